@@ -1,0 +1,30 @@
+/**
+ * The key-value preferences store. Reads are synchronous, answered from an
+ * in-memory mirror that `load` fills once at start-up; writes update the mirror
+ * at once and reach the device's storage in the background (in order).
+ */
+export interface KeyValueStore {
+  load(): Promise<void>;
+  getString(key: string): string | null;
+  setString(key: string, value: string): Promise<void>;
+  getBool(key: string): boolean | null;
+  setBool(key: string, value: boolean): Promise<void>;
+  getInt(key: string): number | null;
+  setInt(key: string, value: number): Promise<void>;
+  getStringList(key: string): string[] | null;
+  setStringList(key: string, value: readonly string[]): Promise<void>;
+  containsKey(key: string): boolean;
+  keys(): string[];
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** The device storage under the mirror: whole-string values by key. */
+export interface KeyValueBackend {
+  readAll(): Promise<[string, string][]>;
+  write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  removeAll(keys: string[]): Promise<void>;
+}
+
+export { MirroredKeyValueStore, MemoryKeyValueBackend, memoryKeyValueStore } from './mirrored_key_value_store';

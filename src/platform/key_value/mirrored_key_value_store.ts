@@ -1,0 +1,141 @@
+import type { KeyValueBackend, KeyValueStore } from './index';
+
+// Values are kept as tagged strings so a typed read of a value stored as
+// another type answers null instead of a wrong value.
+type Stored = { t: 's' | 'b' | 'i' | 'l'; v: string };
+
+function encode(entry: Stored): string {
+  return entry.t + ':' + entry.v;
+}
+
+function decode(raw: string): Stored | null {
+  const tag = raw.slice(0, 2);
+  if (tag === 's:' || tag === 'b:' || tag === 'i:' || tag === 'l:') return { t: tag[0] as Stored['t'], v: raw.slice(2) };
+  return null;
+}
+
+export class MirroredKeyValueStore implements KeyValueStore {
+  private readonly mirror = new Map<string, Stored>();
+  private pending: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly backend: KeyValueBackend,
+    private readonly onWriteError: (error: unknown) => void = () => {},
+  ) {}
+
+  async load(): Promise<void> {
+    const all = await this.backend.readAll();
+    this.mirror.clear();
+    for (const [key, raw] of all) {
+      const entry = decode(raw);
+      if (entry) this.mirror.set(key, entry);
+    }
+  }
+
+  private enqueue(work: () => Promise<void>): Promise<void> {
+    const next = this.pending.then(work).catch((e) => {
+      this.onWriteError(e);
+    });
+    this.pending = next;
+    return next;
+  }
+
+  private set(key: string, entry: Stored): Promise<void> {
+    this.mirror.set(key, entry);
+    return this.enqueue(() => this.backend.write(key, encode(entry)));
+  }
+
+  private get(key: string, t: Stored['t']): string | null {
+    const entry = this.mirror.get(key);
+    return entry && entry.t === t ? entry.v : null;
+  }
+
+  getString(key: string): string | null {
+    return this.get(key, 's');
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.set(key, { t: 's', v: value });
+  }
+
+  getBool(key: string): boolean | null {
+    const v = this.get(key, 'b');
+    return v === null ? null : v === 'true';
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.set(key, { t: 'b', v: String(value) });
+  }
+
+  getInt(key: string): number | null {
+    const v = this.get(key, 'i');
+    if (v === null) return null;
+    const n = Number(v);
+    return Number.isInteger(n) ? n : null;
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    return this.set(key, { t: 'i', v: String(Math.trunc(value)) });
+  }
+
+  getStringList(key: string): string[] | null {
+    const v = this.get(key, 'l');
+    if (v === null) return null;
+    try {
+      const list: unknown = JSON.parse(v);
+      return Array.isArray(list) && list.every((x) => typeof x === 'string') ? list : null;
+    } catch {
+      return null;
+    }
+  }
+
+  setStringList(key: string, value: readonly string[]): Promise<void> {
+    return this.set(key, { t: 'l', v: JSON.stringify(value) });
+  }
+
+  containsKey(key: string): boolean {
+    return this.mirror.has(key);
+  }
+
+  keys(): string[] {
+    return [...this.mirror.keys()];
+  }
+
+  remove(key: string): Promise<void> {
+    this.mirror.delete(key);
+    return this.enqueue(() => this.backend.remove(key));
+  }
+
+  clear(): Promise<void> {
+    const keys = [...this.mirror.keys()];
+    this.mirror.clear();
+    return this.enqueue(() => this.backend.removeAll(keys));
+  }
+
+  /** Resolves when every write so far has reached the backend. */
+  flush(): Promise<void> {
+    return this.pending;
+  }
+}
+
+/** Storage in memory: the local adapter, and what tests use. */
+export class MemoryKeyValueBackend implements KeyValueBackend {
+  readonly data = new Map<string, string>();
+
+  async readAll(): Promise<[string, string][]> {
+    return [...this.data.entries()];
+  }
+  async write(key: string, value: string): Promise<void> {
+    this.data.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.data.delete(key);
+  }
+  async removeAll(keys: string[]): Promise<void> {
+    for (const k of keys) this.data.delete(k);
+  }
+}
+
+export function memoryKeyValueStore(): MirroredKeyValueStore {
+  return new MirroredKeyValueStore(new MemoryKeyValueBackend());
+}

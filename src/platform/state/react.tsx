@@ -1,0 +1,141 @@
+import React, { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
+
+import type { AbstractType } from '@/platform/service_locator';
+
+import { Cubit } from './cubit';
+import { deepEqual } from './equality';
+
+type AnyCubit = Cubit<any>;
+type Slot = { get(): AnyCubit };
+type Scope = ReadonlyMap<AbstractType<AnyCubit>, Slot>;
+
+const ScopeContext = createContext<Scope>(new Map());
+
+function useExtendedScope(type: AbstractType<AnyCubit>, slot: Slot): Scope {
+  const parent = useContext(ScopeContext);
+  return useMemo(() => {
+    const next = new Map(parent);
+    next.set(type, slot);
+    return next;
+  }, [parent, type, slot]);
+}
+
+/**
+ * Makes a state holder for the subtree: created at the first read (or at once
+ * when `lazy` is false) and closed when the provider unmounts.
+ */
+export function CubitProvider<C extends AnyCubit>(props: {
+  type: AbstractType<C>;
+  create: () => C;
+  lazy?: boolean;
+  children: ReactNode;
+}): React.JSX.Element {
+  const { type, create, lazy = true, children } = props;
+  const [slot] = useState(() => {
+    let instance: C | null = null;
+    return {
+      get: () => (instance ??= create()),
+      peek: () => instance,
+    };
+  });
+  if (!lazy) slot.get();
+  useEffect(
+    () => () => {
+      const made = slot.peek();
+      if (made) made.close().catch(() => {});
+    },
+    [slot],
+  );
+  const scope = useExtendedScope(type as AbstractType<AnyCubit>, slot);
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+/** Provides a holder that someone else owns; it is not closed on unmount. */
+export function CubitValueProvider<C extends AnyCubit>(props: { type: AbstractType<C>; value: C; children: ReactNode }): React.JSX.Element {
+  const { type, value, children } = props;
+  const slot = React.useMemo(() => ({ get: () => value as AnyCubit }), [value]);
+  const scope = useExtendedScope(type as AbstractType<AnyCubit>, slot);
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+export class CubitNotProvided extends Error {
+  constructor(name: string) {
+    super(`No ${name} is provided above this view.`);
+  }
+}
+
+export function useCubit<C extends AnyCubit>(type: AbstractType<C>): C {
+  const scope = useContext(ScopeContext);
+  const slot = scope.get(type as AbstractType<AnyCubit>);
+  if (!slot) throw new CubitNotProvided(type.name);
+  return slot.get() as C;
+}
+
+function useSubscribe(cubit: AnyCubit): (onChange: () => void) => () => void {
+  return useMemo(
+    () => (onChange: () => void) => {
+      const sub = cubit.listen(onChange);
+      return () => sub.cancel();
+    },
+    [cubit],
+  );
+}
+
+/**
+ * Reads the holder's state through a selector; the view re-renders only when
+ * the selected value changes (by value equality).
+ */
+export function useCubitState<S, T = S>(type: AbstractType<Cubit<S>>, selector?: (state: S) => T): T {
+  const cubit = useCubit(type);
+  const subscribe = useSubscribe(cubit as AnyCubit);
+  const getState = () => cubit.state;
+  const select = selector ?? ((s: S) => s as unknown as T);
+  return useSyncExternalStoreWithSelector(subscribe, getState, getState, select, deepEqual);
+}
+
+/** Runs `listener` for published states (those passing `listenWhen`); renders its children unchanged. */
+export function CubitListener<S>(props: {
+  type: AbstractType<Cubit<S>>;
+  listener: (state: S) => void;
+  listenWhen?: (previous: S, current: S) => boolean;
+  children?: ReactNode;
+}): React.JSX.Element {
+  const { type, listener, listenWhen, children } = props;
+  const cubit = useCubit(type);
+  const latest = useRef({ listener, listenWhen });
+  useEffect(() => {
+    latest.current = { listener, listenWhen };
+  });
+  useEffect(() => {
+    let previous = cubit.state;
+    const sub = cubit.listen((state) => {
+      const { listener: run, listenWhen: when } = latest.current;
+      const go = when ? when(previous, state) : true;
+      previous = state;
+      if (go) run(state);
+    });
+    return () => sub.cancel();
+  }, [cubit]);
+  return <>{children}</>;
+}
+
+/** Re-renders `builder` when a published state passes `buildWhen` (every change by default). */
+export function CubitBuilder<S>(props: {
+  type: AbstractType<Cubit<S>>;
+  builder: (state: S) => ReactNode;
+  buildWhen?: (previous: S, current: S) => boolean;
+}): React.JSX.Element {
+  const { type, builder, buildWhen } = props;
+  const cubit = useCubit(type);
+  const subscribe = useSubscribe(cubit as AnyCubit);
+  const getState = () => cubit.state;
+  const shown = useSyncExternalStoreWithSelector(
+    subscribe,
+    getState,
+    getState,
+    (s: S) => s,
+    (previous: S, current: S) => (buildWhen ? !buildWhen(previous, current) : previous === current),
+  );
+  return <>{builder(shown)}</>;
+}

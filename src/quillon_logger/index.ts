@@ -1,0 +1,2 @@
+export { LogLevel } from './log_level';
+export { QuillonLogger, LoggedException, errorText, setDefaultLogSinks, getDefaultLogSinks, type LogSinks } from './quillon_logger';
