@@ -9,7 +9,7 @@ export type AbstractType<T> = abstract new (...args: any[]) => T;
 
 export class Token<T> {
   // Keeps T in the type so tokens of different types do not unify.
-  declare readonly __type: T;
+  readonly __type?: T;
   constructor(readonly name: string) {}
 }
 

@@ -1,3 +1,5 @@
+import { StreamController } from '@/core/stream';
+
 import { Cubit } from './cubit';
 import { installCubitObserver } from './observer';
 
@@ -8,6 +10,9 @@ class CounterCubit extends Cubit<{ n: number; tags: string[] }> {
   }
   set(n: number, tags: string[] = []) {
     this.emit({ n, tags });
+  }
+  follow(source: StreamController<number>) {
+    this.track(source.stream.listen((n) => this.set(n)));
   }
 }
 
@@ -47,5 +52,15 @@ describe('Cubit', () => {
     expect(c.state.n).toBe(0);
     expect(seen).toEqual([]);
     expect(errors).toEqual(['CounterCubit: Error: Cannot emit new states after calling close (CounterCubit)']);
+  });
+
+  it('cancels the subscriptions it follows when closed', async () => {
+    const source = new StreamController<number>();
+    const c = new CounterCubit();
+    c.follow(source);
+    source.add(3);
+    expect(c.state.n).toBe(3);
+    await c.close();
+    expect(source.hasListener).toBe(false);
   });
 });

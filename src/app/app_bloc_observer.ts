@@ -1,0 +1,27 @@
+import type { DeveloperLog } from '@/platform/developer_log';
+import { stateTypeName, type Change, type Cubit, type CubitObserver } from '@/platform/state';
+import { errorText, LogLevel } from '@/quillon_logger';
+
+/**
+ * The one observer of every state holder: writes its changes and errors to
+ * the developer log only (not to the crash-report log).
+ */
+export class AppBlocObserver implements CubitObserver {
+  constructor(private readonly developerLog: DeveloperLog) {}
+
+  onChange(holder: Cubit<unknown>, change: Change<unknown>): void {
+    this.write(`onChange(${holder.name}, ${stateTypeName(change.next)})`, LogLevel.info);
+  }
+
+  onError(holder: Cubit<unknown>, error: unknown, stack: string | undefined): void {
+    this.write(`onError(${holder.name}, ${errorText(error)}, ${stack ?? ''})`, LogLevel.error);
+  }
+
+  private write(message: string, level: LogLevel): void {
+    try {
+      this.developerLog.write({ message, level: level.value, time: new Date() });
+    } catch {
+      // Nothing to report a broken developer log to.
+    }
+  }
+}

@@ -1,0 +1,75 @@
+import type { ReactElement } from 'react';
+
+import { AppBlocObserver } from '@/app/app_bloc_observer';
+import { runApp as showRootView } from '@/app/app_host';
+import type { QuillonConfig } from '@/app/config/quillon_config';
+import { devicePlatform, type Platform } from '@/app/di/platform';
+import { initializeDeps } from '@/app/di/initialize_deps';
+import { registerGlobalDeps } from '@/app/di/register_global_deps';
+import { setFrameworkErrorHandler } from '@/app/framework_errors';
+import type { AppProps } from '@/app/root/app';
+import { ThemeModeStore } from '@/app/theme/theme_mode_store';
+import { ConnectionStatus } from '@/connection_status/connection_status';
+import type { FirebasePlatformOptions } from '@/platform/app_config';
+import { locator } from '@/platform/service_locator';
+import { installCubitObserver, installHydratedStorage } from '@/platform/state';
+import { QuillonLogger, setDefaultLogSinks } from '@/quillon_logger';
+
+export type RootViewBuilder = (props: AppProps) => ReactElement;
+
+export interface BootstrapOptions {
+  /** The adapters to run on; the device's own unless a test gives others. */
+  platform?: Platform;
+  /** Shows the root view; the app host unless a test gives another. */
+  runApp?: (element: ReactElement) => void;
+}
+
+/**
+ * The logger for uncaught errors. Until the locator holds one (the first steps
+ * of start-up run before registration) a logger on the same sinks stands in,
+ * so a failure there is still logged.
+ */
+function guardLogger(fallback: QuillonLogger): QuillonLogger {
+  return locator.isRegistered(QuillonLogger) ? locator.get(QuillonLogger) : fallback;
+}
+
+/**
+ * Brings the platform services up in order inside the error guard and shows
+ * the root view. A failing step ends the sequence; the guard logs it as fatal.
+ */
+export async function bootstrap(
+  builder: RootViewBuilder,
+  config: QuillonConfig,
+  options: FirebasePlatformOptions | null,
+  { platform = devicePlatform(config.settings), runApp = showRootView }: BootstrapOptions = {},
+): Promise<void> {
+  // 1. The guard: every uncaught error goes to the logger as fatal.
+  setDefaultLogSinks({ developerLog: platform.developerLog, crashReports: platform.crashReports });
+  const fallbackLogger = new QuillonLogger();
+  const onUncaught = (error: unknown, stack: string | undefined) =>
+    guardLogger(fallbackLogger).exception(error, stack, { fatal: true });
+  platform.installErrorGuard(onUncaught);
+
+  try {
+    // 2. The UI binding is React Native's own and needs no start.
+    // 3. The cloud app.
+    platform.initializeCloud(options);
+    // 4. The persisted-state store and the preferences load their mirrors.
+    await Promise.all([platform.persistedState.load(), platform.keyValue.load()]);
+    installHydratedStorage(platform.persistedState);
+    // 5. Services.
+    registerGlobalDeps(config, platform);
+    // 6. The observer of every state holder made from now on.
+    installCubitObserver(new AppBlocObserver(platform.developerLog));
+    // 9. Errors the UI toolkit reports.
+    setFrameworkErrorHandler((details) => locator.get(QuillonLogger).frameworkError(details));
+    // 10. The stored theme mode.
+    const appTheme = new ThemeModeStore(platform.keyValue).read();
+    // 11. Connectivity, so it is known before the first view.
+    await locator.get(ConnectionStatus).initialize();
+    // 12. The root view.
+    runApp(builder({ appTheme, initializeDependencies: initializeDeps }));
+  } catch (error) {
+    onUncaught(error, error instanceof Error ? error.stack : undefined);
+  }
+}

@@ -1,0 +1,38 @@
+import { FakeConnectivity, type ConnectivityKind } from '@/platform/connectivity';
+
+import { ConnectionStatus } from './connection_status';
+
+describe('ConnectionStatus', () => {
+  it.each<[ConnectivityKind, boolean, boolean]>([
+    ['wifi', true, false],
+    ['mobile', true, true],
+    ['ethernet', false, false],
+    ['vpn', false, false],
+    ['bluetooth', false, false],
+    ['none', false, false],
+    ['other', false, false],
+  ])('on %s: connected %s, mobile %s', async (kind, connected, mobile) => {
+    const status = new ConnectionStatus(new FakeConnectivity(kind));
+    await status.initialize();
+    expect(status.isConnected).toBe(connected);
+    expect(status.isMobileConnection).toBe(mobile);
+  });
+
+  it('follows changes and streams each one, equal values included', async () => {
+    const fake = new FakeConnectivity('wifi');
+    const status = new ConnectionStatus(fake);
+    await status.initialize();
+    const seen: boolean[] = [];
+    status.connectionStream.listen((v) => seen.push(v));
+    fake.set('mobile');
+    expect(status.isMobileConnection).toBe(true);
+    fake.set('ethernet');
+    expect(status.isConnected).toBe(false);
+    expect(seen).toEqual([true, false]);
+  });
+
+  it('is a programming error to read before initialize', () => {
+    const status = new ConnectionStatus(new FakeConnectivity());
+    expect(() => status.isConnected).toThrow('before initialize');
+  });
+});

@@ -1,0 +1,44 @@
+import type { Stream } from '@/core/stream';
+import type { Connectivity, ConnectivityKind } from '@/platform/connectivity';
+
+const isOnline = (kind: ConnectivityKind) => kind === 'wifi' || kind === 'mobile';
+
+/**
+ * Whether the device is online: a Wi-Fi or mobile connection. Every other
+ * kind, Ethernet and VPN included, counts as offline. Start-up awaits
+ * `initialize` before the first view, so the getters are valid after it.
+ */
+export class ConnectionStatus {
+  private last: ConnectivityKind | undefined;
+  private started = false;
+
+  constructor(private readonly connectivity: Connectivity) {}
+
+  async initialize(): Promise<void> {
+    this.last = await this.connectivity.check();
+    if (this.started) return;
+    this.started = true;
+    // Follows the connection for the life of the process.
+    this.connectivity.changes.listen((kind) => {
+      this.last = kind;
+    });
+  }
+
+  private get result(): ConnectivityKind {
+    if (this.last === undefined) throw new Error('ConnectionStatus was read before initialize()');
+    return this.last;
+  }
+
+  get isConnected(): boolean {
+    return isOnline(this.result);
+  }
+
+  get isMobileConnection(): boolean {
+    return this.result === 'mobile';
+  }
+
+  /** A new stream on every read, each mapping the platform's changes to online or offline. */
+  get connectionStream(): Stream<boolean> {
+    return this.connectivity.changes.map(isOnline);
+  }
+}
