@@ -46,6 +46,10 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['*.js', 'scripts/**/*.mjs', 'jest.setup.js'],
+    languageOptions: { globals: { jest: 'readonly', require: 'readonly', module: 'writable', __dirname: 'readonly', process: 'readonly', console: 'readonly' } },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],

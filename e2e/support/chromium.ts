@@ -29,7 +29,6 @@ if (!chromiumPath) {
   const message =
     'Chromium is missing: install Debian\'s "chromium" package or set CHROMIUM_PATH to run the browser tests.';
   if (process.env.CI === 'true') throw new Error(message);
-  // eslint-disable-next-line no-console
   console.warn(`${message} The browser tests are skipped.`);
 }
 

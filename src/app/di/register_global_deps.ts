@@ -11,8 +11,8 @@ import type { Platform } from './platform';
  * each entry fetches only what was registered before it.
  */
 export function registerGlobalDeps(config: QuillonConfig, platform: Platform): void {
-  locator.registerSingleton(PlatformServices, new PlatformServices(platform));
   locator.registerSingleton(QuillonConfig, config);
+  locator.registerSingleton(PlatformServices, new PlatformServices(platform));
   locator.registerLazySingleton(QuillonLogger, () => new QuillonLogger());
   locator.registerSingleton(ConnectionStatus, new ConnectionStatus(platform.connectivity));
 }
