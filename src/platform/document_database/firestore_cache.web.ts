@@ -1,0 +1,11 @@
+import {
+  CACHE_SIZE_UNLIMITED,
+  persistentLocalCache,
+  persistentMultipleTabManager,
+  type FirestoreLocalCache,
+} from 'firebase/firestore';
+
+/** In the browser the cache is kept in IndexedDB, without a size limit, shared by open tabs. */
+export function offlineCache(): FirestoreLocalCache {
+  return persistentLocalCache({ cacheSizeBytes: CACHE_SIZE_UNLIMITED, tabManager: persistentMultipleTabManager() });
+}

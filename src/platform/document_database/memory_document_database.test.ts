@@ -1,0 +1,116 @@
+import { memoryKeyValueStore } from '@/platform/key_value';
+
+import { arrayRemove, arrayUnion, deleteField, orderBy, PermissionDeniedError, where, type DocumentSnapshot } from './index';
+import { MemoryDocumentDatabase } from './memory_document_database';
+
+const flush = () => new Promise<void>((r) => setImmediate(r));
+
+describe('MemoryDocumentDatabase', () => {
+  it('replaces on set, merges deeply with merge, and applies list markers', async () => {
+    const db = new MemoryDocumentDatabase();
+    await db.setDocument('users/u1', { name: 'A', settings: { theme: 'dark', autoplay: true }, tags: ['x'] });
+    await db.setDocument('users/u1', { settings: { theme: 'light' }, tags: arrayUnion('x', 'y') }, { merge: true });
+    expect((await db.getDocument('users/u1')).data()).toEqual({ name: 'A', settings: { theme: 'light', autoplay: true }, tags: ['x', 'y'] });
+    await db.setDocument('users/u1', { tags: arrayRemove('x'), name: deleteField() }, { merge: true });
+    expect((await db.getDocument('users/u1')).data()).toEqual({ settings: { theme: 'light', autoplay: true }, tags: ['y'] });
+    await db.setDocument('users/u1', { only: 1 });
+    expect((await db.getDocument('users/u1')).data()).toEqual({ only: 1 });
+  });
+
+  it('updates existing documents only, with dotted field paths', async () => {
+    const db = new MemoryDocumentDatabase();
+    await expect(db.updateDocument('users/none', { a: 1 })).rejects.toMatchObject({ code: 'not-found' });
+    await db.setDocument('users/u1', { s: { a: 1, b: 2 } });
+    await db.updateDocument('users/u1', { 's.a': 3 });
+    expect((await db.getDocument('users/u1')).data()).toEqual({ s: { a: 3, b: 2 } });
+  });
+
+  it('returns copies, so a caller cannot change what is stored', async () => {
+    const db = new MemoryDocumentDatabase();
+    const data = { list: [1] };
+    await db.setDocument('a/b', data);
+    data.list.push(2);
+    (await db.getDocument('a/b')).data()!.list = [];
+    expect((await db.getDocument('a/b')).data()).toEqual({ list: [1] });
+  });
+
+  it('keeps sub-collections apart from their parent collection, and deletes', async () => {
+    const db = new MemoryDocumentDatabase();
+    await db.setDocument('users/u1', { a: 1 });
+    const id = await db.addDocument('users/u1/favorites', { v: 1 });
+    expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+    expect((await db.getDocuments('users')).docs.map((d) => d.id)).toEqual(['u1']);
+    expect((await db.getDocuments('users/u1/favorites')).docs.map((d) => d.data())).toEqual([{ v: 1 }]);
+    await db.deleteDocument('users/u1');
+    expect((await db.getDocument('users/u1')).exists).toBe(false);
+    expect((await db.getDocuments('users/u1/favorites')).size).toBe(1);
+  });
+
+  it.each([
+    ['id greater than 3', { where: [where('id', '>', 3)] }, ['d4', 'd5']],
+    ['newest by id, limit 1 (texts order after numbers)', { orderBy: [orderBy('id', 'desc')], limit: 1 }, ['text']],
+    ['array membership', { where: [where('extended', 'array-contains', '2.1.1')] }, ['d4']],
+    ['equality', { where: [where('version', '==', '2.1.0')] }, ['d4']],
+    ['range skips other kinds', { where: [where('id', '<', 'z')] }, ['text']],
+  ])('queries: %s', async (_name, query, expected) => {
+    const db = new MemoryDocumentDatabase();
+    await db.seed({
+      'c/d5': { id: 5 },
+      'c/d3': { id: 3 },
+      'c/d4': { id: 4, version: '2.1.0', extended: ['2.1.1'] },
+      'c/text': { id: 'a' },
+    });
+    expect((await db.getDocuments('c', query)).docs.map((d) => d.id)).toEqual(expected);
+  });
+
+  it('streams a document and a collection: now, then after each change', async () => {
+    const db = new MemoryDocumentDatabase();
+    const docs: (unknown | null)[] = [];
+    const sizes: number[] = [];
+    const a = db.watchDocument('c/x').listen((s: DocumentSnapshot) => docs.push(s.data()));
+    const b = db.watchDocuments('c').listen((s) => sizes.push(s.size));
+    await flush();
+    await db.setDocument('c/x', { n: 1 });
+    await db.setDocument('c/y', { n: 2 });
+    await db.setDocument('other/x', { n: 3 });
+    a.cancel();
+    await db.deleteDocument('c/x');
+    b.cancel();
+    await db.deleteDocument('c/y');
+    expect(docs).toEqual([null, { n: 1 }]);
+    expect(sizes).toEqual([0, 1, 2, 1]);
+  });
+
+  it('refuses what the access rules refuse, for the uid set', async () => {
+    const db = new MemoryDocumentDatabase({ rules: ({ path, uid }) => uid !== null && path.startsWith(`users/${uid}`) });
+    await expect(db.setDocument('users/u1', { a: 1 })).rejects.toBeInstanceOf(PermissionDeniedError);
+    db.setCurrentUid('u1');
+    await db.setDocument('users/u1', { a: 1 });
+    await expect(db.getDocument('users/u2')).rejects.toMatchObject({ code: 'permission-denied' });
+    const errors: unknown[] = [];
+    db.watchDocuments('users/u2/favorites').listen(
+      () => {},
+      (e) => errors.push(e),
+    );
+    await flush();
+    expect(errors[0]).toBeInstanceOf(PermissionDeniedError);
+  });
+
+  it('keeps documents, dates included, in the key-value store across instances', async () => {
+    const store = memoryKeyValueStore();
+    const first = new MemoryDocumentDatabase({ store });
+    const when = new Date('2024-03-01T10:00:00Z');
+    await first.setDocument('users/u1/history/videos_history', { date: when, list: [{ at: when }] });
+    await store.setString('doc:broken/doc', '{not json');
+    const second = new MemoryDocumentDatabase({ store });
+    const data = (await second.getDocument('users/u1/history/videos_history')).data()!;
+    expect(data.date).toEqual(when);
+    expect((data.list as { at: Date }[])[0].at).toBeInstanceOf(Date);
+    expect((await second.getDocument('broken/doc')).exists).toBe(false);
+  });
+
+  it.each(['users', 'users//x', 'a/b/c', '', 'a/../b'])('refuses the document path %p', async (path) => {
+    const db = new MemoryDocumentDatabase();
+    await expect(db.getDocument(path)).rejects.toMatchObject({ code: 'invalid-argument' });
+  });
+});

@@ -1,0 +1,217 @@
+import { Stream, type Listener } from '@/core/stream';
+import type { KeyValueStore } from '@/platform/key_value';
+import { QuillonLogger } from '@/quillon_logger';
+
+import { collectionPath, documentPath, lastSegment, parentOf } from './document_path';
+import { cloneValue, merged, replaced, updated } from './document_values';
+import { decodeStored, encodeStored } from './stored_document_codec';
+import { runQuery } from './query_matcher';
+import {
+  DocumentDatabaseError,
+  PermissionDeniedError,
+  type DocumentAccessRules,
+  type DocumentData,
+  type DocumentDatabase,
+  type DocumentQuery,
+  type DocumentSnapshot,
+  type QuerySnapshot,
+  type SetOptions,
+} from './index';
+
+const STORE_PREFIX = 'doc:';
+const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+export interface MemoryDocumentDatabaseOptions {
+  /** Where documents are kept across launches; without one they live in memory only. */
+  store?: KeyValueStore;
+  /** Decides every read and write of the app's own calls; without rules everything is allowed. */
+  rules?: DocumentAccessRules;
+}
+
+type Watcher =
+  | { kind: 'doc'; path: string; listener: Listener<DocumentSnapshot> }
+  | { kind: 'query'; collection: string; query: DocumentQuery | undefined; listener: Listener<QuerySnapshot> };
+
+function snapshot(path: string, data: DocumentData | undefined): DocumentSnapshot {
+  return {
+    id: lastSegment(path),
+    path,
+    exists: data !== undefined,
+    data: () => (data === undefined ? null : cloneValue(data)),
+  };
+}
+
+function querySnapshot(docs: DocumentSnapshot[]): QuerySnapshot {
+  return { docs, empty: docs.length === 0, size: docs.length };
+}
+
+/**
+ * The local document database: documents in memory, kept in a key-value store
+ * when one is given, so they survive a restart. Seeding (the remote settings
+ * and notices the local server publishes) bypasses the access rules; the
+ * app's own calls go through them with the uid set by `setCurrentUid`.
+ */
+export class MemoryDocumentDatabase implements DocumentDatabase {
+  private readonly docs = new Map<string, DocumentData>();
+  private readonly watchers = new Set<Watcher>();
+  private readonly store?: KeyValueStore;
+  private readonly rules?: DocumentAccessRules;
+  private uid: string | null = null;
+
+  constructor(options: MemoryDocumentDatabaseOptions = {}) {
+    this.store = options.store;
+    this.rules = options.rules;
+    if (this.store) this.loadFromStore(this.store);
+  }
+
+  private loadFromStore(store: KeyValueStore): void {
+    for (const key of store.keys()) {
+      if (!key.startsWith(STORE_PREFIX)) continue;
+      const data = decodeStored(store.getString(key));
+      // A stored document that does not read is dropped; the rest still load.
+      if (data) this.docs.set(key.slice(STORE_PREFIX.length), data);
+    }
+  }
+
+  /** The account the access rules see; null when nobody is signed in. */
+  setCurrentUid(uid: string | null): void {
+    this.uid = uid;
+  }
+
+  /** Writes documents as they are (paths to data), past the access rules. */
+  async seed(documents: Readonly<Record<string, DocumentData>>): Promise<void> {
+    const writes: Promise<void>[] = [];
+    for (const [path, data] of Object.entries(documents)) writes.push(this.write(documentPath(path), replaced(data)));
+    await Promise.all(writes);
+  }
+
+  async enableOfflinePersistence(): Promise<void> {
+    // Everything is local already.
+  }
+
+  private check(op: 'read' | 'write', path: string): void {
+    if (this.rules && !this.rules({ op, path, uid: this.uid })) throw new PermissionDeniedError(op, path);
+  }
+
+  async getDocument(path: string): Promise<DocumentSnapshot> {
+    const p = documentPath(path);
+    this.check('read', p);
+    return snapshot(p, this.docs.get(p));
+  }
+
+  async setDocument(path: string, data: DocumentData, options: SetOptions = {}): Promise<void> {
+    const p = documentPath(path);
+    this.check('write', p);
+    const stored = options.merge ? merged(this.docs.get(p) ?? null, data) : replaced(data);
+    await this.write(p, stored);
+  }
+
+  async updateDocument(path: string, data: DocumentData): Promise<void> {
+    const p = documentPath(path);
+    this.check('write', p);
+    const current = this.docs.get(p);
+    if (!current) throw new DocumentDatabaseError('not-found', `No document to update: ${p}`);
+    await this.write(p, updated(current, data));
+  }
+
+  async deleteDocument(path: string): Promise<void> {
+    const p = documentPath(path);
+    this.check('write', p);
+    await this.write(p, undefined);
+  }
+
+  async addDocument(collection: string, data: DocumentData): Promise<string> {
+    const id = this.newDocumentId(collection);
+    await this.setDocument(`${collectionPath(collection)}/${id}`, data);
+    return id;
+  }
+
+  newDocumentId(collection: string): string {
+    collectionPath(collection);
+    const bytes = new Uint8Array(20);
+    globalThis.crypto.getRandomValues(bytes);
+    let id = '';
+    for (const b of bytes) id += ID_ALPHABET[b % ID_ALPHABET.length];
+    return id;
+  }
+
+  async getDocuments(collection: string, query?: DocumentQuery): Promise<QuerySnapshot> {
+    const c = collectionPath(collection);
+    this.check('read', c);
+    return this.runQuery(c, query);
+  }
+
+  watchDocument(path: string): Stream<DocumentSnapshot> {
+    return new Stream<DocumentSnapshot>((listener) => {
+      let p: string;
+      try {
+        p = documentPath(path);
+        this.check('read', p);
+      } catch (e) {
+        this.later(() => listener.onError?.(e));
+        return () => {};
+      }
+      const watcher: Watcher = { kind: 'doc', path: p, listener };
+      this.watchers.add(watcher);
+      this.later(() => {
+        if (this.watchers.has(watcher)) listener.onData(snapshot(p, this.docs.get(p)));
+      });
+      return () => this.watchers.delete(watcher);
+    });
+  }
+
+  watchDocuments(collection: string, query?: DocumentQuery): Stream<QuerySnapshot> {
+    return new Stream<QuerySnapshot>((listener) => {
+      let c: string;
+      try {
+        c = collectionPath(collection);
+        this.check('read', c);
+      } catch (e) {
+        this.later(() => listener.onError?.(e));
+        return () => {};
+      }
+      const watcher: Watcher = { kind: 'query', collection: c, query, listener };
+      this.watchers.add(watcher);
+      this.later(() => {
+        if (this.watchers.has(watcher)) listener.onData(this.runQuery(c, query));
+      });
+      return () => this.watchers.delete(watcher);
+    });
+  }
+
+  // First snapshots arrive asynchronously, as the cloud database's do. A
+  // resolved promise, not a timer, so tests with fake timers still get them.
+  private later(fn: () => void): void {
+    Promise.resolve()
+      .then(fn)
+      .catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'A document listener failed' }));
+  }
+
+  private runQuery(collection: string, query: DocumentQuery | undefined): QuerySnapshot {
+    const rows: [string, DocumentData][] = [];
+    const prefix = collection + '/';
+    for (const [path, data] of this.docs) {
+      if (path.startsWith(prefix) && !path.slice(prefix.length).includes('/')) rows.push([lastSegment(path), data]);
+    }
+    const ids = runQuery(rows, query);
+    return querySnapshot(ids.map((id) => snapshot(prefix + id, this.docs.get(prefix + id))));
+  }
+
+  private async write(path: string, data: DocumentData | undefined): Promise<void> {
+    if (data === undefined) this.docs.delete(path);
+    else this.docs.set(path, data);
+    this.notify(path);
+    if (!this.store) return;
+    if (data === undefined) await this.store.remove(STORE_PREFIX + path);
+    else await this.store.setString(STORE_PREFIX + path, encodeStored(data));
+  }
+
+  private notify(path: string): void {
+    const collection = parentOf(path);
+    for (const w of [...this.watchers]) {
+      if (!this.watchers.has(w)) continue;
+      if (w.kind === 'doc' && w.path === path) w.listener.onData(snapshot(path, this.docs.get(path)));
+      else if (w.kind === 'query' && w.collection === collection) w.listener.onData(this.runQuery(collection, w.query));
+    }
+  }
+}
