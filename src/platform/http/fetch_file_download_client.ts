@@ -1,0 +1,126 @@
+import type { FileSystem } from '@/platform/file_system';
+
+import { parseContentLength, parseContentRange } from './content_range';
+import { HttpStatusFailure, abortError } from './download_failures';
+import type { DownloadHead, FileDownloadClient, FileDownloadRequest, FileDownloadResult } from './index';
+import { platformFetch } from './platform_fetch';
+import { SocketFailure } from './socket_failure';
+
+// Bytes gathered before one write to the file: large enough to keep writes
+// few, small enough that memory stays flat whatever the file's size.
+const BLOCK = 512 * 1024;
+
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return 'an invalid address';
+  }
+}
+
+/** Ranged downloads with `fetch`: the body is read as a stream and written block by block. */
+export class FetchFileDownloadClient implements FileDownloadClient {
+  constructor(
+    private readonly files: FileSystem,
+    private readonly fetchFn: typeof fetch = platformFetch,
+  ) {}
+
+  async download(request: FileDownloadRequest): Promise<FileDownloadResult> {
+    const { signal } = request;
+    if (signal.aborted) throw abortError();
+    let response: Response;
+    try {
+      response = await this.fetchFn(request.url, { method: 'GET', headers: request.headers, signal });
+    } catch (e) {
+      if (signal.aborted) throw abortError();
+      throw new SocketFailure(`No answer to a download from ${originOf(request.url)}`, e);
+    }
+    if (response.status < 200 || response.status > 299) {
+      await response.body?.cancel().catch(() => {});
+      throw new HttpStatusFailure(response.status);
+    }
+    const head: DownloadHead = {
+      status: response.status,
+      contentLength: parseContentLength(response.headers.get('content-length')),
+      range: response.status === 206 ? parseContentRange(response.headers.get('content-range')) : null,
+    };
+    let path: string;
+    try {
+      path = await request.destination(head);
+    } catch (e) {
+      await response.body?.cancel().catch(() => {});
+      throw e;
+    }
+    const writer = await this.files.openWrite(path, { append: true });
+    let received = 0;
+    try {
+      const body = response.body;
+      if (body) received = await this.pump(body, writer, head.contentLength, request);
+    } finally {
+      await writer.close();
+    }
+    if (signal.aborted) throw abortError();
+    return { head, path, received };
+  }
+
+  private async pump(
+    body: ReadableStream<Uint8Array>,
+    writer: { write(bytes: Uint8Array): Promise<void> },
+    total: number,
+    request: FileDownloadRequest,
+  ): Promise<number> {
+    const reader = body.getReader();
+    const onAbort = () => {
+      reader.cancel().catch(() => {});
+    };
+    request.signal.addEventListener('abort', onAbort);
+    const block = new Uint8Array(BLOCK);
+    let filled = 0;
+    let received = 0;
+    const flush = async () => {
+      if (filled === 0) return;
+      await writer.write(block.subarray(0, filled));
+      received += filled;
+      filled = 0;
+      if (!request.signal.aborted) request.onProgress(received, total);
+    };
+    try {
+      for (;;) {
+        let chunk: ReadableStreamReadResult<Uint8Array>;
+        try {
+          chunk = await reader.read();
+        } catch (e) {
+          if (request.signal.aborted) break;
+          throw new SocketFailure('The connection broke during a download', e);
+        }
+        if (chunk.done || request.signal.aborted) break;
+        let bytes = chunk.value;
+        while (bytes.length > 0) {
+          if (filled === 0 && bytes.length >= BLOCK) {
+            await writer.write(bytes);
+            received += bytes.length;
+            if (!request.signal.aborted) request.onProgress(received, total);
+            bytes = bytes.subarray(bytes.length);
+            continue;
+          }
+          const take = Math.min(BLOCK - filled, bytes.length);
+          block.set(bytes.subarray(0, take), filled);
+          filled += take;
+          bytes = bytes.subarray(take);
+          if (filled === BLOCK) await flush();
+        }
+      }
+    } finally {
+      // Bytes already received are kept, also when the transfer fails or is stopped.
+      if (filled > 0) {
+        const rest = block.subarray(0, filled);
+        filled = 0;
+        await writer.write(rest);
+        received += rest.length;
+        if (!request.signal.aborted) request.onProgress(received, total);
+      }
+      request.signal.removeEventListener('abort', onAbort);
+    }
+    return received;
+  }
+}
