@@ -1,0 +1,45 @@
+import { asMap, reqInt, reqList } from '@/language_repository/models/json_fields';
+import type { Team } from '@/language_repository/models/team';
+import { Video } from '@/language_repository/models/video';
+import { deepEqual } from '@/platform/state';
+
+/** The ordered videos of a plan day. */
+export class DayVideos {
+  constructor(
+    readonly dayOrder: number,
+    readonly videos: readonly Video[],
+  ) {}
+
+  static fromDBPlanVideos(
+    node: unknown,
+    translationId: string | null,
+    countryName: string | null,
+    planId: string,
+    dayId: string,
+    team: Team | null,
+  ): DayVideos {
+    const m = asMap(node, 'day_videos');
+    const order = reqInt(m, 'order');
+    return new DayVideos(order, Video.fromDBPlanVideos(reqList(m, 'videos'), translationId, countryName, planId, dayId, team));
+  }
+
+  copyWith(videos: readonly Video[]): DayVideos {
+    return new DayVideos(this.dayOrder, videos);
+  }
+
+  equals(o: unknown): boolean {
+    return o instanceof DayVideos && o.dayOrder === this.dayOrder && deepEqual(o.videos, this.videos);
+  }
+
+  toMap(): Record<string, unknown> {
+    return { dayOrder: this.dayOrder, videos: this.videos.map((v) => v.toMap()) };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+
+  toString(): string {
+    return `DayVideos(dayOrder: ${this.dayOrder}, videos: ${this.videos.length})`;
+  }
+}

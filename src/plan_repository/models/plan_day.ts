@@ -1,0 +1,91 @@
+import { asMap, isJsonMap, reqInt, reqText } from '@/language_repository/models/json_fields';
+import { LanguageContent } from '@/language_repository/models/language_content';
+import type { Team } from '@/language_repository/models/team';
+
+import { DayVideos } from './day_videos';
+import { Prayer } from './prayer';
+import { ReflectionQuestion } from './reflection_question';
+
+/** One day of a reading plan. */
+export class PlanDay extends LanguageContent {
+  constructor(
+    /** The day's key in the tree, or "day" and its list index. */
+    readonly id: string,
+    /** The day's order number as stored. */
+    readonly day: number,
+    readonly description: string,
+    readonly dayVideos: DayVideos,
+    readonly prayer: Prayer,
+    readonly reflection: ReflectionQuestion,
+  ) {
+    super();
+  }
+
+  static fromDB(node: unknown, dayId: string, translationId: string | null, countryName: string | null, planId: string, team: Team | null): PlanDay {
+    const m = asMap(node, 'day');
+    const day = reqInt(m, 'day_order');
+    const description = reqText(m, 'day_description');
+    const videos = DayVideos.fromDBPlanVideos(asMap(m.day_videos, 'day_videos'), translationId, countryName, planId, dayId, team);
+    const prayer = Prayer.fromDBPlansPrayer(asMap(m.prayer, 'prayer'));
+    const reflection = ReflectionQuestion.fromDBPlansReflection(asMap(m.reflection, 'reflection'));
+    return new PlanDay(dayId, day, description, videos, prayer, reflection);
+  }
+
+  /**
+   * The days of a plan from a map of day nodes (keys are the day ids, in the
+   * map's order) or a list (ids day0, day1, ...). Any fault in any day gives
+   * no days at all; nothing is logged.
+   */
+  static listFromDBPlanDay(days: unknown, translationId: string | null, countryName: string | null, planId: string, team: Team | null): PlanDay[] {
+    try {
+      const out: PlanDay[] = [];
+      if (isJsonMap(days)) {
+        for (const key of Object.keys(days)) out.push(PlanDay.fromDB(days[key], key, translationId, countryName, planId, team));
+      } else if (Array.isArray(days)) {
+        days.forEach((node, i) => out.push(PlanDay.fromDB(node, `day${i}`, translationId, countryName, planId, team)));
+        // A sparse list (a gap) is as faulty as a null element.
+        if (out.length !== days.length) return [];
+      } else {
+        return [];
+      }
+      return out;
+    } catch {
+      return [];
+    }
+  }
+
+  copyWith(changes: { dayVideos?: DayVideos }): PlanDay {
+    return new PlanDay(this.id, this.day, this.description, changes.dayVideos ?? this.dayVideos, this.prayer, this.reflection);
+  }
+
+  equals(o: unknown): boolean {
+    return (
+      o instanceof PlanDay &&
+      o.id === this.id &&
+      o.day === this.day &&
+      o.description === this.description &&
+      o.dayVideos.equals(this.dayVideos) &&
+      o.prayer.equals(this.prayer) &&
+      o.reflection.equals(this.reflection)
+    );
+  }
+
+  toMap(): Record<string, unknown> {
+    return {
+      day_id: this.id,
+      day: this.day,
+      day_description: this.description,
+      day_videos: this.dayVideos.toMap(),
+      prayer: this.prayer.toMap(),
+      reflection: this.reflection.toMap(),
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+
+  toString(): string {
+    return `PlanDay(id: ${this.id}, day: ${this.day}, description: ${this.description}, dayVideos: ${this.dayVideos.toString()}, prayer: ${this.prayer.toString()}, reflection: ${this.reflection.toString()})`;
+  }
+}

@@ -1,0 +1,43 @@
+import { asMap, reqInt, reqList } from '@/language_repository/models/json_fields';
+
+/** The base of a plan day's reflection content. */
+export abstract class Reflection {
+  constructor(readonly order: number) {}
+}
+
+/** The reflection questions of a plan day. Equality over order and questions. */
+export class ReflectionQuestion extends Reflection {
+  constructor(
+    order: number,
+    readonly questions: readonly string[],
+  ) {
+    super(order);
+  }
+
+  static fromDBPlansReflection(node: unknown): ReflectionQuestion {
+    const m = asMap(node, 'reflection');
+    const questions: string[] = [];
+    for (const q of reqList(m, 'questions')) {
+      if (typeof q !== 'string') throw new TypeError('"questions" should hold texts');
+      questions.push(q);
+    }
+    return new ReflectionQuestion(reqInt(m, 'order'), questions);
+  }
+
+  equals(o: unknown): boolean {
+    return (
+      o instanceof ReflectionQuestion &&
+      o.order === this.order &&
+      o.questions.length === this.questions.length &&
+      o.questions.every((q, i) => q === this.questions[i])
+    );
+  }
+
+  toMap(): Record<string, unknown> {
+    return { order: this.order, questions: [...this.questions] };
+  }
+
+  toString(): string {
+    return `ReflectionQuestion(order: ${this.order}, questions: ${JSON.stringify(this.questions)})`;
+  }
+}

@@ -1,0 +1,148 @@
+import { Stream, type Listener } from '@/core/stream';
+import { QuillonLogger } from '@/quillon_logger';
+
+import { isPlainKey } from './plain_key';
+import { treePath } from './tree_path';
+import type { TreeDatabase } from './index';
+
+type Node = Record<string, unknown>;
+
+function isMap(v: unknown): v is Node {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function clone(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(clone);
+  if (isMap(v)) {
+    const out: Node = {};
+    for (const k of Object.keys(v)) out[k] = clone(v[k]);
+    return out;
+  }
+  return v;
+}
+
+function child(v: unknown, key: string): unknown {
+  if (Array.isArray(v)) return /^\d+$/.test(key) ? v[Number(key)] : undefined;
+  return isMap(v) ? v[key] : undefined;
+}
+
+function segmentsOf(path: string): string[] {
+  const segments = treePath(path);
+  const bad = segments.find((s) => !isPlainKey(s));
+  if (bad !== undefined) throw new Error(`Invalid key in tree path: ${JSON.stringify(bad)}`);
+  return segments;
+}
+
+interface Watcher {
+  path: string[];
+  listener: Listener<unknown>;
+  last: string;
+}
+
+/**
+ * The local tree database: one JSON tree in memory, seeded from the local
+ * server's /db/.json or from an object. `setValue` changes a node at run time
+ * and every follower of that node, of a node above it or below it hears of it.
+ *
+ * Map order: a node's keys keep the order in which the seed delivered them
+ * (JavaScript objects always list integer-like keys first, in numeric order,
+ * which matches what the cloud database delivers for those).
+ */
+export class MemoryTreeDatabase implements TreeDatabase {
+  private root: unknown = null;
+  private readonly watchers = new Set<Watcher>();
+
+  constructor(tree: unknown = null) {
+    this.root = clone(tree ?? null);
+  }
+
+  async enableOfflinePersistence(): Promise<void> {
+    // Everything is local already.
+  }
+
+  /** Replaces the whole tree. */
+  seed(tree: unknown): void {
+    this.setValue('', tree);
+  }
+
+  /** The value at a path, as a copy; null when absent. */
+  valueAt(path: string): unknown {
+    let v: unknown = this.root;
+    for (const s of segmentsOf(path)) v = child(v, s);
+    return v === undefined ? null : clone(v);
+  }
+
+  /** Writes (or with null removes) the node at `path`, creating maps on the way. */
+  setValue(path: string, value: unknown): void {
+    const segments = segmentsOf(path);
+    const stored = value === undefined ? null : clone(value);
+    if (segments.length === 0) {
+      this.root = stored;
+    } else {
+      if (!isMap(this.root) && !Array.isArray(this.root)) this.root = {};
+      let parent = this.root as Node;
+      for (const s of segments.slice(0, -1)) {
+        const next = child(parent, s);
+        if (!isMap(next) && !Array.isArray(next)) (parent as Node)[s] = {};
+        parent = child(parent, s) as Node;
+      }
+      const last = segments[segments.length - 1];
+      if (stored === null) delete parent[last];
+      else parent[last] = stored;
+    }
+    this.notify(segments);
+  }
+
+  onValue(path: string): Stream<unknown> {
+    return new Stream<unknown>((listener) => {
+      let segments: string[];
+      try {
+        segments = segmentsOf(path);
+      } catch (e) {
+        this.later(() => listener.onError?.(e));
+        return () => {};
+      }
+      const watcher: Watcher = { path: segments, listener, last: '' };
+      this.watchers.add(watcher);
+      this.later(() => {
+        if (!this.watchers.has(watcher) || watcher.last !== '') return;
+        const value = this.valueAt(path);
+        watcher.last = JSON.stringify(value);
+        listener.onData(value);
+      });
+      return () => this.watchers.delete(watcher);
+    });
+  }
+
+  async once(path: string): Promise<unknown> {
+    return this.valueAt(path);
+  }
+
+  async fetch(path: string): Promise<unknown> {
+    return this.valueAt(path);
+  }
+
+  // First values arrive asynchronously, as the cloud database's do. A resolved
+  // promise, not a timer, so tests with fake timers still get them.
+  private later(fn: () => void): void {
+    Promise.resolve()
+      .then(fn)
+      .catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'A tree listener failed' }));
+  }
+
+  private notify(changed: string[]): void {
+    for (const w of [...this.watchers]) {
+      if (!this.watchers.has(w)) continue;
+      const n = Math.min(w.path.length, changed.length);
+      let related = true;
+      for (let i = 0; i < n && related; i++) related = w.path[i] === changed[i];
+      if (!related) continue;
+      const value = this.valueAt(w.path.join('/'));
+      const text = JSON.stringify(value);
+      // Only a real change of the followed node is an event.
+      if (text === w.last) continue;
+      w.last = text;
+      w.listener.onData(value);
+    }
+  }
+}
