@@ -1,0 +1,261 @@
+import { Stream, StreamController } from '@/core/stream';
+import type { KeyValueStore } from '@/platform/key_value';
+
+import { DEFAULT_PASSWORD_ITERATIONS, hashPassword, verifyPassword, type PasswordHash } from './password_hash';
+import { AuthServiceError } from './auth_service_error';
+import { APPLE_PROVIDER, GOOGLE_PROVIDER, PASSWORD_PROVIDER } from './provider_ids';
+import type { AppleSignInResult, AuthAccount, AuthService } from './index';
+
+const ACCOUNTS_KEY = 'local_auth.accounts';
+const CURRENT_KEY = 'local_auth.current_user';
+
+interface StoredAccount extends AuthAccount {
+  readonly password: PasswordHash | null;
+}
+
+interface FixedIdentity {
+  readonly uid: string;
+  readonly email: string;
+  readonly displayName: string;
+  readonly provider: string;
+}
+
+/** The identity the local "Google" sign-in always picks. */
+export const LOCAL_GOOGLE_IDENTITY: FixedIdentity = {
+  uid: 'local-google-user',
+  email: 'google.user@example.com',
+  displayName: 'Local Google User',
+  provider: GOOGLE_PROVIDER,
+};
+
+/** The identity the local "Apple" sign-in always picks. */
+export const LOCAL_APPLE_IDENTITY: FixedIdentity = {
+  uid: 'local-apple-user',
+  email: 'apple.user@example.com',
+  displayName: 'Local Apple User',
+  provider: APPLE_PROVIDER,
+};
+
+const LOCAL_APPLE_CODE = 'local-apple-authorization-code';
+
+export interface LocalAuthOptions {
+  /** Where accounts and the signed-in user are kept; it must be loaded already. */
+  store: KeyValueStore;
+  /** PBKDF2 rounds; tests lower it to stay fast. */
+  passwordIterations?: number;
+}
+
+function fail(code: string, message: string): never {
+  throw new AuthServiceError(code, message);
+}
+
+function publicAccount(a: StoredAccount): AuthAccount {
+  return { uid: a.uid, email: a.email, displayName: a.displayName, photoUrl: a.photoUrl, isAnonymous: a.isAnonymous, providerIds: [...a.providerIds] };
+}
+
+function normalEmail(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+function newUid(): string {
+  const bytes = new Uint8Array(14);
+  globalThis.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'[b % 62]).join('');
+}
+
+/**
+ * The local backend's authentication: accounts on the device, with salted,
+ * slow password hashes, persisted to the key-value store with the signed-in
+ * user. "Google" and "Apple" sign a fixed local identity in, so those flows
+ * can be walked without the providers.
+ */
+export class LocalAuthService implements AuthService {
+  private readonly store: KeyValueStore;
+  private readonly iterations: number;
+  private readonly accounts = new Map<string, StoredAccount>();
+  private current: string | null;
+  private readonly changes = new StreamController<AuthAccount | null>();
+  private version = 0;
+
+  constructor(options: LocalAuthOptions) {
+    this.store = options.store;
+    this.iterations = options.passwordIterations ?? DEFAULT_PASSWORD_ITERATIONS;
+    for (const a of this.readAccounts()) this.accounts.set(a.uid, a);
+    const current = this.store.getString(CURRENT_KEY);
+    this.current = current !== null && this.accounts.has(current) ? current : null;
+  }
+
+  private readAccounts(): StoredAccount[] {
+    const text = this.store.getString(ACCOUNTS_KEY);
+    if (text === null) return [];
+    try {
+      const parsed: unknown = JSON.parse(text);
+      return Array.isArray(parsed) ? (parsed as StoredAccount[]).filter((a) => typeof a?.uid === 'string') : [];
+    } catch {
+      // Unreadable accounts are dropped: the device starts signed out.
+      return [];
+    }
+  }
+
+  get currentUser(): AuthAccount | null {
+    const a = this.current === null ? undefined : this.accounts.get(this.current);
+    return a ? publicAccount(a) : null;
+  }
+
+  userChanges(): Stream<AuthAccount | null> {
+    return new Stream<AuthAccount | null>((l) => {
+      const seen = this.version;
+      const sub = this.changes.stream.listen(l.onData, l.onError, l.onDone);
+      let active = true;
+      // The state at subscription time arrives asynchronously, as the cloud service's does.
+      queueMicrotask(() => {
+        if (active && this.version === seen) l.onData(this.currentUser);
+      });
+      return () => {
+        active = false;
+        sub.cancel();
+      };
+    });
+  }
+
+  private async commit(current: string | null): Promise<void> {
+    this.current = current;
+    await this.store.setString(ACCOUNTS_KEY, JSON.stringify([...this.accounts.values()]));
+    if (current === null) await this.store.remove(CURRENT_KEY);
+    else await this.store.setString(CURRENT_KEY, current);
+    this.version++;
+    this.changes.add(this.currentUser);
+  }
+
+  private requireCurrent(): StoredAccount {
+    const a = this.current === null ? undefined : this.accounts.get(this.current);
+    if (!a) fail('no-current-user', 'No user is signed in');
+    return a;
+  }
+
+  private byEmail(email: string): StoredAccount | undefined {
+    const wanted = normalEmail(email);
+    for (const a of this.accounts.values()) if (a.email !== null && normalEmail(a.email) === wanted) return a;
+    return undefined;
+  }
+
+  private checkEmail(email: string): void {
+    if (!/^[^\s@]+@[^\s@]+$/.test(email.trim())) fail('invalid-email', 'The e-mail address is badly formatted');
+  }
+
+  async signInAnonymously(): Promise<void> {
+    const uid = newUid();
+    this.accounts.set(uid, { uid, email: null, displayName: null, photoUrl: null, isAnonymous: true, providerIds: [], password: null });
+    await this.leaveAnonymous();
+    await this.commit(uid);
+  }
+
+  // An anonymous account cannot be signed into again once left, so it goes.
+  private async leaveAnonymous(): Promise<void> {
+    const a = this.current === null ? undefined : this.accounts.get(this.current);
+    if (a?.isAnonymous) this.accounts.delete(a.uid);
+  }
+
+  async signInWithEmailAndPassword(email: string, password: string): Promise<void> {
+    this.checkEmail(email);
+    const a = this.byEmail(email);
+    // One answer for an unknown address and a wrong password, as the cloud service gives.
+    if (!a?.password || !(await verifyPassword(password, a.password))) fail('invalid-credential', 'The e-mail address or the password is wrong');
+    await this.leaveAnonymous();
+    await this.commit(a.uid);
+  }
+
+  async createUserWithEmailAndPassword(email: string, password: string): Promise<void> {
+    this.checkEmail(email);
+    if (this.byEmail(email)) fail('email-already-in-use', 'The e-mail address is already in use by another account');
+    if (password.length < 6) fail('weak-password', 'The password must be at least 6 characters long');
+    const uid = newUid();
+    const hash = await hashPassword(password, this.iterations);
+    this.accounts.set(uid, {
+      uid,
+      email: email.trim(),
+      displayName: null,
+      photoUrl: null,
+      isAnonymous: false,
+      providerIds: [PASSWORD_PROVIDER],
+      password: hash,
+    });
+    await this.leaveAnonymous();
+    await this.commit(uid);
+  }
+
+  private async signInFixed(identity: FixedIdentity): Promise<void> {
+    if (!this.accounts.has(identity.uid)) {
+      this.accounts.set(identity.uid, {
+        uid: identity.uid,
+        email: identity.email,
+        displayName: identity.displayName,
+        photoUrl: null,
+        isAnonymous: false,
+        providerIds: [identity.provider],
+        password: null,
+      });
+    }
+    await this.leaveAnonymous();
+    await this.commit(identity.uid);
+  }
+
+  private reauthenticateFixed(identity: FixedIdentity): void {
+    const a = this.requireCurrent();
+    if (a.email === null || normalEmail(a.email) !== identity.email) fail('user-mismatch', 'The chosen account is not the signed-in account');
+  }
+
+  signInWithGoogle(): Promise<void> {
+    return this.signInFixed(LOCAL_GOOGLE_IDENTITY);
+  }
+
+  async reauthenticateWithGoogle(): Promise<void> {
+    this.reauthenticateFixed(LOCAL_GOOGLE_IDENTITY);
+  }
+
+  async signOutOfGoogle(): Promise<void> {
+    // Nothing is remembered about the local Google choice.
+  }
+
+  async signInWithApple(): Promise<AppleSignInResult> {
+    await this.signInFixed(LOCAL_APPLE_IDENTITY);
+    return { authorizationCode: LOCAL_APPLE_CODE };
+  }
+
+  async reauthenticateWithApple(): Promise<AppleSignInResult> {
+    this.reauthenticateFixed(LOCAL_APPLE_IDENTITY);
+    return { authorizationCode: LOCAL_APPLE_CODE };
+  }
+
+  async reauthenticateWithPassword(email: string, password: string): Promise<void> {
+    const current = this.requireCurrent();
+    const a = this.byEmail(email);
+    if (!a || a.uid !== current.uid) fail('user-mismatch', 'The credential is not of the signed-in account');
+    if (!a.password || !(await verifyPassword(password, a.password))) fail('wrong-password', 'The password is wrong');
+  }
+
+  async sendPasswordResetEmail(email: string): Promise<void> {
+    this.checkEmail(email);
+    // The local backend sends no mail; the request succeeds as the cloud service's does for any address.
+  }
+
+  async updateEmail(newEmail: string): Promise<void> {
+    const a = this.requireCurrent();
+    this.checkEmail(newEmail);
+    const other = this.byEmail(newEmail);
+    if (other && other.uid !== a.uid) fail('email-already-in-use', 'The e-mail address is already in use by another account');
+    this.accounts.set(a.uid, { ...a, email: newEmail.trim() });
+    await this.commit(a.uid);
+  }
+
+  async deleteCurrentUser(): Promise<void> {
+    const a = this.requireCurrent();
+    this.accounts.delete(a.uid);
+    await this.commit(null);
+  }
+
+  async signOut(): Promise<void> {
+    await this.leaveAnonymous();
+    await this.commit(null);
+  }
+}

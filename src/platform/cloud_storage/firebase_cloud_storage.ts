@@ -1,0 +1,73 @@
+import { getApp, FirebaseError } from 'firebase/app';
+import { deleteObject, getDownloadURL, getStorage, ref, uploadBytes, type FirebaseStorage } from 'firebase/storage';
+
+import { CloudStorageError, checkedStoragePath } from './cloud_storage_error';
+import type { CloudStorage } from './index';
+
+/** The host of the storage's download URLs. */
+export const STORAGE_DOWNLOAD_HOST = 'firebasestorage.googleapis.com';
+
+function translated(e: unknown): unknown {
+  if (!(e instanceof FirebaseError)) return e;
+  switch (e.code) {
+    case 'storage/object-not-found':
+      return new CloudStorageError('not-found', e.message);
+    case 'storage/unauthorized':
+    case 'storage/unauthenticated':
+      return new CloudStorageError('unauthorized', e.message);
+    case 'storage/invalid-url':
+    case 'storage/invalid-argument':
+      return new CloudStorageError('invalid-argument', e.message);
+    default:
+      return new CloudStorageError('unknown', `${e.code}: ${e.message}`);
+  }
+}
+
+async function guarded<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (e) {
+    throw translated(e);
+  }
+}
+
+/** Cloud Storage of the default cloud app, in its default bucket. */
+export class FirebaseCloudStorage implements CloudStorage {
+  private instance: FirebaseStorage | null = null;
+
+  private get storage(): FirebaseStorage {
+    this.instance ??= getStorage(getApp());
+    return this.instance;
+  }
+
+  uploadFile(path: string, localUri: string): Promise<void> {
+    const p = checkedStoragePath(path);
+    return guarded(async () => {
+      // The JS client uploads blobs; a local file's address reads as one through fetch.
+      const response = await fetch(localUri);
+      const blob = await response.blob();
+      await uploadBytes(ref(this.storage, p), blob, blob.type ? { contentType: blob.type } : undefined);
+    });
+  }
+
+  uploadBytes(path: string, bytes: Uint8Array, contentType?: string): Promise<void> {
+    const p = checkedStoragePath(path);
+    return guarded(async () => {
+      await uploadBytes(ref(this.storage, p), bytes, contentType ? { contentType } : undefined);
+    });
+  }
+
+  downloadUrl(path: string): Promise<string> {
+    const p = checkedStoragePath(path);
+    return guarded(() => getDownloadURL(ref(this.storage, p)));
+  }
+
+  deleteByUrl(url: string): Promise<void> {
+    if (!this.isStorageUrl(url)) return Promise.reject(new CloudStorageError('invalid-argument', 'Not a download URL of this storage'));
+    return guarded(() => deleteObject(ref(this.storage, url)));
+  }
+
+  isStorageUrl(url: string): boolean {
+    return url.includes(STORAGE_DOWNLOAD_HOST);
+  }
+}
