@@ -26,8 +26,11 @@ const ODD_VALUES: unknown[] = [null, 0, 2.5, -1, true, '', ' ', '::', ';', '1:',
 
 /** Every path to a value under the node, as key lists. */
 function paths(node: unknown, prefix: (string | number)[] = [], out: (string | number)[][] = []): (string | number)[][] {
-  if (Array.isArray(node)) node.forEach((v, i) => (out.push([...prefix, i]), paths(v, [...prefix, i], out)));
-  else if (node && typeof node === 'object') for (const k of Object.keys(node)) out.push([...prefix, k]), paths((node as Node)[k], [...prefix, k], out);
+  const keys = Array.isArray(node) ? node.map((_, i) => i) : node && typeof node === 'object' ? Object.keys(node) : [];
+  for (const key of keys) {
+    out.push([...prefix, key]);
+    paths((node as any)[key], [...prefix, key], out);
+  }
   return out;
 }
 
