@@ -1,0 +1,251 @@
+import { promises as fs } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join } from 'node:path';
+
+import { fileSource, generatedSource, mediaFlags, sendBody, type BodySource } from './body';
+import { jsonWithOrigin, mediaDir, rawDemo, type DemoContent } from './demo';
+import { decodePathSegments, resolveInside } from './safe_path';
+import { answerWebApi } from './web_api';
+
+export type ServerOptions = {
+  /** 0 picks any free port; 8080 when not given. */
+  port?: number;
+  /** Default "127.0.0.1". */
+  host?: string;
+  /** The exported web build (dist/); null or absent serves no web app. */
+  webRoot?: string | null;
+};
+
+export type RunningServer = { url: string; port: number; close(): Promise<void> };
+
+const pagesDir = join(__dirname, 'pages');
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.webmanifest': 'application/manifest+json',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.mpegts': 'video/mp2t',
+  '.ts': 'video/mp2t',
+  '.mp4': 'video/mp4',
+  '.bin': 'application/octet-stream',
+};
+const contentTypeOf = (file: string) => CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges',
+};
+const NO_STORE = { 'Cache-Control': 'no-store' };
+
+/** Folders of server/demo/media that are served as they are. */
+const MEDIA_FOLDERS = new Set(['video', 'hls', 'thumbs', 'flags', 'icons']);
+/** Largest generated body: far beyond any benchmark, small enough to stay a safe integer. */
+const MAX_GENERATED = 64 * 1024 ** 3;
+
+class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The origin a request came to, from its Host header; the server's own address when the header is unusable. */
+function originOf(req: IncomingMessage, fallback: string): string {
+  const host = req.headers.host;
+  if (!host || !/^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)) return fallback;
+  const proto = req.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http';
+  return `${proto}://${host}`;
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown, origin: string): void {
+  const text = jsonWithOrigin(body, origin);
+  res.writeHead(status, { ...CORS, ...NO_STORE, 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+  res.end(res.req.method === 'HEAD' ? undefined : text);
+}
+
+function sendText(res: ServerResponse, status: number, text: string, headers: Record<string, string> = {}): void {
+  res.writeHead(status, { ...headers, 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+  res.end(res.req.method === 'HEAD' ? undefined : text);
+}
+
+/** Own-key lookup of one step down the tree: map keys, or list indexes. */
+function childOf(node: unknown, key: string): unknown {
+  if (Array.isArray(node)) return /^(0|[1-9]\d*)$/.test(key) ? node[Number(key)] : undefined;
+  if (node !== null && typeof node === 'object' && Object.prototype.hasOwnProperty.call(node, key)) return (node as Record<string, unknown>)[key];
+  return undefined;
+}
+
+/** A regular file at `segments` inside `root` (symbolic links that point out of it refused), or null. */
+async function fileInside(root: string, segments: string[]): Promise<{ path: string; size: number } | null> {
+  const path = resolveInside(root, segments);
+  if (path === null) return null;
+  try {
+    const stat = await fs.stat(path);
+    if (!stat.isFile()) return null;
+    const real = await fs.realpath(path);
+    if (resolveInside(await fs.realpath(root), [real]) === null) return null;
+    return { path: real, size: stat.size };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The file behind a media path. Besides the folders served as they are, a
+ * download address names its translation right after /media/, so that the
+ * translation of a stored video can be read back from the address:
+ * "/media/<translationId>/<videoKey>/<clip>.mp4" serves video/<clip>.mp4; the
+ * video key only keeps each video's address apart from the others'.
+ */
+async function mediaFile(segments: string[]): Promise<{ path: string; size: number } | null> {
+  if (segments.length === 0) return null;
+  if (MEDIA_FOLDERS.has(segments[0])) return fileInside(mediaDir, segments);
+  if (segments.length === 3 && /^[A-Za-z0-9]+$/.test(segments[0]) && /^[A-Za-z0-9._-]+$/.test(segments[1]) && segments[2].endsWith('.mp4')) {
+    return fileInside(join(mediaDir, 'video'), [segments[2]]);
+  }
+  return null;
+}
+
+async function serveMedia(req: IncomingMessage, res: ServerResponse, segments: string[], query: URLSearchParams): Promise<void> {
+  const flags = mediaFlags(query);
+  let source: BodySource | null = null;
+  let cache = 'public, max-age=3600';
+  if (segments.length === 2 && segments[0] === 'generated') {
+    const match = /^(\d+)\.bin$/.exec(segments[1]);
+    const size = match ? Number(match[1]) : NaN;
+    if (Number.isSafeInteger(size) && size <= MAX_GENERATED) source = generatedSource(size);
+    cache = 'no-store';
+  } else {
+    const file = await mediaFile(segments);
+    if (file) source = fileSource(file.path, file.size, contentTypeOf(file.path));
+  }
+  if (!source) throw new HttpError(404, 'Not found');
+  await sendBody(req, res, source, flags, { ...CORS, 'Cache-Control': cache });
+}
+
+async function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, segments: string[]): Promise<void> {
+  let file = await fileInside(root, segments);
+  const last = segments[segments.length - 1] ?? '';
+  // Routes of the single-page app have no file extension: they all get index.html.
+  if (!file && extname(last) === '') file = await fileInside(root, ['index.html']);
+  if (!file) throw new HttpError(404, 'Not found');
+  const cache = file.path.endsWith('.html') ? 'no-cache' : 'public, max-age=3600';
+  await sendBody(req, res, fileSource(file.path, file.size, contentTypeOf(file.path)), { ignoreRange: false }, { 'Cache-Control': cache });
+}
+
+async function handle(req: IncomingMessage, res: ServerResponse, demo: DemoContent, webRoot: string | null, ownOrigin: string): Promise<void> {
+  const target = req.url ?? '/';
+  const queryAt = target.indexOf('?');
+  const rawPath = queryAt < 0 ? target : target.slice(0, queryAt);
+  const query = new URLSearchParams(queryAt < 0 ? '' : target.slice(queryAt + 1));
+  const origin = originOf(req, ownOrigin);
+
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, { ...CORS, 'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS', 'Access-Control-Allow-Headers': 'Range, Content-Type', 'Access-Control-Max-Age': '600' });
+    res.end();
+    return;
+  }
+  if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, 'Method not allowed');
+
+  const segments = decodePathSegments(rawPath);
+  if (segments === null) throw new HttpError(400, 'Bad path');
+  const [first, ...rest] = segments;
+
+  if (first === 'db') {
+    // Firebase REST style: /db/<path>.json gives the node at <path>, /db/.json the whole tree.
+    const last = rest[rest.length - 1];
+    if (last === undefined || !last.endsWith('.json')) throw new HttpError(404, 'Not found');
+    const keys = [...rest.slice(0, -1), last.slice(0, -'.json'.length)].filter((key) => key !== '');
+    let node: unknown = demo.tree;
+    for (const key of keys) node = childOf(node, key);
+    sendJson(res, 200, node ?? null, origin);
+    return;
+  }
+  if (first === 'documents' && rest.length === 1 && rest[0] === 'seed.json') {
+    sendJson(res, 200, demo.documents, origin);
+    return;
+  }
+  if (first === 'v2' && rest[0] === 'quillon') {
+    const answer = answerWebApi(rest.slice(1), demo);
+    if (!answer) throw new HttpError(404, 'Not found');
+    sendJson(res, answer.status, answer.body, origin);
+    return;
+  }
+  if (first === 'media') {
+    await serveMedia(req, res, rest, query);
+    return;
+  }
+  if (first === 'pages' && rest.length === 1 && (rest[0] === 'privacy-policy.html' || rest[0] === 'web-app.html')) {
+    await serveStatic(req, res, pagesDir, rest);
+    return;
+  }
+  if (webRoot === null) throw new HttpError(404, 'Not found');
+  await serveStatic(req, res, webRoot, segments);
+}
+
+/** Starts the local server: the web build, the demo content, the web API and the media. */
+export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
+  const host = opts.host ?? '127.0.0.1';
+  const webRoot = opts.webRoot ?? null;
+  const demo = rawDemo();
+  let ownOrigin = '';
+
+  const server = createServer((req, res) => {
+    handle(req, res, demo, webRoot, ownOrigin).catch((error: unknown) => {
+      const status = error instanceof HttpError ? error.status : 500;
+      if (status === 500) console.error(`${req.method} ${req.url}:`, error);
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      const isData = /^\/(db|documents|v2|media)(\/|$)/.test(req.url ?? '');
+      sendText(res, status, `${error instanceof HttpError ? error.message : 'Internal error'}\n`, isData ? { ...CORS, ...NO_STORE } : {});
+    });
+  });
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+
+  await new Promise<void>((resolveListen, rejectListen) => {
+    server.once('error', rejectListen);
+    server.listen(opts.port ?? 8080, host, () => {
+      server.off('error', rejectListen);
+      resolveListen();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  ownOrigin = url;
+
+  return {
+    url,
+    port,
+    close: () =>
+      new Promise<void>((resolveClose, rejectClose) => {
+        server.close((error) => (error ? rejectClose(error) : resolveClose()));
+        server.closeAllConnections();
+      }),
+  };
+}
