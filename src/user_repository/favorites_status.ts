@@ -1,0 +1,6 @@
+/** The result of toggling a favourite. */
+export enum FavoritesStatus {
+  added = 'added',
+  removed = 'removed',
+  error = 'error',
+}

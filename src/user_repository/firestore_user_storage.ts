@@ -1,0 +1,86 @@
+import type { Stream } from '@/core/stream';
+import type { DocumentDatabase } from '@/platform/document_database';
+import { QuillonLogger } from '@/quillon_logger';
+
+import { FirestoreUserFavorites } from './firestore_user_favorites';
+import { FirestoreUserHistory } from './firestore_user_history';
+import { FirestoreUserPlaylists } from './firestore_user_playlists';
+import { User } from './models/user';
+import { userDocumentPath } from './user_document_path';
+import { USER_ID_MISMATCH, UserStorage } from './user_storage';
+
+/** A registered user's record: the document with the account id in "users". */
+export class FirestoreUserStorage extends UserStorage {
+  private held: User;
+  private documentPath: string | null = null;
+  private initialised = false;
+  private initializing: Promise<void> | null = null;
+  private favoritesAccessor: FirestoreUserFavorites | null = null;
+  private historyAccessor: FirestoreUserHistory | null = null;
+  private playlistsAccessor: FirestoreUserPlaylists | null = null;
+
+  constructor(
+    private readonly db: DocumentDatabase,
+    initial: User,
+    private readonly logger: QuillonLogger = new QuillonLogger(),
+  ) {
+    super();
+    this.held = initial;
+  }
+
+  /** Runs once: adopts the stored record, or writes the initial one when there is none of this account. */
+  initialize(): Promise<void> {
+    this.initializing ??= this.open();
+    return this.initializing;
+  }
+
+  private async open(): Promise<void> {
+    const path = userDocumentPath(this.held.id);
+    this.documentPath = path;
+    const data = (await this.db.getDocument(path)).data();
+    if (data && Object.keys(data).length > 0 && data.id === this.held.id) this.held = User.fromJson(data);
+    else await this.save(this.held);
+    this.initialised = true;
+  }
+
+  get user(): User | null {
+    return this.initialised ? this.held : null;
+  }
+
+  /** Every snapshot of the user document as a record; the id and the two identity flags stay those held. */
+  get stream(): Stream<User> {
+    return this.db.watchDocument(this.path()).map((s) => {
+      const data = s.data();
+      if (data === null) throw new Error('The user document does not exist');
+      const user = User.fromJson({ ...data, id: this.held.id, isAnonymous: this.held.isAnonymous, isSocialNetwork: this.held.isSocialNetwork });
+      this.held = user;
+      return user;
+    });
+  }
+
+  /** Replaces the whole document; the change comes back through `stream`. */
+  async save(user: User): Promise<void> {
+    if (user.id !== this.held.id) throw new Error(USER_ID_MISMATCH);
+    await this.db.setDocument(this.path(), user.toJson());
+  }
+
+  private path(): string {
+    if (this.documentPath === null) throw new Error('The user storage is not initialised');
+    return this.documentPath;
+  }
+
+  get favorites(): FirestoreUserFavorites {
+    this.favoritesAccessor ??= new FirestoreUserFavorites(this.db, this.path(), this.logger);
+    return this.favoritesAccessor;
+  }
+
+  get history(): FirestoreUserHistory {
+    this.historyAccessor ??= new FirestoreUserHistory(this.db, this.path(), this.logger);
+    return this.historyAccessor;
+  }
+
+  get playlists(): FirestoreUserPlaylists {
+    this.playlistsAccessor ??= new FirestoreUserPlaylists(this.db, this.path(), this.logger);
+    return this.playlistsAccessor;
+  }
+}
