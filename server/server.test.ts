@@ -1,0 +1,335 @@
+/** @jest-environment node */
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { GENERATED_MODULUS } from './body';
+import { loadDemo, mediaDir } from './demo';
+import { startServer, type RunningServer } from './server';
+
+type Answer = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer; aborted: boolean };
+
+/** A GET (or other method) with the path sent exactly as written: no client-side normalising of "..". */
+function get(server: RunningServer, path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: server.port, path, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      let aborted = false;
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('aborted', () => (aborted = true));
+      res.on('error', () => (aborted = true));
+      res.on('close', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks), aborted: aborted || !res.complete }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+const json = (answer: Answer): unknown => JSON.parse(answer.body.toString('utf8'));
+
+let server: RunningServer;
+const base = mkdtempSync(join(tmpdir(), 'quillon-web-'));
+
+// The web root has a secret file beside it, which no request may reach.
+const SECRET = 'secret beside the web root';
+beforeAll(async () => {
+  const webRoot = join(base, 'dist');
+  mkdirSync(webRoot);
+  writeFileSync(join(base, 'secret.txt'), SECRET);
+  writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(webRoot, 'app.js'), 'console.log(1)');
+  server = await startServer({ port: 0, webRoot });
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(base, { recursive: true, force: true });
+});
+
+describe('realtime tree', () => {
+  it.each([
+    ['/db/salesforce/v1/countries/US/name.json', 'United States'],
+    ['/db/salesforce/v1/translations/KVTR/country/id.json', 'US'],
+    ['/db/salesforce/v1/translations/KVTR/books/0/book_shortcode.json', 'GEN'],
+    ['/db/salesforce/v1/translations/KVTRCBT/stories/2/slug.json', 'the-lost-son'],
+    ['/db/salesforce/v1/translations/KVTR/plans/plan-creation/days/day1/day_order.json', 2],
+    ['/db/salesforce/v1/countries/ZZ.json', null],
+    ['/db/salesforce/v1/translations/KVTR/books/99.json', null],
+    ['/db/salesforce/v1/translations/KVTR/books/constructor.json', null],
+    ['/db/salesforce/v1/countries/US/name/deeper.json', null],
+  ])('%s', async (path, expected) => {
+    const answer = await get(server, path);
+    expect(answer.status).toBe(200);
+    expect(json(answer)).toEqual(expected);
+  });
+
+  it('answers whole nodes with map keys in the order of the content', async () => {
+    const countries = json(await get(server, '/db/salesforce/v1/countries/.json')) as Record<string, { translations: object }>;
+    expect(Object.keys(countries)).toEqual(['US', 'MX', 'FR']);
+    expect(Object.keys(countries.US.translations)).toEqual(['KVTR', 'KVTRCBT', 'KVTRKID']);
+    const whole = json(await get(server, '/db/.json'));
+    expect(whole).toEqual(loadDemo(server.url).tree);
+  });
+
+  it('puts the origin of the request in place of the placeholder', async () => {
+    const hls = async (host: string) => json(await get(server, '/db/salesforce/v1/translations/KVTR/books/0/videos/0/video_url/hls.json', { Host: host }));
+    expect(await hls('phone.local:4321')).toBe('http://phone.local:4321/media/hls/clip-01/index.m3u8');
+    // A Host header that could break the JSON falls back to the server's own address.
+    expect(await hls('evil"}:1')).toBe(`${server.url}/media/hls/clip-01/index.m3u8`);
+    const all = (await get(server, '/db/.json')).body.toString() + (await get(server, '/documents/seed.json')).body.toString();
+    expect(all).not.toContain('{{ORIGIN}}');
+  });
+});
+
+describe('document seed', () => {
+  it('holds the remote settings, versions and notices under their document paths', async () => {
+    const seed = json(await get(server, '/documents/seed.json')) as Record<string, Record<string, unknown>>;
+    expect(seed['global/app_config']).toEqual({ min_android_build_number: expect.any(Number), min_ios_build_number: expect.any(Number) });
+    expect(seed['global/app_languages'].enabled).toEqual(['en', 'es', 'fr']);
+    expect(seed['global/default_bible_version'].en).toBe('kjv');
+    const notices = Object.keys(seed).filter((path) => path.startsWith('new_content/'));
+    expect(notices.map((path) => seed[path].id)).toEqual([1, 2, 3]);
+    for (const path of Object.keys(seed).filter((p) => p.startsWith('versions/'))) {
+      expect(seed[path]).toEqual(expect.objectContaining({ version: expect.any(String), features: expect.any(Array) }));
+    }
+  });
+});
+
+describe('web API', () => {
+  it('lists the display languages and gives every one the same text keys', async () => {
+    const list = json(await get(server, '/v2/quillon/native-languages/list')) as Record<string, unknown>[];
+    expect(list.map((l) => l.languageCode)).toEqual(['en', 'es', 'fr']);
+    for (const item of list) expect(Object.values(item).every((v) => typeof v === 'string') && Object.keys(item).sort()).toEqual(['code', 'englishName', 'languageCode', 'name']);
+    const keys = await Promise.all(
+      list.map(async (item) => {
+        const answer = json(await get(server, `/v2/quillon/native-languages/${item.code}`)) as { native: Record<string, string> };
+        expect(Object.values(answer.native).every((text) => typeof text === 'string' && text !== '')).toBe(true);
+        return Object.keys(answer.native);
+      }),
+    );
+    expect(keys[0]).toEqual(expect.arrayContaining(['home', 'bible', 'profile', 'notifications', 'plans', 'error', 'success', 'alert', 'message', 'noConnection']));
+    expect(keys[1]).toEqual(keys[0]);
+    expect(keys[2]).toEqual(keys[0]);
+  });
+
+  it('gives Bible versions, chapter items and verse timestamps in the shapes the app reads', async () => {
+    const versions = json(await get(server, '/v2/quillon/text/bible-version/en/get/list')) as Record<string, unknown>[];
+    expect(versions[0]).toEqual({ id: 'kjv', shortcode: 'KJV', label: 'King James Version', language_twoLetters: 'en' });
+
+    const items = json(await get(server, '/v2/quillon/text/kjv/JHN/3')) as { number: string; sections: string[] }[];
+    expect(items.find((item) => item.number === '16')?.sections.join(' ')).toMatch(/^For God so loved the world/);
+    expect(items.some((item) => !/^\d+$/.test(item.number))).toBe(true); // headings
+    const plain = json(await get(server, '/v2/quillon/text/kjv-plain/JHN/3')) as { number: string }[];
+    expect(plain.every((item) => /^\d+$/.test(item.number))).toBe(true);
+
+    const stamps = json(await get(server, '/v2/quillon/translations/kvtr/GEN/timestamp')) as { id: string; seg: { c: number; v: number; ts: number }[] }[];
+    expect(stamps[0]).toEqual({ id: 'kvtr-gen-1-1-5', seg: expect.arrayContaining([{ c: 1, v: 1, ts: 0 }]) });
+  });
+
+  it.each([
+    ['/v2/quillon/text/bible-version/de/get/list', 200, []],
+    ['/v2/quillon/text/kjv/GEN/50', 404, []],
+    ['/v2/quillon/text/nope/GEN/1', 404, []],
+    ['/v2/quillon/translations/kvtr/XYZ/timestamp', 404, []],
+    ['/v2/quillon/native-languages/DE', 404, { error: 'Language not found' }],
+  ])('%s answers %i', async (path, status, body) => {
+    const answer = await get(server, path);
+    expect([answer.status, json(answer)]).toEqual([status, body]);
+  });
+
+  it('marks data, API and media answers for other origins and data as not cacheable', async () => {
+    for (const path of ['/db/.json', '/documents/seed.json', '/v2/quillon/native-languages/list', '/media/thumbs/clip-01.jpg', '/media/nothing.png']) {
+      const answer = await get(server, path, {}, 'HEAD');
+      expect(answer.headers['access-control-allow-origin']).toBe('*');
+      if (!path.startsWith('/media/')) expect(answer.headers['cache-control']).toBe('no-store');
+    }
+  });
+});
+
+describe('media', () => {
+  const clip = readFileSync(join(mediaDir, 'video', 'clip-01.mp4'));
+  const size = clip.length;
+
+  it.each([
+    ['no range', undefined, 200, 0, size - 1],
+    ['open range', 'bytes=1000-', 206, 1000, size - 1],
+    ['closed range', 'bytes=10-19', 206, 10, 19],
+    ['end past the size', `bytes=${size - 5}-${size + 100}`, 206, size - 5, size - 1],
+    ['last byte only', `bytes=${size - 1}-`, 206, size - 1, size - 1],
+    ['suffix', 'bytes=-16', 206, size - 16, size - 1],
+  ])('%s', async (_name, range, status, start, end) => {
+    const answer = await get(server, '/media/video/clip-01.mp4', range ? { Range: range } : {});
+    expect(answer.status).toBe(status);
+    expect(answer.headers['accept-ranges']).toBe('bytes');
+    expect(answer.headers['content-type']).toBe('video/mp4');
+    expect(answer.headers['content-range']).toBe(status === 206 ? `bytes ${start}-${end}/${size}` : undefined);
+    expect(answer.body.equals(clip.subarray(start, end + 1))).toBe(true);
+  });
+
+  it.each([`bytes=${size}-`, `bytes=${size + 10}-${size + 20}`, 'bytes=abc', 'bytes=5-2', 'bytes=-', 'items=0-1', 'bytes=0-1,5-9', 'bytes=-0'])('%s answers 416', async (range) => {
+    const answer = await get(server, '/media/video/clip-01.mp4', { Range: range });
+    expect(answer.status).toBe(416);
+    expect(answer.headers['content-range']).toBe(`bytes */${size}`);
+  });
+
+  it('generates repeatable bytes with the same range support', async () => {
+    const whole = await get(server, '/media/generated/1000.bin');
+    expect(whole.body.length).toBe(1000);
+    expect(whole.body.every((byte, i) => byte === i % GENERATED_MODULUS)).toBe(true);
+    const part = await get(server, '/media/generated/300000.bin', { Range: 'bytes=200000-200009' });
+    expect([part.status, part.headers['content-range']]).toEqual([206, 'bytes 200000-200009/300000']);
+    expect([...part.body]).toEqual(Array.from({ length: 10 }, (_, i) => (200000 + i) % GENERATED_MODULUS));
+    expect((await get(server, '/media/generated/12x.bin')).status).toBe(404);
+  });
+
+  it('drops the connection after dropAfter bytes', async () => {
+    const answer = await get(server, '/media/generated/500000.bin?dropAfter=70000');
+    expect(answer.headers['content-length']).toBe('500000');
+    expect(answer.body.length).toBe(70000);
+    expect(answer.aborted).toBe(true);
+    const ranged = await get(server, '/media/video/clip-01.mp4?dropAfter=100', { Range: 'bytes=50-' });
+    expect(ranged.status).toBe(206);
+    expect(ranged.body.equals(clip.subarray(50, 150))).toBe(true);
+  });
+
+  it('answers the whole body despite a range with ignoreRange=1', async () => {
+    const answer = await get(server, '/media/video/clip-01.mp4?ignoreRange=1', { Range: 'bytes=100-' });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-range']).toBeUndefined();
+    expect(answer.body.equals(clip)).toBe(true);
+  });
+
+  it('paces the body with throttle', async () => {
+    const started = Date.now();
+    const answer = await get(server, '/media/generated/4000.bin?throttle=20000');
+    expect(answer.body.length).toBe(4000);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(150); // 4000 bytes at 20000 B/s take 200 ms
+  });
+
+  it.each([
+    ['/media/hls/clip-01/index.m3u8', 'application/vnd.apple.mpegurl'],
+    ['/media/hls/clip-01/seg-000.mpegts', 'video/mp2t'],
+    ['/media/thumbs/clip-02.jpg?width=320&height=180', 'image/jpeg'],
+    ['/media/flags/us.png', 'image/png'],
+    ['/media/KVTR/kvtr-gen-1-1-5/clip-01.mp4', 'video/mp4'],
+  ])('%s is %s', async (path, type) => {
+    const answer = await get(server, path, {}, 'HEAD');
+    expect([answer.status, answer.headers['content-type']]).toEqual([200, type]);
+  });
+});
+
+describe('paths that try to leave their folder', () => {
+  // server/demo/media/hls/../../../../package.json is the repository's package.json.
+  const packageJson = readFileSync(join(__dirname, '..', 'package.json'), 'utf8').slice(0, 40);
+  it.each([
+    '/media/../package.json',
+    '/media/hls/../../../../package.json',
+    '/media/hls/%2e%2e/%2e%2e/%2e%2e/%2e%2e/package.json',
+    '/media/hls/%2E%2E%2F%2E%2E%2F%2E%2E%2F%2E%2E%2Fpackage.json',
+    '/media/hls/.%2e/.%2e/.%2e/.%2e/package.json',
+    '/media/hls/..%5c..%5c..%5c..%5cpackage.json',
+    '/media/video/clip-01.mp4%00.png',
+    '/media/video/%2fetc%2fpasswd',
+    '/media/KVTR/x/..%2f..%2f..%2f..%2fpackage.json',
+    '/media/%E0%A4%A.png',
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/%2e%2e%2fsecret.txt',
+    '/..%5csecret.txt',
+    '/%00/../secret.txt',
+    `/${encodeURIComponent(join(base, 'secret.txt'))}`,
+    '/pages/../../package.json',
+  ])('%s', async (path) => {
+    const answer = await get(server, path);
+    expect([400, 404]).toContain(answer.status);
+    expect(answer.body.toString()).not.toContain(packageJson);
+    expect(answer.body.toString()).not.toContain(SECRET);
+  });
+});
+
+describe('web app and pages', () => {
+  it.each([
+    ['/', 200, '<title>app</title>'],
+    ['/Tab-screen/some/route', 200, '<title>app</title>'],
+    ['/app.js', 200, 'console.log'],
+    ['/missing.js', 404, 'Not found'],
+    ['/pages/privacy-policy.html', 200, 'Privacy policy'],
+    ['/pages/web-app.html?src=mobile', 200, 'Deaf church'],
+  ])('%s', async (path, status, text) => {
+    const answer = await get(server, path);
+    expect(answer.status).toBe(status);
+    expect(answer.body.toString()).toContain(text);
+  });
+
+  it('serves no web app without a web root', async () => {
+    const bare = await startServer({ port: 0, webRoot: null });
+    try {
+      expect((await get(bare, '/')).status).toBe(404);
+      expect((await get(bare, '/db/salesforce/v1/countries/FR/name.json')).body.toString()).toBe('"France"');
+    } finally {
+      await bare.close();
+    }
+  });
+});
+
+describe('demo content', () => {
+  const demo = loadDemo('http://demo.test');
+  const catalogue = demo.tree as { salesforce: { v1: { translations: Record<string, any> } } };
+  const translations = catalogue.salesforce.v1.translations;
+
+  const strings = (value: unknown, out: string[] = []): string[] => {
+    if (typeof value === 'string') out.push(value);
+    else if (value && typeof value === 'object') Object.values(value).forEach((child) => strings(child, out));
+    return out;
+  };
+
+  it('has a file behind every media address', async () => {
+    const addresses = [...new Set(strings([demo.tree, demo.documents]).filter((s) => s.startsWith('http://demo.test/')))];
+    expect(addresses.length).toBeGreaterThan(20);
+    const missing: string[] = [];
+    for (const address of addresses) {
+      const answer = await get(server, address.slice('http://demo.test'.length), {}, 'HEAD');
+      if (answer.status !== 200) missing.push(address);
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it('keeps its references consistent: notices, plans, timestamps and Bible text', () => {
+    const sectionIds = new Map<string, string>(); // video id -> book id
+    for (const translation of Object.values(translations)) {
+      for (const book of translation.books ?? []) for (const video of book.videos) sectionIds.set(video.bbb_id, book.book_shortcode);
+    }
+    // Every video a new-content notice names is a section video of the catalogue.
+    for (const [path, data] of Object.entries(demo.documents).filter(([p]) => p.startsWith('new_content/'))) {
+      for (const t of data.translations as any[]) {
+        for (const book of t.books ?? []) for (const chapter of book.chapters) for (const id of chapter.videos) expect([path, sectionIds.get(id)]).toEqual([path, book.id]);
+      }
+    }
+    // Plan videos reuse section videos, so their verse timestamps exist.
+    for (const plan of Object.values(translations.KVTR.plans) as any[]) {
+      for (const day of Object.values(plan.days) as any[]) for (const video of day.day_videos.videos) expect(sectionIds.has(video.bbb_id)).toBe(true);
+    }
+    // Every section video has timestamps, and every verse they name has text.
+    const stamped = new Set(Object.values(demo.timestamps).flatMap((list) => list.map((entry) => entry.id)));
+    expect([...sectionIds.keys()].filter((id) => !stamped.has(id))).toEqual([]);
+    for (const [bookId, list] of Object.entries(demo.timestamps)) {
+      for (const { seg } of list) {
+        for (const { c, v } of seg) expect([bookId, c, v, demo.bibleText.kjv[bookId][String(c)]?.some((item) => item.number === String(v))]).toEqual([bookId, c, v, true]);
+      }
+    }
+  });
+
+  it('has no map key that reads as an integer, so key order survives JSON parsing', () => {
+    const badKeys: string[] = [];
+    const walk = (value: unknown, path: string) => {
+      if (Array.isArray(value)) value.forEach((child, i) => walk(child, `${path}/${i}`));
+      else if (value && typeof value === 'object') {
+        for (const [key, child] of Object.entries(value)) {
+          if (/^(0|[1-9]\d*)$/.test(key)) badKeys.push(`${path}/${key}`);
+          walk(child, `${path}/${key}`);
+        }
+      }
+    };
+    walk(demo.tree, '');
+    expect(badKeys).toEqual([]);
+  });
+});
