@@ -1,0 +1,29 @@
+import { flag, integer, isJsonMap, text, type JsonMap } from '@/user_repository/models/json_read';
+
+/** The user's progress of one plan video ("…/videos/<video id>"). */
+export class UserPlanVideo {
+  constructor(
+    readonly id: string = '',
+    /** Whole seconds into the video. */
+    readonly position: number = 0,
+    readonly completed: boolean = false,
+  ) {}
+
+  /** Reads the document's data with "id" set to the document id. */
+  static fromJson(json: unknown): UserPlanVideo {
+    if (!isJsonMap(json)) throw new TypeError('A plan-video record should be a map');
+    return new UserPlanVideo(text(json, 'id', ''), integer(json, 'position', 0), flag(json, 'video_completed', false));
+  }
+
+  toJson(): JsonMap {
+    return { position: this.position, video_completed: this.completed };
+  }
+
+  equals(o: unknown): boolean {
+    return o instanceof UserPlanVideo && o.id === this.id && o.position === this.position && o.completed === this.completed;
+  }
+
+  toString(): string {
+    return `UserPlanVideo(id: ${this.id}, position: ${this.position}, completed: ${this.completed})`;
+  }
+}
