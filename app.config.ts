@@ -31,7 +31,7 @@ const config: ExpoConfig = {
   scheme: 'quillon',
   ios: { bundleIdentifier: env('EXPO_PUBLIC_IOS_BUNDLE_ID', 'org.quillon.app'), supportsTablet: true },
   android: { package: env('EXPO_PUBLIC_ANDROID_PACKAGE', 'org.quillon.app') },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
   plugins: [],
   extra: {
     quillon: {

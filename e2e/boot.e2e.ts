@@ -24,6 +24,9 @@ describeInBrowser('the web build', () => {
     page.on('console', (message) => {
       if (message.type() === 'error') failures.push(`console: ${message.text()}`);
     });
+    page.on('response', (response) => {
+      if (response.status() >= 400) failures.push(`${response.status()}: ${response.url()}`);
+    });
     await page.goto(server.url);
     await page.getByTestId('root_screen').waitFor({ state: 'visible' });
     expect(failures).toEqual([]);
@@ -44,7 +47,7 @@ describe('the local server', () => {
     expect(countries.status).toBe(200);
     expect(Object.keys((await countries.json()) as object).length).toBeGreaterThanOrEqual(3);
 
-    const languages = await fetch(`${server.url}/v2/quillon/native-languages`);
+    const languages = await fetch(`${server.url}/v2/quillon/native-languages/list`);
     expect(languages.status).toBe(200);
     expect(await languages.json()).toBeTruthy();
 
