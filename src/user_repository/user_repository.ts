@@ -154,8 +154,8 @@ export class UserRepository extends UserRepositoryContract {
     return u;
   }
 
-  private change(fields: Partial<UserFields>): Promise<void> {
-    return this.updateUser(this.current().copyWith(fields));
+  private async change(fields: Partial<UserFields>): Promise<void> {
+    await this.updateUser(this.current().copyWith(fields));
   }
 
   async updateSeenTutorials(name: string): Promise<void> {
@@ -219,6 +219,7 @@ export class UserRepository extends UserRepositoryContract {
     return this.cloud().favorites.updateStatus(video);
   }
 
+  /** Throws "Not supported" at once without a registered user. */
   fetchFavoritesVideos(): Stream<Video[]> {
     return this.cloud().favorites.fetchVideos();
   }
