@@ -108,7 +108,8 @@ test('anonymous start, sign-up, settings, library, plan progress and sign-out', 
     (progress, i) => new VideoHistoryData({ translationId: 'ase-bbb', contentType: 'BBB', contentId: 'GEN', videoId: `v${i}`, date: new Date(2024, 4, i + 1, 9, 30, 15, 120), progress }),
   );
   await users.setVideosHistory(history);
-  expect((await db.getDocument(`users/${id}/history/videos_history`)).data()?.history[0].date).toBe('2024-05-01T09:30:15.120');
+  const storedHistory = (await db.getDocument(`users/${id}/history/videos_history`)).data()?.history as { date: string }[];
+  expect(storedHistory[0].date).toBe('2024-05-01T09:30:15.120');
   expect(await users.getVideosHistory()).toEqual(history);
 
   // Plan progress: a position never moves back; completing the last day completes the plan.

@@ -1,0 +1,44 @@
+import { memoryKeyValueStore } from '@/platform/key_value';
+
+import { LocalAuthService, LOCAL_GOOGLE_IDENTITY, type AuthAccount } from './index';
+
+const options = (store = memoryKeyValueStore()) => ({ store, passwordIterations: 1000 });
+
+test('accounts keep salted hashes, never the password, and survive a restart', async () => {
+  const store = memoryKeyValueStore();
+  const auth = new LocalAuthService(options(store));
+  await auth.createUserWithEmailAndPassword('ana@example.com', 'correct horse');
+  const uid = auth.currentUser!.uid;
+  const saved = store.keys().map((k) => store.getString(k) ?? '').join('\n');
+  expect(saved).not.toContain('correct horse');
+  expect(saved).toContain('PBKDF2-SHA256');
+
+  const again = new LocalAuthService(options(store));
+  expect(again.currentUser).toMatchObject({ uid, email: 'ana@example.com', isAnonymous: false, providerIds: ['password'] });
+  await again.signOut();
+  await expect(again.signInWithEmailAndPassword('ana@example.com', 'wrong horse')).rejects.toMatchObject({ code: 'invalid-credential' });
+  await again.signInWithEmailAndPassword('ana@example.com', 'correct horse');
+  expect(again.currentUser?.uid).toBe(uid);
+});
+
+test('the same password gets a different salt and hash per account', async () => {
+  const store = memoryKeyValueStore();
+  const auth = new LocalAuthService(options(store));
+  await auth.createUserWithEmailAndPassword('a@example.com', 'same secret');
+  await auth.createUserWithEmailAndPassword('b@example.com', 'same secret');
+  const accounts = JSON.parse(store.getString('local_auth.accounts')!) as { password: { salt: string; hash: string } }[];
+  expect(accounts[0].password.salt).not.toBe(accounts[1].password.salt);
+  expect(accounts[0].password.hash).not.toBe(accounts[1].password.hash);
+});
+
+test('the user stream gives the state at listening time, then every change', async () => {
+  const auth = new LocalAuthService(options());
+  const seen: (AuthAccount | null)[] = [];
+  const sub = auth.userChanges().listen((a) => seen.push(a));
+  await Promise.resolve();
+  await auth.signInAnonymously();
+  await auth.signInWithGoogle();
+  await auth.signOut();
+  sub.cancel();
+  expect(seen.map((a) => (a === null ? null : a.isAnonymous ? 'anonymous' : a.email))).toEqual([null, 'anonymous', LOCAL_GOOGLE_IDENTITY.email, null]);
+});
