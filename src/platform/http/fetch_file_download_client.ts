@@ -23,6 +23,7 @@ export class FetchFileDownloadClient implements FileDownloadClient {
   constructor(
     private readonly files: FileSystem,
     private readonly fetchFn: typeof fetch = platformFetch,
+    private readonly blockSize: number = BLOCK,
   ) {}
 
   async download(request: FileDownloadRequest): Promise<FileDownloadResult> {
@@ -74,7 +75,7 @@ export class FetchFileDownloadClient implements FileDownloadClient {
       reader.cancel().catch(() => {});
     };
     request.signal.addEventListener('abort', onAbort);
-    const block = new Uint8Array(BLOCK);
+    const block = new Uint8Array(this.blockSize);
     let filled = 0;
     let received = 0;
     const flush = async () => {
@@ -96,18 +97,18 @@ export class FetchFileDownloadClient implements FileDownloadClient {
         if (chunk.done || request.signal.aborted) break;
         let bytes = chunk.value;
         while (bytes.length > 0) {
-          if (filled === 0 && bytes.length >= BLOCK) {
+          if (filled === 0 && bytes.length >= this.blockSize) {
             await writer.write(bytes);
             received += bytes.length;
             if (!request.signal.aborted) request.onProgress(received, total);
             bytes = bytes.subarray(bytes.length);
             continue;
           }
-          const take = Math.min(BLOCK - filled, bytes.length);
+          const take = Math.min(this.blockSize - filled, bytes.length);
           block.set(bytes.subarray(0, take), filled);
           filled += take;
           bytes = bytes.subarray(take);
-          if (filled === BLOCK) await flush();
+          if (filled === this.blockSize) await flush();
         }
       }
     } finally {
