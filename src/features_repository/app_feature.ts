@@ -1,0 +1,57 @@
+import { asMap, reqText, type JsonMap } from '@/language_repository/models/json_fields';
+
+/** One what-is-new note of a version. */
+export class AppFeature {
+  constructor(
+    readonly name: string,
+    readonly description: string,
+    readonly imageUrl: string,
+    readonly imageUrlDark: string,
+    readonly imageUrlLandscape: string,
+    readonly imageUrlLandscapeDark: string,
+    readonly imageAlignment: string,
+  ) {}
+
+  /** Reads a feature map whose images and language were already completed. */
+  static fromJson(value: unknown): AppFeature {
+    const m: JsonMap = asMap(value, 'feature');
+    return new AppFeature(
+      reqText(m, 'name'),
+      reqText(m, 'description'),
+      reqText(m, 'image_url'),
+      reqText(m, 'image_url_dark'),
+      reqText(m, 'image_url_landscape'),
+      reqText(m, 'image_url_landscape_dark'),
+      reqText(m, 'image_alignment'),
+    );
+  }
+
+  toJson(): Record<string, string> {
+    return {
+      name: this.name,
+      description: this.description,
+      image_url: this.imageUrl,
+      image_url_dark: this.imageUrlDark,
+      image_url_landscape: this.imageUrlLandscape,
+      image_url_landscape_dark: this.imageUrlLandscapeDark,
+      image_alignment: this.imageAlignment,
+    };
+  }
+
+  equals(o: unknown): boolean {
+    return (
+      o instanceof AppFeature &&
+      o.name === this.name &&
+      o.description === this.description &&
+      o.imageUrl === this.imageUrl &&
+      o.imageUrlDark === this.imageUrlDark &&
+      o.imageUrlLandscape === this.imageUrlLandscape &&
+      o.imageUrlLandscapeDark === this.imageUrlLandscapeDark &&
+      o.imageAlignment === this.imageAlignment
+    );
+  }
+
+  toString(): string {
+    return `AppFeature(name: ${this.name}, description: ${this.description}, imageUrl: ${this.imageUrl}, imageUrlDark: ${this.imageUrlDark}, imageUrlLandscape: ${this.imageUrlLandscape}, imageUrlLandscapeDark: ${this.imageUrlLandscapeDark}, imageAlignment: ${this.imageAlignment})`;
+  }
+}

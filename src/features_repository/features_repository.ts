@@ -1,0 +1,92 @@
+import type { DocumentData, DocumentSnapshot } from '@/platform/document_database';
+import { DocumentDatabase, where } from '@/platform/document_database';
+import { locator } from '@/platform/service_locator';
+
+import type { AppFeature } from './app_feature';
+import { AppVersion } from './app_version';
+
+const VERSIONS = 'versions';
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+const absent = (v: unknown) => v === undefined || v === null;
+
+/**
+ * The what-is-new notes of a version, from the collection "versions". Query
+ * failures and unreadable documents reach the caller.
+ */
+export class FeaturesRepository {
+  /** The display-language code the notes are read in; set by the display-language state. */
+  static languageCode: string | null = null;
+
+  private readonly firestore: DocumentDatabase;
+
+  constructor({ firestore }: { firestore?: DocumentDatabase } = {}) {
+    this.firestore = firestore ?? locator.get(DocumentDatabase);
+  }
+
+  /** Whether b is a later version than a: digits with the dots removed, compared as numbers. */
+  static isGreaterVersion(a: string, b: string): boolean {
+    const number = (v: string): number | null => {
+      const digits = v.split('.').join('');
+      return /^[+-]?\d+$/.test(digits) ? Number.parseInt(digits, 10) : null;
+    };
+    const nb = number(b);
+    if (nb === null) return false;
+    const na = number(a);
+    if (na === null) return true;
+    return na < nb;
+  }
+
+  /** The notes to show after moving from `last` to `current`, or null when there are none. */
+  async getNewFeatures(current: string, last: string): Promise<AppFeature[] | null> {
+    if (!FeaturesRepository.isGreaterVersion(last, current)) return null;
+    const own = await this.getFeaturesOfVersion(current);
+    if (own) return [...own.features];
+    const extended = await this.getAppVersionOfExtended(current);
+    if (!extended) return null;
+    return FeaturesRepository.isGreaterVersion(last, extended.version) ? [...extended.features] : null;
+  }
+
+  private async getFeaturesOfVersion(version: string): Promise<AppVersion | null> {
+    const result = await this.firestore.getDocuments(VERSIONS, { where: [where('version', '==', version)] });
+    return result.empty ? null : this.appVersionFromFirestore(result.docs[0]);
+  }
+
+  private async getAppVersionOfExtended(version: string): Promise<AppVersion | null> {
+    const result = await this.firestore.getDocuments(VERSIONS, { where: [where('extended_versions', 'array-contains', version)] });
+    return result.empty ? null : this.appVersionFromFirestore(result.docs[0]);
+  }
+
+  private appVersionFromFirestore(doc: DocumentSnapshot): AppVersion | null {
+    const data = doc.data();
+    if (data === null) return null;
+    handleImages(data);
+    handleLanguage(data, FeaturesRepository.languageCode);
+    return AppVersion.fromJson(data);
+  }
+}
+
+/** Completes the image addresses each feature leaves out. */
+function handleImages(data: DocumentData): void {
+  if (!Array.isArray(data.features)) return;
+  for (const feature of data.features) {
+    if (!isMap(feature)) continue;
+    if (absent(feature.image_url_dark)) feature.image_url_dark = feature.image_url;
+    if (absent(feature.image_url_landscape)) feature.image_url_landscape = feature.image_url;
+    if (absent(feature.image_url_landscape_dark)) feature.image_url_landscape_dark = feature.image_url_dark;
+    if (absent(feature.image_alignment)) feature.image_alignment = 'center';
+  }
+}
+
+/** Puts the texts of the display language in place of the stored ones, where given. */
+function handleLanguage(data: DocumentData, code: string | null): void {
+  if (code === null || !Array.isArray(data.features)) return;
+  for (const feature of data.features) {
+    if (!isMap(feature)) continue;
+    if (!absent(feature[`name_${code}`])) feature.name = feature[`name_${code}`];
+    if (!absent(feature[`description_${code}`])) feature.description = feature[`description_${code}`];
+  }
+}
