@@ -8,7 +8,7 @@ import { SocketFailure } from './socket_failure';
 
 // Bytes gathered before one write to the file: large enough to keep writes
 // few, small enough that memory stays flat whatever the file's size.
-const BLOCK = 512 * 1024;
+const BLOCK = 1024 * 1024;
 
 function originOf(url: string): string {
   try {
@@ -64,26 +64,37 @@ export class FetchFileDownloadClient implements FileDownloadClient {
     return { head, path, received };
   }
 
+  /**
+   * Reads the body into one block while the previous block is being written,
+   * so reading and writing overlap; at most two blocks are held.
+   */
   private async pump(
     body: ReadableStream<Uint8Array>,
     writer: { write(bytes: Uint8Array): Promise<void> },
     total: number,
     request: FileDownloadRequest,
   ): Promise<number> {
+    const { signal } = request;
     const reader = body.getReader();
     const onAbort = () => {
       reader.cancel().catch(() => {});
     };
-    request.signal.addEventListener('abort', onAbort);
-    const block = new Uint8Array(this.blockSize);
+    signal.addEventListener('abort', onAbort);
+    const blocks = [new Uint8Array(this.blockSize), new Uint8Array(this.blockSize)];
+    let current = 0;
     let filled = 0;
     let received = 0;
+    let writing: Promise<void> = Promise.resolve();
     const flush = async () => {
       if (filled === 0) return;
-      await writer.write(block.subarray(0, filled));
-      received += filled;
+      const bytes = blocks[current].subarray(0, filled);
+      current ^= 1;
       filled = 0;
-      if (!request.signal.aborted) request.onProgress(received, total);
+      await writing;
+      writing = writer.write(bytes).then(() => {
+        received += bytes.length;
+        if (!signal.aborted) request.onProgress(received, total);
+      });
     };
     try {
       for (;;) {
@@ -91,21 +102,14 @@ export class FetchFileDownloadClient implements FileDownloadClient {
         try {
           chunk = await reader.read();
         } catch (e) {
-          if (request.signal.aborted) break;
+          if (signal.aborted) break;
           throw new SocketFailure('The connection broke during a download', e);
         }
-        if (chunk.done || request.signal.aborted) break;
+        if (chunk.done || signal.aborted) break;
         let bytes = chunk.value;
         while (bytes.length > 0) {
-          if (filled === 0 && bytes.length >= this.blockSize) {
-            await writer.write(bytes);
-            received += bytes.length;
-            if (!request.signal.aborted) request.onProgress(received, total);
-            bytes = bytes.subarray(bytes.length);
-            continue;
-          }
           const take = Math.min(this.blockSize - filled, bytes.length);
-          block.set(bytes.subarray(0, take), filled);
+          blocks[current].set(bytes.subarray(0, take), filled);
           filled += take;
           bytes = bytes.subarray(take);
           if (filled === this.blockSize) await flush();
@@ -113,14 +117,9 @@ export class FetchFileDownloadClient implements FileDownloadClient {
       }
     } finally {
       // Bytes already received are kept, also when the transfer fails or is stopped.
-      if (filled > 0) {
-        const rest = block.subarray(0, filled);
-        filled = 0;
-        await writer.write(rest);
-        received += rest.length;
-        if (!request.signal.aborted) request.onProgress(received, total);
-      }
-      request.signal.removeEventListener('abort', onAbort);
+      signal.removeEventListener('abort', onAbort);
+      await flush();
+      await writing;
     }
     return received;
   }
