@@ -1,0 +1,75 @@
+import { Stream } from '@/core/stream';
+
+import type { DeviceOrientation, OrientationPlatform, SensorOrientation, SystemUiMode } from './index';
+
+// The parts of the Screen Orientation API used here; lock() is missing from some browsers and type libraries.
+interface ScreenOrientationApi {
+  readonly type: string;
+  lock?: (orientation: string) => Promise<void>;
+  addEventListener(type: 'change', listener: () => void): void;
+  removeEventListener(type: 'change', listener: () => void): void;
+}
+
+function api(): ScreenOrientationApi | null {
+  const s = typeof screen === 'undefined' ? undefined : (screen as unknown as { orientation?: ScreenOrientationApi });
+  return s?.orientation ?? null;
+}
+
+function fromType(type: string | undefined): SensorOrientation {
+  switch (type) {
+    case 'portrait-primary':
+      return 'portraitUp';
+    case 'portrait-secondary':
+      return 'portraitDown';
+    case 'landscape-primary':
+      return 'landscapeLeft';
+    case 'landscape-secondary':
+      return 'landscapeRight';
+    default:
+      return 'undetermined';
+  }
+}
+
+function lockFor(orientations: readonly DeviceOrientation[]): string {
+  const set = new Set(orientations);
+  const hasPortrait = set.has('portraitUp') || set.has('portraitDown');
+  const hasLandscape = set.has('landscapeLeft') || set.has('landscapeRight');
+  if (hasPortrait && hasLandscape) return 'any';
+  if (set.size === 1) return { portraitUp: 'portrait-primary', portraitDown: 'portrait-secondary', landscapeLeft: 'landscape-primary', landscapeRight: 'landscape-secondary' }[orientations[0]];
+  return hasLandscape ? 'landscape' : 'portrait';
+}
+
+/**
+ * The browser's Screen Orientation API where there is one; elsewhere nothing
+ * is reported and nothing is set. Browsers lock the orientation only in full
+ * screen, on some devices; a refused lock leaves the page as it is.
+ */
+export class ScreenOrientationPlatform implements OrientationPlatform {
+  reports(): Stream<SensorOrientation> {
+    return new Stream<SensorOrientation>((l) => {
+      const orientation = api();
+      if (!orientation) return () => {};
+      const onChange = () => l.onData(fromType(orientation.type));
+      orientation.addEventListener('change', onChange);
+      return () => orientation.removeEventListener('change', onChange);
+    });
+  }
+
+  async read(): Promise<SensorOrientation> {
+    return fromType(api()?.type);
+  }
+
+  async setAllowedOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
+    const orientation = api();
+    if (!orientation?.lock) return;
+    try {
+      await orientation.lock(lockFor(orientations));
+    } catch {
+      // Not allowed outside full screen, or not supported: the page keeps turning freely.
+    }
+  }
+
+  async setSystemUiMode(_mode: SystemUiMode): Promise<void> {
+    // The browser's own bars are not the page's to hide.
+  }
+}

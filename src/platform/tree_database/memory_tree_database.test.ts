@@ -1,0 +1,56 @@
+import { isPlainKey } from './plain_key';
+import { MemoryTreeDatabase } from './memory_tree_database';
+
+const flush = () => new Promise<void>((r) => setImmediate(r));
+
+describe('MemoryTreeDatabase', () => {
+  it('tells followers of a node, of a node above and of a node below about a change, and no one else', async () => {
+    const db = new MemoryTreeDatabase({ a: { b: { c: 1 }, d: 2 } });
+    const seen: Record<string, unknown[]> = { a: [], 'a/b': [], 'a/b/c': [], 'a/d': [] };
+    for (const path of Object.keys(seen)) db.onValue(path).listen((v) => seen[path].push(v));
+    await flush();
+    db.setValue('a/b', { c: 3 });
+    db.setValue('a/b/c', 3);
+    expect(seen).toEqual({ a: [{ b: { c: 1 }, d: 2 }, { b: { c: 3 }, d: 2 }], 'a/b': [{ c: 1 }, { c: 3 }], 'a/b/c': [1, 3], 'a/d': [2] });
+    db.setValue('a/b', null);
+    expect(seen['a/b/c']).toEqual([1, 3, null]);
+  });
+
+  it('keeps the key order the seed delivered, and hands out copies', async () => {
+    const db = new MemoryTreeDatabase({ plans: { zeta: 1, alpha: 2 } });
+    const value = (await db.once('plans')) as Record<string, number>;
+    expect(Object.keys(value)).toEqual(['zeta', 'alpha']);
+    value.zeta = 9;
+    expect(await db.fetch('/plans/zeta/')).toBe(1);
+    expect(await db.once('plans/nothing')).toBeNull();
+  });
+
+  it('refuses a path with a key the database does not allow', async () => {
+    const db = new MemoryTreeDatabase({});
+    await expect(db.once('a/b.c')).rejects.toThrow('Invalid key');
+    const errors: unknown[] = [];
+    db.onValue('a/$x').listen(
+      () => {},
+      (e) => errors.push(e),
+    );
+    await flush();
+    expect(errors).toHaveLength(1);
+  });
+
+  it.each<[unknown, boolean]>([
+    ['KVTR', true],
+    ['plan-creation_1', true],
+    ['', false],
+    ['KVTR/books', false],
+    ['a.b', false],
+    ['#', false],
+    ['$x', false],
+    ['[0]', false],
+    ['tab\there', false],
+    [3, false],
+    [null, false],
+    ['x'.repeat(769), false],
+  ])('isPlainKey(%p) is %p', (id, plain) => {
+    expect(isPlainKey(id)).toBe(plain);
+  });
+});
