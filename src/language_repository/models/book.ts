@@ -65,7 +65,7 @@ export class Book extends LanguageContent {
     return JSON.stringify(this.toMap());
   }
 
-  toString(): string {
+  override toString(): string {
     return `Book(id: ${this.id}, title: ${this.title}, chapters: ${this.chapters.size})`;
   }
 }

@@ -69,7 +69,7 @@ export class Story extends LanguageContent {
     return JSON.stringify(this.toMap());
   }
 
-  toString(): string {
+  override toString(): string {
     return `Story(id: ${this.id}, title: ${this.title}, videos: ${this.videos.length}, slug: ${this.slug})`;
   }
 }

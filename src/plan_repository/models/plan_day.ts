@@ -85,7 +85,7 @@ export class PlanDay extends LanguageContent {
     return JSON.stringify(this.toMap());
   }
 
-  toString(): string {
+  override toString(): string {
     return `PlanDay(id: ${this.id}, day: ${this.day}, description: ${this.description}, dayVideos: ${this.dayVideos.toString()}, prayer: ${this.prayer.toString()}, reflection: ${this.reflection.toString()})`;
   }
 }

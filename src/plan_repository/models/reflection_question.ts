@@ -37,7 +37,7 @@ export class ReflectionQuestion extends Reflection {
     return { order: this.order, questions: [...this.questions] };
   }
 
-  toString(): string {
+  override toString(): string {
     return `ReflectionQuestion(order: ${this.order}, questions: ${JSON.stringify(this.questions)})`;
   }
 }
