@@ -1,13 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
+import { demoDocuments } from '@/language_repository/testing/demo_catalogue';
 import { MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
 
 import { FeaturesRepository } from './features_repository';
 
-const demoDocuments = JSON.parse(readFileSync(join(__dirname, '../../server/demo/documents.json'), 'utf8').split('{{ORIGIN}}').join('http://demo.test'));
-
-async function repository(documents: Record<string, Record<string, unknown>> = demoDocuments) {
+async function repository(documents: Record<string, Record<string, unknown>> = demoDocuments()) {
   const firestore = new MemoryDocumentDatabase();
   await firestore.seed(documents);
   return { repo: new FeaturesRepository({ firestore }), firestore };

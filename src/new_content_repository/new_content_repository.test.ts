@@ -1,9 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { LanguageRepository } from '@/language_repository/language_repository';
 import { Country } from '@/language_repository/models/country';
-import { demoCatalogue } from '@/language_repository/testing/demo_catalogue';
+import { demoCatalogue, demoDocuments } from '@/language_repository/testing/demo_catalogue';
 import { MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
 import { memoryKeyValueStore } from '@/platform/key_value';
 import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
@@ -13,9 +10,7 @@ import { AppContent } from './models/app_content';
 import { getCountryName, getImageUrl, LAST_ANNOUNCED_CONTENT_KEY, NewContentRepository } from './new_content_repository';
 
 const ORIGIN = 'http://demo.test';
-const documents: Record<string, Record<string, unknown>> = JSON.parse(
-  readFileSync(join(__dirname, '../../server/demo/documents.json'), 'utf8').split('{{ORIGIN}}').join(ORIGIN),
-);
+const documents = demoDocuments(ORIGIN);
 const batches = Object.fromEntries(Object.entries(documents).filter(([path]) => path.startsWith('new_content/')));
 
 let logs: RecordedLogs;

@@ -1,8 +1,11 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { loadDemo } from '../../../server/demo';
 
-/** The demo catalogue the local server publishes, with media addresses on `origin`. */
+/** The demo content tree the local server publishes, with media addresses on `origin`; a fresh copy each call. */
 export function demoCatalogue(origin = 'http://demo.test'): Record<string, any> {
-  const text = readFileSync(join(__dirname, '../../../server/demo/catalogue.json'), 'utf8');
-  return JSON.parse(text.split('{{ORIGIN}}').join(origin));
+  return loadDemo(origin).tree;
+}
+
+/** The demo document-database seed, with media addresses on `origin`; a fresh copy each call. */
+export function demoDocuments(origin = 'http://demo.test'): Record<string, Record<string, unknown>> {
+  return loadDemo(origin).documents;
 }
