@@ -1,3 +1,5 @@
+import { memoryKeyValueStore } from '@/platform/key_value';
+
 import { isPlainKey } from './plain_key';
 import { MemoryTreeDatabase } from './memory_tree_database';
 
@@ -23,6 +25,12 @@ describe('MemoryTreeDatabase', () => {
     value.zeta = 9;
     expect(await db.fetch('/plans/zeta/')).toBe(1);
     expect(await db.once('plans/nothing')).toBeNull();
+  });
+
+  it('keeps the tree it was given in the key-value store for a start without the server', async () => {
+    const store = memoryKeyValueStore();
+    new MemoryTreeDatabase(null, { store }).seed({ a: { b: 1 } });
+    expect(await new MemoryTreeDatabase(null, { store }).once('a/b')).toBe(1);
   });
 
   it('refuses a path with a key the database does not allow', async () => {

@@ -1,4 +1,5 @@
 import { Stream, type Listener } from '@/core/stream';
+import type { KeyValueStore } from '@/platform/key_value';
 import { QuillonLogger } from '@/quillon_logger';
 
 import { isPlainKey } from './plain_key';
@@ -6,6 +7,8 @@ import { treePath } from './tree_path';
 import type { TreeDatabase } from './index';
 
 type Node = Record<string, unknown>;
+
+const STORE_KEY = 'tree';
 
 function isMap(v: unknown): v is Node {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -44,6 +47,9 @@ interface Watcher {
  * server's /db/.json or from an object. `setValue` changes a node at run time
  * and every follower of that node, of a node above it or below it hears of it.
  *
+ * With a key-value store the tree is kept there too, so a start without the
+ * server (offline) still has the last catalogue it was given.
+ *
  * Map order: a node's keys keep the order in which the seed delivered them
  * (JavaScript objects always list integer-like keys first, in numeric order,
  * which matches what the cloud database delivers for those).
@@ -51,9 +57,27 @@ interface Watcher {
 export class MemoryTreeDatabase implements TreeDatabase {
   private root: unknown = null;
   private readonly watchers = new Set<Watcher>();
+  private readonly store?: KeyValueStore;
 
-  constructor(tree: unknown = null) {
+  constructor(tree: unknown = null, options: { store?: KeyValueStore } = {}) {
+    this.store = options.store;
     this.root = clone(tree ?? null);
+    if (this.root === null && this.store) this.root = this.restore(this.store);
+  }
+
+  private restore(store: KeyValueStore): unknown {
+    const text = store.getString(STORE_KEY);
+    if (text === null) return null;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      // A kept tree that does not read is as good as none.
+      return null;
+    }
+  }
+
+  private persist(): void {
+    this.store?.setString(STORE_KEY, JSON.stringify(this.root)).catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Could not keep the tree' }));
   }
 
   async enableOfflinePersistence(): Promise<void> {
@@ -90,6 +114,7 @@ export class MemoryTreeDatabase implements TreeDatabase {
       if (stored === null) delete parent[last];
       else parent[last] = stored;
     }
+    this.persist();
     this.notify(segments);
   }
 
