@@ -77,6 +77,15 @@ export class DownloadTask {
     this.status.paused = true;
     this.callbacks.onProgress?.(this.status);
     await this.transfer;
+    // Blocks already under way when the transfer was stopped still reach the
+    // disk after the last progress report: what the parts hold is what counts.
+    if (this.controller !== null || !this.status.paused) return;
+    const { paths, sum } = await this.parts();
+    if (paths.length === 0 || sum === this.status.downloaded + this.status.downloading) return;
+    this.status.downloaded = sum;
+    this.status.downloading = 0;
+    this.callbacks.onSave?.(this.status);
+    this.callbacks.onProgress?.(this.status);
   }
 
   /** Stops, then deletes the part files and the target file. */
