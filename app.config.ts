@@ -17,6 +17,7 @@ const firebaseOptions = (platform: 'ANDROID' | 'IOS' | 'WEB') => {
     authDomain: key('AUTH_DOMAIN'),
     androidClientId: key('ANDROID_CLIENT_ID'),
     iosClientId: key('IOS_CLIENT_ID'),
+    webClientId: key('WEB_CLIENT_ID'),
     iosBundleId: key('IOS_BUNDLE_ID'),
   };
   return options.apiKey ? options : null;

@@ -19,6 +19,15 @@ const platformModules = [
 
 module.exports = defineConfig([
   expoConfig,
+  {
+    // `@/` and platform suffixes: each bundle picks `x.native.ts` or `x.web.ts` for `x`.
+    settings: {
+      'import/resolver': {
+        typescript: { extensions: ['.native.ts', '.native.tsx', '.web.ts', '.web.tsx', '.ts', '.tsx', '.d.ts', '.js', '.jsx'] },
+        node: { extensions: ['.native.ts', '.web.ts', '.ts', '.tsx', '.js', '.jsx', '.mjs', '.cjs'] },
+      },
+    },
+  },
   { ignores: ['**/*.json', 'dist/*', 'node_modules/*', '.expo/*', 'server/demo/media/*', 'bench/out/*'] },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -24,11 +24,17 @@ describeInBrowser('the web build', () => {
     page.on('console', (message) => {
       if (message.type() === 'error') failures.push(`console: ${message.text()}`);
     });
+    const answered: string[] = [];
     page.on('response', (response) => {
       if (response.status() >= 400) failures.push(`${response.status()}: ${response.url()}`);
+      else answered.push(new URL(response.url()).pathname);
     });
+    // Start-up fills the local databases, and the root view's service start asks for the display languages.
+    const languages = page.waitForResponse((r) => r.url().endsWith('/v2/quillon/native-languages/list'), { timeout: 15000 });
     await page.goto(server.url);
     await page.getByTestId('root_screen').waitFor({ state: 'visible' });
+    await languages;
+    expect(answered).toEqual(expect.arrayContaining(['/db/.json', '/documents/seed.json']));
     expect(failures).toEqual([]);
     await page.screenshot({ path: 'e2e/artifacts/boot.png' });
     await page.close();

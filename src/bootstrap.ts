@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { AppBlocObserver } from '@/app/app_bloc_observer';
 import { runApp as showRootView } from '@/app/app_host';
 import type { QuillonConfig } from '@/app/config/quillon_config';
-import { devicePlatform, type Platform } from '@/app/di/platform';
+import type { Cloud, Platform } from '@/app/di/platform';
 import { initializeDeps } from '@/app/di/initialize_deps';
 import { registerGlobalDeps } from '@/app/di/register_global_deps';
 import { setFrameworkErrorHandler } from '@/app/framework_errors';
@@ -11,15 +11,17 @@ import type { AppProps } from '@/app/root/app';
 import { ThemeModeStore } from '@/app/theme/theme_mode_store';
 import { ConnectionStatus } from '@/connection_status/connection_status';
 import type { FirebasePlatformOptions } from '@/platform/app_config';
+import { DocumentDatabase } from '@/platform/document_database';
 import { locator } from '@/platform/service_locator';
 import { installCubitObserver, installHydratedStorage } from '@/platform/state';
+import { TreeDatabase } from '@/platform/tree_database';
 import { QuillonLogger, setDefaultLogSinks } from '@/quillon_logger';
 
 export type RootViewBuilder = (props: AppProps) => ReactElement;
 
 export interface BootstrapOptions {
-  /** The adapters to run on; the device's own unless a test gives others. */
-  platform?: Platform;
+  /** The adapters to run on: the device's own, or a test's. */
+  platform: Platform;
   /** Shows the root view; the app host unless a test gives another. */
   runApp?: (element: ReactElement) => void;
 }
@@ -33,6 +35,24 @@ function guardLogger(fallback: QuillonLogger): QuillonLogger {
   return locator.isRegistered(QuillonLogger) ? locator.get(QuillonLogger) : fallback;
 }
 
+const SEED_TIME_LIMIT_MS = 5000;
+
+async function seedLocalContent(cloud: Cloud): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('The local server did not answer in time')), SEED_TIME_LIMIT_MS);
+  });
+  try {
+    await Promise.race([cloud.seed(), limit]);
+  } catch (error) {
+    locator.get(QuillonLogger).exception(error, error instanceof Error ? error.stack : undefined, {
+      reason: 'Could not fill the local databases from the local server',
+    });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
  * Brings the platform services up in order inside the error guard and shows
  * the root view. A failing step ends the sequence; the guard logs it as fatal.
@@ -41,7 +61,7 @@ export async function bootstrap(
   builder: RootViewBuilder,
   config: QuillonConfig,
   options: FirebasePlatformOptions | null,
-  { platform = devicePlatform(config.settings), runApp = showRootView }: BootstrapOptions = {},
+  { platform, runApp = showRootView }: BootstrapOptions,
 ): Promise<void> {
   // 1. The guard: every uncaught error goes to the logger as fatal.
   setDefaultLogSinks({ developerLog: platform.developerLog, crashReports: platform.crashReports });
@@ -55,12 +75,18 @@ export async function bootstrap(
     // 3. The cloud app.
     platform.initializeCloud(options);
     // 4. The persisted-state store and the preferences load their mirrors.
-    await Promise.all([platform.persistedState.load(), platform.keyValue.load()]);
+    await Promise.all([platform.persistedState.load(), platform.loadStores()]);
     installHydratedStorage(platform.persistedState);
+    const cloud = platform.createCloud(options);
     // 5. Services.
-    registerGlobalDeps(config, platform);
+    registerGlobalDeps(config, platform, cloud);
     // 6. The observer of every state holder made from now on.
     installCubitObserver(new AppBlocObserver(platform.developerLog));
+    // 7, 8. Offline copies of both databases.
+    await locator.get(TreeDatabase).enableOfflinePersistence();
+    await locator.get(DocumentDatabase).enableOfflinePersistence();
+    // The local backend fills its databases from the local server; offline it starts on what it kept.
+    await seedLocalContent(cloud);
     // 9. Errors the UI toolkit reports.
     setFrameworkErrorHandler((details) => locator.get(QuillonLogger).frameworkError(details));
     // 10. The stored theme mode.

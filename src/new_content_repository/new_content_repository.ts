@@ -1,10 +1,9 @@
-import { PlatformServices } from '@/app/di/platform_services';
 import { LanguageRepository } from '@/language_repository/language_repository';
 import type { Country } from '@/language_repository/models/country';
 import type { Language } from '@/language_repository/models/language';
 import type { Team } from '@/language_repository/models/team';
 import { DocumentDatabase, orderBy, where, type DocumentSnapshot, type QuerySnapshot } from '@/platform/document_database';
-import type { KeyValueStore } from '@/platform/key_value';
+import { KeyValueStoreKey, type KeyValueStore } from '@/platform/key_value';
 import { locator } from '@/platform/service_locator';
 import { deepEqual } from '@/platform/state';
 import { errorText, QuillonLogger } from '@/quillon_logger';
@@ -67,7 +66,7 @@ export class NewContentRepository {
     return (this.options.userRepository ??= locator.get(UserRepository));
   }
   private get preferences(): KeyValueStore {
-    return (this.options.preferences ??= locator.get(PlatformServices).platform.keyValue);
+    return (this.options.preferences ??= locator.get(KeyValueStoreKey));
   }
   private get logger(): QuillonLogger {
     return (this.options.logger ??= locator.get(QuillonLogger));

@@ -1,10 +1,9 @@
-import { PlatformServices } from '@/app/di/platform_services';
 import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
 import type { AuthUser } from '@/authentication_repository/auth_user';
 import { StreamController, type Stream, type Subscription } from '@/core/stream';
 import type { Video } from '@/language_repository/models/video';
 import { DocumentDatabase } from '@/platform/document_database';
-import type { KeyValueStore } from '@/platform/key_value';
+import { KeyValueStoreKey, type KeyValueStore } from '@/platform/key_value';
 import { locator } from '@/platform/service_locator';
 import { QuillonLogger } from '@/quillon_logger';
 
@@ -65,7 +64,7 @@ export class UserRepository extends UserRepositoryContract {
   static getInstance(): UserRepository {
     instance ??= new UserRepository({
       auth: locator.get(AuthenticationRepository),
-      keyValue: locator.get(PlatformServices).platform.keyValue,
+      keyValue: locator.get(KeyValueStoreKey),
       documents: locator.get(DocumentDatabase),
       logger: locator.get(QuillonLogger),
     });

@@ -1,22 +1,29 @@
+import { AppLanguageRepository } from '@/app_language_repository/app_language_repository';
+import { DeviceOrientationHandler } from '@/device_orientation_handler/device_orientation_handler';
+import { DownloadsManager } from '@/downloads_manager/downloads_manager';
+import { NotificationsService } from '@/notifications_service/notifications_service';
 import { locator } from '@/platform/service_locator';
 import { QuillonLogger } from '@/quillon_logger';
 
-/** One service initialisation that the root view starts at its first insertion. */
-export type DependencyInitializer = () => Promise<unknown>;
-
-const initializers: DependencyInitializer[] = [];
-
-/** Registration adds the initialisations of the services that have one. */
-export function addDependencyInitializer(init: DependencyInitializer): void {
-  initializers.push(init);
-}
-
 /**
- * Starts every service initialisation together and waits for all; the first
- * failure is logged (not fatal), the others dropped. Never fails.
+ * The root view runs this at its first insertion: the services' own
+ * initialisations start together; the first failure is logged (not fatal),
+ * the others dropped, and it never fails itself.
  */
 export async function initializeDeps(): Promise<void> {
-  const results = await Promise.allSettled(initializers.map((init) => init()));
+  const started: Promise<unknown>[] = [];
+  const start = (init: () => Promise<unknown>) => {
+    try {
+      started.push(init());
+    } catch (error) {
+      started.push(Promise.reject(error));
+    }
+  };
+  start(() => locator.get(NotificationsService).initialize());
+  start(() => locator.get(AppLanguageRepository).initialize());
+  start(() => locator.get(DeviceOrientationHandler).initialize());
+  start(() => locator.get(DownloadsManager).initialize());
+  const results = await Promise.allSettled(started);
   const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
   if (failed) {
     const error: unknown = failed.reason;

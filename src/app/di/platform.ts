@@ -1,17 +1,51 @@
 import type { FirebasePlatformOptions, QuillonSettings } from '@/platform/app_config';
+import type { AuthService } from '@/platform/auth';
+import { BoxStore } from '@/platform/box_store';
+import { asyncStorageBoxStore } from '@/platform/box_store/async_storage_box_store';
+import type { CloudFunctions } from '@/platform/cloud_functions';
+import type { CloudStorage } from '@/platform/cloud_storage';
 import type { Connectivity } from '@/platform/connectivity';
+import { deviceConnectivity } from '@/platform/connectivity/device_connectivity';
 import { consoleCrashReports, type CrashReports } from '@/platform/crash_reports';
 import { consoleDeveloperLog, type DeveloperLog } from '@/platform/developer_log';
+import { DeviceInfo } from '@/platform/device_info';
+import { ExpoDeviceInfo } from '@/platform/device_info/expo_device_info';
+import type { DocumentDatabase } from '@/platform/document_database';
 import { installErrorGuard, type InstallErrorGuard } from '@/platform/error_guard';
 import { initializeFirebaseApp } from '@/platform/firebase_app';
+import type { FileSystem } from '@/platform/file_system';
+import { DeviceFileSystem } from '@/platform/file_system/device_file_system';
+import { JsonClient, FetchJsonClient } from '@/platform/http/json_client';
 import { MirroredKeyValueStore, type KeyValueStore } from '@/platform/key_value';
 import { asyncStorageBackend } from '@/platform/key_value/async_storage_backend';
+import type { LocalNotifications } from '@/platform/notifications';
+import { DeviceLocalNotifications } from '@/platform/notifications/device_notifications';
+import { OrientationPlatform } from '@/platform/orientation';
+import { ScreenOrientationPlatform } from '@/platform/orientation/screen_orientation_platform';
 import { PersistedStateStore } from '@/platform/persisted_state';
-import { deviceConnectivity } from '@/platform/connectivity/device_connectivity';
+import type { SecureStore } from '@/platform/secure_store';
+import { LuxonTimeZones, systemClock, type Clock, type TimeZones } from '@/platform/time_zone';
+import type { TreeDatabase } from '@/platform/tree_database';
+
+import { firebaseCloud } from './firebase_cloud';
+import { localCloud } from './local_cloud';
+
+/** The cloud services, local or Firebase as the configuration says. */
+export interface Cloud {
+  treeDatabase: TreeDatabase;
+  documentDatabase: DocumentDatabase;
+  auth: AuthService;
+  cloudFunctions: CloudFunctions;
+  cloudStorage: CloudStorage;
+  secureStore: SecureStore;
+  /** The local backend fills its databases from the local server; the cloud has nothing to fill. */
+  seed(): Promise<void>;
+}
 
 /**
- * The adapters the app runs on. Device facilities (storage, connectivity)
- * always use the device's own; the cloud services follow `backend`.
+ * The adapters the app runs on. Device facilities (storage, sensors, files,
+ * notifications) are the device's own whatever the backend; the cloud
+ * services follow `backend`.
  */
 export interface Platform {
   settings: QuillonSettings;
@@ -21,23 +55,57 @@ export interface Platform {
   keyValue: KeyValueStore;
   persistedState: PersistedStateStore;
   connectivity: Connectivity;
-  /** Starts the cloud app for the firebase backend; nothing to start for the local one. */
+  boxStore: BoxStore;
+  jsonClient: JsonClient;
+  orientation: OrientationPlatform;
+  deviceInfo: DeviceInfo;
+  fileSystem: FileSystem;
+  notifications: LocalNotifications;
+  timeZones: TimeZones;
+  clock: Clock;
+  /** Loads the mirrors of every store the app reads synchronously. */
+  loadStores(): Promise<void>;
+  /** Starts the cloud app (Firebase backend); nothing to start for the local one. */
   initializeCloud(options: FirebasePlatformOptions | null): void;
+  /** Builds the cloud services; only after `initializeCloud` and `loadStores`. */
+  createCloud(options: FirebasePlatformOptions | null): Cloud;
 }
 
 export function devicePlatform(settings: QuillonSettings): Platform {
+  const keyValue = new MirroredKeyValueStore(asyncStorageBackend('quillon.prefs:'));
+  // The local backend keeps its databases on the device, so the app works offline after a first start.
+  const localDocuments = new MirroredKeyValueStore(asyncStorageBackend('quillon.documents:'));
+  const localTree = new MirroredKeyValueStore(asyncStorageBackend('quillon.tree:'));
+  const jsonClient = new FetchJsonClient();
+  const local = settings.backend === 'local';
   return {
     settings,
     developerLog: consoleDeveloperLog,
     crashReports: consoleCrashReports,
     installErrorGuard,
-    keyValue: new MirroredKeyValueStore(asyncStorageBackend('quillon.prefs:')),
+    keyValue,
     persistedState: new PersistedStateStore(asyncStorageBackend('quillon.state:')),
     connectivity: deviceConnectivity,
+    boxStore: asyncStorageBoxStore(),
+    jsonClient,
+    orientation: new ScreenOrientationPlatform(),
+    deviceInfo: new ExpoDeviceInfo(),
+    fileSystem: new DeviceFileSystem(),
+    notifications: new DeviceLocalNotifications(),
+    timeZones: new LuxonTimeZones(),
+    clock: systemClock,
+    async loadStores() {
+      await Promise.all([keyValue.load(), ...(local ? [localDocuments.load(), localTree.load()] : [])]);
+    },
     initializeCloud(options) {
-      if (settings.backend !== 'firebase') return;
+      if (local) return;
       if (!options) throw new Error('The firebase backend is selected but no cloud-project options are set for this platform.');
       initializeFirebaseApp(options);
+    },
+    createCloud(options) {
+      return local
+        ? localCloud({ keyValue, documentsStore: localDocuments, treeStore: localTree, jsonClient, serverUrl: settings.localServerUrl })
+        : firebaseCloud(options);
     },
   };
 }

@@ -1,18 +1,69 @@
 import { QuillonConfig } from '@/app/config/quillon_config';
+import { AppLanguageRepository } from '@/app_language_repository/app_language_repository';
+import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
+import { AuthenticationFirebaseRepository } from '@/authentication_repository/authentication_firebase_repository';
+import { AuthFunctions } from '@/authentication_repository/auth_functions';
 import { ConnectionStatus } from '@/connection_status/connection_status';
+import { DeviceOrientationHandler } from '@/device_orientation_handler/device_orientation_handler';
+import { DownloadsManager } from '@/downloads_manager/downloads_manager';
+import { QLDownloadsManager } from '@/downloads_manager/ql_downloads_manager';
+import { FeaturesRepository } from '@/features_repository/features_repository';
+import { LanguageRepository } from '@/language_repository/language_repository';
+import { FirebaseMediaStorage } from '@/media_storage/firebase_media_storage';
+import { MediaStorage } from '@/media_storage/media_storage';
+import { NewContentRepository } from '@/new_content_repository/new_content_repository';
+import { NotificationsService } from '@/notifications_service/notifications_service';
+import { BoxStore } from '@/platform/box_store';
+import { DeviceInfo } from '@/platform/device_info';
+import { DocumentDatabase } from '@/platform/document_database';
+import { JsonClient } from '@/platform/http/json_client';
+import { KeyValueStoreKey } from '@/platform/key_value';
+import { OrientationPlatform } from '@/platform/orientation';
 import { locator } from '@/platform/service_locator';
+import { TreeDatabase } from '@/platform/tree_database';
+import { PlanRepository } from '@/plan_repository/plan_repository';
 import { QuillonLogger } from '@/quillon_logger';
+import { FirestoreAppConfig } from '@/remote_app_config/firestore_app_config';
+import { RemoteAppConfig } from '@/remote_app_config/remote_app_config';
+import { UserRepository } from '@/user_repository/user_repository';
 
-import { PlatformServices } from './platform_services';
-import type { Platform } from './platform';
+import type { Cloud, Platform } from './platform';
 
 /**
  * Fills the service locator in its fixed order. Eager entries are built here;
- * each entry fetches only what was registered before it.
+ * each entry fetches only what was registered before it. The platform layers
+ * come right after the configuration, since the eager repositories read them
+ * as they are built.
  */
-export function registerGlobalDeps(config: QuillonConfig, platform: Platform): void {
+export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cloud: Cloud): void {
   locator.registerSingleton(QuillonConfig, config);
-  locator.registerSingleton(PlatformServices, new PlatformServices(platform));
+
+  locator.registerSingleton(KeyValueStoreKey, platform.keyValue);
+  locator.registerSingleton(BoxStore, platform.boxStore);
+  locator.registerSingleton(JsonClient, platform.jsonClient);
+  locator.registerSingleton(OrientationPlatform, platform.orientation);
+  locator.registerSingleton(DeviceInfo, platform.deviceInfo);
+  locator.registerSingleton(TreeDatabase, cloud.treeDatabase);
+  locator.registerSingleton(DocumentDatabase, cloud.documentDatabase);
+
   locator.registerLazySingleton(QuillonLogger, () => new QuillonLogger());
+  locator.registerSingleton(
+    AuthenticationRepository,
+    new AuthenticationFirebaseRepository({ auth: cloud.auth, functions: new AuthFunctions(cloud.cloudFunctions, cloud.secureStore) }),
+  );
+  locator.registerSingleton(AppLanguageRepository, new AppLanguageRepository());
   locator.registerSingleton(ConnectionStatus, new ConnectionStatus(platform.connectivity));
+  locator.registerSingleton(DeviceOrientationHandler, new DeviceOrientationHandler());
+  locator.registerSingleton(
+    NotificationsService,
+    new NotificationsService({ notifications: platform.notifications, timeZones: platform.timeZones, store: platform.keyValue, clock: platform.clock }),
+  );
+  locator.registerLazySingleton(LanguageRepository, () => new LanguageRepository());
+  locator.registerLazySingleton(FeaturesRepository, () => new FeaturesRepository());
+  locator.registerLazySingleton(UserRepository, () => UserRepository.getInstance());
+  locator.registerLazySingleton(PlanRepository, () => new PlanRepository());
+  locator.registerLazySingleton(NewContentRepository, () => new NewContentRepository());
+  locator.registerLazySingleton(MediaStorage, () => new FirebaseMediaStorage({ storage: cloud.cloudStorage }));
+  locator.registerLazySingleton(RemoteAppConfig, () => new FirestoreAppConfig());
+  locator.registerSingleton(DownloadsManager, new QLDownloadsManager(platform.fileSystem, platform.keyValue));
 }

@@ -12,6 +12,8 @@ export interface FirebasePlatformOptions {
   authDomain?: string;
   androidClientId?: string;
   iosClientId?: string;
+  /** The cloud project's web OAuth client: the audience of Google id tokens the cloud accepts. */
+  webClientId?: string;
   iosBundleId?: string;
 }
 

@@ -1,3 +1,5 @@
+import { Token } from '@/platform/service_locator';
+
 /**
  * The key-value preferences store. Reads are synchronous, answered from an
  * in-memory mirror that `load` fills once at start-up; writes update the mirror
@@ -28,3 +30,6 @@ export interface KeyValueBackend {
 }
 
 export { MirroredKeyValueStore, MemoryKeyValueBackend, memoryKeyValueStore } from './mirrored_key_value_store';
+
+/** The app's preferences store in the service locator. */
+export const KeyValueStoreKey = new Token<KeyValueStore>('KeyValueStore');

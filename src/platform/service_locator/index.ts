@@ -44,6 +44,12 @@ export class ServiceLocator {
     return this.entries.has(key);
   }
 
+  /** Whether the entry's instance exists: always for eager entries, after the first fetch for lazy ones. */
+  isBuilt<T>(key: ServiceKey<T>): boolean {
+    const entry = this.entries.get(key);
+    return entry !== undefined && (entry.kind === 'eager' || entry.instance !== undefined);
+  }
+
   get<T>(key: ServiceKey<T>): T {
     const entry = this.entries.get(key);
     if (!entry) throw new ServiceNotRegistered(keyName(key));

@@ -1,0 +1,82 @@
+import React from 'react';
+
+import { QuillonConfig } from '@/app/config/quillon_config';
+import { AppLanguageRepository } from '@/app_language_repository/app_language_repository';
+import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
+import { bootstrap } from '@/bootstrap';
+import { DeviceOrientationHandler } from '@/device_orientation_handler/device_orientation_handler';
+import { DownloadsManager } from '@/downloads_manager/downloads_manager';
+import { FeaturesRepository } from '@/features_repository/features_repository';
+import { LanguageRepository } from '@/language_repository/language_repository';
+import { MediaStorage } from '@/media_storage/media_storage';
+import { NewContentRepository } from '@/new_content_repository/new_content_repository';
+import { NotificationsService } from '@/notifications_service/notifications_service';
+import { consoleCrashReports } from '@/platform/crash_reports';
+import { consoleDeveloperLog } from '@/platform/developer_log';
+import { DocumentDatabase } from '@/platform/document_database';
+import { locator } from '@/platform/service_locator';
+import { installCubitObserver, installHydratedStorage } from '@/platform/state';
+import { PlanRepository } from '@/plan_repository/plan_repository';
+import { QuillonLogger, setDefaultLogSinks } from '@/quillon_logger';
+import { RemoteAppConfig } from '@/remote_app_config/remote_app_config';
+import { UserRepository } from '@/user_repository/user_repository';
+
+import { initializeDeps } from './initialize_deps';
+import { testPlatform, type TestPlatform } from './test_platform';
+
+async function start(platform: TestPlatform = testPlatform()): Promise<TestPlatform> {
+  await bootstrap(() => React.createElement('view'), new QuillonConfig(platform.settings), null, { platform, runApp: () => {} });
+  return platform;
+}
+
+describe('service registration on the local backend', () => {
+  afterEach(() => {
+    locator.reset();
+    installCubitObserver(null);
+    installHydratedStorage(null);
+    setDefaultLogSinks({ developerLog: consoleDeveloperLog, crashReports: consoleCrashReports });
+  });
+
+  it('builds the eager entries at registration and leaves the lazy ones for their first fetch', async () => {
+    await start();
+    for (const eager of [AuthenticationRepository, AppLanguageRepository, DeviceOrientationHandler, NotificationsService, DownloadsManager]) {
+      expect(locator.isBuilt(eager)).toBe(true);
+    }
+    for (const lazy of [LanguageRepository, FeaturesRepository, UserRepository, PlanRepository, NewContentRepository, MediaStorage, RemoteAppConfig]) {
+      expect(locator.isBuilt(lazy)).toBe(false);
+    }
+    expect(locator.get(UserRepository)).toBe(UserRepository.getInstance());
+    expect(locator.get(UserRepository)).toBe(locator.get(UserRepository));
+  });
+
+  it('fills the local databases from the local server, so the catalogue and remote settings read', async () => {
+    await start();
+    const countries = await locator.get(LanguageRepository).getCountries().first();
+    expect(countries.map((c) => c.id)).toEqual(expect.arrayContaining(['US', 'MX', 'FR']));
+    expect((await locator.get(DocumentDatabase).getDocument('global/app_config')).exists).toBe(true);
+  });
+
+  it('starts offline on what it kept when the local server cannot be reached, and logs that', async () => {
+    const platform = testPlatform();
+    platform.jsonClient.available = false;
+    await start(platform);
+    expect(platform.developerLog.messages).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^The following exception occurred: SocketFailure/)]),
+    );
+    expect(platform.crashReports.reports).toEqual([]);
+  });
+
+  it('initializeDeps logs only the first of several failures, not as fatal, and completes', async () => {
+    const platform = await start();
+    const failing = (message: string) => () => Promise.reject(new Error(message));
+    jest.spyOn(locator.get(AppLanguageRepository), 'initialize').mockImplementation(failing('languages unavailable'));
+    jest.spyOn(locator.get(DownloadsManager), 'initialize').mockImplementation(failing('no downloads folder'));
+    platform.developerLog.clear();
+    platform.crashReports.clear();
+    await expect(initializeDeps()).resolves.toBeUndefined();
+    const exceptions = platform.developerLog.messages.filter((m) => m.startsWith('The following exception occurred'));
+    expect(exceptions).toEqual(['The following exception occurred: Error: languages unavailable']);
+    expect(platform.crashReports.reports.filter((r) => r.fatal)).toEqual([]);
+    expect(locator.get(QuillonLogger)).toBeInstanceOf(QuillonLogger);
+  });
+});
