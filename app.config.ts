@@ -33,7 +33,10 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: env('EXPO_PUBLIC_IOS_BUNDLE_ID', 'org.quillon.app'), supportsTablet: true },
   android: { package: env('EXPO_PUBLIC_ANDROID_PACKAGE', 'org.quillon.app') },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
-  plugins: [],
+  plugins: [
+    // The notifications' small icon on Android (monochrome) and their accent colour.
+    ['expo-notifications', { icon: './assets/images/ql_icon.png', color: '#DC4433' }],
+  ],
   extra: {
     quillon: {
       backend: env('EXPO_PUBLIC_BACKEND', 'local'),
