@@ -1,4 +1,4 @@
-import { LocalAuthService, LOCAL_APPLE_IDENTITY } from '@/platform/auth';
+import { AuthServiceError, LocalAuthService, LOCAL_APPLE_IDENTITY } from '@/platform/auth';
 import { cloudAuthError } from '@/platform/auth/testing';
 import { LocalCloudFunctions } from '@/platform/cloud_functions';
 import { memoryKeyValueStore } from '@/platform/key_value';
@@ -18,7 +18,7 @@ import { AuthFunctions, REFRESH_TOKEN_KEY } from './auth_functions';
 import { AuthUser } from './auth_user';
 import { AuthenticationFirebaseRepository } from './authentication_firebase_repository';
 
-type Op = 'signUp' | 'logIn' | 'reAuthenticate' | 'updateEmail' | 'google';
+type Op = 'signUp' | 'logIn' | 'reAuthenticate' | 'updateEmail' | 'google' | 'googleReauth' | 'appleReauth';
 
 /** The local service, except that the chosen calls fail as the cloud SDK reports failures. */
 class FailingAuthService extends LocalAuthService {
@@ -38,6 +38,12 @@ class FailingAuthService extends LocalAuthService {
   override signInWithGoogle() {
     return this.failure ? this.fail() : super.signInWithGoogle();
   }
+  override reauthenticateWithGoogle() {
+    return this.failure ? this.fail() : super.reauthenticateWithGoogle();
+  }
+  override reauthenticateWithApple() {
+    return this.failure ? this.fail() : super.reauthenticateWithApple();
+  }
 }
 
 function setup() {
@@ -54,6 +60,8 @@ const run: Record<Op, (r: AuthenticationFirebaseRepository) => Promise<void>> = 
   reAuthenticate: (r) => r.reAuthenticate('secret123'),
   updateEmail: (r) => r.updateEmail('other@example.com', 'secret123'),
   google: (r) => r.logInWithGoogle(),
+  googleReauth: (r) => r.logInWithGoogle({ reauth: true }),
+  appleReauth: (r) => r.logInWithApple({ reauth: true }),
 };
 
 describe('cloud SDK error codes become typed failures', () => {
@@ -68,6 +76,11 @@ describe('cloud SDK error codes become typed failures', () => {
     ['reAuthenticate', 'auth/network-request-failed', ReAuthenticationFailure],
     ['updateEmail', 'auth/requires-recent-login', AuthException],
     ['google', 'auth/popup-closed-by-user', LogInWithGoogleFailure],
+    ['googleReauth', 'auth/popup-closed-by-user', LogInWithGoogleFailure],
+    ['googleReauth', 'auth/user-mismatch', UserMismatch],
+    ['googleReauth', 'auth/network-request-failed', ReAuthenticationFailure],
+    ['appleReauth', 'auth/user-mismatch', UserMismatch],
+    ['appleReauth', 'auth/invalid-credential', ReAuthenticationFailure],
   ])('%s with %s', async (op, code, type) => {
     const { auth, repository } = setup();
     await auth.createUserWithEmailAndPassword('ana@example.com', 'secret123');
@@ -79,6 +92,18 @@ describe('cloud SDK error codes become typed failures', () => {
     expect(error).toBeInstanceOf(type);
     if (type === AuthException) expect((error as Error).message).toBe(`Firebase: Error (${code}).`);
   });
+
+  test.each([new AuthServiceError('cancelled', 'backed out'), new AuthServiceError('provider-flow-failed', 'no credential')])(
+    'a Google flow without a credential is a failed Google sign-in, also when re-authenticating ($code)',
+    async (failure) => {
+      const { auth, repository } = setup();
+      await auth.createUserWithEmailAndPassword('ana@example.com', 'secret123');
+      auth.failure = failure;
+      await expect(repository.logInWithGoogle({ reauth: true })).rejects.toBeInstanceOf(LogInWithGoogleFailure);
+      // The Apple flow's own failures reach the caller as they are.
+      await expect(repository.logInWithApple({ reauth: true })).rejects.toBe(failure);
+    },
+  );
 
   test('errors that are not the service pass unchanged', async () => {
     const { auth, repository } = setup();

@@ -1,5 +1,5 @@
 import type { Stream } from '@/core/stream';
-import { APPLE_PROVIDER, GOOGLE_PROVIDER, isAuthServiceError, PASSWORD_PROVIDER, type AuthService } from '@/platform/auth';
+import { APPLE_PROVIDER, GOOGLE_PROVIDER, isAuthServiceError, isProviderFlowFailure, PASSWORD_PROVIDER, type AuthService } from '@/platform/auth';
 import { QuillonLogger } from '@/quillon_logger';
 
 import {
@@ -96,8 +96,8 @@ export class AuthenticationFirebaseRepository extends AuthenticationRepository {
     this.requireSignedIn();
     await mapped(
       () => this.auth.reauthenticateWithGoogle(),
-      // Backing out of the Google account picker is a failed Google sign-in, re-authentication or not.
-      (e) => (isAuthServiceError(e) && e.code === 'cancelled' ? new LogInWithGoogleFailure(e) : reAuthFailureOf(e, 'provider')),
+      // A Google flow that gave no credential (backed out, or failed) is a failed Google sign-in, re-authentication or not.
+      (e) => (isProviderFlowFailure(e) ? new LogInWithGoogleFailure(e) : reAuthFailureOf(e, 'provider')),
     );
   }
 
@@ -107,7 +107,8 @@ export class AuthenticationFirebaseRepository extends AuthenticationRepository {
       this.requireSignedIn();
       result = await mapped(
         () => this.auth.reauthenticateWithApple(),
-        (e) => reAuthFailureOf(e, 'provider'),
+        // Failures of the Apple flow itself reach the caller unchanged; only the service's refusal is typed.
+        (e) => (isProviderFlowFailure(e) || (isAuthServiceError(e) && e.code === 'unsupported') ? e : reAuthFailureOf(e, 'provider')),
       );
     } else {
       result = await this.auth.signInWithApple();

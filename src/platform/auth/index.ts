@@ -53,5 +53,5 @@ export abstract class AuthService {
   abstract signOut(): Promise<void>;
 }
 
-export { AuthServiceError, isAuthServiceError } from './auth_service_error';
+export { AuthServiceError, isAuthServiceError, isProviderFlowFailure } from './auth_service_error';
 export { LocalAuthService, LOCAL_GOOGLE_IDENTITY, LOCAL_APPLE_IDENTITY, type LocalAuthOptions } from './local_auth_service';

@@ -13,11 +13,17 @@ interface GoogleChoice {
 }
 
 async function chooseGoogleAccount(): Promise<GoogleChoice> {
-  await GoogleSignin.hasPlayServices();
-  const response = await GoogleSignin.signIn();
-  if (response.type !== 'success') throw new AuthServiceError('cancelled', 'Google sign-in was cancelled');
-  const { idToken, accessToken } = await GoogleSignin.getTokens();
-  return { email: response.data.user.email, credential: GoogleAuthProvider.credential(idToken, accessToken) };
+  try {
+    await GoogleSignin.hasPlayServices();
+    const response = await GoogleSignin.signIn();
+    if (response.type !== 'success') throw new AuthServiceError('cancelled', 'Google sign-in was cancelled');
+    const { idToken, accessToken } = await GoogleSignin.getTokens();
+    return { email: response.data.user.email, credential: GoogleAuthProvider.credential(idToken, accessToken) };
+  } catch (e) {
+    // The module's own failures (no Play services, a sign-in in progress, ...) mean no credential came.
+    if (e instanceof AuthServiceError) throw e;
+    throw new AuthServiceError('provider-flow-failed', 'Google sign-in did not complete');
+  }
 }
 
 interface AppleChoice {
@@ -34,7 +40,7 @@ async function askApple(): Promise<AppleChoice> {
     requestedScopes: [AppleAuthentication.AppleAuthenticationScope.EMAIL, AppleAuthentication.AppleAuthenticationScope.FULL_NAME],
     nonce,
   });
-  if (!apple.identityToken) throw new AuthServiceError('invalid-credential', 'Sign in with Apple gave no identity token');
+  if (!apple.identityToken) throw new AuthServiceError('provider-flow-failed', 'Sign in with Apple gave no identity token');
   const credential = new OAuthProvider('apple.com').credential({
     idToken: apple.identityToken,
     rawNonce,
