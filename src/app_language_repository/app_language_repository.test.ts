@@ -111,6 +111,22 @@ describe('AppLanguageRepository', () => {
     await repo.getLanguage('en');
     expect(repo.languages.map((l) => l.code)).toEqual(codes);
   });
+  it('asks for the texts of one region code only: a dot segment is refused before any request', async () => {
+    const asked: string[] = [];
+    const odd = { languageCode: 'xx', englishName: 'Odd', name: 'Odd', code: '..' };
+    const http: JsonClient = {
+      getJson: async (url) => {
+        asked.push(url);
+        if (url.endsWith('/list')) return [odd];
+        return { native: {} };
+      },
+    };
+    const repo = await launch(new MemoryKeyValueBackend(), 'http://api.test', { enabled: [], http });
+    const language = (await repo.getLanguage('xx'))!;
+    expect(await repo.loadLanguageTranslations(language)).toBe(false);
+    expect(asked).toEqual(['http://api.test/v2/quillon/native-languages/list']);
+    expect(reasons()).toEqual(['Could not load translation for xx']);
+  });
 });
 
 describe('AppLanguageAdapter', () => {

@@ -150,7 +150,9 @@ export class AppLanguageRepository extends AppLanguageRepositoryContract {
 
   private async fetchTexts(language: AppLanguage): Promise<void> {
     // The region code comes from the web list: it names one path segment, nothing more.
-    const body = await this.http.getJson(`${this.base}/${encodeURIComponent(language.regionCode)}`);
+    const region = language.regionCode;
+    if (region === '' || region === '.' || region === '..') throw new TypeError(`"${region}" is not a region code`);
+    const body = await this.http.getJson(`${this.base}/${encodeURIComponent(region)}`);
     const native = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).native : undefined;
     if (typeof native !== 'object' || native === null || Array.isArray(native)) throw new TypeError('The texts have no "native" object');
     const box = await this.boxStore.openBox<string>(language.code);

@@ -141,4 +141,17 @@ describe('DeviceOrientationHandler', () => {
     await handler.exitTextsMode();
     expect([handler.mode, sensor.allowed]).toEqual([OrientationMode.video, ['portraitUp', 'landscapeLeft', 'landscapeRight']]);
   });
+
+  it.each<[string, ReturnType<typeof phone>, boolean]>([
+    ['an Android phone held in portrait', phone(), true],
+    ['an iPhone', new FakeDeviceInfo({ operatingSystem: 'ios', model: 'iPhone 15' }), false],
+  ])('picture-in-picture on %s: portrait only after 1 s on Android', async (_name, device, portraitOnly) => {
+    const { sensor, handler } = await setUp(device);
+    await handler.enterVideoScreenMode();
+    handler.enteredPiPMode();
+    await advance(999);
+    expect(sensor.allowed).toEqual(['portraitUp', 'landscapeLeft', 'landscapeRight']);
+    await advance(1);
+    expect(sensor.allowed).toEqual(portraitOnly ? ['portraitUp'] : ['portraitUp', 'landscapeLeft', 'landscapeRight']);
+  });
 });

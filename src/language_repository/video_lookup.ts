@@ -21,7 +21,8 @@ export function findBookVideo(
   { chapter, section, videoId }: { chapter?: number | null; section?: string | null; videoId?: string | null },
 ): Video | null {
   if (bookId === '') {
-    const featured = language.featured.find((v) => v.id === videoId);
+    // A video id left out matches a featured video without one, as an absent id equals an absent id.
+    const featured = language.featured.find((v) => v.id === (videoId ?? null));
     if (!featured) throw new ContentNotFound('Featured video');
     return featured;
   }
