@@ -30,8 +30,10 @@ export class FetchFileDownloadClient implements FileDownloadClient {
     const { signal } = request;
     if (signal.aborted) throw abortError();
     let response: Response;
+    // Called unbound: the browser's own fetch refuses any `this` but the window.
+    const fetchFn = this.fetchFn;
     try {
-      response = await this.fetchFn(request.url, { method: 'GET', headers: request.headers, signal });
+      response = await fetchFn(request.url, { method: 'GET', headers: request.headers, signal });
     } catch (e) {
       if (signal.aborted) throw abortError();
       throw new SocketFailure(`No answer to a download from ${originOf(request.url)}`, e);

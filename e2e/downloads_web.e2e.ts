@@ -1,0 +1,143 @@
+import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { build } from 'esbuild';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startServer, type RunningServer } from '../server/server';
+
+import { describeInBrowser, launchChromium } from './support/chromium';
+
+type Harness = typeof import('./downloads_web/harness').harness;
+declare global {
+  interface Window {
+    harness: Harness;
+  }
+}
+
+const NAME = 'KVTR_GEN_1_1-5_b.mp4';
+const CLIP = '/media/KVTR/kvtr-gen-1-1-5/clip-01.mp4';
+const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
+
+/** Bundles the harness page the way the web build resolves modules: ".web" files first, React Native as React Native Web. */
+async function buildHarness(folder: string): Promise<void> {
+  // esbuild comes with tsx; it reads the "@/" alias from tsconfig.json.
+  await build({
+    entryPoints: [join(__dirname, 'downloads_web', 'harness.ts')],
+    outfile: join(folder, 'harness.js'),
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2022',
+    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'],
+    alias: { 'react-native': 'react-native-web' },
+    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
+    tsconfig: join(__dirname, '..', 'tsconfig.json'),
+    logLevel: 'silent',
+  });
+  writeFileSync(join(folder, 'index.html'), '<!doctype html><meta charset="utf-8"><title>downloads</title><link rel="icon" href="data:,"><script src="/harness.js"></script>\n');
+}
+
+describeInBrowser('downloads and reminders on the web adapters', () => {
+  let webRoot: string;
+  let server: RunningServer | null = null;
+  let browser: Browser;
+  const failures: string[] = [];
+
+  beforeAll(async () => {
+    webRoot = mkdtempSync(join(tmpdir(), 'quillon-downloads-web-'));
+    await buildHarness(webRoot);
+    server = await startServer({ port: 0, webRoot });
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  async function open(context: BrowserContext): Promise<Page> {
+    const page = await context.newPage();
+    page.on('pageerror', (error) => failures.push(`uncaught: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') failures.push(`console: ${message.text()}`);
+    });
+    await page.goto(`${server!.url}/index.html`);
+    await page.waitForFunction(() => window.harness !== undefined);
+    return page;
+  }
+
+  it('schedules the Scripture reminder and shows it at its time while the page is open', async () => {
+    const context = await browser.newContext({ permissions: ['notifications'], timezoneId: 'Europe/Berlin' });
+    // 8:59:30 in Berlin, on a clock the test moves.
+    await context.clock.install({ time: new Date('2026-03-04T07:59:30Z') });
+    const page = await open(context);
+    expect(await page.evaluate(() => window.harness.permission())).toBe('granted');
+
+    await page.evaluate(() => window.harness.scheduleReminder(9, 0));
+    expect(await page.evaluate(() => window.harness.shown())).toEqual([]);
+    await context.clock.runFor(31_000);
+    // The browser answers a shown notification with "show" (or "error") on its own time.
+    await page.waitForFunction('window.harness.shown().length > 0 && window.harness.shown()[0].event !== null');
+    expect(await page.evaluate(() => window.harness.shown())).toEqual([{ title: 'Scripture of the day', body: 'Watch today', tag: '0', event: 'show' }]);
+
+    const displayed = await page.evaluate(() => window.harness.displayed());
+    expect(displayed).toEqual([
+      expect.objectContaining({ id: 0, type: 'newScriptureOfTheDay', seen: false, recievedAt: '2026-03-04T09:00:00.000', translationId: 'KVTR' }),
+    ]);
+
+    // The user clicks the notification: its record comes back as tapped, seen.
+    await page.evaluate(() => window.harness.click(0));
+    expect(await page.evaluate(() => window.harness.tapped())).toEqual([expect.objectContaining({ id: 0, title: 'Scripture of the day', seen: true })]);
+    expect(failures).toEqual([]);
+    await context.close();
+  });
+
+  it('downloads a video with a pause and a resume into the private file system and plays it offline', async () => {
+    const served = new Uint8Array(await (await fetch(`${server!.url}${CLIP}`)).arrayBuffer());
+    const context = await browser.newContext();
+    const page = await open(context);
+    const ranges: (string | null)[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === CLIP) ranges.push(request.headers()['range'] ?? null);
+    });
+    const videos = await page.evaluate(() => window.harness.start());
+    // About three seconds for the whole clip, so the pause lands in the middle.
+    const url = `${server!.url}${CLIP}?throttle=16384`;
+    await page.evaluate((a) => window.harness.download(a.url, a.name), { url, name: NAME });
+    await page.waitForFunction(() => window.harness.reports().some((r) => r.progress > 0));
+    await page.evaluate((u) => window.harness.stop(u), url);
+
+    const parts = await page.evaluate((p) => window.harness.list(p), `${videos}/temp`);
+    expect(parts).toHaveLength(1);
+    const part = parts[0];
+    expect(part).toMatchObject({ name: `${NAME}.part1`, kind: 'file' });
+    expect(part.length).toBeGreaterThan(0);
+    expect(part.length).toBeLessThan(served.length);
+    expect(await page.evaluate((n) => window.harness.task(n), NAME)).toMatchObject({
+      id: url,
+      paused: true,
+      progress: Math.trunc((part.length! / served.length) * 100),
+    });
+
+    await page.evaluate((u) => window.harness.resume(u), url);
+    await page.evaluate((n) => window.harness.whenStored(n), NAME);
+    expect(ranges).toEqual(['bytes=0-', `bytes=${part.length}-`]);
+    expect(await page.evaluate((p) => window.harness.list(p), `${videos}/temp`)).toEqual([]);
+    const path = `${videos}/${NAME}`;
+    expect(await page.evaluate((p) => window.harness.digest(p), path)).toEqual({ length: served.length, sha256: sha256(served) });
+    const progress = (await page.evaluate(() => window.harness.reports())).map((r) => r.progress);
+    expect(progress[progress.length - 1]).toBe(100);
+
+    // Offline: the server is gone, and the stored file still plays.
+    await server!.close();
+    server = null;
+    await context.setOffline(true);
+    expect(await page.evaluate((p) => window.harness.play(p), path)).toBeGreaterThan(0);
+    expect(failures).toEqual([]);
+    await context.close();
+  });
+});
