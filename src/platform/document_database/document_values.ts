@@ -1,6 +1,12 @@
 import { FieldValue } from './field_value';
 import type { DocumentData } from './index';
 
+/** Sets an own field; "__proto__" is a field name like any other here. */
+export function setField(target: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__') Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+  else target[key] = value;
+}
+
 export function isPlainMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Date) && !(v instanceof FieldValue);
 }
@@ -11,7 +17,7 @@ export function cloneValue<T>(v: T): T {
   if (v instanceof Date) return new Date(v.getTime()) as T;
   if (isPlainMap(v)) {
     const out: Record<string, unknown> = {};
-    for (const k of Object.keys(v)) out[k] = cloneValue(v[k]);
+    for (const k of Object.keys(v)) setField(out, k, cloneValue(v[k]));
     return out as T;
   }
   return v;
@@ -65,7 +71,7 @@ export function compareValues(a: unknown, b: unknown): number {
 export function fieldAt(data: DocumentData, field: string): unknown {
   let current: unknown = data;
   for (const part of field.split('.')) {
-    if (!isPlainMap(current)) return undefined;
+    if (!isPlainMap(current) || !Object.prototype.hasOwnProperty.call(current, part)) return undefined;
     current = current[part];
   }
   return current;
@@ -81,21 +87,25 @@ function applyMarker(current: unknown, marker: FieldValue): unknown {
   return list.filter((x) => !marker.elements.some((e) => valuesEqual(x, e)));
 }
 
+function own(target: Record<string, unknown>, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(target, key) ? target[key] : undefined;
+}
+
 /** Writes `value` at `target[key]`, applying a marker against what is there. */
 function writeField(target: Record<string, unknown>, key: string, value: unknown, deepMerge: boolean): void {
   if (value instanceof FieldValue) {
     if (value.kind === 'delete') delete target[key];
-    else target[key] = applyMarker(target[key], value);
+    else setField(target, key, applyMarker(own(target, key), value));
     return;
   }
   if (deepMerge && isPlainMap(value)) {
-    const existing = target[key];
+    const existing = own(target, key);
     const into = isPlainMap(existing) ? existing : {};
     for (const k of Object.keys(value)) writeField(into, k, value[k], true);
-    target[key] = into;
+    setField(target, key, into);
     return;
   }
-  target[key] = resolveMarkers(value);
+  setField(target, key, resolveMarkers(value));
 }
 
 /** A new value with markers resolved as if nothing was stored (a plain set). */
@@ -108,7 +118,7 @@ function resolveMarkers(value: unknown): unknown {
     for (const k of Object.keys(value)) {
       const v = value[k];
       if (v instanceof FieldValue && v.kind === 'delete') continue;
-      if (v !== undefined) out[k] = resolveMarkers(v);
+      if (v !== undefined) setField(out, k, resolveMarkers(v));
     }
     return out;
   }
@@ -135,8 +145,7 @@ export function updated(stored: DocumentData, data: DocumentData): DocumentData 
     const parts = key.split('.');
     let target: Record<string, unknown> = out;
     for (const part of parts.slice(0, -1)) {
-      const next = target[part];
-      if (!isPlainMap(next)) target[part] = {};
+      if (!isPlainMap(own(target, part))) setField(target, part, {});
       target = target[part] as Record<string, unknown>;
     }
     writeField(target, parts[parts.length - 1], data[key], false);

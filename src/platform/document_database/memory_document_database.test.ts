@@ -17,6 +17,15 @@ describe('MemoryDocumentDatabase', () => {
     expect((await db.getDocument('users/u1')).data()).toEqual({ only: 1 });
   });
 
+  it('keeps fields named like what every object inherits as plain fields', async () => {
+    const db = new MemoryDocumentDatabase();
+    await db.setDocument('c/a', JSON.parse('{"__proto__":{"x":1}}'));
+    await db.setDocument('c/a', { constructor: { y: 2 } }, { merge: true });
+    expect((await db.getDocument('c/a')).data()).toEqual(JSON.parse('{"__proto__":{"x":1},"constructor":{"y":2}}'));
+    await db.setDocument('c/b', { n: 1 });
+    expect((await db.getDocuments('c', { where: [where('constructor', '!=', 1)] })).docs.map((d) => d.id)).toEqual(['a']);
+  });
+
   it('updates existing documents only, with dotted field paths', async () => {
     const db = new MemoryDocumentDatabase();
     await expect(db.updateDocument('users/none', { a: 1 })).rejects.toMatchObject({ code: 'not-found' });

@@ -33,6 +33,16 @@ describe('MemoryTreeDatabase', () => {
     expect(await new MemoryTreeDatabase(null, { store }).once('a/b')).toBe(1);
   });
 
+  it('reads keys every object inherits as absent, and keeps them as plain keys when written', async () => {
+    const db = new MemoryTreeDatabase(JSON.parse('{"t":{"__proto__":{"x":1}}}'));
+    expect(await db.once('t/constructor')).toBeNull();
+    expect(await db.once('t/toString')).toBeNull();
+    expect(await db.once('t/__proto__/x')).toBe(1);
+    db.setValue('t/constructor/name', 'n');
+    expect(await db.once('t')).toEqual(JSON.parse('{"__proto__":{"x":1},"constructor":{"name":"n"}}'));
+    expect(({} as Record<string, unknown>).x).toBeUndefined();
+  });
+
   it('refuses a path with a key the database does not allow', async () => {
     const db = new MemoryTreeDatabase({});
     await expect(db.once('a/b.c')).rejects.toThrow('Invalid key');

@@ -14,11 +14,19 @@ function isMap(v: unknown): v is Node {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+// Keys are data: "constructor" or "__proto__" name a child like any other
+// key, never something every object inherits.
+function setOwn(node: Node, key: string, value: unknown): void {
+  // Only "__proto__" is special to an assignment.
+  if (key === '__proto__') Object.defineProperty(node, key, { value, enumerable: true, writable: true, configurable: true });
+  else node[key] = value;
+}
+
 function clone(v: unknown): unknown {
   if (Array.isArray(v)) return v.map(clone);
   if (isMap(v)) {
     const out: Node = {};
-    for (const k of Object.keys(v)) out[k] = clone(v[k]);
+    for (const k of Object.keys(v)) setOwn(out, k, clone(v[k]));
     return out;
   }
   return v;
@@ -26,7 +34,7 @@ function clone(v: unknown): unknown {
 
 function child(v: unknown, key: string): unknown {
   if (Array.isArray(v)) return /^\d+$/.test(key) ? v[Number(key)] : undefined;
-  return isMap(v) ? v[key] : undefined;
+  return isMap(v) && Object.prototype.hasOwnProperty.call(v, key) ? v[key] : undefined;
 }
 
 function segmentsOf(path: string): string[] {
@@ -107,12 +115,12 @@ export class MemoryTreeDatabase implements TreeDatabase {
       let parent = this.root as Node;
       for (const s of segments.slice(0, -1)) {
         const next = child(parent, s);
-        if (!isMap(next) && !Array.isArray(next)) (parent as Node)[s] = {};
+        if (!isMap(next) && !Array.isArray(next)) setOwn(parent, s, {});
         parent = child(parent, s) as Node;
       }
       const last = segments[segments.length - 1];
       if (stored === null) delete parent[last];
-      else parent[last] = stored;
+      else setOwn(parent, last, stored);
     }
     this.persist();
     this.notify(segments);
