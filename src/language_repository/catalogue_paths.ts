@@ -9,6 +9,16 @@ export const KVTR = 'KVTR';
 export const KVTRCBT = 'KVTRCBT';
 
 /**
+ * How a refused id appears in the log: it came from outside, so it is cut
+ * short, and one that looks like an e-mail address is not written at all.
+ */
+function refusedIdText(id: unknown): string {
+  if (typeof id !== 'string') return id === null || id === undefined ? String(id) : `of type ${typeof id}`;
+  if (id.includes('@')) return '(withheld)';
+  return JSON.stringify(id.length > 60 ? `${id.slice(0, 60)}…` : id);
+}
+
+/**
  * A catalogue path written as a template, `translations/${id}/plans`. Every
  * interpolated id comes from outside (a link, a stored record) and must be a
  * plain key: otherwise the result is null (the node reads as absent, never as
@@ -19,7 +29,7 @@ export function cataloguePath(logger: QuillonLogger, strings: TemplateStringsArr
   for (let i = 0; i < ids.length; i++) {
     const id = ids[i];
     if (!isPlainKey(id)) {
-      logger.warning(`Refused catalogue id ${JSON.stringify(id) ?? String(id)}: it is not a plain key`);
+      logger.warning(`Refused catalogue id ${refusedIdText(id)}: it is not a plain key`);
       return null;
     }
     path += id + strings[i + 1];

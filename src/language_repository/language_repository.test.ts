@@ -92,6 +92,11 @@ describe('LanguageRepository translation stream', () => {
     expect(s.errors).toEqual(['Timeout']);
     expect(logs.messages.some((m) => m.includes('Refused catalogue id "KVTR/books"'))).toBe(true);
   });
+
+  it('writes a refused id that looks like an e-mail address nowhere in the log', async () => {
+    expect(await repo.getTranslation('someone@example.org')).toBeNull();
+    expect(logs.messages).toEqual(['Refused catalogue id (withheld): it is not a plain key']);
+  });
 });
 
 describe('LanguageRepository single reads', () => {
