@@ -72,8 +72,8 @@ describeInBrowser('downloads and reminders on the web adapters', () => {
 
   it('schedules the Scripture reminder and shows it at its time while the page is open', async () => {
     const context = await browser.newContext({ permissions: ['notifications'], timezoneId: 'Europe/Berlin' });
-    // 8:59:30 in Berlin, on a clock the test moves.
-    await context.clock.install({ time: new Date('2026-03-04T07:59:30Z') });
+    // 8:59:30 in Berlin on the day before summer time starts, on a clock the test moves.
+    await context.clock.install({ time: new Date('2026-03-28T07:59:30Z') });
     const page = await open(context);
     expect(await page.evaluate(() => window.harness.permission())).toBe('granted');
 
@@ -86,8 +86,13 @@ describeInBrowser('downloads and reminders on the web adapters', () => {
 
     const displayed = await page.evaluate(() => window.harness.displayed());
     expect(displayed).toEqual([
-      expect.objectContaining({ id: 0, type: 'newScriptureOfTheDay', seen: false, recievedAt: '2026-03-04T09:00:00.000', translationId: 'KVTR' }),
+      expect.objectContaining({ id: 0, type: 'newScriptureOfTheDay', seen: false, recievedAt: '2026-03-28T09:00:00.000', translationId: 'KVTR' }),
     ]);
+
+    // The next day's showing is again at 9:00 on the wall clock, 23 hours later.
+    await context.clock.runFor(23 * 3600_000);
+    await page.waitForFunction('window.harness.shown().length > 1 && window.harness.shown()[1].event !== null');
+    expect(await page.evaluate(() => window.harness.shown().map((n) => n.event))).toEqual(['show', 'show']);
 
     // The user clicks the notification: its record comes back as tapped, seen.
     await page.evaluate(() => window.harness.click(0));

@@ -3,6 +3,20 @@ import type { DailyNotification, LocalNotifications, NotificationSetup, Notifica
 // Browsers cap timers near 24.8 days; a daily reminder never waits that long.
 const DAY = 24 * 60 * 60 * 1000;
 
+/** The next day's showing at the notification's time of day, also across a change to or from summer time. */
+function nextShowing(at: number, n: DailyNotification): number {
+  const next = new Date(at);
+  // `zone` is the browser's own zone, or UTC on a device that reports "GMT".
+  if (n.zone === 'UTC') {
+    next.setUTCDate(next.getUTCDate() + 1);
+    next.setUTCHours(n.hour, n.minute, 0, 0);
+  } else {
+    next.setDate(next.getDate() + 1);
+    next.setHours(n.hour, n.minute, 0, 0);
+  }
+  return next.getTime();
+}
+
 /**
  * The web: the browser's Notification API, shown while the app is open. Each
  * reminder waits on a timer for its time and then for the next day's.
@@ -36,7 +50,7 @@ export class DeviceLocalNotifications implements LocalNotifications {
           return;
         }
         this.show(n);
-        this.arm(n, at + DAY);
+        this.arm(n, nextShowing(at, n));
       }, wait),
     );
   }
