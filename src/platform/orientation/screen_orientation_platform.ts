@@ -1,8 +1,10 @@
+import * as NavigationBar from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { StatusBar } from 'react-native';
+import { Platform, StatusBar } from 'react-native';
 
 import { Stream } from '@/core/stream';
 
+import { motionSensorReports } from './gravity_orientation';
 import type { DeviceOrientation, OrientationPlatform, SensorOrientation, SystemUiMode } from './index';
 
 const { Orientation, OrientationLock } = ScreenOrientation;
@@ -38,13 +40,13 @@ function lockFor(orientations: readonly DeviceOrientation[]): ScreenOrientation.
 }
 
 /**
- * The device's orientation through expo-screen-orientation. It reports the
- * orientation of the screen, which turns only within the allowed
- * orientations; without a motion-sensor module the forced variant reports
- * the same changes.
+ * The device's orientation through expo-screen-orientation, which reports
+ * the screen's turns within the allowed orientations; the forced variant
+ * reads the motion sensor, so a turn shows even while the screen is locked.
  */
 export class ScreenOrientationPlatform implements OrientationPlatform {
-  reports(): Stream<SensorOrientation> {
+  reports(options: { forceSensor?: boolean } = {}): Stream<SensorOrientation> {
+    if (options.forceSensor) return motionSensorReports();
     return new Stream<SensorOrientation>((l) => {
       const subscription = ScreenOrientation.addOrientationChangeListener((event) => l.onData(fromExpo(event.orientationInfo.orientation)));
       return () => subscription.remove();
@@ -60,6 +62,9 @@ export class ScreenOrientationPlatform implements OrientationPlatform {
   }
 
   async setSystemUiMode(mode: SystemUiMode): Promise<void> {
-    StatusBar.setHidden(mode === 'immersiveSticky', 'fade');
+    const immersive = mode === 'immersiveSticky';
+    StatusBar.setHidden(immersive, 'fade');
+    // Android also hides its navigation bar until the user swipes it in.
+    if (Platform.OS === 'android') await NavigationBar.setVisibilityAsync(immersive ? 'hidden' : 'visible');
   }
 }

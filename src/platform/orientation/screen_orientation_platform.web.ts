@@ -1,5 +1,6 @@
 import { Stream } from '@/core/stream';
 
+import { motionSensorReports } from './gravity_orientation';
 import type { DeviceOrientation, OrientationPlatform, SensorOrientation, SystemUiMode } from './index';
 
 // The parts of the Screen Orientation API used here; lock() is missing from some browsers and type libraries.
@@ -45,7 +46,9 @@ function lockFor(orientations: readonly DeviceOrientation[]): string {
  * screen, on some devices; a refused lock leaves the page as it is.
  */
 export class ScreenOrientationPlatform implements OrientationPlatform {
-  reports(): Stream<SensorOrientation> {
+  reports(options: { forceSensor?: boolean } = {}): Stream<SensorOrientation> {
+    // The forced variant reads the motion sensor (devicemotion), where the browser has one.
+    if (options.forceSensor) return motionSensorReports();
     return new Stream<SensorOrientation>((l) => {
       const orientation = api();
       if (!orientation) return () => {};
