@@ -1,6 +1,7 @@
 import type { CrashReport, CrashReports } from './index';
 
-const MAX_LINES = 64;
+// The lines sent with each report, as a crash reporter keeps them with the next crash.
+const MAX_LINES = 32;
 const recentLines: string[] = [];
 
 function errorText(error: unknown): string {
@@ -22,7 +23,8 @@ export const consoleCrashReports = {
     console.error(
       `[crash report] ${report.fatal ? 'fatal' : 'non-fatal'} ${kind}: ${errorText(report.error)}` +
         (report.reason ? `\nreason: ${report.reason}` : '') +
-        (report.stack ? `\n${report.stack}` : ''),
+        (report.stack ? `\n${report.stack}` : '') +
+        (recentLines.length ? `\nrecent log:\n${recentLines.join('\n')}` : ''),
     );
   },
 } satisfies CrashReports;
