@@ -12,6 +12,7 @@ import { NotificationsService } from '@/notifications_service/notifications_serv
 import type { QuillonNotification } from '@/notifications_service/quillon_notification';
 import { DeviceFileSystem } from '@/platform/file_system/device_file_system';
 import { FetchFileDownloadClient } from '@/platform/http';
+import { ACTIVE_DOWNLOADS_KEY } from '@/downloads_manager/file_downloader';
 import { memoryKeyValueStore } from '@/platform/key_value';
 import { DeviceLocalNotifications } from '@/platform/notifications/device_notifications';
 import { LuxonTimeZones, systemClock } from '@/platform/time_zone';
@@ -20,7 +21,8 @@ import { LuxonTimeZones, systemClock } from '@/platform/time_zone';
 const BLOCK = 8 * 1024;
 
 const files = new DeviceFileSystem();
-const manager = new QLDownloadsManager(files, memoryKeyValueStore(), () => new FetchFileDownloadClient(files, undefined, BLOCK));
+const downloads = memoryKeyValueStore();
+const manager = new QLDownloadsManager(files, downloads, () => new FetchFileDownloadClient(files, undefined, BLOCK));
 const reports: TaskInfo[] = [];
 manager.downloadTasksStream.listen((t) => reports.push(t));
 
@@ -105,8 +107,10 @@ export const harness = {
   /** The user clicks a shown notification. */
   click: (index: number) => shownNotifications[index].notification.dispatchEvent(new Event('click')),
   /** Resolves once the named file lies in the videos folder (a finished task leaves no report behind). */
+  /** Resolves once the file is in place and its task has finished (parts deleted, record dropped). */
   async whenStored(name: string): Promise<void> {
-    while ((await manager.getVideoPath(name)) === null) await new Promise((resolve) => setTimeout(resolve, 50));
+    const done = async () => (await manager.getVideoPath(name)) !== null && (downloads.getStringList(ACTIVE_DOWNLOADS_KEY) ?? []).length === 0;
+    while (!(await done())) await new Promise((resolve) => setTimeout(resolve, 50));
   },
   displayed: () => notifications.getDisplayedNotifications().map((n) => n.toJSON()),
   tapped: () => tapped.map((n) => n.toJSON()),

@@ -106,7 +106,11 @@ describe('QLDownloadsManager against the local server', () => {
     expect(await files.exists(joinPath(second.videos, NAME))).toBe(false);
 
     second.manager.resumeDownload(address);
-    await until(() => files.exists(joinPath(second.videos, NAME)), 'the joined file');
+    // The task is done once its file is in place and its record is dropped (its parts are deleted before that).
+    await until(
+      async () => (await files.exists(joinPath(second.videos, NAME))) && second.store.getStringList(ACTIVE_DOWNLOADS_KEY)?.length === 0,
+      'the joined file',
+    );
     expect(ranges).toEqual(['bytes=0-', `bytes=${partOne}-`]);
     await expectGenerated(joinPath(second.videos, NAME), size);
     expect(await files.list(temp)).toEqual([]);
