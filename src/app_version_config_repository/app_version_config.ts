@@ -1,4 +1,4 @@
-import { asMap, reqInt } from '@/language_repository/models/json_fields';
+import { asMap, reqInt } from '@/utils/json_fields';
 
 /** The lowest build numbers still allowed, per platform. */
 export class AppVersionConfig {

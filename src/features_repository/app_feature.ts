@@ -1,4 +1,4 @@
-import { asMap, reqText, type JsonMap } from '@/language_repository/models/json_fields';
+import { asMap, reqText, type JsonMap } from '@/utils/json_fields';
 
 /** One what-is-new note of a version. */
 export class AppFeature {

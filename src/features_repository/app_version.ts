@@ -1,4 +1,4 @@
-import { asMap, reqList, reqText } from '@/language_repository/models/json_fields';
+import { asMap, reqList, reqText } from '@/utils/json_fields';
 import { deepEqual } from '@/platform/state';
 
 import { AppFeature } from './app_feature';

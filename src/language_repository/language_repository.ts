@@ -8,7 +8,7 @@ import { cataloguePath, KVTR, KVTRCBT } from './catalogue_paths';
 import { LanguageRepositoryContract } from './language_repository_contract';
 import type { Book } from './models/book';
 import type { Country } from './models/country';
-import { asList, asMap, idText, reqText, type JsonMap } from './models/json_fields';
+import { asList, asMap, idText, reqText, type JsonMap } from '@/utils/json_fields';
 import type { Language } from './models/language';
 import type { Section } from './models/section';
 import type { Team } from './models/team';

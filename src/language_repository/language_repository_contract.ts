@@ -3,7 +3,7 @@ import type { Plan } from '@/plan_repository/models/plan';
 
 import type { Book } from './models/book';
 import type { Country } from './models/country';
-import type { JsonMap } from './models/json_fields';
+import type { JsonMap } from '@/utils/json_fields';
 import type { Section } from './models/section';
 import type { Language } from './models/language';
 import type { Team } from './models/team';

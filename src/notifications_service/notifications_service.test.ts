@@ -176,7 +176,7 @@ describe('NotificationsService taps and times', () => {
 
     service.onActionReceivedMethod({ payload: '{"id": 1}' });
     expect(tapped).toHaveLength(1);
-    expect(logs.messages.some((m) => m.includes('not a text'))).toBe(true);
+    expect(logs.messages.some((m) => m.includes('should be text'))).toBe(true);
   });
 
   it.each([

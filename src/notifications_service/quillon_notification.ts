@@ -1,4 +1,5 @@
-import { parseIso, toLocalIso } from './local_date_time';
+import { formatLocalIso, parseIso } from '@/utils/iso_date_time';
+import { optText, reqText } from '@/utils/json_fields';
 import { NotificationType, notificationTypeFromName, notificationTypeText } from './notification_type';
 
 export interface QuillonNotificationFields {
@@ -15,19 +16,6 @@ export interface QuillonNotificationFields {
 
 function sameDate(a: Date | null, b: Date | null): boolean {
   return a === null || b === null ? a === b : a.getTime() === b.getTime();
-}
-
-function optText(json: Record<string, unknown>, key: string): string | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return v;
-}
-
-function reqText(json: Record<string, unknown>, key: string): string {
-  const v = json[key];
-  if (typeof v !== 'string') throw new TypeError(`"${key}" is missing or not a text`);
-  return v;
 }
 
 function optDate(json: Record<string, unknown>, key: string): Date | null {
@@ -89,8 +77,8 @@ export class QuillonNotification {
       subtitle: this.subtitle,
       type: this.type,
       seen: this.seen,
-      createdAt: this.createdAt ? toLocalIso(this.createdAt) : null,
-      recievedAt: this.recievedAt ? toLocalIso(this.recievedAt) : null,
+      createdAt: this.createdAt ? formatLocalIso(this.createdAt) : null,
+      recievedAt: this.recievedAt ? formatLocalIso(this.recievedAt) : null,
       translationId: this.translationId,
       imageUrl: this.imageUrl,
     };
@@ -115,7 +103,7 @@ export class QuillonNotification {
   }
 
   toString(): string {
-    const date = (d: Date | null) => (d ? toLocalIso(d) : 'null');
+    const date = (d: Date | null) => (d ? formatLocalIso(d) : 'null');
     return (
       `QuillonNotification(id: ${this.id}, title: ${this.title}, subtitle: ${this.subtitle}, ` +
       `type: ${notificationTypeText(this.type)}, seen: ${this.seen}, createdAt: ${date(this.createdAt)}, ` +

@@ -1,4 +1,4 @@
-import { asMap, optText, reqText, type JsonMap } from './json_fields';
+import { asMap, optText, reqText, type JsonMap } from '@/utils/json_fields';
 import type { Team } from './team';
 import { VideoType } from './video_type';
 

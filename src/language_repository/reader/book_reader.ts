@@ -1,5 +1,5 @@
 import { Book } from '../models/book';
-import { asList, asMap, idText, optText, reqList, reqText, type JsonMap } from '../models/json_fields';
+import { asList, asMap, idText, optText, reqList, reqText, type JsonMap } from '@/utils/json_fields';
 import { Section } from '../models/section';
 import type { Team } from '../models/team';
 import { Video } from '../models/video';

@@ -1,5 +1,5 @@
 import { Country } from '../models/country';
-import { asMap, idText, isJsonMap, looseInt, optText, optTextList, reqMap, reqText, type JsonMap } from '../models/json_fields';
+import { asMap, idText, isJsonMap, looseInt, optText, optTextList, reqMap, reqText, type JsonMap } from '@/utils/json_fields';
 import { Translation } from '../models/translation';
 
 import type { SkipLog } from './skip_log';

@@ -1,4 +1,4 @@
-import { asList, asMap, idText, looseInt, optText, reqList, reqText, type JsonMap } from '../models/json_fields';
+import { asList, asMap, idText, looseInt, optText, reqList, reqText, type JsonMap } from '@/utils/json_fields';
 import { Story } from '../models/story';
 import type { Team } from '../models/team';
 import { Video } from '../models/video';

@@ -1,4 +1,4 @@
-import { asList, asMap, idText, isJsonMap, optText, type JsonMap } from '../models/json_fields';
+import { asList, asMap, idText, isJsonMap, optText, type JsonMap } from '@/utils/json_fields';
 import { Team } from '../models/team';
 
 import type { SkipLog } from './skip_log';

@@ -1,7 +1,7 @@
 import { Plan } from '@/plan_repository/models/plan';
 
 import type { Book } from '../models/book';
-import { asMap, idText, isJsonMap, optInt, optList, optMap, optText, optTextList, reqMap, reqText, type JsonMap } from '../models/json_fields';
+import { asMap, idText, isJsonMap, optInt, optList, optMap, optText, optTextList, reqMap, reqText, type JsonMap } from '@/utils/json_fields';
 import { Language } from '../models/language';
 import type { Story } from '../models/story';
 import type { Team } from '../models/team';

@@ -1,4 +1,4 @@
-import { asMap, optList, reqInt, reqList, reqText } from '@/language_repository/models/json_fields';
+import { asMap, optList, reqInt, reqList, reqText } from '@/utils/json_fields';
 import { deepEqual } from '@/platform/state';
 
 import { BookContent } from './book_content';

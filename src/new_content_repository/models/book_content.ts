@@ -1,4 +1,4 @@
-import { asMap, reqInt, reqList, reqText } from '@/language_repository/models/json_fields';
+import { asMap, reqInt, reqList, reqText } from '@/utils/json_fields';
 import { deepEqual } from '@/platform/state';
 
 import { mergeByKey } from './merge_by_key';

@@ -1,4 +1,4 @@
-import { asMap, reqInt, reqText } from '@/language_repository/models/json_fields';
+import { asMap, reqInt, reqText } from '@/utils/json_fields';
 
 /** A story with new videos: how many. */
 export class StoryContent {

@@ -1,4 +1,4 @@
-import { asMap, reqInt, reqList } from '@/language_repository/models/json_fields';
+import { asMap, reqInt, reqList } from '@/utils/json_fields';
 import type { Team } from '@/language_repository/models/team';
 import { Video } from '@/language_repository/models/video';
 import { deepEqual } from '@/platform/state';

@@ -1,4 +1,4 @@
-import { asMap, optText, reqText } from '@/language_repository/models/json_fields';
+import { asMap, optText, reqText } from '@/utils/json_fields';
 import type { Team } from '@/language_repository/models/team';
 import { deepEqual } from '@/platform/state';
 

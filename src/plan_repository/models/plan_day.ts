@@ -1,4 +1,4 @@
-import { asMap, isJsonMap, reqInt, reqText } from '@/language_repository/models/json_fields';
+import { asMap, isJsonMap, reqInt, reqText } from '@/utils/json_fields';
 import { LanguageContent } from '@/language_repository/models/language_content';
 import type { Team } from '@/language_repository/models/team';
 

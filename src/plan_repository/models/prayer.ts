@@ -1,4 +1,4 @@
-import { asMap, optInt, optText } from '@/language_repository/models/json_fields';
+import { asMap, optInt, optText } from '@/utils/json_fields';
 
 /** The prayer of a plan day. Equality over title and content; the order is not compared. */
 export class Prayer {

@@ -1,4 +1,4 @@
-import { asMap, reqInt, reqList } from '@/language_repository/models/json_fields';
+import { asMap, reqInt, reqList } from '@/utils/json_fields';
 
 /** The base of a plan day's reflection content. */
 export abstract class Reflection {

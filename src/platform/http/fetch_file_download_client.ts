@@ -5,18 +5,11 @@ import { HttpStatusFailure, abortError } from './download_failures';
 import type { DownloadHead, FileDownloadClient, FileDownloadRequest, FileDownloadResult } from './index';
 import { platformFetch } from './platform_fetch';
 import { SocketFailure } from './socket_failure';
+import { originOf } from './url_origin';
 
 // Bytes gathered before one write to the file: large enough to keep writes
 // few, small enough that memory stays flat whatever the file's size.
 const BLOCK = 1024 * 1024;
-
-function originOf(url: string): string {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return 'an invalid address';
-  }
-}
 
 /** Ranged downloads with `fetch`: the body is read as a stream and written block by block. */
 export class FetchFileDownloadClient implements FileDownloadClient {

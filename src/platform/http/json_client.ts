@@ -1,4 +1,5 @@
 import { SocketFailure } from './socket_failure';
+import { originOf } from './url_origin';
 
 /** JSON GET requests. */
 export abstract class JsonClient {
@@ -8,14 +9,6 @@ export abstract class JsonClient {
    * when the body is not JSON.
    */
   abstract getJson(url: string): Promise<unknown>;
-}
-
-function originOf(url: string): string {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return 'an invalid address';
-  }
 }
 
 /** `fetch`, as React Native, the browser and Node provide it. */

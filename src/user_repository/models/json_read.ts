@@ -2,11 +2,9 @@
  * Readers of stored JSON maps: a missing or null value gives the fallback; a
  * present value of the wrong kind throws `TypeError`.
  */
-export type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '@/utils/json_fields';
 
-export function isJsonMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+export { isJsonMap, type JsonMap } from '@/utils/json_fields';
 
 function wrongKind(key: string, kind: string): never {
   throw new TypeError(`"${key}" should be ${kind}`);

@@ -1,4 +1,4 @@
-import { formatLocalIso, parseIso } from './iso_date_time';
+import { formatLocalIso, parseIso } from '@/utils/iso_date_time';
 import { hashOf, isJsonMap, requiredText, type JsonMap } from './json_read';
 
 export interface VideoHistoryDataFields {

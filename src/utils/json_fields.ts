@@ -1,8 +1,8 @@
 /**
- * Strict readers of catalogue values. A required value must be present and
- * of the kind named; an optional one may be absent (null or missing) but,
- * when present, must be of that kind. Anything else throws `TypeError`, which
- * the reader's guards catch.
+ * Strict readers of JSON values (the catalogue, stored records). A required
+ * value must be present and of the kind named; an optional one may be absent
+ * (null or missing) but, when present, must be of that kind. Anything else
+ * throws `TypeError`, which the callers' guards catch.
  */
 export type JsonMap = Record<string, unknown>;
 

@@ -1,7 +1,8 @@
 /**
- * ISO 8601 extended date-time texts as the history stores them: local times
- * without a designator ("2024-05-01T10:20:30.123"), read back as local times;
- * texts with "Z" or an offset read as that instant.
+ * ISO 8601 extended date-time texts as the app stores them (history entries,
+ * notification times): local times without a designator
+ * ("2024-05-01T10:20:30.123"), read back as local times; texts with "Z" or an
+ * offset read as that instant.
  */
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
