@@ -3,7 +3,7 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/server', '<rootDir>/scripts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  // `x.ts` is the file that runs in Node and in tests; see jest.resolver.js.
+  // `x.ts` is the file that runs in Node and in tests; worklets run their JavaScript side. See jest.resolver.js.
   resolver: '<rootDir>/jest.resolver.js',
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   transformIgnorePatterns: [
@@ -12,7 +12,5 @@ module.exports = {
   // Firebase ships a few files as .mjs only; they go through Babel like the rest.
   transform: { '^.+\\.mjs$': 'babel-jest' },
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
-  // Worklets load their JavaScript implementation under Jest (no native side).
-  resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['<rootDir>/jest.setup.js', 'react-native-gesture-handler/jestSetup.js'],
 };
