@@ -81,7 +81,7 @@ export async function bootstrap(
     // 5. Services.
     registerGlobalDeps(config, platform, cloud);
     // 6. The observer of every state holder made from now on.
-    installCubitObserver(new AppBlocObserver(platform.developerLog));
+    installCubitObserver(new AppBlocObserver({ developerLog: platform.developerLog }));
     // 7, 8. Offline copies of both databases.
     await locator.get(TreeDatabase).enableOfflinePersistence();
     await locator.get(DocumentDatabase).enableOfflinePersistence();
@@ -90,7 +90,7 @@ export async function bootstrap(
     // 9. Errors the UI toolkit reports.
     setFrameworkErrorHandler((details) => locator.get(QuillonLogger).frameworkError(details));
     // 10. The stored theme mode.
-    const appTheme = new ThemeModeStore(platform.keyValue).read();
+    const appTheme = new ThemeModeStore({ store: platform.keyValue }).read();
     // 11. Connectivity, so it is known before the first view.
     await locator.get(ConnectionStatus).initialize();
     // 12. The root view.

@@ -21,19 +21,29 @@ function checkedName(name: string, what: string): string {
   return name;
 }
 
+export interface QLDownloadsManagerDeps {
+  files: FileSystem;
+  /** Where the unfinished downloads are kept across launches. */
+  store: KeyValueStore;
+  /** Makes the client of each transfer; fetch downloads into `files` by default. */
+  newClient?: () => FileDownloadClient;
+}
+
 export class QLDownloadsManager extends DownloadsManager {
+  private readonly files: FileSystem;
+  private readonly store: KeyValueStore;
+  private readonly newClient: () => FileDownloadClient;
   private loggerInstance: QuillonLogger | null = null;
   private downloader: FileDownloader | null = null;
   private readonly tasksChannel = new StreamController<TaskInfo>();
   private readonly videosChannel = new StreamController<string[]>();
   private readonly playlistsChannel = new StreamController<string[]>();
 
-  constructor(
-    private readonly files: FileSystem,
-    private readonly store: KeyValueStore,
-    private readonly newClient: () => FileDownloadClient = () => new FetchFileDownloadClient(files),
-  ) {
+  constructor({ files, store, newClient = () => new FetchFileDownloadClient({ files }) }: QLDownloadsManagerDeps) {
     super();
+    this.files = files;
+    this.store = store;
+    this.newClient = newClient;
   }
 
   private get logger(): QuillonLogger {
@@ -60,7 +70,7 @@ export class QLDownloadsManager extends DownloadsManager {
 
   async initialize(): Promise<void> {
     if (this.downloader) throw new Error('The download manager is already initialised');
-    const downloader = new FileDownloader(this.files, this.newClient, this.logger);
+    const downloader = new FileDownloader({ files: this.files, newClient: this.newClient, logger: this.logger });
     this.downloader = downloader;
     const videos = await this.videosFolder();
     if (videos !== null) await this.files.createDirectory(videos);

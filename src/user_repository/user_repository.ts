@@ -95,11 +95,11 @@ export class UserRepository extends UserRepositoryContract {
     let record = initialUserOf(identity);
     let storage: UserStorage;
     if (record.isAnonymous) {
-      storage = new LocalUserStorage(this.keyValue, this.logger);
+      storage = new LocalUserStorage({ store: this.keyValue, logger: this.logger });
     } else {
       const registration = this.pendingRegistration;
       if (registration) record = record.copyWith({ name: registration.name, isDeaf: registration.isDeaf });
-      storage = new FirestoreUserStorage(this.documents, record, this.logger);
+      storage = new FirestoreUserStorage({ documents: this.documents, initial: record, logger: this.logger });
     }
     this.storage = storage;
     await storage.initialize();

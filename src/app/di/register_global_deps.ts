@@ -49,7 +49,7 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
   locator.registerLazySingleton(QuillonLogger, () => new QuillonLogger());
   locator.registerSingleton(
     AuthenticationRepository,
-    new AuthenticationFirebaseRepository({ auth: cloud.auth, functions: new AuthFunctions(cloud.cloudFunctions, cloud.secureStore) }),
+    new AuthenticationFirebaseRepository({ auth: cloud.auth, functions: new AuthFunctions({ functions: cloud.cloudFunctions, secureStore: cloud.secureStore }) }),
   );
   locator.registerSingleton(
     AppLanguageRepository,
@@ -61,7 +61,7 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
       remoteConfig: new FirestoreAppConfig({ firestore: cloud.documentDatabase }),
     }),
   );
-  locator.registerSingleton(ConnectionStatus, new ConnectionStatus(platform.connectivity));
+  locator.registerSingleton(ConnectionStatus, new ConnectionStatus({ connectivity: platform.connectivity }));
   locator.registerSingleton(DeviceOrientationHandler, new DeviceOrientationHandler({ platform: platform.orientation, device: platform.deviceInfo }));
   locator.registerSingleton(
     NotificationsService,
@@ -97,5 +97,5 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
     () => new FirebaseMediaStorage({ storage: cloud.cloudStorage, auth: locator.get(AuthenticationRepository), logger: locator.get(QuillonLogger) }),
   );
   locator.registerLazySingleton(RemoteAppConfig, () => new FirestoreAppConfig({ firestore: cloud.documentDatabase }));
-  locator.registerSingleton(DownloadsManager, new QLDownloadsManager(platform.fileSystem, platform.keyValue));
+  locator.registerSingleton(DownloadsManager, new QLDownloadsManager({ files: platform.fileSystem, store: platform.keyValue }));
 }

@@ -13,11 +13,15 @@ const BLOCK = 1024 * 1024;
 
 /** Ranged downloads with `fetch`: the body is read as a stream and written block by block. */
 export class FetchFileDownloadClient implements FileDownloadClient {
-  constructor(
-    private readonly files: FileSystem,
-    private readonly fetchFn: typeof fetch = platformFetch,
-    private readonly blockSize: number = BLOCK,
-  ) {}
+  private readonly files: FileSystem;
+  private readonly fetchFn: typeof fetch;
+  private readonly blockSize: number;
+
+  constructor({ files, fetchFn = platformFetch, blockSize = BLOCK }: { files: FileSystem; fetchFn?: typeof fetch; blockSize?: number }) {
+    this.files = files;
+    this.fetchFn = fetchFn;
+    this.blockSize = blockSize;
+  }
 
   async download(request: FileDownloadRequest): Promise<FileDownloadResult> {
     const { signal } = request;
