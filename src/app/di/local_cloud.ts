@@ -8,6 +8,7 @@ import type { KeyValueStore } from '@/platform/key_value';
 import { MemorySecureStore } from '@/platform/secure_store';
 import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
 import { seedTreeFromServer } from '@/platform/tree_database/seed_from_server';
+import { QuillonLogger } from '@/quillon_logger';
 import { userDataAccessRules } from '@/user_repository/access_rules';
 import { keepDocumentUidInStep } from '@/user_repository/document_uid_sync';
 
@@ -27,11 +28,13 @@ export interface LocalCloudStores {
  * the same access rules as the cloud.
  */
 export function localCloud({ keyValue, documentsStore, treeStore, jsonClient, serverUrl }: LocalCloudStores): Cloud {
+  // The local databases report their failures to the logger.
+  const errors = new QuillonLogger();
   const auth = new LocalAuthService({ store: keyValue });
-  const documentDatabase = new MemoryDocumentDatabase({ store: documentsStore, rules: userDataAccessRules });
+  const documentDatabase = new MemoryDocumentDatabase({ store: documentsStore, rules: userDataAccessRules, errors });
   // The rules must see an account before its documents are first read.
   keepDocumentUidInStep(auth, documentDatabase);
-  const treeDatabase = new MemoryTreeDatabase(null, { store: treeStore });
+  const treeDatabase = new MemoryTreeDatabase(null, { store: treeStore, errors });
   return {
     treeDatabase,
     documentDatabase,
