@@ -1,3 +1,4 @@
+import { catalogueShapeProblem } from '@/language_repository/catalogue_shape';
 import { LocalAuthService } from '@/platform/auth';
 import { LocalCloudFunctions } from '@/platform/cloud_functions';
 import { MemoryCloudStorage } from '@/platform/cloud_storage';
@@ -46,7 +47,7 @@ export function localCloud({ keyValue, documentsStore, treeStore, jsonClient, se
     secureStore: new MemorySecureStore(),
     async seed() {
       await Promise.all([
-        seedTreeFromServer(treeDatabase, jsonClient, serverUrl),
+        seedTreeFromServer(treeDatabase, jsonClient, serverUrl, catalogueShapeProblem),
         seedDocumentsFromServer(documentDatabase, jsonClient, serverUrl),
       ]);
     },
