@@ -1,8 +1,8 @@
 import { DeveloperLogAnalytics } from '@/platform/analytics/developer_log_analytics';
 import { RecordingAnalytics } from '@/platform/analytics/testing/recording_analytics';
-import { RecordingDeveloperLog } from '@/platform/developer_log';
-import { ManualClock } from '@/platform/time_zone';
-import { recordLogs } from '@/quillon_logger/testing';
+import { RecordingDeveloperLog } from '@/platform/developer_log/testing/recording_developer_log';
+import { ManualClock } from '@/platform/time_zone/testing/manual_clock';
+import { recordLogs } from '@/quillon_logger/testing/record_logs';
 
 import { Analytics } from './analytics';
 
