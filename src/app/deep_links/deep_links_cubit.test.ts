@@ -7,7 +7,7 @@ import { PlanRepository } from '@/plan_repository/plan_repository';
 import { MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
 import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
 import { QuillonLogger } from '@/quillon_logger';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing';
+import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
 import { localUserStack } from '@/user_repository/testing/local_user_stack';
 
 import { DeepLinksCubit } from './deep_links_cubit';
