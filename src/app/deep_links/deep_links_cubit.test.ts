@@ -1,5 +1,5 @@
 import { LanguageCubit } from '@/app/language/language_cubit';
-import { flush, recordStates } from '@/app/testing/flush';
+import { fakeTimersAndRecordedLogs, flush, recordStates } from '@/app/testing/holder_testing';
 import { LanguageRepository } from '@/language_repository/language_repository';
 import { Video, type VideoFields } from '@/language_repository/models/video';
 import { demoCatalogue } from '@/language_repository/testing/demo_catalogue';
@@ -7,24 +7,15 @@ import { PlanRepository } from '@/plan_repository/plan_repository';
 import { MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
 import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
 import { QuillonLogger } from '@/quillon_logger';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
 import { localUserStack } from '@/user_repository/testing/local_user_stack';
 
 import { DeepLinksCubit } from './deep_links_cubit';
 import { deepLinksStateText, type DeepLinksState } from './deep_links_state';
-import { FakeAppLinks, FakeDynamicLinks } from './testing/fake_link_sources';
+import { FakeLinks } from './testing/fake_link_sources';
 
 const SITE = 'https://quillon.example';
 
-let logs: RecordedLogs;
-beforeEach(() => {
-  jest.useFakeTimers();
-  logs = recordLogs();
-});
-afterEach(() => {
-  logs.restore();
-  jest.useRealTimers();
-});
+const logs = fakeTimersAndRecordedLogs();
 
 /** Lets every read finish and any selection time out. */
 async function settle() {
@@ -47,8 +38,8 @@ async function setUp({ initialLink = null, pendingDynamicLink = null, selected =
   }
   const documents = new MemoryDocumentDatabase();
   await documents.setDocument('users/u1/plans/plan-creation', { plan_completed: false, dialog_shown: false });
-  const appLinks = new FakeAppLinks(initialLink);
-  const dynamicLinks = new FakeDynamicLinks(pendingDynamicLink);
+  const appLinks = new FakeLinks(initialLink);
+  const dynamicLinks = new FakeLinks(pendingDynamicLink);
   const getTranslation = jest.spyOn(languageRepository, 'getTranslation');
   const cubit = new DeepLinksCubit({
     languageCubit,
@@ -78,7 +69,7 @@ function summary(s: DeepLinksState): string {
   }
 }
 
-const loggedFailures = () => logs.crashReports.reports.length;
+const loggedFailures = () => logs().crashReports.reports.length;
 
 describe('DeepLinksCubit links', () => {
   it.each<[string, string | null, string, string | null, boolean]>([

@@ -2,31 +2,23 @@ import { StreamController } from '@/core/stream';
 
 import type { AppLinkSource, DynamicLinkSource } from '../link_sources';
 
-/** App links for a test: the link the app opened with, and `receive` for one arriving while it runs. */
-export class FakeAppLinks implements AppLinkSource {
+/**
+ * App links or dynamic links for a test: the link the app was opened with,
+ * and `receive` for one arriving while it runs.
+ */
+export class FakeLinks implements AppLinkSource, DynamicLinkSource {
   private readonly controller = new StreamController<string>();
   readonly linkStream = this.controller.stream;
-
-  constructor(private readonly initial: string | null = null) {}
-
-  async getInitialLink(): Promise<string | null> {
-    return this.initial;
-  }
-
-  receive(link: string): void {
-    this.controller.add(link);
-  }
-}
-
-/** Dynamic links for a test, like `FakeAppLinks`. */
-export class FakeDynamicLinks implements DynamicLinkSource {
-  private readonly controller = new StreamController<string>();
   readonly dynamicLinksStream = this.controller.stream;
 
-  constructor(private readonly pending: string | null = null) {}
+  constructor(private readonly opening: string | null = null) {}
+
+  async getInitialLink(): Promise<string | null> {
+    return this.opening;
+  }
 
   async retrieveDynamicLink(): Promise<string | null> {
-    return this.pending;
+    return this.opening;
   }
 
   receive(link: string): void {
