@@ -22,6 +22,3 @@ export const OverlayEntryContext = createContext<OverlayEntryHandle | null>(null
  * for each screen; overlay entries pass on the route they were opened over.
  */
 export const RouteKeyContext = createContext<string | null>(null);
-
-/** How the navigator pops its current route, for views outside any overlay entry. */
-export const PopRouteContext = createContext<(() => void) | null>(null);

@@ -5,7 +5,8 @@ import type { BackPress } from '@/platform/back_press';
 import { CubitScopeProvider } from '@/platform/state';
 
 import { hiddenLayerProps } from './hidden_props';
-import { OverlayContext, OverlayEntryContext, PopRouteContext, RouteKeyContext, type OverlayEntryHandle } from './overlay_contexts';
+import { CurrentRouteProvider } from './current_route';
+import { OverlayContext, OverlayEntryContext, RouteKeyContext, type OverlayEntryHandle } from './overlay_contexts';
 import { OverlayController, type OverlayEntry } from './overlay_controller';
 
 const coversRoutes = (entry: OverlayEntry) => entry.layer !== 'snack' && entry.layer !== 'cover';
@@ -21,12 +22,10 @@ export function OverlayHost(props: {
   children: ReactNode;
   /** Android's back button or the web's Escape key. */
   backPress?: BackPress;
-  /** Pops the navigator's current route, for close buttons outside any entry. */
-  onPopRoute?: () => void;
   /** Tests hand in their own to look at it. */
   controller?: OverlayController;
 }): React.JSX.Element {
-  const { children, backPress, onPopRoute } = props;
+  const { children, backPress } = props;
   const [controller] = useState(() => props.controller ?? new OverlayController());
   const entries = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   let top = -1;
@@ -45,14 +44,12 @@ export function OverlayHost(props: {
 
   return (
     <OverlayContext.Provider value={controller}>
-      <PopRouteContext.Provider value={onPopRoute ?? null}>
-        <View style={styles.fill} {...(anyOpen ? hiddenLayerProps : null)}>
-          {children}
-        </View>
-        {entries.map((entry, i) => (
-          <EntryLayer key={entry.key} entry={entry} controller={controller} hidden={i < top} />
-        ))}
-      </PopRouteContext.Provider>
+      <View style={styles.fill} {...(anyOpen ? hiddenLayerProps : null)}>
+        {children}
+      </View>
+      {entries.map((entry, i) => (
+        <EntryLayer key={entry.key} entry={entry} controller={controller} hidden={i < top} />
+      ))}
     </OverlayContext.Provider>
   );
 }
@@ -72,7 +69,9 @@ const EntryLayer = memo(function EntryLayer(props: { entry: OverlayEntry; contro
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...(hidden ? hiddenLayerProps : null)}>
       <CubitScopeProvider scope={entry.scope}>
         <RouteKeyContext.Provider value={entry.route}>
-          <OverlayEntryContext.Provider value={handle}>{entry.element}</OverlayEntryContext.Provider>
+          <OverlayEntryContext.Provider value={handle}>
+            <CurrentRouteProvider value={handle}>{entry.element}</CurrentRouteProvider>
+          </OverlayEntryContext.Provider>
         </RouteKeyContext.Provider>
       </CubitScopeProvider>
     </View>

@@ -2,7 +2,7 @@ import { useContext, useEffect, useMemo, useRef } from 'react';
 
 import { useCubitScope, type CubitScope } from '@/platform/state';
 
-import { OverlayContext, OverlayEntryContext, PopRouteContext, RouteKeyContext, type OverlayEntryHandle } from './overlay_contexts';
+import { OverlayContext, OverlayEntryContext, RouteKeyContext, type OverlayEntryHandle } from './overlay_contexts';
 import type { OverlayController } from './overlay_controller';
 
 /**
@@ -46,16 +46,6 @@ export function useViewContext(): ViewContext {
     };
   }, []);
   return useMemo(() => ({ overlay, scope, route, entry, isMounted: () => mounted.current }), [overlay, scope, route, entry]);
-}
-
-/**
- * Pops the route the view is on: the dialog or sheet it is drawn in (with the
- * value), else the navigator's current route (without one).
- */
-export function usePopRoute(): (value?: unknown) => void {
-  const entry = useContext(OverlayEntryContext);
-  const popRoute = useContext(PopRouteContext);
-  return useMemo(() => (value?: unknown) => (entry ? entry.pop(value) : popRoute?.()), [entry, popRoute]);
 }
 
 /** Whether nothing (no later route, no dialog, sheet or screen entry) stands above the view's route or entry. */
