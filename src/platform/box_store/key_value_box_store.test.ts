@@ -1,5 +1,5 @@
 import { MemoryKeyValueBackend } from '@/platform/key_value';
-import { recordLogs } from '@/quillon_logger/testing';
+import { recordLogs } from '@/quillon_logger/testing/record_logs';
 
 import type { BoxRecordAdapter } from './index';
 import { KeyValueBoxStore } from './key_value_box_store';

@@ -168,8 +168,3 @@ export class KeyValueBoxStore implements BoxStore {
     return adapter.read(parsed.fields);
   }
 }
-
-/** The local adapter: boxes in memory. */
-export function memoryBoxStore(): KeyValueBoxStore {
-  return new KeyValueBoxStore(new MemoryKeyValueBackend());
-}

@@ -19,7 +19,8 @@ function nextShowing(at: number, n: DailyNotification): number {
 
 /**
  * The web: the browser's Notification API, shown while the app is open. Each
- * reminder waits on a timer for its time and then for the next day's.
+ * reminder waits on a timer for its time and then for the next day's. Node
+ * has no such API, so nothing shows there. Android and iOS: `.native.ts`.
  */
 export class DeviceLocalNotifications implements LocalNotifications {
   private setup: NotificationSetup | null = null;

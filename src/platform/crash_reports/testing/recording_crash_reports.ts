@@ -1,4 +1,4 @@
-import type { CrashReport, CrashReports } from './index';
+import type { CrashReport, CrashReports } from '@/platform/crash_reports';
 
 /** Keeps the log lines and the reports so tests can read them. */
 export class RecordingCrashReports implements CrashReports {

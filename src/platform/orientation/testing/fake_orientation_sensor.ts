@@ -1,6 +1,6 @@
 import { StreamController, type Stream } from '@/core/stream';
 
-import type { DeviceOrientation, OrientationPlatform, SensorOrientation, SystemUiMode } from './index';
+import type { DeviceOrientation, OrientationPlatform, SensorOrientation, SystemUiMode } from '@/platform/orientation';
 
 /** A sensor a test turns by hand; it records what the app allowed and which UI mode it set. */
 export class FakeOrientationSensor implements OrientationPlatform {

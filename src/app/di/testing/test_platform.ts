@@ -1,29 +1,29 @@
-import { loadDemo } from '../../../server/demo';
-
 import { readSettings } from '@/platform/app_config';
-import { memoryBoxStore } from '@/platform/box_store/key_value_box_store';
-import { FakeConnectivity } from '@/platform/connectivity';
-import { RecordingCrashReports } from '@/platform/crash_reports';
-import { RecordingDeveloperLog } from '@/platform/developer_log';
-import { FakeDeviceInfo } from '@/platform/device_info';
+import { memoryBoxStore } from '@/platform/box_store/testing/memory_box_store';
+import { FakeConnectivity } from '@/platform/connectivity/testing/fake_connectivity';
+import { RecordingCrashReports } from '@/platform/crash_reports/testing/recording_crash_reports';
+import { RecordingDeveloperLog } from '@/platform/developer_log/testing/recording_developer_log';
+import { FakeDeviceInfo } from '@/platform/device_info/testing/fake_device_info';
 import type { UncaughtErrorHandler } from '@/platform/error_guard';
-import { MemoryFileSystem } from '@/platform/file_system';
+import { MemoryFileSystem } from '@/platform/file_system/testing/memory_file_system';
 import { JsonClient } from '@/platform/http/json_client';
 import { SocketFailure } from '@/platform/http/socket_failure';
 import { memoryKeyValueStore, MemoryKeyValueBackend, MirroredKeyValueStore } from '@/platform/key_value';
-import { ScheduledLocalNotifications } from '@/platform/notifications';
-import { FakeOrientationSensor } from '@/platform/orientation';
+import { ScheduledLocalNotifications } from '@/platform/notifications/testing/scheduled_local_notifications';
+import { FakeOrientationSensor } from '@/platform/orientation/testing/fake_orientation_sensor';
 import { PersistedStateStore } from '@/platform/persisted_state';
-import { LuxonTimeZones, ManualClock } from '@/platform/time_zone';
+import { LuxonTimeZones } from '@/platform/time_zone';
+import { ManualClock } from '@/platform/time_zone/testing/manual_clock';
+import { demoContent } from '@/testing/demo_content';
 
-import { localCloud } from './local_cloud';
-import type { Platform } from './platform';
+import { localCloud } from '@/app/di/local_cloud';
+import type { Platform } from '@/app/di/platform';
 
 const SERVER = 'http://127.0.0.1:8080';
 
 /** Answers the local server's data paths from the demo content, without a socket. */
 export class DemoJsonClient extends JsonClient {
-  private readonly demo = loadDemo(SERVER);
+  private readonly demo = demoContent(SERVER);
   available = true;
 
   async getJson(url: string): Promise<unknown> {

@@ -1,8 +1,8 @@
 import { request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 
-import { JsonClient } from './json_client';
-import { SocketFailure } from './socket_failure';
+import { JsonClient } from '@/platform/http/json_client';
+import { SocketFailure } from '@/platform/http/socket_failure';
 
 /**
  * JSON GET over Node's own HTTP client, for tests and scripts that run in

@@ -1,4 +1,4 @@
-import type { DeveloperLog, DeveloperLogEntry } from './index';
+import type { DeveloperLog, DeveloperLogEntry } from '@/platform/developer_log';
 
 /** Keeps every line so tests can read what was logged. */
 export class RecordingDeveloperLog implements DeveloperLog {

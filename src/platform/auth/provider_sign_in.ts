@@ -11,7 +11,8 @@ function appleProvider(): OAuthProvider {
 }
 
 /**
- * The pop-up flows of the cloud service. A pop-up re-authentication with
+ * The web (and Node, where no pop-up can open): the pop-up flows of the cloud
+ * service; Android and iOS use the native sign-in modules (`.native.ts`). A pop-up re-authentication with
  * another account fails with the service's own "user-mismatch". The Apple
  * pop-up hands no authorization code to the page.
  */

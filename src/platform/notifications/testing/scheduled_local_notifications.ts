@@ -1,6 +1,6 @@
 import type { Clock, TimeZones } from '@/platform/time_zone';
 
-import type { DailyNotification, LocalNotifications, NotificationSetup, NotificationTap } from './index';
+import type { DailyNotification, LocalNotifications, NotificationSetup, NotificationTap } from '@/platform/notifications';
 
 export interface ShownNotification {
   notification: DailyNotification;

@@ -1,6 +1,6 @@
 import { StreamController } from '@/core/stream';
 
-import type { Connectivity, ConnectivityKind } from './index';
+import type { Connectivity, ConnectivityKind } from '@/platform/connectivity';
 
 /** A connection the test sets by hand. */
 export class FakeConnectivity implements Connectivity {

@@ -1,5 +1,5 @@
-import type { EntryKind, FileSystem, FileSystemEntry, FileWriter } from './index';
-import { lastSegment, parentPath } from './path';
+import type { EntryKind, FileSystem, FileSystemEntry, FileWriter } from '@/platform/file_system';
+import { lastSegment, parentPath } from '@/platform/file_system/path';
 
 type Node = { kind: 'directory' } | { kind: 'file'; chunks: Uint8Array[]; length: number };
 

@@ -1,4 +1,4 @@
-import type { DeviceInfo } from './index';
+import type { DeviceInfo } from '@/platform/device_info';
 
 /** A device a test describes. */
 export class FakeDeviceInfo implements DeviceInfo {
