@@ -12,7 +12,5 @@ module.exports = {
   // Firebase ships a few files as .mjs only; they go through Babel like the rest.
   transform: { '^.+\\.mjs$': 'babel-jest' },
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
-  // Worklets load their JavaScript implementation under Jest (no native side).
-  resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['<rootDir>/jest.setup.js', 'react-native-gesture-handler/jestSetup.js'],
 };

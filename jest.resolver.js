@@ -1,7 +1,10 @@
 // Our own platform files resolve in tests as they do in Node: `x.ts`, never
 // `x.native.ts` or `x.web.ts` (those are for the Android/iOS and web bundles).
-// Packages keep the preset's React Native resolution.
+// Packages keep the preset's React Native resolution, except that worklets load
+// their JavaScript implementation (no native side under Jest).
 const { isAbsolute, join, resolve, sep } = require('node:path');
+
+const workletsResolver = require('react-native-worklets/jest/resolver');
 
 const SRC = join(__dirname, 'src') + sep;
 const PLATFORM_EXTENSION = /^\.(native|ios|android|web)\./;
@@ -11,5 +14,5 @@ module.exports = (request, options) => {
   if (isAbsolute(target) && target.startsWith(SRC)) {
     return options.defaultResolver(request, { ...options, extensions: options.extensions.filter((e) => !PLATFORM_EXTENSION.test(e)) });
   }
-  return options.defaultResolver(request, options);
+  return workletsResolver(request, options);
 };

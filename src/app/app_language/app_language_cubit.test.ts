@@ -1,7 +1,7 @@
 import { AppLanguage } from '@/app_language_repository/app_language';
 import { FeaturesRepository } from '@/features_repository/features_repository';
 import { FakeDeviceLocale } from '@/platform/localization/testing/fake_device_locale';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing';
+import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
 import { LOCAL_USER_KEY } from '@/user_repository/local_user_storage';
 import { localUserStack } from '@/user_repository/testing/local_user_stack';
 import { french, spanish } from '@/app/texts/testing/texts_fixture';

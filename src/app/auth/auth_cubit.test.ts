@@ -5,12 +5,13 @@ import { AuthenticationFirebaseRepository } from '@/authentication_repository/au
 import { ConnectionStatus } from '@/connection_status/connection_status';
 import { AuthServiceError, LocalAuthService } from '@/platform/auth';
 import { LocalCloudFunctions } from '@/platform/cloud_functions';
-import { FakeConnectivity, type ConnectivityKind } from '@/platform/connectivity';
+import type { ConnectivityKind } from '@/platform/connectivity';
+import { FakeConnectivity } from '@/platform/connectivity/testing/fake_connectivity';
 import { MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
 import { MemoryKeyValueBackend, memoryKeyValueStore } from '@/platform/key_value';
 import { PersistedStateStore } from '@/platform/persisted_state';
 import { MemorySecureStore } from '@/platform/secure_store';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing';
+import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
 import { UserRepository } from '@/user_repository/user_repository';
 
 import { ANONYMOUS_RETRY_MS, AuthCubit } from './auth_cubit';

@@ -2,7 +2,7 @@ import { flush, recordStates } from '@/app/testing/flush';
 import { LanguageRepository } from '@/language_repository/language_repository';
 import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
 import { QuillonLogger } from '@/quillon_logger';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing';
+import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
 
 import { CountriesCubit } from './countries_cubit';
 import { countriesStateText, showIconReferences, type CountriesLoaded, type CountriesState } from './countries_state';

@@ -5,7 +5,7 @@ import { demoCatalogue } from '@/language_repository/testing/demo_catalogue';
 import { UserPlan } from '@/plan_repository/user_plan';
 import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
 import { QuillonLogger } from '@/quillon_logger';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing';
+import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
 import { localUserStack } from '@/user_repository/testing/local_user_stack';
 
 import { LanguageCubit, type LanguageCubitDeps } from './language_cubit';

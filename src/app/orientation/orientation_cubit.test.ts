@@ -1,6 +1,6 @@
 import { DeviceOrientationHandler } from '@/device_orientation_handler/device_orientation_handler';
-import { FakeDeviceInfo } from '@/platform/device_info';
-import { FakeOrientationSensor } from '@/platform/orientation';
+import { FakeDeviceInfo } from '@/platform/device_info/testing/fake_device_info';
+import { FakeOrientationSensor } from '@/platform/orientation/testing/fake_orientation_sensor';
 
 import { OrientationCubit } from './orientation_cubit';
 import { OrientationState } from './orientation_state';

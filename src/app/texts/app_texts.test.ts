@@ -1,5 +1,5 @@
 import { locator } from '@/platform/service_locator';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing';
+import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
 
 import { AppTexts, AppTextValue, toAppText } from './app_texts';
 import { createTextsFixture } from './testing/texts_fixture';
