@@ -256,10 +256,16 @@ export abstract class PlayerControllerCore implements PlayerController {
     }
   }
 
+  /**
+   * A seek of the media completed. Only seeks that were asked for post
+   * events; the media's own small seeks (a jump over a gap at the start of a
+   * stream) only move the position.
+   */
   protected reportSeeked(): void {
     if (this.disposed) return;
-    this.endHandled = false;
     this.update({ position: this.clampedPosition(this.mediaPosition()) });
+    if (this.pendingSeeks.length === 0) return;
+    this.endHandled = false;
     this.post('seek');
     this.post('progress');
     this.resolveSeeks();
