@@ -1,3 +1,4 @@
+import { catalogueShapeProblem } from '@/language_repository/catalogue_shape';
 import { LocalAuthService } from '@/platform/auth';
 import { LocalCloudFunctions } from '@/platform/cloud_functions';
 import { MemoryCloudStorage } from '@/platform/cloud_storage';
@@ -28,9 +29,12 @@ export interface LocalCloudStores {
  * the same access rules as the cloud.
  */
 export function localCloud({ keyValue, documentsStore, treeStore, jsonClient, serverUrl }: LocalCloudStores): Cloud {
-  // The local databases report their failures to the logger.
+  // The local databases and accounts report their failures to the logger.
   const errors = new QuillonLogger();
-  const auth = new LocalAuthService({ store: keyValue });
+  const auth = new LocalAuthService({
+    store: keyValue,
+    onError: (e) => errors.exception(e, undefined, { reason: 'A stored local account could not be read and was dropped' }),
+  });
   const documentDatabase = new MemoryDocumentDatabase({ store: documentsStore, rules: userDataAccessRules, errors });
   // The rules must see an account before its documents are first read.
   keepDocumentUidInStep(auth, documentDatabase);
@@ -44,7 +48,7 @@ export function localCloud({ keyValue, documentsStore, treeStore, jsonClient, se
     secureStore: new MemorySecureStore(),
     async seed() {
       await Promise.all([
-        seedTreeFromServer(treeDatabase, jsonClient, serverUrl),
+        seedTreeFromServer(treeDatabase, jsonClient, serverUrl, catalogueShapeProblem),
         seedDocumentsFromServer(documentDatabase, jsonClient, serverUrl),
       ]);
     },
