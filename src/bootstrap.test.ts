@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { QuillonConfig } from '@/app/config/quillon_config';
-import { testPlatform } from '@/app/di/test_platform';
+import { testPlatform } from '@/app/di/testing/test_platform';
 import type { AppProps } from '@/app/root/app';
 import { ConnectionStatus } from '@/connection_status/connection_status';
 import { MemoryKeyValueBackend } from '@/platform/key_value';

@@ -1,4 +1,4 @@
-import { RecordingDeveloperLog } from '@/platform/developer_log';
+import { RecordingDeveloperLog } from '@/platform/developer_log/testing/recording_developer_log';
 import { Cubit, installCubitObserver } from '@/platform/state';
 
 import { AppBlocObserver } from './app_bloc_observer';

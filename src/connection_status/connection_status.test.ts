@@ -1,4 +1,5 @@
-import { FakeConnectivity, type ConnectivityKind } from '@/platform/connectivity';
+import type { ConnectivityKind } from '@/platform/connectivity';
+import { FakeConnectivity } from '@/platform/connectivity/testing/fake_connectivity';
 
 import { ConnectionStatus } from './connection_status';
 

@@ -2,10 +2,11 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { MemoryFileSystem, joinPath } from '@/platform/file_system';
+import { joinPath } from '@/platform/file_system';
+import { MemoryFileSystem } from '@/platform/file_system/testing/memory_file_system';
 import { FetchFileDownloadClient, type IdleTimers } from '@/platform/http/fetch_file_download_client';
 import { memoryKeyValueStore, type KeyValueStore } from '@/platform/key_value';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing';
+import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
 
 import { ACTIVE_DOWNLOADS_KEY } from './file_downloader';
 import { QLDownloadsManager } from './ql_downloads_manager';

@@ -1,7 +1,8 @@
 import { memoryKeyValueStore } from '@/platform/key_value';
-import { ScheduledLocalNotifications } from '@/platform/notifications';
-import { LuxonTimeZones, ManualClock } from '@/platform/time_zone';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing';
+import { ScheduledLocalNotifications } from '@/platform/notifications/testing/scheduled_local_notifications';
+import { LuxonTimeZones } from '@/platform/time_zone';
+import { ManualClock } from '@/platform/time_zone/testing/manual_clock';
+import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
 
 import { DayTime } from './day_time';
 import { NotificationType } from './notification_type';

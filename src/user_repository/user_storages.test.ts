@@ -2,7 +2,7 @@ import { MemoryDocumentDatabase } from '@/platform/document_database/memory_docu
 import { DocumentDatabaseError, type DocumentSnapshot } from '@/platform/document_database';
 import { memoryKeyValueStore } from '@/platform/key_value';
 import { QuillonLogger } from '@/quillon_logger';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing';
+import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
 
 import { FirestoreUserHistory } from './firestore_user_history';
 import { FirestoreUserPlaylists } from './firestore_user_playlists';

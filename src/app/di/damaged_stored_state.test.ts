@@ -10,7 +10,7 @@ import { SCHEDULED_NOTIFICATIONS_KEY } from '@/notifications_service/notificatio
 import { consoleCrashReports } from '@/platform/crash_reports';
 import { consoleDeveloperLog } from '@/platform/developer_log';
 import { DocumentDatabase } from '@/platform/document_database';
-import type { MemoryFileSystem } from '@/platform/file_system';
+import type { MemoryFileSystem } from '@/platform/file_system/testing/memory_file_system';
 import { MemoryKeyValueBackend, type KeyValueStore } from '@/platform/key_value';
 import { PersistedStateStore } from '@/platform/persisted_state';
 import { locator } from '@/platform/service_locator';
@@ -20,7 +20,7 @@ import { LOCAL_USER_KEY } from '@/user_repository/local_user_storage';
 import { UserRepository } from '@/user_repository/user_repository';
 
 import { initializeDeps } from './initialize_deps';
-import { testPlatform } from './test_platform';
+import { testPlatform } from './testing/test_platform';
 
 const ACCOUNTS = 'local_auth.accounts';
 const CURRENT = 'local_auth.current_user';

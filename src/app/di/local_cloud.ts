@@ -7,9 +7,9 @@ import { seedDocumentsFromServer } from '@/platform/document_database/seed_from_
 import type { JsonClient } from '@/platform/http/json_client';
 import type { KeyValueStore } from '@/platform/key_value';
 import { MemorySecureStore } from '@/platform/secure_store';
-import { QuillonLogger } from '@/quillon_logger';
 import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
 import { seedTreeFromServer } from '@/platform/tree_database/seed_from_server';
+import { QuillonLogger } from '@/quillon_logger';
 import { userDataAccessRules } from '@/user_repository/access_rules';
 import { keepDocumentUidInStep } from '@/user_repository/document_uid_sync';
 
@@ -29,15 +29,16 @@ export interface LocalCloudStores {
  * the same access rules as the cloud.
  */
 export function localCloud({ keyValue, documentsStore, treeStore, jsonClient, serverUrl }: LocalCloudStores): Cloud {
-  const logger = new QuillonLogger();
+  // The local databases and accounts report their failures to the logger.
+  const errors = new QuillonLogger();
   const auth = new LocalAuthService({
     store: keyValue,
-    onError: (e) => logger.exception(e, undefined, { reason: 'A stored local account could not be read and was dropped' }),
+    onError: (e) => errors.exception(e, undefined, { reason: 'A stored local account could not be read and was dropped' }),
   });
-  const documentDatabase = new MemoryDocumentDatabase({ store: documentsStore, rules: userDataAccessRules });
+  const documentDatabase = new MemoryDocumentDatabase({ store: documentsStore, rules: userDataAccessRules, errors });
   // The rules must see an account before its documents are first read.
   keepDocumentUidInStep(auth, documentDatabase);
-  const treeDatabase = new MemoryTreeDatabase(null, { store: treeStore });
+  const treeDatabase = new MemoryTreeDatabase(null, { store: treeStore, errors });
   return {
     treeDatabase,
     documentDatabase,

@@ -25,7 +25,7 @@ import { memoryKeyValueStore } from '@/platform/key_value';
 
 import { initializeDeps } from './initialize_deps';
 import { localCloud } from './local_cloud';
-import { testPlatform, type TestPlatform } from './test_platform';
+import { testPlatform, type TestPlatform } from './testing/test_platform';
 
 async function start(platform: TestPlatform = testPlatform()): Promise<TestPlatform> {
   await bootstrap(() => React.createElement('view'), new QuillonConfig(platform.settings), null, { platform, runApp: () => {} });
