@@ -4,8 +4,6 @@
 // whose own resolver picks its JavaScript implementation (no native side under Jest).
 const { isAbsolute, join, resolve, sep } = require('node:path');
 
-const workletsResolver = require('react-native-worklets/jest/resolver');
-
 const SRC = join(__dirname, 'src') + sep;
 const PLATFORM_EXTENSION = /^\.(native|ios|android|web)\./;
 
