@@ -80,7 +80,8 @@ const servicesAndRepositories = [
   'src/connection_status/**',
   'src/device_orientation_handler/**',
   'src/quillon_logger/**',
-  'src/core/**',
+  // core's own files; its themes and view helpers belong to the shell.
+  'src/core',
   'src/utils/**',
 ];
 
