@@ -23,10 +23,12 @@ export function useAutoAnimationController(onEnd: () => void, onStart: () => voi
       if (shown) callbacks.current.onEnd();
     };
     callbacks.current.onStart();
-    value.value = 1;
-    value.value = withTiming(0, { duration: AUTO_ANIMATION_MS, easing: Easing.linear }, (finished) => {
-      if (finished) scheduleOnRN(end);
-    });
+    value.set(1);
+    value.set(
+      withTiming(0, { duration: AUTO_ANIMATION_MS, easing: Easing.linear }, (finished) => {
+        if (finished) scheduleOnRN(end);
+      }),
+    );
     return () => {
       shown = false;
       cancelAnimation(value);
