@@ -1,6 +1,6 @@
 import type { DevicePermission, PermissionStatus } from '@/platform/permissions';
 import { FakePermissions } from '@/platform/permissions/testing/fake_permissions';
-import { flush, recordStates } from '@/app/testing/flush';
+import { flush, recordStates } from '@/app/testing/holder_testing';
 import { recordLogs } from '@/quillon_logger/testing/record_logs';
 
 import { AppPermission } from './app_permission';
