@@ -5,10 +5,6 @@ import type { AppPermission } from './app_permission';
 import type { PermissionsService } from './permissions_service';
 import { permissionsInitial, permissionsRequest, type PermissionAction, type PermissionsState } from './permissions_state';
 
-function stackOf(e: unknown): string | undefined {
-  return e instanceof Error ? e.stack : undefined;
-}
-
 /**
  * Runs actions that need a runtime permission: at once when it is granted,
  * else after the user grants it through the permission dialog, the system
@@ -60,7 +56,7 @@ export class PermissionsCubit extends Cubit<PermissionsState> {
   /** Starts the action; a failure of an asynchronous action is logged. A synchronous throw reaches the caller. */
   private run(action: PermissionAction): void {
     const result = action();
-    if (result instanceof Promise) result.catch((e: unknown) => this.logger.exception(e, stackOf(e), { reason: 'The action of a granted permission failed' }));
+    if (result instanceof Promise) result.catch((e: unknown) => this.logger.exception(e, undefined, { reason: 'The action of a granted permission failed' }));
   }
 
   /** The dialog's grant button: the system prompt, or the settings page when only it can grant the permission. */
@@ -101,7 +97,7 @@ export class PermissionsCubit extends Cubit<PermissionsState> {
     try {
       this.run(state.action);
     } catch (e) {
-      this.logger.exception(e, stackOf(e), { reason: 'The action of a granted permission failed' });
+      this.logger.exception(e, undefined, { reason: 'The action of a granted permission failed' });
     }
   }
 }
