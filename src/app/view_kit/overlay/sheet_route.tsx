@@ -2,7 +2,6 @@ import React, { createContext, useContext, useEffect, useMemo, type ReactNode } 
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, type PanGesture } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { OverlayEntryContext } from './overlay_contexts';
 import {
@@ -48,12 +47,11 @@ export function SheetRoute({ children }: { children: ReactNode }): React.JSX.Ele
   const drag = useSharedValue(0);
 
   useEffect(() => {
-    const duration = closing ? SHEET_EXIT_MS : SHEET_ENTER_MS;
-    shown.set(
-      withTiming(closing ? 0 : 1, { duration, easing: sheetCurve }, (finished) => {
-        if (finished && closing) scheduleOnRN(remove);
-      }),
-    );
+    shown.set(withTiming(closing ? 0 : 1, { duration: closing ? SHEET_EXIT_MS : SHEET_ENTER_MS, easing: sheetCurve }));
+    if (!closing) return;
+    // The entry goes when its exit has played; the timer keeps that exact.
+    const gone = setTimeout(remove, SHEET_EXIT_MS);
+    return () => clearTimeout(gone);
   }, [closing, remove, shown]);
 
   const gesture = useMemo(
