@@ -32,16 +32,20 @@ export function DateTextField({ onChange }: { onChange: (date: Date) => void }):
   const picker = useDatePicker();
   const [text, setText] = useState('');
   const [wheelOpen, setWheelOpen] = useState(false);
+  // The wheels start at the present day and then show the last date taken.
+  const [wheelDate, setWheelDate] = useState(() => new Date());
 
   const changeDate = (date: Date) => {
     const now = new Date();
     const chosen = date.getTime() > now.getTime() ? now : date;
     setText(formatFieldDate(chosen));
+    setWheelDate(chosen);
     onChange(chosen);
   };
 
   const showDatePicker = () => {
     if (picker.kind === 'wheel') {
+      if (!text) setWheelDate(new Date());
       setWheelOpen(true);
       return;
     }
@@ -75,7 +79,7 @@ export function DateTextField({ onChange }: { onChange: (date: Date) => void }):
           <Pressable accessibilityRole="button" accessibilityLabel={tr(AppTexts.close)} style={styles.backdrop} onPress={() => setWheelOpen(false)} />
           <SafeAreaView edges={['bottom']} style={{ backgroundColor: colorOf(WidgetThemes.card1Background) }}>
             <View style={styles.wheel}>
-              <picker.Wheel value={new Date()} dark={dark} onChange={changeDate} />
+              <picker.Wheel value={wheelDate} dark={dark} onChange={changeDate} />
             </View>
           </SafeAreaView>
         </Modal>
