@@ -5,7 +5,7 @@ import { AuthenticationFirebaseRepository } from '@/authentication_repository/au
 import { ConnectionStatus } from '@/connection_status/connection_status';
 import { AuthServiceError, LocalAuthService } from '@/platform/auth';
 import { LocalCloudFunctions } from '@/platform/cloud_functions';
-import type { ConnectivityKind } from '@/platform/connectivity';
+import { type ConnectivityKind } from '@/platform/connectivity';
 import { FakeConnectivity } from '@/platform/connectivity/testing/fake_connectivity';
 import { MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
 import { MemoryKeyValueBackend, memoryKeyValueStore } from '@/platform/key_value';

@@ -7,6 +7,7 @@ import { accentColor, colorOf, WidgetThemes } from '@/core/themes/widget_themes'
 import { Assets } from '@/gen/assets.gen';
 
 import { SvgIcon } from '../icons/svg_icon';
+import { CurrentRouteProvider } from '../overlay/current_route';
 import { createKitFixture } from '../testing/kit_fixture';
 import { QLButton, QLPrimaryButton, QLSecondaryButton } from './ql_button';
 import { QLNavbar } from './ql_navbar';
@@ -33,10 +34,10 @@ describe('buttons', () => {
     ['secondary', {}, { fill: 'transparent', outline: colorOf(WidgetThemes.secondaryButtonColor, 'light'), taps: 1 }],
     ['secondary disabled', { disabled: true }, { fill: 'transparent', outline: colorOf(WidgetThemes.secondaryButtonDisabledColor, 'light'), taps: 0 }],
     ['secondary, colour given', { color: '#123456' }, { fill: 'transparent', outline: '#123456', content: '#123456', taps: 1 }],
-  ] as const)('QLButton %s: colours and taps', (_name, props, expected) => {
-    const kit = createKitFixture();
+  ] as const)('QLButton %s: colours and taps', async (_name, props, expected) => {
+    const kit = await createKitFixture();
     const action = jest.fn();
-    render(<QLButton text={AppTexts.save} action={action} trailingIcon={Assets.icons.arrowRight} {...props} />, { wrapper: kit.wrapper });
+    render(<QLButton text={AppTexts.save} action={action} trailingIcon={Assets.icons.arrowRight} {...props} />, { wrapper: kit.Kit });
     const style = styleOf('Save');
     expect(style.backgroundColor).toBe(expected.fill);
     if ('outline' in expected) expect(style.borderColor).toBe(expected.outline);
@@ -48,29 +49,36 @@ describe('buttons', () => {
   });
 
   it('QLButton is 48 high in landscape and relabels itself when the display language changes', async () => {
-    const kit = createKitFixture({ texts: spanish });
-    render(<QLPrimaryButton text={AppTexts.save} />, { wrapper: kit.wrapper });
-    act(() => kit.setLandscape(true));
+    const kit = await createKitFixture({ texts: spanish });
+    render(<QLPrimaryButton text={AppTexts.save} />, { wrapper: kit.Kit });
+    act(() => kit.turn('landscape'));
     expect(styleOf('Save').height).toBe(48);
     await act(() => kit.texts.appLanguageCubit.setLanguage('es'));
     expect(screen.getByText('Guardar')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Guardar' })).toBeTruthy();
   });
 
-  it('a secondary button without text or action reads Cancel and closes the current route with no result', () => {
-    const kit = createKitFixture();
-    render(<QLSecondaryButton />, { wrapper: kit.wrapper });
+  it('a secondary button without text or action reads Cancel and closes the current route with no result', async () => {
+    const kit = await createKitFixture();
+    const pop = jest.fn();
+    render(
+      <CurrentRouteProvider value={{ pop }}>
+        <QLSecondaryButton />
+      </CurrentRouteProvider>,
+      { wrapper: kit.Kit },
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    expect(kit.pops).toEqual([undefined]);
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(pop).toHaveBeenCalledWith();
   });
 
   it.each([
     ['enabled', false, accentColor, 1],
     ['disabled', true, colorOf(WidgetThemes.secondaryButtonDisabledColor, 'light'), 0],
   ] as const)('SeeAllButton %s', async (_name, disabled, color, taps) => {
-    const kit = createKitFixture({ texts: spanish });
+    const kit = await createKitFixture({ texts: spanish });
     const action = jest.fn();
-    render(<SeeAllButton action={action} disabled={disabled} />, { wrapper: kit.wrapper });
+    render(<SeeAllButton action={action} disabled={disabled} />, { wrapper: kit.Kit });
     expect(StyleSheet.flatten(screen.getByText('See All').props.style).color).toBe(color);
     fireEvent.press(screen.getByRole('button', { name: 'See All' }));
     expect(action).toHaveBeenCalledTimes(taps);
@@ -78,15 +86,15 @@ describe('buttons', () => {
     expect(screen.getByText('Ver todo')).toBeTruthy();
   });
 
-  it('SvgIcon takes the given colour, the disabled colour or the icon colour of the theme', () => {
-    const kit = createKitFixture({ dark: true });
+  it('SvgIcon takes the given colour, the disabled colour or the icon colour of the theme', async () => {
+    const kit = await createKitFixture({ brightness: 'dark' });
     render(
       <>
         <SvgIcon asset={Assets.icons.close} />
         <SvgIcon asset={Assets.icons.menu} color="#00FF00" />
         <SvgIcon asset={Assets.icons.share} color="#00FF00" disabled />
       </>,
-      { wrapper: kit.wrapper },
+      { wrapper: kit.Kit },
     );
     expect(iconColor('assets/icons/close.svg')).toBe(colorOf(WidgetThemes.iconsColor, 'dark'));
     expect(iconColor('assets/icons/menu.svg')).toBe('#00FF00');
@@ -96,9 +104,9 @@ describe('buttons', () => {
 
 describe('QLNavbar', () => {
   it('shows the back link and runs the back action, translated', async () => {
-    const kit = createKitFixture({ texts: spanish });
+    const kit = await createKitFixture({ texts: spanish });
     const onBack = jest.fn();
-    render(<QLNavbar title={AppTexts.home} onBack={onBack} />, { wrapper: kit.wrapper });
+    render(<QLNavbar title={AppTexts.home} onBack={onBack} />, { wrapper: kit.Kit });
     expect(screen.getByText('Home')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
@@ -110,9 +118,9 @@ describe('QLNavbar', () => {
   it.each([
     ['with a back action', true, 3],
     ['without a back action', false, 1],
-  ])('%s: back link, gap and title row in the bar', (_name, withBack, children) => {
-    const kit = createKitFixture();
-    render(<QLNavbar title={AppTexts.home} onBack={withBack ? () => {} : undefined} />, { wrapper: kit.wrapper });
+  ])('%s: back link, gap and title row in the bar', async (_name, withBack, children) => {
+    const kit = await createKitFixture();
+    render(<QLNavbar title={AppTexts.home} onBack={withBack ? () => {} : undefined} />, { wrapper: kit.Kit });
     expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(withBack);
     expect(barFrame().children).toHaveLength(children);
   });
@@ -122,9 +130,9 @@ describe('QLNavbar', () => {
     [true, false, false, 80],
     [true, true, true, 80],
     [false, true, false, 68],
-  ] as const)('landscape %s, coloured %s: filled %s, height %i', (landscape, colored, filled, height) => {
-    const kit = createKitFixture({ landscape });
-    render(<QLNavbar title={AppTexts.home} coloredInLandscape={colored} />, { wrapper: kit.wrapper });
+  ] as const)('landscape %s, coloured %s: filled %s, height %i', async (landscape, colored, filled, height) => {
+    const kit = await createKitFixture({ orientation: landscape ? 'landscape' : 'portrait' });
+    render(<QLNavbar title={AppTexts.home} coloredInLandscape={colored} />, { wrapper: kit.Kit });
     expect(StyleSheet.flatten(barFrame().props.style).minHeight).toBe(height);
     const navbarColor = colorOf(WidgetThemes.navbarBGColor, 'light');
     const coloured = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.backgroundColor === navbarColor);
@@ -139,7 +147,7 @@ function barFrame() {
 
 describe('QLTabBar', () => {
   it('marks the selected tab, runs the tapped option and relabels itself', async () => {
-    const kit = createKitFixture({ texts: spanish });
+    const kit = await createKitFixture({ texts: spanish });
     const home = jest.fn();
     const plans = jest.fn();
     render(
@@ -149,7 +157,7 @@ describe('QLTabBar', () => {
           { text: AppTexts.plans, action: plans, selected: false },
         ]}
       />,
-      { wrapper: kit.wrapper },
+      { wrapper: kit.Kit },
     );
     expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Plans', selected: false })).toBeTruthy();

@@ -14,9 +14,9 @@ function tile(expanded: boolean) {
 }
 
 describe('ExpandableTile', () => {
-  it('builds its content at once when expanding and removes it 200 ms after collapsing', () => {
-    const kit = createKitFixture();
-    const view = render(tile(false), { wrapper: kit.wrapper });
+  it('builds its content at once when expanding and removes it 200 ms after collapsing', async () => {
+    const kit = await createKitFixture();
+    const view = render(tile(false), { wrapper: kit.Kit });
     act(() => jest.advanceTimersByTime(200));
     expect(screen.queryByText('Content')).toBeNull();
     view.rerender(tile(true));
@@ -29,9 +29,9 @@ describe('ExpandableTile', () => {
     expect(screen.queryByText('Content')).toBeNull();
   });
 
-  it('expanding and collapsing quickly leaves no content in the collapsed tile once 200 ms have passed', () => {
-    const kit = createKitFixture();
-    const view = render(tile(false), { wrapper: kit.wrapper });
+  it('expanding and collapsing quickly leaves no content in the collapsed tile once 200 ms have passed', async () => {
+    const kit = await createKitFixture();
+    const view = render(tile(false), { wrapper: kit.Kit });
     for (let i = 0; i < 5; i++) {
       view.rerender(tile(true));
       act(() => jest.advanceTimersByTime(30));
@@ -49,7 +49,7 @@ describe('DelayedBuilder', () => {
     <DelayedBuilder duration={300} delay={delay} value={value} builder={(v) => <Text>{String(v)}</Text>} />
   );
 
-  it('builds with the opposite value first and with the value once the duration has passed', () => {
+  it('builds with the opposite value first and with the value once the duration has passed', async () => {
     render(built(true));
     expect(screen.getByText('false')).toBeTruthy();
     act(() => jest.advanceTimersByTime(299));
@@ -58,14 +58,14 @@ describe('DelayedBuilder', () => {
     expect(screen.getByText('true')).toBeTruthy();
   });
 
-  it('without the delay flag the value follows on the next tick', () => {
+  it('without the delay flag the value follows on the next tick', async () => {
     render(built(true, false));
     expect(screen.getByText('false')).toBeTruthy();
     act(() => jest.advanceTimersByTime(0));
     expect(screen.getByText('true')).toBeTruthy();
   });
 
-  it('a rebuild starts the wait again', () => {
+  it('a rebuild starts the wait again', async () => {
     const view = render(built(true));
     act(() => jest.advanceTimersByTime(200));
     view.rerender(built(true));

@@ -19,8 +19,8 @@ function Controlled({ render: view, initial }: { initial: boolean | null; render
 }
 
 describe('choice controls', () => {
-  it('QLCheckBox shows its value and reports the opposite on a tap', () => {
-    const kit = createKitFixture();
+  it('QLCheckBox shows its value and reports the opposite on a tap', async () => {
+    const kit = await createKitFixture();
     const onChange = jest.fn();
     render(
       <Controlled
@@ -36,7 +36,7 @@ describe('choice controls', () => {
           />
         )}
       />,
-      { wrapper: kit.wrapper },
+      { wrapper: kit.Kit },
     );
     const box = () => screen.getByRole('checkbox', { name: AppTexts.deleteAccountMessage.english });
     expect(box().props.accessibilityState.checked).toBe(false);
@@ -49,9 +49,9 @@ describe('choice controls', () => {
   it.each([
     [true, colorOf(WidgetThemes.selectorsSelectedColor, 'light'), 1],
     [false, colorOf(WidgetThemes.selectorsUnselectedColor, 'light'), 0],
-  ])('QLRadioButton selected %s: fill %s with %i dot', (selected, fill, dots) => {
-    const kit = createKitFixture();
-    const view = render(<QLRadioButton size={20} selected={selected} />, { wrapper: kit.wrapper });
+  ])('QLRadioButton selected %s: fill %s with %i dot', async (selected, fill, dots) => {
+    const kit = await createKitFixture();
+    const view = render(<QLRadioButton size={20} selected={selected} />, { wrapper: kit.Kit });
     const circle = view.UNSAFE_root.findAll((n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.width === 20)[0];
     expect(StyleSheet.flatten(circle.props.style)).toMatchObject({ width: 20, height: 20, backgroundColor: fill });
     expect(circle.findAll((n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.width === 10)).toHaveLength(dots);
@@ -60,10 +60,10 @@ describe('choice controls', () => {
   it.each([
     ['with a callback', true, [true]],
     ['without a callback', false, []],
-  ])('QLSwitch %s: looks enabled, reports the toggle, keeps the value it is given', (_name, withCallback, reported) => {
-    const kit = createKitFixture();
+  ])('QLSwitch %s: looks enabled, reports the toggle, keeps the value it is given', async (_name, withCallback, reported) => {
+    const kit = await createKitFixture();
     const onChange = jest.fn();
-    render(<QLSwitch label="Autoplay" value={false} onChange={withCallback ? onChange : undefined} />, { wrapper: kit.wrapper });
+    render(<QLSwitch label="Autoplay" value={false} onChange={withCallback ? onChange : undefined} />, { wrapper: kit.Kit });
     const toggle = screen.getByRole('switch', { name: 'Autoplay' });
     expect(toggle.props.disabled).toBeFalsy();
     fireEvent(toggle, 'valueChange', true);
@@ -73,7 +73,7 @@ describe('choice controls', () => {
   });
 
   it('AuditoryIdentifier: no card chosen at first; deaf reports true, hearing false; the caller`s value selects one card', async () => {
-    const kit = createKitFixture({ texts: spanish });
+    const kit = await createKitFixture({ texts: spanish });
     const reported: boolean[] = [];
     render(
       <Controlled
@@ -88,7 +88,7 @@ describe('choice controls', () => {
           />
         )}
       />,
-      { wrapper: kit.wrapper },
+      { wrapper: kit.Kit },
     );
     const card = (name: string) => screen.getByRole('radio', { name });
     expect(card('Deaf').props.accessibilityState.checked).toBe(false);
@@ -120,14 +120,14 @@ describe('DateTextField', () => {
     [new Date(2024, 2, 9), '03-09-2024'],
     [new Date(2023, 11, 31), '12-31-2023'],
     [new Date(987, 0, 5), '01-05-0987'],
-  ])('writes %s as %s', (date, text) => {
+  ])('writes %s as %s', async (date, text) => {
     expect(formatFieldDate(date)).toBe(text);
   });
 
   it('offers the last 365 days up to now in the calendar dialog, and shows and reports the chosen date', async () => {
-    const kit = createKitFixture({ texts: spanish });
+    const kit = await createKitFixture({ texts: spanish });
     const onChange = jest.fn();
-    render(<DateTextField onChange={onChange} />, { wrapper: kit.wrapper });
+    render(<DateTextField onChange={onChange} />, { wrapper: kit.Kit });
     expect(screen.getByText('MM-DD-YYYY')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Search date' }));
     const range = kit.datePicker.opened[0];
@@ -139,19 +139,19 @@ describe('DateTextField', () => {
   });
 
   it('a cancelled dialog changes nothing', async () => {
-    const kit = createKitFixture();
+    const kit = await createKitFixture();
     const onChange = jest.fn();
-    render(<DateTextField onChange={onChange} />, { wrapper: kit.wrapper });
+    render(<DateTextField onChange={onChange} />, { wrapper: kit.Kit });
     fireEvent.press(screen.getByRole('button', { name: 'Search date' }));
     await act(async () => kit.datePicker.cancel());
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.getByText('MM-DD-YYYY')).toBeTruthy();
   });
 
-  it('a future date on the wheels becomes the present moment, in the field and in the report', () => {
-    const kit = createKitFixture({ datePickerKind: 'wheel', dark: true });
+  it('a future date on the wheels becomes the present moment, in the field and in the report', async () => {
+    const kit = await createKitFixture({ datePickerKind: 'wheel', brightness: 'dark' });
     const onChange = jest.fn();
-    render(<DateTextField onChange={onChange} />, { wrapper: kit.wrapper });
+    render(<DateTextField onChange={onChange} />, { wrapper: kit.Kit });
     fireEvent.press(screen.getByRole('button', { name: 'Search date' }));
     expect(screen.getByText(`${now.toISOString()} dark`)).toBeTruthy();
     kit.datePicker.wheelDate = new Date(2025, 5, 1);

@@ -1,103 +1,118 @@
-import React, { useSyncExternalStore, type ReactNode } from 'react';
+import React, { useEffect, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { createTextsFixture } from '@/app/texts/testing/texts_fixture';
-import { getDarkTheme, getLightTheme, AppThemeProvider } from '@/core/themes/app_theme';
-import { LandscapeElementSizes, PortraitElementSizes } from '@/core/themes/element_sizes';
+import { ConnectionStatus } from '@/connection_status/connection_status';
 import { StreamController } from '@/core/stream';
+import { AppThemeProvider, getDarkTheme, getLightTheme, type Brightness } from '@/core/themes/app_theme';
+import { LandscapeElementSizes, PortraitElementSizes } from '@/core/themes/element_sizes';
 import type { AppOrientation } from '@/device_orientation_handler/orientation_mode';
+import { BackPressDispatcher } from '@/platform/back_press';
+import type { ConnectivityKind } from '@/platform/connectivity';
+import { FakeConnectivity } from '@/platform/connectivity/testing/fake_connectivity';
 import { DatePickerProvider } from '@/platform/date_picker';
 import { FakeDatePicker } from '@/platform/date_picker/testing/fake_date_picker';
 import { ImageLayerProvider } from '@/platform/image';
 import { FakeImageLayer } from '@/platform/image/testing/fake_image_layer';
+import { locator } from '@/platform/service_locator';
 import { CubitValueProvider } from '@/platform/state';
 
-import { CurrentRouteProvider, type CurrentRoute } from '../overlay/current_route';
+import { OverlayController } from '../overlay/overlay_controller';
+import { OverlayHost } from '../overlay/overlay_host';
+import { useViewContext, type ViewContext } from '../overlay/view_context';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+/** A phone with a notch: the insets the kit's views keep clear of. */
+export const PHONE_METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
 
 /**
- * What the kit's views stand on in a view test: the real display texts and
- * orientation holder, the light or dark theme, fake pictures and date picker,
- * and a current route that records its closes.
+ * What the kit's views need around them in a view test: display texts (a real
+ * `AppLanguageCubit`), the orientation state, a theme, safe-area insets, the
+ * connection status in the service locator, an overlay host whose
+ * controller and back button the test can reach, and pictures and a date
+ * picker that the test drives.
  *
- *   const kit = createKitFixture();
- *   render(<MyView />, { wrapper: kit.wrapper });
- *   act(() => kit.setLandscape(true));
+ *   const kit = await createKitFixture({ connection: 'none' });
+ *   render(<kit.Kit><MyView /></kit.Kit>);
  */
-export function createKitFixture({
-  landscape = false,
-  dark = false,
-  texts: translations = {},
+export async function createKitFixture({
+  orientation = 'portrait',
+  brightness = 'light',
+  connection = 'wifi',
+  texts,
   datePickerKind = 'dialog',
 }: {
-  landscape?: boolean;
-  dark?: boolean;
+  orientation?: AppOrientation;
+  brightness?: Brightness;
+  connection?: ConnectivityKind;
   texts?: Record<string, Record<string, string>>;
   datePickerKind?: 'wheel' | 'dialog';
 } = {}) {
-  const texts = createTextsFixture({ texts: translations });
-  const orientations = new StreamController<AppOrientation>();
+  const textsFixture = createTextsFixture({ texts });
+  const turns = new StreamController<AppOrientation>();
   const orientationCubit = new OrientationCubit({
-    deviceOrientationHandler: { appOrientation: landscape ? 'landscapeLeft' : 'portraitUp', appOrientationStream: orientations.stream },
+    deviceOrientationHandler: {
+      appOrientation: orientation === 'landscape' ? 'landscapeLeft' : 'portraitUp',
+      appOrientationStream: turns.stream,
+    },
   });
+  const connectivity = new FakeConnectivity(connection);
+  const connectionStatus = new ConnectionStatus(connectivity);
+  await connectionStatus.initialize();
+  locator.registerSingleton(ConnectionStatus, connectionStatus);
   const images = new FakeImageLayer();
   const datePicker = new FakeDatePicker(datePickerKind);
-  const pops: unknown[] = [];
-  const route: CurrentRoute = { pop: (result?: unknown) => void pops.push(result) };
+  const overlay = new OverlayController();
+  const backPress = new BackPressDispatcher();
+  const sizes = orientation === 'landscape' ? LandscapeElementSizes : PortraitElementSizes;
+  const theme = brightness === 'dark' ? getDarkTheme(sizes) : getLightTheme(sizes);
 
-  let theme = { dark, landscape };
-  const listeners = new Set<() => void>();
-  const subscribe = (l: () => void) => {
-    listeners.add(l);
-    return () => {
-      listeners.delete(l);
-    };
-  };
-  const setTheme = (next: Partial<typeof theme>) => {
-    theme = { ...theme, ...next };
-    for (const l of listeners) l();
-  };
-
-  function Themed({ children }: { children: ReactNode }): React.JSX.Element {
-    const { dark: isDark, landscape: isLandscape } = useSyncExternalStore(subscribe, () => theme);
-    const sizes = isLandscape ? LandscapeElementSizes : PortraitElementSizes;
-    return <AppThemeProvider theme={isDark ? getDarkTheme(sizes) : getLightTheme(sizes)}>{children}</AppThemeProvider>;
-  }
-
-  function wrapper({ children }: { children: ReactNode }): React.JSX.Element {
+  function Kit({ children }: { children: ReactNode }): React.JSX.Element {
     return (
-      <SafeAreaProvider initialMetrics={metrics}>
-        <texts.Provider>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+        <textsFixture.Provider>
           <CubitValueProvider type={OrientationCubit} value={orientationCubit}>
-            <Themed>
+            <AppThemeProvider theme={theme}>
               <ImageLayerProvider value={images}>
                 <DatePickerProvider value={datePicker}>
-                  <CurrentRouteProvider value={route}>{children}</CurrentRouteProvider>
+                  <OverlayHost controller={overlay} backPress={backPress}>
+                    {children}
+                  </OverlayHost>
                 </DatePickerProvider>
               </ImageLayerProvider>
-            </Themed>
+            </AppThemeProvider>
           </CubitValueProvider>
-        </texts.Provider>
+        </textsFixture.Provider>
       </SafeAreaProvider>
     );
   }
 
   return {
-    wrapper,
-    texts,
+    Kit,
+    overlay,
+    backPress,
+    connectivity,
     images,
     datePicker,
-    /** What the current route was closed with, one entry per close. */
-    pops,
-    orientationCubit,
-    setLandscape(value: boolean) {
-      orientations.add(value ? 'landscape' : 'portrait');
-      setTheme({ landscape: value });
-    },
-    setDark(value: boolean) {
-      setTheme({ dark: value });
-    },
+    texts: textsFixture,
+    /** Turns the layout to the other orientation. */
+    turn: (to: AppOrientation) => turns.add(to),
   };
+}
+
+/**
+ * A view that hands the test its view context, to start kit actions from:
+ *
+ *   let context!: ViewContext;
+ *   render(<kit.Kit><ContextProbe onContext={(c) => (context = c)} /></kit.Kit>);
+ */
+export function ContextProbe({ onContext }: { onContext: (context: ViewContext) => void }): null {
+  const context = useViewContext();
+  useEffect(() => {
+    onContext(context);
+  });
+  return null;
 }

@@ -28,28 +28,28 @@ describe('QLTextInput', () => {
     ['typing a space', 'ab', 'ab ', 'ab', []],
     ['pasting a text with spaces', '', 'a b\tc\nd', 'abcd', ['abcd']],
     ['typing a letter', 'ab', 'abc', 'abc', ['abc']],
-  ])('without white space: %s', (_name, start, typed, shown, reported) => {
-    const kit = createKitFixture();
+  ])('without white space: %s', async (_name, start, typed, shown, reported) => {
+    const kit = await createKitFixture();
     const onChange = jest.fn();
-    render(<QLTextInput label={AppTexts.email} initialValue={start} allowWhitespace={false} onChange={onChange} />, { wrapper: kit.wrapper });
+    render(<QLTextInput label={AppTexts.email} initialValue={start} allowWhitespace={false} onChange={onChange} />, { wrapper: kit.Kit });
     fireEvent.changeText(screen.getByLabelText('Email'), typed);
     expect(screen.getByLabelText('Email').props.value).toBe(shown);
     expect(onChange.mock.calls.map((c) => c[0])).toEqual(reported);
   });
 
-  it('keeps white space when allowed and reports each edit', () => {
-    const kit = createKitFixture();
+  it('keeps white space when allowed and reports each edit', async () => {
+    const kit = await createKitFixture();
     const onChange = jest.fn();
-    render(<QLTextInput label={AppTexts.name} allowWhitespace onChange={onChange} />, { wrapper: kit.wrapper });
+    render(<QLTextInput label={AppTexts.name} allowWhitespace onChange={onChange} />, { wrapper: kit.Kit });
     fireEvent.changeText(screen.getByLabelText('Name'), 'Ana María');
     expect(onChange).toHaveBeenLastCalledWith('Ana María');
   });
 
-  it('a focused field shows the clear button; clearing reports the empty text, empties the field and takes the focus away', () => {
-    const kit = createKitFixture();
+  it('a focused field shows the clear button; clearing reports the empty text, empties the field and takes the focus away', async () => {
+    const kit = await createKitFixture();
     const onChange = jest.fn();
     const controller = new TextEditingController('someone@example.org');
-    render(<QLTextInput label={AppTexts.email} controller={controller} onChange={onChange} />, { wrapper: kit.wrapper });
+    render(<QLTextInput label={AppTexts.email} controller={controller} onChange={onChange} />, { wrapper: kit.Kit });
     expect(screen.queryByRole('button', { name: 'Clear all' })).toBeNull();
     fireEvent(screen.getByLabelText('Email'), 'focus');
     fireEvent.press(screen.getByRole('button', { name: 'Clear all' }));
@@ -59,9 +59,9 @@ describe('QLTextInput', () => {
     expect(screen.queryByRole('button', { name: 'Clear all' })).toBeNull();
   });
 
-  it('a password field starts hidden behind the eye-off icon; the eye shows the text and turns to eye-on', () => {
-    const kit = createKitFixture();
-    render(<QLTextInput label={AppTexts.password} password testID="PasswordFormField_Field" />, { wrapper: kit.wrapper });
+  it('a password field starts hidden behind the eye-off icon; the eye shows the text and turns to eye-on', async () => {
+    const kit = await createKitFixture();
+    render(<QLTextInput label={AppTexts.password} password testID="PasswordFormField_Field" />, { wrapper: kit.Kit });
     const input = () => screen.getByTestId('PasswordFormField_Field');
     fireEvent(input(), 'focus');
     expect(input().props.secureTextEntry).toBe(true);
@@ -73,9 +73,9 @@ describe('QLTextInput', () => {
     expect(screen.getByTestId('assets/icons/eye_on.svg', { includeHiddenElements: true })).toBeTruthy();
   });
 
-  it('shows a validation message only once the user has edited the field, with the error outline', () => {
-    const kit = createKitFixture();
-    render(<QLTextInput label={AppTexts.name} validator={required} />, { wrapper: kit.wrapper });
+  it('shows a validation message only once the user has edited the field, with the error outline', async () => {
+    const kit = await createKitFixture();
+    render(<QLTextInput label={AppTexts.name} validator={required} />, { wrapper: kit.Kit });
     expect(screen.queryByText('Name field is empty')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Name'), 'A');
     expect(screen.queryByText('Name field is empty')).toBeNull();
@@ -84,15 +84,15 @@ describe('QLTextInput', () => {
     expect(frameOf(screen.getByLabelText('Name')).borderColor).toBe(accentColor);
   });
 
-  it('the enclosing form validates its fields together', () => {
-    const kit = createKitFixture();
+  it('the enclosing form validates its fields together', async () => {
+    const kit = await createKitFixture();
     const form = new FormScope();
     render(
       <FormScopeProvider value={form}>
         <QLTextInput label={AppTexts.name} validator={required} />
         <QLTextInput label={AppTexts.email} validator={() => null} />
       </FormScopeProvider>,
-      { wrapper: kit.wrapper },
+      { wrapper: kit.Kit },
     );
     let valid = true;
     act(() => {
@@ -107,8 +107,8 @@ describe('QLTextInput', () => {
   });
 
   it('follows the display language in its label', async () => {
-    const kit = createKitFixture({ texts: spanish });
-    render(<QLTextInput label={AppTexts.email} hint="you@example.org" />, { wrapper: kit.wrapper });
+    const kit = await createKitFixture({ texts: spanish });
+    render(<QLTextInput label={AppTexts.email} hint="you@example.org" />, { wrapper: kit.Kit });
     await act(() => kit.texts.appLanguageCubit.setLanguage('es'));
     expect(screen.getByText('Correo')).toBeTruthy();
     expect(screen.getByLabelText('Correo').props.placeholder).toBe('you@example.org');
@@ -117,9 +117,9 @@ describe('QLTextInput', () => {
 
 describe('QLSearchBar', () => {
   it('reports typing and clearing; its hint follows the display language', async () => {
-    const kit = createKitFixture({ texts: spanish });
+    const kit = await createKitFixture({ texts: spanish });
     const onChange = jest.fn();
-    render(<QLSearchBar hint={AppTexts.search} onChange={onChange} />, { wrapper: kit.wrapper });
+    render(<QLSearchBar hint={AppTexts.search} onChange={onChange} />, { wrapper: kit.Kit });
     const field = () => screen.getByRole('search');
     expect(field().props.placeholder).toBe('Search');
     fireEvent.changeText(field(), 'Gen');
@@ -131,11 +131,11 @@ describe('QLSearchBar', () => {
     expect(field().props.placeholder).toBe('Buscar');
   });
 
-  it('leaves a controller and focus node given by the screen to the screen when it is removed', () => {
-    const kit = createKitFixture();
+  it('leaves a controller and focus node given by the screen to the screen when it is removed', async () => {
+    const kit = await createKitFixture();
     const controller = new TextEditingController('Gen');
     const focus = new FocusNode();
-    const view = render(<QLSearchBar hint={AppTexts.search} controller={controller} focusNode={focus} />, { wrapper: kit.wrapper });
+    const view = render(<QLSearchBar hint={AppTexts.search} controller={controller} focusNode={focus} />, { wrapper: kit.Kit });
     expect(screen.getByRole('search').props.value).toBe('Gen');
     view.unmount();
     expect(controller.isDisposed).toBe(false);
