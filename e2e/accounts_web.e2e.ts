@@ -38,7 +38,7 @@ describeInBrowser('local accounts in the browser', () => {
 
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'quillon-accounts-'));
-    await buildHarnessPage(join(__dirname, 'accounts_web', 'harness.ts'), dir, 'accounts');
+    await buildHarnessPage({ entry: join(__dirname, 'accounts_web', 'harness.ts'), folder: dir, title: 'accounts' });
     server = await startServer({ port: 0, webRoot: dir });
     browser = await launchChromium();
   });

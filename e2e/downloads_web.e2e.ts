@@ -29,7 +29,7 @@ describeInBrowser('downloads and reminders on the web adapters', () => {
 
   beforeAll(async () => {
     webRoot = mkdtempSync(join(tmpdir(), 'quillon-downloads-web-'));
-    await buildHarnessPage(join(__dirname, 'downloads_web', 'harness.ts'), webRoot, 'downloads');
+    await buildHarnessPage({ entry: join(__dirname, 'downloads_web', 'harness.ts'), folder: webRoot, title: 'downloads' });
     server = await startServer({ port: 0, webRoot });
     browser = await launchChromium();
   });

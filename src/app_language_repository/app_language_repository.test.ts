@@ -5,6 +5,7 @@ import { MemoryDocumentDatabase } from '@/platform/document_database/memory_docu
 import type { JsonClient } from '@/platform/http/json_client';
 import { NodeJsonClient } from '@/platform/http/testing/node_json_client';
 import { MemoryKeyValueBackend } from '@/platform/key_value';
+import { QuillonLogger } from '@/quillon_logger';
 import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
 import { FirestoreAppConfig } from '@/remote_app_config/firestore_app_config';
 import { startDemoServer, type RunningServer } from '@/testing/demo_content';
@@ -43,7 +44,7 @@ async function remoteWith(enabled: unknown[] | null) {
 async function launch(device: MemoryKeyValueBackend, host: string, { enabled = ['en', 'es', 'fr'] as unknown[] | null, http }: { enabled?: unknown[] | null; http?: JsonClient } = {}) {
   const repo = new AppLanguageRepository({
     webApiBaseUrl: host,
-    boxStore: new KeyValueBoxStore(device),
+    boxStore: new KeyValueBoxStore({ backend: device, errors: new QuillonLogger() }),
     http: http ?? new NodeJsonClient(),
     remoteConfig: await remoteWith(enabled),
   });

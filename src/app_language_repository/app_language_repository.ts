@@ -1,4 +1,3 @@
-import { QuillonConfig } from '@/app/config/quillon_config';
 import { BoxStore, type Box } from '@/platform/box_store';
 import { JsonClient } from '@/platform/http/json_client';
 import { locator } from '@/platform/service_locator';
@@ -14,8 +13,8 @@ const LANGUAGES_BOX = 'languages';
 const API_PATH = '/v2/quillon/native-languages';
 
 export interface AppLanguageRepositoryOptions {
-  /** The makers' web API host; the configured one by default. */
-  webApiBaseUrl?: string;
+  /** The makers' web API host, from the configuration. */
+  webApiBaseUrl: string;
   boxStore?: BoxStore;
   http?: JsonClient;
   /** The remote settings; a `FirestoreAppConfig` of its own by default, made at first use. */
@@ -49,10 +48,9 @@ export class AppLanguageRepository extends AppLanguageRepositoryContract {
   private readonly refreshSignal: Promise<void>;
   private giveRefreshSignal: () => void = () => {};
 
-  constructor(options: AppLanguageRepositoryOptions = {}) {
+  constructor(options: AppLanguageRepositoryOptions) {
     super();
-    const host = options.webApiBaseUrl ?? locator.get(QuillonConfig).settings.webApiBaseUrl;
-    this.base = host.replace(/\/+$/, '') + API_PATH;
+    this.base = options.webApiBaseUrl.replace(/\/+$/, '') + API_PATH;
     this.boxStore = options.boxStore ?? locator.get(BoxStore);
     this.http = options.http ?? locator.get(JsonClient);
     this.logger = options.logger ?? new QuillonLogger();

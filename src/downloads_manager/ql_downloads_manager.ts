@@ -7,6 +7,7 @@ import { QuillonLogger } from '@/quillon_logger';
 import { DownloadsManager } from './downloads_manager';
 import { FileDownloader } from './file_downloader';
 import { TaskInfo } from './task_info';
+import type { TaskStatus } from './task_status';
 
 const PLAYLIST_PREFIX = 'playlist-';
 const TEMP_FOLDER = 'temp';
@@ -19,6 +20,27 @@ function stackOf(e: unknown): string | undefined {
 function checkedName(name: string, what: string): string {
   if (!isPlainName(name) || name === TEMP_FOLDER) throw new Error(`Refused ${what}: not a plain file name`);
   return name;
+}
+
+/**
+ * Why a stored task may not be restored, or null when it may: its path must be
+ * one that `downloadVideo` makes (a plain file name in the videos folder, or
+ * in its group's playlist folder), and its address a web address.
+ */
+function restoreRefusal(status: TaskStatus, videos: string | null): string | null {
+  if (videos === null) return 'the videos folder is not known';
+  let scheme: string;
+  try {
+    scheme = new URL(status.url).protocol;
+  } catch {
+    return 'its address does not read';
+  }
+  if (scheme !== 'https:' && scheme !== 'http:') return 'its address is not a web address';
+  const name = status.fileName;
+  const folderOk = status.groupId === null || (status.groupId.startsWith(PLAYLIST_PREFIX) && isPlainName(status.groupId));
+  if (!folderOk || !isPlainName(name) || name === TEMP_FOLDER) return 'its path is not a download path';
+  const expected = status.groupId === null ? joinPath(videos, name) : joinPath(videos, status.groupId, name);
+  return status.path === expected ? null : 'its path is not a download path';
 }
 
 export class QLDownloadsManager extends DownloadsManager {
@@ -64,7 +86,11 @@ export class QLDownloadsManager extends DownloadsManager {
     this.downloader = downloader;
     const videos = await this.videosFolder();
     if (videos !== null) await this.files.createDirectory(videos);
-    await downloader.initialize(this.store, (info) => this.tasksChannel.add(info));
+    await downloader.initialize(
+      this.store,
+      (info) => this.tasksChannel.add(info),
+      (status) => restoreRefusal(status, videos),
+    );
   }
 
   /** The external storage folder where the platform has one, else the documents folder. */

@@ -1,4 +1,4 @@
-import { flush, recordStates } from '@/app/testing/flush';
+import { fakeTimersAndRecordedLogs, flush, recordStates } from '@/app/testing/holder_testing';
 import { AuthFunctions } from '@/authentication_repository/auth_functions';
 import { LogOutFailure } from '@/authentication_repository/auth_failures';
 import { AuthenticationFirebaseRepository } from '@/authentication_repository/authentication_firebase_repository';
@@ -11,7 +11,6 @@ import { MemoryDocumentDatabase } from '@/platform/document_database/memory_docu
 import { MemoryKeyValueBackend, memoryKeyValueStore } from '@/platform/key_value';
 import { PersistedStateStore } from '@/platform/persisted_state';
 import { MemorySecureStore } from '@/platform/secure_store';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
 import { UserRepository } from '@/user_repository/user_repository';
 
 import { ANONYMOUS_RETRY_MS, AuthCubit } from './auth_cubit';
@@ -38,15 +37,7 @@ class FlakyAuth extends LocalAuthService {
   }
 }
 
-let logs: RecordedLogs;
-beforeEach(() => {
-  jest.useFakeTimers();
-  logs = recordLogs();
-});
-afterEach(() => {
-  logs.restore();
-  jest.useRealTimers();
-});
+const logs = fakeTimersAndRecordedLogs();
 
 async function setUp(kind: ConnectivityKind = 'wifi') {
   const store = memoryKeyValueStore();
@@ -128,7 +119,7 @@ describe('AuthCubit sign-in', () => {
     // Two more failures, then the sixth attempt succeeds.
     expect(t.auth.attempts).toHaveLength(6);
     expect(t.cubit.state.kind).toBe('logged');
-    expect(logs.crashReports.reports).toEqual([]);
+    expect(logs().crashReports.reports).toEqual([]);
   });
 });
 

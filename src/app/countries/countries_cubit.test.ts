@@ -1,4 +1,4 @@
-import { flush, recordStates } from '@/app/testing/flush';
+import { flush, recordStates } from '@/app/testing/holder_testing';
 import { LanguageRepository } from '@/language_repository/language_repository';
 import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
 import { QuillonLogger } from '@/quillon_logger';

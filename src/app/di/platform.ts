@@ -26,6 +26,7 @@ import { PersistedStateStore } from '@/platform/persisted_state';
 import type { SecureStore } from '@/platform/secure_store';
 import { LuxonTimeZones, systemClock, type Clock, type TimeZones } from '@/platform/time_zone';
 import type { TreeDatabase } from '@/platform/tree_database';
+import { QuillonLogger } from '@/quillon_logger';
 
 import { firebaseCloud } from './firebase_cloud';
 import { localCloud } from './local_cloud';
@@ -72,10 +73,13 @@ export interface Platform {
 }
 
 export function devicePlatform(settings: QuillonSettings): Platform {
-  const keyValue = new MirroredKeyValueStore(asyncStorageBackend('quillon.prefs:'));
+  // The platform layers report their failures to the logger (its sinks are set first thing at start-up).
+  const errors = new QuillonLogger();
+  const keptNot = (what: string) => (error: unknown) => errors.exception(error, undefined, { reason: `Could not keep ${what}` });
+  const keyValue = new MirroredKeyValueStore(asyncStorageBackend('quillon.prefs:'), keptNot('a preference'));
   // The local backend keeps its databases on the device, so the app works offline after a first start.
-  const localDocuments = new MirroredKeyValueStore(asyncStorageBackend('quillon.documents:'));
-  const localTree = new MirroredKeyValueStore(asyncStorageBackend('quillon.tree:'));
+  const localDocuments = new MirroredKeyValueStore(asyncStorageBackend('quillon.documents:'), keptNot('a document'));
+  const localTree = new MirroredKeyValueStore(asyncStorageBackend('quillon.tree:'), keptNot('the catalogue'));
   const jsonClient = new FetchJsonClient();
   const local = settings.backend === 'local';
   return {
@@ -84,9 +88,9 @@ export function devicePlatform(settings: QuillonSettings): Platform {
     crashReports: consoleCrashReports,
     installErrorGuard,
     keyValue,
-    persistedState: new PersistedStateStore(asyncStorageBackend('quillon.state:')),
+    persistedState: new PersistedStateStore(asyncStorageBackend('quillon.state:'), keptNot('a saved state')),
     connectivity: deviceConnectivity,
-    boxStore: asyncStorageBoxStore(),
+    boxStore: asyncStorageBoxStore({ errors }),
     jsonClient,
     orientation: new ScreenOrientationPlatform(),
     deviceInfo: new ExpoDeviceInfo(),

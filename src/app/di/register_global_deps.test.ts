@@ -21,7 +21,10 @@ import { QuillonLogger, setDefaultLogSinks } from '@/quillon_logger';
 import { RemoteAppConfig } from '@/remote_app_config/remote_app_config';
 import { UserRepository } from '@/user_repository/user_repository';
 
+import { memoryKeyValueStore } from '@/platform/key_value';
+
 import { initializeDeps } from './initialize_deps';
+import { localCloud } from './local_cloud';
 import { testPlatform, type TestPlatform } from './testing/test_platform';
 
 async function start(platform: TestPlatform = testPlatform()): Promise<TestPlatform> {
@@ -64,6 +67,34 @@ describe('service registration on the local backend', () => {
       expect.arrayContaining([expect.stringMatching(/^The following exception occurred: SocketFailure/)]),
     );
     expect(platform.crashReports.reports).toEqual([]);
+  });
+
+  it.each([
+    ['null', null],
+    ['a list', []],
+    ['an empty map', {}],
+    ['a map of another shape', { error: 'Service unavailable' }],
+    ['a catalogue without translations', { salesforce: { v1: { countries: { US: {} }, translations: {} } } }],
+  ])('keeps the kept catalogue and documents when the server answers %s', async (_name, answer) => {
+    const documentsStore = memoryKeyValueStore();
+    const treeStore = memoryKeyValueStore();
+    const withKeptStores = (platform: TestPlatform): TestPlatform => {
+      platform.createCloud = () =>
+        localCloud({ keyValue: platform.keyValue, documentsStore, treeStore, jsonClient: platform.jsonClient, serverUrl: platform.settings.localServerUrl });
+      return platform;
+    };
+    await start(withKeptStores(testPlatform()));
+    locator.reset();
+
+    const second = withKeptStores(testPlatform());
+    second.jsonClient.replaced.set('/db/.json', answer);
+    second.jsonClient.replaced.set('/documents/seed.json', answer);
+    await start(second);
+    const countries = await locator.get(LanguageRepository).getCountries().first();
+    expect(countries.map((c) => c.id).sort()).toEqual(['FR', 'MX', 'US']);
+    expect((await locator.get(DocumentDatabase).getDocument('global/app_config')).exists).toBe(true);
+    expect(second.developerLog.messages.join('\n')).toMatch(/SeedShapeError: The tree from the local server was not used/);
+    expect(second.crashReports.reports.filter((r) => r.fatal)).toEqual([]);
   });
 
   it('initializeDeps logs only the first of several failures, not as fatal, and completes', async () => {

@@ -51,7 +51,7 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
     AuthenticationRepository,
     new AuthenticationFirebaseRepository({ auth: cloud.auth, functions: new AuthFunctions(cloud.cloudFunctions, cloud.secureStore) }),
   );
-  locator.registerSingleton(AppLanguageRepository, new AppLanguageRepository());
+  locator.registerSingleton(AppLanguageRepository, new AppLanguageRepository({ webApiBaseUrl: config.settings.webApiBaseUrl }));
   locator.registerSingleton(ConnectionStatus, new ConnectionStatus(platform.connectivity));
   locator.registerSingleton(DeviceOrientationHandler, new DeviceOrientationHandler());
   locator.registerSingleton(

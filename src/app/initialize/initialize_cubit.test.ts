@@ -1,4 +1,4 @@
-import { recordStates } from '@/app/testing/flush';
+import { recordStates } from '@/app/testing/holder_testing';
 
 import { InitializeCubit } from './initialize_cubit';
 import { initializeStateText, splashShows, type InitializeState } from './initialize_state';

@@ -1,11 +1,10 @@
-import { flush, recordStates } from '@/app/testing/flush';
+import { fakeTimersAndRecordedLogs, flush, recordStates } from '@/app/testing/holder_testing';
 import { LanguageRepository } from '@/language_repository/language_repository';
 import { Language } from '@/language_repository/models/language';
 import { demoCatalogue } from '@/language_repository/testing/demo_catalogue';
 import { UserPlan } from '@/plan_repository/user_plan';
 import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
 import { QuillonLogger } from '@/quillon_logger';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
 import { localUserStack } from '@/user_repository/testing/local_user_stack';
 
 import { LanguageCubit, type LanguageCubitDeps } from './language_cubit';
@@ -13,18 +12,12 @@ import type { LanguageState } from './language_state';
 
 const KVTR_PATH = 'salesforce/v1/translations/KVTR';
 
-let logs: RecordedLogs;
+const logs = fakeTimersAndRecordedLogs();
 let db: MemoryTreeDatabase;
 let languageRepository: LanguageRepository;
 beforeEach(() => {
-  jest.useFakeTimers();
-  logs = recordLogs();
   db = new MemoryTreeDatabase(demoCatalogue());
   languageRepository = new LanguageRepository({ database: db });
-});
-afterEach(() => {
-  logs.restore();
-  jest.useRealTimers();
 });
 
 function cubitWith(userRepository: LanguageCubitDeps['userRepository'] = localUserStack().users) {
@@ -179,7 +172,7 @@ describe('LanguageCubit stored default', () => {
       ['LanguageError', null, false, 'New', 'Timeout'],
       ['LanguageLoaded', 'KVTR', false, 'New'],
     ]);
-    expect(logs.crashReports.reports).toEqual([]);
+    expect(logs().crashReports.reports).toEqual([]);
   });
 
   it('a failed write is logged as fatal and restores the state it started from', async () => {
@@ -188,7 +181,7 @@ describe('LanguageCubit stored default', () => {
     const states = recordStates(cubit);
     await cubit.updateCountryAndTranslation('US', 'KVTR');
     expect(states.map((s) => s.kind)).toEqual(['LanguageLoading', 'LanguageInitial']);
-    expect(logs.crashReports.reports).toEqual([
+    expect(logs().crashReports.reports).toEqual([
       expect.objectContaining({ fatal: true, reason: 'Error ocurred updating to Country US and Translation KVTR' }),
     ]);
   });

@@ -25,10 +25,13 @@ const SERVER = 'http://127.0.0.1:8080';
 export class DemoJsonClient extends JsonClient {
   private readonly demo = demoContent(SERVER);
   available = true;
+  /** Answers that stand in for the demo content's, by path (a server gone wrong). */
+  readonly replaced = new Map<string, unknown>();
 
   async getJson(url: string): Promise<unknown> {
     if (!this.available) throw new SocketFailure('The local server is not running');
     const path = new URL(url).pathname;
+    if (this.replaced.has(path)) return this.replaced.get(path);
     if (path === '/db/.json') return this.demo.tree;
     if (path === '/documents/seed.json') return this.demo.documents;
     if (path === '/v2/quillon/native-languages/list') return this.demo.nativeLanguages;

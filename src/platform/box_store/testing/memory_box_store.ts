@@ -3,5 +3,5 @@ import { MemoryKeyValueBackend } from '@/platform/key_value';
 
 /** Boxes in memory, for tests. */
 export function memoryBoxStore(): KeyValueBoxStore {
-  return new KeyValueBoxStore(new MemoryKeyValueBackend());
+  return new KeyValueBoxStore({ backend: new MemoryKeyValueBackend() });
 }
