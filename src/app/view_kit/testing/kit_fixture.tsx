@@ -11,6 +11,10 @@ import type { AppOrientation } from '@/device_orientation_handler/orientation_mo
 import { BackPressDispatcher } from '@/platform/back_press';
 import type { ConnectivityKind } from '@/platform/connectivity';
 import { FakeConnectivity } from '@/platform/connectivity/testing/fake_connectivity';
+import { DatePickerProvider } from '@/platform/date_picker';
+import { FakeDatePicker } from '@/platform/date_picker/testing/fake_date_picker';
+import { ImageLayerProvider } from '@/platform/image';
+import { FakeImageLayer } from '@/platform/image/testing/fake_image_layer';
 import { locator } from '@/platform/service_locator';
 import { CubitValueProvider } from '@/platform/state';
 
@@ -27,8 +31,9 @@ export const PHONE_METRICS = {
 /**
  * What the kit's views need around them in a view test: display texts (a real
  * `AppLanguageCubit`), the orientation state, a theme, safe-area insets, the
- * connection status in the service locator and an overlay host whose
- * controller and back button the test can reach.
+ * connection status in the service locator, an overlay host whose
+ * controller and back button the test can reach, and pictures and a date
+ * picker that the test drives.
  *
  *   const kit = await createKitFixture({ connection: 'none' });
  *   render(<kit.Kit><MyView /></kit.Kit>);
@@ -38,11 +43,13 @@ export async function createKitFixture({
   brightness = 'light',
   connection = 'wifi',
   texts,
+  datePickerKind = 'dialog',
 }: {
   orientation?: AppOrientation;
   brightness?: Brightness;
   connection?: ConnectivityKind;
   texts?: Record<string, Record<string, string>>;
+  datePickerKind?: 'wheel' | 'dialog';
 } = {}) {
   const textsFixture = createTextsFixture({ texts });
   const turns = new StreamController<AppOrientation>();
@@ -56,6 +63,8 @@ export async function createKitFixture({
   const connectionStatus = new ConnectionStatus(connectivity);
   await connectionStatus.initialize();
   locator.registerSingleton(ConnectionStatus, connectionStatus);
+  const images = new FakeImageLayer();
+  const datePicker = new FakeDatePicker(datePickerKind);
   const overlay = new OverlayController();
   const backPress = new BackPressDispatcher();
   const sizes = orientation === 'landscape' ? LandscapeElementSizes : PortraitElementSizes;
@@ -67,9 +76,13 @@ export async function createKitFixture({
         <textsFixture.Provider>
           <CubitValueProvider type={OrientationCubit} value={orientationCubit}>
             <AppThemeProvider theme={theme}>
-              <OverlayHost controller={overlay} backPress={backPress}>
-                {children}
-              </OverlayHost>
+              <ImageLayerProvider value={images}>
+                <DatePickerProvider value={datePicker}>
+                  <OverlayHost controller={overlay} backPress={backPress}>
+                    {children}
+                  </OverlayHost>
+                </DatePickerProvider>
+              </ImageLayerProvider>
             </AppThemeProvider>
           </CubitValueProvider>
         </textsFixture.Provider>
@@ -82,6 +95,8 @@ export async function createKitFixture({
     overlay,
     backPress,
     connectivity,
+    images,
+    datePicker,
     texts: textsFixture,
     /** Turns the layout to the other orientation. */
     turn: (to: AppOrientation) => turns.add(to),
