@@ -1,4 +1,4 @@
-import { recordStates } from '@/app/testing/flush';
+import { recordStates } from '@/app/testing/holder_testing';
 import { deepEqual } from '@/platform/state';
 
 import { carouselPage, inLastPage, QuillonCarouselCubit } from './quillon_carousel_cubit';
