@@ -22,7 +22,7 @@ describe('fittedFontSize', () => {
 
 /** Lays out a fitted text: its frame is `width` wide and the text `natural` wide on one line. */
 function layOut(text: string, width: number, natural: number) {
-  const [shown, measurer] = screen.getAllByText(text, { includeHiddenElements: true });
+  const [shown, , measurer] = screen.getAllByText(text, { includeHiddenElements: true });
   fireEvent(shown.parent!.parent ?? shown.parent!, 'layout', { nativeEvent: { layout: { width, height: 20, x: 0, y: 0 } } });
   fireEvent(measurer, 'layout', { nativeEvent: { layout: { width: natural, height: 20, x: 0, y: 0 } } });
 }

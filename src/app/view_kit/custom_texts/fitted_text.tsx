@@ -100,6 +100,12 @@ export function FittedText({ text, style, minFontSize = 8, maxLines = 1, group, 
       <Text style={[style, { fontSize }, textAlign ? { textAlign } : null]} numberOfLines={maxLines} ellipsizeMode="tail">
         {text}
       </Text>
+      {/* Holds the frame at the width of the unshrunk text (as far as the parent allows), so that shrinking never narrows the room. */}
+      <View style={styles.room} aria-hidden importantForAccessibility="no-hide-descendants">
+        <Text style={[style, { fontSize: base }]} numberOfLines={maxLines}>
+          {text}
+        </Text>
+      </View>
       <View style={styles.measurer} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
         <Text style={[style, styles.natural, { fontSize: base }]} onLayout={(e) => setNatural({ text, base, width: e.nativeEvent.layout.width })}>
           {text}
@@ -114,6 +120,7 @@ const zero = () => 0;
 
 const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch' },
+  room: { height: 0, overflow: 'hidden', opacity: 0 },
   measurer: { position: 'absolute', left: 0, top: 0, width: 10000, opacity: 0 },
   natural: { alignSelf: 'flex-start' },
 });
