@@ -26,6 +26,8 @@ import { QuillonLogger } from '@/quillon_logger';
 import { FirestoreAppConfig } from '@/remote_app_config/firestore_app_config';
 import { RemoteAppConfig } from '@/remote_app_config/remote_app_config';
 import { UserRepository } from '@/user_repository/user_repository';
+import { ABOUT_VIDEO } from '@/app/video/service/about_video';
+import { CachedVideoControllerService, ENGLISH_PLAYER_TEXTS, VideoControllerService } from '@/app/video/service/video_controller_service';
 
 import type { Cloud, Platform } from './platform';
 
@@ -66,4 +68,15 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
   locator.registerLazySingleton(MediaStorage, () => new FirebaseMediaStorage({ storage: cloud.cloudStorage }));
   locator.registerLazySingleton(RemoteAppConfig, () => new FirestoreAppConfig());
   locator.registerSingleton(DownloadsManager, new QLDownloadsManager(platform.fileSystem, platform.keyValue));
+  locator.registerLazySingleton(
+    VideoControllerService,
+    () =>
+      new CachedVideoControllerService({
+        player: platform.videoPlayer,
+        fileSystem: platform.fileSystem,
+        assets: platform.bundledAssets,
+        aboutVideo: ABOUT_VIDEO,
+        texts: () => ENGLISH_PLAYER_TEXTS,
+      }),
+  );
 }

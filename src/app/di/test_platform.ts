@@ -15,6 +15,8 @@ import { ScheduledLocalNotifications } from '@/platform/notifications';
 import { FakeOrientationSensor } from '@/platform/orientation';
 import { PersistedStateStore } from '@/platform/persisted_state';
 import { LuxonTimeZones, ManualClock } from '@/platform/time_zone';
+import { FakeVideoPlayerPlatform } from '@/platform/video_player/testing/fake_video_player';
+import { TestClock } from '@/platform/video_player/testing/test_clock';
 
 import { localCloud } from './local_cloud';
 import type { Platform } from './platform';
@@ -45,6 +47,9 @@ export interface TestPlatform extends Platform {
   jsonClient: DemoJsonClient;
   orientation: FakeOrientationSensor;
   clock: ManualClock;
+  videoPlayer: FakeVideoPlayerPlatform;
+  /** Drives the fake players' media and timers. */
+  playerClock: TestClock;
   /** Raises an error the way an uncaught one reaches the guard. */
   raiseUncaught(error: unknown): void;
 }
@@ -57,6 +62,7 @@ export function testPlatform(overrides: Partial<Platform> = {}): TestPlatform {
   const clock = new ManualClock(Date.UTC(2026, 11, 21, 12));
   const timeZones = new LuxonTimeZones(() => 'Europe/Berlin');
   const jsonClient = new DemoJsonClient();
+  const playerClock = new TestClock();
   const base: TestPlatform = {
     settings,
     developerLog: new RecordingDeveloperLog(),
@@ -76,6 +82,9 @@ export function testPlatform(overrides: Partial<Platform> = {}): TestPlatform {
     notifications: new ScheduledLocalNotifications(clock, timeZones),
     timeZones,
     clock,
+    videoPlayer: new FakeVideoPlayerPlatform(playerClock),
+    playerClock,
+    bundledAssets: { bytes: async () => new Uint8Array(0) },
     loadStores: () => keyValue.load(),
     initializeCloud: () => {},
     createCloud: () =>
