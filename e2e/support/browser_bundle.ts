@@ -11,6 +11,8 @@ export interface BrowserBundleOptions {
   title: string;
   /** ES modules with dynamic imports split into their own chunks, as the web build splits them. */
   splitting?: boolean;
+  /** Minified, as a production build is. */
+  minify?: boolean;
 }
 
 /**
@@ -18,13 +20,14 @@ export interface BrowserBundleOptions {
  * modules: ".web" files first, React Native as React Native Web. esbuild comes
  * with tsx; it reads the "@/" alias from tsconfig.json.
  */
-export async function buildBrowserBundle({ entry, folder, title, splitting = false }: BrowserBundleOptions): Promise<void> {
+export async function buildBrowserBundle({ entry, folder, title, splitting = false, minify = false }: BrowserBundleOptions): Promise<void> {
   await build({
     entryPoints: { harness: entry },
     outdir: folder,
     bundle: true,
     format: splitting ? 'esm' : 'iife',
     splitting,
+    minify,
     chunkNames: 'chunk-[name]-[hash]',
     platform: 'browser',
     target: 'es2022',
@@ -35,7 +38,7 @@ export async function buildBrowserBundle({ entry, folder, title, splitting = fal
     tsconfig: join(__dirname, '..', '..', 'tsconfig.json'),
     logLevel: 'silent',
   });
-  const script = splitting ? '<script type="module" src="/harness.js"></script>' : '<script src="/harness.js"></script>';
+  const script = splitting ? '<script type="module" src="harness.js"></script>' : '<script src="harness.js"></script>';
   writeFileSync(
     join(folder, 'index.html'),
     `<!doctype html><meta charset="utf-8"><title>${title}</title><link rel="icon" href="data:,"><style>html,body{margin:0;height:100%}</style><body><div id="root"></div>${script}</body>\n`,

@@ -1,4 +1,6 @@
 import { QuillonConfig } from '@/app/config/quillon_config';
+import { ABOUT_VIDEO } from '@/app/video/service/about_video';
+import { CachedVideoControllerService, ENGLISH_PLAYER_TEXTS, VideoControllerService } from '@/app/video/service/video_controller_service';
 import { AppLanguageRepository } from '@/app_language_repository/app_language_repository';
 import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
 import { AuthenticationFirebaseRepository } from '@/authentication_repository/authentication_firebase_repository';
@@ -26,8 +28,6 @@ import { QuillonLogger } from '@/quillon_logger';
 import { FirestoreAppConfig } from '@/remote_app_config/firestore_app_config';
 import { RemoteAppConfig } from '@/remote_app_config/remote_app_config';
 import { UserRepository } from '@/user_repository/user_repository';
-import { ABOUT_VIDEO } from '@/app/video/service/about_video';
-import { CachedVideoControllerService, ENGLISH_PLAYER_TEXTS, VideoControllerService } from '@/app/video/service/video_controller_service';
 
 import type { Cloud, Platform } from './platform';
 

@@ -11,6 +11,13 @@ import type { PlayerViewKey } from './view_key';
 
 type HlsClass = typeof HlsPlayer;
 
+/** hls.js, imported once when the first HLS stream opens. */
+interface HlsModule {
+  /** Set once the import has completed. */
+  readonly loaded: HlsClass | null;
+  load(): Promise<HlsClass>;
+}
+
 export interface DeviceVideoPlayerOptions {
   /** Failures nobody waits for (a refused autoplay that also fails muted, a failed exit from picture-in-picture). */
   onError?: (error: unknown) => void;
@@ -61,7 +68,7 @@ export class WebPlayerController extends PlayerControllerCore {
   constructor(
     source: VideoSource,
     configuration: PlayerConfiguration,
-    private readonly loadHls: () => Promise<HlsClass>,
+    private readonly hlsModule: HlsModule,
     private readonly options: DeviceVideoPlayerOptions,
     registry: FullScreenControllers,
   ) {
@@ -94,6 +101,15 @@ export class WebPlayerController extends PlayerControllerCore {
     document.body.appendChild(this.holder);
     this.listen();
     this.open(configuration.startAt ?? 0);
+    // Autoplay from the start: the element is told at once, so it plays the
+    // moment it has a frame; the core still posts `initialized` before `play`.
+    if (configuration.autoPlay && !configuration.startAt) this.startEarly();
+  }
+
+  private startEarly(): void {
+    this.mediaPlay().catch((e: unknown) => {
+      if (!this.released) this.options.onError?.(e);
+    });
   }
 
   /** The `<video>` element, for the browser tests and the benchmark. */
@@ -111,7 +127,10 @@ export class WebPlayerController extends PlayerControllerCore {
   private listen(): void {
     const v = this.video;
     const ready = () => {
-      if (Number.isFinite(v.duration) && v.readyState >= HTMLMediaElement.HAVE_METADATA) this.reportReady(this.seconds(v.duration));
+      if (!Number.isFinite(v.duration) || v.readyState < HTMLMediaElement.HAVE_METADATA) return;
+      this.reportReady(this.seconds(v.duration));
+      // An element that started before it was ready says so now, after `initialized`.
+      if (!v.paused) this.reportPlaying(true);
     };
     this.on('loadedmetadata', ready);
     this.on('durationchange', ready);
@@ -123,7 +142,9 @@ export class WebPlayerController extends PlayerControllerCore {
     this.on('waiting', () => this.reportBuffering(true));
     this.on('playing', () => this.reportBuffering(false));
     this.on('canplay', () => this.reportBuffering(false));
-    this.on('play', () => this.reportPlaying(true));
+    this.on('play', () => {
+      if (this.isInitialized) this.reportPlaying(true);
+    });
     // The element pauses before it says it ended: that pause is the end.
     this.on('pause', () => (this.atEnd() ? this.reportEnded() : this.reportPlaying(false)));
     this.on('ended', () => this.reportEnded());
@@ -157,7 +178,11 @@ export class WebPlayerController extends PlayerControllerCore {
       if (startAtMs > 0) this.video.currentTime = startAtMs / 1000;
       return;
     }
-    this.loadHls()
+    // While hls.js loads, the stream's playlist is fetched, so that its answer
+    // can wait in the HTTP cache when hls.js asks for it.
+    if (!this.hlsModule.loaded) fetch(uri).then((r) => r.arrayBuffer()).catch(() => undefined);
+    this.hlsModule
+      .load()
       .then((HlsCtor) => {
         if (this.released) return;
         if (!HlsCtor.isSupported()) {
@@ -231,7 +256,7 @@ export class WebPlayerController extends PlayerControllerCore {
       v.muted = true;
       await v.play();
     }
-    if (!v.paused) this.reportPlaying(true);
+    if (!v.paused && this.isInitialized) this.reportPlaying(true);
   }
 
   protected mediaPause(): void {
@@ -350,14 +375,18 @@ function WebSurface({ controller, viewKey }: { controller: WebPlayerController; 
 /** The web's player platform; hls.js is loaded once, when the first HLS stream opens. */
 export function deviceVideoPlayerPlatform(options: DeviceVideoPlayerOptions = {}): VideoPlayerPlatform {
   const fullScreen = new FullScreenControllers();
-  let hls: Promise<HlsClass> | null = null;
-  const loadHls = () => {
-    hls ??= import('hls.js').then((m) => m.default);
-    hls.catch(() => (hls = null));
-    return hls;
+  let loading: Promise<HlsClass> | null = null;
+  const hlsModule = {
+    loaded: null as HlsClass | null,
+    load(): Promise<HlsClass> {
+      loading ??= import('hls.js').then((m) => (hlsModule.loaded = m.default));
+      // A failed import is tried again by the next stream.
+      loading.catch(() => (loading = null));
+      return loading;
+    },
   };
   return {
     fullScreen,
-    createController: (source, configuration) => new WebPlayerController(source, configuration, loadHls, options, fullScreen),
+    createController: (source, configuration) => new WebPlayerController(source, configuration, hlsModule, options, fullScreen),
   };
 }
