@@ -7,8 +7,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server/server';
 
-import { buildBrowserBundle } from './support/browser_bundle';
 import { describeInBrowser, launchChromium } from './support/chromium';
+import { buildHarnessPage } from './support/harness_page';
 
 type Harness = typeof import('./downloads_web/harness').harness;
 declare global {
@@ -29,7 +29,7 @@ describeInBrowser('downloads and reminders on the web adapters', () => {
 
   beforeAll(async () => {
     webRoot = mkdtempSync(join(tmpdir(), 'quillon-downloads-web-'));
-    await buildBrowserBundle({ entry: join(__dirname, 'downloads_web', 'harness.ts'), folder: webRoot, title: 'downloads' });
+    await buildHarnessPage({ entry: join(__dirname, 'downloads_web', 'harness.ts'), folder: webRoot, title: 'downloads' });
     server = await startServer({ port: 0, webRoot });
     browser = await launchChromium();
   });

@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server/server';
 
-import { buildBrowserBundle } from './support/browser_bundle';
+import { buildHarnessPage } from './support/harness_page';
 import { describeInBrowser, launchChromium } from './support/chromium';
 
 type Harness = typeof import('./video_player_web/harness').harness;
@@ -34,7 +34,7 @@ describeInBrowser('the web player adapter on the local server', () => {
 
   beforeAll(async () => {
     webRoot = mkdtempSync(join(tmpdir(), 'quillon-player-web-'));
-    await buildBrowserBundle({ entry: join(__dirname, 'video_player_web', 'harness.tsx'), folder: webRoot, title: 'player', splitting: true });
+    await buildHarnessPage({ entry: join(__dirname, 'video_player_web', 'harness.tsx'), folder: webRoot, title: 'player', splitting: true });
     hlsChunk = readdirSync(webRoot).find((f) => /^chunk-hls-.*\.js$/.test(f))!;
     server = await startServer({ port: 0, webRoot });
     browser = await launchChromium();

@@ -15,6 +15,12 @@ export type ServerOptions = {
   host?: string;
   /** The exported web build (dist/); null or absent serves no web app. */
   webRoot?: string | null;
+  /**
+   * The origin written into absolute addresses of the answers (media of the
+   * catalogue, for example "http://10.0.2.2:8080" for an Android emulator);
+   * the server's own address when not given. Never taken from a request.
+   */
+  origin?: string;
 };
 
 export type RunningServer = { url: string; port: number; close(): Promise<void> };
@@ -52,7 +58,7 @@ const contentTypeOf = (file: string) => CONTENT_TYPES[extname(file).toLowerCase(
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',
-  'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges',
+  'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges, ETag, Last-Modified',
 };
 const NO_STORE = { 'Cache-Control': 'no-store' };
 
@@ -70,12 +76,19 @@ class HttpError extends Error {
   }
 }
 
-/** The origin a request came to, from its Host header; the server's own address when the header is unusable. */
-function originOf(req: IncomingMessage, fallback: string): string {
-  const host = req.headers.host;
-  if (!host || !/^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)) return fallback;
-  const proto = req.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http';
-  return `${proto}://${host}`;
+/** A configured origin as "scheme://host[:port]", refused when it is anything else. */
+export function checkedOrigin(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`The origin "${value}" is not an address`);
+  }
+  const bare = url.pathname === '/' && url.search === '' && url.hash === '' && url.username === '' && url.password === '';
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !bare) {
+    throw new Error(`The origin "${value}" must be scheme, host and port only, like http://localhost:8080`);
+  }
+  return url.origin;
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown, origin: string): void {
@@ -97,7 +110,9 @@ function childOf(node: unknown, key: string): unknown {
 }
 
 /** A regular file at `segments` inside `root` (symbolic links that point out of it refused), or null. */
-async function fileInside(root: string, segments: string[]): Promise<{ path: string; size: number } | null> {
+type FileInside = { path: string; size: number; modified: Date };
+
+async function fileInside(root: string, segments: string[]): Promise<FileInside | null> {
   const path = resolveInside(root, segments);
   if (path === null) return null;
   try {
@@ -105,7 +120,7 @@ async function fileInside(root: string, segments: string[]): Promise<{ path: str
     if (!stat.isFile()) return null;
     const real = await fs.realpath(path);
     if (resolveInside(await fs.realpath(root), [real]) === null) return null;
-    return { path: real, size: stat.size };
+    return { path: real, size: stat.size, modified: stat.mtime };
   } catch {
     return null;
   }
@@ -118,7 +133,7 @@ async function fileInside(root: string, segments: string[]): Promise<{ path: str
  * "/media/<translationId>/<videoKey>/<clip>.mp4" serves video/<clip>.mp4; the
  * video key only keeps each video's address apart from the others'.
  */
-async function mediaFile(segments: string[]): Promise<{ path: string; size: number } | null> {
+async function mediaFile(segments: string[]): Promise<FileInside | null> {
   if (segments.length === 0) return null;
   if (MEDIA_FOLDERS.has(segments[0])) return fileInside(mediaDir, segments);
   if (segments.length === 3 && /^[A-Za-z0-9]+$/.test(segments[0]) && /^[A-Za-z0-9._-]+$/.test(segments[1]) && segments[2].endsWith('.mp4')) {
@@ -133,7 +148,7 @@ async function mediaFile(segments: string[]): Promise<{ path: string; size: numb
  * past its end (the frames are 180 high whatever height is asked for). Null
  * when the query asks for no time or the clip has no frames.
  */
-async function frameFile(segments: string[], query: URLSearchParams): Promise<{ path: string; size: number } | null> {
+async function frameFile(segments: string[], query: URLSearchParams): Promise<FileInside | null> {
   const time = /^(\d{1,7})(\.\d+)?s$/.exec(query.get('time') ?? '');
   const clip = segments.length === 2 && segments[0] === 'thumbs' ? /^([A-Za-z0-9_-]+)\.jpg$/.exec(segments[1]) : null;
   if (!time || !clip) return null;
@@ -164,7 +179,7 @@ async function serveMedia(req: IncomingMessage, res: ServerResponse, segments: s
     cache = 'no-store';
   } else {
     const file = (await frameFile(segments, query)) ?? (await mediaFile(segments));
-    if (file) source = fileSource(file.path, file.size, contentTypeOf(file.path));
+    if (file) source = fileSource(file.path, file.size, contentTypeOf(file.path), file.modified);
   }
   if (!source) throw new HttpError(404, 'Not found');
   await sendBody(req, res, source, flags, { ...CORS, 'Cache-Control': cache });
@@ -176,19 +191,19 @@ async function serveStatic(req: IncomingMessage, res: ServerResponse, root: stri
   // Routes of the single-page app have no file extension: they all get index.html.
   if (!file && extname(last) === '') file = await fileInside(root, ['index.html']);
   if (!file) throw new HttpError(404, 'Not found');
-  const cache = file.path.endsWith('.html') ? 'no-cache' : 'public, max-age=3600';
-  await sendBody(req, res, fileSource(file.path, file.size, contentTypeOf(file.path)), { ignoreRange: false }, { 'Cache-Control': cache });
+  // The pages and the service worker are checked at every load, so a new build is seen at once.
+  const cache = file.path.endsWith('.html') || last === 'sw.js' ? 'no-cache' : 'public, max-age=3600';
+  await sendBody(req, res, fileSource(file.path, file.size, contentTypeOf(file.path), file.modified), { ignoreRange: false }, { 'Cache-Control': cache });
 }
 
-async function handle(req: IncomingMessage, res: ServerResponse, demo: DemoContent, webRoot: string | null, ownOrigin: string): Promise<void> {
+async function handle(req: IncomingMessage, res: ServerResponse, demo: DemoContent, webRoot: string | null, origin: string): Promise<void> {
   const target = req.url ?? '/';
   const queryAt = target.indexOf('?');
   const rawPath = queryAt < 0 ? target : target.slice(0, queryAt);
   const query = new URLSearchParams(queryAt < 0 ? '' : target.slice(queryAt + 1));
-  const origin = originOf(req, ownOrigin);
 
   if (req.method === 'OPTIONS') {
-    res.writeHead(204, { ...CORS, 'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS', 'Access-Control-Allow-Headers': 'Range, Content-Type', 'Access-Control-Max-Age': '600' });
+    res.writeHead(204, { ...CORS, 'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS', 'Access-Control-Allow-Headers': 'Range, If-Range, Content-Type', 'Access-Control-Max-Age': '600' });
     res.end();
     return;
   }
@@ -235,10 +250,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const host = opts.host ?? '127.0.0.1';
   const webRoot = opts.webRoot ?? null;
   const demo = rawDemo();
-  let ownOrigin = '';
+  let origin = opts.origin === undefined ? '' : checkedOrigin(opts.origin);
 
   const server = createServer((req, res) => {
-    handle(req, res, demo, webRoot, ownOrigin).catch((error: unknown) => {
+    handle(req, res, demo, webRoot, origin).catch((error: unknown) => {
       const status = error instanceof HttpError ? error.status : 500;
       if (status === 500) console.error(`${req.method} ${req.url}:`, error);
       if (res.headersSent) {
@@ -263,7 +278,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   });
   const port = (server.address() as AddressInfo).port;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-  ownOrigin = url;
+  if (origin === '') origin = url;
 
   return {
     url,

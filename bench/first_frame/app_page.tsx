@@ -9,7 +9,7 @@ import { AppRegistry, Pressable, Text, View } from 'react-native';
 
 import { CachedVideoControllerService, ENGLISH_PLAYER_TEXTS } from '@/app/video/service/video_controller_service';
 import { Video } from '@/language_repository/models/video';
-import { MemoryFileSystem } from '@/platform/file_system';
+import { MemoryFileSystem } from '@/platform/file_system/testing/memory_file_system';
 import { createPlayerViewKey, PlayerView, type PlayerController } from '@/platform/video_player';
 import { deviceVideoPlayerPlatform } from '@/platform/video_player/device_video_player.web';
 

@@ -14,7 +14,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildBrowserBundle } from '../../e2e/support/browser_bundle';
+import { buildHarnessPage } from '../../e2e/support/harness_page';
 import { launchChromium } from '../../e2e/support/chromium_launch';
 import { startServer } from '../../server/server';
 
@@ -33,7 +33,7 @@ async function main(): Promise<void> {
   const sides = Object.keys(entries) as (keyof typeof entries)[];
   for (const side of sides) {
     mkdirSync(join(root, side));
-    await buildBrowserBundle({ entry: join(__dirname, entries[side]), folder: join(root, side), title: side, splitting: true, minify: true });
+    await buildHarnessPage({ entry: join(__dirname, entries[side]), folder: join(root, side), title: side, splitting: true, minify: true });
   }
   const server = await startServer({ port: 0, webRoot: root });
   const browser = await launchChromium();

@@ -1,5 +1,5 @@
 import { AuthServiceError, LocalAuthService, LOCAL_APPLE_IDENTITY } from '@/platform/auth';
-import { cloudAuthError } from '@/platform/auth/testing';
+import { cloudAuthError } from '@/platform/auth/testing/cloud_auth_error';
 import { LocalCloudFunctions } from '@/platform/cloud_functions';
 import { memoryKeyValueStore } from '@/platform/key_value';
 import { MemorySecureStore } from '@/platform/secure_store';
@@ -50,7 +50,7 @@ function setup() {
   const auth = new FailingAuthService({ store: memoryKeyValueStore(), passwordIterations: 1000 });
   const functions = new LocalCloudFunctions();
   const secureStore = new MemorySecureStore();
-  const repository = new AuthenticationFirebaseRepository({ auth, functions: new AuthFunctions(functions, secureStore) });
+  const repository = new AuthenticationFirebaseRepository({ auth, functions: new AuthFunctions({ functions, secureStore }) });
   return { auth, functions, secureStore, repository };
 }
 

@@ -1,3 +1,4 @@
+import { catalogueShapeProblem } from '@/language_repository/catalogue_shape';
 import { LocalAuthService } from '@/platform/auth';
 import { LocalCloudFunctions } from '@/platform/cloud_functions';
 import { MemoryCloudStorage } from '@/platform/cloud_storage';
@@ -8,6 +9,7 @@ import type { KeyValueStore } from '@/platform/key_value';
 import { MemorySecureStore } from '@/platform/secure_store';
 import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
 import { seedTreeFromServer } from '@/platform/tree_database/seed_from_server';
+import { QuillonLogger } from '@/quillon_logger';
 import { userDataAccessRules } from '@/user_repository/access_rules';
 import { keepDocumentUidInStep } from '@/user_repository/document_uid_sync';
 
@@ -27,11 +29,16 @@ export interface LocalCloudStores {
  * the same access rules as the cloud.
  */
 export function localCloud({ keyValue, documentsStore, treeStore, jsonClient, serverUrl }: LocalCloudStores): Cloud {
-  const auth = new LocalAuthService({ store: keyValue });
-  const documentDatabase = new MemoryDocumentDatabase({ store: documentsStore, rules: userDataAccessRules });
+  // The local databases and accounts report their failures to the logger.
+  const errors = new QuillonLogger();
+  const auth = new LocalAuthService({
+    store: keyValue,
+    onError: (e) => errors.exception(e, undefined, { reason: 'A stored local account could not be read and was dropped' }),
+  });
+  const documentDatabase = new MemoryDocumentDatabase({ store: documentsStore, rules: userDataAccessRules, errors });
   // The rules must see an account before its documents are first read.
   keepDocumentUidInStep(auth, documentDatabase);
-  const treeDatabase = new MemoryTreeDatabase(null, { store: treeStore });
+  const treeDatabase = new MemoryTreeDatabase(null, { store: treeStore, errors });
   return {
     treeDatabase,
     documentDatabase,
@@ -41,7 +48,7 @@ export function localCloud({ keyValue, documentsStore, treeStore, jsonClient, se
     secureStore: new MemorySecureStore(),
     async seed() {
       await Promise.all([
-        seedTreeFromServer(treeDatabase, jsonClient, serverUrl),
+        seedTreeFromServer(treeDatabase, jsonClient, serverUrl, catalogueShapeProblem),
         seedDocumentsFromServer(documentDatabase, jsonClient, serverUrl),
       ]);
     },

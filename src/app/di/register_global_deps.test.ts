@@ -21,8 +21,11 @@ import { QuillonLogger, setDefaultLogSinks } from '@/quillon_logger';
 import { RemoteAppConfig } from '@/remote_app_config/remote_app_config';
 import { UserRepository } from '@/user_repository/user_repository';
 
+import { memoryKeyValueStore } from '@/platform/key_value';
+
 import { initializeDeps } from './initialize_deps';
-import { testPlatform, type TestPlatform } from './test_platform';
+import { localCloud } from './local_cloud';
+import { testPlatform, type TestPlatform } from './testing/test_platform';
 
 async function start(platform: TestPlatform = testPlatform()): Promise<TestPlatform> {
   await bootstrap(() => React.createElement('view'), new QuillonConfig(platform.settings), null, { platform, runApp: () => {} });
@@ -49,6 +52,15 @@ describe('service registration on the local backend', () => {
     expect(locator.get(UserRepository)).toBe(locator.get(UserRepository));
   });
 
+  it('keeps no instance past locator.reset(): a second start builds its own services', async () => {
+    await start();
+    const first = UserRepository.getInstance();
+    locator.reset();
+    await start();
+    expect(UserRepository.getInstance()).not.toBe(first);
+    expect(UserRepository.getInstance()).toBe(locator.get(UserRepository));
+  });
+
   it('fills the local databases from the local server, so the catalogue and remote settings read', async () => {
     await start();
     const countries = await locator.get(LanguageRepository).getCountries().first();
@@ -64,6 +76,34 @@ describe('service registration on the local backend', () => {
       expect.arrayContaining([expect.stringMatching(/^The following exception occurred: SocketFailure/)]),
     );
     expect(platform.crashReports.reports).toEqual([]);
+  });
+
+  it.each([
+    ['null', null],
+    ['a list', []],
+    ['an empty map', {}],
+    ['a map of another shape', { error: 'Service unavailable' }],
+    ['a catalogue without translations', { salesforce: { v1: { countries: { US: {} }, translations: {} } } }],
+  ])('keeps the kept catalogue and documents when the server answers %s', async (_name, answer) => {
+    const documentsStore = memoryKeyValueStore();
+    const treeStore = memoryKeyValueStore();
+    const withKeptStores = (platform: TestPlatform): TestPlatform => {
+      platform.createCloud = () =>
+        localCloud({ keyValue: platform.keyValue, documentsStore, treeStore, jsonClient: platform.jsonClient, serverUrl: platform.settings.localServerUrl });
+      return platform;
+    };
+    await start(withKeptStores(testPlatform()));
+    locator.reset();
+
+    const second = withKeptStores(testPlatform());
+    second.jsonClient.replaced.set('/db/.json', answer);
+    second.jsonClient.replaced.set('/documents/seed.json', answer);
+    await start(second);
+    const countries = await locator.get(LanguageRepository).getCountries().first();
+    expect(countries.map((c) => c.id).sort()).toEqual(['FR', 'MX', 'US']);
+    expect((await locator.get(DocumentDatabase).getDocument('global/app_config')).exists).toBe(true);
+    expect(second.developerLog.messages.join('\n')).toMatch(/SeedShapeError: The tree from the local server was not used/);
+    expect(second.crashReports.reports.filter((r) => r.fatal)).toEqual([]);
   });
 
   it('initializeDeps logs only the first of several failures, not as fatal, and completes', async () => {

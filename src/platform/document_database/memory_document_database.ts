@@ -1,6 +1,6 @@
+import { noErrorSink, type ErrorSink } from '@/core/error_sink';
 import { Stream, type Listener } from '@/core/stream';
 import type { KeyValueStore } from '@/platform/key_value';
-import { QuillonLogger } from '@/quillon_logger';
 
 import { collectionPath, documentPath, lastSegment, parentOf } from './document_path';
 import { cloneValue, merged, replaced, updated } from './document_values';
@@ -26,6 +26,8 @@ export interface MemoryDocumentDatabaseOptions {
   store?: KeyValueStore;
   /** Decides every read and write of the app's own calls; without rules everything is allowed. */
   rules?: DocumentAccessRules;
+  /** Where failures of listeners and of keeping the documents are reported. */
+  errors?: ErrorSink;
 }
 
 type Watcher =
@@ -56,11 +58,13 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
   private readonly watchers = new Set<Watcher>();
   private readonly store?: KeyValueStore;
   private readonly rules?: DocumentAccessRules;
+  private readonly errors: ErrorSink;
   private uid: string | null = null;
 
   constructor(options: MemoryDocumentDatabaseOptions = {}) {
     this.store = options.store;
     this.rules = options.rules;
+    this.errors = options.errors ?? noErrorSink;
     if (this.store) this.loadFromStore(this.store);
   }
 
@@ -184,7 +188,7 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
   private later(fn: () => void): void {
     Promise.resolve()
       .then(fn)
-      .catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'A document listener failed' }));
+      .catch((e: unknown) => this.errors.exception(e, undefined, { reason: 'A document listener failed' }));
   }
 
   private runQuery(collection: string, query: DocumentQuery | undefined): QuerySnapshot {

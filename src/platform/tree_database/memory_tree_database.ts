@@ -1,6 +1,6 @@
+import { noErrorSink, type ErrorSink } from '@/core/error_sink';
 import { Stream, type Listener } from '@/core/stream';
 import type { KeyValueStore } from '@/platform/key_value';
-import { QuillonLogger } from '@/quillon_logger';
 
 import { isPlainKey } from './plain_key';
 import { treePath } from './tree_path';
@@ -66,9 +66,11 @@ export class MemoryTreeDatabase implements TreeDatabase {
   private root: unknown = null;
   private readonly watchers = new Set<Watcher>();
   private readonly store?: KeyValueStore;
+  private readonly errors: ErrorSink;
 
-  constructor(tree: unknown = null, options: { store?: KeyValueStore } = {}) {
+  constructor(tree: unknown = null, options: { store?: KeyValueStore; errors?: ErrorSink } = {}) {
     this.store = options.store;
+    this.errors = options.errors ?? noErrorSink;
     this.root = clone(tree ?? null);
     if (this.root === null && this.store) this.root = this.restore(this.store);
   }
@@ -85,7 +87,7 @@ export class MemoryTreeDatabase implements TreeDatabase {
   }
 
   private persist(): void {
-    this.store?.setString(STORE_KEY, JSON.stringify(this.root)).catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Could not keep the tree' }));
+    this.store?.setString(STORE_KEY, JSON.stringify(this.root)).catch((e: unknown) => this.errors.exception(e, undefined, { reason: 'Could not keep the tree' }));
   }
 
   async enableOfflinePersistence(): Promise<void> {
@@ -160,7 +162,7 @@ export class MemoryTreeDatabase implements TreeDatabase {
   private later(fn: () => void): void {
     Promise.resolve()
       .then(fn)
-      .catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'A tree listener failed' }));
+      .catch((e: unknown) => this.errors.exception(e, undefined, { reason: 'A tree listener failed' }));
   }
 
   private notify(changed: string[]): void {

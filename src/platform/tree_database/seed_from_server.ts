@@ -2,7 +2,27 @@ import type { JsonClient } from '@/platform/http/json_client';
 
 import type { MemoryTreeDatabase } from './memory_tree_database';
 
-/** Fills the local tree database with the local server's whole tree (/db/.json). */
-export async function seedTreeFromServer(db: MemoryTreeDatabase, http: JsonClient, serverUrl: string): Promise<void> {
-  db.seed(await http.getJson(`${serverUrl.replace(/\/+$/, '')}/db/.json`));
+/** A seed that does not have the shape its reader needs; the kept tree stays. */
+export class SeedShapeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SeedShapeError';
+  }
+}
+
+/**
+ * Fills the local tree database with the local server's whole tree
+ * (/db/.json). `shapeProblem` judges the answer first: when it names a
+ * problem the call fails with `SeedShapeError` and the kept tree stays.
+ */
+export async function seedTreeFromServer(
+  db: MemoryTreeDatabase,
+  http: JsonClient,
+  serverUrl: string,
+  shapeProblem: (tree: unknown) => string | null = () => null,
+): Promise<void> {
+  const tree = await http.getJson(`${serverUrl.replace(/\/+$/, '')}/db/.json`);
+  const problem = shapeProblem(tree);
+  if (problem !== null) throw new SeedShapeError(`The tree from the local server was not used: ${problem}`);
+  db.seed(tree);
 }

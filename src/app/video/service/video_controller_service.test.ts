@@ -1,6 +1,6 @@
 import { Video } from '@/language_repository/models/video';
 import type { BundledAssets } from '@/platform/bundled_assets';
-import { MemoryFileSystem } from '@/platform/file_system';
+import { MemoryFileSystem } from '@/platform/file_system/testing/memory_file_system';
 import type { PlayerEvent } from '@/platform/video_player';
 import { FakeVideoPlayerPlatform } from '@/platform/video_player/testing/fake_video_player';
 import { TestClock } from '@/platform/video_player/testing/test_clock';
