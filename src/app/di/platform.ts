@@ -104,9 +104,7 @@ export function devicePlatform(settings: QuillonSettings): Platform {
     notifications: new DeviceLocalNotifications(),
     timeZones: new LuxonTimeZones(),
     clock: systemClock,
-    videoPlayer: deviceVideoPlayerPlatform({
-      onError: (error) => new QuillonLogger().exception(error, undefined, { reason: 'Video player' }),
-    }),
+    videoPlayer: deviceVideoPlayerPlatform({ errors: new QuillonLogger() }),
     bundledAssets: deviceBundledAssets,
     async loadStores() {
       await Promise.all([keyValue.load(), ...(local ? [localDocuments.load(), localTree.load()] : [])]);

@@ -3,6 +3,8 @@ import type { ErrorData, HlsConfig, Level } from 'hls.js';
 import React, { useLayoutEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ErrorSink } from '@/core/error_sink';
+
 import { FullScreenControllers } from './full_screen_controllers';
 import { AUTO_TRACK, type PlayerConfiguration, type PlayerTrack, type VideoPlayerPlatform, type VideoSource } from './player_types';
 import { PlayerControllerCore } from './player_controller_core';
@@ -20,7 +22,7 @@ interface HlsModule {
 
 export interface DeviceVideoPlayerOptions {
   /** Failures nobody waits for (a refused autoplay that also fails muted, a failed exit from picture-in-picture). */
-  onError?: (error: unknown) => void;
+  errors?: ErrorSink;
   timers?: PlayerTimers;
 }
 
@@ -47,6 +49,14 @@ const trackOf = (level: Level, index: number): PlayerTrack => ({
 
 const describeHlsError = (data: ErrorData) => `${data.type}: ${data.details}`;
 
+interface WebPlayerDeps {
+  source: VideoSource;
+  configuration: PlayerConfiguration;
+  hlsModule: HlsModule;
+  options: DeviceVideoPlayerOptions;
+  fullScreen: FullScreenControllers;
+}
+
 /**
  * The web's player: one `<video>` element per controller, fed by hls.js for
  * HLS streams (loaded when the first stream plays) and by the element itself
@@ -65,18 +75,11 @@ export class WebPlayerController extends PlayerControllerCore {
   private mediaRecoveries = 0;
   private released = false;
 
-  constructor(
-    source: VideoSource,
-    configuration: PlayerConfiguration,
-    private readonly hlsModule: HlsModule,
-    private readonly options: DeviceVideoPlayerOptions,
-    registry: FullScreenControllers,
-  ) {
-    super(source, configuration, {
-      timers: options.timers ?? systemPlayerTimers,
-      onFullScreenChange: (c, on) => registry.report(c, on),
-      onError: options.onError,
-    });
+  private readonly hlsModule: HlsModule;
+
+  constructor({ source, configuration, hlsModule, options, fullScreen }: WebPlayerDeps) {
+    super({ source, configuration, timers: options.timers ?? systemPlayerTimers, fullScreen, errors: options.errors });
+    this.hlsModule = hlsModule;
     const video = document.createElement('video');
     video.playsInline = true;
     video.preload = 'auto';
@@ -108,7 +111,7 @@ export class WebPlayerController extends PlayerControllerCore {
 
   private startEarly(): void {
     this.mediaPlay().catch((e: unknown) => {
-      if (!this.released) this.options.onError?.(e);
+      if (!this.released) this.failed(e);
     });
   }
 
@@ -293,7 +296,7 @@ export class WebPlayerController extends PlayerControllerCore {
   protected mediaRelease(): void {
     this.released = true;
     if (document.pictureInPictureElement === this.video) {
-      document.exitPictureInPicture().catch((e: unknown) => this.options.onError?.(e));
+      document.exitPictureInPicture().catch((e: unknown) => this.failed(e));
     }
     this.closeHls();
     for (const off of this.unlisten) off();
@@ -387,6 +390,6 @@ export function deviceVideoPlayerPlatform(options: DeviceVideoPlayerOptions = {}
   };
   return {
     fullScreen,
-    createController: (source, configuration) => new WebPlayerController(source, configuration, hlsModule, options, fullScreen),
+    createController: (source, configuration) => new WebPlayerController({ source, configuration, hlsModule, options, fullScreen }),
   };
 }

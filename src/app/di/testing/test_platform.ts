@@ -85,7 +85,7 @@ export function testPlatform(overrides: Partial<Platform> = {}): TestPlatform {
     notifications: new ScheduledLocalNotifications({ clock, zones: timeZones }),
     timeZones,
     clock,
-    videoPlayer: new FakeVideoPlayerPlatform(playerClock),
+    videoPlayer: new FakeVideoPlayerPlatform({ timers: playerClock }),
     playerClock,
     bundledAssets: { bytes: async () => new Uint8Array(0) },
     loadStores: () => keyValue.load(),

@@ -11,7 +11,7 @@ const video = new Video({ id: 'v1', title: 'Genesis 1', urlHls: 'http://127.0.0.
 
 function setUp(assets: BundledAssets = { bytes: async () => new Uint8Array([1, 2, 3]) }) {
   const clock = new TestClock();
-  const player = new FakeVideoPlayerPlatform(clock);
+  const player = new FakeVideoPlayerPlatform({ timers: clock });
   const fileSystem = new MemoryFileSystem();
   let texts = ENGLISH_PLAYER_TEXTS;
   const service = new CachedVideoControllerService({ player, fileSystem, assets, aboutVideo: 1, texts: () => texts });
