@@ -6,6 +6,7 @@ import { FirebaseMediaStorage } from '@/media_storage/firebase_media_storage';
 import { MemoryCloudStorage } from '@/platform/cloud_storage';
 import { MemoryFileSystem } from '@/platform/file_system/testing/memory_file_system';
 import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
+import { QuillonLogger } from '@/quillon_logger';
 import { localUserStack } from '@/user_repository/testing/local_user_stack';
 
 import { SavedVideosService } from '../saved_videos_service';
@@ -20,7 +21,7 @@ export async function libraryFixture() {
   const tree = new MemoryTreeDatabase(catalogueFixture());
   const languageRepository = new LanguageRepository({ database: tree });
   const cloudStorage = new MemoryCloudStorage();
-  const mediaStorage = new FirebaseMediaStorage({ storage: cloudStorage, auth: users.authRepository });
+  const mediaStorage = new FirebaseMediaStorage({ storage: cloudStorage, auth: users.authRepository, logger: new QuillonLogger() });
   const files = new MemoryFileSystem();
   const downloadClient = new InstantDownloadClient(files);
   const downloadsManager = new QLDownloadsManager(files, users.store, () => downloadClient);
