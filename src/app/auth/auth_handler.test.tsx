@@ -11,7 +11,6 @@ import { ConnectionStatus } from '@/connection_status/connection_status';
 import { LanguageRepository } from '@/language_repository/language_repository';
 import { demoCatalogue } from '@/language_repository/testing/demo_catalogue';
 import { FakeConnectivity } from '@/platform/connectivity/testing/fake_connectivity';
-import { memoryKeyValueStore } from '@/platform/key_value';
 import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
 import { CubitValueProvider } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
@@ -25,7 +24,7 @@ fakeTimersAndRecordedLogs();
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
-async function setUp({ connection = 'wifi' as const } = {}) {
+async function setUp({ connection = 'wifi' }: { connection?: 'wifi' | 'none' } = {}) {
   const stack = localUserStack();
   const connectivity = new FakeConnectivity(connection);
   const connectionStatus = new ConnectionStatus({ connectivity });
