@@ -3,7 +3,7 @@ import { File } from 'expo-file-system';
 
 import type { BundledAsset, BundledAssets } from './index';
 
-/** Android and iOS: the asset is copied out of the app package (expo-asset) and read as a file. */
+/** Android, iOS and Node: the asset is copied out of the app package (expo-asset) and read as a file; the web: `.web.ts`. */
 export const deviceBundledAssets: BundledAssets = {
   async bytes(asset: BundledAsset): Promise<Uint8Array> {
     const loaded = await Asset.fromModule(asset).downloadAsync();
