@@ -1,13 +1,12 @@
 import { Asset } from 'expo-asset';
-import { File } from 'expo-file-system';
 
 import type { BundledAsset, BundledAssets } from './index';
 
-/** Android, iOS and Node: the asset is copied out of the app package (expo-asset) and read as a file; the web: `.web.ts`. */
+/** The web (and Node): the asset is a file of the web build, fetched from the app's own origin. Android and iOS: `.native.ts`. */
 export const deviceBundledAssets: BundledAssets = {
   async bytes(asset: BundledAsset): Promise<Uint8Array> {
-    const loaded = await Asset.fromModule(asset).downloadAsync();
-    if (!loaded.localUri) throw new Error(`The bundled asset ${loaded.name} has no local copy`);
-    return new File(loaded.localUri).bytes();
+    const response = await fetch(Asset.fromModule(asset).uri);
+    if (!response.ok) throw new Error(`The bundled asset could not be read (HTTP ${response.status})`);
+    return new Uint8Array(await response.arrayBuffer());
   },
 };

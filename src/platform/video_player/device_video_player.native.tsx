@@ -24,8 +24,7 @@ const SEEK_POLL_MS = 50;
 const SEEK_POLLS = 20;
 
 /**
- * Android's and iOS's player (and what Node and the tests resolve; the web
- * has `.web.tsx`), on expo-video. expo-video reports a playing
+ * Android's and iOS's player, on expo-video. expo-video reports a playing
  * flag that drops while the player waits for data and has no seek-completed
  * event; this adapter turns those into the contract's play/pause on real
  * changes and a seek event once the position has arrived. It cannot pick a
