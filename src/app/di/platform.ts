@@ -1,6 +1,8 @@
 import type { FirebasePlatformOptions, QuillonSettings } from '@/platform/app_config';
 import type { AuthService } from '@/platform/auth';
 import { BoxStore } from '@/platform/box_store';
+import type { BundledAssets } from '@/platform/bundled_assets';
+import { deviceBundledAssets } from '@/platform/bundled_assets/device_bundled_assets';
 import { asyncStorageBoxStore } from '@/platform/box_store/async_storage_box_store';
 import type { CloudFunctions } from '@/platform/cloud_functions';
 import type { CloudStorage } from '@/platform/cloud_storage';
@@ -26,6 +28,8 @@ import { PersistedStateStore } from '@/platform/persisted_state';
 import type { SecureStore } from '@/platform/secure_store';
 import { LuxonTimeZones, systemClock, type Clock, type TimeZones } from '@/platform/time_zone';
 import type { TreeDatabase } from '@/platform/tree_database';
+import type { VideoPlayerPlatform } from '@/platform/video_player';
+import { deviceVideoPlayerPlatform } from '@/platform/video_player/device_video_player';
 import { QuillonLogger } from '@/quillon_logger';
 
 import { firebaseCloud } from './firebase_cloud';
@@ -64,6 +68,8 @@ export interface Platform {
   notifications: LocalNotifications;
   timeZones: TimeZones;
   clock: Clock;
+  videoPlayer: VideoPlayerPlatform;
+  bundledAssets: BundledAssets;
   /** Loads the mirrors of every store the app reads synchronously. */
   loadStores(): Promise<void>;
   /** Starts the cloud app (Firebase backend); nothing to start for the local one. */
@@ -107,6 +113,8 @@ export function devicePlatform(settings: QuillonSettings): Platform {
     notifications: new DeviceLocalNotifications(),
     timeZones: new LuxonTimeZones(),
     clock: systemClock,
+    videoPlayer: deviceVideoPlayerPlatform({ errors: new QuillonLogger() }),
+    bundledAssets: deviceBundledAssets,
     async loadStores() {
       await Promise.all([keyValue.load(), ...(local ? [localDocuments.load(), localTree.load()] : [])]);
     },

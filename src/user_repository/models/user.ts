@@ -1,4 +1,6 @@
-import { flag, hashOf, integer, isJsonMap, requiredText, sameList, shown, text, textList, type JsonMap } from './json_read';
+import { equalFields, fieldsHash, fieldsText } from '@/utils/value_object';
+
+import { flag, integer, isJsonMap, requiredText, text, textList, type JsonMap } from './json_read';
 
 /** The fields of a user record; absent optional values are null. */
 export interface UserFields {
@@ -168,21 +170,15 @@ export class User implements UserFields {
   }
 
   equals(o: unknown): boolean {
-    if (this === o) return true;
-    if (!(o instanceof User)) return false;
-    return FIELD_ORDER.every((k) => {
-      const a = this[k];
-      const b = o[k];
-      return Array.isArray(a) && Array.isArray(b) ? sameList(a, b) : a === b;
-    });
+    return equalFields(this, o, FIELD_ORDER);
   }
 
   get hashCode(): number {
-    return hashOf(FIELD_ORDER.map((k) => this[k]));
+    return fieldsHash(this, FIELD_ORDER);
   }
 
   toString(): string {
-    return `User(${FIELD_ORDER.map((k) => `${k}: ${shown(this[k])}`).join(', ')})`;
+    return fieldsText('User', this, FIELD_ORDER);
   }
 }
 
