@@ -38,6 +38,7 @@ beforeAll(async () => {
   writeFileSync(join(base, 'secret.txt'), SECRET);
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(webRoot, 'app.js'), 'console.log(1)');
+  writeFileSync(join(webRoot, 'sw.js'), 'self.addEventListener("fetch", () => {})');
   server = await startServer({ port: 0, webRoot });
 });
 afterAll(async () => {
@@ -289,6 +290,11 @@ describe('web app and pages', () => {
     const answer = await get(server, path);
     expect(answer.status).toBe(status);
     expect(answer.body.toString()).toContain(text);
+  });
+
+  it('has the service worker and the pages checked at every load, the other files kept for an hour', async () => {
+    const cache = async (path: string) => (await get(server, path, {}, 'HEAD')).headers['cache-control'];
+    expect([await cache('/sw.js'), await cache('/'), await cache('/app.js')]).toEqual(['no-cache', 'no-cache', 'public, max-age=3600']);
   });
 
   it('serves no web app without a web root', async () => {

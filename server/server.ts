@@ -165,7 +165,8 @@ async function serveStatic(req: IncomingMessage, res: ServerResponse, root: stri
   // Routes of the single-page app have no file extension: they all get index.html.
   if (!file && extname(last) === '') file = await fileInside(root, ['index.html']);
   if (!file) throw new HttpError(404, 'Not found');
-  const cache = file.path.endsWith('.html') ? 'no-cache' : 'public, max-age=3600';
+  // The pages and the service worker are checked at every load, so a new build is seen at once.
+  const cache = file.path.endsWith('.html') || last === 'sw.js' ? 'no-cache' : 'public, max-age=3600';
   await sendBody(req, res, fileSource(file.path, file.size, contentTypeOf(file.path), file.modified), { ignoreRange: false }, { 'Cache-Control': cache });
 }
 

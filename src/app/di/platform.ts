@@ -76,10 +76,10 @@ export function devicePlatform(settings: QuillonSettings): Platform {
   // The platform layers report their failures to the logger (its sinks are set first thing at start-up).
   const errors = new QuillonLogger();
   const keptNot = (what: string) => (error: unknown) => errors.exception(error, undefined, { reason: `Could not keep ${what}` });
-  const keyValue = new MirroredKeyValueStore(asyncStorageBackend('quillon.prefs:'), keptNot('a preference'));
+  const keyValue = new MirroredKeyValueStore({ backend: asyncStorageBackend('quillon.prefs:'), onWriteError: keptNot('a preference') });
   // The local backend keeps its databases on the device, so the app works offline after a first start.
-  const localDocuments = new MirroredKeyValueStore(asyncStorageBackend('quillon.documents:'), keptNot('a document'));
-  const localTree = new MirroredKeyValueStore(asyncStorageBackend('quillon.tree:'), keptNot('the catalogue'));
+  const localDocuments = new MirroredKeyValueStore({ backend: asyncStorageBackend('quillon.documents:'), onWriteError: keptNot('a document') });
+  const localTree = new MirroredKeyValueStore({ backend: asyncStorageBackend('quillon.tree:'), onWriteError: keptNot('the catalogue') });
   const jsonClient = new FetchJsonClient();
   const local = settings.backend === 'local';
   return {
@@ -88,7 +88,7 @@ export function devicePlatform(settings: QuillonSettings): Platform {
     crashReports: consoleCrashReports,
     installErrorGuard,
     keyValue,
-    persistedState: new PersistedStateStore(asyncStorageBackend('quillon.state:'), keptNot('a saved state')),
+    persistedState: new PersistedStateStore({ backend: asyncStorageBackend('quillon.state:'), onWriteError: keptNot('a saved state') }),
     connectivity: deviceConnectivity,
     boxStore: asyncStorageBoxStore({ errors }),
     jsonClient,

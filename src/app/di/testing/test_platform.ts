@@ -56,9 +56,9 @@ export interface TestPlatform extends Platform {
 export function testPlatform(overrides: Partial<Platform> = {}): TestPlatform {
   let guard: UncaughtErrorHandler | null = null;
   const settings = readSettings({ localServerUrl: SERVER });
-  const keyValue = new MirroredKeyValueStore(new MemoryKeyValueBackend());
+  const keyValue = new MirroredKeyValueStore({ backend: new MemoryKeyValueBackend() });
   const clock = new ManualClock(Date.UTC(2026, 11, 21, 12));
-  const timeZones = new LuxonTimeZones(() => 'Europe/Berlin');
+  const timeZones = new LuxonTimeZones({ zoneName: () => 'Europe/Berlin' });
   const jsonClient = new DemoJsonClient();
   const base: TestPlatform = {
     settings,
@@ -69,14 +69,14 @@ export function testPlatform(overrides: Partial<Platform> = {}): TestPlatform {
       return () => (guard = null);
     },
     keyValue,
-    persistedState: new PersistedStateStore(new MemoryKeyValueBackend()),
+    persistedState: new PersistedStateStore({ backend: new MemoryKeyValueBackend() }),
     connectivity: new FakeConnectivity('wifi'),
     boxStore: memoryBoxStore(),
     jsonClient,
     orientation: new FakeOrientationSensor(),
     deviceInfo: new FakeDeviceInfo({}),
     fileSystem: new MemoryFileSystem(),
-    notifications: new ScheduledLocalNotifications(clock, timeZones),
+    notifications: new ScheduledLocalNotifications({ clock, zones: timeZones }),
     timeZones,
     clock,
     loadStores: () => keyValue.load(),

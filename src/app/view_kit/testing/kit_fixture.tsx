@@ -60,7 +60,7 @@ export async function createKitFixture({
     },
   });
   const connectivity = new FakeConnectivity(connection);
-  const connectionStatus = new ConnectionStatus(connectivity);
+  const connectionStatus = new ConnectionStatus({ connectivity });
   await connectionStatus.initialize();
   locator.registerSingleton(ConnectionStatus, connectionStatus);
   const images = new FakeImageLayer();
