@@ -1,13 +1,14 @@
-// Our own platform files resolve in tests as they do in Node: `x.ts`, never
-// `x.native.ts` or `x.web.ts` (those are for the Android/iOS and web bundles).
-// Packages keep the preset's React Native resolution, except react-native-worklets,
-// whose own resolver picks its JavaScript implementation (no native side under Jest).
+// Module resolution under Jest.
+// - Our own platform files resolve as they do in Node: `x.ts`, never
+//   `x.native.ts` or `x.web.ts` (those are for the Android/iOS and web bundles).
+// - Packages keep the preset's React Native resolution, except that worklets
+//   load their JavaScript implementation (there is no native side).
 const { isAbsolute, join, resolve, sep } = require('node:path');
+
+const workletsResolver = require('react-native-worklets/jest/resolver');
 
 const SRC = join(__dirname, 'src') + sep;
 const PLATFORM_EXTENSION = /^\.(native|ios|android|web)\./;
-
-const workletsResolver = require('react-native-worklets/jest/resolver');
 
 module.exports = (request, options) => {
   const target = request.startsWith('.') ? resolve(options.basedir, request) : request;

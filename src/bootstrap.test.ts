@@ -48,7 +48,7 @@ describe('bootstrap', () => {
   });
 
   it('logs a failure of the first steps as fatal, before any logger is registered, and shows no root view', async () => {
-    const failing = new PersistedStateStore(new MemoryKeyValueBackend());
+    const failing = new PersistedStateStore({ backend: new MemoryKeyValueBackend() });
     failing.load = () => Promise.reject(new Error('storage unavailable'));
     const { platform, shown, run } = start(testPlatform({ persistedState: failing }));
     await run;

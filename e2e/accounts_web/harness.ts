@@ -18,12 +18,12 @@ import { UserRepository } from '@/user_repository/user_repository';
 
 async function start() {
   // The same stores and prefixes as the device platform.
-  const keyValue = new MirroredKeyValueStore(asyncStorageBackend('quillon.prefs:'));
-  const documentsStore = new MirroredKeyValueStore(asyncStorageBackend('quillon.documents:'));
-  const treeStore = new MirroredKeyValueStore(asyncStorageBackend('quillon.tree:'));
+  const keyValue = new MirroredKeyValueStore({ backend: asyncStorageBackend('quillon.prefs:') });
+  const documentsStore = new MirroredKeyValueStore({ backend: asyncStorageBackend('quillon.documents:') });
+  const treeStore = new MirroredKeyValueStore({ backend: asyncStorageBackend('quillon.tree:') });
   await Promise.all([keyValue.load(), documentsStore.load(), treeStore.load()]);
   const cloud = localCloud({ keyValue, documentsStore, treeStore, jsonClient: new FetchJsonClient(), serverUrl: location.origin });
-  const auth = new AuthenticationFirebaseRepository({ auth: cloud.auth, functions: new AuthFunctions(cloud.cloudFunctions, cloud.secureStore) });
+  const auth = new AuthenticationFirebaseRepository({ auth: cloud.auth, functions: new AuthFunctions({ functions: cloud.cloudFunctions, secureStore: cloud.secureStore }) });
   const users = new UserRepository({ auth, keyValue, documents: cloud.documentDatabase });
 
   // Settles once the identity at start-up has been handled and its record loaded.

@@ -50,7 +50,7 @@ function setup() {
   const auth = new FailingAuthService({ store: memoryKeyValueStore(), passwordIterations: 1000 });
   const functions = new LocalCloudFunctions();
   const secureStore = new MemorySecureStore();
-  const repository = new AuthenticationFirebaseRepository({ auth, functions: new AuthFunctions(functions, secureStore) });
+  const repository = new AuthenticationFirebaseRepository({ auth, functions: new AuthFunctions({ functions, secureStore }) });
   return { auth, functions, secureStore, repository };
 }
 

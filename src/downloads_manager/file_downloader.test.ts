@@ -32,7 +32,7 @@ async function write(path: string, size: number, value = 1): Promise<void> {
 }
 
 async function manager(): Promise<{ manager: QLDownloadsManager; reports: TaskInfo[] }> {
-  const m = new QLDownloadsManager(files, store, () => new FetchFileDownloadClient(files, silentFetch));
+  const m = new QLDownloadsManager({ files, store, newClient: () => new FetchFileDownloadClient({ files, fetchFn: silentFetch }) });
   const reports: TaskInfo[] = [];
   m.downloadTasksStream.listen((t) => reports.push(t));
   await m.initialize();
@@ -60,7 +60,7 @@ describe('restoring stored tasks', () => {
     await write(joinPath(temp, `${NAME}.part2`), 50, 2);
     await write(joinPath(temp, `${NAME}.joining`), 30, 9);
     await stored(new TaskStatus('http://x/v.mp4', joinPath(VIDEOS, NAME), 100, 50, false, 150));
-    const m = new QLDownloadsManager(files, store);
+    const m = new QLDownloadsManager({ files, store });
     expect(await m.getVideoPath(NAME)).toBeNull();
 
     const { manager: restored } = await manager();

@@ -15,11 +15,15 @@ export class FileDownloader {
   private onProgress: (info: TaskInfo) => void = () => {};
   private readonly registry = new Map<string, DownloadTask>();
 
-  constructor(
-    private readonly files: FileSystem,
-    private readonly newClient: () => FileDownloadClient,
-    private readonly logger: QuillonLogger,
-  ) {}
+  private readonly files: FileSystem;
+  private readonly newClient: () => FileDownloadClient;
+  private readonly logger: QuillonLogger;
+
+  constructor({ files, newClient, logger }: { files: FileSystem; newClient: () => FileDownloadClient; logger: QuillonLogger }) {
+    this.files = files;
+    this.newClient = newClient;
+    this.logger = logger;
+  }
 
   /**
    * Keeps the callback, then restores the stored tasks: paused ones stay

@@ -244,7 +244,7 @@ describe('hostile download answers end in the right file or a failure that can b
     const files = new MemoryFileSystem();
     const store: KeyValueStore = memoryKeyValueStore();
     const timers = new ManualTimers();
-    const manager = new QLDownloadsManager(files, store, () => new FetchFileDownloadClient(files, nodeFetch, 64, { timers }));
+    const manager = new QLDownloadsManager({ files, store, newClient: () => new FetchFileDownloadClient({ files, fetchFn: nodeFetch, blockSize: 64, timers }) });
     await manager.initialize();
     const target = joinPath(VIDEOS, NAME);
     const url = `${base}/video.mp4`;
@@ -290,7 +290,7 @@ describe('hostile download answers end in the right file or a failure that can b
       const files = new MemoryFileSystem();
       const silent: typeof fetch = (_input, init) =>
         new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' }))));
-      const manager = new QLDownloadsManager(files, memoryKeyValueStore(), () => new FetchFileDownloadClient(files, silent));
+      const manager = new QLDownloadsManager({ files, store: memoryKeyValueStore(), newClient: () => new FetchFileDownloadClient({ files, fetchFn: silent }) });
       await manager.initialize();
       await manager.downloadVideo('https://videos.example/v.mp4', NAME);
       await jest.advanceTimersByTimeAsync(29_999);

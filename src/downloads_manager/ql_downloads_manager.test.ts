@@ -61,13 +61,13 @@ afterEach(() => {
 
 /** A manager on the same disk and stored list as every other made in this test: a "restart". */
 async function startManager() {
-  const store = new MirroredKeyValueStore(backend);
+  const store = new MirroredKeyValueStore({ backend });
   await store.load();
   const recordingFetch: typeof fetch = (input, init) => {
     ranges.push(new Headers(init?.headers).get('range'));
     return nodeFetch(input, init);
   };
-  const manager = new QLDownloadsManager(files, store, () => new FetchFileDownloadClient(files, recordingFetch, 16 * KiB));
+  const manager = new QLDownloadsManager({ files, store, newClient: () => new FetchFileDownloadClient({ files, fetchFn: recordingFetch, blockSize: 16 * KiB }) });
   const reports: TaskInfo[] = [];
   manager.downloadTasksStream.listen((t) => reports.push(t));
   await manager.initialize();

@@ -22,6 +22,14 @@ function checkedName(name: string, what: string): string {
   return name;
 }
 
+export interface QLDownloadsManagerDeps {
+  files: FileSystem;
+  /** Where the unfinished downloads are kept across launches. */
+  store: KeyValueStore;
+  /** Makes the client of each transfer; fetch downloads into `files` by default. */
+  newClient?: () => FileDownloadClient;
+}
+
 /**
  * Why a stored task may not be restored, or null when it may: its path must be
  * one that `downloadVideo` makes (a plain file name in the videos folder, or
@@ -44,18 +52,20 @@ function restoreRefusal(status: TaskStatus, videos: string | null): string | nul
 }
 
 export class QLDownloadsManager extends DownloadsManager {
+  private readonly files: FileSystem;
+  private readonly store: KeyValueStore;
+  private readonly newClient: () => FileDownloadClient;
   private loggerInstance: QuillonLogger | null = null;
   private downloader: FileDownloader | null = null;
   private readonly tasksChannel = new StreamController<TaskInfo>();
   private readonly videosChannel = new StreamController<string[]>();
   private readonly playlistsChannel = new StreamController<string[]>();
 
-  constructor(
-    private readonly files: FileSystem,
-    private readonly store: KeyValueStore,
-    private readonly newClient: () => FileDownloadClient = () => new FetchFileDownloadClient(files),
-  ) {
+  constructor({ files, store, newClient = () => new FetchFileDownloadClient({ files }) }: QLDownloadsManagerDeps) {
     super();
+    this.files = files;
+    this.store = store;
+    this.newClient = newClient;
   }
 
   private get logger(): QuillonLogger {
@@ -82,7 +92,7 @@ export class QLDownloadsManager extends DownloadsManager {
 
   async initialize(): Promise<void> {
     if (this.downloader) throw new Error('The download manager is already initialised');
-    const downloader = new FileDownloader(this.files, this.newClient, this.logger);
+    const downloader = new FileDownloader({ files: this.files, newClient: this.newClient, logger: this.logger });
     this.downloader = downloader;
     const videos = await this.videosFolder();
     if (videos !== null) await this.files.createDirectory(videos);

@@ -21,11 +21,13 @@ const MAX_MISSED_DAYS = 366;
  */
 export class NotificationsStorage {
   private readonly logger = new QuillonLogger();
+  private readonly store: KeyValueStore;
+  private readonly clock: Clock;
 
-  constructor(
-    private readonly store: KeyValueStore,
-    private readonly clock: Clock,
-  ) {}
+  constructor({ store, clock }: { store: KeyValueStore; clock: Clock }) {
+    this.store = store;
+    this.clock = clock;
+  }
 
   saveNotificationSchedule(record: QuillonNotification): void {
     const list = this.getScheduledNotifications();

@@ -19,13 +19,15 @@ export class FirestoreUserStorage extends UserStorage {
   private historyAccessor: FirestoreUserHistory | null = null;
   private playlistsAccessor: FirestoreUserPlaylists | null = null;
 
-  constructor(
-    private readonly db: DocumentDatabase,
-    initial: User,
-    private readonly logger: QuillonLogger = new QuillonLogger(),
-  ) {
+  private readonly db: DocumentDatabase;
+  private readonly logger: QuillonLogger;
+
+  /** `initial` is the record written when the account has none yet. */
+  constructor({ documents, initial, logger = new QuillonLogger() }: { documents: DocumentDatabase; initial: User; logger?: QuillonLogger }) {
     super();
+    this.db = documents;
     this.held = initial;
+    this.logger = logger;
   }
 
   /** Runs once: adopts the stored record, or writes the initial one when there is none of this account. */
@@ -38,9 +40,23 @@ export class FirestoreUserStorage extends UserStorage {
     const path = userDocumentPath(this.held.id);
     this.documentPath = path;
     const data = (await this.db.getDocument(path)).data();
-    if (data && Object.keys(data).length > 0 && data.id === this.held.id) this.held = User.fromJson(data);
-    else await this.save(this.held);
+    if (data && Object.keys(data).length > 0 && data.id === this.held.id) {
+      let damaged = false;
+      const stored = User.fromStoredJson(data, (e) => {
+        damaged = true;
+        this.reportDamage(e);
+      });
+      if (stored !== null) this.held = stored;
+      // The damaged settings take their defaults; the readable ones are kept and written back mended.
+      if (damaged) await this.save(this.held);
+    } else {
+      await this.save(this.held);
+    }
     this.initialised = true;
+  }
+
+  private reportDamage(error: unknown): void {
+    this.logger.exception(error, undefined, { reason: 'A setting of the user document could not be read; it takes its default' });
   }
 
   get user(): User | null {
@@ -52,7 +68,8 @@ export class FirestoreUserStorage extends UserStorage {
     return this.db.watchDocument(this.path()).map((s) => {
       const data = s.data();
       if (data === null) throw new Error('The user document does not exist');
-      const user = User.fromJson({ ...data, id: this.held.id, isAnonymous: this.held.isAnonymous, isSocialNetwork: this.held.isSocialNetwork });
+      const fields = { ...data, id: this.held.id, isAnonymous: this.held.isAnonymous, isSocialNetwork: this.held.isSocialNetwork };
+      const user = User.fromStoredJson(fields, (e) => this.reportDamage(e)) ?? this.held;
       this.held = user;
       return user;
     });
@@ -70,17 +87,17 @@ export class FirestoreUserStorage extends UserStorage {
   }
 
   get favorites(): FirestoreUserFavorites {
-    this.favoritesAccessor ??= new FirestoreUserFavorites(this.db, this.path(), this.logger);
+    this.favoritesAccessor ??= new FirestoreUserFavorites({ documents: this.db, userDocumentPath: this.path(), logger: this.logger });
     return this.favoritesAccessor;
   }
 
   get history(): FirestoreUserHistory {
-    this.historyAccessor ??= new FirestoreUserHistory(this.db, this.path(), this.logger);
+    this.historyAccessor ??= new FirestoreUserHistory({ documents: this.db, userDocumentPath: this.path(), logger: this.logger });
     return this.historyAccessor;
   }
 
   get playlists(): FirestoreUserPlaylists {
-    this.playlistsAccessor ??= new FirestoreUserPlaylists(this.db, this.path(), this.logger);
+    this.playlistsAccessor ??= new FirestoreUserPlaylists({ documents: this.db, userDocumentPath: this.path(), logger: this.logger });
     return this.playlistsAccessor;
   }
 }

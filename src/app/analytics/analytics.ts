@@ -45,7 +45,7 @@ export class Analytics {
   }
 
   private failed(what: string, e: unknown): void {
-    this.logger.exception(e, e instanceof Error ? e.stack : undefined, { reason: `Could not report ${what} to analytics` });
+    this.logger.exception(e, undefined, { reason: `Could not report ${what} to analytics` });
   }
 
   private now(): string {

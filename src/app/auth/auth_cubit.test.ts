@@ -5,7 +5,7 @@ import { AuthenticationFirebaseRepository } from '@/authentication_repository/au
 import { ConnectionStatus } from '@/connection_status/connection_status';
 import { AuthServiceError, LocalAuthService } from '@/platform/auth';
 import { LocalCloudFunctions } from '@/platform/cloud_functions';
-import { type ConnectivityKind } from '@/platform/connectivity';
+import type { ConnectivityKind } from '@/platform/connectivity';
 import { FakeConnectivity } from '@/platform/connectivity/testing/fake_connectivity';
 import { MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
 import { MemoryKeyValueBackend, memoryKeyValueStore } from '@/platform/key_value';
@@ -42,12 +42,12 @@ const logs = fakeTimersAndRecordedLogs();
 async function setUp(kind: ConnectivityKind = 'wifi') {
   const store = memoryKeyValueStore();
   const auth = new FlakyAuth({ store, passwordIterations: 1000 });
-  const authenticationRepository = new AuthenticationFirebaseRepository({ auth, functions: new AuthFunctions(new LocalCloudFunctions(), new MemorySecureStore()) });
+  const authenticationRepository = new AuthenticationFirebaseRepository({ auth, functions: new AuthFunctions({ functions: new LocalCloudFunctions(), secureStore: new MemorySecureStore() }) });
   const userRepository = new UserRepository({ auth: authenticationRepository, keyValue: store, documents: new MemoryDocumentDatabase({ store }) });
   const connectivity = new FakeConnectivity(kind);
-  const connectionStatus = new ConnectionStatus(connectivity);
+  const connectionStatus = new ConnectionStatus({ connectivity });
   await connectionStatus.initialize();
-  const persistedState = new PersistedStateStore(new MemoryKeyValueBackend());
+  const persistedState = new PersistedStateStore({ backend: new MemoryKeyValueBackend() });
   await persistedState.load();
   const deps = { authenticationRepository, userRepository, connectionStatus, persistedState };
   const cubit = new AuthCubit(deps);
@@ -87,7 +87,7 @@ describe('AuthCubit sign-in', () => {
     await t.authenticationRepository.logInAnonymously();
     await t.settle();
     // Reading the connection of a monitor never started would throw.
-    const cubit = new AuthCubit({ ...t.deps, connectionStatus: new ConnectionStatus(new FakeConnectivity()) });
+    const cubit = new AuthCubit({ ...t.deps, connectionStatus: new ConnectionStatus({ connectivity: new FakeConnectivity() }) });
     const states = recordStates(cubit);
     cubit.loadUser();
     expect(states.map(authStateText)).toEqual(['AuthState.logged()']);

@@ -13,10 +13,6 @@ export interface CurrentUserCubitDeps {
   logger?: QuillonLogger;
 }
 
-function stackOf(e: unknown): string | undefined {
-  return e instanceof Error ? e.stack : undefined;
-}
-
 /**
  * The signed-in user's record for the views, and the settings the profile
  * changes. Autoplay and theme show at once and are then saved; a failed save
@@ -55,7 +51,7 @@ export class CurrentUserCubit extends Cubit<CurrentUserState> {
     try {
       await this.users.updateAutoplay(autoplay);
     } catch (e) {
-      this.logger.exception(e, stackOf(e), { reason: `Error ocurred updating autoplay for user ${user.id}` });
+      this.logger.exception(e, undefined, { reason: `Error ocurred updating autoplay for user ${user.id}` });
     }
   }
 
@@ -68,7 +64,7 @@ export class CurrentUserCubit extends Cubit<CurrentUserState> {
     try {
       await this.users.updateDarkMode(darkMode);
     } catch (e) {
-      this.logger.exception(e, stackOf(e), { reason: `Error ocurred updating app theme to ${mode} for user ${user.id}` });
+      this.logger.exception(e, undefined, { reason: `Error ocurred updating app theme to ${mode} for user ${user.id}` });
     }
   }
 
@@ -77,7 +73,7 @@ export class CurrentUserCubit extends Cubit<CurrentUserState> {
     try {
       await this.users.updateAppLanguage(code);
     } catch (e) {
-      this.logger.exception(e, stackOf(e), { reason: `Error ocurred updating app language for user ${this.userId}` });
+      this.logger.exception(e, undefined, { reason: `Error ocurred updating app language for user ${this.userId}` });
     }
   }
 
@@ -87,13 +83,13 @@ export class CurrentUserCubit extends Cubit<CurrentUserState> {
       await this.auth.forgotPassword(email);
       return true;
     } catch (e) {
-      this.logger.exception(e, stackOf(e));
+      this.logger.exception(e);
       return false;
     }
   }
 
   /** Starts the reset e-mail to the signed-in user's address; a failure is logged. */
   resetPassword(): void {
-    this.auth.passwordReset().catch((e: unknown) => this.logger.exception(e, stackOf(e), { reason: 'Could not send the password reset e-mail' }));
+    this.auth.passwordReset().catch((e: unknown) => this.logger.exception(e, undefined, { reason: 'Could not send the password reset e-mail' }));
   }
 }

@@ -139,7 +139,7 @@ describe('a start on damaged stored data comes up on defaults', () => {
 
   it.each(damages)('$store: $damage', async ({ write, logged }) => {
     const persistedBackend = new MemoryKeyValueBackend();
-    const platform = testPlatform({ persistedState: new PersistedStateStore(persistedBackend) });
+    const platform = testPlatform({ persistedState: new PersistedStateStore({ backend: persistedBackend }) });
     await write(platform.keyValue, persistedBackend);
     const shown: unknown[] = [];
     await bootstrap(() => (shown.push(1), React.createElement('view')), new QuillonConfig(platform.settings), null, { platform, runApp: () => {} });

@@ -52,6 +52,15 @@ describe('service registration on the local backend', () => {
     expect(locator.get(UserRepository)).toBe(locator.get(UserRepository));
   });
 
+  it('keeps no instance past locator.reset(): a second start builds its own services', async () => {
+    await start();
+    const first = UserRepository.getInstance();
+    locator.reset();
+    await start();
+    expect(UserRepository.getInstance()).not.toBe(first);
+    expect(UserRepository.getInstance()).toBe(locator.get(UserRepository));
+  });
+
   it('fills the local databases from the local server, so the catalogue and remote settings read', async () => {
     await start();
     const countries = await locator.get(LanguageRepository).getCountries().first();

@@ -8,7 +8,7 @@ import type { AnimationSegment, LottieAnimationProps, LottieHandle } from './typ
 type Run = { segment: AnimationSegment; loop: boolean; count: number };
 type Player = React.ComponentRef<typeof LottieView>;
 
-/** Android and iOS (and tests): one of our Lottie documents on the native Lottie player. */
+/** Android, iOS, Node and tests: one of our Lottie documents on the native Lottie player (the web: `.web.tsx`). */
 export function LottieAnimation({ source, driver, resizeMode = 'contain', style, accessibilityLabel }: LottieAnimationProps): React.JSX.Element {
   const view = useRef<Player>(null);
   const [run, setRun] = useState<Run | null>(null);

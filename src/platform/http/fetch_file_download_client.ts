@@ -65,17 +65,24 @@ function mediaType(value: string | null): string | null {
 
 /** Ranged downloads with `fetch`: the body is read as a stream and written block by block. */
 export class FetchFileDownloadClient implements FileDownloadClient {
+  private readonly files: FileSystem;
+  private readonly fetchFn: typeof fetch;
+  private readonly blockSize: number;
   private readonly idleLimitMs: number;
   private readonly timers: IdleTimers;
 
-  constructor(
-    private readonly files: FileSystem,
-    private readonly fetchFn: typeof fetch = platformFetch,
-    private readonly blockSize: number = BLOCK,
-    options: DownloadClientOptions = {},
-  ) {
-    this.idleLimitMs = options.idleLimitMs ?? DOWNLOAD_IDLE_LIMIT_MS;
-    this.timers = options.timers ?? globalTimers;
+  constructor({
+    files,
+    fetchFn = platformFetch,
+    blockSize = BLOCK,
+    idleLimitMs = DOWNLOAD_IDLE_LIMIT_MS,
+    timers = globalTimers,
+  }: { files: FileSystem; fetchFn?: typeof fetch; blockSize?: number } & DownloadClientOptions) {
+    this.files = files;
+    this.fetchFn = fetchFn;
+    this.blockSize = blockSize;
+    this.idleLimitMs = idleLimitMs;
+    this.timers = timers;
   }
 
   async download(request: FileDownloadRequest): Promise<FileDownloadResult> {

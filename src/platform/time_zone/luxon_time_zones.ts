@@ -5,7 +5,12 @@ import type { TimeZones, WallClock } from './index';
 
 /** Zone arithmetic by luxon on the platform's Intl zone data. */
 export class LuxonTimeZones implements TimeZones {
-  constructor(private readonly zoneName: () => string = platformZoneName) {}
+  private readonly zoneName: () => string;
+
+  /** `zoneName` tells the device's zone; the platform's by default. */
+  constructor({ zoneName = platformZoneName }: { zoneName?: () => string } = {}) {
+    this.zoneName = zoneName;
+  }
 
   async loadDatabase(): Promise<void> {
     // Intl carries the whole zone database; nothing to load.

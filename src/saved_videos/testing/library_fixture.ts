@@ -24,7 +24,7 @@ export async function libraryFixture() {
   const mediaStorage = new FirebaseMediaStorage({ storage: cloudStorage, auth: users.authRepository, logger: new QuillonLogger() });
   const files = new MemoryFileSystem();
   const downloadClient = new InstantDownloadClient(files);
-  const downloadsManager = new QLDownloadsManager(files, users.store, () => downloadClient);
+  const downloadsManager = new QLDownloadsManager({ files, store: users.store, newClient: () => downloadClient });
   await downloadsManager.initialize();
   const savedVideosService = new SavedVideosService({ userRepository: users.users, languageRepository });
 

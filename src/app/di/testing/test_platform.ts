@@ -15,6 +15,8 @@ import { PersistedStateStore } from '@/platform/persisted_state';
 import { LuxonTimeZones } from '@/platform/time_zone';
 import { ManualClock } from '@/platform/time_zone/testing/manual_clock';
 import { demoContent } from '@/testing/demo_content';
+import { FakeVideoPlayerPlatform } from '@/platform/video_player/testing/fake_video_player';
+import { TestClock } from '@/platform/video_player/testing/test_clock';
 
 import { localCloud } from '@/app/di/local_cloud';
 import type { Platform } from '@/app/di/platform';
@@ -48,6 +50,9 @@ export interface TestPlatform extends Platform {
   jsonClient: DemoJsonClient;
   orientation: FakeOrientationSensor;
   clock: ManualClock;
+  videoPlayer: FakeVideoPlayerPlatform;
+  /** Drives the fake players' media and timers. */
+  playerClock: TestClock;
   /** Raises an error the way an uncaught one reaches the guard. */
   raiseUncaught(error: unknown): void;
 }
@@ -56,10 +61,11 @@ export interface TestPlatform extends Platform {
 export function testPlatform(overrides: Partial<Platform> = {}): TestPlatform {
   let guard: UncaughtErrorHandler | null = null;
   const settings = readSettings({ localServerUrl: SERVER });
-  const keyValue = new MirroredKeyValueStore(new MemoryKeyValueBackend());
+  const keyValue = new MirroredKeyValueStore({ backend: new MemoryKeyValueBackend() });
   const clock = new ManualClock(Date.UTC(2026, 11, 21, 12));
-  const timeZones = new LuxonTimeZones(() => 'Europe/Berlin');
+  const timeZones = new LuxonTimeZones({ zoneName: () => 'Europe/Berlin' });
   const jsonClient = new DemoJsonClient();
+  const playerClock = new TestClock();
   const base: TestPlatform = {
     settings,
     developerLog: new RecordingDeveloperLog(),
@@ -69,16 +75,19 @@ export function testPlatform(overrides: Partial<Platform> = {}): TestPlatform {
       return () => (guard = null);
     },
     keyValue,
-    persistedState: new PersistedStateStore(new MemoryKeyValueBackend()),
+    persistedState: new PersistedStateStore({ backend: new MemoryKeyValueBackend() }),
     connectivity: new FakeConnectivity('wifi'),
     boxStore: memoryBoxStore(),
     jsonClient,
     orientation: new FakeOrientationSensor(),
     deviceInfo: new FakeDeviceInfo({}),
     fileSystem: new MemoryFileSystem(),
-    notifications: new ScheduledLocalNotifications(clock, timeZones),
+    notifications: new ScheduledLocalNotifications({ clock, zones: timeZones }),
     timeZones,
     clock,
+    videoPlayer: new FakeVideoPlayerPlatform({ timers: playerClock }),
+    playerClock,
+    bundledAssets: { bytes: async () => new Uint8Array(0) },
     loadStores: () => keyValue.load(),
     initializeCloud: () => {},
     createCloud: () =>

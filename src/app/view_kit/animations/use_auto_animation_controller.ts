@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { cancelAnimation, Easing, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 /** The length of the entry run. */
 export const AUTO_ANIMATION_MS = 350;
@@ -18,19 +17,13 @@ export function useAutoAnimationController(onEnd: () => void, onStart: () => voi
     callbacks.current = { onEnd, onStart };
   });
   useEffect(() => {
-    let shown = true;
-    const end = () => {
-      if (shown) callbacks.current.onEnd();
-    };
     callbacks.current.onStart();
     value.set(1);
-    value.set(
-      withTiming(0, { duration: AUTO_ANIMATION_MS, easing: Easing.linear }, (finished) => {
-        if (finished) scheduleOnRN(end);
-      }),
-    );
+    value.set(withTiming(0, { duration: AUTO_ANIMATION_MS, easing: Easing.linear }));
+    // The run's end is kept on a timer of the same length, which a removal cancels.
+    const end = setTimeout(() => callbacks.current.onEnd(), AUTO_ANIMATION_MS);
     return () => {
-      shown = false;
+      clearTimeout(end);
       cancelAnimation(value);
     };
   }, [value]);

@@ -1,7 +1,6 @@
 import React, { useContext, useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { OverlayEntryContext } from './overlay_contexts';
 import { BARRIER_COLOR, DIALOG_TRANSITION_MS, dialogCurve } from './route_motion';
@@ -19,11 +18,11 @@ export function DialogRoute({ children, dismissible }: { children: ReactNode; di
   const t = useSharedValue(0);
 
   useEffect(() => {
-    t.set(
-      withTiming(closing ? 0 : 1, { duration: DIALOG_TRANSITION_MS, easing: dialogCurve }, (finished) => {
-        if (finished && closing) scheduleOnRN(remove);
-      }),
-    );
+    t.set(withTiming(closing ? 0 : 1, { duration: DIALOG_TRANSITION_MS, easing: dialogCurve }));
+    if (!closing) return;
+    // The entry goes when its exit has played; the timer keeps that exact.
+    const gone = setTimeout(remove, DIALOG_TRANSITION_MS);
+    return () => clearTimeout(gone);
   }, [closing, remove, t]);
 
   const page = useAnimatedStyle(() => ({ transform: [{ scale: t.get() }] }));

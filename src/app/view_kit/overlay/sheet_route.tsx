@@ -2,7 +2,7 @@ import React, { createContext, useContext, useEffect, useMemo, type ReactNode } 
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, type PanGesture } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OverlayEntryContext } from './overlay_contexts';
 import {
@@ -34,26 +34,27 @@ export function SheetDragArea({ children }: { children: ReactNode }): React.JSX.
 
 /**
  * A modal bottom sheet page: the barrier, and the view at the bottom of the
- * screen, sliding up when it opens and down when it is popped (the entry is
- * removed at the end). A barrier tap pops it with no value.
+ * screen (never higher than the top inset), sliding up when it opens and down
+ * when it is popped (the entry is removed at the end). A barrier tap pops it
+ * with no value.
  */
 export function SheetRoute({ children }: { children: ReactNode }): React.JSX.Element {
   const entry = useContext(OverlayEntryContext);
   if (!entry) throw new Error('SheetRoute is drawn by the overlay host only.');
   const { closing, remove, pop } = entry;
   const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   // Until the sheet is measured it is kept a whole screen low.
   const height = useSharedValue(window.height);
   const shown = useSharedValue(0);
   const drag = useSharedValue(0);
 
   useEffect(() => {
-    const duration = closing ? SHEET_EXIT_MS : SHEET_ENTER_MS;
-    shown.set(
-      withTiming(closing ? 0 : 1, { duration, easing: sheetCurve }, (finished) => {
-        if (finished && closing) scheduleOnRN(remove);
-      }),
-    );
+    shown.set(withTiming(closing ? 0 : 1, { duration: closing ? SHEET_EXIT_MS : SHEET_ENTER_MS, easing: sheetCurve }));
+    if (!closing) return;
+    // The entry goes when its exit has played; the timer keeps that exact.
+    const gone = setTimeout(remove, SHEET_EXIT_MS);
+    return () => clearTimeout(gone);
   }, [closing, remove, shown]);
 
   const gesture = useMemo(
@@ -84,7 +85,8 @@ export function SheetRoute({ children }: { children: ReactNode }): React.JSX.Ele
         <Pressable testID="overlay.barrier" style={StyleSheet.absoluteFill} accessible={false} onPress={closing ? undefined : () => pop()} />
       </Animated.View>
       <Animated.View
-        style={[styles.sheet, sheet]}
+        testID="overlay.sheet"
+        style={[styles.sheet, { maxHeight: window.height - insets.top }, sheet]}
         pointerEvents={closing ? 'none' : 'auto'}
         onLayout={(e) => {
           height.set(e.nativeEvent.layout.height);

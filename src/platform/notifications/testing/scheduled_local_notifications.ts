@@ -18,11 +18,15 @@ export class ScheduledLocalNotifications implements LocalNotifications {
   readonly shown: ShownNotification[] = [];
   launch: NotificationTap | null = null;
 
-  constructor(
-    private readonly clock: Clock,
-    private readonly zones: TimeZones,
-    private readonly sdkVersion: number | null = null,
-  ) {}
+  private readonly clock: Clock;
+  private readonly zones: TimeZones;
+  private readonly sdkVersion: number | null;
+
+  constructor({ clock, zones, sdkVersion = null }: { clock: Clock; zones: TimeZones; sdkVersion?: number | null }) {
+    this.clock = clock;
+    this.zones = zones;
+    this.sdkVersion = sdkVersion;
+  }
 
   get initialized(): boolean {
     return this.setup !== null;
