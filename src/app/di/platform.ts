@@ -1,6 +1,8 @@
 import type { FirebasePlatformOptions, QuillonSettings } from '@/platform/app_config';
 import type { AuthService } from '@/platform/auth';
 import { BoxStore } from '@/platform/box_store';
+import type { BundledAssets } from '@/platform/bundled_assets';
+import { deviceBundledAssets } from '@/platform/bundled_assets/device_bundled_assets';
 import { asyncStorageBoxStore } from '@/platform/box_store/async_storage_box_store';
 import type { CloudFunctions } from '@/platform/cloud_functions';
 import type { CloudStorage } from '@/platform/cloud_storage';
@@ -26,6 +28,8 @@ import { PersistedStateStore } from '@/platform/persisted_state';
 import type { SecureStore } from '@/platform/secure_store';
 import { LuxonTimeZones, systemClock, type Clock, type TimeZones } from '@/platform/time_zone';
 import type { TreeDatabase } from '@/platform/tree_database';
+import type { VideoPlayerPlatform } from '@/platform/video_player';
+import { deviceVideoPlayerPlatform } from '@/platform/video_player/device_video_player';
 import { QuillonLogger } from '@/quillon_logger';
 
 import { firebaseCloud } from './firebase_cloud';
@@ -64,6 +68,8 @@ export interface Platform {
   notifications: LocalNotifications;
   timeZones: TimeZones;
   clock: Clock;
+  videoPlayer: VideoPlayerPlatform;
+  bundledAssets: BundledAssets;
   /** Loads the mirrors of every store the app reads synchronously. */
   loadStores(): Promise<void>;
   /** Starts the cloud app (Firebase backend); nothing to start for the local one. */
@@ -76,7 +82,12 @@ export function devicePlatform(settings: QuillonSettings): Platform {
   // The platform layers report their failures to the logger (its sinks are set first thing at start-up).
   const errors = new QuillonLogger();
   const keptNot = (what: string) => (error: unknown) => errors.exception(error, undefined, { reason: `Could not keep ${what}` });
-  const keyValue = new MirroredKeyValueStore({ backend: asyncStorageBackend('quillon.prefs:'), onWriteError: keptNot('a preference') });
+  const unreadable = (what: string) => (error: unknown) => errors.exception(error, undefined, { reason: `Stored ${what} could not be read and were left out` });
+  const keyValue = new MirroredKeyValueStore({
+    backend: asyncStorageBackend('quillon.prefs:'),
+    onWriteError: keptNot('a preference'),
+    onUnreadable: unreadable('preferences'),
+  });
   // The local backend keeps its databases on the device, so the app works offline after a first start.
   const localDocuments = new MirroredKeyValueStore({ backend: asyncStorageBackend('quillon.documents:'), onWriteError: keptNot('a document') });
   const localTree = new MirroredKeyValueStore({ backend: asyncStorageBackend('quillon.tree:'), onWriteError: keptNot('the catalogue') });
@@ -88,7 +99,11 @@ export function devicePlatform(settings: QuillonSettings): Platform {
     crashReports: consoleCrashReports,
     installErrorGuard,
     keyValue,
-    persistedState: new PersistedStateStore({ backend: asyncStorageBackend('quillon.state:'), onWriteError: keptNot('a saved state') }),
+    persistedState: new PersistedStateStore({
+      backend: asyncStorageBackend('quillon.state:'),
+      onWriteError: keptNot('a saved state'),
+      onUnreadable: unreadable('saved states'),
+    }),
     connectivity: deviceConnectivity,
     boxStore: asyncStorageBoxStore({ errors }),
     jsonClient,
@@ -98,6 +113,8 @@ export function devicePlatform(settings: QuillonSettings): Platform {
     notifications: new DeviceLocalNotifications(),
     timeZones: new LuxonTimeZones(),
     clock: systemClock,
+    videoPlayer: deviceVideoPlayerPlatform({ errors: new QuillonLogger() }),
+    bundledAssets: deviceBundledAssets,
     async loadStores() {
       await Promise.all([keyValue.load(), ...(local ? [localDocuments.load(), localTree.load()] : [])]);
     },

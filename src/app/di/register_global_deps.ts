@@ -1,4 +1,6 @@
 import { QuillonConfig } from '@/app/config/quillon_config';
+import { ABOUT_VIDEO } from '@/app/video/service/about_video';
+import { CachedVideoControllerService, ENGLISH_PLAYER_TEXTS, VideoControllerService } from '@/app/video/service/video_controller_service';
 import { AppLanguageRepository } from '@/app_language_repository/app_language_repository';
 import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
 import { AuthenticationFirebaseRepository } from '@/authentication_repository/authentication_firebase_repository';
@@ -98,4 +100,15 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
   );
   locator.registerLazySingleton(RemoteAppConfig, () => new FirestoreAppConfig({ firestore: cloud.documentDatabase }));
   locator.registerSingleton(DownloadsManager, new QLDownloadsManager({ files: platform.fileSystem, store: platform.keyValue }));
+  locator.registerLazySingleton(
+    VideoControllerService,
+    () =>
+      new CachedVideoControllerService({
+        player: platform.videoPlayer,
+        fileSystem: platform.fileSystem,
+        assets: platform.bundledAssets,
+        aboutVideo: ABOUT_VIDEO,
+        texts: () => ENGLISH_PLAYER_TEXTS,
+      }),
+  );
 }

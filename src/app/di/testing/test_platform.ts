@@ -15,6 +15,8 @@ import { PersistedStateStore } from '@/platform/persisted_state';
 import { LuxonTimeZones } from '@/platform/time_zone';
 import { ManualClock } from '@/platform/time_zone/testing/manual_clock';
 import { demoContent } from '@/testing/demo_content';
+import { FakeVideoPlayerPlatform } from '@/platform/video_player/testing/fake_video_player';
+import { TestClock } from '@/platform/video_player/testing/test_clock';
 
 import { localCloud } from '@/app/di/local_cloud';
 import type { Platform } from '@/app/di/platform';
@@ -48,6 +50,9 @@ export interface TestPlatform extends Platform {
   jsonClient: DemoJsonClient;
   orientation: FakeOrientationSensor;
   clock: ManualClock;
+  videoPlayer: FakeVideoPlayerPlatform;
+  /** Drives the fake players' media and timers. */
+  playerClock: TestClock;
   /** Raises an error the way an uncaught one reaches the guard. */
   raiseUncaught(error: unknown): void;
 }
@@ -60,6 +65,7 @@ export function testPlatform(overrides: Partial<Platform> = {}): TestPlatform {
   const clock = new ManualClock(Date.UTC(2026, 11, 21, 12));
   const timeZones = new LuxonTimeZones({ zoneName: () => 'Europe/Berlin' });
   const jsonClient = new DemoJsonClient();
+  const playerClock = new TestClock();
   const base: TestPlatform = {
     settings,
     developerLog: new RecordingDeveloperLog(),
@@ -79,6 +85,9 @@ export function testPlatform(overrides: Partial<Platform> = {}): TestPlatform {
     notifications: new ScheduledLocalNotifications({ clock, zones: timeZones }),
     timeZones,
     clock,
+    videoPlayer: new FakeVideoPlayerPlatform({ timers: playerClock }),
+    playerClock,
+    bundledAssets: { bytes: async () => new Uint8Array(0) },
     loadStores: () => keyValue.load(),
     initializeCloud: () => {},
     createCloud: () =>

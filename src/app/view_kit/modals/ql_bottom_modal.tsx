@@ -73,7 +73,7 @@ export function QLBottomModal({ height, leadingIcon, title, trailing, body }: QL
         </View>
         <View style={[styles.header, { marginHorizontal: landscape ? 32 : 16 }]}>
           {leadingIcon !== undefined ? <View style={styles.leading}>{leadingIcon}</View> : null}
-          <View style={styles.title} accessibilityRole="header">
+          <View style={styles.title} accessible accessibilityRole="header">
             <TextTr text={title} style={textTheme.titleLarge} autoSize maxLines={1} />
           </View>
           {trailing ?? <CustomCloseButton />}

@@ -63,7 +63,7 @@ export function QLModal({
   return (
     <View style={[styles.dialog, landscape ? styles.landscape : styles.portrait, { backgroundColor: colorOf(WidgetThemes.modalBackground) }]}>
       {header !== undefined ? <View style={styles.header}>{header}</View> : null}
-      <View accessibilityRole="header">
+      <View accessible accessibilityRole="header">
         <TextTr text={title} style={[textTheme.titleLarge, styles.centred]} />
       </View>
       {content !== undefined || body !== undefined ? (

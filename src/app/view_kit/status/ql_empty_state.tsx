@@ -28,7 +28,7 @@ export function QLEmptyState({ image, title, description, action, margin, landsc
   const shownMargin = margin ?? (landscape && !landscapeRow ? 40 : 0);
   const row = landscape && landscapeRow;
   const texts = (
-    <View style={[styles.texts, row ? styles.half : null]}>
+    <View testID="empty_state.texts" style={[styles.texts, row ? styles.half : null]}>
       <TextTr text={title} style={[textTheme.titleLarge, styles.centred]} />
       <TextTr text={description} style={[textTheme.bodyMedium, styles.centred, styles.description, { color: colorOf(WidgetThemes.bodyText) }]} />
       {action !== undefined ? <View style={styles.action}>{action}</View> : null}
@@ -36,6 +36,7 @@ export function QLEmptyState({ image, title, description, action, margin, landsc
   );
   return (
     <View
+      testID="empty_state"
       style={[
         styles.whole,
         { margin: shownMargin, alignSelf: alignment === 'center' ? 'stretch' : alignment },

@@ -80,7 +80,7 @@ export function OfflineScreen(): React.JSX.Element {
       {ready ? (
         <View style={styles.centredColumn}>
           <SvgIcon asset={Assets.icons.offline} size={60} color={accentColor} />
-          <View accessibilityRole="header" style={styles.offlineTitle}>
+          <View accessible accessibilityRole="header" style={styles.offlineTitle}>
             <TextTr text={AppTexts.youAreOffline} style={[textTheme.titleLarge, styles.centred]} />
           </View>
           <TextTr text={AppTexts.offlineMessage} style={[textTheme.bodyMedium, styles.centred, styles.offlineMessage]} />
