@@ -1,3 +1,4 @@
+import { RecordingErrorSink } from '@/core/testing/recording_error_sink';
 import { memoryKeyValueStore } from '@/platform/key_value';
 
 import { arrayRemove, arrayUnion, deleteField, orderBy, PermissionDeniedError, where, type DocumentSnapshot } from './index';
@@ -111,11 +112,13 @@ describe('MemoryDocumentDatabase', () => {
     const when = new Date('2024-03-01T10:00:00Z');
     await first.setDocument('users/u1/history/videos_history', { date: when, list: [{ at: when }] });
     await store.setString('doc:broken/doc', '{not json');
-    const second = new MemoryDocumentDatabase({ store });
+    const errors = new RecordingErrorSink();
+    const second = new MemoryDocumentDatabase({ store, errors });
     const data = (await second.getDocument('users/u1/history/videos_history')).data()!;
     expect(data.date).toEqual(when);
     expect((data.list as { at: Date }[])[0].at).toBeInstanceOf(Date);
     expect((await second.getDocument('broken/doc')).exists).toBe(false);
+    expect(errors.warnings).toEqual(['Dropped a kept document that does not read']);
   });
 
   it.each(['users', 'users//x', 'a/b/c', '', 'a/../b'])('refuses the document path %p', async (path) => {

@@ -74,6 +74,7 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
       const data = decodeStored(store.getString(key));
       // A stored document that does not read is dropped; the rest still load.
       if (data) this.docs.set(key.slice(STORE_PREFIX.length), data);
+      else this.errors.warning('Dropped a kept document that does not read');
     }
   }
 

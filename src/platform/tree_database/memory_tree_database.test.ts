@@ -1,3 +1,4 @@
+import { RecordingErrorSink } from '@/core/testing/recording_error_sink';
 import { memoryKeyValueStore } from '@/platform/key_value';
 
 import { isPlainKey } from './plain_key';
@@ -31,6 +32,14 @@ describe('MemoryTreeDatabase', () => {
     const store = memoryKeyValueStore();
     new MemoryTreeDatabase(null, { store }).seed({ a: { b: 1 } });
     expect(await new MemoryTreeDatabase(null, { store }).once('a/b')).toBe(1);
+  });
+
+  it('reports a kept tree that does not read and starts without it', async () => {
+    const store = memoryKeyValueStore();
+    await store.setString('tree', '{"a": ');
+    const errors = new RecordingErrorSink();
+    expect(await new MemoryTreeDatabase(null, { store, errors }).once('a')).toBeNull();
+    expect(errors.exceptions).toEqual([{ error: expect.any(SyntaxError), reason: 'The kept tree does not read; it is dropped' }]);
   });
 
   it('reads keys every object inherits as absent, and keeps them as plain keys when written', async () => {

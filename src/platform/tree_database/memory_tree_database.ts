@@ -80,8 +80,9 @@ export class MemoryTreeDatabase implements TreeDatabase {
     if (text === null) return null;
     try {
       return JSON.parse(text) as unknown;
-    } catch {
+    } catch (e) {
       // A kept tree that does not read is as good as none.
+      this.errors.exception(e, undefined, { reason: 'The kept tree does not read; it is dropped' });
       return null;
     }
   }
