@@ -86,7 +86,12 @@ export function devicePlatform(settings: QuillonSettings): Platform {
   // The platform layers report their failures to the logger (its sinks are set first thing at start-up).
   const errors = new QuillonLogger();
   const keptNot = (what: string) => (error: unknown) => errors.exception(error, undefined, { reason: `Could not keep ${what}` });
-  const keyValue = new MirroredKeyValueStore({ backend: asyncStorageBackend('quillon.prefs:'), onWriteError: keptNot('a preference') });
+  const unreadable = (what: string) => (error: unknown) => errors.exception(error, undefined, { reason: `Stored ${what} could not be read and were left out` });
+  const keyValue = new MirroredKeyValueStore({
+    backend: asyncStorageBackend('quillon.prefs:'),
+    onWriteError: keptNot('a preference'),
+    onUnreadable: unreadable('preferences'),
+  });
   // The local backend keeps its databases on the device, so the app works offline after a first start.
   const localDocuments = new MirroredKeyValueStore({ backend: asyncStorageBackend('quillon.documents:'), onWriteError: keptNot('a document') });
   const localTree = new MirroredKeyValueStore({ backend: asyncStorageBackend('quillon.tree:'), onWriteError: keptNot('the catalogue') });
@@ -98,7 +103,11 @@ export function devicePlatform(settings: QuillonSettings): Platform {
     crashReports: consoleCrashReports,
     installErrorGuard,
     keyValue,
-    persistedState: new PersistedStateStore({ backend: asyncStorageBackend('quillon.state:'), onWriteError: keptNot('a saved state') }),
+    persistedState: new PersistedStateStore({
+      backend: asyncStorageBackend('quillon.state:'),
+      onWriteError: keptNot('a saved state'),
+      onUnreadable: unreadable('saved states'),
+    }),
     connectivity: deviceConnectivity,
     boxStore: asyncStorageBoxStore({ errors }),
     jsonClient,

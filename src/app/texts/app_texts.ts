@@ -462,6 +462,18 @@ const members = {
   edit: member('edit', 'Edit'),
   done: member('done', 'Done'),
   goToPlaylists: member('goToPlaylists', 'Go to playlists'),
+  // Labels of the player's icon-only controls, for assistive technology.
+  play: member('play', 'Play'),
+  pause: member('pause', 'Pause'),
+  replay: member('replay', 'Replay'),
+  stepBackward: member('stepBackward', 'Go back'),
+  stepForward: member('stepForward', 'Go forward'),
+  minimize: member('minimize', 'Minimize'),
+  pictureInPicture: member('pictureInPicture', 'Picture in picture'),
+  moreOptions: member('moreOptions', 'More options'),
+  fullScreen: member('fullScreen', 'Full screen'),
+  exitFullScreen: member('exitFullScreen', 'Exit full screen'),
+  videoPosition: member('videoPosition', 'Video position'),
 } as const;
 
 export type AppTextKey = keyof typeof members;
