@@ -1,37 +1,103 @@
-import { LocalAuthService } from '@/platform/auth';
-import { LocalCloudFunctions } from '@/platform/cloud_functions';
-import { MemoryCloudStorage } from '@/platform/cloud_storage';
-import { MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
+import { LocalAuthService } from '@/platform/auth/local_auth_service';
+import { LocalCloudFunctions } from '@/platform/cloud_functions/local_cloud_functions';
+import { MemoryCloudStorage } from '@/platform/cloud_storage/memory_cloud_storage';
+import { KEPT_DOCUMENTS_KEY, MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
 import { seedDocumentsFromServer } from '@/platform/document_database/seed_from_server';
+import { decodeStored, encodeStoredDocuments } from '@/platform/document_database/stored_document_codec';
+import type { DocumentData } from '@/platform/document_database';
 import type { JsonClient } from '@/platform/http/json_client';
-import type { KeyValueStore } from '@/platform/key_value';
-import { MemorySecureStore } from '@/platform/secure_store';
-import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
+import { MirroredKeyValueStore, type KeyValueBackend, type KeyValueStore } from '@/platform/key_value';
+import { asyncStorageBackend } from '@/platform/key_value/async_storage_backend';
+import type { LargeStore } from '@/platform/large_store';
+import { DeviceLargeStore } from '@/platform/large_store/device_large_store';
+import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
+import { KEPT_TREE_KEY, MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
 import { seedTreeFromServer } from '@/platform/tree_database/seed_from_server';
+import { QuillonLogger } from '@/quillon_logger';
 import { userDataAccessRules } from '@/user_repository/access_rules';
 import { keepDocumentUidInStep } from '@/user_repository/document_uid_sync';
 
-import type { Cloud } from './platform';
+import type { Cloud, CloudBackend } from './cloud';
 
-export interface LocalCloudStores {
+/** Where earlier builds kept the local databases: in the key-value store, under these prefixes. */
+export interface LegacyLocalStores {
+  documents: KeyValueBackend;
+  tree: KeyValueBackend;
+}
+
+export interface LocalCloudInputs {
+  /** The preferences (the local accounts live there), already loaded. */
   keyValue: KeyValueStore;
-  documentsStore: KeyValueStore;
-  treeStore: KeyValueStore;
+  /** Where the catalogue tree and the documents are kept. */
+  largeStore: LargeStore;
   jsonClient: JsonClient;
   serverUrl: string;
+  reportError: (error: unknown, reason: string) => void;
+  /** Moved into the large store once, when given. */
+  legacy?: LegacyLocalStores;
+}
+
+export interface LocalCloud extends Cloud {
+  treeDatabase: MemoryTreeDatabase;
+  documentDatabase: MemoryDocumentDatabase;
+}
+
+const LEGACY_DOCUMENT_PREFIX = 'doc:';
+const LEGACY_TREE_KEY = 'tree';
+
+/**
+ * Earlier builds kept the documents and the tree in the key-value store,
+ * where a full-size catalogue does not fit. What they left is written into
+ * the large store (unless it already holds newer data) and then removed.
+ */
+async function moveLegacyCopies(legacy: LegacyLocalStores, largeStore: LargeStore, report: LocalCloudInputs['reportError']): Promise<void> {
+  const reason = 'Could not move the kept local databases out of the key-value store';
+  const documents = new MirroredKeyValueStore(legacy.documents, (e) => report(e, reason));
+  const tree = new MirroredKeyValueStore(legacy.tree, (e) => report(e, reason));
+  try {
+    await Promise.all([documents.load(), tree.load()]);
+    if (documents.keys().length === 0 && tree.keys().length === 0) return;
+    if (documents.keys().length > 0 && (await largeStore.read(KEPT_DOCUMENTS_KEY)) === null) {
+      const moved = new Map<string, DocumentData>();
+      for (const key of documents.keys()) {
+        const data = key.startsWith(LEGACY_DOCUMENT_PREFIX) ? decodeStored(documents.getString(key)) : null;
+        if (data) moved.set(key.slice(LEGACY_DOCUMENT_PREFIX.length), data);
+      }
+      await largeStore.write(KEPT_DOCUMENTS_KEY, encodeStoredDocuments(moved));
+    }
+    const treeText = tree.getString(LEGACY_TREE_KEY);
+    if (treeText !== null && (await largeStore.read(KEPT_TREE_KEY)) === null) await largeStore.write(KEPT_TREE_KEY, treeText);
+    // Only once everything is in the large store.
+    await Promise.all([documents.clear(), tree.clear()]);
+  } catch (error) {
+    report(error, reason);
+  }
 }
 
 /**
  * The embedded backend: accounts, user documents and the catalogue on the
  * device, the catalogue and remote settings filled from the local server, and
- * the same access rules as the cloud.
+ * the same access rules as the cloud. It starts on what the device kept and
+ * refreshes from the server; only a device that kept no catalogue waits.
  */
-export function localCloud({ keyValue, documentsStore, treeStore, jsonClient, serverUrl }: LocalCloudStores): Cloud {
+export async function localCloud({ keyValue, largeStore, jsonClient, serverUrl, reportError, legacy }: LocalCloudInputs): Promise<LocalCloud> {
+  if (legacy) await moveLegacyCopies(legacy, largeStore, reportError);
   const auth = new LocalAuthService({ store: keyValue });
-  const documentDatabase = new MemoryDocumentDatabase({ store: documentsStore, rules: userDataAccessRules });
+  const documentDatabase = new MemoryDocumentDatabase({
+    store: largeStore,
+    rules: userDataAccessRules,
+    onKeepError: (e) => reportError(e, 'Could not keep the documents on the device'),
+    onListenerError: (e) => reportError(e, 'A document listener failed'),
+  });
+  const treeDatabase = new MemoryTreeDatabase(null, {
+    store: largeStore,
+    onKeepError: (e) => reportError(e, 'Could not keep the catalogue on the device'),
+    onListenerError: (e) => reportError(e, 'A tree listener failed'),
+  });
+  const [treeKept] = await Promise.all([treeDatabase.restore(), documentDatabase.restore()]);
   // The rules must see an account before its documents are first read.
   keepDocumentUidInStep(auth, documentDatabase);
-  const treeDatabase = new MemoryTreeDatabase(null, { store: treeStore });
+  if (treeKept) new QuillonLogger().info('Starting on the catalogue kept on the device; refreshing it from the local server');
   return {
     treeDatabase,
     documentDatabase,
@@ -39,7 +105,8 @@ export function localCloud({ keyValue, documentsStore, treeStore, jsonClient, se
     cloudFunctions: new LocalCloudFunctions(),
     cloudStorage: new MemoryCloudStorage(),
     secureStore: new MemorySecureStore(),
-    async seed() {
+    startsOnKeptContent: treeKept,
+    async refresh() {
       await Promise.all([
         seedTreeFromServer(treeDatabase, jsonClient, serverUrl),
         seedDocumentsFromServer(documentDatabase, jsonClient, serverUrl),
@@ -47,3 +114,17 @@ export function localCloud({ keyValue, documentsStore, treeStore, jsonClient, se
     },
   };
 }
+
+export const backend: CloudBackend = {
+  name: 'local',
+  initialize() {},
+  create: ({ keyValue, jsonClient, settings, reportError }) =>
+    localCloud({
+      keyValue,
+      largeStore: new DeviceLargeStore(),
+      jsonClient,
+      serverUrl: settings.localServerUrl,
+      reportError,
+      legacy: { documents: asyncStorageBackend('quillon.documents:'), tree: asyncStorageBackend('quillon.tree:') },
+    }),
+};

@@ -1,18 +1,14 @@
+import { backend } from '@/app/di/backend';
 import type { FirebasePlatformOptions, QuillonSettings } from '@/platform/app_config';
-import type { AuthService } from '@/platform/auth';
 import { BoxStore } from '@/platform/box_store';
 import { asyncStorageBoxStore } from '@/platform/box_store/async_storage_box_store';
-import type { CloudFunctions } from '@/platform/cloud_functions';
-import type { CloudStorage } from '@/platform/cloud_storage';
 import type { Connectivity } from '@/platform/connectivity';
 import { deviceConnectivity } from '@/platform/connectivity/device_connectivity';
 import { consoleCrashReports, type CrashReports } from '@/platform/crash_reports';
 import { consoleDeveloperLog, type DeveloperLog } from '@/platform/developer_log';
 import { DeviceInfo } from '@/platform/device_info';
 import { ExpoDeviceInfo } from '@/platform/device_info/expo_device_info';
-import type { DocumentDatabase } from '@/platform/document_database';
 import { installErrorGuard, type InstallErrorGuard } from '@/platform/error_guard';
-import { initializeFirebaseApp } from '@/platform/firebase_app';
 import type { FileSystem } from '@/platform/file_system';
 import { DeviceFileSystem } from '@/platform/file_system/device_file_system';
 import { JsonClient, FetchJsonClient } from '@/platform/http/json_client';
@@ -23,29 +19,17 @@ import { DeviceLocalNotifications } from '@/platform/notifications/device_notifi
 import { OrientationPlatform } from '@/platform/orientation';
 import { ScreenOrientationPlatform } from '@/platform/orientation/screen_orientation_platform';
 import { PersistedStateStore } from '@/platform/persisted_state';
-import type { SecureStore } from '@/platform/secure_store';
 import { LuxonTimeZones, systemClock, type Clock, type TimeZones } from '@/platform/time_zone';
-import type { TreeDatabase } from '@/platform/tree_database';
 
-import { firebaseCloud } from './firebase_cloud';
-import { localCloud } from './local_cloud';
+import type { Cloud } from './cloud';
+import { reportAdapterError } from './report_adapter_error';
 
-/** The cloud services, local or Firebase as the configuration says. */
-export interface Cloud {
-  treeDatabase: TreeDatabase;
-  documentDatabase: DocumentDatabase;
-  auth: AuthService;
-  cloudFunctions: CloudFunctions;
-  cloudStorage: CloudStorage;
-  secureStore: SecureStore;
-  /** The local backend fills its databases from the local server; the cloud has nothing to fill. */
-  seed(): Promise<void>;
-}
+export type { Cloud } from './cloud';
 
 /**
  * The adapters the app runs on. Device facilities (storage, sensors, files,
  * notifications) are the device's own whatever the backend; the cloud
- * services follow `backend`.
+ * services are those of the backend the build carries (`@/app/di/backend`).
  */
 export interface Platform {
   settings: QuillonSettings;
@@ -68,16 +52,12 @@ export interface Platform {
   /** Starts the cloud app (Firebase backend); nothing to start for the local one. */
   initializeCloud(options: FirebasePlatformOptions | null): void;
   /** Builds the cloud services; only after `initializeCloud` and `loadStores`. */
-  createCloud(options: FirebasePlatformOptions | null): Cloud;
+  createCloud(options: FirebasePlatformOptions | null): Promise<Cloud>;
 }
 
 export function devicePlatform(settings: QuillonSettings): Platform {
-  const keyValue = new MirroredKeyValueStore(asyncStorageBackend('quillon.prefs:'));
-  // The local backend keeps its databases on the device, so the app works offline after a first start.
-  const localDocuments = new MirroredKeyValueStore(asyncStorageBackend('quillon.documents:'));
-  const localTree = new MirroredKeyValueStore(asyncStorageBackend('quillon.tree:'));
+  const keyValue = new MirroredKeyValueStore(asyncStorageBackend('quillon.prefs:'), (e) => reportAdapterError(e, 'Could not keep a setting'));
   const jsonClient = new FetchJsonClient();
-  const local = settings.backend === 'local';
   return {
     settings,
     developerLog: consoleDeveloperLog,
@@ -94,18 +74,9 @@ export function devicePlatform(settings: QuillonSettings): Platform {
     notifications: new DeviceLocalNotifications(),
     timeZones: new LuxonTimeZones(),
     clock: systemClock,
-    async loadStores() {
-      await Promise.all([keyValue.load(), ...(local ? [localDocuments.load(), localTree.load()] : [])]);
-    },
-    initializeCloud(options) {
-      if (local) return;
-      if (!options) throw new Error('The firebase backend is selected but no cloud-project options are set for this platform.');
-      initializeFirebaseApp(options);
-    },
-    createCloud(options) {
-      return local
-        ? localCloud({ keyValue, documentsStore: localDocuments, treeStore: localTree, jsonClient, serverUrl: settings.localServerUrl })
-        : firebaseCloud(options);
-    },
+    loadStores: () => keyValue.load(),
+    initializeCloud: (options) => backend.initialize(options),
+    createCloud: (options) =>
+      backend.create({ settings, options, keyValue, jsonClient, reportError: reportAdapterError }),
   };
 }

@@ -10,7 +10,8 @@ import type { UncaughtErrorHandler } from '@/platform/error_guard';
 import { MemoryFileSystem } from '@/platform/file_system';
 import { JsonClient } from '@/platform/http/json_client';
 import { SocketFailure } from '@/platform/http/socket_failure';
-import { memoryKeyValueStore, MemoryKeyValueBackend, MirroredKeyValueStore } from '@/platform/key_value';
+import { MemoryKeyValueBackend, MirroredKeyValueStore } from '@/platform/key_value';
+import { MemoryLargeStore } from '@/platform/large_store/testing/memory_large_store';
 import { ScheduledLocalNotifications } from '@/platform/notifications';
 import { FakeOrientationSensor } from '@/platform/orientation';
 import { PersistedStateStore } from '@/platform/persisted_state';
@@ -18,6 +19,7 @@ import { LuxonTimeZones, ManualClock } from '@/platform/time_zone';
 
 import { localCloud } from './local_cloud';
 import type { Platform } from './platform';
+import { reportAdapterError } from './report_adapter_error';
 
 const SERVER = 'http://127.0.0.1:8080';
 
@@ -45,18 +47,21 @@ export interface TestPlatform extends Platform {
   jsonClient: DemoJsonClient;
   orientation: FakeOrientationSensor;
   clock: ManualClock;
+  /** Where the local databases are kept; a second platform given the same one starts on what the first kept. */
+  largeStore: MemoryLargeStore;
   /** Raises an error the way an uncaught one reaches the guard. */
   raiseUncaught(error: unknown): void;
 }
 
 /** The whole platform on local adapters and recorders, as tests see it. */
-export function testPlatform(overrides: Partial<Platform> = {}): TestPlatform {
+export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
   let guard: UncaughtErrorHandler | null = null;
   const settings = readSettings({ localServerUrl: SERVER });
   const keyValue = new MirroredKeyValueStore(new MemoryKeyValueBackend());
   const clock = new ManualClock(Date.UTC(2026, 11, 21, 12));
   const timeZones = new LuxonTimeZones(() => 'Europe/Berlin');
   const jsonClient = new DemoJsonClient();
+  const largeStore = overrides.largeStore ?? new MemoryLargeStore();
   const base: TestPlatform = {
     settings,
     developerLog: new RecordingDeveloperLog(),
@@ -76,10 +81,10 @@ export function testPlatform(overrides: Partial<Platform> = {}): TestPlatform {
     notifications: new ScheduledLocalNotifications(clock, timeZones),
     timeZones,
     clock,
+    largeStore,
     loadStores: () => keyValue.load(),
     initializeCloud: () => {},
-    createCloud: () =>
-      localCloud({ keyValue, documentsStore: memoryKeyValueStore(), treeStore: memoryKeyValueStore(), jsonClient, serverUrl: SERVER }),
+    createCloud: () => localCloud({ keyValue, largeStore, jsonClient: base.jsonClient, serverUrl: SERVER, reportError: reportAdapterError }),
     raiseUncaught: (error) => guard?.(error, error instanceof Error ? error.stack : undefined),
   };
   return Object.assign(base, overrides);
