@@ -88,7 +88,7 @@ describe('bootstrap', () => {
       await keptTree().flush();
       locator.reset();
 
-      const second = testPlatform({ largeStore: first.largeStore, jsonClient: new HeldJsonClient() });
+      const second = testPlatform({ keyValue: first.keyValue, largeStore: first.largeStore, jsonClient: new HeldJsonClient() });
       const { shown, run } = start(second);
       // The server has not answered, and the root view is there on the kept catalogue.
       await run;

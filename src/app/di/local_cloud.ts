@@ -2,17 +2,17 @@ import { LocalAuthService } from '@/platform/auth/local_auth_service';
 import { LocalCloudFunctions } from '@/platform/cloud_functions/local_cloud_functions';
 import { MemoryCloudStorage } from '@/platform/cloud_storage/memory_cloud_storage';
 import { KEPT_DOCUMENTS_KEY, MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
-import { seedDocumentsFromServer } from '@/platform/document_database/seed_from_server';
+import { documentSeedUrl, seedDocumentsFromServer } from '@/platform/document_database/seed_from_server';
 import { decodeStored, encodeStoredDocuments } from '@/platform/document_database/stored_document_codec';
 import type { DocumentData } from '@/platform/document_database';
-import type { JsonClient } from '@/platform/http/json_client';
+import { JsonClient } from '@/platform/http/json_client';
 import { MirroredKeyValueStore, type KeyValueBackend, type KeyValueStore } from '@/platform/key_value';
 import { asyncStorageBackend } from '@/platform/key_value/async_storage_backend';
 import type { LargeStore } from '@/platform/large_store';
 import { DeviceLargeStore } from '@/platform/large_store/device_large_store';
 import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 import { KEPT_TREE_KEY, MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
-import { seedTreeFromServer } from '@/platform/tree_database/seed_from_server';
+import { seedTreeFromServer, treeSeedUrl } from '@/platform/tree_database/seed_from_server';
 import { QuillonLogger } from '@/quillon_logger';
 import { userDataAccessRules } from '@/user_repository/access_rules';
 import { keepDocumentUidInStep } from '@/user_repository/document_uid_sync';
@@ -40,6 +40,57 @@ export interface LocalCloudInputs {
 export interface LocalCloud extends Cloud {
   treeDatabase: MemoryTreeDatabase;
   documentDatabase: MemoryDocumentDatabase;
+}
+
+/**
+ * Asks for the given addresses at once and answers the first request of each
+ * from that answer: the server's copy is on its way while start-up reads
+ * what the device kept.
+ */
+class EarlyJsonClient extends JsonClient {
+  private readonly early = new Map<string, Promise<unknown>>();
+
+  constructor(
+    private readonly inner: JsonClient,
+    urls: string[],
+  ) {
+    super();
+    for (const url of urls) {
+      const answer = inner.getJson(url);
+      // Its failure reaches whoever asks for it; until then it is no unhandled rejection.
+      answer.catch(() => {});
+      this.early.set(url, answer);
+    }
+  }
+
+  getJson(url: string): Promise<unknown> {
+    const answer = this.early.get(url);
+    if (!answer) return this.inner.getJson(url);
+    this.early.delete(url);
+    return answer;
+  }
+}
+
+/**
+ * Set in the preferences before the local databases first write to the large
+ * store. Without it the device kept nothing there, and a start need not open
+ * it (opening a new IndexedDB costs a first visit tens of milliseconds).
+ */
+const KEPT_FLAG = 'local_databases.kept';
+
+function flagBeforeWriting(store: LargeStore, keyValue: KeyValueStore): LargeStore {
+  let flagged = keyValue.getBool(KEPT_FLAG) === true;
+  return {
+    read: (key) => store.read(key),
+    remove: (key) => store.remove(key),
+    async write(key, value) {
+      if (!flagged) {
+        await keyValue.setBool(KEPT_FLAG, true);
+        flagged = true;
+      }
+      await store.write(key, value);
+    },
+  };
 }
 
 const LEGACY_DOCUMENT_PREFIX = 'doc:';
@@ -80,7 +131,9 @@ async function moveLegacyCopies(legacy: LegacyLocalStores, largeStore: LargeStor
  * the same access rules as the cloud. It starts on what the device kept and
  * refreshes from the server; only a device that kept no catalogue waits.
  */
-export async function localCloud({ keyValue, largeStore, jsonClient, serverUrl, reportError, legacy }: LocalCloudInputs): Promise<LocalCloud> {
+export async function localCloud({ keyValue, largeStore: device, jsonClient: http, serverUrl, reportError, legacy }: LocalCloudInputs): Promise<LocalCloud> {
+  const jsonClient = new EarlyJsonClient(http, [treeSeedUrl(serverUrl), documentSeedUrl(serverUrl)]);
+  const largeStore = flagBeforeWriting(device, keyValue);
   if (legacy) await moveLegacyCopies(legacy, largeStore, reportError);
   const auth = new LocalAuthService({ store: keyValue });
   const documentDatabase = new MemoryDocumentDatabase({
@@ -94,7 +147,7 @@ export async function localCloud({ keyValue, largeStore, jsonClient, serverUrl, 
     onKeepError: (e) => reportError(e, 'Could not keep the catalogue on the device'),
     onListenerError: (e) => reportError(e, 'A tree listener failed'),
   });
-  const [treeKept] = await Promise.all([treeDatabase.restore(), documentDatabase.restore()]);
+  const [treeKept] = keyValue.getBool(KEPT_FLAG) === true ? await Promise.all([treeDatabase.restore(), documentDatabase.restore()]) : [false];
   // The rules must see an account before its documents are first read.
   keepDocumentUidInStep(auth, documentDatabase);
   if (treeKept) new QuillonLogger().info('Starting on the catalogue kept on the device; refreshing it from the local server');

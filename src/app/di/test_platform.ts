@@ -57,7 +57,7 @@ export interface TestPlatform extends Platform {
 export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
   let guard: UncaughtErrorHandler | null = null;
   const settings = readSettings({ localServerUrl: SERVER });
-  const keyValue = new MirroredKeyValueStore(new MemoryKeyValueBackend());
+  const keyValue = overrides.keyValue ?? new MirroredKeyValueStore(new MemoryKeyValueBackend());
   const clock = new ManualClock(Date.UTC(2026, 11, 21, 12));
   const timeZones = new LuxonTimeZones(() => 'Europe/Berlin');
   const jsonClient = new DemoJsonClient();
