@@ -19,6 +19,7 @@ const firebaseOptions = (platform: 'ANDROID' | 'IOS' | 'WEB') => {
     iosClientId: key('IOS_CLIENT_ID'),
     webClientId: key('WEB_CLIENT_ID'),
     iosBundleId: key('IOS_BUNDLE_ID'),
+    measurementId: key('MEASUREMENT_ID'),
   };
   return options.apiKey ? options : null;
 };

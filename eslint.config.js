@@ -1,6 +1,12 @@
-// Lint: Expo's rules, plus the one that is our architecture: platform modules
-// (Firebase, Expo modules, React Native community modules, browser globals)
-// are imported only inside src/platform/.
+// Lint: Expo's rules, plus the ones that are our architecture. Layers point one
+// way: views -> state holders -> repositories and services -> platform layers
+// (src/platform/). Only the platform layers touch the platform: Firebase, Expo
+// modules, React Native community modules, React Native's device APIs and
+// browser globals. Platform layers report failures through callbacks instead
+// of logging; repositories and services get their configuration passed in
+// instead of reading src/app/; nothing under src/ reads server/ except the one
+// test-support module of the demo content. scripts/eslint_boundaries.test.ts
+// shows each rule failing.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -15,6 +21,68 @@ const platformModules = [
   '@react-native-google-signin/*',
   'hls.js',
   'luxon',
+];
+
+// React Native's device APIs (layout reads such as useWindowDimensions stay allowed in views).
+const deviceApis = [
+  'Linking',
+  'Share',
+  'AppState',
+  'BackHandler',
+  'PermissionsAndroid',
+  'Vibration',
+  'Alert',
+  'Appearance',
+  'Clipboard',
+  'ToastAndroid',
+  'ActionSheetIOS',
+  'Settings',
+  'DevSettings',
+  'NativeModules',
+  'NativeEventEmitter',
+  'DeviceEventEmitter',
+  'TurboModuleRegistry',
+];
+
+// An import of a folder under src/, by the alias or by a relative path.
+const srcFolder = (name) => `^(@/|(\\.\\./)+)${name}(/|$)`;
+
+const restricted = {
+  platformModules: { group: platformModules, message: 'Platform modules are used only through the interfaces under src/platform/.' },
+  deviceApis: {
+    name: 'react-native',
+    importNames: deviceApis,
+    message: "React Native's device APIs are used only through the interfaces under src/platform/.",
+  },
+  server: {
+    regex: '^(\\.\\./)+server(/|$)',
+    message: 'Code under src/ does not import server/; tests reach the demo content through src/testing/demo_content.ts.',
+  },
+  logger: {
+    regex: srcFolder('quillon_logger'),
+    message: 'Platform layers do not log: they report failures through a callback or error sink that the composition root wires to the logger.',
+  },
+  app: {
+    regex: srcFolder('app'),
+    message: 'Repositories, services and platform layers do not import src/app/: the configuration they need is passed in.',
+  },
+};
+
+const noRestrictedImports = ({ patterns = [], paths = [] }) => ['error', { patterns, paths }];
+
+// Repositories and services: everything below the state holders, except the platform layers.
+const servicesAndRepositories = [
+  'src/*_repository/**',
+  'src/*_service/**',
+  'src/*_manager/**',
+  'src/media_storage/**',
+  'src/remote_app_config/**',
+  'src/connection_status/**',
+  'src/device_orientation_handler/**',
+  'src/quillon_logger/**',
+  // core's own files; its themes and view helpers belong to the shell.
+  'src/core',
+  'src/utils/**',
 ];
 
 module.exports = defineConfig([
@@ -33,17 +101,10 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: platformModules,
-              message: 'Platform modules are used only through the interfaces under src/platform/.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': noRestrictedImports({
+        patterns: [restricted.platformModules, restricted.server],
+        paths: [restricted.deviceApis],
+      }),
       'no-restricted-globals': [
         'error',
         ...['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'indexedDB', 'location'].map((name) => ({
@@ -52,6 +113,28 @@ module.exports = defineConfig([
         })),
       ],
       'no-console': 'error',
+    },
+  },
+  {
+    files: servicesAndRepositories.map((folder) => `${folder}/*.{ts,tsx}`),
+    rules: {
+      'no-restricted-imports': noRestrictedImports({
+        patterns: [restricted.platformModules, restricted.server, restricted.app],
+        paths: [restricted.deviceApis],
+      }),
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': noRestrictedImports({ patterns: [restricted.server, restricted.app, restricted.logger] }),
+    },
+  },
+  {
+    // The one way from src/ to the demo content.
+    files: ['src/testing/demo_content.ts'],
+    rules: {
+      'no-restricted-imports': noRestrictedImports({ patterns: [restricted.platformModules], paths: [restricted.deviceApis] }),
     },
   },
   {

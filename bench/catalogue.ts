@@ -10,8 +10,8 @@ import { performance } from 'node:perf_hooks';
 
 import { LanguageRepository } from '../src/language_repository/language_repository';
 import { MemoryTreeDatabase } from '../src/platform/tree_database/memory_tree_database';
-import { RecordingCrashReports } from '../src/platform/crash_reports/recording_crash_reports';
-import { RecordingDeveloperLog } from '../src/platform/developer_log/recording_developer_log';
+import { RecordingCrashReports } from '../src/platform/crash_reports/testing/recording_crash_reports';
+import { RecordingDeveloperLog } from '../src/platform/developer_log/testing/recording_developer_log';
 import { QuillonLogger } from '../src/quillon_logger/quillon_logger';
 
 // Chapters per book of the 66-book canon (1,189 in all).

@@ -32,7 +32,7 @@ function curl(url: string, out: string): Promise<number> {
 
 async function managerRun(url: string, root: string): Promise<Run> {
   const files = new NodeFileSystem(root);
-  const manager = new QLDownloadsManager(files, memoryKeyValueStore());
+  const manager = new QLDownloadsManager({ files, store: memoryKeyValueStore() });
   await manager.initialize();
   const target = joinPath(await files.documentsDirectory(), 'Videos', 'bench_b.mp4');
   global.gc?.();

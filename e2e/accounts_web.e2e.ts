@@ -1,5 +1,5 @@
 import { pbkdf2Sync } from 'node:crypto';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/server';
 
 import { describeInBrowser, launchChromium } from './support/chromium';
+import { buildHarnessPage } from './support/harness_page';
 
 // The local accounts and the local document database in a real browser:
 // WebCrypto PBKDF2, localStorage through AsyncStorage, and a reload between.
@@ -21,24 +22,6 @@ declare const accounts: Accounts;
 
 const EMAIL = 'ana@example.com';
 const PASSWORD = 'Correct horse 7';
-
-async function bundleHarness(dir: string): Promise<void> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const esbuild = require('esbuild') as typeof import('esbuild');
-  await esbuild.build({
-    entryPoints: [join(__dirname, 'accounts_web', 'harness.ts')],
-    outfile: join(dir, 'harness.js'),
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'],
-    alias: { 'react-native': 'react-native-web' },
-    tsconfig: join(__dirname, '..', 'tsconfig.json'),
-    define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"', global: 'globalThis' },
-    logLevel: 'error',
-  });
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><html><body><script src="/harness.js"></script></body></html>');
-}
 
 async function open(page: Page, url: string): Promise<void> {
   await page.goto(url);
@@ -55,7 +38,7 @@ describeInBrowser('local accounts in the browser', () => {
 
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'quillon-accounts-'));
-    await bundleHarness(dir);
+    await buildHarnessPage({ entry: join(__dirname, 'accounts_web', 'harness.ts'), folder: dir, title: 'accounts' });
     server = await startServer({ port: 0, webRoot: dir });
     browser = await launchChromium();
   });

@@ -1,14 +1,14 @@
 import { createHash } from 'node:crypto';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { build } from 'esbuild';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server/server';
 
 import { describeInBrowser, launchChromium } from './support/chromium';
+import { buildHarnessPage } from './support/harness_page';
 
 type Harness = typeof import('./downloads_web/harness').harness;
 declare global {
@@ -21,25 +21,6 @@ const NAME = 'KVTR_GEN_1_1-5_b.mp4';
 const CLIP = '/media/KVTR/kvtr-gen-1-1-5/clip-01.mp4';
 const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
-/** Bundles the harness page the way the web build resolves modules: ".web" files first, React Native as React Native Web. */
-async function buildHarness(folder: string): Promise<void> {
-  // esbuild comes with tsx; it reads the "@/" alias from tsconfig.json.
-  await build({
-    entryPoints: [join(__dirname, 'downloads_web', 'harness.ts')],
-    outfile: join(folder, 'harness.js'),
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2022',
-    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'],
-    alias: { 'react-native': 'react-native-web' },
-    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
-    tsconfig: join(__dirname, '..', 'tsconfig.json'),
-    logLevel: 'silent',
-  });
-  writeFileSync(join(folder, 'index.html'), '<!doctype html><meta charset="utf-8"><title>downloads</title><link rel="icon" href="data:,"><script src="/harness.js"></script>\n');
-}
-
 describeInBrowser('downloads and reminders on the web adapters', () => {
   let webRoot: string;
   let server: RunningServer | null = null;
@@ -48,7 +29,7 @@ describeInBrowser('downloads and reminders on the web adapters', () => {
 
   beforeAll(async () => {
     webRoot = mkdtempSync(join(tmpdir(), 'quillon-downloads-web-'));
-    await buildHarness(webRoot);
+    await buildHarnessPage({ entry: join(__dirname, 'downloads_web', 'harness.ts'), folder: webRoot, title: 'downloads' });
     server = await startServer({ port: 0, webRoot });
     browser = await launchChromium();
   });

@@ -26,12 +26,19 @@ export function ensureDeps() {
   }
 }
 
+/** Exports the web build into dist/, then adds the service worker that keeps its files for offline starts. */
 export function exportWeb() {
   console.log('Exporting the web build...');
   const status = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { env: { EXPO_OFFLINE: '1' } });
   if (status !== 0) {
     console.error('The web build failed.');
     process.exit(status);
+  }
+  // Its own process: workbox-build is loaded only once the packages are installed.
+  const worker = run(process.execPath, [join(root, 'scripts', 'make_service_worker.mjs')]);
+  if (worker !== 0) {
+    console.error('The service worker of the web build could not be made.');
+    process.exit(worker);
   }
 }
 

@@ -6,6 +6,10 @@ import { Readable } from 'node:stream';
 export type BodySource = {
   size: number;
   contentType: string;
+  /** A strong ETag of this version of the body. */
+  etag: string;
+  /** Its Last-Modified date (HTTP date), when it has one. */
+  lastModified: string | null;
   /** Bytes start..end, both included. */
   open(start: number, end: number): Readable;
 };
@@ -35,13 +39,14 @@ export type RangeAnswer = { kind: 'whole' } | { kind: 'part'; start: number; end
 
 /**
  * Reads a Range header against a body of `size` bytes: "bytes=N-",
- * "bytes=N-M" and the suffix form "bytes=-N". Several ranges, other units and
- * malformed values are refused like a range past the end (416).
+ * "bytes=N-M" and the suffix form "bytes=-N". As HTTP allows, a range in
+ * another unit, a malformed one and a list of several ranges are ignored
+ * (the whole body is sent); a range that starts past the end is refused (416).
  */
 export function parseRange(header: string | undefined, size: number): RangeAnswer {
   if (header === undefined) return { kind: 'whole' };
-  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
-  if (!match || (match[1] === '' && match[2] === '')) return { kind: 'unsatisfiable' };
+  const match = /^\s*bytes\s*=\s*(\d*)-(\d*)\s*$/i.exec(header);
+  if (!match || (match[1] === '' && match[2] === '')) return { kind: 'whole' };
   if (match[1] === '') {
     const suffix = Number(match[2]);
     if (suffix === 0 || size === 0) return { kind: 'unsatisfiable' };
@@ -49,13 +54,29 @@ export function parseRange(header: string | undefined, size: number): RangeAnswe
   }
   const start = Number(match[1]);
   const last = match[2] === '' ? size - 1 : Number(match[2]);
-  if (start >= size || last < start) return { kind: 'unsatisfiable' };
+  if (match[2] !== '' && last < start) return { kind: 'whole' };
+  if (start >= size) return { kind: 'unsatisfiable' };
   return { kind: 'part', start, end: Math.min(last, size - 1) };
 }
 
-export const fileSource = (path: string, size: number, contentType: string): BodySource => ({
+/**
+ * Whether a ranged answer may continue the body the client holds: without
+ * If-Range always; with it only when it names this version exactly (a strong
+ * ETag, or the Last-Modified date).
+ */
+export function ifRangeHolds(header: string | undefined, source: BodySource): boolean {
+  if (header === undefined) return true;
+  const value = header.trim();
+  if (value.startsWith('W/')) return false;
+  if (value.startsWith('"')) return value === source.etag;
+  return source.lastModified !== null && value === source.lastModified;
+}
+
+export const fileSource = (path: string, size: number, contentType: string, modified: Date): BodySource => ({
   size,
   contentType,
+  etag: `"${size.toString(16)}-${Math.trunc(modified.getTime()).toString(16)}"`,
+  lastModified: modified.toUTCString(),
   open: (start, end) => createReadStream(path, { start, end, highWaterMark: 64 * 1024 }),
 });
 
@@ -68,6 +89,8 @@ for (let i = 0; i < pattern.length; i++) pattern[i] = i % GENERATED_MODULUS;
 export const generatedSource = (size: number): BodySource => ({
   size,
   contentType: 'application/octet-stream',
+  etag: `"generated-${size.toString(16)}"`,
+  lastModified: null,
   open: (start, end) =>
     Readable.from(
       (function* () {
@@ -86,8 +109,11 @@ export const generatedSource = (size: number): BodySource => ({
  * The body is streamed; a file is never read into memory whole.
  */
 export async function sendBody(req: IncomingMessage, res: ServerResponse, source: BodySource, flags: MediaFlags, headers: Record<string, string>): Promise<void> {
-  const range = flags.ignoreRange ? ({ kind: 'whole' } as const) : parseRange(req.headers.range, source.size);
+  const ranged = !flags.ignoreRange && ifRangeHolds(headerText(req.headers['if-range']), source);
+  const range = ranged ? parseRange(req.headers.range, source.size) : ({ kind: 'whole' } as const);
   res.setHeader('Accept-Ranges', 'bytes');
+  res.setHeader('ETag', source.etag);
+  if (source.lastModified !== null) res.setHeader('Last-Modified', source.lastModified);
   for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
   if (range.kind === 'unsatisfiable') {
     res.writeHead(416, { 'Content-Range': `bytes */${source.size}`, 'Content-Type': 'text/plain; charset=utf-8' });
@@ -107,6 +133,8 @@ export async function sendBody(req: IncomingMessage, res: ServerResponse, source
   }
   await pump(source.open(start, end), res, flags);
 }
+
+const headerText = (value: string | string[] | undefined): string | undefined => (Array.isArray(value) ? value[0] : value);
 
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 

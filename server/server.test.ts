@@ -44,6 +44,7 @@ beforeAll(async () => {
   writeFileSync(join(base, 'secret.txt'), SECRET);
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(webRoot, 'app.js'), 'console.log(1)');
+  writeFileSync(join(webRoot, 'sw.js'), 'self.addEventListener("fetch", () => {})');
   mkdirSync(join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
   writeFileSync(join(webRoot, BUNDLE), BUNDLE_TEXT);
   server = await startServer({ port: 0, webRoot });
@@ -78,11 +79,19 @@ describe('realtime tree', () => {
     expect(whole).toEqual(loadDemo(server.url).tree);
   });
 
-  it('puts the origin of the request in place of the placeholder', async () => {
-    const hls = async (host: string) => json(await get(server, '/db/salesforce/v1/translations/KVTR/books/0/videos/0/video_url/hls.json', { Host: host }));
-    expect(await hls('phone.local:4321')).toBe('http://phone.local:4321/media/hls/clip-01/index.m3u8');
-    // A Host header that could break the JSON falls back to the server's own address.
-    expect(await hls('evil"}:1')).toBe(`${server.url}/media/hls/clip-01/index.m3u8`);
+  it('writes absolute addresses from its configured origin, never from the Host header', async () => {
+    const hlsPath = '/db/salesforce/v1/translations/KVTR/books/0/videos/0/video_url/hls.json';
+    const hls = async (on: RunningServer, host: string) => json(await get(on, hlsPath, { Host: host }));
+    expect(await hls(server, 'evil.example:4321')).toBe(`${server.url}/media/hls/clip-01/index.m3u8`);
+    const phone = await startServer({ port: 0, webRoot: null, origin: 'http://10.0.2.2:8080/' });
+    try {
+      expect(await hls(phone, 'evil.example:4321')).toBe('http://10.0.2.2:8080/media/hls/clip-01/index.m3u8');
+    } finally {
+      await phone.close();
+    }
+    for (const bad of ['ftp://x', 'http://x/path', 'http://user@x', 'not an address']) {
+      await expect(startServer({ port: 0, webRoot: null, origin: bad })).rejects.toThrow(/origin/);
+    }
     const all = (await get(server, '/db/.json')).body.toString() + (await get(server, '/documents/seed.json')).body.toString();
     expect(all).not.toContain('{{ORIGIN}}');
   });
@@ -173,10 +182,33 @@ describe('media', () => {
     expect(answer.body.equals(clip.subarray(start, end + 1))).toBe(true);
   });
 
-  it.each([`bytes=${size}-`, `bytes=${size + 10}-${size + 20}`, 'bytes=abc', 'bytes=5-2', 'bytes=-', 'items=0-1', 'bytes=0-1,5-9', 'bytes=-0'])('%s answers 416', async (range) => {
+  it.each([`bytes=${size}-`, `bytes=${size + 10}-${size + 20}`, 'bytes=-0'])('%s answers 416', async (range) => {
     const answer = await get(server, '/media/video/clip-01.mp4', { Range: range });
     expect(answer.status).toBe(416);
     expect(answer.headers['content-range']).toBe(`bytes */${size}`);
+  });
+
+  it.each(['items=0-1', 'bytes=abc', 'bytes=5-2', 'bytes=-', 'bytes=0-1,5-9'])('ignores %s and sends the whole body', async (range) => {
+    const answer = await get(server, '/media/video/clip-01.mp4', { Range: range });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-range']).toBeUndefined();
+    expect(answer.body.equals(clip)).toBe(true);
+  });
+
+  it('continues a range only while If-Range names this version of the file', async () => {
+    const first = await get(server, '/media/video/clip-01.mp4', {}, 'HEAD');
+    const etag = String(first.headers.etag);
+    const lastModified = String(first.headers['last-modified']);
+    expect(etag).toMatch(/^"[^"]+"$/);
+    const ranged = (ifRange: string) => get(server, '/media/video/clip-01.mp4', { Range: 'bytes=100-', 'If-Range': ifRange });
+    for (const same of [etag, lastModified]) {
+      const answer = await ranged(same);
+      expect([answer.status, answer.body.equals(clip.subarray(100))]).toEqual([206, true]);
+    }
+    for (const other of ['"another-version"', `W/${etag}`, 'Thu, 01 Jan 1970 00:00:00 GMT']) {
+      const answer = await ranged(other);
+      expect([answer.status, answer.body.equals(clip)]).toEqual([200, true]);
+    }
   });
 
   it('generates repeatable bytes with the same range support', async () => {
@@ -266,6 +298,11 @@ describe('web app and pages', () => {
     const answer = await get(server, path);
     expect(answer.status).toBe(status);
     expect(answer.body.toString()).toContain(text);
+  });
+
+  it('has the service worker, the pages and every file without a content hash checked at every load', async () => {
+    const cache = async (path: string) => (await get(server, path, {}, 'HEAD')).headers['cache-control'];
+    expect([await cache('/sw.js'), await cache('/'), await cache('/app.js')]).toEqual(['no-cache', 'no-cache', 'no-cache']);
   });
 
   it('serves no web app without a web root', async () => {

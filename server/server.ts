@@ -16,6 +16,12 @@ export type ServerOptions = {
   host?: string;
   /** The exported web build (dist/); null or absent serves no web app. */
   webRoot?: string | null;
+  /**
+   * The origin written into absolute addresses of the answers (media of the
+   * catalogue, for example "http://10.0.2.2:8080" for an Android emulator);
+   * the server's own address when not given. Never taken from a request.
+   */
+  origin?: string;
 };
 
 export type RunningServer = { url: string; port: number; close(): Promise<void> };
@@ -53,7 +59,7 @@ const contentTypeOf = (file: string) => CONTENT_TYPES[extname(file).toLowerCase(
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',
-  'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges',
+  'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges, ETag, Last-Modified',
 };
 const NO_STORE = { 'Cache-Control': 'no-store' };
 
@@ -71,12 +77,19 @@ class HttpError extends Error {
   }
 }
 
-/** The origin a request came to, from its Host header; the server's own address when the header is unusable. */
-function originOf(req: IncomingMessage, fallback: string): string {
-  const host = req.headers.host;
-  if (!host || !/^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)) return fallback;
-  const proto = req.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http';
-  return `${proto}://${host}`;
+/** A configured origin as "scheme://host[:port]", refused when it is anything else. */
+export function checkedOrigin(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`The origin "${value}" is not an address`);
+  }
+  const bare = url.pathname === '/' && url.search === '' && url.hash === '' && url.username === '' && url.password === '';
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !bare) {
+    throw new Error(`The origin "${value}" must be scheme, host and port only, like http://localhost:8080`);
+  }
+  return url.origin;
 }
 
 /** JSON data, compressed as the browser asks. */
@@ -106,7 +119,9 @@ function childOf(node: unknown, key: string): unknown {
 }
 
 /** A regular file at `segments` inside `root` (symbolic links that point out of it refused), or null. */
-async function fileInside(root: string, segments: string[]): Promise<{ path: string; size: number; mtimeMs: number } | null> {
+type FileInside = { path: string; size: number; modified: Date };
+
+async function fileInside(root: string, segments: string[]): Promise<FileInside | null> {
   const path = resolveInside(root, segments);
   if (path === null) return null;
   try {
@@ -114,7 +129,7 @@ async function fileInside(root: string, segments: string[]): Promise<{ path: str
     if (!stat.isFile()) return null;
     const real = await fs.realpath(path);
     if (resolveInside(await fs.realpath(root), [real]) === null) return null;
-    return { path: real, size: stat.size, mtimeMs: stat.mtimeMs };
+    return { path: real, size: stat.size, modified: stat.mtime };
   } catch {
     return null;
   }
@@ -127,7 +142,7 @@ async function fileInside(root: string, segments: string[]): Promise<{ path: str
  * "/media/<translationId>/<videoKey>/<clip>.mp4" serves video/<clip>.mp4; the
  * video key only keeps each video's address apart from the others'.
  */
-async function mediaFile(segments: string[]): Promise<{ path: string; size: number } | null> {
+async function mediaFile(segments: string[]): Promise<FileInside | null> {
   if (segments.length === 0) return null;
   if (MEDIA_FOLDERS.has(segments[0])) return fileInside(mediaDir, segments);
   if (segments.length === 3 && /^[A-Za-z0-9]+$/.test(segments[0]) && /^[A-Za-z0-9._-]+$/.test(segments[1]) && segments[2].endsWith('.mp4')) {
@@ -147,7 +162,7 @@ async function serveMedia(req: IncomingMessage, res: ServerResponse, segments: s
     cache = 'no-store';
   } else {
     const file = await mediaFile(segments);
-    if (file) source = fileSource(file.path, file.size, contentTypeOf(file.path));
+    if (file) source = fileSource(file.path, file.size, contentTypeOf(file.path), file.modified);
   }
   if (!source) throw new HttpError(404, 'Not found');
   await sendBody(req, res, source, flags, { ...CORS, 'Cache-Control': cache });
@@ -169,26 +184,34 @@ async function serveStatic(req: IncomingMessage, res: ServerResponse, root: stri
   if (!file && extname(last) === '') file = await fileInside(root, ['index.html']);
   if (!file) throw new HttpError(404, 'Not found');
   const contentType = contentTypeOf(file.path);
-  const etag = `W/"${file.size.toString(16)}-${Math.floor(file.mtimeMs).toString(16)}"`;
+  const source = fileSource(file.path, file.size, contentType, file.modified);
+  const encoding = req.headers.range === undefined && isCompressible(contentType) ? chooseEncoding(req.headers['accept-encoding']) : null;
+  const body = encoding ? await compressed.get(file.path, file.size, file.modified.getTime(), encoding) : null;
+  // Each encoding is a representation of its own, with an ETag of its own.
+  const etag = encoding && body ? `${source.etag.slice(0, -1)}-${encoding}"` : source.etag;
   const headers = {
     'Cache-Control': HASHED_NAME.test(file.path) ? 'public, max-age=31536000, immutable' : 'no-cache',
-    ETag: etag,
     Vary: 'Accept-Encoding',
   };
   const known = req.headers['if-none-match'];
   if (known !== undefined && known.split(',').some((tag) => tag.trim() === etag || tag.trim() === '*')) {
-    res.writeHead(304, headers);
+    res.writeHead(304, { ...headers, ETag: etag });
     res.end();
     return;
   }
-  const encoding = req.headers.range === undefined && isCompressible(contentType) ? chooseEncoding(req.headers['accept-encoding']) : null;
-  const body = encoding ? await compressed.get(file.path, file.size, file.mtimeMs, encoding) : null;
   if (encoding && body) {
-    res.writeHead(200, { ...headers, 'Content-Type': contentType, 'Content-Encoding': encoding, 'Content-Length': body.length });
+    res.writeHead(200, {
+      ...headers,
+      ETag: etag,
+      ...(source.lastModified ? { 'Last-Modified': source.lastModified } : {}),
+      'Content-Type': contentType,
+      'Content-Encoding': encoding,
+      'Content-Length': body.length,
+    });
     res.end(req.method === 'HEAD' ? undefined : body);
     return;
   }
-  await sendBody(req, res, fileSource(file.path, file.size, contentType), { ignoreRange: false }, headers);
+  await sendBody(req, res, source, { ignoreRange: false }, headers);
 }
 
 async function handle(
@@ -196,17 +219,16 @@ async function handle(
   res: ServerResponse,
   demo: DemoContent,
   webRoot: string | null,
-  ownOrigin: string,
+  origin: string,
   compressed: CompressedFiles,
 ): Promise<void> {
   const target = req.url ?? '/';
   const queryAt = target.indexOf('?');
   const rawPath = queryAt < 0 ? target : target.slice(0, queryAt);
   const query = new URLSearchParams(queryAt < 0 ? '' : target.slice(queryAt + 1));
-  const origin = originOf(req, ownOrigin);
 
   if (req.method === 'OPTIONS') {
-    res.writeHead(204, { ...CORS, 'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS', 'Access-Control-Allow-Headers': 'Range, Content-Type', 'Access-Control-Max-Age': '600' });
+    res.writeHead(204, { ...CORS, 'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS', 'Access-Control-Allow-Headers': 'Range, If-Range, Content-Type', 'Access-Control-Max-Age': '600' });
     res.end();
     return;
   }
@@ -253,11 +275,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const host = opts.host ?? '127.0.0.1';
   const webRoot = opts.webRoot ?? null;
   const demo = rawDemo();
-  let ownOrigin = '';
+  let origin = opts.origin === undefined ? '' : checkedOrigin(opts.origin);
   const compressed = new CompressedFiles();
 
   const server = createServer((req, res) => {
-    handle(req, res, demo, webRoot, ownOrigin, compressed).catch((error: unknown) => {
+    handle(req, res, demo, webRoot, origin, compressed).catch((error: unknown) => {
       const status = error instanceof HttpError ? error.status : 500;
       if (status === 500) console.error(`${req.method} ${req.url}:`, error);
       if (res.headersSent) {
@@ -282,7 +304,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   });
   const port = (server.address() as AddressInfo).port;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-  ownOrigin = url;
+  if (origin === '') origin = url;
   if (webRoot !== null) void compressed.warm(webRoot);
 
   return {

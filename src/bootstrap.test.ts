@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { QuillonConfig } from '@/app/config/quillon_config';
-import { DemoJsonClient, testPlatform } from '@/app/di/test_platform';
+import { DemoJsonClient, testPlatform } from '@/app/di/testing/test_platform';
 import { LanguageRepository } from '@/language_repository/language_repository';
 import type { AppProps } from '@/app/root/app';
 import { ConnectionStatus } from '@/connection_status/connection_status';
@@ -51,7 +51,7 @@ describe('bootstrap', () => {
   });
 
   it('logs a failure of the first steps as fatal, before any logger is registered, and shows no root view', async () => {
-    const failing = new PersistedStateStore(new MemoryKeyValueBackend());
+    const failing = new PersistedStateStore({ backend: new MemoryKeyValueBackend() });
     failing.load = () => Promise.reject(new Error('storage unavailable'));
     const { platform, shown, run } = start(testPlatform({ persistedState: failing }));
     await run;

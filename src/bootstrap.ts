@@ -12,6 +12,7 @@ import { ThemeModeStore } from '@/app/theme/theme_mode_store';
 import { ConnectionStatus } from '@/connection_status/connection_status';
 import type { FirebasePlatformOptions } from '@/platform/app_config';
 import { DocumentDatabase } from '@/platform/document_database';
+import { loadAppFonts } from '@/platform/fonts/load_fonts';
 import { locator } from '@/platform/service_locator';
 import { installCubitObserver, installHydratedStorage } from '@/platform/state';
 import { TreeDatabase } from '@/platform/tree_database';
@@ -66,6 +67,14 @@ async function fillLocalContent(cloud: Cloud): Promise<void> {
   }
 }
 
+async function loadFonts(): Promise<void> {
+  try {
+    await loadAppFonts();
+  } catch (error) {
+    locator.get(QuillonLogger).exception(error, error instanceof Error ? error.stack : undefined, { reason: 'Could not load the app fonts' });
+  }
+}
+
 /**
  * Brings the platform services up in order inside the error guard and shows
  * the root view. A failing step ends the sequence; the guard logs it as fatal.
@@ -94,7 +103,7 @@ export async function bootstrap(
     // 5. Services.
     registerGlobalDeps(config, platform, cloud);
     // 6. The observer of every state holder made from now on.
-    installCubitObserver(new AppBlocObserver(platform.developerLog));
+    installCubitObserver(new AppBlocObserver({ developerLog: platform.developerLog }));
     // 7, 8. Offline copies of both databases.
     await locator.get(TreeDatabase).enableOfflinePersistence();
     await locator.get(DocumentDatabase).enableOfflinePersistence();
@@ -103,9 +112,9 @@ export async function bootstrap(
     // 9. Errors the UI toolkit reports.
     setFrameworkErrorHandler((details) => locator.get(QuillonLogger).frameworkError(details));
     // 10. The stored theme mode.
-    const appTheme = new ThemeModeStore(platform.keyValue).read();
-    // 11. Connectivity, so it is known before the first view.
-    await locator.get(ConnectionStatus).initialize();
+    const appTheme = new ThemeModeStore({ store: platform.keyValue }).read();
+    // 11. Connectivity, so it is known before the first view; the fonts it is drawn in (the system's when they fail).
+    await Promise.all([locator.get(ConnectionStatus).initialize(), loadFonts()]);
     // 12. The root view.
     runApp(builder({ appTheme, initializeDependencies: initializeDeps }));
   } catch (error) {

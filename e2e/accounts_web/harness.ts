@@ -20,18 +20,21 @@ import { UserRepository } from '@/user_repository/user_repository';
 
 async function start() {
   // The same stores and prefixes as the device platform.
-  const keyValue = new MirroredKeyValueStore(asyncStorageBackend('quillon.prefs:'));
+  const keyValue = new MirroredKeyValueStore({ backend: asyncStorageBackend('quillon.prefs:') });
   await keyValue.load();
   const cloud = await localCloud({
     keyValue,
     largeStore: new DeviceLargeStore(),
     jsonClient: new FetchJsonClient(),
     serverUrl: location.origin,
-    reportError: (error, reason) => {
-      throw new Error(`${reason}: ${String(error)}`);
+    errors: {
+      exception: (error, _stack, options) => {
+        throw new Error(`${options?.reason ?? 'A local database failed'}: ${String(error)}`);
+      },
+      warning: () => {},
     },
   });
-  const auth = new AuthenticationFirebaseRepository({ auth: cloud.auth, functions: new AuthFunctions(cloud.cloudFunctions, cloud.secureStore) });
+  const auth = new AuthenticationFirebaseRepository({ auth: cloud.auth, functions: new AuthFunctions({ functions: cloud.cloudFunctions, secureStore: cloud.secureStore }) });
   const users = new UserRepository({ auth, keyValue, documents: cloud.documentDatabase });
 
   // Settles once the identity at start-up has been handled and its record loaded.

@@ -22,7 +22,7 @@ const BLOCK = 8 * 1024;
 
 const files = new DeviceFileSystem();
 const downloads = memoryKeyValueStore();
-const manager = new QLDownloadsManager(files, downloads, () => new FetchFileDownloadClient(files, undefined, BLOCK));
+const manager = new QLDownloadsManager({ files, store: downloads, newClient: () => new FetchFileDownloadClient({ files, blockSize: BLOCK }) });
 const reports: TaskInfo[] = [];
 manager.downloadTasksStream.listen((t) => reports.push(t));
 

@@ -1,4 +1,4 @@
-import { RecordingDeveloperLog } from '@/platform/developer_log';
+import { RecordingDeveloperLog } from '@/platform/developer_log/testing/recording_developer_log';
 import { Cubit, installCubitObserver } from '@/platform/state';
 
 import { AppBlocObserver } from './app_bloc_observer';
@@ -25,7 +25,7 @@ describe('AppBlocObserver', () => {
 
   it('writes the change and error lines to the developer log', () => {
     const log = new RecordingDeveloperLog();
-    installCubitObserver(new AppBlocObserver(log));
+    installCubitObserver(new AppBlocObserver({ developerLog: log }));
     const cubit = new LanguageCubit();
     cubit.load();
     cubit.fail(new Error('no translation'));
@@ -38,7 +38,7 @@ describe('AppBlocObserver', () => {
   it('is not told of holders made before it was installed', () => {
     const early = new LanguageCubit();
     const log = new RecordingDeveloperLog();
-    installCubitObserver(new AppBlocObserver(log));
+    installCubitObserver(new AppBlocObserver({ developerLog: log }));
     early.load();
     expect(log.messages).toEqual([]);
   });

@@ -7,7 +7,11 @@ import { errorText, LogLevel } from '@/quillon_logger';
  * the developer log only (not to the crash-report log).
  */
 export class AppBlocObserver implements CubitObserver {
-  constructor(private readonly developerLog: DeveloperLog) {}
+  private readonly developerLog: DeveloperLog;
+
+  constructor({ developerLog }: { developerLog: DeveloperLog }) {
+    this.developerLog = developerLog;
+  }
 
   onChange(holder: Cubit<unknown>, change: Change<unknown>): void {
     this.write(`onChange(${holder.name}, ${stateTypeName(change.next)})`, LogLevel.info);

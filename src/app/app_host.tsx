@@ -1,4 +1,7 @@
 import React, { useSyncExternalStore, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootErrorBoundary } from './root_error_boundary';
 
@@ -20,9 +23,18 @@ const snapshot = () => root;
 
 /**
  * The component the platform mounts at once; it shows nothing until start-up
- * hands it the root view.
+ * hands it the root view. Gestures and the safe-area insets are set up here,
+ * around everything.
  */
 export function AppHost(): ReactElement | null {
   const element = useSyncExternalStore(subscribe, snapshot, snapshot);
-  return element ? <RootErrorBoundary>{element}</RootErrorBoundary> : null;
+  return element ? (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <RootErrorBoundary>{element}</RootErrorBoundary>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  ) : null;
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,13 +1,14 @@
 /** @jest-environment node */
-import { startServer, type RunningServer } from '../../server/server';
 
 import { KeyValueBoxStore } from '@/platform/box_store/key_value_box_store';
 import { MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
 import type { JsonClient } from '@/platform/http/json_client';
-import { NodeJsonClient } from '@/platform/http/json_client_node';
+import { NodeJsonClient } from '@/platform/http/testing/node_json_client';
 import { MemoryKeyValueBackend } from '@/platform/key_value';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing';
+import { QuillonLogger } from '@/quillon_logger';
+import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
 import { FirestoreAppConfig } from '@/remote_app_config/firestore_app_config';
+import { startDemoServer, type RunningServer } from '@/testing/demo_content';
 
 import { AppLanguage } from './app_language';
 import { AppLanguageAdapter } from './app_language_adapter';
@@ -16,7 +17,7 @@ import { AppLanguageRepository } from './app_language_repository';
 let server: RunningServer;
 let logs: RecordedLogs;
 beforeAll(async () => {
-  server = await startServer({ port: 0, webRoot: null });
+  server = await startDemoServer();
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -43,7 +44,7 @@ async function remoteWith(enabled: unknown[] | null) {
 async function launch(device: MemoryKeyValueBackend, host: string, { enabled = ['en', 'es', 'fr'] as unknown[] | null, http }: { enabled?: unknown[] | null; http?: JsonClient } = {}) {
   const repo = new AppLanguageRepository({
     webApiBaseUrl: host,
-    boxStore: new KeyValueBoxStore(device),
+    boxStore: new KeyValueBoxStore({ backend: device, errors: new QuillonLogger() }),
     http: http ?? new NodeJsonClient(),
     remoteConfig: await remoteWith(enabled),
   });

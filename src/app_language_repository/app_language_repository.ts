@@ -1,9 +1,6 @@
-import { QuillonConfig } from '@/app/config/quillon_config';
-import { BoxStore, type Box } from '@/platform/box_store';
-import { JsonClient } from '@/platform/http/json_client';
-import { locator } from '@/platform/service_locator';
+import type { Box, BoxStore } from '@/platform/box_store';
+import type { JsonClient } from '@/platform/http/json_client';
 import { QuillonLogger } from '@/quillon_logger';
-import { FirestoreAppConfig } from '@/remote_app_config/firestore_app_config';
 import type { RemoteAppConfig } from '@/remote_app_config/remote_app_config';
 
 import { AppLanguage } from './app_language';
@@ -14,12 +11,12 @@ const LANGUAGES_BOX = 'languages';
 const API_PATH = '/v2/quillon/native-languages';
 
 export interface AppLanguageRepositoryOptions {
-  /** The makers' web API host; the configured one by default. */
-  webApiBaseUrl?: string;
-  boxStore?: BoxStore;
-  http?: JsonClient;
-  /** The remote settings; a `FirestoreAppConfig` of its own by default, made at first use. */
-  remoteConfig?: RemoteAppConfig;
+  /** The makers' web API host, from the configuration. */
+  webApiBaseUrl: string;
+  boxStore: BoxStore;
+  http: JsonClient;
+  /** The remote settings: an instance of its own, not the one in the service locator. */
+  remoteConfig: RemoteAppConfig;
   logger?: QuillonLogger;
 }
 
@@ -43,31 +40,25 @@ export class AppLanguageRepository extends AppLanguageRepositoryContract {
   private readonly boxStore: BoxStore;
   private readonly http: JsonClient;
   private readonly logger: QuillonLogger;
-  private remote: RemoteAppConfig | null;
+  private readonly remoteConfig: RemoteAppConfig;
   private languagesBox: Box<AppLanguage> | null = null;
   private refreshed = false;
   private readonly refreshSignal: Promise<void>;
   private giveRefreshSignal: () => void = () => {};
 
-  constructor(options: AppLanguageRepositoryOptions = {}) {
+  constructor(options: AppLanguageRepositoryOptions) {
     super();
-    const host = options.webApiBaseUrl ?? locator.get(QuillonConfig).settings.webApiBaseUrl;
-    this.base = host.replace(/\/+$/, '') + API_PATH;
-    this.boxStore = options.boxStore ?? locator.get(BoxStore);
-    this.http = options.http ?? locator.get(JsonClient);
+    this.base = options.webApiBaseUrl.replace(/\/+$/, '') + API_PATH;
+    this.boxStore = options.boxStore;
+    this.http = options.http;
     this.logger = options.logger ?? new QuillonLogger();
-    this.remote = options.remoteConfig ?? null;
+    this.remoteConfig = options.remoteConfig;
     this.refreshSignal = new Promise<void>((resolve) => {
       this.giveRefreshSignal = () => {
         this.refreshed = true;
         resolve();
       };
     });
-  }
-
-  private get remoteConfig(): RemoteAppConfig {
-    this.remote ??= new FirestoreAppConfig({ logger: this.logger });
-    return this.remote;
   }
 
   private get box(): Box<AppLanguage> {

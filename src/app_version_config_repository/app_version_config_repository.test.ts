@@ -1,4 +1,4 @@
-import { FakeDeviceInfo } from '@/platform/device_info';
+import { FakeDeviceInfo } from '@/platform/device_info/testing/fake_device_info';
 import { MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
 
 import { AppVersionConfigRepository } from './app_version_config_repository';

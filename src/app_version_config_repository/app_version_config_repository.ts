@@ -1,6 +1,5 @@
 import { DeviceInfo } from '@/platform/device_info';
 import { DocumentDatabase, type DocumentSnapshot } from '@/platform/document_database';
-import { locator } from '@/platform/service_locator';
 
 import { AppVersionConfig } from './app_version_config';
 import { ForceUpgrade } from './force_upgrade';
@@ -18,9 +17,9 @@ export class AppVersionConfigRepository {
   private readonly firestore: DocumentDatabase;
   private readonly device: DeviceInfo;
 
-  constructor({ firestore, device }: { firestore?: DocumentDatabase; device?: DeviceInfo } = {}) {
-    this.firestore = firestore ?? locator.get(DocumentDatabase);
-    this.device = device ?? locator.get(DeviceInfo);
+  constructor({ firestore, device }: { firestore: DocumentDatabase; device: DeviceInfo }) {
+    this.firestore = firestore;
+    this.device = device;
   }
 
   async isForceUpgradeRequired(buildNumber: number): Promise<ForceUpgrade> {

@@ -10,11 +10,15 @@ export const REFRESH_TOKEN_KEY = 'refreshToken';
  * account is deleted.
  */
 export class AuthFunctions {
-  constructor(
-    private readonly functions: CloudFunctions,
-    private readonly secureStore: SecureStore,
-    private readonly key: string = REFRESH_TOKEN_KEY,
-  ) {}
+  private readonly functions: CloudFunctions;
+  private readonly secureStore: SecureStore;
+  private readonly key: string;
+
+  constructor({ functions, secureStore, key = REFRESH_TOKEN_KEY }: { functions: CloudFunctions; secureStore: SecureStore; key?: string }) {
+    this.functions = functions;
+    this.secureStore = secureStore;
+    this.key = key;
+  }
 
   async getAndSaveRefreshToken(authorizationCode: string): Promise<void> {
     const result = await this.functions.call('getRefreshToken-default', { code: authorizationCode });

@@ -1,6 +1,6 @@
 import { AuthServiceError } from '@/platform/auth';
 import { LocalAuthService, LOCAL_APPLE_IDENTITY } from '@/platform/auth/local_auth_service';
-import { cloudAuthError } from '@/platform/auth/testing';
+import { cloudAuthError } from '@/platform/auth/testing/cloud_auth_error';
 import { LocalCloudFunctions } from '@/platform/cloud_functions';
 import { memoryKeyValueStore } from '@/platform/key_value';
 import { MemorySecureStore } from '@/platform/secure_store';
@@ -51,7 +51,7 @@ function setup() {
   const auth = new FailingAuthService({ store: memoryKeyValueStore(), passwordIterations: 1000 });
   const functions = new LocalCloudFunctions();
   const secureStore = new MemorySecureStore();
-  const repository = new AuthenticationFirebaseRepository({ auth, functions: new AuthFunctions(functions, secureStore) });
+  const repository = new AuthenticationFirebaseRepository({ auth, functions: new AuthFunctions({ functions, secureStore }) });
   return { auth, functions, secureStore, repository };
 }
 

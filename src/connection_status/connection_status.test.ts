@@ -1,4 +1,5 @@
-import { FakeConnectivity, type ConnectivityKind } from '@/platform/connectivity';
+import type { ConnectivityKind } from '@/platform/connectivity';
+import { FakeConnectivity } from '@/platform/connectivity/testing/fake_connectivity';
 
 import { ConnectionStatus } from './connection_status';
 
@@ -12,7 +13,7 @@ describe('ConnectionStatus', () => {
     ['none', false, false],
     ['other', false, false],
   ])('on %s: connected %s, mobile %s', async (kind, connected, mobile) => {
-    const status = new ConnectionStatus(new FakeConnectivity(kind));
+    const status = new ConnectionStatus({ connectivity: new FakeConnectivity(kind) });
     await status.initialize();
     expect(status.isConnected).toBe(connected);
     expect(status.isMobileConnection).toBe(mobile);
@@ -20,7 +21,7 @@ describe('ConnectionStatus', () => {
 
   it('follows changes and streams each one, equal values included', async () => {
     const fake = new FakeConnectivity('wifi');
-    const status = new ConnectionStatus(fake);
+    const status = new ConnectionStatus({ connectivity: fake });
     await status.initialize();
     const seen: boolean[] = [];
     status.connectionStream.listen((v) => seen.push(v));
@@ -32,7 +33,7 @@ describe('ConnectionStatus', () => {
   });
 
   it('is a programming error to read before initialize', () => {
-    const status = new ConnectionStatus(new FakeConnectivity());
+    const status = new ConnectionStatus({ connectivity: new FakeConnectivity() });
     expect(() => status.isConnected).toThrow('before initialize');
   });
 });

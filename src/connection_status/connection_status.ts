@@ -12,7 +12,11 @@ export class ConnectionStatus {
   private last: ConnectivityKind | undefined;
   private started = false;
 
-  constructor(private readonly connectivity: Connectivity) {}
+  private readonly connectivity: Connectivity;
+
+  constructor({ connectivity }: { connectivity: Connectivity }) {
+    this.connectivity = connectivity;
+  }
 
   async initialize(): Promise<void> {
     this.last = await this.connectivity.check();

@@ -1,5 +1,5 @@
-import { FakeDeviceInfo } from '@/platform/device_info';
-import { FakeOrientationSensor } from '@/platform/orientation';
+import { FakeDeviceInfo } from '@/platform/device_info/testing/fake_device_info';
+import { FakeOrientationSensor } from '@/platform/orientation/testing/fake_orientation_sensor';
 
 import { DeviceOrientationHandler } from './device_orientation_handler';
 import { OrientationMode, type AppOrientation } from './orientation_mode';

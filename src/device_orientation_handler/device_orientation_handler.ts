@@ -1,7 +1,6 @@
 import { StreamController, type Stream, type Subscription } from '@/core/stream';
 import { DeviceInfo, isTabletDevice } from '@/platform/device_info';
 import { isLandscape, OrientationPlatform, type DeviceOrientation, type SensorOrientation, type SystemUiMode } from '@/platform/orientation';
-import { locator } from '@/platform/service_locator';
 import { errorText, QuillonLogger } from '@/quillon_logger';
 
 import { OrientationMode, type AppOrientation } from './orientation_mode';
@@ -44,9 +43,9 @@ export class DeviceOrientationHandler {
   private readonly appOrientations = new StreamController<AppOrientation>();
   private readonly fullscreens = new StreamController<boolean>();
 
-  constructor({ platform, device, logger }: { platform?: OrientationPlatform; device?: DeviceInfo; logger?: QuillonLogger } = {}) {
-    this.platform = platform ?? locator.get(OrientationPlatform);
-    this.device = device ?? locator.get(DeviceInfo);
+  constructor({ platform, device, logger }: { platform: OrientationPlatform; device: DeviceInfo; logger?: QuillonLogger }) {
+    this.platform = platform;
+    this.device = device;
     this.logger = logger ?? new QuillonLogger();
   }
 

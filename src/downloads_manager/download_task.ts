@@ -14,7 +14,30 @@ export interface DownloadTaskCallbacks {
   onComplete: (status: TaskStatus) => void;
 }
 
-/** Refuses an answer that does not continue the bytes already on disk. */
+// Media types of an answer that may be a video: video types and the generic
+// download types. An answer without one is taken as it comes; anything else
+// (an HTML error page, JSON) is refused.
+const DOWNLOAD_TYPES = new Set([
+  'application/octet-stream',
+  'binary/octet-stream',
+  'application/mp4',
+  'application/download',
+  'application/x-download',
+  'application/force-download',
+]);
+
+function isVideoType(type: string | null): boolean {
+  return type === null || type.startsWith('video/') || DOWNLOAD_TYPES.has(type);
+}
+
+/** What a resume sends as If-Range: a strong ETag, else the Last-Modified date; a weak ETag cannot be used. */
+function validatorOf(head: DownloadHead): string | null {
+  if (head.etag !== null && head.etag.trim() !== '' && !head.etag.trim().startsWith('W/')) return head.etag.trim();
+  if (head.lastModified !== null && head.lastModified.trim() !== '') return head.lastModified.trim();
+  return null;
+}
+
+/** Refuses an answer that is not the file, or does not continue the bytes already on disk. */
 class UnusableAnswer extends Error {
   constructor(message: string) {
     super(message);
@@ -112,39 +135,68 @@ export class DownloadTask {
 
   private async run(controller: AbortController): Promise<void> {
     if (this.controller !== controller) return;
-    const { paths, sum } = await this.parts();
+    this.expectedSize = null;
+    let { paths, sum } = await this.parts();
     if (this.controller !== controller) return;
-    this.status.downloaded = sum;
-    this.status.downloading = 0;
     const size = this.status.fileSize;
     if (size !== null && sum >= size) {
+      this.status.downloaded = sum;
+      this.status.downloading = 0;
       // Every byte is on disk already (a join was interrupted): join again.
       await this.complete(controller);
       return;
     }
+    if (sum > 0 && this.status.validator === null) {
+      // Nothing tells whether the bytes on disk still belong to the file on
+      // the server, so they are not continued: the download starts over.
+      await this.startOver();
+      paths = [];
+      sum = 0;
+    }
+    this.status.downloaded = sum;
+    this.status.downloading = 0;
+    const headers: Record<string, string> = { range: `bytes=${sum}-` };
+    // The server sends the rest only while the file is the one the parts came from, else the whole new file.
+    if (sum > 0 && this.status.validator !== null) headers['if-range'] = this.status.validator;
     await this.client.download({
       url: this.status.url,
-      headers: { range: `bytes=${sum}-` },
+      headers,
       signal: controller.signal,
       destination: (head) => this.destination(head, sum, paths.length + 1),
       onProgress: (received, total) => this.onReceiveProgress(received, total, controller),
     });
     if (this.controller !== controller) return;
     const got = this.status.downloaded + this.status.downloading;
-    if (this.status.fileSize === null) return; // no usable length: the size is never learnt
-    if (got < this.status.fileSize) throw new UnusableAnswer('The answer ended before the whole file came');
+    const expected = this.status.fileSize ?? this.expectedSize;
+    if (expected === null || got < expected) throw new UnusableAnswer('The answer ended before the whole file came');
+    if (this.status.fileSize === null) {
+      this.status.fileSize = expected;
+      this.callbacks.onSave?.(this.status);
+    }
     await this.complete(controller);
   }
 
-  /** Decides the part file for an answer, after checking that it continues what is on disk. */
+  /** Forgets the parts and what was learnt from the server; the next bytes go into part 1. */
+  private async startOver(): Promise<void> {
+    await this.deleteParts();
+    this.status.downloaded = 0;
+    this.status.downloading = 0;
+    this.status.fileSize = null;
+    this.status.validator = null;
+    this.callbacks.onSave?.(this.status);
+  }
+
+  /** Decides the part file for an answer, after checking that it is a video that continues what is on disk. */
   private async destination(head: DownloadHead, onDisk: number, nextPart: number): Promise<string> {
+    if (!isVideoType(head.contentType)) throw new UnusableAnswer(`The answer is ${head.contentType}, not a video`);
+    if (head.status === 204 || head.status === 205 || head.contentLength === 0) throw new UnusableAnswer('The answer has no body');
+    if (head.contentLength < 0) throw new UnusableAnswer('The answer does not tell its length');
+    const validator = validatorOf(head);
     if (onDisk > 0 && head.status !== 206) {
-      // The server ignored the range and sends the whole file again: start over with it.
-      await this.deleteParts();
-      this.status.downloaded = 0;
-      this.status.fileSize = null;
-      this.expectedSize = head.contentLength >= 0 ? head.contentLength : null;
-      this.callbacks.onSave?.(this.status);
+      // The file changed (or the server ignored the range) and comes whole: start over with it.
+      await this.startOver();
+      this.status.validator = validator;
+      this.expectedSize = head.contentLength;
       return this.partPath(1);
     }
     if (head.status === 206) {
@@ -152,17 +204,22 @@ export class DownloadTask {
         throw new UnusableAnswer(`The server sent another range than bytes=${onDisk}-`);
       }
       const known = this.status.fileSize;
-      if (known !== null && head.range.total !== null && head.range.total !== known) {
-        // The file changed on the server: what is on disk belongs to another file.
-        await this.deleteParts();
-        this.status.downloaded = 0;
-        this.status.fileSize = null;
-        this.callbacks.onSave?.(this.status);
+      const changed =
+        onDisk > 0 &&
+        ((validator !== null && validator !== this.status.validator) || (known !== null && head.range.total !== null && head.range.total !== known));
+      if (changed) {
+        // The server continued another file than the one on disk.
+        await this.startOver();
         throw new UnusableAnswer('The file changed on the server; the download starts over');
       }
-      this.expectedSize = head.range.total ?? (head.contentLength >= 0 ? onDisk + head.contentLength : null);
+      this.expectedSize = head.range.total ?? onDisk + head.contentLength;
     } else {
-      this.expectedSize = head.contentLength >= 0 ? head.contentLength : null;
+      this.expectedSize = head.contentLength;
+    }
+    if (onDisk === 0) {
+      // A new transfer from the first byte: what an earlier answer said no longer holds.
+      this.status.fileSize = null;
+      this.status.validator = validator;
     }
     return this.partPath(nextPart);
   }

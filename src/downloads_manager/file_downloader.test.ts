@@ -1,7 +1,8 @@
-import { MemoryFileSystem, joinPath } from '@/platform/file_system';
+import { joinPath } from '@/platform/file_system';
+import { MemoryFileSystem } from '@/platform/file_system/testing/memory_file_system';
 import { FetchFileDownloadClient } from '@/platform/http';
 import { memoryKeyValueStore, type KeyValueStore } from '@/platform/key_value';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing';
+import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
 
 import { ACTIVE_DOWNLOADS_KEY } from './file_downloader';
 import { QLDownloadsManager } from './ql_downloads_manager';
@@ -31,7 +32,7 @@ async function write(path: string, size: number, value = 1): Promise<void> {
 }
 
 async function manager(): Promise<{ manager: QLDownloadsManager; reports: TaskInfo[] }> {
-  const m = new QLDownloadsManager(files, store, () => new FetchFileDownloadClient(files, silentFetch));
+  const m = new QLDownloadsManager({ files, store, newClient: () => new FetchFileDownloadClient({ files, fetchFn: silentFetch }) });
   const reports: TaskInfo[] = [];
   m.downloadTasksStream.listen((t) => reports.push(t));
   await m.initialize();
@@ -59,7 +60,7 @@ describe('restoring stored tasks', () => {
     await write(joinPath(temp, `${NAME}.part2`), 50, 2);
     await write(joinPath(temp, `${NAME}.joining`), 30, 9);
     await stored(new TaskStatus('http://x/v.mp4', joinPath(VIDEOS, NAME), 100, 50, false, 150));
-    const m = new QLDownloadsManager(files, store);
+    const m = new QLDownloadsManager({ files, store });
     expect(await m.getVideoPath(NAME)).toBeNull();
 
     const { manager: restored } = await manager();

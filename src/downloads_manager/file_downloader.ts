@@ -15,14 +15,26 @@ export class FileDownloader {
   private onProgress: (info: TaskInfo) => void = () => {};
   private readonly registry = new Map<string, DownloadTask>();
 
-  constructor(
-    private readonly files: FileSystem,
-    private readonly newClient: () => FileDownloadClient,
-    private readonly logger: QuillonLogger,
-  ) {}
+  private readonly files: FileSystem;
+  private readonly newClient: () => FileDownloadClient;
+  private readonly logger: QuillonLogger;
 
-  /** Keeps the callback, then restores the stored tasks: paused ones stay paused, the others start again. */
-  async initialize(store: KeyValueStore, onProgress: (info: TaskInfo) => void): Promise<void> {
+  constructor({ files, newClient, logger }: { files: FileSystem; newClient: () => FileDownloadClient; logger: QuillonLogger }) {
+    this.files = files;
+    this.newClient = newClient;
+    this.logger = logger;
+  }
+
+  /**
+   * Keeps the callback, then restores the stored tasks: paused ones stay
+   * paused, the others start again. A record that `refusal` finds a reason
+   * against (a path outside the videos folder) is logged and dropped.
+   */
+  async initialize(
+    store: KeyValueStore,
+    onProgress: (info: TaskInfo) => void,
+    refusal: (status: TaskStatus) => string | null = () => null,
+  ): Promise<void> {
     this.onProgress = onProgress;
     this.store = store;
     const stored = store.getStringList(ACTIVE_DOWNLOADS_KEY) ?? [];
@@ -33,6 +45,11 @@ export class FileDownloader {
       } catch (e) {
         // One unreadable record is dropped; the others are restored.
         this.logger.exception(e, undefined, { reason: 'Unreadable stored download task' });
+        continue;
+      }
+      const refused = refusal(status);
+      if (refused !== null) {
+        this.logger.warning(`A stored download task was dropped: ${refused}`);
         continue;
       }
       if (!this.registry.has(status.id)) this.register(status, false);

@@ -7,9 +7,8 @@ import { joinPath, type FileSystem } from '@/platform/file_system';
 import { NodeFileSystem } from '@/platform/file_system/node_file_system';
 import { FetchFileDownloadClient } from '@/platform/http';
 import { MemoryKeyValueBackend, MirroredKeyValueStore } from '@/platform/key_value';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing';
-
-import { startServer, type RunningServer } from '../../server/server';
+import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { startDemoServer, type RunningServer } from '@/testing/demo_content';
 
 import { ACTIVE_DOWNLOADS_KEY } from './file_downloader';
 import { QLDownloadsManager } from './ql_downloads_manager';
@@ -44,7 +43,7 @@ let files: FileSystem;
 let ranges: (string | null)[];
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, webRoot: null });
+  server = await startDemoServer();
 });
 afterAll(() => server.close());
 
@@ -62,13 +61,13 @@ afterEach(() => {
 
 /** A manager on the same disk and stored list as every other made in this test: a "restart". */
 async function startManager() {
-  const store = new MirroredKeyValueStore(backend);
+  const store = new MirroredKeyValueStore({ backend });
   await store.load();
   const recordingFetch: typeof fetch = (input, init) => {
     ranges.push(new Headers(init?.headers).get('range'));
     return nodeFetch(input, init);
   };
-  const manager = new QLDownloadsManager(files, store, () => new FetchFileDownloadClient(files, recordingFetch, 16 * KiB));
+  const manager = new QLDownloadsManager({ files, store, newClient: () => new FetchFileDownloadClient({ files, fetchFn: recordingFetch, blockSize: 16 * KiB }) });
   const reports: TaskInfo[] = [];
   manager.downloadTasksStream.listen((t) => reports.push(t));
   await manager.initialize();

@@ -7,6 +7,7 @@ import { QuillonLogger } from '@/quillon_logger';
 import { DownloadsManager } from './downloads_manager';
 import { FileDownloader } from './file_downloader';
 import { TaskInfo } from './task_info';
+import type { TaskStatus } from './task_status';
 
 const PLAYLIST_PREFIX = 'playlist-';
 const TEMP_FOLDER = 'temp';
@@ -21,19 +22,50 @@ function checkedName(name: string, what: string): string {
   return name;
 }
 
+export interface QLDownloadsManagerDeps {
+  files: FileSystem;
+  /** Where the unfinished downloads are kept across launches. */
+  store: KeyValueStore;
+  /** Makes the client of each transfer; fetch downloads into `files` by default. */
+  newClient?: () => FileDownloadClient;
+}
+
+/**
+ * Why a stored task may not be restored, or null when it may: its path must be
+ * one that `downloadVideo` makes (a plain file name in the videos folder, or
+ * in its group's playlist folder), and its address a web address.
+ */
+function restoreRefusal(status: TaskStatus, videos: string | null): string | null {
+  if (videos === null) return 'the videos folder is not known';
+  let scheme: string;
+  try {
+    scheme = new URL(status.url).protocol;
+  } catch {
+    return 'its address does not read';
+  }
+  if (scheme !== 'https:' && scheme !== 'http:') return 'its address is not a web address';
+  const name = status.fileName;
+  const folderOk = status.groupId === null || (status.groupId.startsWith(PLAYLIST_PREFIX) && isPlainName(status.groupId));
+  if (!folderOk || !isPlainName(name) || name === TEMP_FOLDER) return 'its path is not a download path';
+  const expected = status.groupId === null ? joinPath(videos, name) : joinPath(videos, status.groupId, name);
+  return status.path === expected ? null : 'its path is not a download path';
+}
+
 export class QLDownloadsManager extends DownloadsManager {
+  private readonly files: FileSystem;
+  private readonly store: KeyValueStore;
+  private readonly newClient: () => FileDownloadClient;
   private loggerInstance: QuillonLogger | null = null;
   private downloader: FileDownloader | null = null;
   private readonly tasksChannel = new StreamController<TaskInfo>();
   private readonly videosChannel = new StreamController<string[]>();
   private readonly playlistsChannel = new StreamController<string[]>();
 
-  constructor(
-    private readonly files: FileSystem,
-    private readonly store: KeyValueStore,
-    private readonly newClient: () => FileDownloadClient = () => new FetchFileDownloadClient(files),
-  ) {
+  constructor({ files, store, newClient = () => new FetchFileDownloadClient({ files }) }: QLDownloadsManagerDeps) {
     super();
+    this.files = files;
+    this.store = store;
+    this.newClient = newClient;
   }
 
   private get logger(): QuillonLogger {
@@ -60,11 +92,15 @@ export class QLDownloadsManager extends DownloadsManager {
 
   async initialize(): Promise<void> {
     if (this.downloader) throw new Error('The download manager is already initialised');
-    const downloader = new FileDownloader(this.files, this.newClient, this.logger);
+    const downloader = new FileDownloader({ files: this.files, newClient: this.newClient, logger: this.logger });
     this.downloader = downloader;
     const videos = await this.videosFolder();
     if (videos !== null) await this.files.createDirectory(videos);
-    await downloader.initialize(this.store, (info) => this.tasksChannel.add(info));
+    await downloader.initialize(
+      this.store,
+      (info) => this.tasksChannel.add(info),
+      (status) => restoreRefusal(status, videos),
+    );
   }
 
   /** The external storage folder where the platform has one, else the documents folder. */

@@ -15,6 +15,12 @@ export class TaskStatus {
     public fileSize: number | null = null,
     /** "playlist-" + playlist id for a playlist member. */
     public groupId: string | null = null,
+    /**
+     * What the server said identifies this version of the file (a strong
+     * ETag, else its Last-Modified date); a resume asks for the rest only
+     * while the file still has it.
+     */
+    public validator: string | null = null,
   ) {}
 
   get id(): string {
@@ -44,6 +50,7 @@ export class TaskStatus {
       paused: this.paused,
       fileSize: this.fileSize,
       groupId: this.groupId,
+      validator: this.validator,
     };
   }
 
@@ -53,22 +60,25 @@ export class TaskStatus {
     if (typeof json !== 'object' || json === null) throw new TypeError('A task record is not an object');
     const o = json as Record<string, unknown>;
     if (typeof o.url !== 'string' || typeof o.path !== 'string') throw new TypeError('A task record lacks url or path');
-    const int = (v: unknown, fallback: number | null) => (Number.isInteger(v) ? (v as number) : fallback);
+    // Counts are recomputed from the parts on disk, so a wrong one falls back to its default.
+    const int = (v: unknown, fallback: number | null) => (Number.isInteger(v) && (v as number) >= 0 ? (v as number) : fallback);
+    const positive = (v: unknown) => (Number.isSafeInteger(v) && (v as number) > 0 ? (v as number) : null);
     return new TaskStatus(
       o.url,
       o.path,
       int(o.downloaded, 0) ?? 0,
       int(o.downloading, 0) ?? 0,
       typeof o.paused === 'boolean' ? o.paused : false,
-      int(o.fileSize, null),
+      positive(o.fileSize),
       typeof o.groupId === 'string' ? o.groupId : null,
+      typeof o.validator === 'string' ? o.validator : null,
     );
   }
 
   toString(): string {
     return (
       `TaskStatus(url: ${this.url}, path: ${this.path}, downloaded: ${this.downloaded}, downloading: ${this.downloading}, ` +
-      `paused: ${this.paused}, fileSize: ${this.fileSize}, groupId: ${this.groupId})`
+      `paused: ${this.paused}, fileSize: ${this.fileSize}, groupId: ${this.groupId}, validator: ${this.validator})`
     );
   }
 }

@@ -1,6 +1,5 @@
 import type { DocumentData, DocumentSnapshot } from '@/platform/document_database';
 import { DocumentDatabase, where } from '@/platform/document_database';
-import { locator } from '@/platform/service_locator';
 
 import type { AppFeature } from './app_feature';
 import { AppVersion } from './app_version';
@@ -23,8 +22,8 @@ export class FeaturesRepository {
 
   private readonly firestore: DocumentDatabase;
 
-  constructor({ firestore }: { firestore?: DocumentDatabase } = {}) {
-    this.firestore = firestore ?? locator.get(DocumentDatabase);
+  constructor({ firestore }: { firestore: DocumentDatabase }) {
+    this.firestore = firestore;
   }
 
   /** Whether b is a later version than a: digits with the dots removed, compared as numbers. */

@@ -1,6 +1,5 @@
 import { StreamController, ValueStreamController, type Stream, type Subscription } from '@/core/stream';
 import { Plan } from '@/plan_repository/models/plan';
-import { locator } from '@/platform/service_locator';
 import { TreeDatabase } from '@/platform/tree_database';
 import { QuillonLogger } from '@/quillon_logger';
 
@@ -42,10 +41,10 @@ export class LanguageRepository extends LanguageRepositoryContract {
   private plansSubscription: Subscription | null = null;
   private lastLoaded: Language | null = null;
 
-  constructor({ logger, database }: { logger?: QuillonLogger; database?: TreeDatabase } = {}) {
+  constructor({ logger, database }: { logger?: QuillonLogger; database: TreeDatabase }) {
     super();
     this.logger = logger ?? new QuillonLogger();
-    this.db = database ?? locator.get(TreeDatabase);
+    this.db = database;
     this.log = skipLogOf(this.logger);
   }
 

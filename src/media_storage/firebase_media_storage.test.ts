@@ -2,7 +2,7 @@ import { AuthUser } from '@/authentication_repository/auth_user';
 import type { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
 import { MemoryCloudStorage } from '@/platform/cloud_storage';
 import { QuillonLogger } from '@/quillon_logger';
-import { recordLogs } from '@/quillon_logger/testing';
+import { recordLogs } from '@/quillon_logger/testing/record_logs';
 
 import { FirebaseMediaStorage } from './firebase_media_storage';
 

@@ -1,6 +1,5 @@
-import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
+import type { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
 import type { CloudStorage } from '@/platform/cloud_storage';
-import { locator } from '@/platform/service_locator';
 import { QuillonLogger } from '@/quillon_logger';
 
 import { MediaStorage } from './media_storage';
@@ -18,32 +17,21 @@ export function baseNameOf(localFile: string): string {
 
 export interface FirebaseMediaStorageDeps {
   storage: CloudStorage;
-  /** Fetched from the service locator at first use when not given. */
-  auth?: AuthenticationRepository;
+  auth: AuthenticationRepository;
   logger?: QuillonLogger;
 }
 
 /** User media in the cloud file storage: "users/<account id>/<file name>". */
 export class FirebaseMediaStorage extends MediaStorage {
   private readonly storage: CloudStorage;
-  private authRepository: AuthenticationRepository | null;
-  private loggerInstance: QuillonLogger | null;
+  private readonly auth: AuthenticationRepository;
+  private readonly logger: QuillonLogger;
 
   constructor(deps: FirebaseMediaStorageDeps) {
     super();
     this.storage = deps.storage;
-    this.authRepository = deps.auth ?? null;
-    this.loggerInstance = deps.logger ?? null;
-  }
-
-  private get auth(): AuthenticationRepository {
-    this.authRepository ??= locator.get(AuthenticationRepository);
-    return this.authRepository;
-  }
-
-  private get logger(): QuillonLogger {
-    this.loggerInstance ??= locator.get(QuillonLogger);
-    return this.loggerInstance;
+    this.auth = deps.auth;
+    this.logger = deps.logger ?? new QuillonLogger();
   }
 
   async saveFile(localFile: string): Promise<string | null> {

@@ -4,7 +4,7 @@ import { demoCatalogue, demoDocuments } from '@/language_repository/testing/demo
 import { MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
 import { memoryKeyValueStore } from '@/platform/key_value';
 import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing';
+import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
 
 import { AppContent } from './models/app_content';
 import { getCountryName, getImageUrl, LAST_ANNOUNCED_CONTENT_KEY, NewContentRepository } from './new_content_repository';

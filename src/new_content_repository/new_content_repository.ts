@@ -1,13 +1,12 @@
-import { LanguageRepository } from '@/language_repository/language_repository';
+import type { LanguageRepository } from '@/language_repository/language_repository';
 import type { Country } from '@/language_repository/models/country';
 import type { Language } from '@/language_repository/models/language';
 import type { Team } from '@/language_repository/models/team';
-import { DocumentDatabase, orderBy, where, type DocumentSnapshot, type QuerySnapshot } from '@/platform/document_database';
-import { KeyValueStoreKey, type KeyValueStore } from '@/platform/key_value';
-import { locator } from '@/platform/service_locator';
+import { orderBy, where, type DocumentSnapshot, type QuerySnapshot, type DocumentDatabase } from '@/platform/document_database';
+import type { KeyValueStore } from '@/platform/key_value';
 import { deepEqual } from '@/platform/state';
 import { errorText, QuillonLogger } from '@/quillon_logger';
-import { UserRepository } from '@/user_repository/user_repository';
+import type { UserRepository } from '@/user_repository/user_repository';
 
 import { AppContent } from './models/app_content';
 import type { BookContent } from './models/book_content';
@@ -21,10 +20,10 @@ export const LAST_ANNOUNCED_CONTENT_KEY = 'lastAnnouncedContent';
 export type AnnouncedContentUsers = Pick<UserRepository, 'user' | 'saveContentAnnounced'>;
 
 export interface NewContentRepositoryOptions {
-  firestore?: DocumentDatabase;
-  languageRepository?: Pick<LanguageRepository, 'getTranslation' | 'getCountry'>;
-  userRepository?: AnnouncedContentUsers;
-  preferences?: KeyValueStore;
+  firestore: DocumentDatabase;
+  languageRepository: Pick<LanguageRepository, 'getTranslation' | 'getCountry'>;
+  userRepository: AnnouncedContentUsers;
+  preferences: KeyValueStore;
   logger?: QuillonLogger;
 }
 
@@ -49,27 +48,18 @@ export function getCountryName(country: Country): string {
 
 /** Tells the user once about catalogue content added since they were last told. */
 export class NewContentRepository {
-  private readonly options: NewContentRepositoryOptions;
+  private readonly firestore: DocumentDatabase;
+  private readonly languages: Pick<LanguageRepository, 'getTranslation' | 'getCountry'>;
+  private readonly users: AnnouncedContentUsers;
+  private readonly preferences: KeyValueStore;
+  private readonly logger: QuillonLogger;
 
-  constructor(options: NewContentRepositoryOptions = {}) {
-    this.options = options;
-  }
-
-  // Collaborators are fetched from the service locator at first use.
-  private get firestore(): DocumentDatabase {
-    return (this.options.firestore ??= locator.get(DocumentDatabase));
-  }
-  private get languages(): Pick<LanguageRepository, 'getTranslation' | 'getCountry'> {
-    return (this.options.languageRepository ??= locator.get(LanguageRepository));
-  }
-  private get users(): AnnouncedContentUsers {
-    return (this.options.userRepository ??= locator.get(UserRepository));
-  }
-  private get preferences(): KeyValueStore {
-    return (this.options.preferences ??= locator.get(KeyValueStoreKey));
-  }
-  private get logger(): QuillonLogger {
-    return (this.options.logger ??= locator.get(QuillonLogger));
+  constructor(options: NewContentRepositoryOptions) {
+    this.firestore = options.firestore;
+    this.languages = options.languageRepository;
+    this.users = options.userRepository;
+    this.preferences = options.preferences;
+    this.logger = options.logger ?? new QuillonLogger();
   }
 
   /** The notices of everything newer than the last announced batch; null when there is nothing. */

@@ -1,7 +1,8 @@
 import { memoryKeyValueStore } from '@/platform/key_value';
-import { ScheduledLocalNotifications } from '@/platform/notifications';
-import { LuxonTimeZones, ManualClock } from '@/platform/time_zone';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing';
+import { ScheduledLocalNotifications } from '@/platform/notifications/testing/scheduled_local_notifications';
+import { LuxonTimeZones } from '@/platform/time_zone';
+import { ManualClock } from '@/platform/time_zone/testing/manual_clock';
+import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
 
 import { DayTime } from './day_time';
 import { NotificationType } from './notification_type';
@@ -11,7 +12,7 @@ import { planNotificationId } from './plan_notification_id';
 import { QuillonNotification } from './quillon_notification';
 
 const BERLIN = 'Europe/Berlin';
-const zones = (device: string) => new LuxonTimeZones(() => device);
+const zones = (device: string) => new LuxonTimeZones({ zoneName: () => device });
 // 2024-03-04 is a Monday in winter time: Berlin is UTC+1.
 const berlin = (day: number, hour: number, minute = 0, second = 0) =>
   zones(BERLIN).instantOf({ year: 2024, month: 3, day, hour, minute, second }, BERLIN);
@@ -20,7 +21,7 @@ async function setUp(options: { device?: string; now?: number; sdk?: number | nu
   const device = options.device ?? BERLIN;
   const clock = new ManualClock(options.now ?? berlin(4, 8));
   const timeZones = zones(device);
-  const platform = new ScheduledLocalNotifications(clock, timeZones, options.sdk ?? null);
+  const platform = new ScheduledLocalNotifications({ clock, zones: timeZones, sdkVersion: options.sdk ?? null });
   const store = memoryKeyValueStore();
   const service = new NotificationsService({ notifications: platform, timeZones, store, clock });
   await service.initialize();
@@ -115,7 +116,7 @@ describe('NotificationsService scheduling', () => {
     await expect(service.setUpNotificationsService()).resolves.toBeUndefined();
     const clock = new ManualClock(0);
     const broken = new NotificationsService({
-      notifications: new ScheduledLocalNotifications(clock, zones('Mars/Olympus')),
+      notifications: new ScheduledLocalNotifications({ clock, zones: zones('Mars/Olympus') }),
       timeZones: zones('Mars/Olympus'),
       store: memoryKeyValueStore(),
       clock,

@@ -49,7 +49,7 @@ export class NotificationsService {
 
   async initialize(): Promise<void> {
     if (this.storage !== null) throw new Error('The notifications service is already initialised');
-    this.storage = new NotificationsStorage(this.deps.store, this.deps.clock);
+    this.storage = new NotificationsStorage({ store: this.deps.store, clock: this.deps.clock });
     const sdk = this.deps.notifications.androidSdkVersion();
     this.androidNotificationColor = sdk !== null && sdk >= 31 ? ACCENT_COLOR : WHITE;
     // The zone library may be loaded apart from the app (on the web); every later step reads it at once.

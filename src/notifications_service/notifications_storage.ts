@@ -7,6 +7,12 @@ import { QuillonNotification } from './quillon_notification';
 export const SCHEDULED_NOTIFICATIONS_KEY = 'scheduledNotifications';
 
 const DAY = 86_400_000;
+/**
+ * Showings further back than this are not handed out: a record whose
+ * `recievedAt` lies centuries back (damaged or tampered) would otherwise
+ * yield a copy for every day since.
+ */
+const MAX_MISSED_DAYS = 366;
 
 /**
  * The scheduled reminders, kept beside the platform's schedule so the app can
@@ -15,11 +21,13 @@ const DAY = 86_400_000;
  */
 export class NotificationsStorage {
   private readonly logger = new QuillonLogger();
+  private readonly store: KeyValueStore;
+  private readonly clock: Clock;
 
-  constructor(
-    private readonly store: KeyValueStore,
-    private readonly clock: Clock,
-  ) {}
+  constructor({ store, clock }: { store: KeyValueStore; clock: Clock }) {
+    this.store = store;
+    this.clock = clock;
+  }
 
   saveNotificationSchedule(record: QuillonNotification): void {
     const list = this.getScheduledNotifications();
@@ -87,10 +95,17 @@ export class NotificationsStorage {
   }
 }
 
-/** One copy per daily showing from the record's `recievedAt` up to (not including) now. */
+/**
+ * One copy per daily showing from the record's `recievedAt` up to (not
+ * including) now; of a longer absence only the last year's showings.
+ */
 export function generateDisplayedNotifications(record: QuillonNotification, now: number): QuillonNotification[] {
   if (record.recievedAt === null) return [];
   const copies: QuillonNotification[] = [];
-  for (let at = record.recievedAt.getTime(); at < now; at += DAY) copies.push(record.copyWith({ recievedAt: new Date(at) }));
+  let at = record.recievedAt.getTime();
+  if (!Number.isFinite(at)) return [];
+  const earliest = now - MAX_MISSED_DAYS * DAY;
+  if (at < earliest) at += Math.ceil((earliest - at) / DAY) * DAY;
+  for (; at < now; at += DAY) copies.push(record.copyWith({ recievedAt: new Date(at) }));
   return copies;
 }

@@ -1,7 +1,5 @@
 import { Stream } from '@/core/stream';
-import { arrayRemove, arrayUnion, DocumentDatabase, where } from '@/platform/document_database';
-import { locator } from '@/platform/service_locator';
-import { UserRepository } from '@/user_repository/user_repository';
+import { arrayRemove, arrayUnion, where, type DocumentDatabase } from '@/platform/document_database';
 import { userDocumentPath } from '@/user_repository/user_document_path';
 
 import type { Plan } from './models/plan';
@@ -13,10 +11,9 @@ import { UserPlanDay } from './user_plan_day';
 import { UserPlanVideo } from './user_plan_video';
 
 export interface PlanRepositoryDeps {
-  /** The document database; the one in the service locator when not given. */
-  firestore?: DocumentDatabase;
-  /** The signed-in user's id, read at every call; the user repository's when not given. */
-  userId?: () => string;
+  firestore: DocumentDatabase;
+  /** The signed-in user's id, read at every call. */
+  userId: () => string;
 }
 
 /** A catalogue id used as one path segment; one that would change the path is refused. */
@@ -40,14 +37,13 @@ async function status(work: () => Promise<unknown>, success: PlanStatus): Promis
  * Nothing is read or written while nobody is signed in.
  */
 export class PlanRepository extends PlanRepositoryContract {
-  private readonly db: () => DocumentDatabase;
+  private readonly firestore: DocumentDatabase;
   private readonly currentUserId: () => string;
 
-  constructor(deps: PlanRepositoryDeps = {}) {
+  constructor(deps: PlanRepositoryDeps) {
     super();
-    const given = deps.firestore;
-    this.db = given ? () => given : () => locator.get(DocumentDatabase);
-    this.currentUserId = deps.userId ?? (() => locator.get(UserRepository).userId);
+    this.firestore = deps.firestore;
+    this.currentUserId = deps.userId;
   }
 
   private userPath(): string {
@@ -79,22 +75,22 @@ export class PlanRepository extends PlanRepositoryContract {
   }
 
   async getPlanDayVideosFuture(planId: string, dayId: string): Promise<UserPlanVideo[]> {
-    const s = await this.db().getDocuments(this.videosPath(planId, dayId));
+    const s = await this.firestore.getDocuments(this.videosPath(planId, dayId));
     return s.docs.map((d) => UserPlanVideo.fromJson({ ...d.data(), id: d.id }));
   }
 
   async currentUserPlans(): Promise<UserPlan[]> {
-    const s = await this.db().getDocuments(this.plansPath());
+    const s = await this.firestore.getDocuments(this.plansPath());
     return s.docs.map((d) => UserPlan.fromJson({ ...d.data(), id: d.id }));
   }
 
   async userHasThePlan(plan: Plan): Promise<boolean> {
-    return (await this.db().getDocument(this.planPath(plan.id))).exists;
+    return (await this.firestore.getDocument(this.planPath(plan.id))).exists;
   }
 
   fetchCurrentUserPlan(plan: Plan): Stream<UserPlan> {
     return this.watch(() =>
-      this.db()
+      this.firestore
         .watchDocument(this.planPath(plan.id))
         .map((d) => {
           const data = d.data();
@@ -106,7 +102,7 @@ export class PlanRepository extends PlanRepositoryContract {
 
   fetchUserPlansStream(): Stream<UserPlan[]> {
     return this.watch(() =>
-      this.db()
+      this.firestore
         .watchDocuments(this.plansPath())
         .map((s) => s.docs.map((d) => UserPlan.fromJson({ ...d.data(), id: d.id }))),
     );
@@ -114,7 +110,7 @@ export class PlanRepository extends PlanRepositoryContract {
 
   getPlanDaysStream(plan: Plan): Stream<UserPlanDay[]> {
     return this.watch(() =>
-      this.db()
+      this.firestore
         .watchDocuments(this.daysPath(plan.id))
         .map((s) => s.docs.map((d) => UserPlanDay.fromJson(d.data()))),
     );
@@ -122,7 +118,7 @@ export class PlanRepository extends PlanRepositoryContract {
 
   getPlanDayVideosStream(plan: Plan, day: PlanDay): Stream<UserPlanVideo[]> {
     return this.watch(() =>
-      this.db()
+      this.firestore
         .watchDocuments(this.videosPath(plan.id, day.id))
         .map((s) => s.docs.map((d) => UserPlanVideo.fromJson({ ...d.data(), id: d.id }))),
     );
@@ -130,13 +126,13 @@ export class PlanRepository extends PlanRepositoryContract {
 
   /** Adds or removes the plan in the user record's reminders; the user document must exist. */
   async updatePlansNotifications(planId: string, enabled: boolean): Promise<void> {
-    await this.db().updateDocument(this.userPath(), { plansNotifications: enabled ? arrayUnion(planId) : arrayRemove(planId) });
+    await this.firestore.updateDocument(this.userPath(), { plansNotifications: enabled ? arrayUnion(planId) : arrayRemove(planId) });
   }
 
   /** Starts the plan, or starts it again: the plan's and every day's flags go back to false; videos stay. */
   saveUserPlanProgress(plan: Plan): Promise<PlanStatus> {
     return status(async () => {
-      const db = this.db();
+      const db = this.firestore;
       await db.setDocument(this.planPath(plan.id), new UserPlan().toJson(), { merge: true });
       const days = this.daysPath(plan.id);
       await Promise.all(plan.days.map((day) => db.setDocument(`${days}/${segment(day.id)}`, new UserPlanDay(day.day).toJson(), { merge: true })));
@@ -145,7 +141,7 @@ export class PlanRepository extends PlanRepositoryContract {
 
   deleteUserPlanProgress(plan: Plan): Promise<PlanStatus> {
     return status(async () => {
-      const db = this.db();
+      const db = this.firestore;
       await this.updatePlansNotifications(plan.id, false);
       await db.deleteDocument(this.planPath(plan.id));
       for (const day of plan.days) {
@@ -159,13 +155,13 @@ export class PlanRepository extends PlanRepositoryContract {
   }
 
   markDialogAsShown(plan: Plan): Promise<PlanStatus> {
-    return status(() => this.db().setDocument(this.planPath(plan.id), { dialog_shown: true }, { merge: true }), PlanStatus.updated);
+    return status(() => this.firestore.setDocument(this.planPath(plan.id), { dialog_shown: true }, { merge: true }), PlanStatus.updated);
   }
 
   /** A position never moves back, and a completed video stays completed (at position 0). */
   markPlanDayVideoProgress(planId: string, dayId: string, videoId: string, completed: boolean, options: { position?: number | null } = {}): Promise<PlanStatus> {
     return status(async () => {
-      const db = this.db();
+      const db = this.firestore;
       const path = `${this.videosPath(planId, dayId)}/${segment(videoId)}`;
       const d = await db.getDocument(path);
       const stored = d.exists ? UserPlanVideo.fromJson({ ...d.data(), id: d.id }) : null;
@@ -182,13 +178,13 @@ export class PlanRepository extends PlanRepositoryContract {
   markPlanAsComplete(plan: Plan): Promise<PlanStatus> {
     return status(async () => {
       await this.updatePlansNotifications(plan.id, false);
-      await this.db().setDocument(this.planPath(plan.id), { plan_completed: true }, { merge: true });
+      await this.firestore.setDocument(this.planPath(plan.id), { plan_completed: true }, { merge: true });
     }, PlanStatus.updated);
   }
 
   async allPlanDaysCompleted(plan: Plan): Promise<boolean> {
     try {
-      const s = await this.db().getDocuments(this.daysPath(plan.id), { where: [where('day_completed', '==', true)] });
+      const s = await this.firestore.getDocuments(this.daysPath(plan.id), { where: [where('day_completed', '==', true)] });
       return s.size === plan.days.length;
     } catch {
       return false;
@@ -198,7 +194,7 @@ export class PlanRepository extends PlanRepositoryContract {
   /** Completes the day and its videos; completing the last open day completes the plan. */
   markPlanDayAsComplete(plan: Plan, day: PlanDay): Promise<PlanStatus> {
     return status(async () => {
-      const db = this.db();
+      const db = this.firestore;
       await db.setDocument(`${this.daysPath(plan.id)}/${segment(day.id)}`, { day_completed: true }, { merge: true });
       if (await this.allPlanDaysCompleted(plan)) await this.markPlanAsComplete(plan);
       const done = await db.getDocuments(this.videosPath(plan.id, day.id), { where: [where('video_completed', '==', true)] });

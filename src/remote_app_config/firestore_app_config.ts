@@ -1,5 +1,4 @@
 import { DocumentDatabase } from '@/platform/document_database';
-import { locator } from '@/platform/service_locator';
 import { QuillonLogger } from '@/quillon_logger';
 
 import { RemoteAppConfig } from './remote_app_config';
@@ -12,9 +11,9 @@ export class FirestoreAppConfig extends RemoteAppConfig {
   private readonly firestore: DocumentDatabase;
   private readonly logger: QuillonLogger;
 
-  constructor({ firestore, logger }: { firestore?: DocumentDatabase; logger?: QuillonLogger } = {}) {
+  constructor({ firestore, logger }: { firestore: DocumentDatabase; logger?: QuillonLogger }) {
     super();
-    this.firestore = firestore ?? locator.get(DocumentDatabase);
+    this.firestore = firestore;
     this.logger = logger ?? new QuillonLogger();
   }
 

@@ -63,8 +63,16 @@ describe('the cloud rules files', () => {
     expect(firestore).toMatch(block);
   });
 
-  test('storage keeps each user to their folder, the tree database is read-only, firebase.json names the files', () => {
-    expect(readFileSync(join(root, 'storage.rules'), 'utf8')).toMatch(/match \/users\/\{userId\}\/\{allPaths=\*\*\}[\s\S]*request\.auth\.uid == userId/);
+  test('storage keeps each user to their folder and to covers, the tree database is read-only, firebase.json names the files', () => {
+    const storage = readFileSync(join(root, 'storage.rules'), 'utf8');
+    expect(storage).toMatch(/match \/users\/\{userId\}\/\{allPaths=\*\*\}[\s\S]*request\.auth\.uid == userId/);
+    // Reads and deletes need only the owner; every write must also be a picture of at most 5 MB.
+    expect(storage).toMatch(/allow read, delete: if request\.auth != null && request\.auth\.uid == userId;/);
+    const write = /allow create, update: ([^;]*);/.exec(storage)?.[1] ?? '';
+    expect(write).toMatch(/request\.auth\.uid == userId/);
+    expect(write).toMatch(/request\.resource\.size <= 5 \* 1024 \* 1024/);
+    expect(write).toMatch(/request\.resource\.contentType\.matches\('image\/\([a-z|]+\)'\)/);
+    expect(storage).not.toMatch(/allow[^;]*write/);
     expect(JSON.parse(readFileSync(join(root, 'database.rules.json'), 'utf8'))).toEqual({ rules: { '.read': true, '.write': false } });
     expect(JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8'))).toEqual({
       firestore: { rules: 'firestore.rules' },

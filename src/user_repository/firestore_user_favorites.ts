@@ -10,11 +10,12 @@ import { FavoritesStatus } from './favorites_status';
 export class FirestoreUserFavorites {
   private readonly collection: string;
 
-  constructor(
-    private readonly db: DocumentDatabase,
-    userDocumentPath: string,
-    private readonly logger: QuillonLogger,
-  ) {
+  private readonly db: DocumentDatabase;
+  private readonly logger: QuillonLogger;
+
+  constructor({ documents, userDocumentPath, logger }: { documents: DocumentDatabase; userDocumentPath: string; logger: QuillonLogger }) {
+    this.db = documents;
+    this.logger = logger;
     this.collection = `${userDocumentPath}/favorites`;
   }
 

@@ -15,11 +15,12 @@ export class FirestoreUserHistory {
   private readonly path: string;
   private lastReadFailed = false;
 
-  constructor(
-    private readonly db: DocumentDatabase,
-    userDocumentPath: string,
-    private readonly logger: QuillonLogger,
-  ) {
+  private readonly db: DocumentDatabase;
+  private readonly logger: QuillonLogger;
+
+  constructor({ documents, userDocumentPath, logger }: { documents: DocumentDatabase; userDocumentPath: string; logger: QuillonLogger }) {
+    this.db = documents;
+    this.logger = logger;
     this.path = `${userDocumentPath}/history/videos_history`;
   }
 

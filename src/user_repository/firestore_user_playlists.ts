@@ -7,11 +7,12 @@ import { MASTER_PLAYLIST_ID, PlaylistData } from './models/playlist_data';
 export class FirestoreUserPlaylists {
   private readonly collection: string;
 
-  constructor(
-    private readonly db: DocumentDatabase,
-    userDocumentPath: string,
-    private readonly logger: QuillonLogger,
-  ) {
+  private readonly db: DocumentDatabase;
+  private readonly logger: QuillonLogger;
+
+  constructor({ documents, userDocumentPath, logger }: { documents: DocumentDatabase; userDocumentPath: string; logger: QuillonLogger }) {
+    this.db = documents;
+    this.logger = logger;
     this.collection = `${userDocumentPath}/playlists`;
   }
 

@@ -19,13 +19,15 @@ export class FirestoreUserStorage extends UserStorage {
   private historyAccessor: FirestoreUserHistory | null = null;
   private playlistsAccessor: FirestoreUserPlaylists | null = null;
 
-  constructor(
-    private readonly db: DocumentDatabase,
-    initial: User,
-    private readonly logger: QuillonLogger = new QuillonLogger(),
-  ) {
+  private readonly db: DocumentDatabase;
+  private readonly logger: QuillonLogger;
+
+  /** `initial` is the record written when the account has none yet. */
+  constructor({ documents, initial, logger = new QuillonLogger() }: { documents: DocumentDatabase; initial: User; logger?: QuillonLogger }) {
     super();
+    this.db = documents;
     this.held = initial;
+    this.logger = logger;
   }
 
   /** Runs once: adopts the stored record, or writes the initial one when there is none of this account. */
@@ -70,17 +72,17 @@ export class FirestoreUserStorage extends UserStorage {
   }
 
   get favorites(): FirestoreUserFavorites {
-    this.favoritesAccessor ??= new FirestoreUserFavorites(this.db, this.path(), this.logger);
+    this.favoritesAccessor ??= new FirestoreUserFavorites({ documents: this.db, userDocumentPath: this.path(), logger: this.logger });
     return this.favoritesAccessor;
   }
 
   get history(): FirestoreUserHistory {
-    this.historyAccessor ??= new FirestoreUserHistory(this.db, this.path(), this.logger);
+    this.historyAccessor ??= new FirestoreUserHistory({ documents: this.db, userDocumentPath: this.path(), logger: this.logger });
     return this.historyAccessor;
   }
 
   get playlists(): FirestoreUserPlaylists {
-    this.playlistsAccessor ??= new FirestoreUserPlaylists(this.db, this.path(), this.logger);
+    this.playlistsAccessor ??= new FirestoreUserPlaylists({ documents: this.db, userDocumentPath: this.path(), logger: this.logger });
     return this.playlistsAccessor;
   }
 }

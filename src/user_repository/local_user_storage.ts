@@ -14,11 +14,13 @@ export class LocalUserStorage extends UserStorage {
   private held: User | null = null;
   private readonly controller = new StreamController<User>();
 
-  constructor(
-    private readonly store: KeyValueStore,
-    private readonly logger: QuillonLogger = new QuillonLogger(),
-  ) {
+  private readonly store: KeyValueStore;
+  private readonly logger: QuillonLogger;
+
+  constructor({ store, logger = new QuillonLogger() }: { store: KeyValueStore; logger?: QuillonLogger }) {
     super();
+    this.store = store;
+    this.logger = logger;
   }
 
   async initialize(): Promise<void> {

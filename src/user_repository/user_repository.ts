@@ -1,9 +1,9 @@
-import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
+import type { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
 import type { AuthUser } from '@/authentication_repository/auth_user';
 import { StreamController, type Stream, type Subscription } from '@/core/stream';
 import type { Video } from '@/language_repository/models/video';
-import { DocumentDatabase } from '@/platform/document_database';
-import { KeyValueStoreKey, type KeyValueStore } from '@/platform/key_value';
+import type { DocumentDatabase } from '@/platform/document_database';
+import type { KeyValueStore } from '@/platform/key_value';
 import { locator } from '@/platform/service_locator';
 import { QuillonLogger } from '@/quillon_logger';
 
@@ -27,8 +27,6 @@ export interface UserRepositoryDeps {
   documents: DocumentDatabase;
   logger?: QuillonLogger;
 }
-
-let instance: UserRepository | null = null;
 
 /**
  * The record of whoever is signed in, and the door to their personal library.
@@ -60,15 +58,12 @@ export class UserRepository extends UserRepositoryContract {
     );
   }
 
-  /** The process-wide instance, made from the service locator at the first call. */
+  /**
+   * The process-wide instance: the one the service locator holds, which
+   * `registerGlobalDeps` makes at its first fetch (so `locator.reset()` forgets it).
+   */
   static getInstance(): UserRepository {
-    instance ??= new UserRepository({
-      auth: locator.get(AuthenticationRepository),
-      keyValue: locator.get(KeyValueStoreKey),
-      documents: locator.get(DocumentDatabase),
-      logger: locator.get(QuillonLogger),
-    });
-    return instance;
+    return locator.get(UserRepository);
   }
 
   /** Resolves once every identity event received so far has been handled. */
@@ -100,11 +95,11 @@ export class UserRepository extends UserRepositoryContract {
     let record = initialUserOf(identity);
     let storage: UserStorage;
     if (record.isAnonymous) {
-      storage = new LocalUserStorage(this.keyValue, this.logger);
+      storage = new LocalUserStorage({ store: this.keyValue, logger: this.logger });
     } else {
       const registration = this.pendingRegistration;
       if (registration) record = record.copyWith({ name: registration.name, isDeaf: registration.isDeaf });
-      storage = new FirestoreUserStorage(this.documents, record, this.logger);
+      storage = new FirestoreUserStorage({ documents: this.documents, initial: record, logger: this.logger });
     }
     this.storage = storage;
     await storage.initialize();

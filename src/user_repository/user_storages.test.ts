@@ -2,7 +2,7 @@ import { MemoryDocumentDatabase } from '@/platform/document_database/memory_docu
 import { DocumentDatabaseError, type DocumentSnapshot } from '@/platform/document_database';
 import { memoryKeyValueStore } from '@/platform/key_value';
 import { QuillonLogger } from '@/quillon_logger';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing';
+import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
 
 import { FirestoreUserHistory } from './firestore_user_history';
 import { FirestoreUserPlaylists } from './firestore_user_playlists';
@@ -33,7 +33,7 @@ const entry = (videoId: string, progress: number) =>
 describe('viewing history', () => {
   test('a failed read is told apart from an empty history and cannot lead to a wipe', async () => {
     const db = new FlakyDatabase();
-    const history = new FirestoreUserHistory(db, 'users/u1', new QuillonLogger());
+    const history = new FirestoreUserHistory({ documents: db, userDocumentPath: 'users/u1', logger: new QuillonLogger() });
     expect(await history.get()).toEqual([]);
     expect(logs.messages).toEqual([]);
     await history.set([entry('a', 1), entry('b', 0.5)]);
@@ -55,7 +55,7 @@ describe('viewing history', () => {
   test('a document without "history" reads as empty after logging', async () => {
     const db = new MemoryDocumentDatabase();
     await db.seed({ 'users/u1/history/videos_history': { other: 1 } });
-    expect(await new FirestoreUserHistory(db, 'users/u1', new QuillonLogger()).get()).toEqual([]);
+    expect(await new FirestoreUserHistory({ documents: db, userDocumentPath: 'users/u1', logger: new QuillonLogger() }).get()).toEqual([]);
     expect(logs.crashReports.reports.map((r) => r.reason)).toEqual(['Error retrieving video history']);
   });
 });
@@ -67,14 +67,14 @@ describe('user documents', () => {
     await db.seed({ 'users/u1': mine, 'users/u2': {}, 'users/u3': { id: 'someone-else' } });
     const set = jest.spyOn(db, 'setDocument');
 
-    const first = new FirestoreUserStorage(db, new User({ id: 'u1', isAnonymous: false, name: 'Initial' }));
+    const first = new FirestoreUserStorage({ documents: db, initial: new User({ id: 'u1', isAnonymous: false, name: 'Initial' }) });
     expect(first.user).toBeNull();
     await first.initialize();
     expect(first.user).toMatchObject({ name: 'Stored', autoplay: false });
     expect(set).not.toHaveBeenCalled();
 
     for (const id of ['u2', 'u3']) {
-      const s = new FirestoreUserStorage(db, new User({ id, isAnonymous: false, name: 'Initial' }));
+      const s = new FirestoreUserStorage({ documents: db, initial: new User({ id, isAnonymous: false, name: 'Initial' }) });
       await s.initialize();
       expect((await db.getDocument(`users/${id}`)).data()).toMatchObject({ id, name: 'Initial', autoplay: true });
     }
@@ -82,7 +82,7 @@ describe('user documents', () => {
 
   test('snapshots keep the held id and identity flags; records of another id are refused', async () => {
     const db = new MemoryDocumentDatabase();
-    const storage = new FirestoreUserStorage(db, new User({ id: 'u1', isAnonymous: false, isSocialNetwork: true }));
+    const storage = new FirestoreUserStorage({ documents: db, initial: new User({ id: 'u1', isAnonymous: false, isSocialNetwork: true }) });
     await storage.initialize();
     const seen: User[] = [];
     storage.stream.listen((u) => seen.push(u));
@@ -93,7 +93,7 @@ describe('user documents', () => {
 
   test('nothing is written under an empty user id', async () => {
     const db = new MemoryDocumentDatabase();
-    await expect(new FirestoreUserStorage(db, new User({ id: '', isAnonymous: false })).initialize()).rejects.toThrow('No user is signed in');
+    await expect(new FirestoreUserStorage({ documents: db, initial: new User({ id: '', isAnonymous: false }) }).initialize()).rejects.toThrow('No user is signed in');
     expect((await db.getDocuments('users')).size).toBe(0);
   });
 });
@@ -101,7 +101,7 @@ describe('user documents', () => {
 test('a local record that does not read is logged and replaced, so the app still has a user', async () => {
   const store = memoryKeyValueStore();
   await store.setString(LOCAL_USER_KEY, '{"id": 3');
-  const storage = new LocalUserStorage(store);
+  const storage = new LocalUserStorage({ store });
   await storage.initialize();
   expect(storage.user).toMatchObject({ id: '', isAnonymous: true, autoplay: true });
   expect(JSON.parse(store.getString(LOCAL_USER_KEY)!).id).toBe('');
@@ -112,7 +112,7 @@ test('a local record that does not read is logged and replaced, so the app still
 test('playlists: an unreadable document fails the whole read, logged', async () => {
   const db = new MemoryDocumentDatabase();
   await db.seed({ 'users/u1/playlists/a': { id: 'a', title: 'A', imageUrl: '' }, 'users/u1/playlists/b': { id: 'b', title: 'B', imageUrl: null } });
-  const playlists = new FirestoreUserPlaylists(db, 'users/u1', new QuillonLogger());
+  const playlists = new FirestoreUserPlaylists({ documents: db, userDocumentPath: 'users/u1', logger: new QuillonLogger() });
   expect(await playlists.getAll()).toEqual([]);
   expect(logs.crashReports.reports.map((r) => r.reason)).toEqual(['Error getting playlist']);
   await expect(playlists.get()).resolves.toBeNull();

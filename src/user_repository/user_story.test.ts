@@ -2,7 +2,7 @@ import { Video } from '@/language_repository/models/video';
 import { PlanRepository } from '@/plan_repository/plan_repository';
 import { PlanStatus } from '@/plan_repository/plan_status';
 import { planFixture } from '@/plan_repository/testing/plan_fixture';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing';
+import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
 
 import { FavoritesStatus } from './favorites_status';
 import { LEGACY_KEYS } from './legacy_user_record';

@@ -1,3 +1,4 @@
+import type { ErrorSink } from '@/core/error_sink';
 import type { Backend, FirebasePlatformOptions, QuillonSettings } from '@/platform/app_config';
 import type { AuthService } from '@/platform/auth';
 import type { CloudFunctions } from '@/platform/cloud_functions';
@@ -33,8 +34,8 @@ export interface CloudInputs {
   /** The preferences, already loaded. */
   keyValue: KeyValueStore;
   jsonClient: JsonClient;
-  /** Where adapters report the failures they cannot hand to a caller (a write behind, a listener that threw). */
-  reportError: (error: unknown, reason: string) => void;
+  /** Where adapters report the failures they cannot hand to a caller (a write behind, a listener that threw): the logger. */
+  errors: ErrorSink;
 }
 
 /**

@@ -1,3 +1,5 @@
+import type { ErrorSink } from '@/core/error_sink';
+import { catalogueShapeProblem } from '@/language_repository/catalogue_shape';
 import { LocalAuthService } from '@/platform/auth/local_auth_service';
 import { LocalCloudFunctions } from '@/platform/cloud_functions/local_cloud_functions';
 import { MemoryCloudStorage } from '@/platform/cloud_storage/memory_cloud_storage';
@@ -32,7 +34,8 @@ export interface LocalCloudInputs {
   largeStore: LargeStore;
   jsonClient: JsonClient;
   serverUrl: string;
-  reportError: (error: unknown, reason: string) => void;
+  /** Where the local databases and accounts report their failures: the logger. */
+  errors: ErrorSink;
   /** Moved into the large store once, when given. */
   legacy?: LegacyLocalStores;
 }
@@ -101,10 +104,11 @@ const LEGACY_TREE_KEY = 'tree';
  * where a full-size catalogue does not fit. What they left is written into
  * the large store (unless it already holds newer data) and then removed.
  */
-async function moveLegacyCopies(legacy: LegacyLocalStores, largeStore: LargeStore, report: LocalCloudInputs['reportError']): Promise<void> {
+async function moveLegacyCopies(legacy: LegacyLocalStores, largeStore: LargeStore, errors: ErrorSink): Promise<void> {
   const reason = 'Could not move the kept local databases out of the key-value store';
-  const documents = new MirroredKeyValueStore(legacy.documents, (e) => report(e, reason));
-  const tree = new MirroredKeyValueStore(legacy.tree, (e) => report(e, reason));
+  const report = (e: unknown) => errors.exception(e, undefined, { reason });
+  const documents = new MirroredKeyValueStore({ backend: legacy.documents, onWriteError: report });
+  const tree = new MirroredKeyValueStore({ backend: legacy.tree, onWriteError: report });
   try {
     await Promise.all([documents.load(), tree.load()]);
     if (documents.keys().length === 0 && tree.keys().length === 0) return;
@@ -121,7 +125,7 @@ async function moveLegacyCopies(legacy: LegacyLocalStores, largeStore: LargeStor
     // Only once everything is in the large store.
     await Promise.all([documents.clear(), tree.clear()]);
   } catch (error) {
-    report(error, reason);
+    report(error);
   }
 }
 
@@ -131,22 +135,16 @@ async function moveLegacyCopies(legacy: LegacyLocalStores, largeStore: LargeStor
  * the same access rules as the cloud. It starts on what the device kept and
  * refreshes from the server; only a device that kept no catalogue waits.
  */
-export async function localCloud({ keyValue, largeStore: device, jsonClient: http, serverUrl, reportError, legacy }: LocalCloudInputs): Promise<LocalCloud> {
+export async function localCloud({ keyValue, largeStore: device, jsonClient: http, serverUrl, errors, legacy }: LocalCloudInputs): Promise<LocalCloud> {
   const jsonClient = new EarlyJsonClient(http, [treeSeedUrl(serverUrl), documentSeedUrl(serverUrl)]);
   const largeStore = flagBeforeWriting(device, keyValue);
-  if (legacy) await moveLegacyCopies(legacy, largeStore, reportError);
-  const auth = new LocalAuthService({ store: keyValue });
-  const documentDatabase = new MemoryDocumentDatabase({
-    store: largeStore,
-    rules: userDataAccessRules,
-    onKeepError: (e) => reportError(e, 'Could not keep the documents on the device'),
-    onListenerError: (e) => reportError(e, 'A document listener failed'),
+  if (legacy) await moveLegacyCopies(legacy, largeStore, errors);
+  const auth = new LocalAuthService({
+    store: keyValue,
+    onError: (e) => errors.exception(e, undefined, { reason: 'A stored local account could not be read and was dropped' }),
   });
-  const treeDatabase = new MemoryTreeDatabase(null, {
-    store: largeStore,
-    onKeepError: (e) => reportError(e, 'Could not keep the catalogue on the device'),
-    onListenerError: (e) => reportError(e, 'A tree listener failed'),
-  });
+  const documentDatabase = new MemoryDocumentDatabase({ store: largeStore, rules: userDataAccessRules, errors });
+  const treeDatabase = new MemoryTreeDatabase(null, { store: largeStore, errors });
   const [treeKept] = keyValue.getBool(KEPT_FLAG) === true ? await Promise.all([treeDatabase.restore(), documentDatabase.restore()]) : [false];
   // The rules must see an account before its documents are first read.
   keepDocumentUidInStep(auth, documentDatabase);
@@ -161,7 +159,7 @@ export async function localCloud({ keyValue, largeStore: device, jsonClient: htt
     startsOnKeptContent: treeKept,
     async refresh() {
       await Promise.all([
-        seedTreeFromServer(treeDatabase, jsonClient, serverUrl),
+        seedTreeFromServer(treeDatabase, jsonClient, serverUrl, catalogueShapeProblem),
         seedDocumentsFromServer(documentDatabase, jsonClient, serverUrl),
       ]);
     },
@@ -171,13 +169,13 @@ export async function localCloud({ keyValue, largeStore: device, jsonClient: htt
 export const backend: CloudBackend = {
   name: 'local',
   initialize() {},
-  create: ({ keyValue, jsonClient, settings, reportError }) =>
+  create: ({ keyValue, jsonClient, settings, errors }) =>
     localCloud({
       keyValue,
       largeStore: new DeviceLargeStore(),
       jsonClient,
       serverUrl: settings.localServerUrl,
-      reportError,
+      errors,
       legacy: { documents: asyncStorageBackend('quillon.documents:'), tree: asyncStorageBackend('quillon.tree:') },
     }),
 };

@@ -20,9 +20,9 @@ import { OrientationPlatform } from '@/platform/orientation';
 import { ScreenOrientationPlatform } from '@/platform/orientation/screen_orientation_platform';
 import { PersistedStateStore } from '@/platform/persisted_state';
 import { LuxonTimeZones, systemClock, type Clock, type TimeZones } from '@/platform/time_zone';
+import { QuillonLogger } from '@/quillon_logger';
 
 import type { Cloud } from './cloud';
-import { reportAdapterError } from './report_adapter_error';
 
 export type { Cloud } from './cloud';
 
@@ -56,7 +56,10 @@ export interface Platform {
 }
 
 export function devicePlatform(settings: QuillonSettings): Platform {
-  const keyValue = new MirroredKeyValueStore(asyncStorageBackend('quillon.prefs:'), (e) => reportAdapterError(e, 'Could not keep a setting'));
+  // The platform layers report their failures to the logger (its sinks are set first thing at start-up).
+  const errors = new QuillonLogger();
+  const keptNot = (what: string) => (error: unknown) => errors.exception(error, undefined, { reason: `Could not keep ${what}` });
+  const keyValue = new MirroredKeyValueStore({ backend: asyncStorageBackend('quillon.prefs:'), onWriteError: keptNot('a preference') });
   const jsonClient = new FetchJsonClient();
   return {
     settings,
@@ -64,9 +67,9 @@ export function devicePlatform(settings: QuillonSettings): Platform {
     crashReports: consoleCrashReports,
     installErrorGuard,
     keyValue,
-    persistedState: new PersistedStateStore(asyncStorageBackend('quillon.state:')),
+    persistedState: new PersistedStateStore({ backend: asyncStorageBackend('quillon.state:'), onWriteError: keptNot('a saved state') }),
     connectivity: deviceConnectivity,
-    boxStore: asyncStorageBoxStore(),
+    boxStore: asyncStorageBoxStore({ errors }),
     jsonClient,
     orientation: new ScreenOrientationPlatform(),
     deviceInfo: new ExpoDeviceInfo(),
@@ -76,7 +79,6 @@ export function devicePlatform(settings: QuillonSettings): Platform {
     clock: systemClock,
     loadStores: () => keyValue.load(),
     initializeCloud: (options) => backend.initialize(options),
-    createCloud: (options) =>
-      backend.create({ settings, options, keyValue, jsonClient, reportError: reportAdapterError }),
+    createCloud: (options) => backend.create({ settings, options, keyValue, jsonClient, errors }),
   };
 }

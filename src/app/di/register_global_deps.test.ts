@@ -14,15 +14,19 @@ import { NotificationsService } from '@/notifications_service/notifications_serv
 import { consoleCrashReports } from '@/platform/crash_reports';
 import { consoleDeveloperLog } from '@/platform/developer_log';
 import { DocumentDatabase } from '@/platform/document_database';
+import type { MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
 import { locator } from '@/platform/service_locator';
 import { installCubitObserver, installHydratedStorage } from '@/platform/state';
+import { TreeDatabase } from '@/platform/tree_database';
+import type { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
 import { PlanRepository } from '@/plan_repository/plan_repository';
 import { QuillonLogger, setDefaultLogSinks } from '@/quillon_logger';
 import { RemoteAppConfig } from '@/remote_app_config/remote_app_config';
 import { UserRepository } from '@/user_repository/user_repository';
 
+
 import { initializeDeps } from './initialize_deps';
-import { testPlatform, type TestPlatform } from './test_platform';
+import { testPlatform, type TestPlatform } from './testing/test_platform';
 
 async function start(platform: TestPlatform = testPlatform()): Promise<TestPlatform> {
   await bootstrap(() => React.createElement('view'), new QuillonConfig(platform.settings), null, { platform, runApp: () => {} });
@@ -49,6 +53,15 @@ describe('service registration on the local backend', () => {
     expect(locator.get(UserRepository)).toBe(locator.get(UserRepository));
   });
 
+  it('keeps no instance past locator.reset(): a second start builds its own services', async () => {
+    await start();
+    const first = UserRepository.getInstance();
+    locator.reset();
+    await start();
+    expect(UserRepository.getInstance()).not.toBe(first);
+    expect(UserRepository.getInstance()).toBe(locator.get(UserRepository));
+  });
+
   it('fills the local databases from the local server, so the catalogue and remote settings read', async () => {
     await start();
     const countries = await locator.get(LanguageRepository).getCountries().first();
@@ -64,6 +77,30 @@ describe('service registration on the local backend', () => {
       expect.arrayContaining([expect.stringMatching(/^The following exception occurred: SocketFailure/)]),
     );
     expect(platform.crashReports.reports).toEqual([]);
+  });
+
+  it.each([
+    ['null', null],
+    ['a list', []],
+    ['an empty map', {}],
+    ['a map of another shape', { error: 'Service unavailable' }],
+    ['a catalogue without translations', { salesforce: { v1: { countries: { US: {} }, translations: {} } } }],
+  ])('keeps the kept catalogue and documents when the server answers %s', async (_name, answer) => {
+    const first = await start();
+    await Promise.all([(locator.get(TreeDatabase) as MemoryTreeDatabase).flush(), (locator.get(DocumentDatabase) as MemoryDocumentDatabase).flush()]);
+    locator.reset();
+
+    const second = testPlatform({ keyValue: first.keyValue, largeStore: first.largeStore });
+    second.jsonClient.replaced.set('/db/.json', answer);
+    second.jsonClient.replaced.set('/documents/seed.json', answer);
+    await start(second);
+    // The refresh runs behind the start, on the kept copies.
+    await new Promise((resolve) => setImmediate(resolve));
+    const countries = await locator.get(LanguageRepository).getCountries().first();
+    expect(countries.map((c) => c.id).sort()).toEqual(['FR', 'MX', 'US']);
+    expect((await locator.get(DocumentDatabase).getDocument('global/app_config')).exists).toBe(true);
+    expect(second.developerLog.messages.join('\n')).toMatch(/SeedShapeError: The tree from the local server was not used/);
+    expect(second.crashReports.reports.filter((r) => r.fatal)).toEqual([]);
   });
 
   it('initializeDeps logs only the first of several failures, not as fatal, and completes', async () => {

@@ -49,21 +49,53 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
   locator.registerLazySingleton(QuillonLogger, () => new QuillonLogger());
   locator.registerSingleton(
     AuthenticationRepository,
-    new AuthenticationFirebaseRepository({ auth: cloud.auth, functions: new AuthFunctions(cloud.cloudFunctions, cloud.secureStore) }),
+    new AuthenticationFirebaseRepository({ auth: cloud.auth, functions: new AuthFunctions({ functions: cloud.cloudFunctions, secureStore: cloud.secureStore }) }),
   );
-  locator.registerSingleton(AppLanguageRepository, new AppLanguageRepository());
-  locator.registerSingleton(ConnectionStatus, new ConnectionStatus(platform.connectivity));
-  locator.registerSingleton(DeviceOrientationHandler, new DeviceOrientationHandler());
+  locator.registerSingleton(
+    AppLanguageRepository,
+    new AppLanguageRepository({
+      webApiBaseUrl: config.settings.webApiBaseUrl,
+      boxStore: platform.boxStore,
+      http: platform.jsonClient,
+      // Its own remote settings, not the registered ones.
+      remoteConfig: new FirestoreAppConfig({ firestore: cloud.documentDatabase }),
+    }),
+  );
+  locator.registerSingleton(ConnectionStatus, new ConnectionStatus({ connectivity: platform.connectivity }));
+  locator.registerSingleton(DeviceOrientationHandler, new DeviceOrientationHandler({ platform: platform.orientation, device: platform.deviceInfo }));
   locator.registerSingleton(
     NotificationsService,
     new NotificationsService({ notifications: platform.notifications, timeZones: platform.timeZones, store: platform.keyValue, clock: platform.clock }),
   );
-  locator.registerLazySingleton(LanguageRepository, () => new LanguageRepository());
-  locator.registerLazySingleton(FeaturesRepository, () => new FeaturesRepository());
-  locator.registerLazySingleton(UserRepository, () => UserRepository.getInstance());
-  locator.registerLazySingleton(PlanRepository, () => new PlanRepository());
-  locator.registerLazySingleton(NewContentRepository, () => new NewContentRepository());
-  locator.registerLazySingleton(MediaStorage, () => new FirebaseMediaStorage({ storage: cloud.cloudStorage }));
-  locator.registerLazySingleton(RemoteAppConfig, () => new FirestoreAppConfig());
-  locator.registerSingleton(DownloadsManager, new QLDownloadsManager(platform.fileSystem, platform.keyValue));
+  locator.registerLazySingleton(LanguageRepository, () => new LanguageRepository({ database: cloud.treeDatabase }));
+  locator.registerLazySingleton(FeaturesRepository, () => new FeaturesRepository({ firestore: cloud.documentDatabase }));
+  locator.registerLazySingleton(
+    UserRepository,
+    () =>
+      new UserRepository({
+        auth: locator.get(AuthenticationRepository),
+        keyValue: platform.keyValue,
+        documents: cloud.documentDatabase,
+        logger: locator.get(QuillonLogger),
+      }),
+  );
+  // The signed-in user's id is read at every call; the user repository is made at the first one.
+  locator.registerLazySingleton(PlanRepository, () => new PlanRepository({ firestore: cloud.documentDatabase, userId: () => locator.get(UserRepository).userId }));
+  locator.registerLazySingleton(
+    NewContentRepository,
+    () =>
+      new NewContentRepository({
+        firestore: cloud.documentDatabase,
+        languageRepository: locator.get(LanguageRepository),
+        userRepository: locator.get(UserRepository),
+        preferences: platform.keyValue,
+        logger: locator.get(QuillonLogger),
+      }),
+  );
+  locator.registerLazySingleton(
+    MediaStorage,
+    () => new FirebaseMediaStorage({ storage: cloud.cloudStorage, auth: locator.get(AuthenticationRepository), logger: locator.get(QuillonLogger) }),
+  );
+  locator.registerLazySingleton(RemoteAppConfig, () => new FirestoreAppConfig({ firestore: cloud.documentDatabase }));
+  locator.registerSingleton(DownloadsManager, new QLDownloadsManager({ files: platform.fileSystem, store: platform.keyValue }));
 }

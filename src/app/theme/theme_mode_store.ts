@@ -6,7 +6,11 @@ const KEY = 'theme_mode';
 
 /** Keeps the chosen theme mode and gives it back at start; null when none was chosen. */
 export class ThemeModeStore {
-  constructor(private readonly store: KeyValueStore) {}
+  private readonly store: KeyValueStore;
+
+  constructor({ store }: { store: KeyValueStore }) {
+    this.store = store;
+  }
 
   read(): ThemeMode | null {
     const v = this.store.getString(KEY);

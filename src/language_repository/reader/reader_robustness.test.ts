@@ -5,7 +5,7 @@
  * translation with its one fixed reason.
  */
 import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing';
+import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
 
 import { LanguageRepository } from '../language_repository';
 import { demoCatalogue } from '../testing/demo_catalogue';

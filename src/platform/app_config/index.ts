@@ -15,6 +15,8 @@ export interface FirebasePlatformOptions {
   /** The cloud project's web OAuth client: the audience of Google id tokens the cloud accepts. */
   webClientId?: string;
   iosBundleId?: string;
+  /** The web app's analytics stream; without it the web reports no analytics. */
+  measurementId?: string;
 }
 
 export type Backend = 'local' | 'firebase';

@@ -43,3 +43,23 @@ test('the user stream gives the state at listening time, then every change', asy
   sub.cancel();
   expect(seen.map((a) => (a === null ? null : a.isAnonymous ? 'anonymous' : a.email))).toEqual([null, 'anonymous', LOCAL_GOOGLE_IDENTITY.email, null]);
 });
+
+test('an unreadable stored account is reported and dropped; the readable ones stay signed in', async () => {
+  const store = memoryKeyValueStore();
+  const first = new LocalAuthService(options(store));
+  await first.createUserWithEmailAndPassword('ana@example.com', 'correct horse');
+  const good = JSON.parse(store.getString('local_auth.accounts')!) as Record<string, unknown>[];
+  const bad = [{ ...good[0], uid: 'other', providerIds: 'password' }, { ...good[0], uid: 'third', email: 42 }, 'not a record'];
+  await store.setString('local_auth.accounts', JSON.stringify([...bad, ...good]));
+
+  const errors: unknown[] = [];
+  const again = new LocalAuthService({ ...options(store), onError: (e) => errors.push(e) });
+  expect(again.currentUser).toMatchObject({ uid: good[0].uid, email: 'ana@example.com' });
+  expect(errors.map(String)).toEqual([
+    'TypeError: A stored account has an unusable "providerIds"',
+    'TypeError: A stored account has an unusable "email"',
+    'TypeError: A stored account is not a record',
+  ]);
+  await again.signOut();
+  await again.signInWithEmailAndPassword('ana@example.com', 'correct horse');
+});

@@ -1,17 +1,15 @@
 import { Stream, StreamController } from '@/core/stream';
 import type { KeyValueStore } from '@/platform/key_value';
 
-import { DEFAULT_PASSWORD_ITERATIONS, hashPassword, verifyPassword, type PasswordHash } from './password_hash';
+import { DEFAULT_PASSWORD_ITERATIONS, hashPassword, verifyPassword } from './password_hash';
 import { AuthServiceError } from './auth_service_error';
 import { APPLE_PROVIDER, GOOGLE_PROVIDER, PASSWORD_PROVIDER } from './provider_ids';
+import { readStoredAccount, type StoredAccount } from './stored_account';
 import type { AppleSignInResult, AuthAccount, AuthService } from './index';
 
 const ACCOUNTS_KEY = 'local_auth.accounts';
 const CURRENT_KEY = 'local_auth.current_user';
 
-interface StoredAccount extends AuthAccount {
-  readonly password: PasswordHash | null;
-}
 
 interface FixedIdentity {
   readonly uid: string;
@@ -43,6 +41,8 @@ export interface LocalAuthOptions {
   store: KeyValueStore;
   /** PBKDF2 rounds; tests lower it to stay fast. */
   passwordIterations?: number;
+  /** Told of each stored account that could not be read and was dropped (the reason names no personal data). */
+  onError?: (error: unknown) => void;
 }
 
 function fail(code: string, message: string): never {
@@ -72,6 +72,7 @@ function newUid(): string {
 export class LocalAuthService implements AuthService {
   private readonly store: KeyValueStore;
   private readonly iterations: number;
+  private readonly onError: (error: unknown) => void;
   private readonly accounts = new Map<string, StoredAccount>();
   private current: string | null;
   private readonly changes = new StreamController<AuthAccount | null>();
@@ -80,21 +81,34 @@ export class LocalAuthService implements AuthService {
   constructor(options: LocalAuthOptions) {
     this.store = options.store;
     this.iterations = options.passwordIterations ?? DEFAULT_PASSWORD_ITERATIONS;
-    for (const a of this.readAccounts()) this.accounts.set(a.uid, a);
+    this.onError = options.onError ?? (() => {});
+    for (const a of this.readAccounts()) if (!this.accounts.has(a.uid)) this.accounts.set(a.uid, a);
     const current = this.store.getString(CURRENT_KEY);
     this.current = current !== null && this.accounts.has(current) ? current : null;
   }
 
+  /** The stored accounts that read; each one that does not is reported and dropped, the others kept. */
   private readAccounts(): StoredAccount[] {
     const text = this.store.getString(ACCOUNTS_KEY);
     if (text === null) return [];
+    let parsed: unknown;
     try {
-      const parsed: unknown = JSON.parse(text);
-      return Array.isArray(parsed) ? (parsed as StoredAccount[]).filter((a) => typeof a?.uid === 'string') : [];
-    } catch {
+      parsed = JSON.parse(text);
+      if (!Array.isArray(parsed)) throw new TypeError('The stored accounts are not a list');
+    } catch (e) {
       // Unreadable accounts are dropped: the device starts signed out.
+      this.onError(e instanceof SyntaxError ? new TypeError('The stored accounts are not JSON') : e);
       return [];
     }
+    const out: StoredAccount[] = [];
+    for (const entry of parsed) {
+      try {
+        out.push(readStoredAccount(entry));
+      } catch (e) {
+        this.onError(e);
+      }
+    }
+    return out;
   }
 
   get currentUser(): AuthAccount | null {

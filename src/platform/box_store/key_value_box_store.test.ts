@@ -1,5 +1,5 @@
+import { RecordingErrorSink } from '@/core/testing/recording_error_sink';
 import { MemoryKeyValueBackend } from '@/platform/key_value';
-import { recordLogs } from '@/quillon_logger/testing';
 
 import type { BoxRecordAdapter } from './index';
 import { KeyValueBoxStore } from './key_value_box_store';
@@ -21,8 +21,8 @@ const pointAdapter: BoxRecordAdapter<Point> = {
   },
 };
 
-async function open(device: MemoryKeyValueBackend) {
-  const store = new KeyValueBoxStore(device);
+async function open(device: MemoryKeyValueBackend, errors = new RecordingErrorSink()) {
+  const store = new KeyValueBoxStore({ backend: device, errors });
   await store.init();
   store.registerAdapter(pointAdapter);
   return store;
@@ -58,10 +58,9 @@ describe('KeyValueBoxStore', () => {
       ['b', new Point(2, 2)],
     ]);
     device.data.set('box:points/b', JSON.stringify({ $record: 7, fields: [2, 0, 1] }));
-    const logs = recordLogs();
-    expect((await (await open(device)).openBox<Point>('points')).keys()).toEqual(['a']);
-    expect(logs.messages).toEqual(['Dropped an unreadable value of box points: ends early']);
-    logs.restore();
+    const errors = new RecordingErrorSink();
+    expect((await (await open(device, errors)).openBox<Point>('points')).keys()).toEqual(['a']);
+    expect(errors.warnings).toEqual(['Dropped an unreadable value of box points: ends early']);
     await box.clear();
     expect((await (await open(device)).openBox<Point>('points')).length).toBe(0);
   });

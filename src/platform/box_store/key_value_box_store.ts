@@ -1,6 +1,5 @@
+import { noErrorSink, type ErrorSink } from '@/core/error_sink';
 import type { KeyValueBackend } from '@/platform/key_value';
-import { MemoryKeyValueBackend } from '@/platform/key_value';
-import { QuillonLogger } from '@/quillon_logger';
 
 import { BoxNotOpen, type Box, type BoxRecordAdapter, type BoxStore } from './index';
 
@@ -72,9 +71,13 @@ export class KeyValueBoxStore implements BoxStore {
   private stored = new Map<string, Map<string, Encoded>>();
   private existing = new Set<string>();
   private pending: Promise<void> = Promise.resolve();
-  private readonly logger = new QuillonLogger();
+  private readonly backend: KeyValueBackend;
+  private readonly errors: ErrorSink;
 
-  constructor(private readonly backend: KeyValueBackend = new MemoryKeyValueBackend()) {}
+  constructor({ backend, errors = noErrorSink }: { backend: KeyValueBackend; errors?: ErrorSink }) {
+    this.backend = backend;
+    this.errors = errors;
+  }
 
   async init(): Promise<void> {
     const stored = new Map<string, Map<string, Encoded>>();
@@ -108,7 +111,7 @@ export class KeyValueBoxStore implements BoxStore {
         box.load(key, this.decode(raw) as T);
       } catch (e) {
         // A value that no longer reads is dropped; the rest of the box still opens.
-        this.logger.warning(`Dropped an unreadable value of box ${n}: ${e instanceof Error ? e.message : String(e)}`);
+        this.errors.warning(`Dropped an unreadable value of box ${n}: ${e instanceof Error ? e.message : String(e)}`);
       }
     }
     this.stored.delete(n);
@@ -167,9 +170,4 @@ export class KeyValueBoxStore implements BoxStore {
     if (!Array.isArray(parsed.fields)) throw new Error('A record without fields');
     return adapter.read(parsed.fields);
   }
-}
-
-/** The local adapter: boxes in memory. */
-export function memoryBoxStore(): KeyValueBoxStore {
-  return new KeyValueBoxStore(new MemoryKeyValueBackend());
 }

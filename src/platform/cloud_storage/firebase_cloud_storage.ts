@@ -32,6 +32,21 @@ async function guarded<T>(work: () => Promise<T>): Promise<T> {
 }
 
 /** Cloud Storage of the default cloud app, in its default bucket. */
+const PICTURE_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  gif: 'image/gif',
+  heic: 'image/heic',
+  heif: 'image/heif',
+};
+
+function pictureTypeOf(uri: string): string | null {
+  const extension = /\.([A-Za-z0-9]+)(?:[?#].*)?$/.exec(uri)?.[1]?.toLowerCase();
+  return extension === undefined ? null : (PICTURE_TYPES[extension] ?? null);
+}
+
 export class FirebaseCloudStorage implements CloudStorage {
   private instance: FirebaseStorage | null = null;
 
@@ -46,7 +61,9 @@ export class FirebaseCloudStorage implements CloudStorage {
       // The JS client uploads blobs; a local file's address reads as one through fetch.
       const response = await fetch(localUri);
       const blob = await response.blob();
-      await uploadBytes(ref(this.storage, p), blob, blob.type ? { contentType: blob.type } : undefined);
+      // The access rules take pictures only: a file whose type the platform does not tell is named by its extension.
+      const contentType = blob.type || pictureTypeOf(localUri);
+      await uploadBytes(ref(this.storage, p), blob, contentType ? { contentType } : undefined);
     });
   }
 

@@ -9,5 +9,3 @@ export interface Connectivity {
   /** Every change of connection, as the platform reports it. */
   readonly changes: Stream<ConnectivityKind>;
 }
-
-export { FakeConnectivity } from './fake_connectivity';

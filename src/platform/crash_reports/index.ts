@@ -17,4 +17,3 @@ export interface CrashReports {
 }
 
 export { consoleCrashReports } from './console_crash_reports';
-export { RecordingCrashReports } from './recording_crash_reports';

@@ -10,4 +10,3 @@ export interface DeveloperLog {
 }
 
 export { consoleDeveloperLog } from './console_developer_log';
-export { RecordingDeveloperLog } from './recording_developer_log';

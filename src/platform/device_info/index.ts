@@ -21,5 +21,3 @@ export function isTabletDevice(info: DeviceInfo): boolean {
   const iPad = info.operatingSystem === 'ios' && (info.model ?? '').toLowerCase().includes('ipad');
   return iPad || shortestSide(info) >= 600;
 }
-
-export { FakeDeviceInfo } from './fake_device_info';

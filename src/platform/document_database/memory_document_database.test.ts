@@ -1,3 +1,4 @@
+import { RecordingErrorSink } from '@/core/testing/recording_error_sink';
 import { MemoryLargeStore } from '@/platform/large_store/testing/memory_large_store';
 
 import { arrayRemove, arrayUnion, deleteField, orderBy, PermissionDeniedError, where, type DocumentSnapshot } from './index';
@@ -120,8 +121,8 @@ describe('MemoryDocumentDatabase', () => {
 
   it('keeps documents, dates included, in a large store across instances, and reports what it cannot keep', async () => {
     const store = new MemoryLargeStore();
-    const errors: unknown[] = [];
-    const first = new MemoryDocumentDatabase({ store, onKeepError: (e) => errors.push(e) });
+    const errors = new RecordingErrorSink();
+    const first = new MemoryDocumentDatabase({ store, errors });
     const when = new Date('2024-03-01T10:00:00Z');
     await first.setDocument('users/u1/history/videos_history', { date: when, list: [{ at: when }] });
     await first.setDocument('users/u1', { name: 'A' });
@@ -138,13 +139,13 @@ describe('MemoryDocumentDatabase', () => {
     store.failWrites = new Error('QuotaExceededError');
     await first.setDocument('users/u1', { name: 'B' });
     await first.flush();
-    expect(errors).toEqual([store.failWrites]);
+    expect(errors.exceptions).toEqual([{ error: store.failWrites, reason: 'Could not keep the documents on the device' }]);
     expect((await first.getDocument('users/u1')).data()).toEqual({ name: 'B' });
 
     store.values.set('documents', '{not json');
-    const third = new MemoryDocumentDatabase({ store, onKeepError: (e) => errors.push(e) });
+    const third = new MemoryDocumentDatabase({ store, errors });
     expect(await third.restore()).toBe(false);
-    expect(errors).toHaveLength(2);
+    expect(errors.exceptions[1].reason).toBe('Could not read the documents kept on the device');
   });
 
   it.each(['users', 'users//x', 'a/b/c', '', 'a/../b'])('refuses the document path %p', async (path) => {

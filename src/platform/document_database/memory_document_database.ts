@@ -1,4 +1,4 @@
-import { rethrowLater } from '@/core/rethrow_later';
+import { noErrorSink, type ErrorSink } from '@/core/error_sink';
 import { Stream, type Listener } from '@/core/stream';
 import { KeptValue, type LargeStore } from '@/platform/large_store';
 
@@ -27,10 +27,8 @@ export interface MemoryDocumentDatabaseOptions {
   store?: LargeStore;
   /** Decides every read and write of the app's own calls; without rules everything is allowed. */
   rules?: DocumentAccessRules;
-  /** Told about every failure to keep or restore the documents; the data in memory stays as it is. Uncaught when not given. */
-  onKeepError?: (error: unknown) => void;
-  /** Told about a follower that threw. Uncaught when not given. */
-  onListenerError?: (error: unknown) => void;
+  /** Where failures of listeners and of keeping the documents are reported. */
+  errors?: ErrorSink;
 }
 
 type Watcher =
@@ -70,15 +68,15 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
   private readonly watchers = new Set<Watcher>();
   private readonly kept: KeptValue | null;
   private readonly rules?: DocumentAccessRules;
-  private readonly onKeepError: (error: unknown) => void;
-  private readonly onListenerError: (error: unknown) => void;
+  private readonly errors: ErrorSink;
   private uid: string | null = null;
 
   constructor(options: MemoryDocumentDatabaseOptions = {}) {
     this.rules = options.rules;
-    this.onKeepError = options.onKeepError ?? rethrowLater;
-    this.onListenerError = options.onListenerError ?? rethrowLater;
-    this.kept = options.store ? new KeptValue(options.store, KEPT_DOCUMENTS_KEY, this.onKeepError) : null;
+    this.errors = options.errors ?? noErrorSink;
+    this.kept = options.store
+      ? new KeptValue(options.store, KEPT_DOCUMENTS_KEY, (e) => this.errors.exception(e, undefined, { reason: 'Could not keep the documents on the device' }))
+      : null;
   }
 
   /**
@@ -93,7 +91,7 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
     if (text === null) return false;
     const kept = decodeStoredDocuments(text);
     if (kept === null) {
-      this.onKeepError(new SyntaxError('The kept documents do not read'));
+      this.errors.exception(new SyntaxError('The kept documents do not read'), undefined, { reason: 'Could not read the documents kept on the device' });
       return false;
     }
     let restored = false;
@@ -220,7 +218,9 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
   // First snapshots arrive asynchronously, as the cloud database's do. A
   // resolved promise, not a timer, so tests with fake timers still get them.
   private later(fn: () => void): void {
-    Promise.resolve().then(fn).catch(this.onListenerError);
+    Promise.resolve()
+      .then(fn)
+      .catch((e: unknown) => this.errors.exception(e, undefined, { reason: 'A document listener failed' }));
   }
 
   private runQuery(collection: string, query: DocumentQuery | undefined): QuerySnapshot {

@@ -53,4 +53,3 @@ export interface FileSystem {
 }
 
 export { joinPath, parentPath, lastSegment, isPlainName } from './path';
-export { MemoryFileSystem } from './memory_file_system';

@@ -14,5 +14,6 @@ export function initializeFirebaseApp(options: FirebasePlatformOptions): Firebas
     databaseURL: options.databaseURL,
     storageBucket: options.storageBucket,
     authDomain: options.authDomain,
+    ...(options.measurementId ? { measurementId: options.measurementId } : {}),
   });
 }

@@ -11,17 +11,102 @@ import { originOf } from './url_origin';
 // few, small enough that memory stays flat whatever the file's size.
 const BLOCK = 1024 * 1024;
 
-/** Ranged downloads with `fetch`: the body is read as a stream and written block by block. */
-export class FetchFileDownloadClient implements FileDownloadClient {
+/** A transfer that receives nothing for this long has failed. */
+export const DOWNLOAD_IDLE_LIMIT_MS = 30_000;
+
+/** The timer the idle limit runs on; tests hand in one they drive. */
+export interface IdleTimers {
+  set(callback: () => void, ms: number): unknown;
+  clear(handle: unknown): void;
+}
+
+// Looked up at each call, so a test's fake timers are the ones used.
+const globalTimers: IdleTimers = {
+  set: (callback, ms) => globalThis.setTimeout(callback, ms),
+  clear: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+export interface DownloadClientOptions {
+  idleLimitMs?: number;
+  timers?: IdleTimers;
+}
+
+/** Fires when nothing arrives for the limit; each sign of life starts the wait again. */
+class IdleWatch {
+  private handle: unknown = null;
+  fired = false;
+
   constructor(
-    private readonly files: FileSystem,
-    private readonly fetchFn: typeof fetch = platformFetch,
-    private readonly blockSize: number = BLOCK,
+    private readonly timers: IdleTimers,
+    private readonly limitMs: number,
+    private readonly onIdle: () => void,
   ) {}
 
+  alive(): void {
+    this.stop();
+    this.handle = this.timers.set(() => {
+      this.handle = null;
+      this.fired = true;
+      this.onIdle();
+    }, this.limitMs);
+  }
+
+  stop(): void {
+    if (this.handle !== null) this.timers.clear(this.handle);
+    this.handle = null;
+  }
+}
+
+function mediaType(value: string | null): string | null {
+  if (value === null) return null;
+  const type = value.split(';')[0].trim().toLowerCase();
+  return type === '' ? null : type;
+}
+
+/** Ranged downloads with `fetch`: the body is read as a stream and written block by block. */
+export class FetchFileDownloadClient implements FileDownloadClient {
+  private readonly files: FileSystem;
+  private readonly fetchFn: typeof fetch;
+  private readonly blockSize: number;
+  private readonly idleLimitMs: number;
+  private readonly timers: IdleTimers;
+
+  constructor({
+    files,
+    fetchFn = platformFetch,
+    blockSize = BLOCK,
+    idleLimitMs = DOWNLOAD_IDLE_LIMIT_MS,
+    timers = globalTimers,
+  }: { files: FileSystem; fetchFn?: typeof fetch; blockSize?: number } & DownloadClientOptions) {
+    this.files = files;
+    this.fetchFn = fetchFn;
+    this.blockSize = blockSize;
+    this.idleLimitMs = idleLimitMs;
+    this.timers = timers;
+  }
+
   async download(request: FileDownloadRequest): Promise<FileDownloadResult> {
-    const { signal } = request;
-    if (signal.aborted) throw abortError();
+    if (request.signal.aborted) throw abortError();
+    // The request runs on a signal of its own, so the idle limit can end it
+    // as a failure while the caller's signal means "stopped".
+    const inner = new AbortController();
+    const onStop = () => inner.abort();
+    request.signal.addEventListener('abort', onStop);
+    const idle = new IdleWatch(this.timers, this.idleLimitMs, () => inner.abort());
+    idle.alive();
+    try {
+      return await this.transfer(request, inner.signal, idle);
+    } catch (e) {
+      if (request.signal.aborted) throw abortError();
+      if (idle.fired) throw new SocketFailure(`No bytes came for ${Math.round(this.idleLimitMs / 1000)} seconds from ${originOf(request.url)}`, e);
+      throw e;
+    } finally {
+      idle.stop();
+      request.signal.removeEventListener('abort', onStop);
+    }
+  }
+
+  private async transfer(request: FileDownloadRequest, signal: AbortSignal, idle: IdleWatch): Promise<FileDownloadResult> {
     let response: Response;
     // Called unbound: the browser's own fetch refuses any `this` but the window.
     const fetchFn = this.fetchFn;
@@ -31,18 +116,26 @@ export class FetchFileDownloadClient implements FileDownloadClient {
       if (signal.aborted) throw abortError();
       throw new SocketFailure(`No answer to a download from ${originOf(request.url)}`, e);
     }
+    idle.alive();
     if (response.status < 200 || response.status > 299) {
       await response.body?.cancel().catch(() => {});
       throw new HttpStatusFailure(response.status);
     }
+    const range = response.status === 206 ? parseContentRange(response.headers.get('content-range')) : null;
+    const declared = parseContentLength(response.headers.get('content-length'));
     const head: DownloadHead = {
       status: response.status,
-      contentLength: parseContentLength(response.headers.get('content-length')),
-      range: response.status === 206 ? parseContentRange(response.headers.get('content-range')) : null,
+      contentLength: declared >= 0 ? declared : range ? range.end - range.start + 1 : -1,
+      range,
+      contentType: mediaType(response.headers.get('content-type')),
+      etag: response.headers.get('etag'),
+      lastModified: response.headers.get('last-modified'),
     };
     let path: string;
     try {
+      idle.stop();
       path = await request.destination(head);
+      idle.alive();
     } catch (e) {
       await response.body?.cancel().catch(() => {});
       throw e;
@@ -51,7 +144,7 @@ export class FetchFileDownloadClient implements FileDownloadClient {
     let received = 0;
     try {
       const body = response.body;
-      if (body) received = await this.pump(body, writer, head.contentLength, request);
+      if (body) received = await this.pump(body, writer, head.contentLength, request, signal, idle);
     } finally {
       await writer.close();
     }
@@ -68,8 +161,9 @@ export class FetchFileDownloadClient implements FileDownloadClient {
     writer: { write(bytes: Uint8Array): Promise<void> },
     total: number,
     request: FileDownloadRequest,
+    signal: AbortSignal,
+    idle: IdleWatch,
   ): Promise<number> {
-    const { signal } = request;
     const reader = body.getReader();
     const onAbort = () => {
       reader.cancel().catch(() => {});
@@ -85,10 +179,13 @@ export class FetchFileDownloadClient implements FileDownloadClient {
       const bytes = blocks[current].subarray(0, filled);
       current ^= 1;
       filled = 0;
+      // A slow disk is not a silent server: the wait for the write is not counted.
+      idle.stop();
       await writing;
+      idle.alive();
       writing = writer.write(bytes).then(() => {
         received += bytes.length;
-        if (!signal.aborted) request.onProgress(received, total);
+        if (!request.signal.aborted) request.onProgress(received, total);
       });
     };
     try {
@@ -101,6 +198,7 @@ export class FetchFileDownloadClient implements FileDownloadClient {
           throw new SocketFailure('The connection broke during a download', e);
         }
         if (chunk.done || signal.aborted) break;
+        idle.alive();
         let bytes = chunk.value;
         while (bytes.length > 0) {
           const take = Math.min(this.blockSize - filled, bytes.length);
@@ -113,8 +211,10 @@ export class FetchFileDownloadClient implements FileDownloadClient {
     } finally {
       // Bytes already received are kept, also when the transfer fails or is stopped.
       signal.removeEventListener('abort', onAbort);
+      idle.stop();
       await flush();
       await writing;
+      idle.stop();
     }
     return received;
   }

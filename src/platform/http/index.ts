@@ -13,10 +13,19 @@ export interface ContentRange {
 /** What a download learns from the answer before its body. */
 export interface DownloadHead {
   status: number;
-  /** Length of this answer's body, or -1 when the answer gives none. */
+  /**
+   * Length of this answer's body: its Content-Length, else the length of its
+   * Content-Range; -1 when the answer gives neither.
+   */
   contentLength: number;
   /** The byte range of a partial (206) answer. */
   range: ContentRange | null;
+  /** The media type, without parameters, lower case; null when the answer names none. */
+  contentType: string | null;
+  /** The ETag header as sent (a weak one keeps its "W/" mark). */
+  etag: string | null;
+  /** The Last-Modified header as sent. */
+  lastModified: string | null;
 }
 
 export interface FileDownloadRequest {
@@ -42,8 +51,9 @@ export interface FileDownloadClient {
   /**
    * GETs the url and appends its body to the chosen file. What was written
    * stays when the transfer fails or is aborted. Fails with `SocketFailure`
-   * when no answer came or the connection broke, `HttpStatusFailure` for a
-   * status outside 200-299, and an `AbortError` when the signal fires.
+   * when no answer came, the connection broke, or no byte came for the idle
+   * limit (30 seconds); `HttpStatusFailure` for a status outside 200-299;
+   * and an `AbortError` when the signal fires.
    */
   download(request: FileDownloadRequest): Promise<FileDownloadResult>;
 }

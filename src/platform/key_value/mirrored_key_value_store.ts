@@ -18,10 +18,14 @@ export class MirroredKeyValueStore implements KeyValueStore {
   private readonly mirror = new Map<string, Stored>();
   private pending: Promise<void> = Promise.resolve();
 
-  constructor(
-    private readonly backend: KeyValueBackend,
-    private readonly onWriteError: (error: unknown) => void = () => {},
-  ) {}
+  private readonly backend: KeyValueBackend;
+  private readonly onWriteError: (error: unknown) => void;
+
+  /** `onWriteError` hears of every write that did not reach the backend (the mirror keeps the value). */
+  constructor({ backend, onWriteError = () => {} }: { backend: KeyValueBackend; onWriteError?: (error: unknown) => void }) {
+    this.backend = backend;
+    this.onWriteError = onWriteError;
+  }
 
   async load(): Promise<void> {
     const all = await this.backend.readAll();
@@ -137,5 +141,5 @@ export class MemoryKeyValueBackend implements KeyValueBackend {
 }
 
 export function memoryKeyValueStore(): MirroredKeyValueStore {
-  return new MirroredKeyValueStore(new MemoryKeyValueBackend());
+  return new MirroredKeyValueStore({ backend: new MemoryKeyValueBackend() });
 }

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { KeptValue, type LargeStore } from './index';
 import { MemoryLargeStore } from './testing/memory_large_store';
-import { NodeLargeStore } from './testing/node_large_store';
+import { NodeLargeStore } from './node_large_store';
 
 const folders: string[] = [];
 afterAll(() => folders.forEach((f) => rmSync(f, { recursive: true, force: true })));

@@ -53,5 +53,3 @@ export interface LocalNotifications {
   /** Android's SDK level; null on other platforms. */
   androidSdkVersion(): number | null;
 }
-
-export { ScheduledLocalNotifications } from './scheduled_local_notifications';

@@ -25,5 +25,3 @@ export abstract class OrientationPlatform {
 export function isLandscape(o: DeviceOrientation): boolean {
   return o === 'landscapeLeft' || o === 'landscapeRight';
 }
-
-export { FakeOrientationSensor } from './fake_orientation_sensor';

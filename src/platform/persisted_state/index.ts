@@ -9,8 +9,8 @@ import { MirroredKeyValueStore } from '@/platform/key_value';
 export class PersistedStateStore {
   private readonly store: MirroredKeyValueStore;
 
-  constructor(backend: KeyValueBackend, onWriteError?: (error: unknown) => void) {
-    this.store = new MirroredKeyValueStore(backend, onWriteError);
+  constructor({ backend, onWriteError }: { backend: KeyValueBackend; onWriteError?: (error: unknown) => void }) {
+    this.store = new MirroredKeyValueStore({ backend, onWriteError });
   }
 
   load(): Promise<void> {

@@ -24,7 +24,7 @@ class SearchHistoryCubit extends HydratedCubit<History> {
 }
 
 async function openStore(backend: MemoryKeyValueBackend): Promise<PersistedStateStore> {
-  const store = new PersistedStateStore(backend);
+  const store = new PersistedStateStore({ backend });
   await store.load();
   installHydratedStorage(store);
   return store;

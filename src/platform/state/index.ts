@@ -2,4 +2,16 @@ export { Cubit } from './cubit';
 export { HydratedCubit, installHydratedStorage, hydratedStorage } from './hydrated_cubit';
 export { deepEqual } from './equality';
 export { installCubitObserver, currentCubitObserver, stateTypeName, type CubitObserver, type Change } from './observer';
-export { CubitProvider, CubitValueProvider, CubitListener, CubitBuilder, useCubit, useCubitState, CubitNotProvided } from './react';
+export {
+  CubitProvider,
+  CubitValueProvider,
+  CubitListener,
+  CubitBuilder,
+  CubitScopeProvider,
+  cubitInScope,
+  useCubit,
+  useCubitScope,
+  useCubitState,
+  CubitNotProvided,
+  type CubitScope,
+} from './react';

@@ -59,6 +59,27 @@ export function CubitValueProvider<C extends AnyCubit>(props: { type: AbstractTy
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
+/** The holders provided above a view, as a value that can be carried elsewhere. */
+export type CubitScope = Scope;
+
+/** The holders provided above the calling view. */
+export function useCubitScope(): CubitScope {
+  return useContext(ScopeContext);
+}
+
+/**
+ * Provides a scope captured elsewhere: a dialog drawn by the overlay host sees
+ * the holders of the view that opened it. Nothing is created or closed here.
+ */
+export function CubitScopeProvider(props: { scope: CubitScope; children: ReactNode }): React.JSX.Element {
+  return <ScopeContext.Provider value={props.scope}>{props.children}</ScopeContext.Provider>;
+}
+
+/** A holder of a captured scope, or null when none of that type is provided in it. */
+export function cubitInScope<C extends AnyCubit>(scope: CubitScope, type: AbstractType<C>): C | null {
+  return (scope.get(type as AbstractType<AnyCubit>)?.get() as C | undefined) ?? null;
+}
+
 export class CubitNotProvided extends Error {
   constructor(name: string) {
     super(`No ${name} is provided above this view.`);

@@ -31,22 +31,5 @@ export interface Clock {
 
 export const systemClock: Clock = { now: () => Date.now() };
 
-/** A clock that moves only when a test moves it. */
-export class ManualClock implements Clock {
-  constructor(private current: number) {}
-
-  now(): number {
-    return this.current;
-  }
-
-  set(instant: number): void {
-    this.current = instant;
-  }
-
-  advance(ms: number): void {
-    this.current += ms;
-  }
-}
-
 export { LuxonTimeZones } from './luxon_time_zones';
 export { deviceZoneName } from './device_zone_name';

@@ -5,7 +5,8 @@ import { LuxonZones } from './luxon_zones';
 
 /** Zone arithmetic by luxon, bundled with the app (Android, iOS, Node). */
 export class LuxonTimeZones extends LuxonZones {
-  constructor(zoneName: () => string = platformZoneName) {
+  /** `zoneName` tells the device's zone; the platform's by default. */
+  constructor({ zoneName = platformZoneName }: { zoneName?: () => string } = {}) {
     super(zoneName, luxon);
   }
 }

@@ -3,10 +3,11 @@ import { LuxonZones } from './luxon_zones';
 
 /**
  * The web: luxon is a chunk of its own, fetched by `loadDatabase` when the
- * reminders are first set up, not with the start-up bundle.
+ * notifications service starts, not with the start-up bundle.
  */
 export class LuxonTimeZones extends LuxonZones {
-  constructor(zoneName: () => string = platformZoneName) {
+  /** `zoneName` tells the device's zone; the platform's by default. */
+  constructor({ zoneName = platformZoneName }: { zoneName?: () => string } = {}) {
     super(zoneName, () => import('luxon'));
   }
 }

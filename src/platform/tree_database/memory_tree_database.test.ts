@@ -1,3 +1,4 @@
+import { RecordingErrorSink } from '@/core/testing/recording_error_sink';
 import { MemoryLargeStore } from '@/platform/large_store/testing/memory_large_store';
 
 import { isPlainKey } from './plain_key';
@@ -76,14 +77,17 @@ describe('MemoryTreeDatabase', () => {
 
   it('reports a kept tree that does not read, and a write that fails, to its sink', async () => {
     const store = new MemoryLargeStore();
-    const errors: unknown[] = [];
+    const errors = new RecordingErrorSink();
     store.values.set('tree', '{"a":');
-    const db = new MemoryTreeDatabase(null, { store, onKeepError: (e) => errors.push(e) });
+    const db = new MemoryTreeDatabase(null, { store, errors });
     expect(await db.restore()).toBe(false);
     store.failWrites = new Error('QuotaExceededError');
     db.seed({ a: 1 });
     await db.flush();
-    expect(errors).toEqual([expect.any(SyntaxError), store.failWrites]);
+    expect(errors.exceptions).toEqual([
+      { error: expect.any(SyntaxError), reason: 'Could not read the catalogue kept on the device' },
+      { error: store.failWrites, reason: 'Could not keep the catalogue on the device' },
+    ]);
     expect(await db.once('a')).toBe(1);
   });
 

@@ -1,4 +1,4 @@
-import { rethrowLater } from '@/core/rethrow_later';
+import { noErrorSink, type ErrorSink } from '@/core/error_sink';
 import { Stream, type Listener } from '@/core/stream';
 import { KeptValue, type LargeStore } from '@/platform/large_store';
 
@@ -86,10 +86,8 @@ interface Watcher {
 export interface MemoryTreeDatabaseOptions {
   /** Where the tree is kept across launches; without one it lives in memory only. */
   store?: LargeStore;
-  /** Told about every failure to keep or restore the tree; the data in memory stays as it is. Uncaught when not given. */
-  onKeepError?: (error: unknown) => void;
-  /** Told about a follower that threw. Uncaught when not given. */
-  onListenerError?: (error: unknown) => void;
+  /** Where failures of followers and of keeping the tree are reported. */
+  errors?: ErrorSink;
 }
 
 /**
@@ -115,13 +113,13 @@ export class MemoryTreeDatabase implements TreeDatabase {
   private root: unknown = null;
   private readonly watchers = new Set<Watcher>();
   private readonly kept: KeptValue | null;
-  private readonly onKeepError: (error: unknown) => void;
-  private readonly onListenerError: (error: unknown) => void;
+  private readonly errors: ErrorSink;
 
   constructor(tree: unknown = null, options: MemoryTreeDatabaseOptions = {}) {
-    this.onKeepError = options.onKeepError ?? rethrowLater;
-    this.onListenerError = options.onListenerError ?? rethrowLater;
-    this.kept = options.store ? new KeptValue(options.store, KEPT_TREE_KEY, this.onKeepError) : null;
+    this.errors = options.errors ?? noErrorSink;
+    this.kept = options.store
+      ? new KeptValue(options.store, KEPT_TREE_KEY, (e) => this.errors.exception(e, undefined, { reason: 'Could not keep the catalogue on the device' }))
+      : null;
     this.root = share(null, tree ?? null);
   }
 
@@ -138,7 +136,7 @@ export class MemoryTreeDatabase implements TreeDatabase {
     try {
       tree = JSON.parse(text) as unknown;
     } catch (error) {
-      this.onKeepError(error);
+      this.errors.exception(error, undefined, { reason: 'Could not read the catalogue kept on the device' });
       return false;
     }
     if (tree === null) return false;
@@ -239,7 +237,9 @@ export class MemoryTreeDatabase implements TreeDatabase {
   // First values arrive asynchronously, as the cloud database's do. A resolved
   // promise, not a timer, so tests with fake timers still get them.
   private later(fn: () => void): void {
-    Promise.resolve().then(fn).catch(this.onListenerError);
+    Promise.resolve()
+      .then(fn)
+      .catch((e: unknown) => this.errors.exception(e, undefined, { reason: 'A tree listener failed' }));
   }
 
   private notify(changed: readonly string[]): void {

@@ -17,7 +17,7 @@ export function localUserStack(store: KeyValueStore = memoryKeyValueStore()) {
   const uidSync = keepDocumentUidInStep(auth, db);
   const functions = new LocalCloudFunctions();
   const secureStore = new MemorySecureStore();
-  const authRepository = new AuthenticationFirebaseRepository({ auth, functions: new AuthFunctions(functions, secureStore) });
+  const authRepository = new AuthenticationFirebaseRepository({ auth, functions: new AuthFunctions({ functions, secureStore }) });
   const users = new UserRepository({ auth: authRepository, keyValue: store, documents: db });
   return { store, auth, db, uidSync, functions, secureStore, authRepository, users };
 }

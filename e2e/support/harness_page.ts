@@ -1,0 +1,45 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { build } from 'esbuild';
+
+export interface HarnessPageOptions {
+  /** The page's entry module. */
+  entry: string;
+  /** Folder to write index.html and the script(s) into. */
+  folder: string;
+  title: string;
+  /** ES modules with dynamic imports split into their own chunks, as the web build splits them. */
+  splitting?: boolean;
+}
+
+/**
+ * Bundles a browser harness (a small page of the app's own modules, not the
+ * app) into `folder` as harness.js with an index.html that loads it, resolving
+ * modules the way the web build does: ".web" files first, React Native as
+ * React Native Web, the "@/" alias from tsconfig.json.
+ */
+export async function buildHarnessPage({ entry, folder, title, splitting = false }: HarnessPageOptions): Promise<void> {
+  await build({
+    entryPoints: { harness: entry },
+    outdir: folder,
+    bundle: true,
+    format: splitting ? 'esm' : 'iife',
+    splitting,
+    chunkNames: 'chunk-[name]-[hash]',
+    platform: 'browser',
+    target: 'es2022',
+    jsx: 'automatic',
+    resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs'],
+    alias: { 'react-native': 'react-native-web' },
+    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', global: 'globalThis' },
+    tsconfig: join(__dirname, '..', '..', 'tsconfig.json'),
+    logLevel: 'error',
+  });
+  // No favicon request: the browser tests fail on any request the server cannot answer.
+  const script = splitting ? '<script type="module" src="/harness.js"></script>' : '<script src="/harness.js"></script>';
+  writeFileSync(
+    join(folder, 'index.html'),
+    `<!doctype html><meta charset="utf-8"><title>${title}</title><link rel="icon" href="data:,"><style>html,body{margin:0;height:100%}</style><body><div id="root"></div>${script}</body>\n`,
+  );
+}

@@ -1,0 +1,23 @@
+import React from 'react';
+
+import { AppTexts } from '@/app/texts/app_texts';
+import { ConnectionStatus } from '@/connection_status/connection_status';
+import { locator } from '@/platform/service_locator';
+
+import type { ViewContext } from '../view_kit/overlay/view_context';
+import { CustomSnackBar } from '../view_kit/snack_bars/custom_snack_bar';
+import { openTopSnackBar } from '../view_kit/snack_bars/show_top_snack_bar';
+import { SnackbarTypes } from '../view_kit/snack_bars/snackbar_types';
+
+/**
+ * Runs an action that needs the network, or, offline (anything but Wi-Fi or
+ * a mobile connection), tells the user with the no-connection snack bar and
+ * drops it.
+ */
+export function ifConnected(context: ViewContext, action: () => void): void {
+  if (locator.get(ConnectionStatus).isConnected) {
+    action();
+    return;
+  }
+  openTopSnackBar(context, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={AppTexts.noConnectionMessage.tr()} />);
+}

@@ -1,0 +1,58 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppTexts, type AppTextsMember } from '@/app/texts/app_texts';
+import { TextTr, useTr } from '@/app/texts/text_tr';
+import { TextGroups } from '@/app/texts/text_groups';
+import { useAppTheme } from '@/core/themes/app_theme';
+import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
+
+import { QLRadioButton } from '../selection_controls/selection_controls';
+
+export interface AuditoryIdentifierProps {
+  /** True: deaf; false: hearing; absent: no choice yet. */
+  isDeaf?: boolean | null;
+  onChange: (isDeaf: boolean) => void;
+}
+
+/** The deaf or hearing choice of the sign-up form and the profile. */
+export function AuditoryIdentifier({ isDeaf, onChange }: AuditoryIdentifierProps): React.JSX.Element {
+  const { textTheme } = useAppTheme();
+  return (
+    <View>
+      <TextTr text={AppTexts.identification} style={textTheme.bodyMedium} />
+      <View style={styles.cards} accessibilityRole="radiogroup">
+        <IdentifierCard label={AppTexts.deaf} selected={isDeaf === true} onTap={() => onChange(true)} />
+        <View style={styles.gap} />
+        <IdentifierCard label={AppTexts.hearing} selected={isDeaf === false} onTap={() => onChange(false)} />
+      </View>
+    </View>
+  );
+}
+
+export function IdentifierCard({ label, selected, onTap }: { label: AppTextsMember; selected: boolean; onTap: () => void }): React.JSX.Element {
+  const colorOf = useColorOf();
+  const tr = useTr();
+  const { textTheme } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={tr(label)}
+      accessibilityState={{ checked: selected }}
+      onPress={onTap}
+      style={[styles.card, { backgroundColor: colorOf(WidgetThemes.inputBackground), borderColor: colorOf(WidgetThemes.inputBorderColor) }]}
+    >
+      <QLRadioButton size={20} selected={selected} />
+      <View style={styles.label}>
+        <TextTr text={label} style={textTheme.bodyMedium} autoSize maxLines={1} group={TextGroups.auditoryIdentifier} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cards: { flexDirection: 'row', marginTop: 16 },
+  gap: { width: 16 },
+  card: { flex: 1, height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, borderWidth: 1, borderRadius: 8 },
+  label: { flex: 1, marginLeft: 10 },
+});

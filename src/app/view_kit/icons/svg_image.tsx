@@ -1,0 +1,61 @@
+import React from 'react';
+import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
+import { parse, SvgAst, type JsxAST } from 'react-native-svg';
+
+import type { SvgAsset } from '@/gen/asset_types';
+
+/** How a drawing fills its box. */
+export type SvgFit = 'contain' | 'cover' | 'fill';
+
+const aspect: Record<SvgFit, string> = { contain: 'xMidYMid meet', cover: 'xMidYMid slice', fill: 'none' };
+
+// Parsed drawings, by markup: each asset is parsed once however often it is shown.
+const parsed = new Map<string, JsxAST | null>();
+
+/** The markup with every painted colour turned into the current colour (the tint replaces them where opaque). */
+export function tintedXml(xml: string): string {
+  return xml
+    .replace(/\b(fill|stroke|stop-color)="(?!none")[^"]*"/g, '$1="currentColor"')
+    .replace(/\b(fill|stroke|stop-color):\s*(?!none\b)[^;"]+/g, '$1:currentColor');
+}
+
+function astOf(xml: string, tint: boolean): JsxAST | null {
+  const key = tint ? `t:${xml}` : xml;
+  if (!parsed.has(key)) parsed.set(key, parse(tint ? tintedXml(xml) : xml));
+  return parsed.get(key) ?? null;
+}
+
+export interface SvgImageProps {
+  asset: SvgAsset;
+  width: number;
+  height: number;
+  fit?: SvgFit;
+  /** The current colour of the drawing; with `tint` it also replaces the drawing's own colours. */
+  color?: ColorValue;
+  tint?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A vector asset drawn at a size. Decorative: the control around it carries the label.
+ * Its test id is the asset's path, the one name an icon has.
+ */
+export function SvgImage({ asset, width, height, fit = 'contain', color, tint = false, style }: SvgImageProps): React.JSX.Element {
+  const ast = astOf(asset.xml, tint);
+  return (
+    <SvgAst
+      ast={ast}
+      override={{
+        width,
+        height,
+        color,
+        preserveAspectRatio: aspect[fit],
+        style,
+        testID: asset.path,
+        accessible: false,
+        importantForAccessibility: 'no-hide-descendants',
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}

@@ -1,0 +1,108 @@
+import React from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import type { AppText } from '@/app/texts/app_texts';
+import { useTr } from '@/app/texts/text_tr';
+import { useAppTheme } from '@/core/themes/app_theme';
+import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
+import { Assets } from '@/gen/assets.gen';
+
+import { SvgIcon } from '../icons/svg_icon';
+
+/** The toolkit's standard check box is 18; ours is drawn 1.2 times that. */
+const CHECK_BOX_SIZE = 18 * 1.2;
+
+export interface QLCheckBoxProps {
+  value: boolean;
+  onChange: (value: boolean) => void;
+  /** What the box is for, read by screen readers (the row beside it shows it). */
+  label?: AppText;
+}
+
+/** A check box showing `value`; a tap reports the opposite. */
+export function QLCheckBox({ value, onChange, label }: QLCheckBoxProps): React.JSX.Element {
+  const colorOf = useColorOf();
+  const tr = useTr();
+  const selected = colorOf(WidgetThemes.selectorsSelectedColor);
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label ? tr(label) : undefined}
+      accessibilityState={{ checked: value }}
+      onPress={() => onChange(!value)}
+      style={styles.target}
+    >
+      <View
+        style={[
+          styles.box,
+          { borderColor: value ? selected : colorOf(WidgetThemes.selectorsBorder), backgroundColor: value ? selected : 'transparent' },
+        ]}
+      >
+        {value ? <SvgIcon asset={Assets.icons.check} size={CHECK_BOX_SIZE - 4} color="#FFFFFF" /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/** The round choice mark of a selectable row or card; the row takes the taps. */
+export function QLRadioButton({ size = 20, selected }: { size?: number; selected: boolean }): React.JSX.Element {
+  const colorOf = useColorOf();
+  const circle = { width: size, height: size, borderRadius: size / 2 };
+  if (selected) {
+    return (
+      <View style={[styles.radio, circle, { backgroundColor: colorOf(WidgetThemes.selectorsSelectedColor) }]}>
+        <View style={[styles.dot, { width: size / 2, height: size / 2, borderRadius: size / 4 }]} />
+      </View>
+    );
+  }
+  return (
+    <View
+      style={[
+        styles.radio,
+        circle,
+        styles.inactive,
+        { backgroundColor: colorOf(WidgetThemes.selectorsUnselectedColor), borderColor: colorOf(WidgetThemes.selectorsBorder) },
+      ]}
+    />
+  );
+}
+
+export interface QLSwitchProps {
+  value: boolean;
+  /** Without it the switch looks enabled but does not change by itself. */
+  onChange?: (value: boolean) => void;
+  /** A plain label before the switch. */
+  label?: string;
+}
+
+/** An on/off row: the label, then the switch at the far end. */
+export function QLSwitch({ value, onChange, label }: QLSwitchProps): React.JSX.Element {
+  const colorOf = useColorOf();
+  const { textTheme } = useAppTheme();
+  return (
+    <View style={styles.switchRow}>
+      {label !== undefined ? <Text style={[textTheme.bodyMedium, styles.switchLabel]}>{label}</Text> : null}
+      <Switch
+        accessibilityLabel={label}
+        value={value}
+        onValueChange={(next) => onChange?.(next)}
+        trackColor={{ true: accentColor, false: colorOf(WidgetThemes.switchTrackColor) }}
+        ios_backgroundColor={colorOf(WidgetThemes.switchTrackColor)}
+        thumbColor="#FFFFFF"
+        style={styles.switch}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  box: { width: CHECK_BOX_SIZE, height: CHECK_BOX_SIZE, borderRadius: 3, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  radio: { alignItems: 'center', justifyContent: 'center' },
+  inactive: { borderWidth: 1 },
+  dot: { backgroundColor: '#FFFFFF' },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  switchLabel: { flex: 1, marginRight: 8 },
+  // Drawn at 0.8 of its size, its right edge kept in place.
+  switch: { transform: [{ translateX: 10 }, { scale: 0.8 }] },
+});

@@ -1,0 +1,118 @@
+import React, { useEffect, type ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { OrientationCubit } from '@/app/orientation/orientation_cubit';
+import { createTextsFixture } from '@/app/texts/testing/texts_fixture';
+import { ConnectionStatus } from '@/connection_status/connection_status';
+import { StreamController } from '@/core/stream';
+import { AppThemeProvider, getDarkTheme, getLightTheme, type Brightness } from '@/core/themes/app_theme';
+import { LandscapeElementSizes, PortraitElementSizes } from '@/core/themes/element_sizes';
+import type { AppOrientation } from '@/device_orientation_handler/orientation_mode';
+import { BackPressDispatcher } from '@/platform/back_press';
+import type { ConnectivityKind } from '@/platform/connectivity';
+import { FakeConnectivity } from '@/platform/connectivity/testing/fake_connectivity';
+import { DatePickerProvider } from '@/platform/date_picker';
+import { FakeDatePicker } from '@/platform/date_picker/testing/fake_date_picker';
+import { ImageLayerProvider } from '@/platform/image';
+import { FakeImageLayer } from '@/platform/image/testing/fake_image_layer';
+import { locator } from '@/platform/service_locator';
+import { CubitValueProvider } from '@/platform/state';
+
+import { OverlayController } from '../overlay/overlay_controller';
+import { OverlayHost } from '../overlay/overlay_host';
+import { useViewContext, type ViewContext } from '../overlay/view_context';
+
+/** A phone with a notch: the insets the kit's views keep clear of. */
+export const PHONE_METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+/**
+ * What the kit's views need around them in a view test: display texts (a real
+ * `AppLanguageCubit`), the orientation state, a theme, safe-area insets, the
+ * connection status in the service locator, an overlay host whose
+ * controller and back button the test can reach, and pictures and a date
+ * picker that the test drives.
+ *
+ *   const kit = await createKitFixture({ connection: 'none' });
+ *   render(<kit.Kit><MyView /></kit.Kit>);
+ */
+export async function createKitFixture({
+  orientation = 'portrait',
+  brightness = 'light',
+  connection = 'wifi',
+  texts,
+  datePickerKind = 'dialog',
+}: {
+  orientation?: AppOrientation;
+  brightness?: Brightness;
+  connection?: ConnectivityKind;
+  texts?: Record<string, Record<string, string>>;
+  datePickerKind?: 'wheel' | 'dialog';
+} = {}) {
+  const textsFixture = createTextsFixture({ texts });
+  const turns = new StreamController<AppOrientation>();
+  const orientationCubit = new OrientationCubit({
+    deviceOrientationHandler: {
+      appOrientation: orientation === 'landscape' ? 'landscapeLeft' : 'portraitUp',
+      appOrientationStream: turns.stream,
+    },
+  });
+  const connectivity = new FakeConnectivity(connection);
+  const connectionStatus = new ConnectionStatus({ connectivity });
+  await connectionStatus.initialize();
+  locator.registerSingleton(ConnectionStatus, connectionStatus);
+  const images = new FakeImageLayer();
+  const datePicker = new FakeDatePicker(datePickerKind);
+  const overlay = new OverlayController();
+  const backPress = new BackPressDispatcher();
+  const sizes = orientation === 'landscape' ? LandscapeElementSizes : PortraitElementSizes;
+  const theme = brightness === 'dark' ? getDarkTheme(sizes) : getLightTheme(sizes);
+
+  function Kit({ children }: { children: ReactNode }): React.JSX.Element {
+    return (
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+        <textsFixture.Provider>
+          <CubitValueProvider type={OrientationCubit} value={orientationCubit}>
+            <AppThemeProvider theme={theme}>
+              <ImageLayerProvider value={images}>
+                <DatePickerProvider value={datePicker}>
+                  <OverlayHost controller={overlay} backPress={backPress}>
+                    {children}
+                  </OverlayHost>
+                </DatePickerProvider>
+              </ImageLayerProvider>
+            </AppThemeProvider>
+          </CubitValueProvider>
+        </textsFixture.Provider>
+      </SafeAreaProvider>
+    );
+  }
+
+  return {
+    Kit,
+    overlay,
+    backPress,
+    connectivity,
+    images,
+    datePicker,
+    texts: textsFixture,
+    /** Turns the layout to the other orientation. */
+    turn: (to: AppOrientation) => turns.add(to),
+  };
+}
+
+/**
+ * A view that hands the test its view context, to start kit actions from:
+ *
+ *   let context!: ViewContext;
+ *   render(<kit.Kit><ContextProbe onContext={(c) => (context = c)} /></kit.Kit>);
+ */
+export function ContextProbe({ onContext }: { onContext: (context: ViewContext) => void }): null {
+  const context = useViewContext();
+  useEffect(() => {
+    onContext(context);
+  });
+  return null;
+}

@@ -1,0 +1,17 @@
+import { useCallback } from 'react';
+
+import { useIsDarkTheme } from '@/core/themes/app_theme';
+
+/** An image's path for the theme: unchanged in light, "logo_dark.png" for "logo.png" in dark (parts after a second dot are dropped). */
+export function themedAssetPath(path: string, dark: boolean): string {
+  if (!dark) return path;
+  const parts = path.split('.');
+  if (parts.length < 2) return `${path}_dark`;
+  return `${parts[0]}_dark.${parts[1]}`;
+}
+
+/** `themedAssetPath` for the current theme of the calling view. */
+export function useThemed(): (path: string) => string {
+  const dark = useIsDarkTheme();
+  return useCallback((path: string) => themedAssetPath(path, dark), [dark]);
+}

@@ -1,0 +1,65 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { AppThemeProvider, getDarkTheme, getLightTheme } from './app_theme';
+import { LandscapeElementSizes, PortraitElementSizes, elementSizesOf } from './element_sizes';
+import { argb, colorOf, useColorOf, WidgetThemes } from './widget_themes';
+
+function Swatch() {
+  const colorOf = useColorOf();
+  return <Text>{`${colorOf(WidgetThemes.background)} ${colorOf(WidgetThemes.tutorialBackground) ?? 'none'}`}</Text>;
+}
+
+describe('WidgetThemes', () => {
+  it('has its 62 members in order, with light and dark values as React Native colours', () => {
+    expect(WidgetThemes.values).toHaveLength(62);
+    expect(WidgetThemes.values[0]).toBe(WidgetThemes.background);
+    expect(WidgetThemes.values[61]).toBe(WidgetThemes.resizeIndicator);
+    expect(String(WidgetThemes.bodyText)).toBe('WidgetThemes.bodyText');
+  });
+
+  it.each<[keyof typeof WidgetThemes, string | undefined, string | undefined]>([
+    ['background', '#F8F8FB', '#1B1B1B'],
+    ['card1Background', '#FFFFFF', '#303031'],
+    ['elevation1', '#6363660C', '#00000026'],
+    ['loadingCoverBackground', '#0000001F', '#00000061'],
+    ['imageCover', '#1B1B1B4D', '#1B1B1B4D'],
+    ['tsVerseText', undefined, undefined],
+    ['tutorialBackground', '#000000', undefined],
+  ])('%s is %s in light and %s in dark', (name, light, dark) => {
+    const member = WidgetThemes[name] as (typeof WidgetThemes)['background'];
+    expect([colorOf(member, 'light'), colorOf(member, 'dark')]).toEqual([light, dark]);
+  });
+
+  it('argb writes opaque colours without alpha', () => {
+    expect([argb(0xffdc4433), argb(0x00000000), argb(0x3fe4ebfc)]).toEqual(['#DC4433', '#00000000', '#E4EBFC3F']);
+  });
+
+  it('useColorOf follows the provided theme; without one the light theme applies', () => {
+    render(
+      <>
+        <Swatch />
+        <AppThemeProvider theme={getDarkTheme(PortraitElementSizes)}>
+          <Swatch />
+        </AppThemeProvider>
+      </>,
+    );
+    expect(screen.getByText('#F8F8FB #000000')).toBeTruthy();
+    expect(screen.getByText('#1B1B1B none')).toBeTruthy();
+  });
+});
+
+describe('themes', () => {
+  it('take their text sizes from the orientation, weight 500 for headlines, titles and labels only', () => {
+    const light = getLightTheme(PortraitElementSizes);
+    const dark = getDarkTheme(elementSizesOf({ isLandscape: true }));
+    expect(dark.sizes).toBe(LandscapeElementSizes);
+    expect([light.textTheme.headlineLarge.fontSize, dark.textTheme.headlineLarge.fontSize]).toEqual([30, 36]);
+    expect([light.textTheme.labelSmall.fontSize, dark.textTheme.labelSmall.fontSize]).toEqual([14, 16]);
+    expect(light.textTheme.titleMedium.fontWeight).toBe('500');
+    expect(light.textTheme.bodyMedium.fontWeight).toBeUndefined();
+    expect([light.textTheme.bodySmall.color, dark.textTheme.bodySmall.color]).toEqual(['#3D3D3E', '#FFFFFF']);
+    expect([light.primaryColor, dark.primaryColor, dark.canvasColor, dark.colorScheme.secondary]).toEqual(['#F8F8FB', '#1B1B1B', '#2C2C2E', '#DC4433']);
+  });
+});

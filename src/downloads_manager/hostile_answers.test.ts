@@ -1,0 +1,307 @@
+/** @jest-environment node */
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { joinPath } from '@/platform/file_system';
+import { MemoryFileSystem } from '@/platform/file_system/testing/memory_file_system';
+import { FetchFileDownloadClient, type IdleTimers } from '@/platform/http/fetch_file_download_client';
+import { memoryKeyValueStore, type KeyValueStore } from '@/platform/key_value';
+import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+
+import { ACTIVE_DOWNLOADS_KEY } from './file_downloader';
+import { QLDownloadsManager } from './ql_downloads_manager';
+
+// The test set-up replaces the global fetch with Expo's native one; Node's own is kept beside it.
+const nodeFetch: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
+
+const SIZE = 300;
+const A = Buffer.from(Array.from({ length: SIZE }, (_, i) => i % 251));
+/** Another file of the same size, as a server would have after the video was replaced. */
+const B = Buffer.from(Array.from({ length: SIZE }, (_, i) => (i * 7 + 3) % 256));
+const NAME = 'abc_GEN_3_1-7_b.mp4';
+const VIDEOS = '/documents/Videos';
+
+interface Seen {
+  n: number;
+  range: string | undefined;
+  ifRange: string | undefined;
+}
+type Handler = (req: IncomingMessage, res: ServerResponse, seen: Seen) => void;
+
+/** The idle limit's timer, fired by the test instead of by time passing. */
+class ManualTimers implements IdleTimers {
+  private readonly pending = new Map<number, () => void>();
+  private next = 1;
+  set(callback: () => void): unknown {
+    const id = this.next++;
+    this.pending.set(id, callback);
+    return id;
+  }
+  clear(handle: unknown): void {
+    this.pending.delete(handle as number);
+  }
+  fire(): void {
+    const due = [...this.pending.values()];
+    this.pending.clear();
+    for (const callback of due) callback();
+  }
+}
+
+/** A well-behaved answer: ranges from the start asked, honoured only while If-Range names this version. */
+function serve(req: IncomingMessage, res: ServerResponse, body: Buffer, etag: string | null, options: { ignoreIfRange?: boolean; dropAfter?: number } = {}): void {
+  const match = /^bytes=(\d+)-$/.exec(req.headers.range ?? '');
+  const ifRange = req.headers['if-range'];
+  const sameVersion = ifRange === undefined || options.ignoreIfRange || (etag !== null && ifRange === etag);
+  const start = match && sameVersion ? Number(match[1]) : 0;
+  const headers: Record<string, string> = { 'content-type': 'video/mp4', 'content-length': String(SIZE - start) };
+  if (etag !== null) headers.etag = etag;
+  if (match && sameVersion) headers['content-range'] = `bytes ${start}-${SIZE - 1}/${SIZE}`;
+  res.writeHead(match && sameVersion ? 206 : 200, headers);
+  const part = body.subarray(start);
+  if (options.dropAfter === undefined) {
+    res.end(part);
+    return;
+  }
+  res.write(part.subarray(0, options.dropAfter), () => res.socket?.destroy());
+}
+
+/** Whatever happens, the answer is held open and never finished: a server that went quiet. */
+const hold = (res: ServerResponse) => res.once('close', () => {});
+
+interface Case {
+  name: string;
+  handler: Handler;
+  /** Fire the idle timer once the first request arrived (the first transfer only). */
+  stall?: boolean;
+  /** Resumes after the first outcome (each waits for the next outcome). */
+  resumes?: number;
+  /** The final outcome: the file's bytes, or a failure that leaves a resumable task. */
+  expected: Buffer | 'failed';
+  /** The range and If-Range headers of each request, when they matter. */
+  asked?: [string | undefined, string | undefined][];
+}
+
+const cases: Case[] = [
+  {
+    name: 'a file replaced on the server by one of the same size, If-Range honoured',
+    handler: (req, res, { n }) => (n === 1 ? serve(req, res, A, '"a"', { dropAfter: 100 }) : serve(req, res, B, '"b"')),
+    resumes: 1,
+    expected: B,
+    asked: [
+      ['bytes=0-', undefined],
+      ['bytes=100-', '"a"'],
+    ],
+  },
+  {
+    name: 'a file replaced on a server that ignores If-Range and continues the new file',
+    handler: (req, res, { n }) => (n === 1 ? serve(req, res, A, '"a"', { dropAfter: 100 }) : serve(req, res, B, '"b"', { ignoreIfRange: n === 2 })),
+    resumes: 2,
+    expected: B,
+    asked: [
+      ['bytes=0-', undefined],
+      ['bytes=100-', '"a"'],
+      ['bytes=0-', undefined],
+    ],
+  },
+  {
+    name: 'a file replaced on a server that gives no validator',
+    handler: (req, res, { n }) => (n === 1 ? serve(req, res, A, null, { dropAfter: 100 }) : serve(req, res, B, null)),
+    resumes: 1,
+    expected: B,
+    asked: [
+      ['bytes=0-', undefined],
+      ['bytes=0-', undefined],
+    ],
+  },
+  {
+    name: 'an HTML error page answered with 200',
+    handler: (_req, res) => {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      res.end('<html><body>Sorry, something went wrong</body></html>');
+    },
+    expected: 'failed',
+  },
+  {
+    name: 'an answer without Content-Length (chunked)',
+    handler: (_req, res) => {
+      res.writeHead(200, { 'content-type': 'video/mp4' });
+      res.end(A);
+    },
+    expected: 'failed',
+  },
+  {
+    name: 'an answer with Content-Length 0',
+    handler: (_req, res) => {
+      res.writeHead(200, { 'content-type': 'video/mp4', 'content-length': '0' });
+      res.end();
+    },
+    expected: 'failed',
+  },
+  {
+    name: 'a 204',
+    handler: (_req, res) => {
+      res.writeHead(204);
+      res.end();
+    },
+    expected: 'failed',
+  },
+  {
+    name: 'a connection closed early without a length',
+    handler: (_req, res) => {
+      const socket = res.socket!;
+      socket.write('HTTP/1.1 200 OK\r\nContent-Type: video/mp4\r\nConnection: close\r\n\r\n');
+      socket.end(A.subarray(0, 100));
+    },
+    expected: 'failed',
+  },
+  {
+    name: 'a connection closed early with a length, then resumed',
+    handler: (req, res, { n }) => serve(req, res, A, '"a"', n === 1 ? { dropAfter: 100 } : {}),
+    resumes: 1,
+    expected: A,
+    asked: [
+      ['bytes=0-', undefined],
+      ['bytes=100-', '"a"'],
+    ],
+  },
+  {
+    name: 'a partial answer whose size is only in Content-Range',
+    handler: (_req, res) => {
+      res.writeHead(206, { 'content-type': 'video/mp4', 'content-range': `bytes 0-${SIZE - 1}/${SIZE}` });
+      res.end(A);
+    },
+    expected: A,
+  },
+  {
+    name: 'a partial answer of another range than asked',
+    handler: (_req, res) => {
+      res.writeHead(206, { 'content-type': 'video/mp4', 'content-range': `bytes 50-${SIZE - 1}/${SIZE}`, 'content-length': String(SIZE - 50) });
+      res.end(A.subarray(50));
+    },
+    expected: 'failed',
+  },
+  {
+    name: 'a server that never answers, then answers the resume',
+    handler: (req, res, { n }) => (n === 1 ? hold(res) : serve(req, res, A, '"a"')),
+    stall: true,
+    resumes: 1,
+    expected: A,
+  },
+  {
+    name: 'a body that stops half-way and stays open, then resumed',
+    handler: (req, res, { n }) => {
+      if (n > 1) return serve(req, res, A, '"a"');
+      res.writeHead(200, { 'content-type': 'video/mp4', 'content-length': String(SIZE), etag: '"a"' });
+      res.write(A.subarray(0, 100));
+      hold(res);
+    },
+    stall: true,
+    resumes: 1,
+    expected: A,
+  },
+];
+
+let server: Server;
+let base: string;
+let handler: Handler;
+let seen: Seen[];
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const record = { n: seen.length + 1, range: req.headers.range, ifRange: req.headers['if-range'] as string | undefined };
+    seen.push(record);
+    handler(req, res, record);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+let logs: RecordedLogs;
+beforeEach(() => {
+  logs = recordLogs();
+  seen = [];
+});
+afterEach(() => logs.restore());
+
+/** Waits for a condition that the event loop brings about, without a fixed sleep. */
+async function until(condition: () => Promise<boolean> | boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+const failures = () => logs.messages.filter((m) => m.startsWith('The following exception occurred')).length;
+
+describe('hostile download answers end in the right file or a failure that can be resumed', () => {
+  it.each(cases)('$name', async ({ handler: answer, stall, resumes = 0, expected, asked }) => {
+    handler = answer;
+    const files = new MemoryFileSystem();
+    const store: KeyValueStore = memoryKeyValueStore();
+    const timers = new ManualTimers();
+    const manager = new QLDownloadsManager({ files, store, newClient: () => new FetchFileDownloadClient({ files, fetchFn: nodeFetch, blockSize: 64, timers }) });
+    await manager.initialize();
+    const target = joinPath(VIDEOS, NAME);
+    const url = `${base}/video.mp4`;
+
+    /** One transfer's outcome: the joined file, or one more logged failure. */
+    const outcome = async (failed: number, requests: number) => {
+      if (stall && requests === 0) {
+        await until(() => seen.length > requests, 'the request');
+        timers.fire();
+      }
+      await until(async () => (await files.exists(target)) || failures() > failed, 'the end of the transfer');
+    };
+
+    await manager.downloadVideo(url, NAME);
+    await outcome(0, 0);
+    for (let i = 0; i < resumes && !(await files.exists(target)); i++) {
+      const failed = failures();
+      const requests = seen.length;
+      manager.resumeDownload(url);
+      await outcome(failed, requests);
+    }
+
+    if (expected === 'failed') {
+      expect(await files.exists(target)).toBe(false);
+      // Not stuck: the task is still there, not paused, and a resume asks again.
+      expect(await manager.getTask(NAME)).toMatchObject({ id: url, paused: false, progress: expect.any(Number) });
+      expect((await manager.getTask(NAME))!.progress).toBeLessThan(100);
+      const requests = seen.length;
+      manager.resumeDownload(url);
+      await until(() => seen.length > requests, 'the resumed request');
+      await manager.cancelDownload(url);
+    } else {
+      expect(Buffer.from(await files.readBytes(target)).equals(expected)).toBe(true);
+      await until(() => store.getStringList(ACTIVE_DOWNLOADS_KEY)?.length === 0, 'the task to be dropped');
+      expect(await files.list(joinPath(VIDEOS, 'temp'))).toEqual([]);
+    }
+    if (asked) expect(seen.map((s) => [s.range, s.ifRange])).toEqual(asked);
+  });
+
+  it('fails a transfer after 30 seconds without a byte, and not before', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const files = new MemoryFileSystem();
+      const silent: typeof fetch = (_input, init) =>
+        new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' }))));
+      const manager = new QLDownloadsManager({ files, store: memoryKeyValueStore(), newClient: () => new FetchFileDownloadClient({ files, fetchFn: silent }) });
+      await manager.initialize();
+      await manager.downloadVideo('https://videos.example/v.mp4', NAME);
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(failures()).toBe(0);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(logs.messages).toEqual([expect.stringMatching(/SocketFailure: No bytes came for 30 seconds/)]);
+      // A socket failure is no crash; the task waits to be resumed.
+      expect(logs.crashReports.reports).toEqual([]);
+      expect(await manager.getTask(NAME)).toMatchObject({ paused: false, progress: 0 });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,18 @@
+/**
+ * Animations from our own Lottie JSON documents: one-shot runs of a named
+ * animation, loops, and state machines driven by inputs. The native player
+ * on Android and iOS, lottie-web on the web; both read the document from the
+ * app's bundle and fetch nothing.
+ */
+export type {
+  AnimationSegment,
+  LottieAnimationProps,
+  LottieDocument,
+  LottieDriver,
+  LottieHandle,
+  LottieMarker,
+  LottieResizeMode,
+} from './types';
+export { loopingDriver, segmentDurationMs, segmentOf } from './lottie_document';
+export { StateMachineDriver, type MachineInputs, type MachineState, type MachineTransition, type StateMachineDefinition } from './state_machine';
+export { LottieAnimation } from './lottie_animation';

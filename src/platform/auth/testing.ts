@@ -1,8 +1,0 @@
-import { FirebaseError } from 'firebase/app';
-
-import { authServiceErrorOf } from './firebase_auth_errors';
-
-/** The error the real adapter hands on when the cloud SDK fails with `code` (such as "auth/wrong-password"). */
-export function cloudAuthError(code: string): unknown {
-  return authServiceErrorOf(new FirebaseError(code, `Firebase: Error (${code}).`));
-}

@@ -1,0 +1,11 @@
+/**
+ * The app's font families, one per weight (a custom font family has one
+ * weight on Android and iOS). Styles name them; the font loader makes them
+ * available before the first screen.
+ */
+export const FontFamilies = Object.freeze({
+  regular: 'Roboto_400Regular',
+  medium: 'Roboto_500Medium',
+} as const);
+
+export type FontFamily = (typeof FontFamilies)[keyof typeof FontFamilies];

@@ -1,0 +1,8 @@
+/** The language the device is set to. */
+export abstract class DeviceLocale {
+  /**
+   * The device's first preferred locale, language first and parts joined by
+   * "_", such as "es_MX" or "en"; the language part is lower case.
+   */
+  abstract get localeName(): string;
+}
