@@ -27,9 +27,9 @@ export function chooseEncoding(header: string | string[] | undefined): Encoding 
   return null;
 }
 
-/** Texts, scripts, JSON, SVG, manifests and WebAssembly shrink; pictures, fonts and media are compressed already. */
+/** Texts, scripts, JSON, SVG, manifests, WebAssembly and TrueType fonts shrink; pictures, WOFF fonts and media are compressed already. */
 export function isCompressible(contentType: string): boolean {
-  return /^(text\/|application\/(json|javascript|manifest\+json|wasm|xml)|image\/svg\+xml)/.test(contentType);
+  return /^(text\/|application\/(json|javascript|manifest\+json|wasm|xml)|image\/svg\+xml|font\/(ttf|otf))/.test(contentType);
 }
 
 /** Below this a compressed body saves less than its headers cost. */
@@ -97,7 +97,7 @@ export class CompressedFiles {
   async warm(root: string): Promise<void> {
     const entries = await fs.readdir(root, { recursive: true, withFileTypes: true }).catch(() => []);
     for (const entry of entries) {
-      if (!entry.isFile() || !/\.(js|html|css|json)$/.test(entry.name)) continue;
+      if (!entry.isFile() || !/\.(js|html|css|json|ttf|otf)$/.test(entry.name)) continue;
       const path = join(entry.parentPath, entry.name);
       const stat = await fs.stat(path).catch(() => null);
       if (!stat) continue;

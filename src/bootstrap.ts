@@ -67,11 +67,11 @@ async function fillLocalContent(cloud: Cloud): Promise<void> {
   }
 }
 
-async function loadFonts(): Promise<void> {
+async function loadFonts(logger: () => QuillonLogger): Promise<void> {
   try {
     await loadAppFonts();
   } catch (error) {
-    locator.get(QuillonLogger).exception(error, error instanceof Error ? error.stack : undefined, { reason: 'Could not load the app fonts' });
+    logger().exception(error, stackOf(error), { reason: 'Could not load the app fonts' });
   }
 }
 
@@ -91,6 +91,8 @@ export async function bootstrap(
   const onUncaught = (error: unknown, stack: string | undefined) =>
     guardLogger(fallbackLogger).exception(error, stack, { fatal: true });
   platform.installErrorGuard(onUncaught);
+  // The fonts download while the steps below run; step 11 waits for them.
+  const fonts = loadFonts(() => guardLogger(fallbackLogger));
 
   try {
     // 2. The UI binding is React Native's own and needs no start.
@@ -114,7 +116,7 @@ export async function bootstrap(
     // 10. The stored theme mode.
     const appTheme = new ThemeModeStore({ store: platform.keyValue }).read();
     // 11. Connectivity, so it is known before the first view; the fonts it is drawn in (the system's when they fail).
-    await Promise.all([locator.get(ConnectionStatus).initialize(), loadFonts()]);
+    await Promise.all([locator.get(ConnectionStatus).initialize(), fonts]);
     // 12. The root view.
     runApp(builder({ appTheme, initializeDependencies: initializeDeps }));
   } catch (error) {
