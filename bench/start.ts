@@ -22,7 +22,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { findChromium } from '../e2e/support/find_chromium';
+import { findChromium } from '../e2e/support/chromium_launch';
 import { FIRST_SCREEN_PROBE } from '../e2e/support/first_screen';
 import { startServer, type RunningServer } from '../server/server';
 

@@ -5,8 +5,13 @@
 #                              segments (seg-NNN.mpegts: a .ts extension would be
 #                              taken for TypeScript by the tooling of the repo)
 #   thumbs/<clip>.jpg          one thumbnail per clip
+#   thumbs/frames/<clip>/<s>.jpg  a still frame at every whole second s of the clip,
+#                              served for "thumbs/<clip>.jpg?height=…&time=…s"
 #   flags/*.png, icons/*.png   small flag, team icon and logo images
+# and the app's own introduction video, assets/videos/about-video.mp4.
 # The output is committed; run this again only to change the media.
+# `--frames` makes only the frames and the introduction video, from the clips
+# that are there.
 set -euo pipefail
 
 FFMPEG="${FFMPEG:-ffmpeg}"
@@ -23,11 +28,54 @@ for candidate in /usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf /usr/share
 done
 if [ -n "$FONT" ] && ! "$FFMPEG" -hide_banner -filters 2>/dev/null | grep ' drawtext ' >/dev/null; then FONT=""; fi
 
-rm -rf "$OUT/video" "$OUT/hls" "$OUT/thumbs" "$OUT/flags" "$OUT/icons"
-mkdir -p "$OUT/video" "$OUT/hls" "$OUT/thumbs" "$OUT/flags" "$OUT/icons"
-
 quiet=(-hide_banner -loglevel error -y)
 exact=(-fflags +bitexact -flags:v +bitexact -flags:a +bitexact -map_metadata -1)
+
+# One clip: a coloured frame with a small moving test pattern in the middle,
+# so that a playing clip is easy to tell from a frozen one, and its label.
+clip() {
+  local out="$1" colour="$2" hue="$3" label="$4"
+  local filter="[1:v]scale=200:112,hue=h=${hue}[pattern];[0:v][pattern]overlay=(W-w)/2:(H-h)/2-10"
+  if [ -n "$FONT" ]; then
+    filter="$filter,drawtext=fontfile=${FONT}:text='${label}':fontcolor=white:fontsize=22:x=(w-text_w)/2:y=h-40:box=1:boxcolor=black@0.4:boxborderw=6"
+  fi
+  filter="$filter,format=yuv420p[v]"
+  "$FFMPEG" "${quiet[@]}" \
+    -f lavfi -i "color=c=${colour}:size=${SIZE}:rate=24:duration=${SECONDS_PER_CLIP}" \
+    -f lavfi -i "testsrc2=size=320x180:rate=24:duration=${SECONDS_PER_CLIP}" \
+    -f lavfi -i "anullsrc=channel_layout=mono:sample_rate=44100" \
+    -filter_complex "$filter" -map "[v]" -map 2:a -t "$SECONDS_PER_CLIP" \
+    -c:v libx264 -profile:v baseline -level 3.0 -preset veryfast -b:v 110k -maxrate 150k -bufsize 300k \
+    -g 24 -keyint_min 24 -sc_threshold 0 \
+    -c:a aac -b:a 24k -ac 1 \
+    "${exact[@]}" -movflags +faststart "$out"
+}
+
+# The still frames of one clip, one per whole second, 180 high.
+frames() {
+  local name="$1"
+  rm -rf "$OUT/thumbs/frames/$name"
+  mkdir -p "$OUT/thumbs/frames/$name"
+  for ((s = 0; s < SECONDS_PER_CLIP; s++)); do
+    "$FFMPEG" "${quiet[@]}" -ss "$s" -i "$OUT/video/$name.mp4" -frames:v 1 -vf scale=320:180 -q:v 8 \
+      "${exact[@]}" "$OUT/thumbs/frames/$name/$s.jpg"
+  done
+}
+
+about_video() {
+  mkdir -p "$ROOT/assets/videos"
+  clip "$ROOT/assets/videos/about-video.mp4" darkslategray 30 "Welcome to Quillon"
+}
+
+if [ "${1:-}" = "--frames" ]; then
+  for video in "$OUT"/video/*.mp4; do frames "$(basename "$video" .mp4)"; done
+  about_video
+  du -sh "$OUT/thumbs/frames" "$ROOT/assets/videos"
+  exit 0
+fi
+
+rm -rf "$OUT/video" "$OUT/hls" "$OUT/thumbs" "$OUT/flags" "$OUT/icons"
+mkdir -p "$OUT/video" "$OUT/hls" "$OUT/thumbs" "$OUT/flags" "$OUT/icons"
 
 # clip name, colour, hue shift of the test pattern, label
 clips=(
@@ -41,22 +89,7 @@ clips=(
 
 for entry in "${clips[@]}"; do
   read -r name colour hue label <<<"$entry"
-  # A coloured frame with a small moving test pattern in the middle, so that
-  # a playing clip is easy to tell from a frozen one.
-  filter="[1:v]scale=200:112,hue=h=${hue}[pattern];[0:v][pattern]overlay=(W-w)/2:(H-h)/2-10"
-  if [ -n "$FONT" ]; then
-    filter="$filter,drawtext=fontfile=${FONT}:text='${label}':fontcolor=white:fontsize=22:x=(w-text_w)/2:y=h-40:box=1:boxcolor=black@0.4:boxborderw=6"
-  fi
-  filter="$filter,format=yuv420p[v]"
-  "$FFMPEG" "${quiet[@]}" \
-    -f lavfi -i "color=c=${colour}:size=${SIZE}:rate=24:duration=${SECONDS_PER_CLIP}" \
-    -f lavfi -i "testsrc2=size=320x180:rate=24:duration=${SECONDS_PER_CLIP}" \
-    -f lavfi -i "anullsrc=channel_layout=mono:sample_rate=44100" \
-    -filter_complex "$filter" -map "[v]" -map 2:a -t "$SECONDS_PER_CLIP" \
-    -c:v libx264 -profile:v baseline -level 3.0 -preset veryfast -b:v 110k -maxrate 150k -bufsize 300k \
-    -g 24 -keyint_min 24 -sc_threshold 0 \
-    -c:a aac -b:a 24k -ac 1 \
-    "${exact[@]}" -movflags +faststart "$OUT/video/$name.mp4"
+  clip "$OUT/video/$name.mp4" "$colour" "$hue" "$label"
 
   mkdir -p "$OUT/hls/$name"
   "$FFMPEG" "${quiet[@]}" -i "$OUT/video/$name.mp4" -c copy "${exact[@]}" \
@@ -65,7 +98,9 @@ for entry in "${clips[@]}"; do
 
   "$FFMPEG" "${quiet[@]}" -ss 1 -i "$OUT/video/$name.mp4" -frames:v 1 -vf scale=320:180 -q:v 6 \
     "${exact[@]}" "$OUT/thumbs/$name.jpg"
+  frames "$name"
 done
+about_video
 
 # A still image from a filter graph (lavfi), written as PNG.
 png() {

@@ -257,6 +257,29 @@ describe('media', () => {
   });
 });
 
+describe('frame thumbnails', () => {
+  const file = (...parts: string[]) => readFileSync(join(mediaDir, 'thumbs', ...parts));
+
+  it.each([
+    ['the frame of the asked second', '?height=480&time=2.0s', ['frames', 'clip-03', '2.jpg']],
+    ['the nearest whole second', '?height=480&time=0.6s', ['frames', 'clip-03', '1.jpg']],
+    ['the last frame past the end', '?height=480&time=83.4s', ['frames', 'clip-03', '3.jpg']],
+    ['the thumbnail itself without a time', '?height=480', ['clip-03.jpg']],
+    ['the thumbnail itself for a time it cannot read', '?height=480&time=soon', ['clip-03.jpg']],
+  ])('%s', async (_name, query, expected) => {
+    const answer = await get(server, `/media/thumbs/clip-03.jpg${query}`);
+    expect([answer.status, answer.headers['content-type']]).toEqual([200, 'image/jpeg']);
+    expect(answer.body.equals(file(...expected))).toBe(true);
+  });
+
+  it('every clip has its frames, and a clip without frames answers 404 for a time', async () => {
+    for (const clip of ['clip-01', 'clip-02', 'clip-03', 'clip-04', 'clip-05', 'clip-06']) {
+      expect((await get(server, `/media/thumbs/${clip}.jpg?height=480&time=1.0s`)).body.equals(file('frames', clip, '1.jpg'))).toBe(true);
+    }
+    expect((await get(server, '/media/thumbs/clip-99.jpg?height=480&time=1.0s')).status).toBe(404);
+  });
+});
+
 describe('paths that try to leave their folder', () => {
   // server/demo/media/hls/../../../../package.json is the repository's package.json.
   const packageJson = readFileSync(join(__dirname, '..', 'package.json'), 'utf8').slice(0, 40);

@@ -151,6 +151,32 @@ async function mediaFile(segments: string[]): Promise<FileInside | null> {
   return null;
 }
 
+/**
+ * A frame of a clip near a second: "thumbs/<clip>.jpg?height=…&time=83.4s"
+ * gives the frame made for the nearest whole second, or the clip's last frame
+ * past its end (the frames are 180 high whatever height is asked for). Null
+ * when the query asks for no time or the clip has no frames.
+ */
+async function frameFile(segments: string[], query: URLSearchParams): Promise<FileInside | null> {
+  const time = /^(\d{1,7})(\.\d+)?s$/.exec(query.get('time') ?? '');
+  const clip = segments.length === 2 && segments[0] === 'thumbs' ? /^([A-Za-z0-9_-]+)\.jpg$/.exec(segments[1]) : null;
+  if (!time || !clip) return null;
+  let seconds: number[];
+  try {
+    seconds = (await fs.readdir(join(mediaDir, 'thumbs', 'frames', clip[1])))
+      .map((name) => /^(\d+)\.jpg$/.exec(name))
+      .filter((m): m is RegExpExecArray => m !== null)
+      .map((m) => Number(m[1]));
+  } catch {
+    return null;
+  }
+  if (seconds.length === 0) return null;
+  const wanted = Math.round(Number(time[1] + (time[2] ?? '')));
+  const second = Math.min(wanted, Math.max(...seconds));
+  const nearest = seconds.reduce((best, s) => (Math.abs(s - second) < Math.abs(best - second) ? s : best));
+  return fileInside(mediaDir, ['thumbs', 'frames', clip[1], `${nearest}.jpg`]);
+}
+
 async function serveMedia(req: IncomingMessage, res: ServerResponse, segments: string[], query: URLSearchParams): Promise<void> {
   const flags = mediaFlags(query);
   let source: BodySource | null = null;
@@ -161,7 +187,7 @@ async function serveMedia(req: IncomingMessage, res: ServerResponse, segments: s
     if (Number.isSafeInteger(size) && size <= MAX_GENERATED) source = generatedSource(size);
     cache = 'no-store';
   } else {
-    const file = await mediaFile(segments);
+    const file = (await frameFile(segments, query)) ?? (await mediaFile(segments));
     if (file) source = fileSource(file.path, file.size, contentTypeOf(file.path), file.modified);
   }
   if (!source) throw new HttpError(404, 'Not found');

@@ -1,6 +1,6 @@
-import { chromium, type Browser } from 'playwright-core';
+import { findChromium } from './chromium_launch';
 
-import { findChromium } from './find_chromium';
+export { findChromium, launchChromium } from './chromium_launch';
 
 export const chromiumPath = findChromium();
 
@@ -13,11 +13,3 @@ if (!chromiumPath) {
 
 /** describe, or describe.skip when there is no Chromium outside CI. */
 export const describeInBrowser = chromiumPath ? describe : describe.skip;
-
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath!,
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-}

@@ -11,6 +11,8 @@ export interface HarnessPageOptions {
   title: string;
   /** ES modules with dynamic imports split into their own chunks, as the web build splits them. */
   splitting?: boolean;
+  /** Minified, as a production build is. */
+  minify?: boolean;
 }
 
 /**
@@ -19,13 +21,14 @@ export interface HarnessPageOptions {
  * modules the way the web build does: ".web" files first, React Native as
  * React Native Web, the "@/" alias from tsconfig.json.
  */
-export async function buildHarnessPage({ entry, folder, title, splitting = false }: HarnessPageOptions): Promise<void> {
+export async function buildHarnessPage({ entry, folder, title, splitting = false, minify = false }: HarnessPageOptions): Promise<void> {
   await build({
     entryPoints: { harness: entry },
     outdir: folder,
     bundle: true,
     format: splitting ? 'esm' : 'iife',
     splitting,
+    minify,
     chunkNames: 'chunk-[name]-[hash]',
     platform: 'browser',
     target: 'es2022',
@@ -36,8 +39,9 @@ export async function buildHarnessPage({ entry, folder, title, splitting = false
     tsconfig: join(__dirname, '..', '..', 'tsconfig.json'),
     logLevel: 'error',
   });
-  // No favicon request: the browser tests fail on any request the server cannot answer.
-  const script = splitting ? '<script type="module" src="/harness.js"></script>' : '<script src="/harness.js"></script>';
+  // No favicon request: the browser tests fail on any request the server cannot answer. The
+  // script's address is relative, so a page may stand in a sub-folder (the benchmarks' pages do).
+  const script = splitting ? '<script type="module" src="harness.js"></script>' : '<script src="harness.js"></script>';
   writeFileSync(
     join(folder, 'index.html'),
     `<!doctype html><meta charset="utf-8"><title>${title}</title><link rel="icon" href="data:,"><style>html,body{margin:0;height:100%}</style><body><div id="root"></div>${script}</body>\n`,

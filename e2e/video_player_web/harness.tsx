@@ -12,7 +12,7 @@ import { playerConfiguration } from '@/platform/video_player/testing/player_conf
 
 type Seen = { type: string; position: number; playing: boolean; at: number };
 
-const platform = deviceVideoPlayerPlatform({ onError: (e) => errors.push(String(e)) });
+const platform = deviceVideoPlayerPlatform({ errors: { exception: (e) => errors.push(String(e)), warning: (m) => errors.push(m) } });
 const errors: string[] = [];
 const keys: Record<string, PlayerViewKey> = { full: createPlayerViewKey('full'), mini: createPlayerViewKey('mini') };
 let controller: WebPlayerController | null = null;

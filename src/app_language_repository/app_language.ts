@@ -1,5 +1,10 @@
+import { equalFields, fieldsText } from '@/utils/value_object';
+
 /** A display language of the app's own texts. Two are equal when their codes are. */
 export class AppLanguage {
+  /** Every field, as the text form shows them; equality compares the code alone. */
+  static readonly fields: readonly (keyof AppLanguage)[] = ['code', 'name', 'nativeName', 'regionCode'];
+
   static readonly english = new AppLanguage('en', 'English', 'English', 'EN');
 
   constructor(
@@ -14,7 +19,7 @@ export class AppLanguage {
   ) {}
 
   equals(o: unknown): boolean {
-    return o instanceof AppLanguage && o.code === this.code;
+    return equalFields(this, o, ['code']);
   }
 
   toJson(): Record<string, string> {
@@ -22,6 +27,6 @@ export class AppLanguage {
   }
 
   toString(): string {
-    return `AppLanguage(code: ${this.code}, name: ${this.name}, nativeName: ${this.nativeName}, regionCode: ${this.regionCode})`;
+    return fieldsText('AppLanguage', this, AppLanguage.fields);
   }
 }

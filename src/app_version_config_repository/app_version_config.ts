@@ -1,7 +1,10 @@
 import { asMap, reqInt } from '@/utils/json_fields';
+import { equalFields, fieldsText } from '@/utils/value_object';
 
 /** The lowest build numbers still allowed, per platform. */
 export class AppVersionConfig {
+  static readonly fields: readonly (keyof AppVersionConfig)[] = ['minAndroidBuildNumber', 'minIosBuildNumber'];
+
   constructor(
     readonly minAndroidBuildNumber: number,
     readonly minIosBuildNumber: number,
@@ -18,10 +21,10 @@ export class AppVersionConfig {
   }
 
   equals(o: unknown): boolean {
-    return o instanceof AppVersionConfig && o.minAndroidBuildNumber === this.minAndroidBuildNumber && o.minIosBuildNumber === this.minIosBuildNumber;
+    return equalFields(this, o, AppVersionConfig.fields);
   }
 
   toString(): string {
-    return `AppVersionConfig(minAndroidBuildNumber: ${this.minAndroidBuildNumber}, minIosBuildNumber: ${this.minIosBuildNumber})`;
+    return fieldsText('AppVersionConfig', this, AppVersionConfig.fields);
   }
 }

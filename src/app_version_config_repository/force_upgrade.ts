@@ -1,5 +1,9 @@
+import { equalFields, fieldsText } from '@/utils/value_object';
+
 /** Whether the running build must be upgraded. */
 export class ForceUpgrade {
+  static readonly fields: readonly (keyof ForceUpgrade)[] = ['isUpgradeRequired'];
+
   constructor(readonly isUpgradeRequired: boolean) {}
 
   toJson(): Record<string, boolean> {
@@ -7,10 +11,10 @@ export class ForceUpgrade {
   }
 
   equals(o: unknown): boolean {
-    return o instanceof ForceUpgrade && o.isUpgradeRequired === this.isUpgradeRequired;
+    return equalFields(this, o, ForceUpgrade.fields);
   }
 
   toString(): string {
-    return `ForceUpgrade(isUpgradeRequired: ${this.isUpgradeRequired})`;
+    return fieldsText('ForceUpgrade', this, ForceUpgrade.fields);
   }
 }

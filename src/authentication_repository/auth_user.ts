@@ -1,9 +1,13 @@
 import { APPLE_PROVIDER, FACEBOOK_PROVIDER, GOOGLE_PROVIDER, type AuthAccount } from '@/platform/auth';
+import { equalFields, fieldsText } from '@/utils/value_object';
 
 const SOCIAL_PROVIDERS: readonly string[] = [FACEBOOK_PROVIDER, GOOGLE_PROVIDER, APPLE_PROVIDER];
 
 /** The signed-in identity. The empty identity (id "") stands for nobody signed in. */
 export class AuthUser {
+  /** The fields equality compares: everything but the anonymous flag. */
+  static readonly fields: readonly (keyof AuthUser)[] = ['id', 'email', 'name', 'photo', 'isSocialNetwork'];
+
   constructor(
     readonly id: string,
     readonly email: string | null = null,
@@ -24,20 +28,12 @@ export class AuthUser {
     return new AuthUser(a.uid, a.email, a.displayName, a.photoUrl, a.providerIds.some((p) => SOCIAL_PROVIDERS.includes(p)), a.isAnonymous);
   }
 
-  /** Compares everything but the anonymous flag. */
   equals(o: unknown): boolean {
-    return (
-      o instanceof AuthUser &&
-      o.id === this.id &&
-      o.email === this.email &&
-      o.name === this.name &&
-      o.photo === this.photo &&
-      o.isSocialNetwork === this.isSocialNetwork
-    );
+    return equalFields(this, o, AuthUser.fields);
   }
 
   /** An id-only description, safe for log lines. */
   toString(): string {
-    return `AuthUser(id: ${this.id}, isAnonymous: ${this.isAnonymous})`;
+    return fieldsText('AuthUser', this, ['id', 'isAnonymous']);
   }
 }

@@ -1,5 +1,9 @@
+import { equalFields, fieldsText } from '@/utils/value_object';
+
 /** A download's progress as callers see it: one file task, or a playlist group's summary. */
 export class TaskInfo {
+  static readonly fields: readonly (keyof TaskInfo)[] = ['id', 'name', 'progress', 'paused', 'groupCount', 'groupId'];
+
   constructor(
     /** The task id; for a group summary the group id; "" for a finished file without a task. */
     readonly id: string,
@@ -29,15 +33,7 @@ export class TaskInfo {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof TaskInfo &&
-      other.id === this.id &&
-      other.name === this.name &&
-      other.progress === this.progress &&
-      other.paused === this.paused &&
-      other.groupCount === this.groupCount &&
-      other.groupId === this.groupId
-    );
+    return equalFields(this, other, TaskInfo.fields);
   }
 
   toJSON(): Record<string, unknown> {
@@ -52,9 +48,6 @@ export class TaskInfo {
   }
 
   toString(): string {
-    return (
-      `TaskInfo(id: ${this.id}, name: ${this.name}, progress: ${this.progress}, paused: ${this.paused}, ` +
-      `groupCount: ${this.groupCount}, groupId: ${this.groupId})`
-    );
+    return fieldsText('TaskInfo', this, TaskInfo.fields);
   }
 }

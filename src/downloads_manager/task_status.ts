@@ -1,8 +1,22 @@
+import { fieldsText } from '@/utils/value_object';
+
 /**
  * The stored record of one download. The task and the registry update its
  * fields in place; the registry writes it back under "active_downloads".
  */
 export class TaskStatus {
+  /** The fields its text form shows. */
+  static readonly fields: readonly (keyof TaskStatus)[] = [
+    'url',
+    'path',
+    'downloaded',
+    'downloading',
+    'paused',
+    'fileSize',
+    'groupId',
+    'validator',
+  ];
+
   constructor(
     public url: string,
     /** Full path of the target file. */
@@ -76,9 +90,6 @@ export class TaskStatus {
   }
 
   toString(): string {
-    return (
-      `TaskStatus(url: ${this.url}, path: ${this.path}, downloaded: ${this.downloaded}, downloading: ${this.downloading}, ` +
-      `paused: ${this.paused}, fileSize: ${this.fileSize}, groupId: ${this.groupId}, validator: ${this.validator})`
-    );
+    return fieldsText('TaskStatus', this, TaskStatus.fields);
   }
 }

@@ -1,7 +1,18 @@
 import { asMap, reqText, type JsonMap } from '@/utils/json_fields';
+import { equalFields, fieldsText } from '@/utils/value_object';
 
 /** One what-is-new note of a version. */
 export class AppFeature {
+  static readonly fields: readonly (keyof AppFeature)[] = [
+    'name',
+    'description',
+    'imageUrl',
+    'imageUrlDark',
+    'imageUrlLandscape',
+    'imageUrlLandscapeDark',
+    'imageAlignment',
+  ];
+
   constructor(
     readonly name: string,
     readonly description: string,
@@ -39,19 +50,10 @@ export class AppFeature {
   }
 
   equals(o: unknown): boolean {
-    return (
-      o instanceof AppFeature &&
-      o.name === this.name &&
-      o.description === this.description &&
-      o.imageUrl === this.imageUrl &&
-      o.imageUrlDark === this.imageUrlDark &&
-      o.imageUrlLandscape === this.imageUrlLandscape &&
-      o.imageUrlLandscapeDark === this.imageUrlLandscapeDark &&
-      o.imageAlignment === this.imageAlignment
-    );
+    return equalFields(this, o, AppFeature.fields);
   }
 
   toString(): string {
-    return `AppFeature(name: ${this.name}, description: ${this.description}, imageUrl: ${this.imageUrl}, imageUrlDark: ${this.imageUrlDark}, imageUrlLandscape: ${this.imageUrlLandscape}, imageUrlLandscapeDark: ${this.imageUrlLandscapeDark}, imageAlignment: ${this.imageAlignment})`;
+    return fieldsText('AppFeature', this, AppFeature.fields);
   }
 }

@@ -1,10 +1,12 @@
 import { asMap, reqList, reqText } from '@/utils/json_fields';
-import { deepEqual } from '@/platform/state';
+import { equalFields, fieldsText } from '@/utils/value_object';
 
 import { AppFeature } from './app_feature';
 
 /** The feature notes of one version. */
 export class AppVersion {
+  static readonly fields: readonly (keyof AppVersion)[] = ['version', 'features'];
+
   constructor(
     readonly version: string,
     readonly features: readonly AppFeature[],
@@ -20,10 +22,10 @@ export class AppVersion {
   }
 
   equals(o: unknown): boolean {
-    return o instanceof AppVersion && o.version === this.version && deepEqual(o.features, this.features);
+    return equalFields(this, o, AppVersion.fields);
   }
 
   toString(): string {
-    return `AppVersion(version: ${this.version}, features: [${this.features.map((f) => f.toString()).join(', ')}])`;
+    return fieldsText('AppVersion', this, AppVersion.fields);
   }
 }

@@ -15,7 +15,7 @@ import type { Video } from './models/video';
 import { getBooks, getChapters } from './reader/book_reader';
 import { createCountryList, readCountry } from './reader/country_reader';
 import { skipLogOf, type SkipLog } from './reader/skip_log';
-import { getStoryVideos } from './reader/story_reader';
+import { getStoryVideos, type StoryVideosSource } from './reader/story_reader';
 import { getPartnerInfo, getTeam, readTeams } from './reader/team_reader';
 import { getPlansList, readLanguage, readScriptureOfTheDay } from './reader/translation_reader';
 import { ContentNotFound, findBookVideo, findPlanVideo, findStoryVideo } from './video_lookup';
@@ -309,17 +309,8 @@ export class LanguageRepository extends LanguageRepositoryContract {
     return getChapters(videos, team, bookShortcode, translationId, countryName, this.log);
   }
 
-  getStoryVideos(
-    videos: readonly unknown[],
-    storyTitle: string,
-    storySubtitle: string,
-    storyId: string,
-    storyImage: string | null,
-    team: Team | null,
-    translationId: string,
-    countryName: string,
-  ): Video[] {
-    return getStoryVideos(videos, storyTitle, storySubtitle, storyId, storyImage, team, translationId, countryName, this.log);
+  getStoryVideos(source: StoryVideosSource): Video[] {
+    return getStoryVideos(source, this.log);
   }
 
   getTeam(map: JsonMap): Team | null {

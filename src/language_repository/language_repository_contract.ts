@@ -8,6 +8,7 @@ import type { Section } from './models/section';
 import type { Language } from './models/language';
 import type { Team } from './models/team';
 import type { Video } from './models/video';
+import type { StoryVideosSource } from './reader/story_reader';
 
 /** Access to the read-only content catalogue. */
 export abstract class LanguageRepositoryContract {
@@ -41,15 +42,6 @@ export abstract class LanguageRepositoryContract {
     translationId: string,
     countryName: string,
   ): Map<number, Section[]>;
-  abstract getStoryVideos(
-    videos: readonly unknown[],
-    storyTitle: string,
-    storySubtitle: string,
-    storyId: string,
-    storyImage: string | null,
-    team: Team | null,
-    translationId: string,
-    countryName: string,
-  ): Video[];
+  abstract getStoryVideos(source: StoryVideosSource): Video[];
   abstract getTeam(map: JsonMap): Team | null;
 }

@@ -1,3 +1,5 @@
+import { equalFields, fieldsText } from '@/utils/value_object';
+
 /** A time of day as the pickers give it, hour 0..23. */
 export interface TimeOfDay {
   hour: number;
@@ -6,6 +8,8 @@ export interface TimeOfDay {
 
 /** A time of day; the hour may lie outside 0..23 until it is turned into a `TimeOfDay`. */
 export class DayTime {
+  static readonly fields: readonly (keyof DayTime)[] = ['hour', 'minute'];
+
   constructor(
     readonly hour: number,
     readonly minute: number,
@@ -25,7 +29,7 @@ export class DayTime {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof DayTime && other.hour === this.hour && other.minute === this.minute;
+    return equalFields(this, other, DayTime.fields);
   }
 
   toJSON(): { hour: number; minute: number } {
@@ -33,6 +37,6 @@ export class DayTime {
   }
 
   toString(): string {
-    return `DayTime(hour: ${this.hour}, minute: ${this.minute})`;
+    return fieldsText('DayTime', this, DayTime.fields);
   }
 }

@@ -1,5 +1,6 @@
 import { formatLocalIso, parseIso } from '@/utils/iso_date_time';
 import { optText, reqText } from '@/utils/json_fields';
+import { equalFields, valueText } from '@/utils/value_object';
 import { NotificationType, notificationTypeFromName, notificationTypeText } from './notification_type';
 
 export interface QuillonNotificationFields {
@@ -14,10 +15,6 @@ export interface QuillonNotificationFields {
   imageUrl?: string | null;
 }
 
-function sameDate(a: Date | null, b: Date | null): boolean {
-  return a === null || b === null ? a === b : a.getTime() === b.getTime();
-}
-
 function optDate(json: Record<string, unknown>, key: string): Date | null {
   const v = optText(json, key);
   return v === null ? null : parseIso(v);
@@ -25,6 +22,18 @@ function optDate(json: Record<string, unknown>, key: string): Date | null {
 
 /** A notification record: the stored schedule entry, the payload of the local notification, and a history entry. */
 export class QuillonNotification {
+  static readonly fields: readonly (keyof QuillonNotification)[] = [
+    'id',
+    'title',
+    'subtitle',
+    'type',
+    'seen',
+    'createdAt',
+    'recievedAt',
+    'translationId',
+    'imageUrl',
+  ];
+
   readonly id: number;
   readonly title: string;
   readonly subtitle: string;
@@ -56,18 +65,7 @@ export class QuillonNotification {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof QuillonNotification &&
-      other.id === this.id &&
-      other.title === this.title &&
-      other.subtitle === this.subtitle &&
-      other.type === this.type &&
-      other.seen === this.seen &&
-      sameDate(other.createdAt, this.createdAt) &&
-      sameDate(other.recievedAt, this.recievedAt) &&
-      other.translationId === this.translationId &&
-      other.imageUrl === this.imageUrl
-    );
+    return equalFields(this, other, QuillonNotification.fields);
   }
 
   toJSON(): Record<string, unknown> {
@@ -103,11 +101,17 @@ export class QuillonNotification {
   }
 
   toString(): string {
-    const date = (d: Date | null) => (d ? formatLocalIso(d) : 'null');
-    return (
-      `QuillonNotification(id: ${this.id}, title: ${this.title}, subtitle: ${this.subtitle}, ` +
-      `type: ${notificationTypeText(this.type)}, seen: ${this.seen}, createdAt: ${date(this.createdAt)}, ` +
-      `recievedAt: ${date(this.recievedAt)}, translationId: ${this.translationId}, imageUrl: ${this.imageUrl})`
-    );
+    const date = (d: Date | null) => (d ? formatLocalIso(d) : null);
+    return valueText('QuillonNotification', [
+      ['id', this.id],
+      ['title', this.title],
+      ['subtitle', this.subtitle],
+      ['type', notificationTypeText(this.type)],
+      ['seen', this.seen],
+      ['createdAt', date(this.createdAt)],
+      ['recievedAt', date(this.recievedAt)],
+      ['translationId', this.translationId],
+      ['imageUrl', this.imageUrl],
+    ]);
   }
 }

@@ -1,7 +1,10 @@
 import { flag, isJsonMap, text, type JsonMap } from '@/user_repository/models/json_read';
+import { equalFields, fieldsText } from '@/utils/value_object';
 
 /** The user's progress record of one plan ("users/<id>/plans/<plan id>"). */
 export class UserPlan {
+  static readonly fields: readonly (keyof UserPlan)[] = ['id', 'completed', 'dialogShown'];
+
   constructor(
     readonly id: string = '',
     readonly completed: boolean = false,
@@ -20,10 +23,10 @@ export class UserPlan {
   }
 
   equals(o: unknown): boolean {
-    return o instanceof UserPlan && o.id === this.id && o.completed === this.completed && o.dialogShown === this.dialogShown;
+    return equalFields(this, o, UserPlan.fields);
   }
 
   toString(): string {
-    return `UserPlan(id: ${this.id}, completed: ${this.completed}, dialogShown: ${this.dialogShown})`;
+    return fieldsText('UserPlan', this, UserPlan.fields);
   }
 }

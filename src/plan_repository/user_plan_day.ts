@@ -1,7 +1,10 @@
 import { flag, isJsonMap, type JsonMap } from '@/user_repository/models/json_read';
+import { equalFields, fieldsText } from '@/utils/value_object';
 
 /** The user's progress of one plan day ("…/days/<day id>"). */
 export class UserPlanDay {
+  static readonly fields: readonly (keyof UserPlanDay)[] = ['day', 'dayCompleted', 'prayerCompleted', 'reflectionCompleted'];
+
   constructor(
     readonly day: number,
     readonly dayCompleted: boolean = false,
@@ -21,16 +24,10 @@ export class UserPlanDay {
   }
 
   equals(o: unknown): boolean {
-    return (
-      o instanceof UserPlanDay &&
-      o.day === this.day &&
-      o.dayCompleted === this.dayCompleted &&
-      o.prayerCompleted === this.prayerCompleted &&
-      o.reflectionCompleted === this.reflectionCompleted
-    );
+    return equalFields(this, o, UserPlanDay.fields);
   }
 
   toString(): string {
-    return `UserPlanDay(day: ${this.day}, dayCompleted: ${this.dayCompleted}, prayerCompleted: ${this.prayerCompleted}, reflectionCompleted: ${this.reflectionCompleted})`;
+    return fieldsText('UserPlanDay', this, UserPlanDay.fields);
   }
 }

@@ -1,7 +1,10 @@
 import { flag, integer, isJsonMap, text, type JsonMap } from '@/user_repository/models/json_read';
+import { equalFields, fieldsText } from '@/utils/value_object';
 
 /** The user's progress of one plan video ("…/videos/<video id>"). */
 export class UserPlanVideo {
+  static readonly fields: readonly (keyof UserPlanVideo)[] = ['id', 'position', 'completed'];
+
   constructor(
     readonly id: string = '',
     /** Whole seconds into the video. */
@@ -20,10 +23,10 @@ export class UserPlanVideo {
   }
 
   equals(o: unknown): boolean {
-    return o instanceof UserPlanVideo && o.id === this.id && o.position === this.position && o.completed === this.completed;
+    return equalFields(this, o, UserPlanVideo.fields);
   }
 
   toString(): string {
-    return `UserPlanVideo(id: ${this.id}, position: ${this.position}, completed: ${this.completed})`;
+    return fieldsText('UserPlanVideo', this, UserPlanVideo.fields);
   }
 }

@@ -40,9 +40,23 @@ export class FirestoreUserStorage extends UserStorage {
     const path = userDocumentPath(this.held.id);
     this.documentPath = path;
     const data = (await this.db.getDocument(path)).data();
-    if (data && Object.keys(data).length > 0 && data.id === this.held.id) this.held = User.fromJson(data);
-    else await this.save(this.held);
+    if (data && Object.keys(data).length > 0 && data.id === this.held.id) {
+      let damaged = false;
+      const stored = User.fromStoredJson(data, (e) => {
+        damaged = true;
+        this.reportDamage(e);
+      });
+      if (stored !== null) this.held = stored;
+      // The damaged settings take their defaults; the readable ones are kept and written back mended.
+      if (damaged) await this.save(this.held);
+    } else {
+      await this.save(this.held);
+    }
     this.initialised = true;
+  }
+
+  private reportDamage(error: unknown): void {
+    this.logger.exception(error, undefined, { reason: 'A setting of the user document could not be read; it takes its default' });
   }
 
   get user(): User | null {
@@ -54,7 +68,8 @@ export class FirestoreUserStorage extends UserStorage {
     return this.db.watchDocument(this.path()).map((s) => {
       const data = s.data();
       if (data === null) throw new Error('The user document does not exist');
-      const user = User.fromJson({ ...data, id: this.held.id, isAnonymous: this.held.isAnonymous, isSocialNetwork: this.held.isSocialNetwork });
+      const fields = { ...data, id: this.held.id, isAnonymous: this.held.isAnonymous, isSocialNetwork: this.held.isSocialNetwork };
+      const user = User.fromStoredJson(fields, (e) => this.reportDamage(e)) ?? this.held;
       this.held = user;
       return user;
     });

@@ -29,13 +29,25 @@ export class LocalUserStorage extends UserStorage {
       await this.save(legacyUserRecord(this.store, this.logger));
       return;
     }
-    let user: User;
+    const problems: unknown[] = [];
+    let user: User | null = null;
     try {
-      user = User.fromJson(JSON.parse(stored));
+      user = User.fromStoredJson(JSON.parse(stored), (e) => problems.push(e));
     } catch (e) {
-      // A record that does not read would leave the app without a user for good: start a new one.
-      this.logger.exception(e, undefined, { reason: 'The stored local user record could not be read; a new one replaces it' });
+      problems.push(e);
+    }
+    if (user === null || user.id !== '') {
+      // A record that does not read (or names an account) would leave the app without a user for good: start a new one.
+      const reason = 'The stored local user record could not be read; a new one replaces it';
+      for (const e of problems) this.logger.exception(e, undefined, { reason });
+      if (problems.length === 0) this.logger.warning(reason);
       await this.save(new User({ id: '', isAnonymous: true }));
+      return;
+    }
+    if (problems.length > 0) {
+      // The damaged fields take their defaults; the others are kept, and the mended record is stored.
+      for (const e of problems) this.logger.exception(e, undefined, { reason: 'A setting of the stored local user record could not be read; it takes its default' });
+      await this.save(user);
       return;
     }
     this.held = user;

@@ -109,6 +109,37 @@ test('a local record that does not read is logged and replaced, so the app still
   await expect(storage.save(new User({ id: 'x', isAnonymous: true }))).rejects.toThrow('User id does not match the storage id');
 });
 
+test.each([
+  ['the local record', 'local'],
+  ['the user document', 'document'],
+] as const)('a damaged setting of %s takes its default; the other settings are kept and the mended record stored', async (_name, kind) => {
+  const damaged = { ...new User({ id: kind === 'local' ? '' : 'u1', isAnonymous: kind === 'local', name: 'Ana', defaultTranslation: 'KVTR' }).toJson(), autoplay: 'no', seenTutorials: 'all', plansTimeFrom: 61.5 };
+  const store = memoryKeyValueStore();
+  const db = new MemoryDocumentDatabase();
+  let storage: LocalUserStorage | FirestoreUserStorage;
+  if (kind === 'local') {
+    await store.setString(LOCAL_USER_KEY, JSON.stringify(damaged));
+    storage = new LocalUserStorage({ store });
+  } else {
+    await db.seed({ 'users/u1': damaged });
+    storage = new FirestoreUserStorage({ documents: db, initial: new User({ id: 'u1', isAnonymous: false }) });
+  }
+  await storage.initialize();
+  expect(storage.user).toMatchObject({ name: 'Ana', defaultTranslation: 'KVTR', autoplay: true, seenTutorials: [], plansTimeFrom: 600 });
+  const kept = kind === 'local' ? JSON.parse(store.getString(LOCAL_USER_KEY)!) : (await db.getDocument('users/u1')).data();
+  expect(kept).toMatchObject({ name: 'Ana', translation_id: 'KVTR', autoplay: true, seenTutorials: [], plansTimeFrom: 600 });
+  expect(logs.messages.join('\n')).toMatch(/"autoplay"[\s\S]*"plansTimeFrom"[\s\S]*"seenTutorials"/);
+});
+
+test('a local record that names an account is replaced: the device keeps only the anonymous record', async () => {
+  const store = memoryKeyValueStore();
+  await store.setString(LOCAL_USER_KEY, JSON.stringify(new User({ id: 'someone', isAnonymous: true, name: 'Ana' }).toJson()));
+  const storage = new LocalUserStorage({ store });
+  await storage.initialize();
+  expect(storage.user).toMatchObject({ id: '', name: null });
+  await storage.save(storage.user!.copyWith({ autoplay: false }));
+});
+
 test('playlists: an unreadable document fails the whole read, logged', async () => {
   const db = new MemoryDocumentDatabase();
   await db.seed({ 'users/u1/playlists/a': { id: 'a', title: 'A', imageUrl: '' }, 'users/u1/playlists/b': { id: 'b', title: 'B', imageUrl: null } });

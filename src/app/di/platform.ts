@@ -1,6 +1,8 @@
 import { backend } from '@/app/di/backend';
 import type { FirebasePlatformOptions, QuillonSettings } from '@/platform/app_config';
 import { BoxStore } from '@/platform/box_store';
+import type { BundledAssets } from '@/platform/bundled_assets';
+import { deviceBundledAssets } from '@/platform/bundled_assets/device_bundled_assets';
 import { asyncStorageBoxStore } from '@/platform/box_store/async_storage_box_store';
 import type { Connectivity } from '@/platform/connectivity';
 import { deviceConnectivity } from '@/platform/connectivity/device_connectivity';
@@ -19,7 +21,11 @@ import { DeviceLocalNotifications } from '@/platform/notifications/device_notifi
 import { OrientationPlatform } from '@/platform/orientation';
 import { ScreenOrientationPlatform } from '@/platform/orientation/screen_orientation_platform';
 import { PersistedStateStore } from '@/platform/persisted_state';
+import { deviceImagePicker, type ImagePicker } from '@/platform/image_picker';
+import { deviceShareSheet, type ShareSheet } from '@/platform/share';
 import { LuxonTimeZones, systemClock, type Clock, type TimeZones } from '@/platform/time_zone';
+import type { VideoPlayerPlatform } from '@/platform/video_player';
+import { deviceVideoPlayerPlatform } from '@/platform/video_player/device_video_player';
 import { QuillonLogger } from '@/quillon_logger';
 
 import type { Cloud } from './cloud';
@@ -47,6 +53,10 @@ export interface Platform {
   notifications: LocalNotifications;
   timeZones: TimeZones;
   clock: Clock;
+  videoPlayer: VideoPlayerPlatform;
+  bundledAssets: BundledAssets;
+  shareSheet: ShareSheet;
+  imagePicker: ImagePicker;
   /** Loads the mirrors of every store the app reads synchronously. */
   loadStores(): Promise<void>;
   /** Starts the cloud app (Firebase backend); nothing to start for the local one. */
@@ -59,7 +69,12 @@ export function devicePlatform(settings: QuillonSettings): Platform {
   // The platform layers report their failures to the logger (its sinks are set first thing at start-up).
   const errors = new QuillonLogger();
   const keptNot = (what: string) => (error: unknown) => errors.exception(error, undefined, { reason: `Could not keep ${what}` });
-  const keyValue = new MirroredKeyValueStore({ backend: asyncStorageBackend('quillon.prefs:'), onWriteError: keptNot('a preference') });
+  const unreadable = (what: string) => (error: unknown) => errors.exception(error, undefined, { reason: `Stored ${what} could not be read and were left out` });
+  const keyValue = new MirroredKeyValueStore({
+    backend: asyncStorageBackend('quillon.prefs:'),
+    onWriteError: keptNot('a preference'),
+    onUnreadable: unreadable('preferences'),
+  });
   const jsonClient = new FetchJsonClient();
   return {
     settings,
@@ -67,7 +82,11 @@ export function devicePlatform(settings: QuillonSettings): Platform {
     crashReports: consoleCrashReports,
     installErrorGuard,
     keyValue,
-    persistedState: new PersistedStateStore({ backend: asyncStorageBackend('quillon.state:'), onWriteError: keptNot('a saved state') }),
+    persistedState: new PersistedStateStore({
+      backend: asyncStorageBackend('quillon.state:'),
+      onWriteError: keptNot('a saved state'),
+      onUnreadable: unreadable('saved states'),
+    }),
     connectivity: deviceConnectivity,
     boxStore: asyncStorageBoxStore({ errors }),
     jsonClient,
@@ -77,6 +96,10 @@ export function devicePlatform(settings: QuillonSettings): Platform {
     notifications: new DeviceLocalNotifications(),
     timeZones: new LuxonTimeZones(),
     clock: systemClock,
+    videoPlayer: deviceVideoPlayerPlatform({ errors: new QuillonLogger() }),
+    bundledAssets: deviceBundledAssets,
+    shareSheet: deviceShareSheet,
+    imagePicker: deviceImagePicker,
     loadStores: () => keyValue.load(),
     initializeCloud: (options) => backend.initialize(options),
     createCloud: (options) => backend.create({ settings, options, keyValue, jsonClient, errors }),

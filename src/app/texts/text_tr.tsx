@@ -9,16 +9,17 @@
  *   const tr = useTr();  <Pressable accessibilityLabel={tr(AppTexts.close)} ... />
  */
 import React, { useCallback, type ReactNode } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppLanguageCubit } from '@/app/app_language/app_language_cubit';
 import { useCubitState } from '@/platform/state';
+
+import { FittedText } from '@/app/view_kit/custom_texts/fitted_text';
 
 import type { AppText } from './app_texts';
 import type { TextGroup } from './text_groups';
 
 const MIN_FONT_SIZE = 8;
-const DEFAULT_FONT_SIZE = 14;
 
 /** The current display-language code; the calling view re-renders when it changes. */
 export function useAppLanguageCode(): string {
@@ -59,24 +60,14 @@ export function TextTr(props: TextTrProps): React.JSX.Element {
   return <BuilderTr builder={() => <TextTrBody {...props} />} />;
 }
 
-function TextTrBody({ text, prefix, autoSize = false, upperCase = false, style, textAlign, overflow, maxLines }: TextTrProps): React.JSX.Element {
+function TextTrBody({ text, prefix, autoSize = false, group, upperCase = false, style, textAlign, overflow, maxLines }: TextTrProps): React.JSX.Element {
   let shown = text.tr();
   if (prefix !== undefined) shown = `${prefix} ${shown}`;
   if (upperCase) shown = shown.toUpperCase();
   const alignStyle = textAlign ? { textAlign } : null;
   if (autoSize) {
-    const fontSize = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_FONT_SIZE;
-    return (
-      <Text
-        style={[style, alignStyle]}
-        numberOfLines={maxLines ?? 1}
-        ellipsizeMode={overflow}
-        adjustsFontSizeToFit
-        minimumFontScale={Math.min(1, MIN_FONT_SIZE / fontSize)}
-      >
-        {shown}
-      </Text>
-    );
+    // Measured and shrunk alike on every platform; texts of one group share the smallest size.
+    return <FittedText text={shown} style={style} textAlign={textAlign} minFontSize={MIN_FONT_SIZE} maxLines={maxLines ?? 1} group={group} />;
   }
   return (
     <Text style={[style, alignStyle]} numberOfLines={maxLines} ellipsizeMode={overflow}>

@@ -1,4 +1,4 @@
-import { deepEqual } from '@/platform/state';
+import { equalFields, valueText } from '@/utils/value_object';
 
 import { LanguageContent } from './language_content';
 import type { Section } from './section';
@@ -17,6 +17,9 @@ export interface BookFields {
 
 /** A book of a book-based translation. */
 export class Book extends LanguageContent {
+  /** The fields equality compares (the team and the book video are left out). */
+  static readonly fields: readonly (keyof Book)[] = ['id', 'title', 'subTitle', 'classification', 'chapters'];
+
   readonly id: string;
   readonly title: string | null;
   readonly subTitle: string | null;
@@ -37,14 +40,7 @@ export class Book extends LanguageContent {
   }
 
   equals(o: unknown): boolean {
-    return (
-      o instanceof Book &&
-      o.id === this.id &&
-      o.title === this.title &&
-      o.subTitle === this.subTitle &&
-      o.classification === this.classification &&
-      deepEqual(o.chapters, this.chapters)
-    );
+    return equalFields(this, o, Book.fields);
   }
 
   toMap(): Record<string, unknown> {
@@ -66,6 +62,10 @@ export class Book extends LanguageContent {
   }
 
   override toString(): string {
-    return `Book(id: ${this.id}, title: ${this.title}, chapters: ${this.chapters.size})`;
+    return valueText('Book', [
+      ['id', this.id],
+      ['title', this.title],
+      ['chapters', this.chapters.size],
+    ]);
   }
 }

@@ -1,3 +1,5 @@
+import { equalFields, valueText } from '@/utils/value_object';
+
 import type { Translation } from './translation';
 
 export interface CountryFields {
@@ -10,6 +12,9 @@ export interface CountryFields {
 
 /** A country of the catalogue. Equality leaves its translations out. */
 export class Country {
+  /** The fields equality compares. */
+  static readonly fields: readonly (keyof Country)[] = ['id', 'name', 'flagUrl', 'displayOrder'];
+
   readonly id: string;
   readonly name: string | null;
   readonly flagUrl: string | null;
@@ -25,10 +30,14 @@ export class Country {
   }
 
   equals(o: unknown): boolean {
-    return o instanceof Country && o.id === this.id && o.name === this.name && o.flagUrl === this.flagUrl && o.displayOrder === this.displayOrder;
+    return equalFields(this, o, Country.fields);
   }
 
   toString(): string {
-    return `Country(id: ${this.id}, name: ${this.name}, translations: ${this.translations.length})`;
+    return valueText('Country', [
+      ['id', this.id],
+      ['name', this.name],
+      ['translations', this.translations.length],
+    ]);
   }
 }

@@ -1,5 +1,5 @@
 import type { Plan } from '@/plan_repository/models/plan';
-import { deepEqual } from '@/platform/state';
+import { equalFields, valueText } from '@/utils/value_object';
 
 import type { Book } from './book';
 import type { Story } from './story';
@@ -31,6 +31,9 @@ function plansMap(plans: ReadonlyMap<string, Plan>): Record<string, unknown> {
 
 /** One loaded translation with everything it offers. */
 export class Language {
+  /** The fields equality compares. */
+  static readonly fields: readonly (keyof Language)[] = ['id', 'name', 'translationType', 'countryId', 'qualityChecks', 'books', 'stories'];
+
   readonly id: string;
   readonly name: string;
   /** "BBB" (books with chapters and sections) or "CBT" (stories). */
@@ -71,16 +74,7 @@ export class Language {
   }
 
   equals(o: unknown): boolean {
-    return (
-      o instanceof Language &&
-      o.id === this.id &&
-      o.name === this.name &&
-      o.translationType === this.translationType &&
-      o.countryId === this.countryId &&
-      deepEqual(o.qualityChecks, this.qualityChecks) &&
-      deepEqual(o.books, this.books) &&
-      deepEqual(o.stories, this.stories)
-    );
+    return equalFields(this, o, Language.fields);
   }
 
   /** The map form; the featured videos are not part of it. */
@@ -107,6 +101,12 @@ export class Language {
   }
 
   toString(): string {
-    return `Language(id: ${this.id}, name: ${this.name}, translationType: ${this.translationType}, books: ${this.books.length}, stories: ${this.stories.length})`;
+    return valueText('Language', [
+      ['id', this.id],
+      ['name', this.name],
+      ['translationType', this.translationType],
+      ['books', this.books.length],
+      ['stories', this.stories.length],
+    ]);
   }
 }

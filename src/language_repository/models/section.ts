@@ -1,14 +1,18 @@
+import { equalFields, partsText } from '@/utils/value_object';
+
 import type { Video } from './video';
 
 /** One section of a chapter: its verse range (such as 16-18) and its video. */
 export class Section {
+  static readonly fields: readonly (keyof Section)[] = ['title', 'video'];
+
   constructor(
     readonly title: string,
     readonly video: Video,
   ) {}
 
   equals(o: unknown): boolean {
-    return o instanceof Section && o.title === this.title && o.video.equals(this.video);
+    return equalFields(this, o, Section.fields);
   }
 
   toMap(): Record<string, unknown> {
@@ -20,6 +24,12 @@ export class Section {
   }
 
   toString(): string {
-    return `Title: ${this.title} video: ${this.video.toString()}`;
+    return partsText(
+      [
+        ['Title', this.title],
+        ['video', this.video],
+      ],
+      ' ',
+    );
   }
 }

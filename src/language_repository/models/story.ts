@@ -1,4 +1,4 @@
-import { deepEqual } from '@/platform/state';
+import { equalFields, valueText } from '@/utils/value_object';
 
 import { LanguageContent } from './language_content';
 import type { Team } from './team';
@@ -17,6 +17,17 @@ export interface StoryFields {
 
 /** A story of a story-based translation. Equality over all fields. */
 export class Story extends LanguageContent {
+  static readonly fields: readonly (keyof Story)[] = [
+    'id',
+    'displayOrder',
+    'title',
+    'thumbnailImageUrl',
+    'thumbnailVideoUrl',
+    'slug',
+    'team',
+    'videos',
+  ];
+
   readonly id: string | null;
   readonly displayOrder: number | null;
   readonly title: string | null;
@@ -39,17 +50,7 @@ export class Story extends LanguageContent {
   }
 
   equals(o: unknown): boolean {
-    return (
-      o instanceof Story &&
-      o.id === this.id &&
-      o.displayOrder === this.displayOrder &&
-      o.title === this.title &&
-      o.thumbnailImageUrl === this.thumbnailImageUrl &&
-      o.thumbnailVideoUrl === this.thumbnailVideoUrl &&
-      o.slug === this.slug &&
-      deepEqual(o.team, this.team) &&
-      deepEqual(o.videos, this.videos)
-    );
+    return equalFields(this, o, Story.fields);
   }
 
   toMap(): Record<string, unknown> {
@@ -70,6 +71,11 @@ export class Story extends LanguageContent {
   }
 
   override toString(): string {
-    return `Story(id: ${this.id}, title: ${this.title}, videos: ${this.videos.length}, slug: ${this.slug})`;
+    return valueText('Story', [
+      ['id', this.id],
+      ['title', this.title],
+      ['videos', this.videos.length],
+      ['slug', this.slug],
+    ]);
   }
 }

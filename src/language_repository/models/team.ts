@@ -1,3 +1,5 @@
+import { equalFields, fieldsText } from '@/utils/value_object';
+
 export interface TeamFields {
   id?: string | null;
   name?: string | null;
@@ -9,6 +11,8 @@ export interface TeamFields {
 
 /** The producing team or partner of a translation, book or story. */
 export class Team {
+  static readonly fields: readonly (keyof Team)[] = ['id', 'name', 'iconUrl', 'logoUrl', 'webSiteUrl', 'copyright'];
+
   readonly id: string | null;
   readonly name: string | null;
   readonly iconUrl: string | null;
@@ -31,15 +35,7 @@ export class Team {
   }
 
   equals(o: unknown): boolean {
-    return (
-      o instanceof Team &&
-      o.id === this.id &&
-      o.name === this.name &&
-      o.iconUrl === this.iconUrl &&
-      o.logoUrl === this.logoUrl &&
-      o.webSiteUrl === this.webSiteUrl &&
-      o.copyright === this.copyright
-    );
+    return equalFields(this, o, Team.fields);
   }
 
   toMap(): Record<string, unknown> {
@@ -58,6 +54,6 @@ export class Team {
   }
 
   toString(): string {
-    return `Team(id: ${this.id}, name: ${this.name}, iconUrl: ${this.iconUrl}, logoUrl: ${this.logoUrl}, webSiteUrl: ${this.webSiteUrl}, copyright: ${this.copyright})`;
+    return fieldsText('Team', this, Team.fields);
   }
 }

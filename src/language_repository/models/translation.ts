@@ -1,4 +1,4 @@
-import { deepEqual } from '@/platform/state';
+import { equalFields, valueText } from '@/utils/value_object';
 
 export interface TranslationFields {
   translationShortcode: string;
@@ -13,6 +13,17 @@ export interface TranslationFields {
 
 /** A translation as its country lists it. */
 export class Translation {
+  static readonly fields: readonly (keyof Translation)[] = [
+    'translationShortcode',
+    'displayOrder',
+    'displayThumbnailImageUrl',
+    'displayTranslationTypeIconUrl',
+    'title',
+    'subtitle',
+    'translationType',
+    'qualityChecks',
+  ];
+
   readonly translationShortcode: string;
   readonly displayOrder: number;
   readonly displayThumbnailImageUrl: string | null;
@@ -42,20 +53,14 @@ export class Translation {
   }
 
   equals(o: unknown): boolean {
-    return (
-      o instanceof Translation &&
-      o.translationShortcode === this.translationShortcode &&
-      o.displayOrder === this.displayOrder &&
-      o.displayThumbnailImageUrl === this.displayThumbnailImageUrl &&
-      o.displayTranslationTypeIconUrl === this.displayTranslationTypeIconUrl &&
-      o.title === this.title &&
-      o.subtitle === this.subtitle &&
-      o.translationType === this.translationType &&
-      deepEqual(o.qualityChecks, this.qualityChecks)
-    );
+    return equalFields(this, o, Translation.fields);
   }
 
   toString(): string {
-    return `Translation(translationShortcode: ${this.translationShortcode}, title: ${this.title}, translationType: ${this.translationType})`;
+    return valueText('Translation', [
+      ['translationShortcode', this.translationShortcode],
+      ['title', this.title],
+      ['translationType', this.translationType],
+    ]);
   }
 }

@@ -1,4 +1,6 @@
 import { asMap, optText, reqText, type JsonMap } from '@/utils/json_fields';
+import { equalFields, partsText } from '@/utils/value_object';
+
 import type { Team } from './team';
 import { VideoType } from './video_type';
 
@@ -26,6 +28,29 @@ export interface VideoFields {
 
 /** One playable sign-language video. Only the title is required; absent fields are null. */
 export class Video {
+  /** Every field: equality compares them all (after an identity check). */
+  static readonly valueFields: readonly (keyof Video)[] = [
+    'id',
+    'translationId',
+    'countryName',
+    'title',
+    'subtitle',
+    'urlHls',
+    'urlThumbnail',
+    'downloadUrl',
+    'urlDash',
+    'chapter',
+    'urlIcon',
+    'bookId',
+    'storyId',
+    'storyTitle',
+    'sectionTitle',
+    'logoUrl',
+    'partner',
+    'planId',
+    'planDay',
+  ];
+
   readonly id: string | null;
   readonly translationId: string | null;
   readonly countryName: string | null;
@@ -121,29 +146,7 @@ export class Video {
   }
 
   equals(o: unknown): boolean {
-    if (this === o) return true;
-    if (!(o instanceof Video)) return false;
-    return (
-      o.id === this.id &&
-      o.translationId === this.translationId &&
-      o.countryName === this.countryName &&
-      o.title === this.title &&
-      o.subtitle === this.subtitle &&
-      o.urlHls === this.urlHls &&
-      o.urlThumbnail === this.urlThumbnail &&
-      o.downloadUrl === this.downloadUrl &&
-      o.urlDash === this.urlDash &&
-      o.chapter === this.chapter &&
-      o.urlIcon === this.urlIcon &&
-      o.bookId === this.bookId &&
-      o.storyId === this.storyId &&
-      o.storyTitle === this.storyTitle &&
-      o.sectionTitle === this.sectionTitle &&
-      o.logoUrl === this.logoUrl &&
-      o.partner === this.partner &&
-      o.planId === this.planId &&
-      o.planDay === this.planDay
-    );
+    return equalFields(this, o, Video.valueFields);
   }
 
   toMap(): Record<string, unknown> {
@@ -175,10 +178,16 @@ export class Video {
   }
 
   toString(): string {
-    return (
-      `Title: ${this.title}, Subtitle: ${this.subtitle}, UrlHls: ${this.urlHls}, UrlDash: ${this.urlDash}, ` +
-      `UrlThumbnail: ${this.urlThumbnail}, DownloadUrl: ${this.downloadUrl}, Chapter: ${this.chapter}, Section: ${this.sectionTitle}`
-    );
+    return partsText([
+      ['Title', this.title],
+      ['Subtitle', this.subtitle],
+      ['UrlHls', this.urlHls],
+      ['UrlDash', this.urlDash],
+      ['UrlThumbnail', this.urlThumbnail],
+      ['DownloadUrl', this.downloadUrl],
+      ['Chapter', this.chapter],
+      ['Section', this.sectionTitle],
+    ]);
   }
 
   /**

@@ -1,8 +1,14 @@
-import { getBookChapters } from './book_reader';
+import { getChapters } from './book_reader';
 
-const item = (book: string, parseable: string) => ({ parseable_title: parseable, book, title: 'T', video_url: { hls: 'https://x/a.m3u8' } });
-const references = (book: string, parseable: string) =>
-  getBookChapters(item(book, parseable), null, 'GEN', 'KVTR', 'United States').map(([chapter, section]) => [chapter, section.title]);
+const item = (book: string, parseable: string) => ({ parseable_title: parseable, book, bbb_id: 'v1', title: 'T', video_url: { hls: 'https://x/a.m3u8' } });
+
+/** The chapters and section titles one book video gives; its failure, when it is left out, is thrown. */
+function references(book: string, parseable: string): (number | string)[][] {
+  const skipped: unknown[] = [];
+  const chapters = getChapters([item(book, parseable)], null, 'GEN', 'KVTR', 'United States', (error) => skipped.push(error));
+  if (skipped.length > 0) throw skipped[0];
+  return [...chapters].flatMap(([chapter, sections]) => sections.map((section) => [chapter, section.title]));
+}
 
 describe('the chapter and verse references of a book video', () => {
   it.each<[string, string, (number | string)[][]]>([

@@ -51,7 +51,7 @@ function firstText(m: JsonMap, keys: readonly string[]): string | null {
  * reference of its "parseable_title" ("Genesis 1:26-31; 2:1-3" gives 1 26-31
  * and 2 1-3). Throws on any fault; the caller drops the whole item then.
  */
-export function getBookChapters(
+function getBookChapters(
   item: JsonMap,
   team: Team | null,
   bookShortcode: string,

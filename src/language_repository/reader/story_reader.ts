@@ -5,18 +5,21 @@ import { Video } from '../models/video';
 
 import type { SkipLog } from './skip_log';
 
+/** The "videos" list of a story node, with what each of its videos takes from the story. */
+export interface StoryVideosSource {
+  videos: readonly unknown[];
+  storyTitle: string;
+  storySubtitle: string;
+  storyId: string;
+  storyImage: string | null;
+  team: Team | null;
+  translationId: string;
+  countryName: string;
+}
+
 /** A story's videos; an item without a non-empty "hls" is left out silently, one that fails is logged. */
-export function getStoryVideos(
-  videos: readonly unknown[],
-  storyTitle: string,
-  storySubtitle: string,
-  storyId: string,
-  storyImage: string | null,
-  team: Team | null,
-  translationId: string,
-  countryName: string,
-  log: SkipLog,
-): Video[] {
+export function getStoryVideos(source: StoryVideosSource, log: SkipLog): Video[] {
+  const { videos, storyTitle, storySubtitle, storyId, storyImage, team, translationId, countryName } = source;
   const out: Video[] = [];
   const urlIcon = team?.iconUrl ?? null;
   const logoUrl = team?.logoUrl ?? null;
@@ -50,7 +53,7 @@ export function getStoryVideos(
   return out;
 }
 
-export function parseStory(
+function parseStory(
   node: JsonMap,
   teams: readonly Team[],
   storyTeam: Team | null,
@@ -67,7 +70,10 @@ export function parseStory(
   const thumbnailVideoUrl = optText(node, 'thumbnail_video_url');
   const slug = reqText(node, 'slug');
   const subtitle = optText(node, 'subtitle') ?? '';
-  const videos = getStoryVideos(reqList(node, 'videos'), title, subtitle, id, thumbnailImageUrl, team, translationId, countryName, log);
+  const videos = getStoryVideos(
+    { videos: reqList(node, 'videos'), storyTitle: title, storySubtitle: subtitle, storyId: id, storyImage: thumbnailImageUrl, team, translationId, countryName },
+    log,
+  );
   return new Story({ id, displayOrder, title, videos, thumbnailImageUrl, thumbnailVideoUrl, team, slug });
 }
 

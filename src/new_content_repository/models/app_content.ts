@@ -1,5 +1,5 @@
 import { asMap, optList, reqInt, reqList, reqText } from '@/utils/json_fields';
-import { deepEqual } from '@/platform/state';
+import { equalFields, fieldsText } from '@/utils/value_object';
 
 import { BookContent } from './book_content';
 import { mergeByKey } from './merge_by_key';
@@ -7,6 +7,8 @@ import { StoryContent } from './story_content';
 
 /** The new content of one translation in a batch. */
 export class TranslationContent {
+  static readonly fields: readonly (keyof TranslationContent)[] = ['id', 'countryId', 'books', 'stories'];
+
   constructor(
     readonly id: string,
     readonly countryId: string,
@@ -45,16 +47,18 @@ export class TranslationContent {
   }
 
   equals(o: unknown): boolean {
-    return o instanceof TranslationContent && o.id === this.id && o.countryId === this.countryId && deepEqual(o.books, this.books) && deepEqual(o.stories, this.stories);
+    return equalFields(this, o, TranslationContent.fields);
   }
 
   toString(): string {
-    return `TranslationContent(id: ${this.id}, countryId: ${this.countryId}, books: ${this.books ? `[${this.books.map(String).join(', ')}]` : null}, stories: ${this.stories ? `[${this.stories.map(String).join(', ')}]` : null})`;
+    return fieldsText('TranslationContent', this, TranslationContent.fields);
   }
 }
 
 /** One batch of new content (a document of "new_content"); later batches have higher ids. */
 export class AppContent {
+  static readonly fields: readonly (keyof AppContent)[] = ['id', 'translations'];
+
   constructor(
     readonly id: number,
     readonly translations: readonly TranslationContent[],
@@ -77,10 +81,10 @@ export class AppContent {
   }
 
   equals(o: unknown): boolean {
-    return o instanceof AppContent && o.id === this.id && deepEqual(o.translations, this.translations);
+    return equalFields(this, o, AppContent.fields);
   }
 
   toString(): string {
-    return `AppContent(id: ${this.id}, translations: [${this.translations.map(String).join(', ')}])`;
+    return fieldsText('AppContent', this, AppContent.fields);
   }
 }

@@ -1,10 +1,12 @@
 import { asMap, reqInt, reqList, reqText } from '@/utils/json_fields';
-import { deepEqual } from '@/platform/state';
+import { equalFields, fieldsText, valueText } from '@/utils/value_object';
 
 import { mergeByKey } from './merge_by_key';
 
 /** A chapter with new section videos (their ids). */
 export class ChapterContent {
+  static readonly fields: readonly (keyof ChapterContent)[] = ['number', 'videos'];
+
   constructor(
     readonly number: number,
     readonly videos: readonly string[],
@@ -38,16 +40,21 @@ export class ChapterContent {
   }
 
   equals(o: unknown): boolean {
-    return o instanceof ChapterContent && o.number === this.number && deepEqual(o.videos, this.videos);
+    return equalFields(this, o, ChapterContent.fields);
   }
 
   toString(): string {
-    return `ChapterContent(number: ${this.number}, videos: ${JSON.stringify(this.videos)})`;
+    return valueText('ChapterContent', [
+      ['number', this.number],
+      ['videos', JSON.stringify(this.videos)],
+    ]);
   }
 }
 
 /** A book with new chapter videos. */
 export class BookContent {
+  static readonly fields: readonly (keyof BookContent)[] = ['id', 'chapters'];
+
   constructor(
     readonly id: string,
     readonly chapters: readonly ChapterContent[],
@@ -74,10 +81,10 @@ export class BookContent {
   }
 
   equals(o: unknown): boolean {
-    return o instanceof BookContent && o.id === this.id && deepEqual(o.chapters, this.chapters);
+    return equalFields(this, o, BookContent.fields);
   }
 
   toString(): string {
-    return `BookContent(id: ${this.id}, chapters: [${this.chapters.map(String).join(', ')}])`;
+    return fieldsText('BookContent', this, BookContent.fields);
   }
 }

@@ -1,3 +1,5 @@
+import { equalFields, fieldsText, valueText } from '@/utils/value_object';
+
 /** A notice of new content: new chapters of a book, or new videos of a producing team's stories. */
 export type NewContent = NewBBBContent | NewCBTContent;
 
@@ -10,6 +12,17 @@ interface Common {
 }
 
 export class NewBBBContent implements Common {
+  static readonly fields: readonly (keyof NewBBBContent)[] = [
+    'bookName',
+    'chapters',
+    'videoDetail',
+    'country',
+    'translation',
+    'imageUrl',
+    'flagUrl',
+    'logoUrl',
+  ];
+
   readonly kind = 'BBB' as const;
   constructor(
     readonly bookName: string,
@@ -27,15 +40,26 @@ export class NewBBBContent implements Common {
   }
 
   equals(o: unknown): boolean {
-    return o instanceof NewBBBContent && JSON.stringify(o) === JSON.stringify(this);
+    return equalFields(this, o, NewBBBContent.fields);
   }
 
   toString(): string {
-    return `NewContent.BBB(bookName: ${this.bookName}, chapters: ${JSON.stringify(this.chapters)}, videoDetail: ${this.videoDetail}, country: ${this.country}, translation: ${this.translation}, imageUrl: ${this.imageUrl}, flagUrl: ${this.flagUrl}, logoUrl: ${this.logoUrl})`;
+    return valueText('NewContent.BBB', [
+      ['bookName', this.bookName],
+      ['chapters', JSON.stringify(this.chapters)],
+      ['videoDetail', this.videoDetail],
+      ['country', this.country],
+      ['translation', this.translation],
+      ['imageUrl', this.imageUrl],
+      ['flagUrl', this.flagUrl],
+      ['logoUrl', this.logoUrl],
+    ]);
   }
 }
 
 export class NewCBTContent implements Common {
+  static readonly fields: readonly (keyof NewCBTContent)[] = ['videoCount', 'country', 'translation', 'imageUrl', 'flagUrl', 'logoUrl'];
+
   readonly kind = 'CBT' as const;
   constructor(
     readonly videoCount: number,
@@ -51,10 +75,10 @@ export class NewCBTContent implements Common {
   }
 
   equals(o: unknown): boolean {
-    return o instanceof NewCBTContent && JSON.stringify(o) === JSON.stringify(this);
+    return equalFields(this, o, NewCBTContent.fields);
   }
 
   toString(): string {
-    return `NewContent.CBT(videoCount: ${this.videoCount}, country: ${this.country}, translation: ${this.translation}, imageUrl: ${this.imageUrl}, flagUrl: ${this.flagUrl}, logoUrl: ${this.logoUrl})`;
+    return fieldsText('NewContent.CBT', this, NewCBTContent.fields);
   }
 }

@@ -1,7 +1,10 @@
 import { asMap, reqInt, reqText } from '@/utils/json_fields';
+import { equalFields, fieldsText } from '@/utils/value_object';
 
 /** A story with new videos: how many. */
 export class StoryContent {
+  static readonly fields: readonly (keyof StoryContent)[] = ['id', 'videosCount'];
+
   constructor(
     readonly id: string,
     readonly videosCount: number,
@@ -25,10 +28,10 @@ export class StoryContent {
   }
 
   equals(o: unknown): boolean {
-    return o instanceof StoryContent && o.id === this.id && o.videosCount === this.videosCount;
+    return equalFields(this, o, StoryContent.fields);
   }
 
   toString(): string {
-    return `StoryContent(id: ${this.id}, videosCount: ${this.videosCount})`;
+    return fieldsText('StoryContent', this, StoryContent.fields);
   }
 }

@@ -1,10 +1,12 @@
 import { asMap, reqInt, reqList } from '@/utils/json_fields';
+import { equalFields, valueText } from '@/utils/value_object';
 import type { Team } from '@/language_repository/models/team';
 import { Video } from '@/language_repository/models/video';
-import { deepEqual } from '@/platform/state';
 
 /** The ordered videos of a plan day. */
 export class DayVideos {
+  static readonly fields: readonly (keyof DayVideos)[] = ['dayOrder', 'videos'];
+
   constructor(
     readonly dayOrder: number,
     readonly videos: readonly Video[],
@@ -28,7 +30,7 @@ export class DayVideos {
   }
 
   equals(o: unknown): boolean {
-    return o instanceof DayVideos && o.dayOrder === this.dayOrder && deepEqual(o.videos, this.videos);
+    return equalFields(this, o, DayVideos.fields);
   }
 
   toMap(): Record<string, unknown> {
@@ -40,6 +42,9 @@ export class DayVideos {
   }
 
   toString(): string {
-    return `DayVideos(dayOrder: ${this.dayOrder}, videos: ${this.videos.length})`;
+    return valueText('DayVideos', [
+      ['dayOrder', this.dayOrder],
+      ['videos', this.videos.length],
+    ]);
   }
 }

@@ -1,6 +1,6 @@
 import { asMap, optText, reqText } from '@/utils/json_fields';
+import { equalFields, valueText } from '@/utils/value_object';
 import type { Team } from '@/language_repository/models/team';
-import { deepEqual } from '@/platform/state';
 
 import { PlanDay } from './plan_day';
 
@@ -17,6 +17,17 @@ export interface PlanFields {
 
 /** A reading plan of the catalogue. */
 export class Plan {
+  static readonly fields: readonly (keyof Plan)[] = [
+    'id',
+    'title',
+    'description',
+    'bannerUrl',
+    'publisherName',
+    'publisherUrl',
+    'publisherIcon',
+    'days',
+  ];
+
   readonly id: string;
   readonly days: readonly PlanDay[];
   readonly title: string;
@@ -59,17 +70,7 @@ export class Plan {
   }
 
   equals(o: unknown): boolean {
-    return (
-      o instanceof Plan &&
-      o.id === this.id &&
-      o.title === this.title &&
-      o.description === this.description &&
-      o.bannerUrl === this.bannerUrl &&
-      o.publisherName === this.publisherName &&
-      o.publisherUrl === this.publisherUrl &&
-      o.publisherIcon === this.publisherIcon &&
-      deepEqual(o.days, this.days)
-    );
+    return equalFields(this, o, Plan.fields);
   }
 
   toMap(): Record<string, unknown> {
@@ -90,6 +91,15 @@ export class Plan {
   }
 
   toString(): string {
-    return `Plan(id: ${this.id}, title: ${this.title}, days: ${this.days.length}, description: ${this.description}, bannerUrl: ${this.bannerUrl}, publisherName: ${this.publisherName}, publisherUrl: ${this.publisherUrl}, publisherIcon: ${this.publisherIcon})`;
+    return valueText('Plan', [
+      ['id', this.id],
+      ['title', this.title],
+      ['days', this.days.length],
+      ['description', this.description],
+      ['bannerUrl', this.bannerUrl],
+      ['publisherName', this.publisherName],
+      ['publisherUrl', this.publisherUrl],
+      ['publisherIcon', this.publisherIcon],
+    ]);
   }
 }

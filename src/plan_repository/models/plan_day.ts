@@ -1,4 +1,5 @@
 import { asMap, isJsonMap, reqInt, reqText } from '@/utils/json_fields';
+import { equalFields, fieldsText } from '@/utils/value_object';
 import { LanguageContent } from '@/language_repository/models/language_content';
 import type { Team } from '@/language_repository/models/team';
 
@@ -8,6 +9,8 @@ import { ReflectionQuestion } from './reflection_question';
 
 /** One day of a reading plan. */
 export class PlanDay extends LanguageContent {
+  static readonly fields: readonly (keyof PlanDay)[] = ['id', 'day', 'description', 'dayVideos', 'prayer', 'reflection'];
+
   constructor(
     /** The day's key in the tree, or "day" and its list index. */
     readonly id: string,
@@ -59,15 +62,7 @@ export class PlanDay extends LanguageContent {
   }
 
   equals(o: unknown): boolean {
-    return (
-      o instanceof PlanDay &&
-      o.id === this.id &&
-      o.day === this.day &&
-      o.description === this.description &&
-      o.dayVideos.equals(this.dayVideos) &&
-      o.prayer.equals(this.prayer) &&
-      o.reflection.equals(this.reflection)
-    );
+    return equalFields(this, o, PlanDay.fields);
   }
 
   toMap(): Record<string, unknown> {
@@ -86,6 +81,6 @@ export class PlanDay extends LanguageContent {
   }
 
   override toString(): string {
-    return `PlanDay(id: ${this.id}, day: ${this.day}, description: ${this.description}, dayVideos: ${this.dayVideos.toString()}, prayer: ${this.prayer.toString()}, reflection: ${this.reflection.toString()})`;
+    return fieldsText('PlanDay', this, PlanDay.fields);
   }
 }

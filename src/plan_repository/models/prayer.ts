@@ -1,7 +1,11 @@
 import { asMap, optInt, optText } from '@/utils/json_fields';
+import { equalFields, fieldsText } from '@/utils/value_object';
 
 /** The prayer of a plan day. Equality over title and content; the order is not compared. */
 export class Prayer {
+  /** The fields equality compares; the order is printed but not compared. */
+  static readonly fields: readonly (keyof Prayer)[] = ['title', 'content'];
+
   constructor(
     readonly title: string | null,
     readonly content: string | null,
@@ -14,7 +18,7 @@ export class Prayer {
   }
 
   equals(o: unknown): boolean {
-    return o instanceof Prayer && o.title === this.title && o.content === this.content;
+    return equalFields(this, o, Prayer.fields);
   }
 
   toMap(): Record<string, unknown> {
@@ -22,6 +26,6 @@ export class Prayer {
   }
 
   toString(): string {
-    return `Prayer(title: ${this.title}, content: ${this.content}, order: ${this.order})`;
+    return fieldsText('Prayer', this, [...Prayer.fields, 'order']);
   }
 }

@@ -1,4 +1,5 @@
 import { asMap, reqInt, reqList } from '@/utils/json_fields';
+import { equalFields, valueText } from '@/utils/value_object';
 
 /** The base of a plan day's reflection content. */
 export abstract class Reflection {
@@ -7,6 +8,8 @@ export abstract class Reflection {
 
 /** The reflection questions of a plan day. Equality over order and questions. */
 export class ReflectionQuestion extends Reflection {
+  static readonly fields: readonly (keyof ReflectionQuestion)[] = ['order', 'questions'];
+
   constructor(
     order: number,
     readonly questions: readonly string[],
@@ -25,12 +28,7 @@ export class ReflectionQuestion extends Reflection {
   }
 
   equals(o: unknown): boolean {
-    return (
-      o instanceof ReflectionQuestion &&
-      o.order === this.order &&
-      o.questions.length === this.questions.length &&
-      o.questions.every((q, i) => q === this.questions[i])
-    );
+    return equalFields(this, o, ReflectionQuestion.fields);
   }
 
   toMap(): Record<string, unknown> {
@@ -38,6 +36,9 @@ export class ReflectionQuestion extends Reflection {
   }
 
   override toString(): string {
-    return `ReflectionQuestion(order: ${this.order}, questions: ${JSON.stringify(this.questions)})`;
+    return valueText('ReflectionQuestion', [
+      ['order', this.order],
+      ['questions', JSON.stringify(this.questions)],
+    ]);
   }
 }

@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { Cubit } from './cubit';
+import { installCubitObserver, type CubitObserver } from './observer';
 import { CubitListener, CubitProvider, useCubitState } from './react';
 
 type Player = { title: string; position: number };
@@ -47,5 +48,28 @@ describe('state holder bindings', () => {
     expect(heard).toEqual([5]);
     view.unmount();
     expect(cubit.isClosed).toBe(true);
+  });
+
+  it('reports a holder that fails to close on unmount to the observer', async () => {
+    class Stubborn extends PlayerCubit {
+      override async close(): Promise<void> {
+        throw new Error('still busy');
+      }
+    }
+    const errors: [string, unknown][] = [];
+    const observer: CubitObserver = { onChange: () => {}, onError: (holder, error) => errors.push([holder.name, error]) };
+    installCubitObserver(observer);
+    try {
+      const view = render(
+        <CubitProvider type={PlayerCubit} create={() => new Stubborn()} lazy={false}>
+          <Text>shown</Text>
+        </CubitProvider>,
+      );
+      view.unmount();
+      await act(async () => {});
+      expect(errors).toEqual([['PlayerCubit', new Error('still busy')]]);
+    } finally {
+      installCubitObserver(null);
+    }
   });
 });

@@ -5,6 +5,7 @@ import type { AbstractType } from '@/platform/service_locator';
 
 import { Cubit } from './cubit';
 import { deepEqual } from './equality';
+import { currentCubitObserver } from './observer';
 
 type AnyCubit = Cubit<any>;
 type Slot = { get(): AnyCubit };
@@ -43,7 +44,8 @@ export function CubitProvider<C extends AnyCubit>(props: {
   useEffect(
     () => () => {
       const made = slot.peek();
-      if (made) made.close().catch(() => {});
+      // A holder that fails to close is reported like any error of its own.
+      if (made) made.close().catch((e: unknown) => currentCubitObserver()?.onError(made, e, e instanceof Error ? e.stack : undefined));
     },
     [slot],
   );

@@ -85,7 +85,7 @@ describe('MemoryTreeDatabase', () => {
     db.seed({ a: 1 });
     await db.flush();
     expect(errors.exceptions).toEqual([
-      { error: expect.any(SyntaxError), reason: 'Could not read the catalogue kept on the device' },
+      { error: expect.any(SyntaxError), reason: 'The kept tree does not read; it is dropped' },
       { error: store.failWrites, reason: 'Could not keep the catalogue on the device' },
     ]);
     expect(await db.once('a')).toBe(1);

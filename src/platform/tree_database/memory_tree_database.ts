@@ -136,7 +136,7 @@ export class MemoryTreeDatabase implements TreeDatabase {
     try {
       tree = JSON.parse(text) as unknown;
     } catch (error) {
-      this.errors.exception(error, undefined, { reason: 'Could not read the catalogue kept on the device' });
+      this.errors.exception(error, undefined, { reason: 'The kept tree does not read; it is dropped' });
       return false;
     }
     if (tree === null) return false;

@@ -17,14 +17,15 @@ export class SeedShapeError extends Error {
 
 /**
  * Fills the local tree database with the local server's whole tree
- * (/db/.json). `shapeProblem` judges the answer first: when it names a
- * problem the call fails with `SeedShapeError` and the kept tree stays.
+ * (/db/.json). `shapeProblem` (the tree's owner knows its shape) judges the
+ * answer first: when it names a problem the call fails with `SeedShapeError`
+ * and the kept tree stays.
  */
 export async function seedTreeFromServer(
   db: MemoryTreeDatabase,
   http: JsonClient,
   serverUrl: string,
-  shapeProblem: (tree: unknown) => string | null = () => null,
+  shapeProblem: (tree: unknown) => string | null,
 ): Promise<void> {
   const tree = await http.getJson(treeSeedUrl(serverUrl));
   const problem = shapeProblem(tree);

@@ -2,6 +2,8 @@ import { createVideoPlayer, isPictureInPictureSupported, VideoView, type VideoPl
 import React, { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ErrorSink } from '@/core/error_sink';
+
 import { FullScreenControllers } from './full_screen_controllers';
 import { AUTO_TRACK, type PlayerConfiguration, type PlayerTrack, type VideoPlayerPlatform, type VideoSource } from './player_types';
 import { PlayerControllerCore } from './player_controller_core';
@@ -10,7 +12,8 @@ import { useSurfaceRegistration } from './surface_registration';
 import type { PlayerViewKey } from './view_key';
 
 export interface DeviceVideoPlayerOptions {
-  onError?: (error: unknown) => void;
+  /** Failures nobody waits for. */
+  errors?: ErrorSink;
   timers?: PlayerTimers;
 }
 
@@ -37,17 +40,8 @@ export class NativePlayerController extends PlayerControllerCore {
   private wantsPlay = false;
   private cancelSeekWatch: (() => void) | null = null;
 
-  constructor(
-    source: VideoSource,
-    configuration: PlayerConfiguration,
-    private readonly options: DeviceVideoPlayerOptions,
-    registry: FullScreenControllers,
-  ) {
-    super(source, configuration, {
-      timers: options.timers ?? systemPlayerTimers,
-      onFullScreenChange: (c, on) => registry.report(c, on),
-      onError: options.onError,
-    });
+  constructor({ source, configuration, options, fullScreen }: { source: VideoSource; configuration: PlayerConfiguration; options: DeviceVideoPlayerOptions; fullScreen: FullScreenControllers }) {
+    super({ source, configuration, timers: options.timers ?? systemPlayerTimers, fullScreen, errors: options.errors });
     const player = createVideoPlayer({ uri: source.uri, contentType: isHlsAddress(source.uri) ? 'hls' : 'auto', useCaching: false });
     player.loop = configuration.looping;
     player.timeUpdateEventInterval = 0.25;
@@ -134,9 +128,9 @@ export class NativePlayerController extends PlayerControllerCore {
         this.reportSeeked();
         return;
       }
-      this.cancelSeekWatch = this.hooks.timers.after(SEEK_POLL_MS, check);
+      this.cancelSeekWatch = this.timers.after(SEEK_POLL_MS, check);
     };
-    this.cancelSeekWatch = this.hooks.timers.after(SEEK_POLL_MS, check);
+    this.cancelSeekWatch = this.timers.after(SEEK_POLL_MS, check);
   }
 
   protected mediaSetSpeed(speed: number): void {
@@ -230,6 +224,6 @@ export function deviceVideoPlayerPlatform(options: DeviceVideoPlayerOptions = {}
   const fullScreen = new FullScreenControllers();
   return {
     fullScreen,
-    createController: (source, configuration) => new NativePlayerController(source, configuration, options, fullScreen),
+    createController: (source, configuration) => new NativePlayerController({ source, configuration, options, fullScreen }),
   };
 }

@@ -3,6 +3,8 @@ import type { ErrorData, HlsConfig, Level } from 'hls.js';
 import React, { useLayoutEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ErrorSink } from '@/core/error_sink';
+
 import { FullScreenControllers } from './full_screen_controllers';
 import { AUTO_TRACK, type PlayerConfiguration, type PlayerTrack, type VideoPlayerPlatform, type VideoSource } from './player_types';
 import { PlayerControllerCore } from './player_controller_core';
@@ -11,9 +13,16 @@ import type { PlayerViewKey } from './view_key';
 
 type HlsClass = typeof HlsPlayer;
 
+/** hls.js, imported once when the first HLS stream opens. */
+interface HlsModule {
+  /** Set once the import has completed. */
+  readonly loaded: HlsClass | null;
+  load(): Promise<HlsClass>;
+}
+
 export interface DeviceVideoPlayerOptions {
   /** Failures nobody waits for (a refused autoplay that also fails muted, a failed exit from picture-in-picture). */
-  onError?: (error: unknown) => void;
+  errors?: ErrorSink;
   timers?: PlayerTimers;
 }
 
@@ -40,6 +49,14 @@ const trackOf = (level: Level, index: number): PlayerTrack => ({
 
 const describeHlsError = (data: ErrorData) => `${data.type}: ${data.details}`;
 
+interface WebPlayerDeps {
+  source: VideoSource;
+  configuration: PlayerConfiguration;
+  hlsModule: HlsModule;
+  options: DeviceVideoPlayerOptions;
+  fullScreen: FullScreenControllers;
+}
+
 /**
  * The web's player: one `<video>` element per controller, fed by hls.js for
  * HLS streams (loaded when the first stream plays) and by the element itself
@@ -58,18 +75,11 @@ export class WebPlayerController extends PlayerControllerCore {
   private mediaRecoveries = 0;
   private released = false;
 
-  constructor(
-    source: VideoSource,
-    configuration: PlayerConfiguration,
-    private readonly loadHls: () => Promise<HlsClass>,
-    private readonly options: DeviceVideoPlayerOptions,
-    registry: FullScreenControllers,
-  ) {
-    super(source, configuration, {
-      timers: options.timers ?? systemPlayerTimers,
-      onFullScreenChange: (c, on) => registry.report(c, on),
-      onError: options.onError,
-    });
+  private readonly hlsModule: HlsModule;
+
+  constructor({ source, configuration, hlsModule, options, fullScreen }: WebPlayerDeps) {
+    super({ source, configuration, timers: options.timers ?? systemPlayerTimers, fullScreen, errors: options.errors });
+    this.hlsModule = hlsModule;
     const video = document.createElement('video');
     video.playsInline = true;
     video.preload = 'auto';
@@ -94,6 +104,15 @@ export class WebPlayerController extends PlayerControllerCore {
     document.body.appendChild(this.holder);
     this.listen();
     this.open(configuration.startAt ?? 0);
+    // Autoplay from the start: the element is told at once, so it plays the
+    // moment it has a frame; the core still posts `initialized` before `play`.
+    if (configuration.autoPlay && !configuration.startAt) this.startEarly();
+  }
+
+  private startEarly(): void {
+    this.mediaPlay().catch((e: unknown) => {
+      if (!this.released) this.failed(e);
+    });
   }
 
   /** The `<video>` element, for the browser tests and the benchmark. */
@@ -111,7 +130,10 @@ export class WebPlayerController extends PlayerControllerCore {
   private listen(): void {
     const v = this.video;
     const ready = () => {
-      if (Number.isFinite(v.duration) && v.readyState >= HTMLMediaElement.HAVE_METADATA) this.reportReady(this.seconds(v.duration));
+      if (!Number.isFinite(v.duration) || v.readyState < HTMLMediaElement.HAVE_METADATA) return;
+      this.reportReady(this.seconds(v.duration));
+      // An element that started before it was ready says so now, after `initialized`.
+      if (!v.paused) this.reportPlaying(true);
     };
     this.on('loadedmetadata', ready);
     this.on('durationchange', ready);
@@ -123,7 +145,9 @@ export class WebPlayerController extends PlayerControllerCore {
     this.on('waiting', () => this.reportBuffering(true));
     this.on('playing', () => this.reportBuffering(false));
     this.on('canplay', () => this.reportBuffering(false));
-    this.on('play', () => this.reportPlaying(true));
+    this.on('play', () => {
+      if (this.isInitialized) this.reportPlaying(true);
+    });
     // The element pauses before it says it ended: that pause is the end.
     this.on('pause', () => (this.atEnd() ? this.reportEnded() : this.reportPlaying(false)));
     this.on('ended', () => this.reportEnded());
@@ -157,7 +181,11 @@ export class WebPlayerController extends PlayerControllerCore {
       if (startAtMs > 0) this.video.currentTime = startAtMs / 1000;
       return;
     }
-    this.loadHls()
+    // While hls.js loads, the stream's playlist is fetched, so that its answer
+    // can wait in the HTTP cache when hls.js asks for it.
+    if (!this.hlsModule.loaded) fetch(uri).then((r) => r.arrayBuffer()).catch(() => undefined);
+    this.hlsModule
+      .load()
       .then((HlsCtor) => {
         if (this.released) return;
         if (!HlsCtor.isSupported()) {
@@ -231,7 +259,7 @@ export class WebPlayerController extends PlayerControllerCore {
       v.muted = true;
       await v.play();
     }
-    if (!v.paused) this.reportPlaying(true);
+    if (!v.paused && this.isInitialized) this.reportPlaying(true);
   }
 
   protected mediaPause(): void {
@@ -268,7 +296,7 @@ export class WebPlayerController extends PlayerControllerCore {
   protected mediaRelease(): void {
     this.released = true;
     if (document.pictureInPictureElement === this.video) {
-      document.exitPictureInPicture().catch((e: unknown) => this.options.onError?.(e));
+      document.exitPictureInPicture().catch((e: unknown) => this.failed(e));
     }
     this.closeHls();
     for (const off of this.unlisten) off();
@@ -350,14 +378,18 @@ function WebSurface({ controller, viewKey }: { controller: WebPlayerController; 
 /** The web's player platform; hls.js is loaded once, when the first HLS stream opens. */
 export function deviceVideoPlayerPlatform(options: DeviceVideoPlayerOptions = {}): VideoPlayerPlatform {
   const fullScreen = new FullScreenControllers();
-  let hls: Promise<HlsClass> | null = null;
-  const loadHls = () => {
-    hls ??= import('hls.js').then((m) => m.default);
-    hls.catch(() => (hls = null));
-    return hls;
+  let loading: Promise<HlsClass> | null = null;
+  const hlsModule = {
+    loaded: null as HlsClass | null,
+    load(): Promise<HlsClass> {
+      loading ??= import('hls.js').then((m) => (hlsModule.loaded = m.default));
+      // A failed import is tried again by the next stream.
+      loading.catch(() => (loading = null));
+      return loading;
+    },
   };
   return {
     fullScreen,
-    createController: (source, configuration) => new WebPlayerController(source, configuration, loadHls, options, fullScreen),
+    createController: (source, configuration) => new WebPlayerController({ source, configuration, hlsModule, options, fullScreen }),
   };
 }

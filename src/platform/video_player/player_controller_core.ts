@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { noErrorSink, type ErrorSink } from '@/core/error_sink';
 import { Stream, StreamController } from '@/core/stream';
 
 import {
@@ -16,17 +17,20 @@ import {
   type TimeRange,
   type VideoSource,
 } from './player_types';
+import type { FullScreenControllers } from './full_screen_controllers';
 import type { PlayerTimers } from './player_timers';
 import { PlayerViewKey } from './view_key';
 
 export const PROGRESS_INTERVAL_MS = 500;
 
-export interface PlayerCoreHooks {
+export interface PlayerCoreDeps {
+  source: VideoSource;
+  configuration: PlayerConfiguration;
   timers: PlayerTimers;
   /** Told when the controller enters or leaves full screen. */
-  onFullScreenChange?: (controller: PlayerController, fullScreen: boolean) => void;
+  fullScreen?: FullScreenControllers;
   /** Failures of the platform's calls that no caller waits for. */
-  onError?: (error: unknown) => void;
+  errors?: ErrorSink;
 }
 
 const INITIAL_VALUE: PlayerValue = {
@@ -82,11 +86,18 @@ export abstract class PlayerControllerCore implements PlayerController {
   private failedAt: number | null = null;
   private resumeAt: number | null = null;
 
-  protected constructor(
-    readonly source: VideoSource,
-    readonly configuration: PlayerConfiguration,
-    protected readonly hooks: PlayerCoreHooks,
-  ) {
+  readonly source: VideoSource;
+  readonly configuration: PlayerConfiguration;
+  protected readonly timers: PlayerTimers;
+  protected readonly errors: ErrorSink;
+  private readonly fullScreenControllers: FullScreenControllers | null;
+
+  protected constructor({ source, configuration, timers, fullScreen, errors }: PlayerCoreDeps) {
+    this.source = source;
+    this.configuration = configuration;
+    this.timers = timers;
+    this.errors = errors ?? noErrorSink;
+    this.fullScreenControllers = fullScreen ?? null;
     this.fullScreenViewKey = new PlayerViewKey(`fullscreen-${this.id}`);
     this.events = new Stream<PlayerEvent>((l) => {
       const listener = (e: PlayerEvent) => l.onData(e);
@@ -119,6 +130,11 @@ export abstract class PlayerControllerCore implements PlayerController {
   abstract renderSurface(viewKey: PlayerViewKey): ReactElement;
   /** The view that shows the picture changed. */
   protected activeViewChanged(_key: PlayerViewKey | null): void {}
+
+  /** A failure of a step that nobody waits for. */
+  protected failed(error: unknown): void {
+    this.errors.exception(error, undefined, { reason: `Video player ${this.id}` });
+  }
 
   // ---- value and events ---------------------------------------------------
 
@@ -176,10 +192,10 @@ export abstract class PlayerControllerCore implements PlayerController {
   private startTicker(): void {
     if (this.cancelTicker || this.disposed) return;
     const tick = () => {
-      this.cancelTicker = this.hooks.timers.after(PROGRESS_INTERVAL_MS, tick);
+      this.cancelTicker = this.timers.after(PROGRESS_INTERVAL_MS, tick);
       if (this.current.isInitialized) this.progress();
     };
-    this.cancelTicker = this.hooks.timers.after(PROGRESS_INTERVAL_MS, tick);
+    this.cancelTicker = this.timers.after(PROGRESS_INTERVAL_MS, tick);
   }
 
   private stopTicker(): void {
@@ -205,7 +221,7 @@ export abstract class PlayerControllerCore implements PlayerController {
       this.resumeAt = null;
       void this.seekTo(at)
         .then(() => this.play())
-        .catch((e: unknown) => this.hooks.onError?.(e));
+        .catch((e: unknown) => this.failed(e));
     }
   }
 
@@ -219,7 +235,7 @@ export abstract class PlayerControllerCore implements PlayerController {
       if (this.configuration.autoPlay) await this.play();
       if (this.configuration.fullScreenByDefault) this.enterFullScreen();
     } catch (e) {
-      this.hooks.onError?.(e);
+      this.failed(e);
     }
   }
 
@@ -379,7 +395,7 @@ export abstract class PlayerControllerCore implements PlayerController {
   enterFullScreen(): void {
     if (this.disposed || this.fullScreen) return;
     this.fullScreen = true;
-    this.hooks.onFullScreenChange?.(this, true);
+    this.fullScreenControllers?.report(this, true);
     this.chooseActiveView();
     this.post('openFullscreen');
   }
@@ -387,7 +403,7 @@ export abstract class PlayerControllerCore implements PlayerController {
   exitFullScreen(): void {
     if (this.disposed || !this.fullScreen) return;
     this.fullScreen = false;
-    this.hooks.onFullScreenChange?.(this, false);
+    this.fullScreenControllers?.report(this, false);
     this.chooseActiveView();
     this.post('hideFullscreen');
   }
@@ -505,7 +521,7 @@ export abstract class PlayerControllerCore implements PlayerController {
     }
     if (this.fullScreen) {
       this.fullScreen = false;
-      this.hooks.onFullScreenChange?.(this, false);
+      this.fullScreenControllers?.report(this, false);
     }
     this.stopTicker();
     this.disposed = true;
@@ -514,7 +530,7 @@ export abstract class PlayerControllerCore implements PlayerController {
     try {
       this.mediaRelease();
     } catch (e) {
-      this.hooks.onError?.(e);
+      this.failed(e);
     }
     this.eventListeners.clear();
     this.controlsListeners.clear();

@@ -57,7 +57,7 @@ async function run(clock: TestClock, controller: FakePlayerController, steps: St
 }
 
 // Loads take 100 ms and seeks 50 ms on the fake; durations are 60 s unless said.
-const cases: { name: string; config?: Partial<PlayerConfiguration>; options?: FakePlayerOptions; steps: Step[]; events: string[] }[] = [
+const cases: { name: string; config?: Partial<PlayerConfiguration>; options?: Omit<FakePlayerOptions, 'timers'>; steps: Step[]; events: string[] }[] = [
   {
     name: 'initialises once the duration is known, then autoplays; progress every 500 ms while playing',
     config: { autoPlay: true },
@@ -157,7 +157,7 @@ const cases: { name: string; config?: Partial<PlayerConfiguration>; options?: Fa
 describe('the player rules, on the fake', () => {
   it.each(cases)('$name', async ({ config, options, steps, events }) => {
     const clock = new TestClock();
-    const controller = new FakeVideoPlayerPlatform(clock, options).createController({ kind: 'network', uri: 'https://x/a.m3u8' }, playerConfiguration(config));
+    const controller = new FakeVideoPlayerPlatform({ timers: clock, ...options }).createController({ kind: 'network', uri: 'https://x/a.m3u8' }, playerConfiguration(config));
     const seen = record(controller);
     await run(clock, controller, steps);
     expect(seen).toEqual(events);
@@ -165,7 +165,7 @@ describe('the player rules, on the fake', () => {
 
   it('after disposal no timer is left and the value stays as it was', async () => {
     const clock = new TestClock();
-    const controller = new FakeVideoPlayerPlatform(clock).createController({ kind: 'network', uri: 'u' }, playerConfiguration({ autoPlay: true }));
+    const controller = new FakeVideoPlayerPlatform({ timers: clock }).createController({ kind: 'network', uri: 'u' }, playerConfiguration({ autoPlay: true }));
     await clock.advance(700);
     const before = controller.value;
     controller.dispose();
@@ -180,7 +180,7 @@ describe('the player rules, on the fake', () => {
 
   it('a seek resolves when it completes; overlapping seeks all resolve at the last one', async () => {
     const clock = new TestClock();
-    const controller = new FakeVideoPlayerPlatform(clock).createController({ kind: 'network', uri: 'u' }, playerConfiguration());
+    const controller = new FakeVideoPlayerPlatform({ timers: clock }).createController({ kind: 'network', uri: 'u' }, playerConfiguration());
     await clock.advance(100);
     const done: number[] = [];
     void controller.seekTo(1000).then(() => done.push(1));
@@ -197,7 +197,7 @@ describe('the player rules, on the fake', () => {
 describe('player views, full screen and picture-in-picture, on the fake', () => {
   async function playing() {
     const clock = new TestClock();
-    const platform = new FakeVideoPlayerPlatform(clock, { pictureInPictureSupported: true });
+    const platform = new FakeVideoPlayerPlatform({ timers: clock, pictureInPictureSupported: true });
     const controller = platform.createController({ kind: 'network', uri: 'u' }, playerConfiguration({ autoPlay: true }));
     await clock.advance(100);
     return { clock, platform, controller, seen: record(controller) };

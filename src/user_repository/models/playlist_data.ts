@@ -1,4 +1,6 @@
-import { hashOf, integerList, isJsonMap, requiredText, sameList, shown, text, type JsonMap } from './json_read';
+import { equalFields, fieldsText, hashOf } from '@/utils/value_object';
+
+import { integerList, isJsonMap, requiredText, text, type JsonMap } from './json_read';
 import { VideoData } from './video_data';
 
 export interface PlaylistDataFields {
@@ -18,6 +20,8 @@ export const MASTER_PLAYLIST_ID = 'default';
  * every other playlist refers to the master list's entries by position.
  */
 export class PlaylistData {
+  static readonly fields: readonly (keyof PlaylistData)[] = ['id', 'title', 'imageUrl', 'videos', 'videosIndex', 'description'];
+
   readonly id: string;
   readonly title: string;
   /** The cover picture's URL; the empty text when there is none. */
@@ -70,15 +74,7 @@ export class PlaylistData {
   }
 
   equals(o: unknown): boolean {
-    return (
-      o instanceof PlaylistData &&
-      o.id === this.id &&
-      o.title === this.title &&
-      o.imageUrl === this.imageUrl &&
-      sameList(o.videos, this.videos, (a, b) => a.equals(b)) &&
-      sameList(o.videosIndex, this.videosIndex) &&
-      o.description === this.description
-    );
+    return equalFields(this, o, PlaylistData.fields);
   }
 
   get hashCode(): number {
@@ -86,9 +82,6 @@ export class PlaylistData {
   }
 
   toString(): string {
-    return (
-      `PlaylistData(id: ${this.id}, title: ${this.title}, imageUrl: ${this.imageUrl}, videos: ${shown(this.videos)}, ` +
-      `videosIndex: ${shown(this.videosIndex)}, description: ${shown(this.description)})`
-    );
+    return fieldsText('PlaylistData', this, PlaylistData.fields);
   }
 }

@@ -1,21 +1,23 @@
-import { hashOf, shown } from './json_read';
+import { equalFields, fieldsHash, fieldsText } from '@/utils/value_object';
 
 /** What the sign-up form asked besides the credentials: put into a new account's record. */
 export class RegistrationInfo {
+  static readonly fields: readonly (keyof RegistrationInfo)[] = ['name', 'isDeaf'];
+
   constructor(
     readonly name: string | null = null,
     readonly isDeaf: boolean | null = null,
   ) {}
 
   equals(o: unknown): boolean {
-    return o instanceof RegistrationInfo && o.name === this.name && o.isDeaf === this.isDeaf;
+    return equalFields(this, o, RegistrationInfo.fields);
   }
 
   get hashCode(): number {
-    return hashOf([this.name, this.isDeaf]);
+    return fieldsHash(this, RegistrationInfo.fields);
   }
 
   toString(): string {
-    return `RegistrationInfo(name: ${shown(this.name)}, isDeaf: ${shown(this.isDeaf)})`;
+    return fieldsText('RegistrationInfo', this, RegistrationInfo.fields);
   }
 }

@@ -1,4 +1,6 @@
-import { flag, hashOf, integer, isJsonMap, requiredText, sameList, shown, text, textList, type JsonMap } from './json_read';
+import { equalFields, fieldsHash, fieldsText } from '@/utils/value_object';
+
+import { flag, integer, isJsonMap, requiredText, text, textList, type JsonMap } from './json_read';
 
 /** The fields of a user record; absent optional values are null. */
 export interface UserFields {
@@ -72,9 +74,9 @@ const JSON_KEYS: Readonly<Record<keyof UserFields, string>> = {
   lastContentAnnounced: 'last_content_announced',
 };
 
-export const DEFAULT_PLANS_TIME_FROM = 600;
-export const DEFAULT_PLANS_TIME_TO = 1080;
-export const DEFAULT_SCRIPTURE_TIME = 540;
+const DEFAULT_PLANS_TIME_FROM = 600;
+const DEFAULT_PLANS_TIME_TO = 1080;
+const DEFAULT_SCRIPTURE_TIME = 540;
 
 /**
  * Who is using the app and every setting that follows them. Stored as the
@@ -149,47 +151,70 @@ export class User implements UserFields {
 
   /** Reads a stored map; "id" must be text, any other key may be missing or null. */
   static fromJson(json: unknown): User {
-    if (!isJsonMap(json)) throw new TypeError('A user record should be a map');
-    const m = json;
-    return new User({
-      id: requiredText(m, 'id'),
-      email: text(m, 'email', null),
-      name: text(m, 'name', null),
-      defaultTranslation: text(m, 'translation_id', null),
-      defaultCountry: text(m, 'country_id', null),
-      isSocialNetwork: flag(m, 'isSocialNetwork', null),
-      autoplay: flag(m, 'autoplay', true),
-      darkMode: flag(m, 'dark_mode', null),
-      appLanguage: text(m, 'app_language', null),
-      isAnonymous: flag(m, 'isAnonymous', false),
-      isDeaf: flag(m, 'isDeaf', null),
-      suscribedToScriptureNotifications: flag(m, 'suscribedToScriptureNotifications', false),
-      plansNotifications: textList(m, 'plansNotifications'),
-      plansTimeFrom: integer(m, 'plansTimeFrom', DEFAULT_PLANS_TIME_FROM),
-      plansTimeTo: integer(m, 'plansTimeTo', DEFAULT_PLANS_TIME_TO),
-      scriptureTime: integer(m, 'scriptureTime', DEFAULT_SCRIPTURE_TIME),
-      seenTutorials: textList(m, 'seenTutorials'),
-      lastVersionOnboarded: text(m, 'last_version_onboarded', ''),
-      lastVersionAnnounced: text(m, 'last_version_announced', ''),
-      lastContentAnnounced: integer(m, 'last_content_announced', null),
-    });
+    return readUser(json, null);
+  }
+
+  /**
+   * Reads a record kept on the device or in the user document, where a
+   * damaged field must not cost the person the rest of their settings: a
+   * field of the wrong kind takes its default and is handed to `onProblem`.
+   * Null (also reported) when the record is not a map or its "id" is not text.
+   */
+  static fromStoredJson(json: unknown, onProblem: (error: unknown) => void): User | null {
+    try {
+      return readUser(json, onProblem);
+    } catch (error) {
+      onProblem(error);
+      return null;
+    }
   }
 
   equals(o: unknown): boolean {
-    if (this === o) return true;
-    if (!(o instanceof User)) return false;
-    return FIELD_ORDER.every((k) => {
-      const a = this[k];
-      const b = o[k];
-      return Array.isArray(a) && Array.isArray(b) ? sameList(a, b) : a === b;
-    });
+    return equalFields(this, o, FIELD_ORDER);
   }
 
   get hashCode(): number {
-    return hashOf(FIELD_ORDER.map((k) => this[k]));
+    return fieldsHash(this, FIELD_ORDER);
   }
 
   toString(): string {
-    return `User(${FIELD_ORDER.map((k) => `${k}: ${shown(this[k])}`).join(', ')})`;
+    return fieldsText('User', this, FIELD_ORDER);
   }
+}
+
+/** Strict when `onProblem` is null (a field of the wrong kind fails the reading), else field by field. */
+function readUser(json: unknown, onProblem: ((error: unknown) => void) | null): User {
+  if (!isJsonMap(json)) throw new TypeError('A user record should be a map');
+  const m = json;
+  const field = <T>(read: () => T, fallback: T): T => {
+    if (onProblem === null) return read();
+    try {
+      return read();
+    } catch (error) {
+      onProblem(error);
+      return fallback;
+    }
+  };
+  return new User({
+    id: requiredText(m, 'id'),
+    email: field(() => text(m, 'email', null), null),
+    name: field(() => text(m, 'name', null), null),
+    defaultTranslation: field(() => text(m, 'translation_id', null), null),
+    defaultCountry: field(() => text(m, 'country_id', null), null),
+    isSocialNetwork: field(() => flag(m, 'isSocialNetwork', null), null),
+    autoplay: field(() => flag(m, 'autoplay', true), true),
+    darkMode: field(() => flag(m, 'dark_mode', null), null),
+    appLanguage: field(() => text(m, 'app_language', null), null),
+    isAnonymous: field(() => flag(m, 'isAnonymous', false), false),
+    isDeaf: field(() => flag(m, 'isDeaf', null), null),
+    suscribedToScriptureNotifications: field(() => flag(m, 'suscribedToScriptureNotifications', false), false),
+    plansNotifications: field(() => textList(m, 'plansNotifications'), []),
+    plansTimeFrom: field(() => integer(m, 'plansTimeFrom', DEFAULT_PLANS_TIME_FROM), DEFAULT_PLANS_TIME_FROM),
+    plansTimeTo: field(() => integer(m, 'plansTimeTo', DEFAULT_PLANS_TIME_TO), DEFAULT_PLANS_TIME_TO),
+    scriptureTime: field(() => integer(m, 'scriptureTime', DEFAULT_SCRIPTURE_TIME), DEFAULT_SCRIPTURE_TIME),
+    seenTutorials: field(() => textList(m, 'seenTutorials'), []),
+    lastVersionOnboarded: field(() => text(m, 'last_version_onboarded', ''), ''),
+    lastVersionAnnounced: field(() => text(m, 'last_version_announced', ''), ''),
+    lastContentAnnounced: field(() => integer(m, 'last_content_announced', null), null),
+  });
 }

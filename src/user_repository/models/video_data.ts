@@ -1,7 +1,11 @@
-import { hashOf, isJsonMap, requiredText, type JsonMap } from './json_read';
+import { equalFields, fieldsHash, fieldsText } from '@/utils/value_object';
+
+import { isJsonMap, requiredText, type JsonMap } from './json_read';
 
 /** A stored reference to one video of a playlist. */
 export class VideoData {
+  static readonly fields: readonly (keyof VideoData)[] = ['translationId', 'contentType', 'contentId', 'videoId'];
+
   constructor(
     readonly translationId: string,
     /** "BBB" for a book video, "CBT" for a story video. */
@@ -22,20 +26,14 @@ export class VideoData {
   }
 
   equals(o: unknown): boolean {
-    return (
-      o instanceof VideoData &&
-      o.translationId === this.translationId &&
-      o.contentType === this.contentType &&
-      o.contentId === this.contentId &&
-      o.videoId === this.videoId
-    );
+    return equalFields(this, o, VideoData.fields);
   }
 
   get hashCode(): number {
-    return hashOf([this.translationId, this.contentType, this.contentId, this.videoId]);
+    return fieldsHash(this, VideoData.fields);
   }
 
   toString(): string {
-    return `VideoData(translationId: ${this.translationId}, contentType: ${this.contentType}, contentId: ${this.contentId}, videoId: ${this.videoId})`;
+    return fieldsText('VideoData', this, VideoData.fields);
   }
 }

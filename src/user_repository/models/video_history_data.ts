@@ -1,5 +1,7 @@
 import { formatLocalIso, parseIso } from '@/utils/iso_date_time';
-import { hashOf, isJsonMap, requiredText, type JsonMap } from './json_read';
+import { equalFields, hashOf, valueText } from '@/utils/value_object';
+
+import { isJsonMap, requiredText, type JsonMap } from './json_read';
 
 export interface VideoHistoryDataFields {
   translationId: string;
@@ -16,6 +18,15 @@ export interface VideoHistoryDataFields {
 
 /** One entry of the viewing history. */
 export class VideoHistoryData implements VideoHistoryDataFields {
+  static readonly fields: readonly (keyof VideoHistoryData)[] = [
+    'translationId',
+    'contentType',
+    'contentId',
+    'videoId',
+    'date',
+    'progress',
+  ];
+
   readonly translationId: string;
   readonly contentType: string;
   readonly contentId: string;
@@ -62,15 +73,7 @@ export class VideoHistoryData implements VideoHistoryDataFields {
   }
 
   equals(o: unknown): boolean {
-    return (
-      o instanceof VideoHistoryData &&
-      o.translationId === this.translationId &&
-      o.contentType === this.contentType &&
-      o.contentId === this.contentId &&
-      o.videoId === this.videoId &&
-      o.date.getTime() === this.date.getTime() &&
-      o.progress === this.progress
-    );
+    return equalFields(this, o, VideoHistoryData.fields);
   }
 
   get hashCode(): number {
@@ -78,9 +81,13 @@ export class VideoHistoryData implements VideoHistoryDataFields {
   }
 
   toString(): string {
-    return (
-      `VideoHistoryData(translationId: ${this.translationId}, contentType: ${this.contentType}, contentId: ${this.contentId}, ` +
-      `videoId: ${this.videoId}, date: ${formatLocalIso(this.date)}, progress: ${this.progress})`
-    );
+    return valueText('VideoHistoryData', [
+      ['translationId', this.translationId],
+      ['contentType', this.contentType],
+      ['contentId', this.contentId],
+      ['videoId', this.videoId],
+      ['date', formatLocalIso(this.date)],
+      ['progress', this.progress],
+    ]);
   }
 }

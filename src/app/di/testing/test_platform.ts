@@ -12,10 +12,14 @@ import { MemoryKeyValueBackend, MirroredKeyValueStore } from '@/platform/key_val
 import { MemoryLargeStore } from '@/platform/large_store/testing/memory_large_store';
 import { ScheduledLocalNotifications } from '@/platform/notifications/testing/scheduled_local_notifications';
 import { FakeOrientationSensor } from '@/platform/orientation/testing/fake_orientation_sensor';
+import { FakeImagePicker } from '@/platform/image_picker/testing/fake_image_picker';
 import { PersistedStateStore } from '@/platform/persisted_state';
+import { RecordingShareSheet } from '@/platform/share/testing/recording_share_sheet';
 import { LuxonTimeZones } from '@/platform/time_zone';
 import { ManualClock } from '@/platform/time_zone/testing/manual_clock';
 import { demoContent } from '@/testing/demo_content';
+import { FakeVideoPlayerPlatform } from '@/platform/video_player/testing/fake_video_player';
+import { TestClock } from '@/platform/video_player/testing/test_clock';
 
 import { localCloud } from '@/app/di/local_cloud';
 import type { Platform } from '@/app/di/platform';
@@ -52,6 +56,11 @@ export interface TestPlatform extends Platform {
   clock: ManualClock;
   /** Where the local databases are kept; a second platform given the same one starts on what the first kept. */
   largeStore: MemoryLargeStore;
+  videoPlayer: FakeVideoPlayerPlatform;
+  shareSheet: RecordingShareSheet;
+  imagePicker: FakeImagePicker;
+  /** Drives the fake players' media and timers. */
+  playerClock: TestClock;
   /** Raises an error the way an uncaught one reaches the guard. */
   raiseUncaught(error: unknown): void;
 }
@@ -65,6 +74,7 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
   const timeZones = new LuxonTimeZones({ zoneName: () => 'Europe/Berlin' });
   const jsonClient = new DemoJsonClient();
   const largeStore = overrides.largeStore ?? new MemoryLargeStore();
+  const playerClock = new TestClock();
   const base: TestPlatform = {
     settings,
     developerLog: new RecordingDeveloperLog(),
@@ -85,6 +95,11 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
     timeZones,
     clock,
     largeStore,
+    videoPlayer: new FakeVideoPlayerPlatform({ timers: playerClock }),
+    playerClock,
+    bundledAssets: { bytes: async () => new Uint8Array(0) },
+    shareSheet: new RecordingShareSheet(),
+    imagePicker: new FakeImagePicker(),
     loadStores: () => keyValue.load(),
     initializeCloud: () => {},
     createCloud: () => localCloud({ keyValue, largeStore, jsonClient: base.jsonClient, serverUrl: SERVER, errors: new QuillonLogger() }),

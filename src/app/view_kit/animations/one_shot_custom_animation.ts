@@ -16,7 +16,7 @@ export class OneShotCustomAnimation implements LottieDriver {
 
   constructor(
     readonly animationName: string,
-    private onStop: () => void,
+    private onStop: (controller: OneShotCustomAnimation) => void,
     readonly resetOnEnd: boolean = false,
   ) {}
 
@@ -31,8 +31,13 @@ export class OneShotCustomAnimation implements LottieDriver {
     this.onActiveChanged();
   }
 
+  /** Plays the animation again from the start (what setting `isActive` to true does). */
+  activate(): void {
+    this.isActive = true;
+  }
+
   /** Keeps the owner's newest callback (a view's closure changes with its props). */
-  replaceStopCallback(onStop: () => void): void {
+  replaceStopCallback(onStop: (controller: OneShotCustomAnimation) => void): void {
     this.onStop = onStop;
   }
 
@@ -62,7 +67,7 @@ export class OneShotCustomAnimation implements LottieDriver {
     if (this.active || this.pendingStop !== null) return;
     this.pendingStop = requestAnimationFrame(() => {
       this.pendingStop = null;
-      if (!this.disposed && !this.active) this.onStop();
+      if (!this.disposed && !this.active) this.onStop(this);
     });
   }
 }

@@ -9,7 +9,8 @@ import { OneShotCustomAnimation } from './one_shot_custom_animation';
  */
 export function useOneShotAnimation(
   animationName: string,
-  onStop: () => void,
+  /** Gets the controller, e.g. to play it again. */
+  onStop: (controller: OneShotCustomAnimation) => void,
   options: { resetOnEnd?: boolean } = {},
 ): OneShotCustomAnimation {
   const [controller] = useState(() => new OneShotCustomAnimation(animationName, onStop, options.resetOnEnd ?? false));

@@ -7,6 +7,7 @@ import { TextGroups } from '@/app/texts/text_groups';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 
+import { TextGroupsProvider } from '../custom_texts/fitted_text';
 import { QLRadioButton } from '../selection_controls/selection_controls';
 
 export interface AuditoryIdentifierProps {
@@ -21,11 +22,14 @@ export function AuditoryIdentifier({ isDeaf, onChange }: AuditoryIdentifierProps
   return (
     <View>
       <TextTr text={AppTexts.identification} style={textTheme.bodyMedium} />
-      <View style={styles.cards} accessibilityRole="radiogroup">
-        <IdentifierCard label={AppTexts.deaf} selected={isDeaf === true} onTap={() => onChange(true)} />
-        <View style={styles.gap} />
-        <IdentifierCard label={AppTexts.hearing} selected={isDeaf === false} onTap={() => onChange(false)} />
-      </View>
+      {/* The two labels are drawn at one size: the smaller one either needs. */}
+      <TextGroupsProvider>
+        <View style={styles.cards} accessibilityRole="radiogroup">
+          <IdentifierCard label={AppTexts.deaf} selected={isDeaf === true} onTap={() => onChange(true)} />
+          <View style={styles.gap} />
+          <IdentifierCard label={AppTexts.hearing} selected={isDeaf === false} onTap={() => onChange(false)} />
+        </View>
+      </TextGroupsProvider>
     </View>
   );
 }

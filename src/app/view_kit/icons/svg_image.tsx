@@ -25,6 +25,16 @@ function astOf(xml: string, tint: boolean): JsxAST | null {
   return parsed.get(key) ?? null;
 }
 
+/** Parses a drawing ahead of showing it, so that its first showing draws at once. */
+export function precacheSvg(asset: SvgAsset, tint = false): void {
+  astOf(asset.xml, tint);
+}
+
+/** Whether the drawing is parsed already. */
+export function isSvgCached(asset: SvgAsset, tint = false): boolean {
+  return parsed.has(tint ? `t:${asset.xml}` : asset.xml);
+}
+
 export interface SvgImageProps {
   asset: SvgAsset;
   width: number;

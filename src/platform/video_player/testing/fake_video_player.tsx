@@ -9,6 +9,8 @@ import { useSurfaceRegistration } from '../surface_registration';
 import type { PlayerViewKey } from '../view_key';
 
 export interface FakePlayerOptions {
+  /** The clock the media and the controllers' timers run on. */
+  timers: PlayerTimers;
   /** Duration of every source, or per source. Default 60 s. */
   duration?: number | ((source: VideoSource) => number);
   /** Time from making a controller (or a retry) to a known duration. Default 100 ms. */
@@ -43,14 +45,11 @@ export class FakePlayerController extends PlayerControllerCore {
   private selected: PlayerTrack = AUTO_TRACK;
   released = false;
 
-  constructor(
-    source: VideoSource,
-    configuration: PlayerConfiguration,
-    private readonly timers: PlayerTimers,
-    private readonly options: FakePlayerOptions,
-    registry: FullScreenControllers,
-  ) {
-    super(source, configuration, { timers, onFullScreenChange: (c, on) => registry.report(c, on) });
+  private readonly options: FakePlayerOptions;
+
+  constructor({ source, configuration, options, fullScreen }: { source: VideoSource; configuration: PlayerConfiguration; options: FakePlayerOptions; fullScreen: FullScreenControllers }) {
+    super({ source, configuration, timers: options.timers, fullScreen });
+    this.options = options;
     const d = options.duration ?? 60_000;
     this.mediaDuration = typeof d === 'function' ? d(source) : d;
     this.load();
@@ -221,13 +220,14 @@ export class FakeVideoPlayerPlatform implements VideoPlayerPlatform {
   readonly fullScreen = new FullScreenControllers();
   readonly made: FakePlayerController[] = [];
 
-  constructor(
-    readonly timers: PlayerTimers,
-    private readonly options: FakePlayerOptions = {},
-  ) {}
+  constructor(private readonly options: FakePlayerOptions) {}
+
+  get timers(): PlayerTimers {
+    return this.options.timers;
+  }
 
   createController(source: VideoSource, configuration: PlayerConfiguration): FakePlayerController {
-    const controller = new FakePlayerController(source, configuration, this.timers, this.options, this.fullScreen);
+    const controller = new FakePlayerController({ source, configuration, options: this.options, fullScreen: this.fullScreen });
     this.made.push(controller);
     return controller;
   }

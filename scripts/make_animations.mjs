@@ -1,0 +1,228 @@
+// Writes the app's own logo files and Lottie animations, all drawn from the
+// contours of scripts/logo_shapes.mjs:
+//  - assets/icons/quillon_{logo_icon,logo_white_icon,mark,mark_dark,wordmark,wordmark_dark}.svg;
+//  - assets/animations/: the splash in four variants (phone and tablet
+//    landscape, light and dark) with its animation "Logo color changing",
+//    the looping loader "Timeline 1" and the congratulations header;
+//  - src/gen/animations.gen.ts: the animations by name, bundled with the code.
+//
+//   node scripts/make_animations.mjs          write them
+//   node scripts/make_animations.mjs --check  fail when a written file is out of date
+// Run scripts/make_icons.mjs afterwards: it lists the logo files among the icons.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { ACCENT, GREY, INK, MARK_SIZE, STROKE, WHITE, WORDMARK_HEIGHT, WORDMARK_WIDTH, circle, line, logoFiles, mark, wordmark } from './logo_shapes.mjs';
+
+// Also loaded by Jest, which runs it as CommonJS (with __dirname and without import.meta).
+const here = typeof __dirname === 'string' ? __dirname : dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..');
+const iconsDir = join(root, 'assets', 'icons');
+const animationsDir = join(root, 'assets', 'animations');
+const genFile = join(root, 'src', 'gen', 'animations.gen.ts');
+
+const FPS = 60;
+const LIGHT_BACKGROUND = '#F8F8FB';
+const DARK_BACKGROUND = '#1B1B1B';
+
+// ---- Lottie building blocks -------------------------------------------------
+
+const rgba = (hex, alpha = 1) => [1, 3, 5].map((at) => Math.round((parseInt(hex.slice(at, at + 2), 16) / 255) * 1000) / 1000).concat(alpha);
+const still = (k) => ({ a: 0, k });
+const EASE = { o: { x: [0.42], y: [0] }, i: { x: [0.58], y: [1] } };
+
+/** An animated value: [frame, value] pairs, eased in and out between them. */
+function keys(...frames) {
+  return {
+    a: 1,
+    k: frames.map(([t, s], at) => (at === frames.length - 1 ? { t, s: [s].flat() } : { t, s: [s].flat(), ...EASE })),
+  };
+}
+
+const path = (contour, nm = 'path') => ({ ty: 'sh', nm, ks: still(contour) });
+const fill = (color) => ({ ty: 'fl', nm: 'fill', c: typeof color === 'string' ? still(rgba(color)) : color, o: still(100), r: 1, bm: 0 });
+const stroke = (color, width) => ({
+  ty: 'st',
+  nm: 'stroke',
+  c: typeof color === 'string' ? still(rgba(color)) : color,
+  o: still(100),
+  w: still(width),
+  lc: 2,
+  lj: 2,
+  ml: 4,
+  bm: 0,
+});
+const trim = (end) => ({ ty: 'tm', nm: 'trim', s: still(0), e: end, o: still(0), m: 1 });
+const rect = (w, h) => ({ ty: 'rc', nm: 'rect', d: 1, p: still([w / 2, h / 2]), s: still([w, h]), r: still(0) });
+
+function transform({ anchor = [0, 0], position = [0, 0], scale = still([100, 100]), rotation = still(0), opacity = still(100) } = {}) {
+  return { ty: 'tr', nm: 'transform', a: still(anchor), p: still(position), s: scale, r: rotation, o: opacity, sk: still(0), sa: still(0) };
+}
+
+const group = (nm, items, tr = transform()) => ({ ty: 'gr', nm, it: [...items, tr] });
+
+function layer(ind, nm, shapes, op, { anchor = [0, 0], position = [0, 0], scale = still([100, 100, 100]), opacity = still(100), rotation = still(0) } = {}) {
+  return {
+    ddd: 0,
+    ind,
+    ty: 4,
+    nm,
+    sr: 1,
+    ks: { o: opacity, r: rotation, p: still([...position, 0]), a: still([...anchor, 0]), s: scale },
+    ao: 0,
+    shapes,
+    ip: 0,
+    op,
+    st: 0,
+    bm: 0,
+  };
+}
+
+function doc(nm, w, h, op, layers, markerName) {
+  return { v: '5.7.0', fr: FPS, ip: 0, op, w, h, nm, ddd: 0, assets: [], layers, markers: [{ tm: 0, cm: markerName, dr: op }] };
+}
+
+// ---- The animations ---------------------------------------------------------
+
+/**
+ * The splash: on the theme's background the logo's mark takes its colour
+ * (grey to red), the feather grows in, its shaft is drawn, and the wordmark
+ * comes in below it, also changing from grey to its ink.
+ */
+function splash(nm, w, h, dark) {
+  const op = 150;
+  const ink = dark ? WHITE : INK;
+  const scale = 3;
+  const cx = w / 2;
+  const markY = h / 2 - 110;
+  const wordY = h / 2 + 150;
+  const markLayer = layer(
+    2,
+    'mark',
+    [
+      group('shaft', [path(mark.shaft), trim(keys([50, 0], [90, 100])), stroke(dark ? INK : ACCENT, 4)]),
+      group('feather', [path(mark.feather), fill(WHITE)], transform({ anchor: [49, 48], position: [49, 48], scale: keys([20, [0, 0]], [52, [112, 112]], [64, [100, 100]]) })),
+      group('disc', [path(mark.disc), fill(keys([0, rgba(GREY)], [60, rgba(ACCENT)]))]),
+    ],
+    op,
+    { anchor: [MARK_SIZE / 2, MARK_SIZE / 2], position: [cx, markY], scale: still([scale * 100, scale * 100, 100]) },
+  );
+  const wordLayer = layer(
+    1,
+    'wordmark',
+    [
+      group('dots', wordmark.dots.map((d, at) => path(d, `dot ${at + 1}`)).concat(fill(keys([40, rgba(GREY)], [100, rgba(ink)])))),
+      group('strokes', wordmark.strokes.map((s, at) => path(s, `stroke ${at + 1}`)).concat(stroke(keys([40, rgba(GREY)], [100, rgba(ink)]), STROKE))),
+    ],
+    op,
+    {
+      anchor: [WORDMARK_WIDTH / 2, WORDMARK_HEIGHT / 2],
+      position: [cx, wordY],
+      scale: still([scale * 100, scale * 100, 100]),
+      opacity: keys([30, 0], [70, 100]),
+    },
+  );
+  const background = layer(3, 'background', [group('background', [rect(w, h), fill(dark ? DARK_BACKGROUND : LIGHT_BACKGROUND)])], op);
+  return doc(nm, w, h, op, [wordLayer, markLayer, background], 'Logo color changing');
+}
+
+/** The loading indicator: three red dots that swell and fade in turn; its first and last frames match, so it loops without a seam. */
+function loader() {
+  const op = 90;
+  const dots = [60, 100, 140].map((x, at) => {
+    const start = at * 15;
+    const beat = (from) => [
+      [from, [60, 60]],
+      [from + 22, [100, 100]],
+      [from + 45, [60, 60]],
+    ];
+    const scale = keys(...[[0, [60, 60]], ...beat(start), [op, [60, 60]]].filter(([t], i, all) => i === 0 || t > all[i - 1][0]));
+    const fade = keys(...[[0, 40], [start, 40], [start + 22, 100], [start + 45, 40], [op, 40]].filter(([t], i, all) => i === 0 || t > all[i - 1][0]));
+    return group(`dot ${at + 1}`, [path(circle(0, 0, 14)), fill(ACCENT)], transform({ position: [x, 100], scale, opacity: fade }));
+  });
+  return doc('loader', 200, 200, op, [layer(1, 'dots', dots, op)], 'Timeline 1');
+}
+
+/** The congratulations header: a red disc pops up, a white check is drawn on it, and confetti flies out and fades. */
+function congratulations() {
+  const op = 120;
+  const [w, h] = [400, 200];
+  const centre = [w / 2, h / 2];
+  const colours = [ACCENT, '#F29A15', '#04A777', '#2B5BD6'];
+  const piece = { v: [[-5, -3], [5, -3], [5, 3], [-5, 3]], i: [[0, 0], [0, 0], [0, 0], [0, 0]], o: [[0, 0], [0, 0], [0, 0], [0, 0]], c: true };
+  const confetti = Array.from({ length: 10 }, (_, at) => {
+    const angle = (at / 10) * Math.PI * 2 + 0.3;
+    const to = [centre[0] + Math.cos(angle) * 150, centre[1] + Math.sin(angle) * 85];
+    const flake = layer(at + 3, `confetti ${at + 1}`, [group('piece', [path(piece), fill(colours[at % colours.length])])], op, {
+      opacity: keys([8, 0], [14, 100], [70, 100], [96, 0]),
+      rotation: keys([8, 0], [96, 360 + at * 40]),
+    });
+    return { ...flake, ks: { ...flake.ks, p: keys([8, [...centre, 0]], [70, [...to, 0]]) } };
+  });
+  const check = layer(1, 'check', [group('check', [path(line([-20, 2], [-6, 16], [22, -14])), trim(keys([22, 0], [50, 100])), stroke(WHITE, 9)])], op, { position: centre });
+  const disc = layer(2, 'disc', [group('disc', [path(circle(0, 0, 52)), fill(ACCENT)])], op, {
+    position: centre,
+    scale: keys([0, [0, 0, 100]], [18, [112, 112, 100]], [28, [100, 100, 100]]),
+  });
+  return doc('congratulations', w, h, op, [check, disc, ...confetti], 'congratulations');
+}
+
+/** Every animation, by file name under assets/animations/ and by its name in the code. */
+export function animations() {
+  return {
+    'splash_mobile_light.json': ['splashMobileLight', splash('splash mobile light', 1080, 1920, false)],
+    'splash_mobile_dark.json': ['splashMobileDark', splash('splash mobile dark', 1080, 1920, true)],
+    'splash_landscape_light.json': ['splashLandscapeLight', splash('splash landscape light', 1920, 1080, false)],
+    'splash_landscape_dark.json': ['splashLandscapeDark', splash('splash landscape dark', 1920, 1080, true)],
+    'loader.json': ['loader', loader()],
+    'congratulations.json': ['congratulations', congratulations()],
+  };
+}
+
+/** The expected content of every file the script writes. */
+export function plannedFiles() {
+  const files = new Map();
+  for (const [name, content] of Object.entries(logoFiles())) files.set(join(iconsDir, name), content);
+  const list = Object.entries(animations());
+  for (const [file, [, data]] of list) files.set(join(animationsDir, file), `${JSON.stringify(data)}\n`);
+  files.set(
+    genFile,
+    [
+      '// Generated by scripts/make_animations.mjs: do not edit.',
+      "import type { LottieDocument } from '@/platform/animation';",
+      '',
+      '/** Our Lottie animations, bundled with the code. */',
+      'export const Animations = {',
+      ...list.map(([file, [key]]) => `  ${key}: require(${JSON.stringify(`../../assets/animations/${file}`)}) as LottieDocument,`),
+      '} as const;',
+      '',
+    ].join('\n'),
+  );
+  return files;
+}
+
+/** Files whose content differs from what the script would write. */
+export function staleFiles() {
+  const stale = [];
+  for (const [file, content] of plannedFiles()) {
+    if (!existsSync(file) || readFileSync(file, 'utf8') !== content) stale.push(file.slice(root.length + 1));
+  }
+  return stale;
+}
+
+if (process.argv[1] === join(here, 'make_animations.mjs')) {
+  if (process.argv.includes('--check')) {
+    const stale = staleFiles();
+    if (stale.length > 0) {
+      console.error(`Out of date (run node scripts/make_animations.mjs):\n  ${stale.join('\n  ')}`);
+      process.exit(1);
+    }
+  } else {
+    for (const [file, content] of plannedFiles()) {
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, content);
+      console.log(`wrote ${file.slice(root.length + 1)}`);
+    }
+  }
+}

@@ -1,0 +1,102 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppTexts, type AppText } from '@/app/texts/app_texts';
+import { TextTr } from '@/app/texts/text_tr';
+import { useAppTheme } from '@/core/themes/app_theme';
+import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
+import { Assets } from '@/gen/assets.gen';
+
+import { SvgIcon } from '../icons/svg_icon';
+import { isSvgCached, precacheSvg } from '../icons/svg_image';
+import { QLLoadingIndicator } from './ql_loading_indicator';
+
+/** A centred title over a subtitle. */
+export function EmptyScreen({ title, subtitle }: { title: AppText; subtitle: AppText }): React.JSX.Element {
+  const colorOf = useColorOf();
+  const { textTheme } = useAppTheme();
+  return (
+    <View style={styles.centredColumn}>
+      <TextTr text={title} style={[textTheme.titleLarge, styles.centred]} />
+      <TextTr text={subtitle} style={[textTheme.bodyMedium, styles.centred, { color: colorOf(WidgetThemes.subtitleTextColor) }]} />
+    </View>
+  );
+}
+
+/** The card a list shows when it could not be loaded. */
+export function GenericErrorCard(): React.JSX.Element {
+  const colorOf = useColorOf();
+  const { textTheme } = useAppTheme();
+  return (
+    <View style={[styles.card, { backgroundColor: colorOf(WidgetThemes.card1Background), borderColor: colorOf(WidgetThemes.card1Border) }]}>
+      <SvgIcon asset={Assets.icons.errorSnackbar} size={42} color={accentColor} />
+      <View style={styles.cardTexts}>
+        <TextTr text={AppTexts.errorMessage} style={textTheme.titleMedium} />
+        <TextTr text={AppTexts.tryAgainLater} style={[textTheme.bodyMedium, styles.below]} />
+      </View>
+    </View>
+  );
+}
+
+/** The first screen while the user is being loaded: the loading animation on the theme's background. */
+export function RootScreen(): React.JSX.Element {
+  return (
+    <View style={styles.page}>
+      <QLLoadingIndicator fullBackground />
+    </View>
+  );
+}
+
+/** Loads the offline icon into the drawing cache; the offline screen waits for it. */
+export async function precacheSvgAsset(): Promise<void> {
+  precacheSvg(Assets.icons.offline, true);
+}
+
+/**
+ * The first screen while the user is being loaded without a connection. It
+ * stays empty until its icon is in the cache, then shows icon and texts
+ * together. It has no action: the sign-in routing replaces it once the
+ * connection is back.
+ */
+export function OfflineScreen(): React.JSX.Element {
+  const colorOf = useColorOf();
+  const { textTheme } = useAppTheme();
+  const [ready, setReady] = useState(() => isSvgCached(Assets.icons.offline, true));
+  useEffect(() => {
+    let shown = true;
+    precacheSvgAsset()
+      .then(() => {
+        if (shown) setReady(true);
+      })
+      .catch(() => {
+        // Parsing our own bundled icon does not fail; nothing to report.
+      });
+    return () => {
+      shown = false;
+    };
+  });
+  return (
+    <View style={[styles.page, { backgroundColor: colorOf(WidgetThemes.background) }]}>
+      {ready ? (
+        <View style={styles.centredColumn}>
+          <SvgIcon asset={Assets.icons.offline} size={60} color={accentColor} />
+          <View accessible accessibilityRole="header" style={styles.offlineTitle}>
+            <TextTr text={AppTexts.youAreOffline} style={[textTheme.titleLarge, styles.centred]} />
+          </View>
+          <TextTr text={AppTexts.offlineMessage} style={[textTheme.bodyMedium, styles.centred, styles.offlineMessage]} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centredColumn: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16 },
+  centred: { textAlign: 'center' },
+  card: { flexDirection: 'row', alignSelf: 'flex-start', alignItems: 'center', borderWidth: 1, borderRadius: 16, padding: 20 },
+  cardTexts: { marginLeft: 12, alignItems: 'flex-start' },
+  below: { marginTop: 4 },
+  offlineTitle: { marginTop: 20 },
+  offlineMessage: { marginTop: 12 },
+});
