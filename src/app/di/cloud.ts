@@ -1,8 +1,10 @@
 import type { ErrorSink } from '@/core/error_sink';
+import type { AnalyticsClient } from '@/platform/analytics';
 import type { Backend, FirebasePlatformOptions, QuillonSettings } from '@/platform/app_config';
 import type { AuthService } from '@/platform/auth';
 import type { CloudFunctions } from '@/platform/cloud_functions';
 import type { CloudStorage } from '@/platform/cloud_storage';
+import type { DeveloperLog } from '@/platform/developer_log';
 import type { DocumentDatabase } from '@/platform/document_database';
 import type { JsonClient } from '@/platform/http/json_client';
 import type { KeyValueStore } from '@/platform/key_value';
@@ -50,4 +52,6 @@ export interface CloudBackend {
   initialize(options: FirebasePlatformOptions | null): void;
   /** Builds the services, once the preferences have loaded; the local backend first reads back what it kept. */
   create(inputs: CloudInputs): Promise<Cloud>;
+  /** The analytics client: the cloud's on the Firebase backend, the developer log on the local one. */
+  analytics(inputs: { settings: QuillonSettings; developerLog: DeveloperLog }): AnalyticsClient;
 }

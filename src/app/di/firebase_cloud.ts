@@ -1,3 +1,5 @@
+import { DefaultFirebaseOptions } from '@/firebase_options';
+import { deviceAnalytics } from '@/platform/analytics/device_analytics';
 import type { FirebasePlatformOptions } from '@/platform/app_config';
 import { FirebaseAuthService } from '@/platform/auth/firebase_auth_service';
 import { FirebaseCloudFunctions } from '@/platform/cloud_functions/firebase_cloud_functions';
@@ -31,4 +33,5 @@ export const backend: CloudBackend = {
     initializeFirebaseApp(options);
   },
   create: async ({ options }) => firebaseCloud(options),
+  analytics: ({ settings, developerLog }) => deviceAnalytics({ firebase: new DefaultFirebaseOptions(settings).currentPlatform, developerLog }),
 };

@@ -1,5 +1,6 @@
 import type { ErrorSink } from '@/core/error_sink';
 import { catalogueShapeProblem } from '@/language_repository/catalogue_shape';
+import { DeveloperLogAnalytics } from '@/platform/analytics/developer_log_analytics';
 import { LocalAuthService } from '@/platform/auth/local_auth_service';
 import { LocalCloudFunctions } from '@/platform/cloud_functions/local_cloud_functions';
 import { MemoryCloudStorage } from '@/platform/cloud_storage/memory_cloud_storage';
@@ -169,6 +170,7 @@ export async function localCloud({ keyValue, largeStore: device, jsonClient: htt
 export const backend: CloudBackend = {
   name: 'local',
   initialize() {},
+  analytics: ({ developerLog }) => new DeveloperLogAnalytics(developerLog),
   create: ({ keyValue, jsonClient, settings, errors }) =>
     localCloud({
       keyValue,
