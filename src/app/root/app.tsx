@@ -16,8 +16,9 @@ export function App({ initializeDependencies }: AppProps): React.JSX.Element {
     // initializeDependencies never fails: it logs what went wrong itself.
     void initializeDependencies();
   }, [initializeDependencies]);
-  // Development builds (and the browser tests' build) answer the view-kit screen at its own address.
-  if (launchedDevScreen() === 'viewKit') return <ViewKitGalleryRoot />;
+  // Development builds (and the browser tests' build) answer the view-kit screens at their own addresses.
+  const devScreen = launchedDevScreen();
+  if (devScreen) return <ViewKitGalleryRoot screen={devScreen} />;
   return (
     <View style={styles.root} testID="root_screen" accessibilityLabel="Quillon">
       <Text style={styles.title}>Quillon</Text>
