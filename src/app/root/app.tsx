@@ -2,7 +2,7 @@ import { createNavigationContainerRef, DarkTheme, DefaultTheme, NavigationContai
 import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { launchedDevScreen } from '@/app/dev/dev_screens';
+import { launchedDevScreen, type DevScreen } from '@/app/dev/dev_screens';
 import { ViewKitGalleryRoot } from '@/app/dev/view_kit_gallery_root';
 import { AppLanguageCubit } from '@/app/app_language/app_language_cubit';
 import { AppLanguageHandler } from '@/app/app_language/app_language_handler';
@@ -55,17 +55,18 @@ async function afterDependencies(holders: AppHolders, initializeDependencies: ()
  * host and the splash over everything.
  */
 export function App(props: AppProps): React.JSX.Element {
-  // Development builds (and the browser tests' build) answer the view-kit screen at its own address.
-  if (launchedDevScreen() === 'viewKit') return <ViewKitGallery initializeDependencies={props.initializeDependencies} />;
+  // Development builds (and the browser tests' build) answer the view-kit screens at their own addresses.
+  const devScreen = launchedDevScreen();
+  if (devScreen) return <ViewKitGallery screen={devScreen} initializeDependencies={props.initializeDependencies} />;
   return <AppRoot {...props} />;
 }
 
-function ViewKitGallery({ initializeDependencies }: Pick<AppProps, 'initializeDependencies'>): React.JSX.Element {
+function ViewKitGallery({ screen, initializeDependencies }: Pick<AppProps, 'initializeDependencies'> & { screen: DevScreen }): React.JSX.Element {
   useEffect(() => {
     // initializeDependencies never fails: it logs what went wrong itself.
     void initializeDependencies();
   }, [initializeDependencies]);
-  return <ViewKitGalleryRoot />;
+  return <ViewKitGalleryRoot screen={screen} />;
 }
 
 function AppRoot({ appTheme, initializeDependencies }: AppProps): React.JSX.Element {
