@@ -25,6 +25,8 @@ import { DeviceLocalNotifications } from '@/platform/notifications/device_notifi
 import { OrientationPlatform } from '@/platform/orientation';
 import { ScreenOrientationPlatform } from '@/platform/orientation/screen_orientation_platform';
 import { PersistedStateStore } from '@/platform/persisted_state';
+import { deviceImagePicker, type ImagePicker } from '@/platform/image_picker';
+import { deviceShareSheet, type ShareSheet } from '@/platform/share';
 import type { SecureStore } from '@/platform/secure_store';
 import { LuxonTimeZones, systemClock, type Clock, type TimeZones } from '@/platform/time_zone';
 import type { TreeDatabase } from '@/platform/tree_database';
@@ -70,6 +72,8 @@ export interface Platform {
   clock: Clock;
   videoPlayer: VideoPlayerPlatform;
   bundledAssets: BundledAssets;
+  shareSheet: ShareSheet;
+  imagePicker: ImagePicker;
   /** Loads the mirrors of every store the app reads synchronously. */
   loadStores(): Promise<void>;
   /** Starts the cloud app (Firebase backend); nothing to start for the local one. */
@@ -115,6 +119,8 @@ export function devicePlatform(settings: QuillonSettings): Platform {
     clock: systemClock,
     videoPlayer: deviceVideoPlayerPlatform({ errors: new QuillonLogger() }),
     bundledAssets: deviceBundledAssets,
+    shareSheet: deviceShareSheet,
+    imagePicker: deviceImagePicker,
     async loadStores() {
       await Promise.all([keyValue.load(), ...(local ? [localDocuments.load(), localTree.load()] : [])]);
     },

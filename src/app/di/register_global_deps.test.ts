@@ -19,7 +19,11 @@ import { installCubitObserver, installHydratedStorage } from '@/platform/state';
 import { PlanRepository } from '@/plan_repository/plan_repository';
 import { QuillonLogger, setDefaultLogSinks } from '@/quillon_logger';
 import { RemoteAppConfig } from '@/remote_app_config/remote_app_config';
+import { SavedVideosService } from '@/saved_videos/saved_videos_service';
+import { SharePlus } from '@/share/share_plus';
 import { UserRepository } from '@/user_repository/user_repository';
+import { VideosHistoryService } from '@/videos_history/videos_history_service';
+import { PlanProgressService } from '@/plans/plan_progress_service';
 
 import { memoryKeyValueStore } from '@/platform/key_value';
 
@@ -42,10 +46,12 @@ describe('service registration on the local backend', () => {
 
   it('builds the eager entries at registration and leaves the lazy ones for their first fetch', async () => {
     await start();
-    for (const eager of [AuthenticationRepository, AppLanguageRepository, DeviceOrientationHandler, NotificationsService, DownloadsManager]) {
+    // The library's services are built at registration, and with them the user and catalogue repositories they read.
+    const eagers = [AuthenticationRepository, AppLanguageRepository, DeviceOrientationHandler, NotificationsService, DownloadsManager];
+    for (const eager of [...eagers, SavedVideosService, VideosHistoryService, UserRepository, LanguageRepository]) {
       expect(locator.isBuilt(eager)).toBe(true);
     }
-    for (const lazy of [LanguageRepository, FeaturesRepository, UserRepository, PlanRepository, NewContentRepository, MediaStorage, RemoteAppConfig]) {
+    for (const lazy of [FeaturesRepository, PlanRepository, NewContentRepository, MediaStorage, RemoteAppConfig, SharePlus, PlanProgressService]) {
       expect(locator.isBuilt(lazy)).toBe(false);
     }
     expect(locator.get(UserRepository)).toBe(UserRepository.getInstance());

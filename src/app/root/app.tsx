@@ -1,6 +1,8 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { launchedDevScreen } from '@/app/dev/dev_screens';
+import { ViewKitGalleryRoot } from '@/app/dev/view_kit_gallery_root';
 import type { ThemeMode } from '@/app/theme/theme_mode_store';
 
 export interface AppProps {
@@ -14,6 +16,8 @@ export function App({ initializeDependencies }: AppProps): React.JSX.Element {
     // initializeDependencies never fails: it logs what went wrong itself.
     void initializeDependencies();
   }, [initializeDependencies]);
+  // Development builds (and the browser tests' build) answer the view-kit screen at its own address.
+  if (launchedDevScreen() === 'viewKit') return <ViewKitGalleryRoot />;
   return (
     <View style={styles.root} testID="root_screen" accessibilityLabel="Quillon">
       <Text style={styles.title}>Quillon</Text>
