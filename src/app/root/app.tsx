@@ -9,7 +9,8 @@ import { AppLanguageHandler } from '@/app/app_language/app_language_handler';
 import { AuthHandler } from '@/app/auth/auth_handler';
 import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
 import { DeepLinksCubit } from '@/app/deep_links/deep_links_cubit';
-import { AppLifecycleKey, BackPressKey } from '@/app/di/platform_keys';
+import { AppLifecycleKey, BackPressKey, VideoPlayerPlatformKey } from '@/app/di/platform_keys';
+import { FullScreenPlayerHandler } from '@/app/video_player/full_screen_player';
 import { AnimatedSplashScreen } from '@/app/initialize/animated_splash_screen';
 import { InitializeCubit } from '@/app/initialize/initialize_cubit';
 import { LanguageCubit } from '@/app/language/language_cubit';
@@ -132,6 +133,7 @@ function AppRoot({ appTheme, initializeDependencies }: AppProps): React.JSX.Elem
                     builder={() => (
                       <AnimatedSplashScreen>
                         <OverlayHost controller={overlay} backPress={platform.backPress}>
+                          <FullScreenPlayerHandler registry={locator.get(VideoPlayerPlatformKey).fullScreen} />
                           <NavigationContainer
                             ref={navigator}
                             documentTitle={{ enabled: false }}
