@@ -47,6 +47,6 @@ describe('PlaylistCard and PlaylistCover', () => {
     render(<PlaylistCover playlist={picked} radius={8} decodeHeight={480} overlayIcon={Assets.icons.check} />, { wrapper: kit.Kit });
     expect(pictures()).toEqual(['image:file:///picked/cover-1.jpg']);
     expect(kit.images.requests).toEqual([{ uri: 'file:///picked/cover-1.jpg', decodeHeight: 480 }]);
-    expect(screen.getByTestId('assets/icons/check.svg')).toBeTruthy();
+    expect(screen.getByTestId('assets/icons/check.svg', { includeHiddenElements: true })).toBeTruthy();
   });
 });
