@@ -75,12 +75,12 @@ export interface PlaylistCardProps {
   onTap: () => void;
   /** Width over height; the card is 180 high. */
   aspectRatio: number;
-  /** Said after the title and the count (a playlist's membership mark, say). */
-  accessibilityHint?: string;
+  /** Marks the card selected for assistive technology (the playlist holds the video, say). */
+  selected?: boolean;
 }
 
 /** One playlist as a card: its cover, its name on one line and how many videos it holds. */
-export function PlaylistCard({ playlist, overlayIcon, onTap, aspectRatio, accessibilityHint }: PlaylistCardProps): React.JSX.Element {
+export function PlaylistCard({ playlist, overlayIcon, onTap, aspectRatio, selected }: PlaylistCardProps): React.JSX.Element {
   const { textTheme } = useAppTheme();
   const colorOf = useColorOf();
   const tr = useTr();
@@ -90,7 +90,7 @@ export function PlaylistCard({ playlist, overlayIcon, onTap, aspectRatio, access
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${name}, ${tr(count)}`}
-      accessibilityHint={accessibilityHint}
+      accessibilityState={selected === undefined ? undefined : { selected }}
       onPress={onTap}
       style={[styles.card, { height: PLAYLIST_CARD_HEIGHT, width: PLAYLIST_CARD_HEIGHT * aspectRatio }]}
     >
