@@ -1,4 +1,12 @@
+import { DefaultFirebaseOptions } from '@/firebase_options';
+import type { AnalyticsClient } from '@/platform/analytics';
+import { deviceAnalytics } from '@/platform/analytics/device_analytics';
+import type { AppLifecycle } from '@/platform/app_lifecycle';
+import { deviceAppLifecycle } from '@/platform/app_lifecycle/device_app_lifecycle';
+import type { AppLinksPlatform } from '@/platform/app_links';
+import { deviceAppLinks } from '@/platform/app_links/device_app_links';
 import type { FirebasePlatformOptions, QuillonSettings } from '@/platform/app_config';
+import { systemBackPress, type BackPress } from '@/platform/back_press';
 import type { AuthService } from '@/platform/auth';
 import { BoxStore } from '@/platform/box_store';
 import type { BundledAssets } from '@/platform/bundled_assets';
@@ -28,6 +36,10 @@ import { PersistedStateStore } from '@/platform/persisted_state';
 import { deviceImagePicker, type ImagePicker } from '@/platform/image_picker';
 import { deviceShareSheet, type ShareSheet } from '@/platform/share';
 import type { SecureStore } from '@/platform/secure_store';
+import { DevicePermissions } from '@/platform/permissions/device_permissions';
+import type { RuntimePermissions } from '@/platform/permissions';
+import type { DeviceLocale } from '@/platform/localization';
+import { ExpoDeviceLocale } from '@/platform/localization/expo_device_locale';
 import { LuxonTimeZones, systemClock, type Clock, type TimeZones } from '@/platform/time_zone';
 import type { TreeDatabase } from '@/platform/tree_database';
 import type { VideoPlayerPlatform } from '@/platform/video_player';
@@ -74,6 +86,14 @@ export interface Platform {
   bundledAssets: BundledAssets;
   shareSheet: ShareSheet;
   imagePicker: ImagePicker;
+  analyticsClient: AnalyticsClient;
+  runtimePermissions: RuntimePermissions;
+  deviceLocale: DeviceLocale;
+  /** The system's links into the app. */
+  appLinks: AppLinksPlatform;
+  appLifecycle: AppLifecycle;
+  /** Android's back button; on the web the browser's back button and the Escape key. */
+  backPress: BackPress;
   /** Loads the mirrors of every store the app reads synchronously. */
   loadStores(): Promise<void>;
   /** Starts the cloud app (Firebase backend); nothing to start for the local one. */
@@ -121,6 +141,13 @@ export function devicePlatform(settings: QuillonSettings): Platform {
     bundledAssets: deviceBundledAssets,
     shareSheet: deviceShareSheet,
     imagePicker: deviceImagePicker,
+    // Analytics reaches the cloud only with the Firebase backend.
+    analyticsClient: deviceAnalytics({ firebase: local ? null : new DefaultFirebaseOptions(settings).currentPlatform, developerLog: consoleDeveloperLog }),
+    runtimePermissions: new DevicePermissions(),
+    deviceLocale: new ExpoDeviceLocale(),
+    appLinks: deviceAppLinks,
+    appLifecycle: deviceAppLifecycle,
+    backPress: systemBackPress,
     async loadStores() {
       await Promise.all([keyValue.load(), ...(local ? [localDocuments.load(), localTree.load()] : [])]);
     },

@@ -1,6 +1,10 @@
 import React from 'react';
 
+import { Analytics } from '@/app/analytics/analytics';
 import { QuillonConfig } from '@/app/config/quillon_config';
+import { DynamicLinks } from '@/app/deep_links/dynamic_links';
+import { UniLinks } from '@/app/deep_links/uni_links';
+import { PermissionsService } from '@/app/permissions/permissions_service';
 import { AppLanguageRepository } from '@/app_language_repository/app_language_repository';
 import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
 import { bootstrap } from '@/bootstrap';
@@ -47,11 +51,11 @@ describe('service registration on the local backend', () => {
   it('builds the eager entries at registration and leaves the lazy ones for their first fetch', async () => {
     await start();
     // The library's services are built at registration, and with them the user and catalogue repositories they read.
-    const eagers = [AuthenticationRepository, AppLanguageRepository, DeviceOrientationHandler, NotificationsService, DownloadsManager];
-    for (const eager of [...eagers, SavedVideosService, VideosHistoryService, UserRepository, LanguageRepository]) {
+    const built = [AuthenticationRepository, AppLanguageRepository, DeviceOrientationHandler, NotificationsService, DownloadsManager];
+    for (const eager of [...built, DynamicLinks, UniLinks, Analytics, SavedVideosService, VideosHistoryService, UserRepository, LanguageRepository, QuillonLogger]) {
       expect(locator.isBuilt(eager)).toBe(true);
     }
-    for (const lazy of [FeaturesRepository, PlanRepository, NewContentRepository, MediaStorage, RemoteAppConfig, SharePlus, PlanProgressService]) {
+    for (const lazy of [FeaturesRepository, PlanRepository, NewContentRepository, MediaStorage, RemoteAppConfig, SharePlus, PlanProgressService, PermissionsService]) {
       expect(locator.isBuilt(lazy)).toBe(false);
     }
     expect(locator.get(UserRepository)).toBe(UserRepository.getInstance());
