@@ -16,10 +16,10 @@ import { AuthUser } from './auth_user';
 import { AuthenticationRepository } from './authentication_repository';
 import { reAuthFailureOf } from './reauth_failure';
 
-export const USER_CANT_BE_NULL = "User can't be null";
-export const PASSWORD_IS_REQUIRED = 'Password is required';
-export const WRONG_PROVIDER = 'Wrong provider';
-export const USER_HAS_NO_EMAIL = 'User has no e-mail address';
+const USER_CANT_BE_NULL = "User can't be null";
+const PASSWORD_IS_REQUIRED = 'Password is required';
+const WRONG_PROVIDER = 'Wrong provider';
+const USER_HAS_NO_EMAIL = 'User has no e-mail address';
 
 export interface AuthenticationFirebaseRepositoryDeps {
   auth: AuthService;

@@ -193,7 +193,7 @@ export class FileDownloader {
 }
 
 /** One task's progress: 0 until its size is known, then the truncated percentage. */
-export function parseTaskInfo(status: TaskStatus): TaskInfo {
+function parseTaskInfo(status: TaskStatus): TaskInfo {
   const size = status.fileSize;
   const progress = size === null || size <= 0 ? 0 : Math.min(100, Math.trunc(((status.downloaded + status.downloading) / size) * 100));
   return new TaskInfo(status.id, status.fileName, progress, status.paused, 0, status.groupId);

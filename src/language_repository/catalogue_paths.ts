@@ -2,7 +2,7 @@ import { isPlainKey } from '@/platform/tree_database';
 import type { QuillonLogger } from '@/quillon_logger';
 
 /** The root of the content catalogue in the tree database. */
-export const CATALOGUE_ROOT = 'salesforce/v1/';
+const CATALOGUE_ROOT = 'salesforce/v1/';
 
 /** The default book-based translation, and the story translation that shows its plans. */
 export const KVTR = 'KVTR';

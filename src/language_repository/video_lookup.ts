@@ -39,7 +39,7 @@ export function findBookVideo(
 }
 
 /** The address name of a story title: lower case, spaces as "-". */
-export function storySlugOf(title: string): string {
+function storySlugOf(title: string): string {
   return title.toLowerCase().split(' ').join('-');
 }
 

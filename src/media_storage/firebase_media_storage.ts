@@ -5,7 +5,7 @@ import { QuillonLogger } from '@/quillon_logger';
 import { MediaStorage } from './media_storage';
 
 /** The last component of a file's path or address, without query or fragment. */
-export function baseNameOf(localFile: string): string {
+function baseNameOf(localFile: string): string {
   const withoutSuffix = localFile.split(/[?#]/)[0];
   const name = withoutSuffix.slice(withoutSuffix.lastIndexOf('/') + 1);
   try {

@@ -10,11 +10,11 @@ import { NotificationsStorage } from './notifications_storage';
 import { planNotificationId } from './plan_notification_id';
 import { QuillonNotification } from './quillon_notification';
 
-export const SCRIPTURE_NOTIFICATION_ID = 0;
+const SCRIPTURE_NOTIFICATION_ID = 0;
 /** Never scheduled; removed whenever the shown notifications are read. */
-export const STALE_NOTIFICATION_ID = 99;
-export const SCRIPTURE_CHANNEL: NotificationChannel = { id: 'scheduleScripture', name: 'scheduleScripture', description: null };
-export const PLANS_CHANNEL: NotificationChannel = { id: 'schedulePlans', name: 'schedulePlans', description: null };
+const STALE_NOTIFICATION_ID = 99;
+const SCRIPTURE_CHANNEL: NotificationChannel = { id: 'scheduleScripture', name: 'scheduleScripture', description: null };
+const PLANS_CHANNEL: NotificationChannel = { id: 'schedulePlans', name: 'schedulePlans', description: null };
 const ACCENT_COLOR = 0xffdc4433;
 const WHITE = 0xffffffff;
 const DAY = 86_400_000;
@@ -52,6 +52,8 @@ export class NotificationsService {
     this.storage = new NotificationsStorage({ store: this.deps.store, clock: this.deps.clock });
     const sdk = this.deps.notifications.androidSdkVersion();
     this.androidNotificationColor = sdk !== null && sdk >= 31 ? ACCENT_COLOR : WHITE;
+    // The zone library may be loaded apart from the app (on the web); every later step reads it at once.
+    await this.deps.timeZones.loadDatabase();
   }
 
   private get store(): NotificationsStorage {
@@ -210,7 +212,7 @@ export class NotificationsService {
 }
 
 /** The record in a tap's payload, `seen` true; null without a payload. */
-export function notificationFromResponse(tap: NotificationTap): QuillonNotification | null {
+function notificationFromResponse(tap: NotificationTap): QuillonNotification | null {
   if (tap.payload === null) return null;
   return QuillonNotification.fromJson(JSON.parse(tap.payload)).copyWith({ seen: true });
 }

@@ -99,7 +99,7 @@ export class NotificationsStorage {
  * One copy per daily showing from the record's `recievedAt` up to (not
  * including) now; of a longer absence only the last year's showings.
  */
-export function generateDisplayedNotifications(record: QuillonNotification, now: number): QuillonNotification[] {
+function generateDisplayedNotifications(record: QuillonNotification, now: number): QuillonNotification[] {
   if (record.recievedAt === null) return [];
   const copies: QuillonNotification[] = [];
   let at = record.recievedAt.getTime();

@@ -1,7 +1,7 @@
 import type { DocumentAccessRules } from '@/platform/document_database';
 
 /** Catalogue-side collections every client may read and none may write. */
-export const READ_ONLY_COLLECTIONS: readonly string[] = ['global', 'versions', 'new_content'];
+const READ_ONLY_COLLECTIONS: readonly string[] = ['global', 'versions', 'new_content'];
 
 /**
  * The access rules of the document database, the same as the cloud's

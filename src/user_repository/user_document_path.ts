@@ -1,5 +1,5 @@
 /** The collection of user documents. */
-export const USERS_COLLECTION = 'users';
+const USERS_COLLECTION = 'users';
 
 /** No user is signed in (or the id is empty): nothing may be read or written under "users//". */
 export class NoUserIdError extends Error {

@@ -18,8 +18,8 @@ import type { VideoHistoryData } from './models/video_history_data';
 import { UserRepositoryContract } from './user_repository_contract';
 import type { UserStorage } from './user_storage';
 
-export const USER_NOT_LOADED = 'User not loaded';
-export const NOT_SUPPORTED = 'Not supported';
+const USER_NOT_LOADED = 'User not loaded';
+const NOT_SUPPORTED = 'Not supported';
 
 export interface UserRepositoryDeps {
   auth: AuthenticationRepository;

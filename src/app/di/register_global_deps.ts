@@ -4,7 +4,8 @@ import { DynamicLinks } from '@/app/deep_links/dynamic_links';
 import { UniLinks } from '@/app/deep_links/uni_links';
 import { PermissionsService } from '@/app/permissions/permissions_service';
 import { ABOUT_VIDEO } from '@/app/video/service/about_video';
-import { CachedVideoControllerService, ENGLISH_PLAYER_TEXTS, VideoControllerService } from '@/app/video/service/video_controller_service';
+import { playerTexts } from '@/app/video/service/player_texts';
+import { CachedVideoControllerService, VideoControllerService } from '@/app/video/service/video_controller_service';
 import { AppLanguageRepository } from '@/app_language_repository/app_language_repository';
 import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
 import { AuthenticationFirebaseRepository } from '@/authentication_repository/authentication_firebase_repository';
@@ -20,21 +21,25 @@ import { MediaStorage } from '@/media_storage/media_storage';
 import { NewContentRepository } from '@/new_content_repository/new_content_repository';
 import { NotificationsService } from '@/notifications_service/notifications_service';
 import { AnalyticsClient } from '@/platform/analytics';
-import { AppLifecycleKey, BackPressKey, DeviceLocaleKey } from '@/app/di/platform_keys';
+import { AppLifecycleKey, BackPressKey, DeviceLocaleKey, VideoPlayerPlatformKey } from '@/app/di/platform_keys';
 import { BoxStore } from '@/platform/box_store';
 import { DeviceInfo } from '@/platform/device_info';
 import { DocumentDatabase } from '@/platform/document_database';
 import { JsonClient } from '@/platform/http/json_client';
 import { KeyValueStoreKey } from '@/platform/key_value';
+import { ImagePickerKey } from '@/platform/image_picker';
 import { OrientationPlatform } from '@/platform/orientation';
 import { locator } from '@/platform/service_locator';
 import { TreeDatabase } from '@/platform/tree_database';
 import { PlanRepository } from '@/plan_repository/plan_repository';
+import { PlanProgressService } from '@/plans/plan_progress_service';
 import { QuillonLogger } from '@/quillon_logger';
 import { FirestoreAppConfig } from '@/remote_app_config/firestore_app_config';
 import { RemoteAppConfig } from '@/remote_app_config/remote_app_config';
 import { SavedVideosService } from '@/saved_videos/saved_videos_service';
+import { SharePlus } from '@/share/share_plus';
 import { UserRepository } from '@/user_repository/user_repository';
+import { VideosHistoryService } from '@/videos_history/videos_history_service';
 
 import type { Cloud, Platform } from './platform';
 
@@ -52,9 +57,11 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
   locator.registerSingleton(JsonClient, platform.jsonClient);
   locator.registerSingleton(OrientationPlatform, platform.orientation);
   locator.registerSingleton(DeviceInfo, platform.deviceInfo);
+  locator.registerSingleton(ImagePickerKey, platform.imagePicker);
   locator.registerSingleton(DeviceLocaleKey, platform.deviceLocale);
   locator.registerSingleton(AppLifecycleKey, platform.appLifecycle);
   locator.registerSingleton(BackPressKey, platform.backPress);
+  locator.registerSingleton(VideoPlayerPlatformKey, platform.videoPlayer);
   locator.registerSingleton(TreeDatabase, cloud.treeDatabase);
   locator.registerSingleton(DocumentDatabase, cloud.documentDatabase);
 
@@ -92,6 +99,7 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
     NotificationsService,
     new NotificationsService({ notifications: platform.notifications, timeZones: platform.timeZones, store: platform.keyValue, clock: platform.clock }),
   );
+  locator.registerLazySingleton(SharePlus, () => new SharePlus({ shareSheet: platform.shareSheet }));
   locator.registerLazySingleton(LanguageRepository, () => new LanguageRepository({ database: cloud.treeDatabase }));
   locator.registerLazySingleton(FeaturesRepository, () => new FeaturesRepository({ firestore: cloud.documentDatabase }));
   locator.registerLazySingleton(
@@ -125,7 +133,20 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
     MediaStorage,
     () => new FirebaseMediaStorage({ storage: cloud.cloudStorage, auth: locator.get(AuthenticationRepository), logger: locator.get(QuillonLogger) }),
   );
+  locator.registerSingleton(
+    VideosHistoryService,
+    new VideosHistoryService({
+      userRepository: locator.get(UserRepository),
+      languageRepository: locator.get(LanguageRepository),
+      clock: platform.clock,
+      logger: locator.get(QuillonLogger),
+    }),
+  );
   locator.registerLazySingleton(RemoteAppConfig, () => new FirestoreAppConfig({ firestore: cloud.documentDatabase }));
+  locator.registerLazySingleton(
+    PlanProgressService,
+    () => new PlanProgressService({ planRepository: locator.get(PlanRepository), languageRepository: locator.get(LanguageRepository) }),
+  );
   locator.registerLazySingleton(PermissionsService, () => new PermissionsService({ runtimePermissions: platform.runtimePermissions }));
   locator.registerSingleton(DownloadsManager, new QLDownloadsManager({ files: platform.fileSystem, store: platform.keyValue }));
   locator.registerLazySingleton(
@@ -136,7 +157,7 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
         fileSystem: platform.fileSystem,
         assets: platform.bundledAssets,
         aboutVideo: ABOUT_VIDEO,
-        texts: () => ENGLISH_PLAYER_TEXTS,
+        texts: playerTexts,
       }),
   );
 }

@@ -16,9 +16,10 @@ afterEach(() => {
 const errors = () => logs.crashReports.reports.map((r) => r.reason);
 
 describe('AppTexts', () => {
-  it('has 348 members in order, each with its English default and exactly the variables its text names', () => {
-    expect(AppTexts.values).toHaveLength(348);
-    expect(new Set(AppTexts.values.map((m) => m.key)).size).toBe(348);
+  // The 348 texts of the list first, then the labels the screens add (icon-only controls, notices).
+  it('has the 348 listed members first and unique keys, each with its English default and exactly the variables its text names', () => {
+    expect(AppTexts.values.length).toBeGreaterThanOrEqual(348);
+    expect(new Set(AppTexts.values.map((m) => m.key)).size).toBe(AppTexts.values.length);
     expect(AppTexts.values[0].key).toBe('about');
     expect(AppTexts.values[347].key).toBe('goToPlaylists');
     for (const m of AppTexts.values) {
@@ -27,7 +28,7 @@ describe('AppTexts', () => {
       expect([m.key, [...new Set(named)].sort()]).toEqual([m.key, [...m.variables].sort()]);
       expect([m.key, m.english.includes('{{')]).toEqual([m.key, m.pluralVariable !== null]);
     }
-    expect(AppTexts.values.filter((m) => m.variables.length === 0)).toHaveLength(330);
+    expect(AppTexts.values.slice(0, 348).filter((m) => m.variables.length === 0)).toHaveLength(330);
     expect(AppTexts.values.filter((m) => m.pluralVariable === 'count').map((m) => m.key)).toEqual(['daysAgo', 'countryLanguage', 'nDays', 'countVideos']);
     expect(String(AppTexts.about)).toBe('AppTexts.about');
   });

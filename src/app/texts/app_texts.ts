@@ -462,6 +462,22 @@ const members = {
   edit: member('edit', 'Edit'),
   done: member('done', 'Done'),
   goToPlaylists: member('goToPlaylists', 'Go to playlists'),
+  // Labels of the player's icon-only controls, for assistive technology.
+  play: member('play', 'Play'),
+  pause: member('pause', 'Pause'),
+  replay: member('replay', 'Replay'),
+  stepBackward: member('stepBackward', 'Go back'),
+  stepForward: member('stepForward', 'Go forward'),
+  minimize: member('minimize', 'Minimize'),
+  pictureInPicture: member('pictureInPicture', 'Picture in picture'),
+  moreOptions: member('moreOptions', 'More options'),
+  fullScreen: member('fullScreen', 'Full screen'),
+  exitFullScreen: member('exitFullScreen', 'Exit full screen'),
+  videoPosition: member('videoPosition', 'Video position'),
+  // Labels of the view kit's icon-only controls.
+  clear: member('clear', 'Clear'),
+  showPassword: member('showPassword', 'Show password'),
+  shareLinkCopied: member('shareLinkCopied', 'The link was copied. Paste it into a message to share it.'),
 } as const;
 
 export type AppTextKey = keyof typeof members;

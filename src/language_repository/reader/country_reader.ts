@@ -5,7 +5,7 @@ import { Translation } from '../models/translation';
 import type { SkipLog } from './skip_log';
 
 /** The translations of a country's "translations" map, in its order; one that fails is logged. */
-export function getTranslationsInCountry(translations: JsonMap, log: SkipLog): Translation[] {
+function getTranslationsInCountry(translations: JsonMap, log: SkipLog): Translation[] {
   const out: Translation[] = [];
   for (const key of Object.keys(translations)) {
     const raw = translations[key];

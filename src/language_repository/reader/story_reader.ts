@@ -53,7 +53,7 @@ export function getStoryVideos(source: StoryVideosSource, log: SkipLog): Video[]
   return out;
 }
 
-export function parseStory(
+function parseStory(
   node: JsonMap,
   teams: readonly Team[],
   storyTeam: Team | null,

@@ -19,7 +19,7 @@ function mainTeamOf(teams: readonly Team[]): Team {
 }
 
 /** The first section video of the books titled exactly `title`, or null. */
-export function findFeaturedVideo(title: string, books: readonly Book[]): Video | null {
+function findFeaturedVideo(title: string, books: readonly Book[]): Video | null {
   for (const book of books) {
     for (const sections of book.chapters.values()) {
       for (const section of sections) if (section.video.title === title) return section.video;
@@ -28,7 +28,7 @@ export function findFeaturedVideo(title: string, books: readonly Book[]): Video 
   return null;
 }
 
-export function getFeaturedBookVideos(
+function getFeaturedBookVideos(
   items: readonly unknown[] | null,
   books: readonly Book[],
   translationId: string,
@@ -78,7 +78,7 @@ export function getFeaturedBookVideos(
  * text. No guard: with books present, a book without a title or a video
  * without a book name throws.
  */
-export function fillBookShortcode(plans: ReadonlyMap<string, Plan>, books: readonly Book[]): Map<string, Plan> {
+function fillBookShortcode(plans: ReadonlyMap<string, Plan>, books: readonly Book[]): Map<string, Plan> {
   const out = new Map<string, Plan>();
   const titles: (string | null)[] = books.map((b) => (b.title === null ? null : b.title.toLowerCase()));
   for (const [id, plan] of plans) {

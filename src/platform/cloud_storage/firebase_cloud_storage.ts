@@ -5,7 +5,7 @@ import { CloudStorageError, checkedStoragePath } from './cloud_storage_error';
 import type { CloudStorage } from './index';
 
 /** The host of the storage's download URLs. */
-export const STORAGE_DOWNLOAD_HOST = 'firebasestorage.googleapis.com';
+const STORAGE_DOWNLOAD_HOST = 'firebasestorage.googleapis.com';
 
 function translated(e: unknown): unknown {
   if (!(e instanceof FirebaseError)) return e;

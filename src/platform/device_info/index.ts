@@ -11,7 +11,7 @@ export abstract class DeviceInfo {
 }
 
 /** The shorter side of the first view, in logical pixels. */
-export function shortestSide(info: DeviceInfo): number {
+function shortestSide(info: DeviceInfo): number {
   const { width, height } = info.physicalSize;
   return Math.min(width, height) / (info.devicePixelRatio || 1);
 }

@@ -1,7 +1,7 @@
 import { DocumentDatabaseError } from './index';
 
 /** The segments of a path; empty segments, "." and ".." are refused. */
-export function pathSegments(path: string): string[] {
+function pathSegments(path: string): string[] {
   const segments = path.split('/');
   for (const s of segments) {
     if (s === '' || s === '.' || s === '..' || /[\u0000-\u001f\u007f]/.test(s)) {

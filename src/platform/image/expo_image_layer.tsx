@@ -1,13 +1,8 @@
 import { Image, useImage } from 'expo-image';
 import React from 'react';
 
-import type { ImageLayer, ImageSource, PlatformImageProps } from './index';
-
-/** A file path as an address the image view loads; addresses with a scheme (file:, blob:, data:) stay as they are. */
-export function sourceUri(source: ImageSource): string {
-  if (source.kind === 'network') return source.uri;
-  return /^[a-z][a-z0-9+.-]*:/i.test(source.path) ? source.path : `file://${source.path}`;
-}
+import { sourceUri } from './image_source';
+import type { ImageLayer, PlatformImageProps } from './index';
 
 function DecodedImage({ source, fit, decodeHeight, style, onLoad, onError }: PlatformImageProps & { decodeHeight: number }) {
   // Decoded at the asked height instead of its full size; memory and disk caches are the loader's.
@@ -33,7 +28,7 @@ function ExpoPicture(props: PlatformImageProps): React.JSX.Element {
   );
 }
 
-/** Android, iOS and the web: expo-image. */
+/** Android and iOS: expo-image, with the loader's memory and disk caches. */
 export const expoImageLayer: ImageLayer = {
   Image: ExpoPicture,
   preload: async (uris) => (uris.length === 0 ? true : Image.prefetch([...uris], { cachePolicy: 'memory-disk' })),

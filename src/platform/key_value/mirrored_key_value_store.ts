@@ -20,20 +20,38 @@ export class MirroredKeyValueStore implements KeyValueStore {
 
   private readonly backend: KeyValueBackend;
   private readonly onWriteError: (error: unknown) => void;
+  private readonly onUnreadable: (error: unknown) => void;
 
-  /** `onWriteError` hears of every write that did not reach the backend (the mirror keeps the value). */
-  constructor({ backend, onWriteError = () => {} }: { backend: KeyValueBackend; onWriteError?: (error: unknown) => void }) {
+  /**
+   * `onWriteError` hears of every write that did not reach the backend (the
+   * mirror keeps the value); `onUnreadable` of stored values that `load`
+   * left out because they are not in this store's form.
+   */
+  constructor({
+    backend,
+    onWriteError = () => {},
+    onUnreadable = () => {},
+  }: {
+    backend: KeyValueBackend;
+    onWriteError?: (error: unknown) => void;
+    onUnreadable?: (error: unknown) => void;
+  }) {
     this.backend = backend;
     this.onWriteError = onWriteError;
+    this.onUnreadable = onUnreadable;
   }
 
   async load(): Promise<void> {
     const all = await this.backend.readAll();
     this.mirror.clear();
+    let unreadable = 0;
     for (const [key, raw] of all) {
       const entry = decode(raw);
       if (entry) this.mirror.set(key, entry);
+      else unreadable++;
     }
+    // Counted, not named: a key can hold an id.
+    if (unreadable > 0) this.onUnreadable(new TypeError(`${unreadable} stored value(s) of an unknown form were left out`));
   }
 
   private enqueue(work: () => Promise<void>): Promise<void> {

@@ -9,8 +9,16 @@ import { MirroredKeyValueStore } from '@/platform/key_value';
 export class PersistedStateStore {
   private readonly store: MirroredKeyValueStore;
 
-  constructor({ backend, onWriteError }: { backend: KeyValueBackend; onWriteError?: (error: unknown) => void }) {
-    this.store = new MirroredKeyValueStore({ backend, onWriteError });
+  constructor({
+    backend,
+    onWriteError,
+    onUnreadable,
+  }: {
+    backend: KeyValueBackend;
+    onWriteError?: (error: unknown) => void;
+    onUnreadable?: (error: unknown) => void;
+  }) {
+    this.store = new MirroredKeyValueStore({ backend, onWriteError, onUnreadable });
   }
 
   load(): Promise<void> {

@@ -22,7 +22,7 @@ import type { PlayerViewKey } from './view_key';
  *   loads the source again and resumes playing at the failed position.
  * - Picture-in-picture start and stop (`pipStart`, `pipStop`) come from the
  *   platform's own events. Full screen is a layer of the app's own
- *   (`PlayerFullScreenLayer`) that carries the installed controls.
+ *   (the full-screen player of `src/app/video_player/`) that carries the installed controls.
  * - `dispose` is idempotent; afterwards every call and pending timer does
  *   nothing. Removing a player view never disposes its controller.
  * - One controller, several view keys: only the active view shows the
@@ -250,7 +250,7 @@ export interface PlayerController {
 /** Makes controllers; one per app, made at start-up. */
 export interface VideoPlayerPlatform {
   createController(source: VideoSource, configuration: PlayerConfiguration): PlayerController;
-  /** The controller in full screen, if any; `PlayerFullScreenLayer` shows it. */
+  /** The controller in full screen, if any; the app's full-screen player shows it. */
   readonly fullScreen: FullScreenRegistry;
 }
 

@@ -74,9 +74,9 @@ const JSON_KEYS: Readonly<Record<keyof UserFields, string>> = {
   lastContentAnnounced: 'last_content_announced',
 };
 
-export const DEFAULT_PLANS_TIME_FROM = 600;
-export const DEFAULT_PLANS_TIME_TO = 1080;
-export const DEFAULT_SCRIPTURE_TIME = 540;
+const DEFAULT_PLANS_TIME_FROM = 600;
+const DEFAULT_PLANS_TIME_TO = 1080;
+const DEFAULT_SCRIPTURE_TIME = 540;
 
 /**
  * Who is using the app and every setting that follows them. Stored as the

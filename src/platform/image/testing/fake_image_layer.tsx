@@ -1,7 +1,7 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
-import { sourceUri } from '../expo_image_layer';
+import { sourceUri } from '../image_source';
 import type { ImageLayer, PlatformImageProps } from '../index';
 
 type Outcome = 'loading' | 'loaded' | 'failed';

@@ -1,0 +1,149 @@
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
+import { ConnectionStatus } from '@/connection_status/connection_status';
+import type { Stream } from '@/core/stream';
+import { argb } from '@/core/themes/widget_themes';
+import type { SvgAsset } from '@/gen/asset_types';
+import { Assets } from '@/gen/assets.gen';
+import { locator } from '@/platform/service_locator';
+
+import { splitSectionInfo } from './player_formats';
+
+export const WHITE = argb(0xffffffff);
+export const FADE_MS = 300;
+const BAND_COLOR = argb(0xff5c5c5e);
+const MIDDLE_BUTTON_COLOR = argb(0x4d000000);
+const CHIP_COLOR = argb(0x1affffff);
+const CHIP_FIRST_COLOR = argb(0xffc9c9ca);
+const BAND_HEIGHT = 16;
+
+/** Opacity 1 while `visible`, 0 otherwise, moving over 300 ms; `onEnd` after each completed fade. */
+export function useFade(visible: boolean, onEnd?: (visible: boolean) => void): Animated.Value {
+  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+  const onEndRef = useRef(onEnd);
+  useEffect(() => {
+    onEndRef.current = onEnd;
+  });
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    const run = Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: FADE_MS, useNativeDriver: false });
+    run.start(({ finished }) => {
+      if (finished) onEndRef.current?.(visible);
+    });
+    return () => run.stop();
+  }, [opacity, visible]);
+  return opacity;
+}
+
+/**
+ * A button of the overlay that fades out with `visible`; a faded button
+ * takes no touches and is hidden from assistive technology.
+ */
+export function FadingButton({
+  visible,
+  label,
+  onPress,
+  children,
+  style,
+}: {
+  visible: boolean;
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}): React.JSX.Element {
+  const opacity = useFade(visible);
+  return (
+    <Animated.View style={{ opacity }} pointerEvents={visible ? 'auto' : 'none'}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityElementsHidden={!visible}
+        importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+        disabled={!visible}
+        onPress={onPress}
+        style={[styles.barButton, style]}
+      >
+        {children}
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+/** A button of the middle row: a tap area holding a dark round box around the icon. */
+export function MiddleButton({ label, icon, size, onPress }: { label: string; icon: SvgAsset; size: number; onPress: () => void }): React.JSX.Element {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.middleButton}>
+      <View style={styles.middleBox}>
+        <SvgIcon asset={icon} size={size} color={WHITE} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The info chip: the title part in grey, the verse part in white, an arrow when it opens something. */
+export function InfoChip({ initial, stream, onTap }: { initial?: string; stream?: Stream<string>; onTap?: () => void }): React.JSX.Element | null {
+  // The stream's last text, kept with the stream it came from.
+  const [delivered, setDelivered] = useState<{ stream: Stream<string>; text: string } | null>(null);
+  useEffect(() => {
+    if (!stream) return;
+    const sub = stream.listen((text) => setDelivered({ stream, text }));
+    return () => sub.cancel();
+  }, [stream]);
+  const text = delivered && delivered.stream === stream ? delivered.text : initial;
+  if (!text) return null;
+  const { first, second } = splitSectionInfo(text);
+  const body = (
+    <View style={styles.chip}>
+      <Text style={[styles.chipText, { color: CHIP_FIRST_COLOR }]} numberOfLines={1}>
+        {first}
+        {second !== null ? <Text style={{ color: WHITE }}>{second}</Text> : null}
+      </Text>
+      {onTap ? <SvgIcon asset={Assets.icons.chevronDown} size={11} color={WHITE} style={styles.chipArrow} /> : null}
+    </View>
+  );
+  if (!onTap) return <View accessible accessibilityLabel={text}>{body}</View>;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onTap} style={({ pressed }) => [styles.chipPress, pressed && styles.pressed]}>
+      {body}
+    </Pressable>
+  );
+}
+
+/** The offline band under a network stream: 16 high while offline, 0 while online, moving over 100 ms. */
+export function ConnectionBand({ text }: { text: string }): React.JSX.Element {
+  const connection = locator.get(ConnectionStatus);
+  const [online, setOnline] = useState(() => connection.isConnected);
+  useEffect(() => {
+    const sub = connection.connectionStream.listen(setOnline);
+    return () => sub.cancel();
+  }, [connection]);
+  const [height] = useState(() => new Animated.Value(online ? 0 : BAND_HEIGHT));
+  useEffect(() => {
+    Animated.timing(height, { toValue: online ? 0 : BAND_HEIGHT, duration: 100, useNativeDriver: false }).start();
+  }, [height, online]);
+  return (
+    <Animated.View style={[styles.band, { height }]} pointerEvents="none" accessibilityElementsHidden={online} accessibilityLiveRegion="polite">
+      {online ? null : <Text style={styles.bandText}>{text}</Text>}
+    </Animated.View>
+  );
+}
+
+export const styles = StyleSheet.create({
+  barButton: { minWidth: 44, minHeight: 44, padding: 8, alignItems: 'center', justifyContent: 'center' },
+  middleButton: { maxWidth: 80, maxHeight: 80, minWidth: 56, minHeight: 56, alignItems: 'center', justifyContent: 'center' },
+  middleBox: { backgroundColor: MIDDLE_BUTTON_COLOR, borderRadius: 48, padding: 8 },
+  chipPress: { borderRadius: 32 },
+  pressed: { opacity: 0.6 },
+  chip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingHorizontal: 8, paddingVertical: 4, borderRadius: 32, backgroundColor: CHIP_COLOR },
+  chipText: { fontSize: 13, fontWeight: '500', flexShrink: 1 },
+  chipArrow: { marginLeft: 6 },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: BAND_COLOR, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  bandText: { color: WHITE, fontSize: 13 },
+});

@@ -1,0 +1,34 @@
+import React, { useEffect, useRef } from 'react';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+/** Two taps within this time are a double tap; a single tap waits for it to pass. */
+export const DOUBLE_TAP_MS = 300;
+
+/**
+ * An area of the player that tells a double tap from a single one: a double
+ * tap runs `onDoubleTap`, a single tap (once no second one came) runs
+ * `onSingleTap`. It is not a control of its own, so assistive technology
+ * skips it; the player's buttons lie above it.
+ */
+export function VideoTapArea({ onDoubleTap, onSingleTap, style }: { onDoubleTap?: () => void; onSingleTap?: () => void; style?: StyleProp<ViewStyle> }): React.JSX.Element {
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (pending.current) clearTimeout(pending.current);
+    },
+    [],
+  );
+  const onPress = () => {
+    if (pending.current) {
+      clearTimeout(pending.current);
+      pending.current = null;
+      onDoubleTap?.();
+      return;
+    }
+    pending.current = setTimeout(() => {
+      pending.current = null;
+      onSingleTap?.();
+    }, DOUBLE_TAP_MS);
+  };
+  return <Pressable testID="video_player.tap_area" accessible={false} importantForAccessibility="no" onPress={onPress} style={style} />;
+}
