@@ -1,5 +1,6 @@
 import type { Browser, Route } from 'playwright-core';
 
+import { waitForTabs } from './support/app_walk';
 import { startAppServer } from './support/app_server';
 import { describeInBrowser, launchChromium } from './support/chromium';
 
