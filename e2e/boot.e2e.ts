@@ -46,6 +46,8 @@ describeInBrowser('the web build', () => {
     expect(entry).toHaveLength(1);
     expect(encodings.get(entry[0])).toBe('br');
     await languages;
+    // The first screen of a first start: the tab screen, once the splash has lifted.
+    await waitForTabs(page);
     expect(answered).toEqual(expect.arrayContaining(['/db/.json', '/documents/seed.json']));
     expect(failures).toEqual([]);
     await page.screenshot({ path: 'e2e/artifacts/boot.png' });
