@@ -14,12 +14,12 @@ import { locator } from '@/platform/service_locator';
 import { installCubitObserver, installHydratedStorage } from '@/platform/state';
 import { setDefaultLogSinks } from '@/quillon_logger';
 
-import { App } from './app';
+import { App, createAppRoot } from './app';
 
 /** Starts the app as start-up does, on the test platform, and shows its root view. */
 async function startApp(platform: TestPlatform = testPlatform()) {
   let root: ReactElement | null = null;
-  await bootstrap((props) => <App {...props} />, new QuillonConfig(platform.settings), null, { platform, runApp: (e) => (root = e) });
+  await bootstrap((props) => <App {...props} root={createAppRoot()} />, new QuillonConfig(platform.settings), null, { platform, runApp: (e) => (root = e) });
   const element = <SafeAreaProvider initialMetrics={PHONE_METRICS}>{root!}</SafeAreaProvider>;
   const view = render(element);
   const settle = async () => {
