@@ -33,6 +33,8 @@ import { DeviceLocalNotifications } from '@/platform/notifications/device_notifi
 import { OrientationPlatform } from '@/platform/orientation';
 import { ScreenOrientationPlatform } from '@/platform/orientation/screen_orientation_platform';
 import { PersistedStateStore } from '@/platform/persisted_state';
+import { deviceImagePicker, type ImagePicker } from '@/platform/image_picker';
+import { deviceShareSheet, type ShareSheet } from '@/platform/share';
 import type { SecureStore } from '@/platform/secure_store';
 import { DevicePermissions } from '@/platform/permissions/device_permissions';
 import type { RuntimePermissions } from '@/platform/permissions';
@@ -90,6 +92,8 @@ export interface Platform {
   appLifecycle: AppLifecycle;
   /** Android's back button; on the web the browser's back button and the Escape key. */
   backPress: BackPress;
+  shareSheet: ShareSheet;
+  imagePicker: ImagePicker;
   /** Loads the mirrors of every store the app reads synchronously. */
   loadStores(): Promise<void>;
   /** Starts the cloud app (Firebase backend); nothing to start for the local one. */
@@ -142,6 +146,8 @@ export function devicePlatform(settings: QuillonSettings): Platform {
     appLinks: deviceAppLinks,
     appLifecycle: deviceAppLifecycle,
     backPress: systemBackPress,
+    shareSheet: deviceShareSheet,
+    imagePicker: deviceImagePicker,
     async loadStores() {
       await Promise.all([keyValue.load(), ...(local ? [localDocuments.load(), localTree.load()] : [])]);
     },

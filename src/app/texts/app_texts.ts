@@ -474,6 +474,7 @@ const members = {
   fullScreen: member('fullScreen', 'Full screen'),
   exitFullScreen: member('exitFullScreen', 'Exit full screen'),
   videoPosition: member('videoPosition', 'Video position'),
+  shareLinkCopied: member('shareLinkCopied', 'The link was copied. Paste it into a message to share it.'),
 } as const;
 
 export type AppTextKey = keyof typeof members;
