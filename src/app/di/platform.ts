@@ -1,6 +1,8 @@
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import type { AnalyticsClient } from '@/platform/analytics';
 import { deviceAnalytics } from '@/platform/analytics/device_analytics';
+import type { AppBackground } from '@/platform/app_background';
+import { deviceAppBackground } from '@/platform/app_background/device_app_background';
 import type { AppLifecycle } from '@/platform/app_lifecycle';
 import { deviceAppLifecycle } from '@/platform/app_lifecycle/device_app_lifecycle';
 import type { AppLinksPlatform } from '@/platform/app_links';
@@ -90,6 +92,8 @@ export interface Platform {
   /** The system's links into the app. */
   appLinks: AppLinksPlatform;
   appLifecycle: AppLifecycle;
+  /** Sends the app to the background where the platform allows it. */
+  appBackground: AppBackground;
   /** Android's back button; on the web the browser's back button and the Escape key. */
   backPress: BackPress;
   shareSheet: ShareSheet;
@@ -145,6 +149,7 @@ export function devicePlatform(settings: QuillonSettings): Platform {
     deviceLocale: new ExpoDeviceLocale(),
     appLinks: deviceAppLinks,
     appLifecycle: deviceAppLifecycle,
+    appBackground: deviceAppBackground,
     backPress: systemBackPress,
     shareSheet: deviceShareSheet,
     imagePicker: deviceImagePicker,

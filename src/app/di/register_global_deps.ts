@@ -4,6 +4,7 @@ import { DynamicLinks } from '@/app/deep_links/dynamic_links';
 import { UniLinks } from '@/app/deep_links/uni_links';
 import { PermissionsService } from '@/app/permissions/permissions_service';
 import { ABOUT_VIDEO } from '@/app/video/service/about_video';
+import { TimeStampService } from '@/app/video/service/time_stamp_service';
 import { CachedVideoControllerService, ENGLISH_PLAYER_TEXTS, VideoControllerService } from '@/app/video/service/video_controller_service';
 import { AppLanguageRepository } from '@/app_language_repository/app_language_repository';
 import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
@@ -20,7 +21,7 @@ import { MediaStorage } from '@/media_storage/media_storage';
 import { NewContentRepository } from '@/new_content_repository/new_content_repository';
 import { NotificationsService } from '@/notifications_service/notifications_service';
 import { AnalyticsClient } from '@/platform/analytics';
-import { AppLifecycleKey, BackPressKey, DeviceLocaleKey } from '@/app/di/platform_keys';
+import { AppBackgroundKey, AppLifecycleKey, BackPressKey, DeviceLocaleKey } from '@/app/di/platform_keys';
 import { BoxStore } from '@/platform/box_store';
 import { DeviceInfo } from '@/platform/device_info';
 import { DocumentDatabase } from '@/platform/document_database';
@@ -58,6 +59,7 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
   locator.registerSingleton(DeviceInfo, platform.deviceInfo);
   locator.registerSingleton(DeviceLocaleKey, platform.deviceLocale);
   locator.registerSingleton(AppLifecycleKey, platform.appLifecycle);
+  locator.registerSingleton(AppBackgroundKey, platform.appBackground);
   locator.registerSingleton(BackPressKey, platform.backPress);
   locator.registerSingleton(ImagePickerKey, platform.imagePicker);
   locator.registerSingleton(TreeDatabase, cloud.treeDatabase);
@@ -80,6 +82,10 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
     }),
   );
   locator.registerSingleton(UniLinks, new UniLinks({ platform: platform.appLinks, logger: locator.get(QuillonLogger) }));
+  locator.registerSingleton(
+    TimeStampService,
+    new TimeStampService({ webApiBaseUrl: config.settings.webApiBaseUrl, http: platform.jsonClient, logger: locator.get(QuillonLogger) }),
+  );
   locator.registerSingleton(
     AppLanguageRepository,
     new AppLanguageRepository({
