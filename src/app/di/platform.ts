@@ -1,4 +1,12 @@
+import { DefaultFirebaseOptions } from '@/firebase_options';
+import type { AnalyticsClient } from '@/platform/analytics';
+import { deviceAnalytics } from '@/platform/analytics/device_analytics';
+import type { AppLifecycle } from '@/platform/app_lifecycle';
+import { deviceAppLifecycle } from '@/platform/app_lifecycle/device_app_lifecycle';
+import type { AppLinksPlatform } from '@/platform/app_links';
+import { deviceAppLinks } from '@/platform/app_links/device_app_links';
 import type { FirebasePlatformOptions, QuillonSettings } from '@/platform/app_config';
+import { systemBackPress, type BackPress } from '@/platform/back_press';
 import type { AuthService } from '@/platform/auth';
 import { BoxStore } from '@/platform/box_store';
 import type { BundledAssets } from '@/platform/bundled_assets';
@@ -26,6 +34,10 @@ import { OrientationPlatform } from '@/platform/orientation';
 import { ScreenOrientationPlatform } from '@/platform/orientation/screen_orientation_platform';
 import { PersistedStateStore } from '@/platform/persisted_state';
 import type { SecureStore } from '@/platform/secure_store';
+import { DevicePermissions } from '@/platform/permissions/device_permissions';
+import type { RuntimePermissions } from '@/platform/permissions';
+import type { DeviceLocale } from '@/platform/localization';
+import { ExpoDeviceLocale } from '@/platform/localization/expo_device_locale';
 import { LuxonTimeZones, systemClock, type Clock, type TimeZones } from '@/platform/time_zone';
 import type { TreeDatabase } from '@/platform/tree_database';
 import type { VideoPlayerPlatform } from '@/platform/video_player';
@@ -70,6 +82,14 @@ export interface Platform {
   clock: Clock;
   videoPlayer: VideoPlayerPlatform;
   bundledAssets: BundledAssets;
+  analyticsClient: AnalyticsClient;
+  runtimePermissions: RuntimePermissions;
+  deviceLocale: DeviceLocale;
+  /** The system's links into the app. */
+  appLinks: AppLinksPlatform;
+  appLifecycle: AppLifecycle;
+  /** Android's back button; on the web the browser's back button and the Escape key. */
+  backPress: BackPress;
   /** Loads the mirrors of every store the app reads synchronously. */
   loadStores(): Promise<void>;
   /** Starts the cloud app (Firebase backend); nothing to start for the local one. */
@@ -115,6 +135,13 @@ export function devicePlatform(settings: QuillonSettings): Platform {
     clock: systemClock,
     videoPlayer: deviceVideoPlayerPlatform({ errors: new QuillonLogger() }),
     bundledAssets: deviceBundledAssets,
+    // Analytics reaches the cloud only with the Firebase backend.
+    analyticsClient: deviceAnalytics({ firebase: local ? null : new DefaultFirebaseOptions(settings).currentPlatform, developerLog: consoleDeveloperLog }),
+    runtimePermissions: new DevicePermissions(),
+    deviceLocale: new ExpoDeviceLocale(),
+    appLinks: deviceAppLinks,
+    appLifecycle: deviceAppLifecycle,
+    backPress: systemBackPress,
     async loadStores() {
       await Promise.all([keyValue.load(), ...(local ? [localDocuments.load(), localTree.load()] : [])]);
     },

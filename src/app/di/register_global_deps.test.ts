@@ -1,6 +1,11 @@
 import React from 'react';
 
+import { Analytics } from '@/app/analytics/analytics';
 import { QuillonConfig } from '@/app/config/quillon_config';
+import { DynamicLinks } from '@/app/deep_links/dynamic_links';
+import { UniLinks } from '@/app/deep_links/uni_links';
+import { PermissionsService } from '@/app/permissions/permissions_service';
+import { SavedVideosService } from '@/saved_videos/saved_videos_service';
 import { AppLanguageRepository } from '@/app_language_repository/app_language_repository';
 import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
 import { bootstrap } from '@/bootstrap';
@@ -42,10 +47,12 @@ describe('service registration on the local backend', () => {
 
   it('builds the eager entries at registration and leaves the lazy ones for their first fetch', async () => {
     await start();
-    for (const eager of [AuthenticationRepository, AppLanguageRepository, DeviceOrientationHandler, NotificationsService, DownloadsManager]) {
+    // The saved-videos service is built at registration, and with it the user and catalogue repositories.
+    const built = [AuthenticationRepository, AppLanguageRepository, DeviceOrientationHandler, NotificationsService, DownloadsManager];
+    for (const eager of [...built, DynamicLinks, UniLinks, Analytics, SavedVideosService, UserRepository, LanguageRepository, QuillonLogger]) {
       expect(locator.isBuilt(eager)).toBe(true);
     }
-    for (const lazy of [LanguageRepository, FeaturesRepository, UserRepository, PlanRepository, NewContentRepository, MediaStorage, RemoteAppConfig]) {
+    for (const lazy of [FeaturesRepository, PlanRepository, NewContentRepository, MediaStorage, RemoteAppConfig, PermissionsService]) {
       expect(locator.isBuilt(lazy)).toBe(false);
     }
     expect(locator.get(UserRepository)).toBe(UserRepository.getInstance());

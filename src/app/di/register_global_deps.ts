@@ -1,4 +1,8 @@
+import { Analytics } from '@/app/analytics/analytics';
 import { QuillonConfig } from '@/app/config/quillon_config';
+import { DynamicLinks } from '@/app/deep_links/dynamic_links';
+import { UniLinks } from '@/app/deep_links/uni_links';
+import { PermissionsService } from '@/app/permissions/permissions_service';
 import { ABOUT_VIDEO } from '@/app/video/service/about_video';
 import { CachedVideoControllerService, ENGLISH_PLAYER_TEXTS, VideoControllerService } from '@/app/video/service/video_controller_service';
 import { AppLanguageRepository } from '@/app_language_repository/app_language_repository';
@@ -15,6 +19,8 @@ import { FirebaseMediaStorage } from '@/media_storage/firebase_media_storage';
 import { MediaStorage } from '@/media_storage/media_storage';
 import { NewContentRepository } from '@/new_content_repository/new_content_repository';
 import { NotificationsService } from '@/notifications_service/notifications_service';
+import { AnalyticsClient } from '@/platform/analytics';
+import { AppLifecycleKey, BackPressKey, DeviceLocaleKey } from '@/app/di/platform_keys';
 import { BoxStore } from '@/platform/box_store';
 import { DeviceInfo } from '@/platform/device_info';
 import { DocumentDatabase } from '@/platform/document_database';
@@ -27,6 +33,7 @@ import { PlanRepository } from '@/plan_repository/plan_repository';
 import { QuillonLogger } from '@/quillon_logger';
 import { FirestoreAppConfig } from '@/remote_app_config/firestore_app_config';
 import { RemoteAppConfig } from '@/remote_app_config/remote_app_config';
+import { SavedVideosService } from '@/saved_videos/saved_videos_service';
 import { UserRepository } from '@/user_repository/user_repository';
 
 import type { Cloud, Platform } from './platform';
@@ -45,6 +52,9 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
   locator.registerSingleton(JsonClient, platform.jsonClient);
   locator.registerSingleton(OrientationPlatform, platform.orientation);
   locator.registerSingleton(DeviceInfo, platform.deviceInfo);
+  locator.registerSingleton(DeviceLocaleKey, platform.deviceLocale);
+  locator.registerSingleton(AppLifecycleKey, platform.appLifecycle);
+  locator.registerSingleton(BackPressKey, platform.backPress);
   locator.registerSingleton(TreeDatabase, cloud.treeDatabase);
   locator.registerSingleton(DocumentDatabase, cloud.documentDatabase);
 
@@ -53,6 +63,18 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
     AuthenticationRepository,
     new AuthenticationFirebaseRepository({ auth: cloud.auth, functions: new AuthFunctions({ functions: cloud.cloudFunctions, secureStore: cloud.secureStore }) }),
   );
+  locator.registerSingleton(AnalyticsClient, platform.analyticsClient);
+  const { settings } = config;
+  locator.registerSingleton(
+    DynamicLinks,
+    new DynamicLinks({
+      site: settings.shareLinkSite,
+      linkPrefix: settings.shareLinkPrefix,
+      androidPackageName: settings.androidPackage,
+      iosBundleId: settings.iosBundleId,
+    }),
+  );
+  locator.registerSingleton(UniLinks, new UniLinks({ platform: platform.appLinks, logger: locator.get(QuillonLogger) }));
   locator.registerSingleton(
     AppLanguageRepository,
     new AppLanguageRepository({
@@ -63,6 +85,7 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
       remoteConfig: new FirestoreAppConfig({ firestore: cloud.documentDatabase }),
     }),
   );
+  locator.registerSingleton(Analytics, new Analytics({ analyticsClient: locator.get(AnalyticsClient), clock: platform.clock, logger: locator.get(QuillonLogger) }));
   locator.registerSingleton(ConnectionStatus, new ConnectionStatus({ connectivity: platform.connectivity }));
   locator.registerSingleton(DeviceOrientationHandler, new DeviceOrientationHandler({ platform: platform.orientation, device: platform.deviceInfo }));
   locator.registerSingleton(
@@ -94,11 +117,16 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
         logger: locator.get(QuillonLogger),
       }),
   );
+  locator.registerSingleton(
+    SavedVideosService,
+    new SavedVideosService({ userRepository: locator.get(UserRepository), languageRepository: locator.get(LanguageRepository), logger: locator.get(QuillonLogger) }),
+  );
   locator.registerLazySingleton(
     MediaStorage,
     () => new FirebaseMediaStorage({ storage: cloud.cloudStorage, auth: locator.get(AuthenticationRepository), logger: locator.get(QuillonLogger) }),
   );
   locator.registerLazySingleton(RemoteAppConfig, () => new FirestoreAppConfig({ firestore: cloud.documentDatabase }));
+  locator.registerLazySingleton(PermissionsService, () => new PermissionsService({ runtimePermissions: platform.runtimePermissions }));
   locator.registerSingleton(DownloadsManager, new QLDownloadsManager({ files: platform.fileSystem, store: platform.keyValue }));
   locator.registerLazySingleton(
     VideoControllerService,

@@ -1,4 +1,10 @@
+import { RecordingAnalytics } from '@/platform/analytics/testing/recording_analytics';
+import { FakeAppLifecycle } from '@/platform/app_lifecycle/testing/fake_app_lifecycle';
+import { FakeAppLinks } from '@/platform/app_links/testing/fake_app_links';
 import { readSettings } from '@/platform/app_config';
+import { BackPressDispatcher } from '@/platform/back_press';
+import { FakeDeviceLocale } from '@/platform/localization/testing/fake_device_locale';
+import { FakePermissions } from '@/platform/permissions/testing/fake_permissions';
 import { memoryBoxStore } from '@/platform/box_store/testing/memory_box_store';
 import { FakeConnectivity } from '@/platform/connectivity/testing/fake_connectivity';
 import { RecordingCrashReports } from '@/platform/crash_reports/testing/recording_crash_reports';
@@ -53,6 +59,12 @@ export interface TestPlatform extends Platform {
   videoPlayer: FakeVideoPlayerPlatform;
   /** Drives the fake players' media and timers. */
   playerClock: TestClock;
+  analyticsClient: RecordingAnalytics;
+  runtimePermissions: FakePermissions;
+  deviceLocale: FakeDeviceLocale;
+  appLinks: FakeAppLinks;
+  appLifecycle: FakeAppLifecycle;
+  backPress: BackPressDispatcher;
   /** Raises an error the way an uncaught one reaches the guard. */
   raiseUncaught(error: unknown): void;
 }
@@ -88,6 +100,12 @@ export function testPlatform(overrides: Partial<Platform> = {}): TestPlatform {
     videoPlayer: new FakeVideoPlayerPlatform({ timers: playerClock }),
     playerClock,
     bundledAssets: { bytes: async () => new Uint8Array(0) },
+    analyticsClient: new RecordingAnalytics(),
+    runtimePermissions: new FakePermissions(),
+    deviceLocale: new FakeDeviceLocale(),
+    appLinks: new FakeAppLinks(),
+    appLifecycle: new FakeAppLifecycle(),
+    backPress: new BackPressDispatcher(),
     loadStores: () => keyValue.load(),
     initializeCloud: () => {},
     createCloud: () =>
