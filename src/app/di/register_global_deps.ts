@@ -25,6 +25,7 @@ import { BoxStore } from '@/platform/box_store';
 import { DeviceInfo } from '@/platform/device_info';
 import { DocumentDatabase } from '@/platform/document_database';
 import { JsonClient } from '@/platform/http/json_client';
+import { FetchTextClient } from '@/platform/http/text_client';
 import { KeyValueStoreKey } from '@/platform/key_value';
 import { OrientationPlatform } from '@/platform/orientation';
 import { locator } from '@/platform/service_locator';
@@ -33,6 +34,7 @@ import { PlanRepository } from '@/plan_repository/plan_repository';
 import { QuillonLogger } from '@/quillon_logger';
 import { FirestoreAppConfig } from '@/remote_app_config/firestore_app_config';
 import { RemoteAppConfig } from '@/remote_app_config/remote_app_config';
+import { BibleTextService } from '@/bible_text/service/bible_text_service';
 import { SavedVideosService } from '@/saved_videos/saved_videos_service';
 import { UserRepository } from '@/user_repository/user_repository';
 
@@ -127,6 +129,16 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
   );
   locator.registerLazySingleton(RemoteAppConfig, () => new FirestoreAppConfig({ firestore: cloud.documentDatabase }));
   locator.registerLazySingleton(PermissionsService, () => new PermissionsService({ runtimePermissions: platform.runtimePermissions }));
+  locator.registerLazySingleton(
+    BibleTextService,
+    () =>
+      new BibleTextService({
+        http: new FetchTextClient(),
+        webApiBaseUrl: config.settings.webApiBaseUrl,
+        remoteAppConfig: locator.get(RemoteAppConfig),
+        logger: locator.get(QuillonLogger),
+      }),
+  );
   locator.registerSingleton(DownloadsManager, new QLDownloadsManager({ files: platform.fileSystem, store: platform.keyValue }));
   locator.registerLazySingleton(
     VideoControllerService,

@@ -4,7 +4,8 @@ import { TextClient, type TextAnswer } from '@/platform/http/text_client';
 export class ScriptedTextClient implements TextClient {
   readonly requested: string[] = [];
 
-  constructor(private readonly answers: Record<string, unknown>) {}
+  /** Read at each call, so a test can change an answer between calls. */
+  constructor(readonly answers: Record<string, unknown>) {}
 
   async getText(url: string): Promise<TextAnswer> {
     const path = url.replace(/^.*\/v2\/quillon\/text/, '');

@@ -6,8 +6,7 @@
  */
 import type { CurrentVideoStateView } from '@/app/video/current_video_contract';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
-import { SuggestionsContract } from '@/bible_homepages/suggestions_contract';
-import { BibleTextContract } from '@/bible_text/bible_text_contract';
+import { SuggestionsCubit, type SuggestionsCubitDeps } from '@/bible_homepages/cubit/suggestions_cubit';
 import { HomepageContract, type HomepageStateView } from '@/homepage/homepage_contract';
 import {
   NotificationsContract,
@@ -42,15 +41,6 @@ export class SlotHomepageCubit extends HomepageContract {
   playScripture(): void {}
   pauseScripture(): void {}
   showHomepageScreen(): void {}
-}
-
-export class SlotBibleTextCubit extends BibleTextContract<{ kind: 'initial' }> {
-  readonly name = 'BibleTextCubit';
-  constructor() {
-    super({ kind: 'initial' });
-  }
-  async setLanguage(): Promise<void> {}
-  clearVerse(): void {}
 }
 
 export class SlotSelectedPlanCubit extends SelectedPlanContract<{ kind: 'empty' }> {
@@ -104,15 +94,7 @@ export class SlotDeleteUserCubit extends DeleteUserContract<{ kind: 'initial' }>
   }
 }
 
-export class SlotSuggestionsCubit extends SuggestionsContract<{ kind: 'initial' }> {
-  readonly name = 'SuggestionsCubit';
-  constructor() {
-    super({ kind: 'initial' });
-  }
-  filterSearch(): void {}
-}
-
 /** The Bible tab's search holder of a tab screen, or of the video screen (with the selected translation). */
-export function createSuggestionsCubit(): SuggestionsContract {
-  return new SlotSuggestionsCubit();
+export function createSuggestionsCubit(deps: SuggestionsCubitDeps = {}): SuggestionsCubit {
+  return new SuggestionsCubit(deps);
 }
