@@ -19,7 +19,6 @@ import { createSuggestionsCubit } from '@/tab_page/slots/slot_holders';
 import {
   AppLanguageScreen,
   AppThemeScreen,
-  LanguageHandler,
   LanguageScreen,
   LoginScreen,
   PlanScreenControllerRoute,
@@ -27,6 +26,7 @@ import {
   TranslationScreen,
 } from '@/tab_page/slots/slot_views';
 import { TabsPage } from '@/tab_page/tabs_page';
+import { LanguageHandler } from '@/language/language_handler';
 
 import type { AppHolders } from './app_holders';
 import { Routes, type RouteName, type RouteParams } from './route_names';

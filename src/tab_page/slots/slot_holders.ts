@@ -31,6 +31,7 @@ export class SlotCurrentVideoCubit extends CurrentVideoContract {
   clearFromDeepLink(): void {}
   updateCurrentPlaylist(): void {}
   maximize(): void {}
+  clearCurrentVideo(): void {}
 }
 
 export class SlotHomepageCubit extends HomepageContract {
@@ -41,6 +42,7 @@ export class SlotHomepageCubit extends HomepageContract {
   playScripture(): void {}
   pauseScripture(): void {}
   showHomepageScreen(): void {}
+  clearScripture(): void {}
 }
 
 export class SlotSelectedPlanCubit extends SelectedPlanContract<{ kind: 'empty' }> {
