@@ -21,5 +21,5 @@ for (const [name, command, args] of steps) {
 }
 
 console.log('\n== Browser tests');
-exportWeb();
+exportWeb({ devScreens: true });
 process.exit(run('npx', ['jest', '--ci', '-c', 'jest.e2e.config.js']));

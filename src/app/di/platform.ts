@@ -33,6 +33,8 @@ import { DeviceLocalNotifications } from '@/platform/notifications/device_notifi
 import { OrientationPlatform } from '@/platform/orientation';
 import { ScreenOrientationPlatform } from '@/platform/orientation/screen_orientation_platform';
 import { PersistedStateStore } from '@/platform/persisted_state';
+import { deviceImagePicker, type ImagePicker } from '@/platform/image_picker';
+import { deviceShareSheet, type ShareSheet } from '@/platform/share';
 import type { SecureStore } from '@/platform/secure_store';
 import { DevicePermissions } from '@/platform/permissions/device_permissions';
 import type { RuntimePermissions } from '@/platform/permissions';
@@ -82,6 +84,8 @@ export interface Platform {
   clock: Clock;
   videoPlayer: VideoPlayerPlatform;
   bundledAssets: BundledAssets;
+  shareSheet: ShareSheet;
+  imagePicker: ImagePicker;
   analyticsClient: AnalyticsClient;
   runtimePermissions: RuntimePermissions;
   deviceLocale: DeviceLocale;
@@ -135,6 +139,8 @@ export function devicePlatform(settings: QuillonSettings): Platform {
     clock: systemClock,
     videoPlayer: deviceVideoPlayerPlatform({ errors: new QuillonLogger() }),
     bundledAssets: deviceBundledAssets,
+    shareSheet: deviceShareSheet,
+    imagePicker: deviceImagePicker,
     // Analytics reaches the cloud only with the Firebase backend.
     analyticsClient: deviceAnalytics({ firebase: local ? null : new DefaultFirebaseOptions(settings).currentPlatform, developerLog: consoleDeveloperLog }),
     runtimePermissions: new DevicePermissions(),

@@ -6,7 +6,6 @@ import { DynamicLinks } from '@/app/deep_links/dynamic_links';
 import { UniLinks } from '@/app/deep_links/uni_links';
 import { BibleTextService } from '@/bible_text/service/bible_text_service';
 import { PermissionsService } from '@/app/permissions/permissions_service';
-import { SavedVideosService } from '@/saved_videos/saved_videos_service';
 import { AppLanguageRepository } from '@/app_language_repository/app_language_repository';
 import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
 import { bootstrap } from '@/bootstrap';
@@ -25,7 +24,11 @@ import { installCubitObserver, installHydratedStorage } from '@/platform/state';
 import { PlanRepository } from '@/plan_repository/plan_repository';
 import { QuillonLogger, setDefaultLogSinks } from '@/quillon_logger';
 import { RemoteAppConfig } from '@/remote_app_config/remote_app_config';
+import { SavedVideosService } from '@/saved_videos/saved_videos_service';
+import { SharePlus } from '@/share/share_plus';
 import { UserRepository } from '@/user_repository/user_repository';
+import { VideosHistoryService } from '@/videos_history/videos_history_service';
+import { PlanProgressService } from '@/plans/plan_progress_service';
 
 import { memoryKeyValueStore } from '@/platform/key_value';
 
@@ -48,12 +51,12 @@ describe('service registration on the local backend', () => {
 
   it('builds the eager entries at registration and leaves the lazy ones for their first fetch', async () => {
     await start();
-    // The saved-videos service is built at registration, and with it the user and catalogue repositories.
+    // The library's services are built at registration, and with them the user and catalogue repositories they read.
     const built = [AuthenticationRepository, AppLanguageRepository, DeviceOrientationHandler, NotificationsService, DownloadsManager];
-    for (const eager of [...built, DynamicLinks, UniLinks, Analytics, SavedVideosService, UserRepository, LanguageRepository, QuillonLogger]) {
+    for (const eager of [...built, DynamicLinks, UniLinks, Analytics, SavedVideosService, VideosHistoryService, UserRepository, LanguageRepository, QuillonLogger]) {
       expect(locator.isBuilt(eager)).toBe(true);
     }
-    for (const lazy of [FeaturesRepository, PlanRepository, NewContentRepository, MediaStorage, RemoteAppConfig, PermissionsService, BibleTextService]) {
+    for (const lazy of [FeaturesRepository, PlanRepository, NewContentRepository, MediaStorage, RemoteAppConfig, SharePlus, PlanProgressService, PermissionsService, BibleTextService]) {
       expect(locator.isBuilt(lazy)).toBe(false);
     }
     expect(locator.get(UserRepository)).toBe(UserRepository.getInstance());

@@ -27,16 +27,20 @@ import { DocumentDatabase } from '@/platform/document_database';
 import { JsonClient } from '@/platform/http/json_client';
 import { FetchTextClient } from '@/platform/http/text_client';
 import { KeyValueStoreKey } from '@/platform/key_value';
+import { ImagePickerKey } from '@/platform/image_picker';
 import { OrientationPlatform } from '@/platform/orientation';
 import { locator } from '@/platform/service_locator';
 import { TreeDatabase } from '@/platform/tree_database';
 import { PlanRepository } from '@/plan_repository/plan_repository';
+import { PlanProgressService } from '@/plans/plan_progress_service';
 import { QuillonLogger } from '@/quillon_logger';
 import { FirestoreAppConfig } from '@/remote_app_config/firestore_app_config';
 import { RemoteAppConfig } from '@/remote_app_config/remote_app_config';
 import { BibleTextService } from '@/bible_text/service/bible_text_service';
 import { SavedVideosService } from '@/saved_videos/saved_videos_service';
+import { SharePlus } from '@/share/share_plus';
 import { UserRepository } from '@/user_repository/user_repository';
+import { VideosHistoryService } from '@/videos_history/videos_history_service';
 
 import type { Cloud, Platform } from './platform';
 
@@ -54,6 +58,7 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
   locator.registerSingleton(JsonClient, platform.jsonClient);
   locator.registerSingleton(OrientationPlatform, platform.orientation);
   locator.registerSingleton(DeviceInfo, platform.deviceInfo);
+  locator.registerSingleton(ImagePickerKey, platform.imagePicker);
   locator.registerSingleton(DeviceLocaleKey, platform.deviceLocale);
   locator.registerSingleton(AppLifecycleKey, platform.appLifecycle);
   locator.registerSingleton(BackPressKey, platform.backPress);
@@ -94,6 +99,7 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
     NotificationsService,
     new NotificationsService({ notifications: platform.notifications, timeZones: platform.timeZones, store: platform.keyValue, clock: platform.clock }),
   );
+  locator.registerLazySingleton(SharePlus, () => new SharePlus({ shareSheet: platform.shareSheet }));
   locator.registerLazySingleton(LanguageRepository, () => new LanguageRepository({ database: cloud.treeDatabase }));
   locator.registerLazySingleton(FeaturesRepository, () => new FeaturesRepository({ firestore: cloud.documentDatabase }));
   locator.registerLazySingleton(
@@ -127,7 +133,20 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
     MediaStorage,
     () => new FirebaseMediaStorage({ storage: cloud.cloudStorage, auth: locator.get(AuthenticationRepository), logger: locator.get(QuillonLogger) }),
   );
+  locator.registerSingleton(
+    VideosHistoryService,
+    new VideosHistoryService({
+      userRepository: locator.get(UserRepository),
+      languageRepository: locator.get(LanguageRepository),
+      clock: platform.clock,
+      logger: locator.get(QuillonLogger),
+    }),
+  );
   locator.registerLazySingleton(RemoteAppConfig, () => new FirestoreAppConfig({ firestore: cloud.documentDatabase }));
+  locator.registerLazySingleton(
+    PlanProgressService,
+    () => new PlanProgressService({ planRepository: locator.get(PlanRepository), languageRepository: locator.get(LanguageRepository) }),
+  );
   locator.registerLazySingleton(PermissionsService, () => new PermissionsService({ runtimePermissions: platform.runtimePermissions }));
   locator.registerLazySingleton(
     BibleTextService,

@@ -2,6 +2,8 @@ import { createNavigationContainerRef, DarkTheme, DefaultTheme, NavigationContai
 import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { launchedDevScreen } from '@/app/dev/dev_screens';
+import { ViewKitGalleryRoot } from '@/app/dev/view_kit_gallery_root';
 import { AppLanguageCubit } from '@/app/app_language/app_language_cubit';
 import { AppLanguageHandler } from '@/app/app_language/app_language_handler';
 import { AuthHandler } from '@/app/auth/auth_handler';
@@ -52,7 +54,21 @@ async function afterDependencies(holders: AppHolders, initializeDependencies: ()
  * routing, the theme and display language, the named routes, the overlay
  * host and the splash over everything.
  */
-export function App({ appTheme, initializeDependencies }: AppProps): React.JSX.Element {
+export function App(props: AppProps): React.JSX.Element {
+  // Development builds (and the browser tests' build) answer the view-kit screen at its own address.
+  if (launchedDevScreen() === 'viewKit') return <ViewKitGallery initializeDependencies={props.initializeDependencies} />;
+  return <AppRoot {...props} />;
+}
+
+function ViewKitGallery({ initializeDependencies }: Pick<AppProps, 'initializeDependencies'>): React.JSX.Element {
+  useEffect(() => {
+    // initializeDependencies never fails: it logs what went wrong itself.
+    void initializeDependencies();
+  }, [initializeDependencies]);
+  return <ViewKitGalleryRoot />;
+}
+
+function AppRoot({ appTheme, initializeDependencies }: AppProps): React.JSX.Element {
   const [root] = useState(() => {
     const holders = createAppHolders();
     // Texts can be translated from here on; no view of the root translates one before.

@@ -17,7 +17,9 @@ import { SocketFailure } from '@/platform/http/socket_failure';
 import { memoryKeyValueStore, MemoryKeyValueBackend, MirroredKeyValueStore } from '@/platform/key_value';
 import { ScheduledLocalNotifications } from '@/platform/notifications/testing/scheduled_local_notifications';
 import { FakeOrientationSensor } from '@/platform/orientation/testing/fake_orientation_sensor';
+import { FakeImagePicker } from '@/platform/image_picker/testing/fake_image_picker';
 import { PersistedStateStore } from '@/platform/persisted_state';
+import { RecordingShareSheet } from '@/platform/share/testing/recording_share_sheet';
 import { LuxonTimeZones } from '@/platform/time_zone';
 import { ManualClock } from '@/platform/time_zone/testing/manual_clock';
 import { demoContent } from '@/testing/demo_content';
@@ -57,6 +59,8 @@ export interface TestPlatform extends Platform {
   orientation: FakeOrientationSensor;
   clock: ManualClock;
   videoPlayer: FakeVideoPlayerPlatform;
+  shareSheet: RecordingShareSheet;
+  imagePicker: FakeImagePicker;
   /** Drives the fake players' media and timers. */
   playerClock: TestClock;
   analyticsClient: RecordingAnalytics;
@@ -100,6 +104,8 @@ export function testPlatform(overrides: Partial<Platform> = {}): TestPlatform {
     videoPlayer: new FakeVideoPlayerPlatform({ timers: playerClock }),
     playerClock,
     bundledAssets: { bytes: async () => new Uint8Array(0) },
+    shareSheet: new RecordingShareSheet(),
+    imagePicker: new FakeImagePicker(),
     analyticsClient: new RecordingAnalytics(),
     runtimePermissions: new FakePermissions(),
     deviceLocale: new FakeDeviceLocale(),

@@ -88,7 +88,7 @@ export function BottomMenuButton({ disabled = false, sheet }: { disabled?: boole
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={tr(AppTexts.selectOption)}
+      accessibilityLabel={tr(AppTexts.moreOptions)}
       accessibilityState={{ disabled }}
       disabled={disabled}
       hitSlop={12}

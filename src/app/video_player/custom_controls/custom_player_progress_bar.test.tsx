@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
+import { locator } from '@/platform/service_locator';
+import { systemPlayerTimers } from '@/platform/video_player/player_timers';
+import { FakeVideoPlayerPlatform } from '@/platform/video_player/testing/fake_video_player';
+import { playerConfiguration } from '@/platform/video_player/testing/player_configuration';
+
+import { advance } from '../testing/player_fixture';
+
+import { CustomPlayerProgressBar, UPDATE_BLOCK_MS } from './custom_player_progress_bar';
+
+const WIDTH = 400;
+const colors = { played: '#DC4433', handle: '#DC4433', buffered: '#C9C9CA', background: '#FFFFFF99' };
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  locator.reset();
+});
+
+/** A bar 400 wide over a fake controller of a 60 s video (not loaded until `ready`). */
+async function setUp({ autoPlay = true } = {}) {
+  const kit = await createKitFixture();
+  const controller = new FakeVideoPlayerPlatform({ timers: systemPlayerTimers }).createController({ kind: 'network', uri: 'u' }, playerConfiguration({ autoPlay }));
+  const calls: string[] = [];
+  const seeks: number[] = [];
+  const seekTo = controller.seekTo.bind(controller);
+  jest.spyOn(controller, 'seekTo').mockImplementation((ms) => (seeks.push(ms), seekTo(ms)));
+  render(
+    <kit.Kit>
+      <CustomPlayerProgressBar
+        controller={controller}
+        colors={colors}
+        onDragStart={() => calls.push('dragStart')}
+        onDragEnd={() => calls.push('dragEnd')}
+        onTapDown={() => calls.push('tapDown')}
+      />
+    </kit.Kit>,
+  );
+  const bar = screen.getByRole('adjustable', { name: 'Video position' });
+  fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 20 } } });
+  const at = (x: number) => ({ nativeEvent: { locationX: x } });
+  return {
+    controller,
+    calls,
+    seeks,
+    ready: () => advance(100),
+    touch: (x: number) => act(() => fireEvent(bar, 'responderGrant', at(x))),
+    move: (x: number) => act(() => fireEvent(bar, 'responderMove', at(x))),
+    release: () => act(() => fireEvent(bar, 'responderRelease', at(0))),
+    /** Where the played part ends, as a fraction of the bar. */
+    played: () => parseFloat(String(StyleSheet.flatten(screen.getByTestId('progress_bar.played', { includeHiddenElements: true }).props.style).width)) / 100,
+  };
+}
+
+describe('CustomPlayerProgressBar', () => {
+  it('before the duration is known only the track is drawn, and taps and drags do nothing', async () => {
+    const bar = await setUp();
+    expect(screen.getByTestId('progress_bar.track', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('progress_bar.handle', { includeHiddenElements: true })).toBeNull();
+    await bar.touch(200);
+    await bar.move(300);
+    await bar.release();
+    expect(bar.seeks).toEqual([]);
+    expect(bar.calls).toEqual([]);
+  });
+
+  it('a touch at the left end does not seek; a touch in the middle seeks to half the duration', async () => {
+    const bar = await setUp({ autoPlay: false });
+    await bar.ready();
+    await bar.touch(0);
+    expect(bar.seeks).toEqual([]);
+    await bar.touch(WIDTH / 2);
+    await bar.release();
+    expect(bar.seeks).toEqual([30_000]);
+    expect(bar.calls).toEqual(['tapDown', 'tapDown']);
+  });
+
+  it('a drag of a playing video pauses it, seeks at every move and past the end to the end, and plays again at the end and after the last seek', async () => {
+    const bar = await setUp();
+    await bar.ready();
+    const play = jest.spyOn(bar.controller, 'play');
+    await bar.touch(100);
+    await bar.move(200);
+    expect(bar.controller.value.isPlaying).toBe(false);
+    await bar.move(500);
+    expect(bar.seeks).toEqual([15_000, 30_000, 75_000, 60_000]);
+    await bar.release();
+    expect(play).toHaveBeenCalledTimes(1);
+    await advance(50);
+    expect(play).toHaveBeenCalledTimes(2);
+    expect(bar.calls).toEqual(['tapDown', 'dragStart', 'dragEnd']);
+  });
+
+  it('while a drag goes on, and for 1 s after it ends, the handle shows the target instead of the position', async () => {
+    const bar = await setUp({ autoPlay: false });
+    await bar.ready();
+    await bar.touch(100);
+    await bar.move(300);
+    expect(bar.played()).toBeCloseTo(0.75);
+    await bar.release();
+    // The seek has completed, yet the target shows for the rest of the second.
+    await advance(UPDATE_BLOCK_MS - 100);
+    void bar.controller.seekTo(6000);
+    await advance(60);
+    expect(bar.played()).toBeCloseTo(0.75);
+    await advance(100);
+    expect(bar.played()).toBeCloseTo(0.1);
+  });
+
+  it('a buffered range that reaches the end of the video fills the track to its right end', async () => {
+    const bar = await setUp({ autoPlay: false });
+    await bar.ready();
+    bar.controller.buffering(false, 60_000);
+    await advance(0);
+    const buffered = StyleSheet.flatten(screen.getByTestId('progress_bar.buffered', { includeHiddenElements: true }).props.style);
+    expect([buffered.left, buffered.width]).toEqual(['0%', '100%']);
+  });
+});

@@ -1,0 +1,23 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { accentColor, argb } from '@/core/themes/widget_themes';
+
+const REST = argb(0xff959598);
+
+/** The watched part of a video, 4 high across the width it is given: the fraction in red, the rest in grey. */
+export function HistoryProgressBar({ progress }: { progress: number }): React.JSX.Element {
+  const fraction = Math.max(0, Math.min(1, Number.isFinite(progress) ? progress : 0));
+  return (
+    <View style={styles.bar} accessible accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}>
+      <View style={[styles.played, { flex: fraction }]} />
+      <View style={[styles.rest, { flex: 1 - fraction }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 4, width: '100%', flexDirection: 'row' },
+  played: { backgroundColor: accentColor },
+  rest: { backgroundColor: REST },
+});
