@@ -27,7 +27,6 @@ function SlotBody({ title }: { title: AppText }): React.JSX.Element {
 /** The tab bodies. */
 export const Homepage = () => <SlotBody title={AppTexts.home} />;
 export const PlanScreenController = () => <SlotBody title={AppTexts.plans} />;
-export const BibleHomepage = () => <SlotBody title={AppTexts.bible} />;
 export const ProfileScreenController = () => <SlotBody title={AppTexts.profile} />;
 export const NotificationsScreen = () => <SlotBody title={AppTexts.notifications} />;
 

@@ -1,0 +1,9 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { RouteParams } from './route_names';
+
+/** The navigator of the named routes, for a view that pushes one. */
+export function useAppNavigation(): NativeStackNavigationProp<RouteParams> {
+  return useNavigation<NativeStackNavigationProp<RouteParams>>();
+}
