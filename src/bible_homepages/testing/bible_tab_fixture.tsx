@@ -49,7 +49,7 @@ export async function bibleTabFixture(translationId = 'KVTR', options: Parameter
       <kit.Kit>
         <CubitValueProvider type={LanguageCubit} value={language}>
           <CubitValueProvider type={SuggestionsCubit} value={suggestions}>
-            <CubitValueProvider type={CurrentVideoContract} value={currentVideo}>
+            <CubitValueProvider type={CurrentVideoContract} value={currentVideo as CurrentVideoContract}>
               <NavigationContainer
                 onStateChange={(state) => {
                   const top = state?.routes[state.routes.length - 1];
