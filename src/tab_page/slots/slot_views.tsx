@@ -42,11 +42,9 @@ function SlotScreen({ title, back = true }: { title: AppText; back?: boolean }):
   );
 }
 
-export const LanguageScreen = () => <SlotScreen title={AppTexts.language} />;
 export const PlanScreenControllerRoute = () => <SlotScreen title={AppTexts.plans} />;
 export const SignupScreen = () => <SlotScreen title={AppTexts.register} back={false} />;
 export const LoginScreen = () => <SlotScreen title={AppTexts.login} back={false} />;
-export const TranslationScreen = () => <SlotScreen title={AppTexts.translation} />;
 export const AppLanguageScreen = () => <SlotScreen title={AppTexts.appLanguage} />;
 export const AppThemeScreen = () => <SlotScreen title={AppTexts.appTheme} />;
 
