@@ -1,4 +1,4 @@
-// Metro, as Expo sets it up, plus two rules:
+// Metro, as Expo sets it up, plus three rules:
 // - The build carries exactly one backend. src/app/di/backend.ts names the
 //   local one; when EXPO_PUBLIC_BACKEND is "firebase" it resolves to
 //   firebase_cloud.ts, so the local build holds no Firebase code and the
@@ -6,6 +6,10 @@
 // - On the web a module runs when it is first used, not all of them before
 //   the first screen (inline requires). Libraries only some screens need are
 //   loaded with import(), which the web export splits into chunks of their own.
+// - The EXPO_PUBLIC_* variables are written into the code when it is bundled,
+//   so they are part of the key of Metro's transform cache: a build made with
+//   other values (the browser tests' build with its development screens, the
+//   other backend) never reuses code transformed for the earlier ones.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -32,5 +36,12 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   if (options.platform !== 'web') return transformOptions;
   return { ...transformOptions, transform: { ...transformOptions.transform, inlineRequires: true } };
 };
+
+const publicEnv = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}|${publicEnv}`;
 
 module.exports = config;

@@ -313,6 +313,9 @@ describe('web app and pages', () => {
   it.each([
     ['/', 200, '<title>app</title>'],
     ['/Tab-screen/some/route', 200, '<title>app</title>'],
+    ['/KVTR/JHN.3.16', 200, '<title>app</title>'],
+    ['/KVTRCBT/the-lost-son/The%20Lost%20Son', 200, '<title>app</title>'],
+    ['/book-video?language=KVTR&book=GEN&chapter=1&video=v', 200, '<title>app</title>'],
     ['/app.js', 200, 'console.log'],
     ['/missing.js', 404, 'Not found'],
     ['/pages/privacy-policy.html', 200, 'Privacy policy'],

@@ -194,6 +194,9 @@ async function serveMedia(req: IncomingMessage, res: ServerResponse, segments: s
   await sendBody(req, res, source, flags, { ...CORS, 'Cache-Control': cache });
 }
 
+/** Kinds of file the web build is made of; any other address is an app address. */
+const BUILD_FILE_TYPES = new Set(['.js', '.mjs', '.map', '.css', '.html', '.json', '.ico', '.png', '.jpg', '.jpeg', '.gif', '.webp', '.svg', '.ttf', '.otf', '.woff', '.woff2', '.txt', '.wasm']);
+
 /** Bundle and asset files carry a hash of their content in their name: they never change, so browsers keep them. */
 const HASHED_NAME = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
 
@@ -206,8 +209,9 @@ const HASHED_NAME = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
 async function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, segments: string[], compressed: CompressedFiles): Promise<void> {
   let file = await fileInside(root, segments);
   const last = segments[segments.length - 1] ?? '';
-  // Routes of the single-page app have no file extension: they all get index.html.
-  if (!file && extname(last) === '') file = await fileInside(root, ['index.html']);
+  // Every other address is one of the app's (a deep link such as /KVTR/JHN.3.16): it gets the app.
+  // Only a missing file of the build's own kinds is not found.
+  if (!file && !BUILD_FILE_TYPES.has(extname(last).toLowerCase())) file = await fileInside(root, ['index.html']);
   if (!file) throw new HttpError(404, 'Not found');
   const contentType = contentTypeOf(file.path);
   const source = fileSource(file.path, file.size, contentType, file.modified);
