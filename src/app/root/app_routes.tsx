@@ -6,6 +6,7 @@ import { CurrentRouteProvider } from '@/app/view_kit/overlay/current_route';
 import { RouteKeyContext } from '@/app/view_kit/overlay/overlay_contexts';
 import { OfflineScreen, RootScreen } from '@/app/view_kit/status/status_screens';
 import { SuggestionsContract } from '@/bible_homepages/suggestions_contract';
+import { BibleTextCardCubit } from '@/app/video/cubit/bible_text_card_cubit';
 import { FavoritesCubit } from '@/favorites/favorites_cubit';
 import { HomepageContract } from '@/homepage/homepage_contract';
 import { NotificationsContract, NotificationsSettingsContract } from '@/notifications/notifications_contract';
@@ -61,6 +62,7 @@ function ScreenFrame({ props, children }: { props: NativeStackScreenProps<RouteP
 function tabScreenHolders(h: AppHolders): Provided[] {
   return [
     [FavoritesCubit, h.favorites],
+    [BibleTextCardCubit, h.bibleTextCard()],
     [HomepageContract, h.homepage],
     [SelectedPlanContract, h.selectedPlan],
     [NotificationsContract, h.notifications],

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppLanguageCubit } from '@/app/app_language/app_language_cubit';
 import { CurrentVideoContract, loadedVideo, type CurrentVideoStateView } from '@/app/video/current_video_contract';
+import { SequenceHandler } from '@/app/video/screen/sequence_handler';
 import { OverlayEntryContext } from '@/app/view_kit/overlay/overlay_contexts';
 import { useViewContext, type ViewContext } from '@/app/view_kit/overlay/view_context';
 import { SuggestionsContract } from '@/bible_homepages/suggestions_contract';
@@ -14,7 +15,7 @@ import { QuillonLogger } from '@/quillon_logger';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 
 import { createSuggestionsCubit } from '../slots/slot_holders';
-import { CurrentVideoScreen, SequenceHandler } from '../slots/slot_views';
+import { CurrentVideoScreen } from '../slots/slot_views';
 
 const logged = (what: string) => (e: unknown) => new QuillonLogger().exception(e, undefined, { reason: what });
 

@@ -4,8 +4,6 @@
  * holder replaces its stand-in in `src/app/root/app_holders.ts` and deletes it
  * here.
  */
-import type { CurrentVideoStateView } from '@/app/video/current_video_contract';
-import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { SuggestionsContract } from '@/bible_homepages/suggestions_contract';
 import { BibleTextContract } from '@/bible_text/bible_text_contract';
 import { HomepageContract, type HomepageStateView } from '@/homepage/homepage_contract';
@@ -17,22 +15,6 @@ import {
 } from '@/notifications/notifications_contract';
 import { SelectedPlanContract } from '@/plans/selected_plan_contract';
 import { DeleteUserContract, ProfileScreenControllerContract } from '@/profile/profile_contracts';
-
-export class SlotCurrentVideoCubit extends CurrentVideoContract {
-  readonly name = 'CurrentVideoCubit';
-  constructor() {
-    super({ kind: 'empty' } as CurrentVideoStateView);
-  }
-  async loadVideo(): Promise<void> {}
-  async loadSectionedVideos(): Promise<void> {}
-  async loadPlanVideos(): Promise<void> {}
-  resume(): void {}
-  stop(): void {}
-  exitPiP(): void {}
-  clearFromDeepLink(): void {}
-  updateCurrentPlaylist(): void {}
-  maximize(): void {}
-}
 
 export class SlotHomepageCubit extends HomepageContract {
   readonly name = 'HomepageCubit';

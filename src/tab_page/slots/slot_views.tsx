@@ -87,7 +87,6 @@ export function LanguageHandler({ children }: { children: ReactNode }): React.JS
 
 export const NewVersionHandler = ({ children }: { children: ReactNode }) => <>{children}</>;
 export const NewContentHandler = ({ children }: { children: ReactNode }) => <>{children}</>;
-export const SequenceHandler = ({ children }: { children: ReactNode }) => <>{children}</>;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
