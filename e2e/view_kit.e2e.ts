@@ -71,10 +71,11 @@ describeInBrowser('the view kit in the browser', () => {
 
   it('a bottom sheet answers, and closes with none when dragged down by its header', async () => {
     await button('Open bottom sheet').click();
+    const title = page.getByRole('heading', { name: 'A bottom sheet' });
     await button('Answer true').click();
     await answer('true');
+    await title.waitFor({ state: 'detached' });
     await button('Open bottom sheet').click();
-    const title = page.getByText('A bottom sheet');
     await title.waitFor();
     await page.waitForTimeout(300);
     const box = (await title.boundingBox())!;
