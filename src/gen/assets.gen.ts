@@ -77,6 +77,8 @@ export const Assets = {
     "favicon": { path: "assets/images/favicon.png", source: require("../../assets/images/favicon.png") },
     "forgotPasswordIllustration": { path: "assets/images/forgot_password_illustration.png", source: require("../../assets/images/forgot_password_illustration.png") },
     "forgotPasswordIllustrationDark": { path: "assets/images/forgot_password_illustration_dark.png", source: require("../../assets/images/forgot_password_illustration_dark.png") },
+    "noSavedVideos": { path: "assets/images/no_saved_videos.png", source: require("../../assets/images/no_saved_videos.png") },
+    "noSavedVideosDark": { path: "assets/images/no_saved_videos_dark.png", source: require("../../assets/images/no_saved_videos_dark.png") },
     "qlIcon": { path: "assets/images/ql_icon.png", source: require("../../assets/images/ql_icon.png") },
   },
 } as const satisfies { icons: Record<string, SvgAsset>; images: Record<string, ImageAsset> };

@@ -14,13 +14,7 @@ let logs: RecordedLogs;
 beforeEach(() => (logs = recordLogs()));
 afterEach(() => logs.restore());
 
-const settings = {
-  shareLinkSite: 'https://quillon.example/',
-  shareLinkPrefix: 'https://link.quillon.example',
-  androidPackage: 'org.quillon.app',
-  iosBundleId: 'org.quillon.ios',
-  iosAppStoreId: '',
-};
+const settings = { shareLinkSite: 'https://quillon.example/', shareLinkPrefix: 'https://link.quillon.example/open' };
 const anchor = { x: 10, y: 20, width: 44, height: 44, viewTag: 7 };
 
 function sharing(loaded: Partial<Language> | null = { id: 'KVTR' }) {
@@ -31,13 +25,11 @@ function sharing(loaded: Partial<Language> | null = { id: 'KVTR' }) {
     languageRepository: { lastLoadedLanguage: loaded as Language | null },
   });
   const states = recordStates<ShareState>(cubit);
-  /** The message and the long link inside the shared short link, read back by the app's own link grammar. */
+  /** The message and the shared link, read back by the app's own link grammar. */
   const last = () => {
-    const text = sheet.shared.at(-1)!.text;
-    const [message, shortLink] = text.split(': ');
-    const { query } = splitLink(shortLink);
-    const long = query.get('link')!;
-    return { message, shortLink, long, path: splitLink(long).path, query: [...splitLink(long).query] };
+    const [message, link] = sheet.shared.at(-1)!.text.split(': ');
+    const { path, query } = splitLink(link);
+    return { message, link, path, query: [...query] };
   };
   return { sheet, cubit, states, last };
 }
@@ -61,9 +53,9 @@ describe('ShareCubit links', () => {
     const { cubit, sheet, states, last } = sharing();
     if (fields) await cubit.shareVideo(new Video(fields), anchor);
     else await cubit.shareScriptureOfTheDay(anchor);
-    expect(last()).toMatchObject({ message, path, query });
-    expect(last().long).toBe(`https://quillon.example${path}?${written}`);
-    expect(last().shortLink).toBe(`https://link.quillon.example/?link=${encodeURIComponent(last().long).replace(/%20/g, '+')}&apn=org.quillon.app&ibi=org.quillon.ios`);
+    expect(last()).toMatchObject({ message, path: `/open${path}`, query });
+    expect(last().link).toBe(`https://link.quillon.example/open${path}?${written}`);
+    expect(new SettingsShareLinkBuilder(settings).longLink(path, new Map(query))).toBe(`https://quillon.example${path}?${written}`);
     expect(sheet.shared[0].anchor).toEqual(anchor);
     expect(states).toEqual([{ kind: 'loading' }, { kind: 'initial' }]);
   });

@@ -28,25 +28,24 @@ export function longShareLink(site: string, path: string, parameters: LinkParame
   return `${site.replace(/\/+$/, '')}${path}${query === '' ? '' : `?${query}`}`;
 }
 
-export type ShareLinkSettings = Pick<QuillonSettings, 'shareLinkSite' | 'shareLinkPrefix' | 'androidPackage' | 'iosBundleId' | 'iosAppStoreId'>;
+export type ShareLinkSettings = Pick<QuillonSettings, 'shareLinkSite' | 'shareLinkPrefix'>;
 
 /**
- * Share links from the settings, without a shortening service: the long link
- * under the link prefix, with the app identifiers a link domain needs to
- * send the link into the installed app ("link", "apn", "ibi", "isi").
+ * Share links from the settings alone, for when no link service is given:
+ * there is no shortening service, so the shared link is the link prefix
+ * followed by the long link's path and query, which opens like any app link.
  */
 export class SettingsShareLinkBuilder implements ShareLinkBuilder {
   constructor(private readonly settings: ShareLinkSettings) {}
 
+  /** The long link on the product's web host. */
+  longLink(path: string, parameters: LinkParameters): string {
+    return longShareLink(this.settings.shareLinkSite, path, parameters);
+  }
+
   async createDynamicLink(path: string, parameters: LinkParameters): Promise<string> {
-    const { shareLinkSite, shareLinkPrefix, androidPackage, iosBundleId, iosAppStoreId } = this.settings;
+    const { shareLinkSite, shareLinkPrefix } = this.settings;
     if (shareLinkSite === '' || shareLinkPrefix === '') throw new Error('No share-link site or prefix is set');
-    const wrapper = new Map([
-      ['link', longShareLink(shareLinkSite, path, parameters)],
-      ['apn', androidPackage],
-      ['ibi', iosBundleId],
-    ]);
-    if (iosAppStoreId !== '') wrapper.set('isi', iosAppStoreId);
-    return `${shareLinkPrefix.replace(/\/+$/, '')}/?${queryOf(wrapper)}`;
+    return longShareLink(shareLinkPrefix, path, parameters);
   }
 }

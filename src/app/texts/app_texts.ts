@@ -477,6 +477,7 @@ const members = {
   // Labels of the view kit's icon-only controls.
   clear: member('clear', 'Clear'),
   showPassword: member('showPassword', 'Show password'),
+  shareLinkCopied: member('shareLinkCopied', 'The link was copied. Paste it into a message to share it.'),
 } as const;
 
 export type AppTextKey = keyof typeof members;

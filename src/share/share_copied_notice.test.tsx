@@ -1,0 +1,38 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
+import { Video } from '@/language_repository/models/video';
+import { RecordingShareSheet } from '@/platform/share/testing/recording_share_sheet';
+import { locator } from '@/platform/service_locator';
+import { CubitValueProvider } from '@/platform/state';
+
+import { ShareCopiedNotice } from './share_copied_notice';
+import { ShareCubit } from './share_cubit';
+import { SettingsShareLinkBuilder } from './share_link_builder';
+import { SharePlus } from './share_plus';
+
+afterEach(() => locator.reset());
+
+it('tells the user when a shared link went to the clipboard, and nothing when a sheet took it', async () => {
+  const kit = await createKitFixture();
+  const sheet = new RecordingShareSheet();
+  const share = new ShareCubit({
+    dynamicLinks: new SettingsShareLinkBuilder({ shareLinkSite: 'https://quillon.example', shareLinkPrefix: 'https://quillon.example/link' }),
+    sharePlus: new SharePlus({ shareSheet: sheet }),
+    languageRepository: { lastLoadedLanguage: null },
+  });
+  render(
+    <kit.Kit>
+      <CubitValueProvider type={ShareCubit} value={share}>
+        <ShareCopiedNotice />
+      </CubitValueProvider>
+    </kit.Kit>,
+  );
+  const featured = { id: 'f1', title: 'Welcome', translationId: 'KVTR' };
+  await act(() => share.shareVideo(new Video(featured), null));
+  expect(screen.queryByRole('alert')).toBeNull();
+  sheet.outcome = 'copied';
+  await act(() => share.shareVideo(new Video(featured), null));
+  expect(screen.getByRole('alert', { name: 'Share. The link was copied. Paste it into a message to share it.' })).toBeTruthy();
+});
