@@ -82,7 +82,7 @@ describeInBrowser('the app frame in the browser', () => {
     for (const tab of TABS) {
       await openTab(page, tab);
       // The same view, shown again: not built anew.
-      expect(await bodies.get(tab)!.evaluate((e) => e.isConnected && e.checkVisibility())).toBe(true);
+      expect(await bodies.get(tab)!.evaluate((e) => e.isConnected && (e as Element).checkVisibility())).toBe(true);
     }
     expect(failures).toEqual([]);
   });

@@ -45,8 +45,8 @@ describe('QuillonNavigationBar', () => {
     render(
       <kit.Kit>
         <CubitValueProvider type={TabPageCubit} value={tabs}>
-          <CubitValueProvider type={NotificationsContract} value={notifications}>
-            <CubitValueProvider type={CurrentVideoContract} value={video}>
+          <CubitValueProvider<NotificationsContract> type={NotificationsContract} value={notifications}>
+            <CubitValueProvider<CurrentVideoContract> type={CurrentVideoContract} value={video}>
               <QuillonNavigationBar landscape={orientation === 'landscape'} />
             </CubitValueProvider>
           </CubitValueProvider>
@@ -66,7 +66,7 @@ describe('QuillonNavigationBar', () => {
   });
 
   it('shows the badge while notifications are unseen and marks them read when the tab is left', async () => {
-    const { tabs, notifications } = await setUp();
+    const { notifications } = await setUp();
     expect(screen.queryByTestId('tab_bar.unread_badge')).toBeNull();
     act(() => notifications.receive({ unread: true }));
     expect(screen.getByTestId('tab_bar.unread_badge')).toBeTruthy();
