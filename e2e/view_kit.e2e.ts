@@ -71,11 +71,12 @@ describeInBrowser('the view kit in the browser', () => {
 
   it('a bottom sheet answers, and closes with none when dragged down by its header', async () => {
     await button('Open bottom sheet').click();
-    await button('Answer true').click();
-    await answer('true');
-    await button('Open bottom sheet').click();
     // The title fits itself: its measuring copies are hidden from assistive technology, the heading is the one shown.
     const title = page.getByRole('heading', { name: 'A bottom sheet' });
+    await button('Answer true').click();
+    await answer('true');
+    await title.waitFor({ state: 'detached' });
+    await button('Open bottom sheet').click();
     await title.waitFor();
     await page.waitForTimeout(300);
     const box = (await title.boundingBox())!;
