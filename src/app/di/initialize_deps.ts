@@ -1,3 +1,4 @@
+import { DynamicLinks } from '@/app/deep_links/dynamic_links';
 import { AppLanguageRepository } from '@/app_language_repository/app_language_repository';
 import { DeviceOrientationHandler } from '@/device_orientation_handler/device_orientation_handler';
 import { DownloadsManager } from '@/downloads_manager/downloads_manager';
@@ -20,6 +21,7 @@ export async function initializeDeps(): Promise<void> {
     }
   };
   start(() => locator.get(NotificationsService).initialize());
+  start(() => locator.get(DynamicLinks).initialize());
   start(() => locator.get(AppLanguageRepository).initialize());
   start(() => locator.get(DeviceOrientationHandler).initialize());
   start(() => locator.get(DownloadsManager).initialize());

@@ -1,6 +1,11 @@
+import { Analytics } from '@/app/analytics/analytics';
 import { QuillonConfig } from '@/app/config/quillon_config';
+import { DynamicLinks } from '@/app/deep_links/dynamic_links';
+import { UniLinks } from '@/app/deep_links/uni_links';
+import { PermissionsService } from '@/app/permissions/permissions_service';
 import { ABOUT_VIDEO } from '@/app/video/service/about_video';
-import { CachedVideoControllerService, ENGLISH_PLAYER_TEXTS, VideoControllerService } from '@/app/video/service/video_controller_service';
+import { playerTexts } from '@/app/video/service/player_texts';
+import { CachedVideoControllerService, VideoControllerService } from '@/app/video/service/video_controller_service';
 import { AppLanguageRepository } from '@/app_language_repository/app_language_repository';
 import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
 import { AuthenticationFirebaseRepository } from '@/authentication_repository/authentication_firebase_repository';
@@ -15,6 +20,8 @@ import { FirebaseMediaStorage } from '@/media_storage/firebase_media_storage';
 import { MediaStorage } from '@/media_storage/media_storage';
 import { NewContentRepository } from '@/new_content_repository/new_content_repository';
 import { NotificationsService } from '@/notifications_service/notifications_service';
+import { AnalyticsClient } from '@/platform/analytics';
+import { AppLifecycleKey, BackPressKey, DeviceLocaleKey, VideoPlayerPlatformKey } from '@/app/di/platform_keys';
 import { BoxStore } from '@/platform/box_store';
 import { DeviceInfo } from '@/platform/device_info';
 import { DocumentDatabase } from '@/platform/document_database';
@@ -51,6 +58,10 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
   locator.registerSingleton(OrientationPlatform, platform.orientation);
   locator.registerSingleton(DeviceInfo, platform.deviceInfo);
   locator.registerSingleton(ImagePickerKey, platform.imagePicker);
+  locator.registerSingleton(DeviceLocaleKey, platform.deviceLocale);
+  locator.registerSingleton(AppLifecycleKey, platform.appLifecycle);
+  locator.registerSingleton(BackPressKey, platform.backPress);
+  locator.registerSingleton(VideoPlayerPlatformKey, platform.videoPlayer);
   locator.registerSingleton(TreeDatabase, cloud.treeDatabase);
   locator.registerSingleton(DocumentDatabase, cloud.documentDatabase);
 
@@ -59,6 +70,18 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
     AuthenticationRepository,
     new AuthenticationFirebaseRepository({ auth: cloud.auth, functions: new AuthFunctions({ functions: cloud.cloudFunctions, secureStore: cloud.secureStore }) }),
   );
+  locator.registerSingleton(AnalyticsClient, platform.analyticsClient);
+  const { settings } = config;
+  locator.registerSingleton(
+    DynamicLinks,
+    new DynamicLinks({
+      site: settings.shareLinkSite,
+      linkPrefix: settings.shareLinkPrefix,
+      androidPackageName: settings.androidPackage,
+      iosBundleId: settings.iosBundleId,
+    }),
+  );
+  locator.registerSingleton(UniLinks, new UniLinks({ platform: platform.appLinks, logger: locator.get(QuillonLogger) }));
   locator.registerSingleton(
     AppLanguageRepository,
     new AppLanguageRepository({
@@ -69,6 +92,7 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
       remoteConfig: new FirestoreAppConfig({ firestore: cloud.documentDatabase }),
     }),
   );
+  locator.registerSingleton(Analytics, new Analytics({ analyticsClient: locator.get(AnalyticsClient), clock: platform.clock, logger: locator.get(QuillonLogger) }));
   locator.registerSingleton(ConnectionStatus, new ConnectionStatus({ connectivity: platform.connectivity }));
   locator.registerSingleton(DeviceOrientationHandler, new DeviceOrientationHandler({ platform: platform.orientation, device: platform.deviceInfo }));
   locator.registerSingleton(
@@ -123,6 +147,7 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
     PlanProgressService,
     () => new PlanProgressService({ planRepository: locator.get(PlanRepository), languageRepository: locator.get(LanguageRepository) }),
   );
+  locator.registerLazySingleton(PermissionsService, () => new PermissionsService({ runtimePermissions: platform.runtimePermissions }));
   locator.registerSingleton(DownloadsManager, new QLDownloadsManager({ files: platform.fileSystem, store: platform.keyValue }));
   locator.registerLazySingleton(
     VideoControllerService,
@@ -132,7 +157,7 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
         fileSystem: platform.fileSystem,
         assets: platform.bundledAssets,
         aboutVideo: ABOUT_VIDEO,
-        texts: () => ENGLISH_PLAYER_TEXTS,
+        texts: playerTexts,
       }),
   );
 }

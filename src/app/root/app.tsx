@@ -1,32 +1,165 @@
-import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { createNavigationContainerRef, DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import React, { useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { launchedDevScreen } from '@/app/dev/dev_screens';
+import { launchedDevScreen, type DevScreen } from '@/app/dev/dev_screens';
 import { ViewKitGalleryRoot } from '@/app/dev/view_kit_gallery_root';
-import type { ThemeMode } from '@/app/theme/theme_mode_store';
+import { AppLanguageCubit } from '@/app/app_language/app_language_cubit';
+import { AppLanguageHandler } from '@/app/app_language/app_language_handler';
+import { AuthHandler } from '@/app/auth/auth_handler';
+import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
+import { DeepLinksCubit } from '@/app/deep_links/deep_links_cubit';
+import { AppLifecycleKey, BackPressKey, VideoPlayerPlatformKey } from '@/app/di/platform_keys';
+import { FullScreenPlayerHandler } from '@/app/video_player/full_screen_player';
+import { AnimatedSplashScreen } from '@/app/initialize/animated_splash_screen';
+import { InitializeCubit } from '@/app/initialize/initialize_cubit';
+import { LanguageCubit } from '@/app/language/language_cubit';
+import { OrientationCubit } from '@/app/orientation/orientation_cubit';
+import { PermissionsCubit } from '@/app/permissions/permissions_cubit';
+import { NativeTexts } from '@/app/texts/native_texts';
+import { AppThemeHandler } from '@/app/theme/app_theme_handler';
+import { ThemeModeStore, type ThemeMode } from '@/app/theme/theme_mode_store';
+import { CurrentVideoContract } from '@/app/video/current_video_contract';
+import { OverlayController } from '@/app/view_kit/overlay/overlay_controller';
+import { OverlayHost } from '@/app/view_kit/overlay/overlay_host';
+import { AppLanguageRepository } from '@/app_language_repository/app_language_repository';
+import { BibleTextContract } from '@/bible_text/bible_text_contract';
+import { AppThemeProvider } from '@/core/themes/app_theme';
+import { colorOf, WidgetThemes } from '@/core/themes/widget_themes';
+import { KeyValueStoreKey } from '@/platform/key_value';
+import { locator } from '@/platform/service_locator';
+import { QuillonLogger } from '@/quillon_logger';
+import { FramePlatformContext, type FramePlatform } from '@/tab_page/frame_platform';
+import { TabPageCubit } from '@/tab_page/tab_page_cubit';
+
+import { createAppHolders, type AppHolders } from './app_holders';
+import { AppRoutes, ProvideAll } from './app_routes';
+import type { RouteParams } from './route_names';
 
 export interface AppProps {
   appTheme: ThemeMode | null;
   initializeDependencies: () => Promise<void>;
 }
 
-/** The root view: for now it finishes the service initialisation and shows the first screen. */
-export function App({ initializeDependencies }: AppProps): React.JSX.Element {
+/** The root's first insertion, after the services' initialisation. */
+async function afterDependencies(holders: AppHolders, initializeDependencies: () => Promise<void>): Promise<void> {
+  // It never fails: it logs what went wrong itself.
+  await initializeDependencies();
+  await holders.appLanguage.setInitialLanguage();
+  await holders.notifications.loadNewNotifications();
+  holders.initialize().setDependenciesLoaded();
+}
+
+/**
+ * The root view: the app-wide state holders (made once), the sign-in
+ * routing, the theme and display language, the named routes, the overlay
+ * host and the splash over everything.
+ */
+export function App(props: AppProps): React.JSX.Element {
+  // Development builds (and the browser tests' build) answer the view-kit screens at their own addresses.
+  const devScreen = launchedDevScreen();
+  if (devScreen) return <ViewKitGallery screen={devScreen} initializeDependencies={props.initializeDependencies} />;
+  return <AppRoot {...props} />;
+}
+
+function ViewKitGallery({ screen, initializeDependencies }: Pick<AppProps, 'initializeDependencies'> & { screen: DevScreen }): React.JSX.Element {
   useEffect(() => {
     // initializeDependencies never fails: it logs what went wrong itself.
     void initializeDependencies();
   }, [initializeDependencies]);
-  // Development builds (and the browser tests' build) answer the view-kit screens at their own addresses.
-  const devScreen = launchedDevScreen();
-  if (devScreen) return <ViewKitGalleryRoot screen={devScreen} />;
+  return <ViewKitGalleryRoot screen={screen} />;
+}
+
+function AppRoot({ appTheme, initializeDependencies }: AppProps): React.JSX.Element {
+  const [root] = useState(() => {
+    const holders = createAppHolders();
+    // Texts can be translated from here on; no view of the root translates one before.
+    locator.registerSingleton(NativeTexts, new NativeTexts({ appLanguageCubit: holders.appLanguage, appLanguageRepository: locator.get(AppLanguageRepository) }));
+    const platform: FramePlatform = { appLifecycle: locator.get(AppLifecycleKey), backPress: locator.get(BackPressKey), isIOS: Platform.OS === 'ios' };
+    return {
+      holders,
+      platform,
+      navigator: createNavigationContainerRef<RouteParams>(),
+      overlay: new OverlayController(),
+      themeStore: new ThemeModeStore({ store: locator.get(KeyValueStoreKey) }),
+    };
+  });
+  const { holders, platform, navigator, overlay, themeStore } = root;
+
+  useEffect(() => {
+    afterDependencies(holders, initializeDependencies).catch((e: unknown) => locator.get(QuillonLogger).exception(e));
+    // Once, at the first insertion.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The back action of the routes pushed over the first one (their screens may take it first).
+  useEffect(() => {
+    const sub = platform.backPress.addHandler(() => {
+      if (!navigator.isReady() || !navigator.canGoBack()) return false;
+      navigator.goBack();
+      return true;
+    });
+    return () => sub.cancel();
+  }, [platform, navigator]);
+
+  const provided = useMemo(
+    () =>
+      [
+        [CurrentUserCubit, holders.currentUser],
+        [CurrentVideoContract, holders.currentVideo],
+        [BibleTextContract, holders.bibleText()],
+        [AppLanguageCubit, holders.appLanguage],
+        [OrientationCubit, holders.orientation],
+        [TabPageCubit, holders.tabPage],
+        [LanguageCubit, holders.language],
+        [PermissionsCubit, holders.permissions()],
+        [DeepLinksCubit, holders.deepLinks()],
+        [InitializeCubit, holders.initialize()],
+      ] as const,
+    [holders],
+  );
+
   return (
-    <View style={styles.root} testID="root_screen" accessibilityLabel="Quillon">
-      <Text style={styles.title}>Quillon</Text>
+    <View style={styles.fill} testID="root_screen">
+      <FramePlatformContext.Provider value={platform}>
+        <ProvideAll holders={provided}>
+          <AuthHandler navigator={navigator}>
+            <AppThemeHandler
+              appTheme={appTheme}
+              store={themeStore}
+              builder={(theme) => (
+                <AppThemeProvider theme={theme}>
+                  <AppLanguageHandler
+                    builder={() => (
+                      <AnimatedSplashScreen>
+                        <OverlayHost controller={overlay} backPress={platform.backPress}>
+                          <FullScreenPlayerHandler registry={locator.get(VideoPlayerPlatformKey).fullScreen} />
+                          <NavigationContainer
+                            ref={navigator}
+                            documentTitle={{ enabled: false }}
+                            theme={navigationTheme(theme.brightness)}
+                            onStateChange={(state) => overlay.syncRoutes(state?.routes.map((r) => r.key) ?? [])}
+                          >
+                            <AppRoutes holders={holders} />
+                          </NavigationContainer>
+                        </OverlayHost>
+                      </AnimatedSplashScreen>
+                    )}
+                  />
+                </AppThemeProvider>
+              )}
+            />
+          </AuthHandler>
+        </ProvideAll>
+      </FramePlatformContext.Provider>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 32, fontWeight: '700' },
-});
+function navigationTheme(brightness: 'light' | 'dark') {
+  const base = brightness === 'dark' ? DarkTheme : DefaultTheme;
+  const background = String(colorOf(WidgetThemes.background, brightness) ?? base.colors.background);
+  return { ...base, colors: { ...base.colors, background, card: background } };
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,42 @@
+import React, { useEffect, type ReactNode } from 'react';
+
+import { BibleTextContract } from '@/bible_text/bible_text_contract';
+import { useCubit, useCubitState } from '@/platform/state';
+import { QuillonLogger } from '@/quillon_logger';
+
+import { AppLanguageCubit } from './app_language_cubit';
+
+const logged = (e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Could not set the language of the Bible text' });
+
+/**
+ * Gives the application its locale from the display language and keeps the
+ * Bible-text language in step with it. The application is rebuilt only when
+ * the current language or the list of languages changes.
+ */
+export function AppLanguageHandler({
+  builder,
+}: {
+  builder: (locale: string, supportedLocales: readonly string[]) => ReactNode;
+}): React.JSX.Element {
+  const bibleText = useCubit(BibleTextContract);
+  const appLanguage = useCubit(AppLanguageCubit);
+  const code = useCubitState(AppLanguageCubit, (s) => s.currentLanguage.code);
+  const supported = useCubitState(AppLanguageCubit, (s) => s.availableLanguages.map((l) => l.code));
+
+  // After every build, and so at every change of the language.
+  useEffect(() => {
+    bibleText.setLanguage(appLanguage.state.currentLanguage.code).catch(logged);
+  });
+
+  useEffect(() => {
+    let previous = appLanguage.state.currentLanguage.code;
+    const sub = appLanguage.listen((s) => {
+      if (s.currentLanguage.code === previous) return;
+      previous = s.currentLanguage.code;
+      bibleText.setLanguage(previous).catch(logged);
+    });
+    return () => sub.cancel();
+  }, [appLanguage, bibleText]);
+
+  return <>{builder(code, supported)}</>;
+}

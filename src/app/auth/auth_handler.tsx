@@ -1,0 +1,100 @@
+import { CommonActions, StackActions, type NavigationContainerRef } from '@react-navigation/native';
+import React, { useEffect, useRef, type ReactNode } from 'react';
+
+import { LanguageCubit } from '@/app/language/language_cubit';
+import { Routes, type RouteParams } from '@/app/root/route_names';
+import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
+import { ConnectionStatus } from '@/connection_status/connection_status';
+import { locator } from '@/platform/service_locator';
+import { CubitProvider, hydratedStorage, useCubit } from '@/platform/state';
+import { TabPageCubit } from '@/tab_page/tab_page_cubit';
+import { UserRepository } from '@/user_repository/user_repository';
+
+import { AuthCubit } from './auth_cubit';
+import type { AuthState } from './auth_state';
+
+/** How often the routing looks for the application's navigator. */
+export const NAVIGATOR_POLL_MS = 100;
+
+export type AppNavigator = NavigationContainerRef<RouteParams>;
+
+function defaultAuthCubit(): AuthCubit {
+  return new AuthCubit({
+    authenticationRepository: locator.get(AuthenticationRepository),
+    userRepository: locator.get(UserRepository),
+    connectionStatus: locator.get(ConnectionStatus),
+    persistedState: hydratedStorage(),
+  });
+}
+
+/** Waits, reading every 100 ms, until the navigator is there. */
+function whenReady(navigator: AppNavigator, alive: () => boolean): Promise<boolean> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!alive()) resolve(false);
+      else if (navigator.isReady()) resolve(true);
+      else setTimeout(check, NAVIGATOR_POLL_MS);
+    };
+    setTimeout(check, NAVIGATOR_POLL_MS);
+  });
+}
+
+function Routing({ navigator, children }: { navigator: AppNavigator; children: ReactNode }): React.JSX.Element {
+  const auth = useCubit(AuthCubit);
+  const tabs = useCubit(TabPageCubit);
+  const languages = useCubit(LanguageCubit);
+  const queue = useRef<Promise<void>>(Promise.resolve());
+
+  useEffect(() => {
+    let alive = true;
+    const route = (state: AuthState) => {
+      switch (state.kind) {
+        case 'loading':
+          navigator.dispatch(StackActions.replace(state.connected ? Routes.root : Routes.offline));
+          break;
+        case 'logged':
+          tabs.toBible();
+          navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name: Routes.tabScreen }] }));
+          break;
+        case 'unlogged':
+          languages.clearLanguage();
+          navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name: state.register ? Routes.signup : Routes.login }] }));
+          break;
+      }
+    };
+    // Each state is routed in arrival order, each after its own wait for the navigator.
+    const sub = auth.listen((state) => {
+      queue.current = queue.current.then(async () => {
+        if (await whenReady(navigator, () => alive)) route(state);
+      });
+    });
+    auth.loadUser();
+    return () => {
+      alive = false;
+      sub.cancel();
+    };
+  }, [auth, tabs, languages, navigator]);
+
+  return <>{children}</>;
+}
+
+/**
+ * Decides the first screen and the screen after a sign-out: the root or the
+ * offline screen while nobody is signed in, the tab screen once somebody is,
+ * and the sign-in or sign-up screen after a sign-out.
+ */
+export function AuthHandler({
+  navigator,
+  createCubit = defaultAuthCubit,
+  children,
+}: {
+  navigator: AppNavigator;
+  createCubit?: () => AuthCubit;
+  children: ReactNode;
+}): React.JSX.Element {
+  return (
+    <CubitProvider type={AuthCubit} create={createCubit}>
+      <Routing navigator={navigator}>{children}</Routing>
+    </CubitProvider>
+  );
+}

@@ -1,0 +1,55 @@
+import React, { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AuthCubit } from '@/app/auth/auth_cubit';
+import { OrientationCubit } from '@/app/orientation/orientation_cubit';
+import { useOneShotAnimation } from '@/app/view_kit/animations/use_one_shot_animation';
+import { useIsDarkTheme } from '@/core/themes/app_theme';
+import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
+import { Animations } from '@/gen/animations.gen';
+import { LottieAnimation } from '@/platform/animation';
+import { useCubit, useCubitState } from '@/platform/state';
+
+import { InitializeCubit } from './initialize_cubit';
+import { splashShows } from './initialize_state';
+
+export const SPLASH_ANIMATION = 'Logo color changing';
+
+/** The splash document for the orientation and theme. */
+export function splashAnimationOf(landscape: boolean, dark: boolean) {
+  if (landscape) return dark ? Animations.splashLandscapeDark : Animations.splashLandscapeLight;
+  return dark ? Animations.splashMobileDark : Animations.splashMobileLight;
+}
+
+/**
+ * Covers the application with the splash animation until the start-up gate
+ * is open and the animation has played to its end. While nobody is signed
+ * in yet (no connection, or no user record arrives), the splash lifts when
+ * the animation ends, so the offline or root screen under it shows; once
+ * lifted it never comes back.
+ */
+export function AnimatedSplashScreen({ children }: { children: ReactNode }): React.JSX.Element {
+  const initialize = useCubit(InitializeCubit);
+  const gateCovers = useCubitState(InitializeCubit, splashShows);
+  const finished = useCubitState(InitializeCubit, (s) => s.splashScreenFinished);
+  const signingIn = useCubitState(AuthCubit, (s) => s.kind === 'loading');
+  const [lifted, setLifted] = useState(false);
+  const covers = !lifted && gateCovers && !(finished && signingIn);
+  if (!covers && !lifted) setLifted(true);
+  const player = useOneShotAnimation(SPLASH_ANIMATION, () => initialize.setSplashScreenFinished());
+  const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
+  const dark = useIsDarkTheme();
+  const colorOf = useColorOf();
+  return (
+    <View style={styles.fill}>
+      {children}
+      {covers ? (
+        <View testID="splash_screen" style={[StyleSheet.absoluteFill, { backgroundColor: colorOf(WidgetThemes.background) }]}>
+          <LottieAnimation source={splashAnimationOf(landscape, dark)} driver={player} resizeMode="cover" style={styles.fill} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,131 @@
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useMemo, type ReactNode } from 'react';
+
+import { DeepLinksHandler } from '@/app/deep_links/deep_links_handler';
+import { CurrentRouteProvider } from '@/app/view_kit/overlay/current_route';
+import { RouteKeyContext } from '@/app/view_kit/overlay/overlay_contexts';
+import { OfflineScreen, RootScreen } from '@/app/view_kit/status/status_screens';
+import { SuggestionsContract } from '@/bible_homepages/suggestions_contract';
+import { FavoritesCubit } from '@/favorites/favorites_cubit';
+import { HomepageContract } from '@/homepage/homepage_contract';
+import { NotificationsContract, NotificationsSettingsContract } from '@/notifications/notifications_contract';
+import { SelectedPlanContract } from '@/plans/selected_plan_contract';
+import type { AbstractType } from '@/platform/service_locator';
+import { CubitProvider, CubitValueProvider, type Cubit } from '@/platform/state';
+import { DeleteUserContract, ProfileScreenControllerContract } from '@/profile/profile_contracts';
+import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
+import { CountriesCubit } from '@/app/countries/countries_cubit';
+import { createSuggestionsCubit } from '@/tab_page/slots/slot_holders';
+import {
+  AppLanguageScreen,
+  AppThemeScreen,
+  LanguageHandler,
+  LanguageScreen,
+  LoginScreen,
+  PlanScreenControllerRoute,
+  SignupScreen,
+  TranslationScreen,
+} from '@/tab_page/slots/slot_views';
+import { TabsPage } from '@/tab_page/tabs_page';
+
+import type { AppHolders } from './app_holders';
+import { Routes, type RouteName, type RouteParams } from './route_names';
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+type Provided = readonly [AbstractType<Cubit<any>>, Cubit<any>];
+
+/** Provides existing holders around the children, the first outermost. */
+export function ProvideAll({ holders, children }: { holders: readonly Provided[]; children: ReactNode }): React.JSX.Element {
+  return holders.reduceRight<ReactNode>(
+    (inner, [type, value]) => (
+      <CubitValueProvider key={type.name} type={type} value={value}>
+        {inner}
+      </CubitValueProvider>
+    ),
+    children,
+  ) as React.JSX.Element;
+}
+
+/** What every screen stands in: its route key (for the dialogs it opens) and how it is closed. */
+function ScreenFrame({ props, children }: { props: NativeStackScreenProps<RouteParams, RouteName>; children: ReactNode }): React.JSX.Element {
+  const { navigation, route } = props;
+  const current = useMemo(() => ({ pop: () => (navigation.canGoBack() ? navigation.goBack() : undefined) }), [navigation]);
+  return (
+    <RouteKeyContext.Provider value={route.key}>
+      <CurrentRouteProvider value={current}>{children}</CurrentRouteProvider>
+    </RouteKeyContext.Provider>
+  );
+}
+
+function tabScreenHolders(h: AppHolders): Provided[] {
+  return [
+    [FavoritesCubit, h.favorites],
+    [HomepageContract, h.homepage],
+    [SelectedPlanContract, h.selectedPlan],
+    [NotificationsContract, h.notifications],
+    [SavedVideosCubit, h.savedVideos()],
+    [DeleteUserContract, h.deleteUser()],
+    [ProfileScreenControllerContract, h.profileScreenController],
+    [NotificationsSettingsContract, h.notificationsSettings],
+  ];
+}
+
+/**
+ * The named routes, each with the app-wide holders its screen reads. The
+ * screens of later features are slots until those features land.
+ */
+export function AppRoutes({ holders }: { holders: AppHolders }): React.JSX.Element {
+  const screen = (name: RouteName, provided: Provided[], body: () => React.JSX.Element) => (
+    <Stack.Screen
+      key={name}
+      name={name}
+      options={name === Routes.root || name === Routes.offline ? { animation: 'none' } : undefined}
+      // eslint-disable-next-line react/no-children-prop
+      children={(props) => (
+        <ScreenFrame props={props as NativeStackScreenProps<RouteParams, RouteName>}>
+          <ProvideAll holders={provided}>{body()}</ProvideAll>
+        </ScreenFrame>
+      )}
+    />
+  );
+  return (
+    <Stack.Navigator initialRouteName={Routes.root} screenOptions={{ headerShown: false }}>
+      {screen(Routes.root, [], () => <RootScreen />)}
+      {screen(Routes.offline, [], () => <OfflineScreen />)}
+      {screen(
+        Routes.languageScreen,
+        [
+          [SelectedPlanContract, holders.selectedPlan],
+          [HomepageContract, holders.homepage],
+          [CountriesCubit, holders.countries],
+        ],
+        () => <LanguageScreen />,
+      )}
+      {screen(Routes.tabScreen, tabScreenHolders(holders), () => (
+        <CubitProvider type={SuggestionsContract} create={createSuggestionsCubit}>
+          <DeepLinksHandler>
+            {() => (
+              <LanguageHandler>
+                <TabsPage />
+              </LanguageHandler>
+            )}
+          </DeepLinksHandler>
+        </CubitProvider>
+      ))}
+      {screen(Routes.planScreenController, [[SelectedPlanContract, holders.selectedPlan]], () => <PlanScreenControllerRoute />)}
+      {screen(Routes.signup, [], () => <SignupScreen />)}
+      {screen(Routes.login, [], () => <LoginScreen />)}
+      {screen(
+        Routes.translationScreen,
+        [
+          [SelectedPlanContract, holders.selectedPlan],
+          [HomepageContract, holders.homepage],
+        ],
+        () => <TranslationScreen />,
+      )}
+      {screen(Routes.appLanguageScreen, [], () => <AppLanguageScreen />)}
+      {screen(Routes.appThemeScreen, [], () => <AppThemeScreen />)}
+    </Stack.Navigator>
+  );
+}

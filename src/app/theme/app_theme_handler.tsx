@@ -1,0 +1,81 @@
+import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StatusBar, useColorScheme } from 'react-native';
+
+import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
+import type { CurrentUserState } from '@/app/current_user/current_user_state';
+import { OrientationCubit } from '@/app/orientation/orientation_cubit';
+import { getDarkTheme, getLightTheme, type AppTheme } from '@/core/themes/app_theme';
+import { elementSizesOf, type ElementSizes } from '@/core/themes/element_sizes';
+import { useDeviceTextScale } from '@/platform/text_scale';
+import { useCubit, useCubitState } from '@/platform/state';
+import { QuillonLogger } from '@/quillon_logger';
+
+import type { ThemeMode, ThemeModeStore } from './theme_mode_store';
+
+/** The text scale the app lays out with: the device's, held within [0.5, 1.5]. */
+export const clampTextScale = (scale: number): number => Math.min(1.5, Math.max(0.5, scale));
+
+/** Every text size multiplied by the factor. */
+export function scaleSizes(sizes: ElementSizes, factor: number): ElementSizes {
+  if (factor === 1) return sizes;
+  const scaled = {} as Record<keyof ElementSizes, number>;
+  for (const key of Object.keys(sizes) as (keyof ElementSizes)[]) scaled[key] = sizes[key] * factor;
+  return Object.freeze(scaled);
+}
+
+/** The reaction to a change of the user record: none, or the theme mode to switch to. */
+export function themeModeAfter(previous: CurrentUserState, current: CurrentUserState): ThemeMode | null {
+  if (!previous.user) return null;
+  if (!current.user) return 'light';
+  if (current.user.darkMode === previous.user.darkMode) return null;
+  if (current.user.darkMode === null) return 'system';
+  return current.user.darkMode ? 'dark' : 'light';
+}
+
+/**
+ * Builds the light and dark themes for the current orientation and text
+ * scale, applies the stored theme mode and keeps it: later changes of the
+ * user's dark-mode setting, and signing out (light), switch it and are
+ * stored. The first record loaded after start changes nothing.
+ */
+export function AppThemeHandler({
+  appTheme,
+  store,
+  builder,
+}: {
+  appTheme: ThemeMode | null;
+  store: ThemeModeStore;
+  builder: (theme: AppTheme, light: AppTheme, dark: AppTheme) => ReactNode;
+}): React.JSX.Element {
+  const orientation = useCubitState(OrientationCubit);
+  const { scale, appliedBySystem } = useDeviceTextScale();
+  const clamped = clampTextScale(scale);
+  const factor = appliedBySystem ? clamped / scale : clamped;
+  const [mode, setMode] = useState<ThemeMode>(appTheme ?? 'system');
+  const system = useColorScheme();
+  const { light, dark } = useMemo(() => {
+    const sizes = scaleSizes(elementSizesOf(orientation), factor);
+    return { light: getLightTheme(sizes), dark: getDarkTheme(sizes) };
+  }, [orientation, factor]);
+  const brightness = mode === 'system' ? (system === 'dark' ? 'dark' : 'light') : mode;
+  const theme = brightness === 'dark' ? dark : light;
+
+  useEffect(() => {
+    StatusBar.setBarStyle(brightness === 'dark' ? 'light-content' : 'dark-content');
+  }, [brightness]);
+
+  const users = useCubit(CurrentUserCubit);
+  useEffect(() => {
+    let previous = users.state;
+    const sub = users.listen((current) => {
+      const next = themeModeAfter(previous, current);
+      previous = current;
+      if (!next) return;
+      setMode(next);
+      store.save(next).catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Could not keep the theme mode' }));
+    });
+    return () => sub.cancel();
+  }, [users, store]);
+
+  return <>{builder(theme, light, dark)}</>;
+}

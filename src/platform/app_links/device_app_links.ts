@@ -1,0 +1,12 @@
+import * as Linking from 'expo-linking';
+
+import type { AppLinksPlatform } from './index';
+
+/** Android and iOS app links, and on the web the page's address at start, through expo-linking. */
+export const deviceAppLinks: AppLinksPlatform = {
+  getInitialUrl: () => Linking.getInitialURL(),
+  addUrlListener: (listener) => {
+    const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+    return { cancel: () => subscription.remove() };
+  },
+};

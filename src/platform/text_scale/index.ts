@@ -1,0 +1,1 @@
+export { useDeviceTextScale, type DeviceTextScale } from './text_scale';

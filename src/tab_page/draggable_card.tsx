@@ -1,0 +1,56 @@
+import React, { useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CubitProvider, useCubit, useCubitState } from '@/platform/state';
+
+import { DraggableCardCubit } from './draggable_card_cubit';
+
+export const CARD_WIDTH = 360;
+export const CARD_HEIGHT = 280;
+/** The side rail beside the tab area, with a little room. */
+const RAIL_ALLOWANCE = 228;
+
+/**
+ * The landscape mini player: a 360 x 280 card over the tabs that the user
+ * drags around; it starts at the bottom right. Its bounds are those of the
+ * screen when the card was first built.
+ */
+export function DraggableCard({ children }: { children: ReactNode }): React.JSX.Element {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [bounds] = useState(() => ({
+    maxBottom: height - CARD_HEIGHT - insets.top,
+    minBottom: insets.bottom,
+    maxRight: width - CARD_WIDTH - RAIL_ALLOWANCE,
+  }));
+  return (
+    <CubitProvider type={DraggableCardCubit} create={() => new DraggableCardCubit(bounds)}>
+      <DraggableCardView>{children}</DraggableCardView>
+    </CubitProvider>
+  );
+}
+
+function DraggableCardView({ children }: { children: ReactNode }): React.JSX.Element {
+  const card = useCubit(DraggableCardCubit);
+  const { bottom, right } = useCubitState(DraggableCardCubit);
+  const drag = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .onChange((e) => card.moveCard(e.changeY, e.changeX)),
+    [card],
+  );
+  return (
+    <GestureDetector gesture={drag}>
+      <View testID="draggable_card" style={[styles.card, { bottom, right }]}>
+        {children}
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { position: 'absolute', width: CARD_WIDTH, height: CARD_HEIGHT, borderRadius: 12, overflow: 'hidden' },
+});

@@ -1,0 +1,125 @@
+import React, { useEffect, useRef, type ReactNode } from 'react';
+
+import { AppLanguageCubit } from '@/app/app_language/app_language_cubit';
+import { LanguageCubit } from '@/app/language/language_cubit';
+import { SuggestionsContract } from '@/bible_homepages/suggestions_contract';
+import { NotificationsContract, NotificationsSettingsContract } from '@/notifications/notifications_contract';
+import { NotificationType } from '@/notifications_service/notification_type';
+import type { QuillonNotification } from '@/notifications_service/quillon_notification';
+import { SelectedPlanContract } from '@/plans/selected_plan_contract';
+import { deepEqual, useCubit } from '@/platform/state';
+import { QuillonLogger } from '@/quillon_logger';
+
+import { TabPageCubit } from '../tab_page_cubit';
+
+/** What routing a tapped notification acts on. */
+export interface NotificationRouting {
+  tabs: Pick<TabPageCubit, 'toHomepage' | 'toNotifications' | 'toPlans' | 'toBible'>;
+  language: Pick<LanguageCubit, 'selectLanguage' | 'changePlansFilter' | 'state'>;
+  suggestions: Pick<SuggestionsContract, 'filterSearch'>;
+  selectedPlan: Pick<SelectedPlanContract, 'selectPlan'>;
+  settings: Pick<NotificationsSettingsContract, 'state'>;
+  notifications: Pick<NotificationsContract, 'clearSelectedNotification'>;
+}
+
+const logged = (e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Could not open the content of a notification' });
+
+/** The search of a new-content notice: its title up to the first ":". */
+export const newContentSearch = (title: string): string => {
+  const colon = title.indexOf(':');
+  return colon < 0 ? title : title.slice(0, colon);
+};
+
+async function goToBible(translationId: string, search: string, r: NotificationRouting): Promise<void> {
+  await r.language.selectLanguage(translationId);
+  const { state } = r.language;
+  if (state.kind === 'LanguageLoaded' && state.selectedLanguage.translationType === 'BBB') r.suggestions.filterSearch(search);
+  r.tabs.toBible();
+}
+
+function goToPlan(title: string, r: NotificationRouting): void {
+  const settings = r.settings.state;
+  if (settings.kind !== 'loaded') return;
+  const plan = [...settings.plansEnabled.keys()].find((p) => p.title === title);
+  if (!plan) {
+    r.tabs.toNotifications();
+    return;
+  }
+  r.selectedPlan.selectPlan(plan);
+  r.language.changePlansFilter('My');
+  r.tabs.toPlans();
+}
+
+/** Opens what a tapped notification is about, by its type, then clears the selection so it is routed once. */
+export function routeNotification(notification: QuillonNotification, r: NotificationRouting): void {
+  switch (notification.type) {
+    case NotificationType.newScriptureOfTheDay:
+      r.tabs.toHomepage();
+      break;
+    case NotificationType.subscribedPlan:
+      goToPlan(notification.title, r);
+      break;
+    case NotificationType.newContent:
+      // A notice without its translation has nothing to open: the history shows it.
+      if (notification.translationId) goToBible(notification.translationId, newContentSearch(notification.title), r).catch(logged);
+      else r.tabs.toNotifications();
+      break;
+    case NotificationType.newLanguage:
+    case NotificationType.unknown:
+      r.tabs.toNotifications();
+      break;
+  }
+  r.notifications.clearSelectedNotification();
+}
+
+/**
+ * Routes each tapped notification (and the one that launched the app) and
+ * keeps the reminder texts in the display language.
+ */
+export function NotificationsHandler({ children }: { children: ReactNode }): React.JSX.Element {
+  const notifications = useCubit(NotificationsContract);
+  const settings = useCubit(NotificationsSettingsContract);
+  const appLanguage = useCubit(AppLanguageCubit);
+  const routing: NotificationRouting = {
+    tabs: useCubit(TabPageCubit),
+    language: useCubit(LanguageCubit),
+    suggestions: useCubit(SuggestionsContract),
+    selectedPlan: useCubit(SelectedPlanContract),
+    settings,
+    notifications,
+  };
+  const latest = useRef(routing);
+  useEffect(() => {
+    latest.current = routing;
+  });
+
+  useEffect(() => {
+    Promise.resolve(settings.initialize()).catch(logged);
+  });
+
+  useEffect(() => {
+    let previous = appLanguage.state.currentLanguage.code;
+    const sub = appLanguage.listen((s) => {
+      if (s.currentLanguage.code === previous) return;
+      previous = s.currentLanguage.code;
+      Promise.resolve(settings.changeLanguage()).catch(logged);
+    });
+    return () => sub.cancel();
+  }, [appLanguage, settings]);
+
+  useEffect(() => {
+    // The notification that launched the app, once.
+    const launched = notifications.state.selectedNotification;
+    if (launched) routeNotification(launched, latest.current);
+    let previous = notifications.state.selectedNotification;
+    const sub = notifications.listen((s) => {
+      const selected = s.selectedNotification;
+      const changed = !deepEqual(selected, previous);
+      previous = selected;
+      if (changed && selected) routeNotification(selected, latest.current);
+    });
+    return () => sub.cancel();
+  }, [notifications, latest]);
+
+  return <>{children}</>;
+}

@@ -1,0 +1,126 @@
+import React, { useContext, useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppLanguageCubit } from '@/app/app_language/app_language_cubit';
+import { CurrentVideoContract, loadedVideo, type CurrentVideoStateView } from '@/app/video/current_video_contract';
+import { OverlayEntryContext } from '@/app/view_kit/overlay/overlay_contexts';
+import { useViewContext, type ViewContext } from '@/app/view_kit/overlay/view_context';
+import { SuggestionsContract } from '@/bible_homepages/suggestions_contract';
+import { BibleTextContract } from '@/bible_text/bible_text_contract';
+import { HomepageContract, isScripturePlaying } from '@/homepage/homepage_contract';
+import { NotificationsContract } from '@/notifications/notifications_contract';
+import { CubitProvider, cubitInScope, deepEqual, useCubit } from '@/platform/state';
+import { QuillonLogger } from '@/quillon_logger';
+import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
+
+import { createSuggestionsCubit } from '../slots/slot_holders';
+import { CurrentVideoScreen, SequenceHandler } from '../slots/slot_views';
+
+const logged = (what: string) => (e: unknown) => new QuillonLogger().exception(e, undefined, { reason: what });
+
+/**
+ * Whether a change of the current video opens the video screen: a video
+ * loaded after nothing or after a failed load, or a minimized video maximized.
+ */
+export function opensVideoScreen(previous: CurrentVideoStateView, current: CurrentVideoStateView): boolean {
+  if (current.kind !== 'loaded') return false;
+  if (previous.kind === 'empty' || previous.kind === 'error') return true;
+  return previous.kind === 'loaded' && previous.minimized && !current.minimized;
+}
+
+/** The video screen's page: drawn over the tabs, gone as soon as it is closed. */
+function VideoScreenRoute(): React.JSX.Element {
+  const entry = useContext(OverlayEntryContext);
+  useEffect(() => {
+    if (entry?.closing) entry.remove();
+  }, [entry]);
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <CubitProvider type={SuggestionsContract} create={createSuggestionsCubit}>
+        <CurrentVideoScreen />
+      </CubitProvider>
+    </View>
+  );
+}
+
+function showVideoScreen(context: ViewContext): void {
+  const appLanguage = cubitInScope(context.scope, AppLanguageCubit);
+  const bibleText = cubitInScope(context.scope, BibleTextContract);
+  const video = cubitInScope(context.scope, CurrentVideoContract);
+  const notifications = cubitInScope(context.scope, NotificationsContract);
+  if (appLanguage && bibleText) bibleText.setLanguage(appLanguage.state.currentLanguage.code).catch(logged('Could not set the language of the Bible text'));
+  let key = '';
+  key = context.overlay.open({
+    layer: 'screen',
+    scope: context.scope,
+    route: context.route,
+    element: <VideoScreenRoute />,
+    onBack: () => context.overlay.pop(key),
+    onPopped: () => {
+      if (notifications) Promise.resolve(notifications.loadNewNotifications()).catch(logged('Could not load the notifications'));
+    },
+  });
+  video?.clearFromDeepLink();
+}
+
+/**
+ * Opens the full video screen over the tabs when a video is loaded or a
+ * minimized one is maximized; keeps the two players from playing at once;
+ * clears the Bible-text verse when the video changes; keeps the current
+ * playlist in step with the saved playlists.
+ */
+export function VideoScreenHandler({ children }: { children: ReactNode }): React.JSX.Element {
+  const context = useViewContext();
+  const video = useCubit(CurrentVideoContract);
+  const homepage = useCubit(HomepageContract);
+  const bibleText = useCubit(BibleTextContract);
+  const saved = useCubit(SavedVideosCubit);
+  const contextRef = useRef(context);
+  useEffect(() => {
+    contextRef.current = context;
+  });
+
+  // A video that a link loaded before the tab screen existed.
+  useEffect(() => {
+    const s = video.state;
+    if (s.kind === 'loaded' && !s.minimized && s.fromDeepLink) showVideoScreen(contextRef.current);
+  });
+
+  useEffect(() => {
+    let previous = video.state;
+    const sub = video.listen((current) => {
+      const before = previous;
+      previous = current;
+      if (opensVideoScreen(before, current)) showVideoScreen(contextRef.current);
+      const wasPlaying = loadedVideo(before)?.isPlaying ?? null;
+      const playing = loadedVideo(current)?.isPlaying ?? null;
+      if (wasPlaying !== playing && playing) homepage.pauseScripture();
+      if (!deepEqual(loadedVideo(before)?.video ?? null, loadedVideo(current)?.video ?? null)) bibleText.clearVerse();
+    });
+    return () => sub.cancel();
+  }, [video, homepage, bibleText]);
+
+  useEffect(() => {
+    let previous = isScripturePlaying(homepage.state);
+    const sub = homepage.listen((current) => {
+      const playing = isScripturePlaying(current);
+      const changed = playing !== previous;
+      previous = playing;
+      const loaded = loadedVideo(video.state);
+      if (changed && playing && loaded) loaded.controller.pause().catch(logged('Could not pause the video'));
+    });
+    return () => sub.cancel();
+  }, [homepage, video]);
+
+  useEffect(() => {
+    const sub = saved.listen((state) => {
+      const loaded = loadedVideo(video.state);
+      if (!loaded?.playlist || state.kind !== 'enabled') return;
+      const found = state.playlists.find((p) => p.id === loaded.playlist?.id) ?? null;
+      if (!deepEqual(found, loaded.playlist)) Promise.resolve(video.updateCurrentPlaylist(found)).catch(logged('Could not follow the playlist'));
+    });
+    return () => sub.cancel();
+  }, [saved, video]);
+
+  return <SequenceHandler>{children}</SequenceHandler>;
+}

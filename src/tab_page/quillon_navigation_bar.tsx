@@ -1,0 +1,246 @@
+import React, { useEffect, useRef } from 'react';
+import { I18nManager, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TextTr, useTr } from '@/app/texts/text_tr';
+import { CurrentVideoContract } from '@/app/video/current_video_contract';
+import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
+import { QuillonLogo } from '@/app/view_kit/icons/quillon_logo';
+import { useAppTheme } from '@/core/themes/app_theme';
+import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
+import { NotificationsContract } from '@/notifications/notifications_contract';
+import { FontFamilies } from '@/platform/fonts';
+import { useCubit, useCubitState } from '@/platform/state';
+
+import { leavesNotifications, navigationItems, type NavigationItem } from './navigation_items';
+import { TabPageCubit } from './tab_page_cubit';
+
+const SLIDE_MS = 200;
+const BADGE_MS = 500;
+const ICON_SIZE = 22;
+/** Width of the side rail's items. */
+export const RAIL_WIDTH = 224;
+const RAIL_ITEM_HEIGHT = 54;
+const RAIL_GAP = 16;
+
+/** The tab icon, tinted for the current tab, with the unread badge on the bell. */
+function TabIcon({ item }: { item: NavigationItem }): React.JSX.Element {
+  const colorOf = useColorOf();
+  return (
+    <View style={styles.icon}>
+      <SvgIcon asset={item.icon} size={ICON_SIZE} color={colorOf(item.current ? WidgetThemes.tabBarActiveText : WidgetThemes.bodyText)} />
+      {item.tab === 'notifications' ? <UnreadBadge /> : null}
+    </View>
+  );
+}
+
+/** A red dot while the notification history has unseen entries; it slides in. */
+function UnreadBadge(): React.JSX.Element | null {
+  const unread = useCubitState(NotificationsContract, (s) => s.hasNotifications);
+  const colorOf = useColorOf();
+  const t = useSharedValue(0);
+  useEffect(() => {
+    t.set(unread ? withTiming(1, { duration: BADGE_MS, easing: Easing.out(Easing.elastic(1)) }) : 0);
+  }, [unread, t]);
+  const slide = useAnimatedStyle(() => ({ transform: [{ scale: t.get() }] }));
+  if (!unread) return null;
+  return <Animated.View testID="tab_bar.unread_badge" style={[styles.badge, { borderColor: colorOf(WidgetThemes.background) }, slide]} />;
+}
+
+/**
+ * The tab screen's navigation: the bottom bar in portrait, the side rail in
+ * landscape. Leaving the notifications tab marks every notification read.
+ */
+export function QuillonNavigationBar({ landscape }: { landscape: boolean }): React.JSX.Element {
+  const tabs = useCubit(TabPageCubit);
+  const notifications = useCubit(NotificationsContract);
+  const state = useCubitState(TabPageCubit);
+  useEffect(() => {
+    let previous = tabs.state;
+    const sub = tabs.listen((current) => {
+      if (leavesNotifications(previous, current)) notifications.markAllNotificationsAsRead();
+      previous = current;
+    });
+    return () => sub.cancel();
+  }, [tabs, notifications]);
+  const items = navigationItems(state);
+  const onTap = (index: number) => tabs.changePage(index);
+  return (
+    <View accessibilityRole="tablist" style={landscape ? styles.railFrame : null}>
+      {landscape ? <QLSidebarLandscape items={items} onTap={onTap} /> : <QLBottomNavbarPortrait items={items} onTap={onTap} />}
+    </View>
+  );
+}
+
+interface BarProps {
+  items: NavigationItem[];
+  onTap: (index: number) => void;
+}
+
+function TabButton({ item, onTap, style, children }: { item: NavigationItem; onTap: (i: number) => void; style: object; children: React.ReactNode }) {
+  const tr = useTr();
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={tr(item.label)}
+      accessibilityState={{ selected: item.current }}
+      aria-selected={item.current}
+      onPress={() => onTap(item.index)}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** The portrait bottom bar: square-topped while a minimized video or a bottom component sits on it. */
+export function QLBottomNavbarPortrait({ items, onTap }: BarProps): React.JSX.Element {
+  const minimized = useCubitState(CurrentVideoContract, (s) => s.kind === 'loaded' && s.minimized);
+  const withBottomComponent = useCubitState(TabPageCubit, (s) => s.withBottomComponent);
+  const colorOf = useColorOf();
+  const insets = useSafeAreaInsets();
+  const r = minimized || withBottomComponent ? 0 : 16;
+  return (
+    <View
+      testID="tab_bar.portrait"
+      style={[
+        styles.bottomBar,
+        {
+          borderTopLeftRadius: r,
+          borderTopRightRadius: r,
+          paddingBottom: insets.bottom,
+          backgroundColor: colorOf(WidgetThemes.card1Background),
+        },
+        withBottomComponent ? null : { boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 12, color: colorOf(WidgetThemes.elevation4) as string }] },
+      ]}
+    >
+      <BottomIndicatorNavigationBar items={items} onTap={onTap} />
+    </View>
+  );
+}
+
+/** A fixed bar of icon and label per item, with the accent indicator over the current one. */
+function BottomIndicatorNavigationBar({ items, onTap }: BarProps): React.JSX.Element {
+  const colorOf = useColorOf();
+  const { width } = useWindowDimensions();
+  const n = items.length;
+  const slot = width / n;
+  const current = Math.max(0, items.findIndex((i) => i.current));
+  const position = n > 1 ? current / (n - 1) : 0;
+  const along = I18nManager.isRTL ? 1 - position : position;
+  const x = useSharedValue(along * (width - slot));
+  const first = useRef(true);
+  useEffect(() => {
+    const target = along * (width - slot);
+    x.set(first.current ? target : withTiming(target, { duration: SLIDE_MS }));
+    first.current = false;
+  }, [along, width, slot, x]);
+  const indicator = useAnimatedStyle(() => ({ transform: [{ translateX: x.get() + slot / 3 }] }));
+  return (
+    <View style={styles.bottomRow}>
+      <Animated.View style={[styles.bottomIndicator, { width: slot / 3 }, indicator]} />
+      {items.map((item) => (
+        <TabButton key={item.tab} item={item} onTap={onTap} style={styles.bottomItem}>
+          <TabIcon item={item} />
+          <TextTr
+            text={item.label}
+            maxLines={1}
+            style={[styles.bottomLabel, { color: colorOf(item.current ? WidgetThemes.tabBarActiveText : WidgetThemes.bodyText) }]}
+          />
+        </TabButton>
+      ))}
+    </View>
+  );
+}
+
+/** The landscape side rail: the logo over the items, with the sliding highlight of the current one. */
+export function QLSidebarLandscape({ items, onTap }: BarProps): React.JSX.Element {
+  const colorOf = useColorOf();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID="tab_bar.landscape"
+      style={[
+        styles.rail,
+        { backgroundColor: colorOf(WidgetThemes.card1Background), borderRightColor: colorOf(WidgetThemes.card2Border), paddingTop: insets.top + 24 },
+      ]}
+    >
+      <View style={styles.logo}>
+        <QuillonLogo size={32} />
+      </View>
+      <IndicatorNavigationRail items={items} onTap={onTap} />
+    </View>
+  );
+}
+
+function IndicatorNavigationRail({ items, onTap }: BarProps): React.JSX.Element {
+  const colorOf = useColorOf();
+  const { textTheme } = useAppTheme();
+  const current = Math.max(0, items.findIndex((i) => i.current));
+  const y = useSharedValue(current * (RAIL_ITEM_HEIGHT + RAIL_GAP));
+  useEffect(() => {
+    y.set(withTiming(current * (RAIL_ITEM_HEIGHT + RAIL_GAP), { duration: SLIDE_MS }));
+  }, [current, y]);
+  const highlight = useAnimatedStyle(() => ({ transform: [{ translateY: y.get() }] }));
+  return (
+    <View style={styles.railItems}>
+      <Animated.View style={[styles.railHighlight, { backgroundColor: colorOf(WidgetThemes.tabletNavbarSelectedOptionColor) }, highlight]}>
+        <View style={styles.railAccent} />
+      </Animated.View>
+      {items.map((item) => (
+        <TabButton key={item.tab} item={item} onTap={onTap} style={styles.railItem}>
+          <TabIcon item={item} />
+          <TextTr
+            text={item.label}
+            maxLines={1}
+            style={[textTheme.labelSmall, styles.railLabel, { color: colorOf(item.current ? WidgetThemes.tabBarActiveText : WidgetThemes.subtitleTextColor) }]}
+          />
+        </TabButton>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
+  badge: { position: 'absolute', top: 1, right: 1, width: 10, height: 10, borderRadius: 5, borderWidth: 1.5, backgroundColor: accentColor },
+  bottomBar: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  bottomRow: { flexDirection: 'row', height: 58 },
+  bottomIndicator: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    height: 2,
+    backgroundColor: accentColor,
+    borderBottomLeftRadius: 100,
+    borderBottomRightRadius: 100,
+  },
+  bottomItem: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingTop: 6 },
+  bottomLabel: { fontSize: 10, lineHeight: 17, fontFamily: FontFamilies.regular },
+  railFrame: { height: '100%' },
+  rail: { width: RAIL_WIDTH, flex: 1, borderRightWidth: 1 },
+  logo: { paddingLeft: 32, marginBottom: 24 },
+  railItems: { paddingTop: 8 },
+  railHighlight: { position: 'absolute', top: 8, left: 0, width: RAIL_WIDTH, height: RAIL_ITEM_HEIGHT },
+  railAccent: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    width: 2,
+    backgroundColor: accentColor,
+    borderTopLeftRadius: 100,
+    borderBottomLeftRadius: 100,
+  },
+  railItem: {
+    width: RAIL_WIDTH,
+    height: RAIL_ITEM_HEIGHT,
+    marginBottom: RAIL_GAP,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 32,
+    gap: 8,
+  },
+  railLabel: { flexShrink: 1 },
+});

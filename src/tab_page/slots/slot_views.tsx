@@ -1,0 +1,95 @@
+/**
+ * Places for views that later features build: each shows the kit's status
+ * view until its feature lands and replaces it here (and its use in the
+ * frame or the route table). Nothing here is meant to stay.
+ */
+import React, { useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { InitializeCubit } from '@/app/initialize/initialize_cubit';
+import { AppTexts, type AppText } from '@/app/texts/app_texts';
+import { useTr } from '@/app/texts/text_tr';
+import { CurrentVideoContract } from '@/app/video/current_video_contract';
+import { QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
+import { useCurrentRoute } from '@/app/view_kit/overlay/current_route';
+import { EmptyScreen } from '@/app/view_kit/status/status_screens';
+import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
+import { useCubit, useCubitState } from '@/platform/state';
+
+function SlotBody({ title }: { title: AppText }): React.JSX.Element {
+  return (
+    <View style={styles.fill} accessibilityLabel={useTr()(title)}>
+      <EmptyScreen title={title} subtitle={AppTexts.noVideosAvailableYet} />
+    </View>
+  );
+}
+
+/** The tab bodies. */
+export const Homepage = () => <SlotBody title={AppTexts.home} />;
+export const PlanScreenController = () => <SlotBody title={AppTexts.plans} />;
+export const BibleHomepage = () => <SlotBody title={AppTexts.bible} />;
+export const ProfileScreenController = () => <SlotBody title={AppTexts.profile} />;
+export const NotificationsScreen = () => <SlotBody title={AppTexts.notifications} />;
+
+/** A route's screen: its bar (with a back arrow when the route can be left) over the status view. */
+function SlotScreen({ title, back = true }: { title: AppText; back?: boolean }): React.JSX.Element {
+  const colorOf = useColorOf();
+  const route = useCurrentRoute();
+  return (
+    <SafeAreaView style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.background) }]}>
+      <QLNavbar title={title} onBack={back ? () => route.pop() : undefined} />
+      <SlotBody title={title} />
+    </SafeAreaView>
+  );
+}
+
+export const LanguageScreen = () => <SlotScreen title={AppTexts.language} />;
+export const PlanScreenControllerRoute = () => <SlotScreen title={AppTexts.plans} />;
+export const SignupScreen = () => <SlotScreen title={AppTexts.register} back={false} />;
+export const LoginScreen = () => <SlotScreen title={AppTexts.login} back={false} />;
+export const TranslationScreen = () => <SlotScreen title={AppTexts.translation} />;
+export const AppLanguageScreen = () => <SlotScreen title={AppTexts.appLanguage} />;
+export const AppThemeScreen = () => <SlotScreen title={AppTexts.appTheme} />;
+
+/** The full video screen, drawn in its dialog over the frame. */
+export function CurrentVideoScreen(): React.JSX.Element {
+  const colorOf = useColorOf();
+  return (
+    <SafeAreaView style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.background) }]}>
+      <SlotBody title={AppTexts.videos} />
+    </SafeAreaView>
+  );
+}
+
+function MinimizedSlot({ style }: { style: object }): React.JSX.Element | null {
+  const loaded = useCubitState(CurrentVideoContract, (s) => s.kind === 'loaded');
+  const colorOf = useColorOf();
+  if (!loaded) return null;
+  return (
+    <View style={[style, { backgroundColor: colorOf(WidgetThemes.card1Background) }]}>
+      <SlotBody title={AppTexts.videos} />
+    </View>
+  );
+}
+
+/** The portrait mini player under the tabs; shown while a video is loaded. */
+export const VideoMinimizedTile = () => <MinimizedSlot style={styles.tile} />;
+/** The landscape mini player inside the draggable card; shown while a video is loaded. */
+export const VideoMinimizedLandscape = () => <MinimizedSlot style={styles.fill} />;
+
+/** Selects the start-up translation; until it is built, the start-up gate is told at once that none is needed. */
+export function LanguageHandler({ children }: { children: ReactNode }): React.JSX.Element {
+  const initialize = useCubit(InitializeCubit);
+  useEffect(() => initialize.setLanguageLoaded(), [initialize]);
+  return <>{children}</>;
+}
+
+export const NewVersionHandler = ({ children }: { children: ReactNode }) => <>{children}</>;
+export const NewContentHandler = ({ children }: { children: ReactNode }) => <>{children}</>;
+export const SequenceHandler = ({ children }: { children: ReactNode }) => <>{children}</>;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tile: { height: 72 },
+});

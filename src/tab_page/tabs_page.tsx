@@ -1,0 +1,180 @@
+import { useIsFocused } from '@react-navigation/native';
+import React, { useEffect, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { OrientationCubit } from '@/app/orientation/orientation_cubit';
+import { PermissionHandler } from '@/app/permissions/permission_handler';
+import { AppTexts } from '@/app/texts/app_texts';
+import { useViewContext } from '@/app/view_kit/overlay/view_context';
+import { CustomSnackBar } from '@/app/view_kit/snack_bars/custom_snack_bar';
+import { openTopSnackBar } from '@/app/view_kit/snack_bars/show_top_snack_bar';
+import { SnackbarTypes } from '@/app/view_kit/snack_bars/snackbar_types';
+import { LoadingCover } from '@/app/view_kit/status/loading_cover';
+import { LOGIN_SHARED_MESSAGE } from '@/app/deep_links/deep_links_handler';
+import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
+import { HomepageContract } from '@/homepage/homepage_contract';
+import { NotificationsContract } from '@/notifications/notifications_contract';
+import { SelectedPlanContract } from '@/plans/selected_plan_contract';
+import { useCubit, useCubitState } from '@/platform/state';
+import { DeleteUserContract, ProfileScreenControllerContract } from '@/profile/profile_contracts';
+import { QuillonLogger } from '@/quillon_logger';
+
+import { DraggableCard } from './draggable_card';
+import { useFramePlatform } from './frame_platform';
+import { AppLifeCycleHandler, PiPHandler } from './handlers/app_life_cycle_handler';
+import { NotificationsHandler } from './handlers/notifications_handler';
+import { VideoScreenHandler } from './handlers/video_screen_handler';
+import { navigationItems, type TabName } from './navigation_items';
+import { QuillonNavigationBar } from './quillon_navigation_bar';
+import {
+  BibleHomepage,
+  Homepage,
+  NewContentHandler,
+  NewVersionHandler,
+  NotificationsScreen,
+  PlanScreenController,
+  ProfileScreenController,
+  VideoMinimizedLandscape,
+  VideoMinimizedTile,
+} from './slots/slot_views';
+import { TabPageCubit } from './tab_page_cubit';
+
+const TAB_BODIES: Record<TabName, () => React.JSX.Element> = {
+  home: Homepage,
+  plans: PlanScreenController,
+  bible: BibleHomepage,
+  profile: ProfileScreenController,
+  notifications: NotificationsScreen,
+};
+
+/** The main screen: the tabs, their navigation and the minimized player, inside the frame's handlers. */
+export function TabsPage(): React.JSX.Element {
+  return (
+    <AppLifeCycleHandler>
+      <PermissionHandler>
+        <NewVersionHandler>
+          <NewContentHandler>
+            <NotificationsHandler>
+              <PiPHandler>
+                <VideoScreenHandler>
+                  <TabsPageWillPopScope>
+                    <TabBody />
+                  </TabsPageWillPopScope>
+                </VideoScreenHandler>
+              </PiPHandler>
+            </NotificationsHandler>
+          </NewContentHandler>
+        </NewVersionHandler>
+      </PermissionHandler>
+    </AppLifeCycleHandler>
+  );
+}
+
+/** The back action never leaves the tab screen: it goes back within the current tab, or does nothing. */
+export function TabsPageWillPopScope({ children }: { children: ReactNode }): React.JSX.Element {
+  const { backPress } = useFramePlatform();
+  const focused = useIsFocused();
+  const tabs = useCubit(TabPageCubit);
+  const homepage = useCubit(HomepageContract);
+  const selectedPlan = useCubit(SelectedPlanContract);
+  const profile = useCubit(ProfileScreenControllerContract);
+  useEffect(() => {
+    if (!focused) return;
+    const sub = backPress.addHandler(() => {
+      const { state } = tabs;
+      if (state.isHomeScreen) homepage.showHomepageScreen();
+      else if (state.isPlanScreen) selectedPlan.clearSelection();
+      else if (state.isProfileScreen) profile.goToProfile();
+      return true;
+    });
+    return () => sub.cancel();
+  }, [focused, backPress, tabs, homepage, selectedPlan, profile]);
+  return <>{children}</>;
+}
+
+/** Refreshes the notifications on every tab change, shows the sign-in notice of shared content, and blocks all while an account is deleted. */
+function TabBody(): React.JSX.Element {
+  const tabs = useCubit(TabPageCubit);
+  const notifications = useCubit(NotificationsContract);
+  const deleteUser = useCubit(DeleteUserContract);
+  const deleting = useCubitState(DeleteUserContract, (s) => deleteUser.isDeletingState(s));
+  const message = useCubitState(TabPageCubit, (s) => s.message);
+  const context = useViewContext();
+
+  useEffect(() => {
+    let previous = tabs.state.currentIndex;
+    const sub = tabs.listen((s) => {
+      if (s.currentIndex === previous) return;
+      previous = s.currentIndex;
+      Promise.resolve(notifications.loadNewNotifications()).catch((e: unknown) => new QuillonLogger().exception(e));
+    });
+    return () => sub.cancel();
+  }, [tabs, notifications]);
+
+  useEffect(() => {
+    if (message !== LOGIN_SHARED_MESSAGE) return;
+    openTopSnackBar(context, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={AppTexts.sharedLoginRequiredMessage.tr()} />);
+    tabs.clearMessage();
+  }, [message, context, tabs]);
+
+  return (
+    <LoadingCover loading={deleting} dim>
+      <TabPageView />
+    </LoadingCover>
+  );
+}
+
+/** Every tab stays alive; only the current one is shown. */
+function TabStack(): React.JSX.Element {
+  const state = useCubitState(TabPageCubit);
+  const items = navigationItems(state);
+  return (
+    <View style={styles.fill}>
+      {items.map((item) => {
+        const Body = TAB_BODIES[item.tab];
+        return (
+          <View key={item.tab} style={[styles.fill, item.current ? null : styles.hidden]} aria-hidden={!item.current}>
+            <Body />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The portrait or landscape layout of the frame. */
+export function TabPageView(): React.JSX.Element {
+  const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
+  const colorOf = useColorOf();
+  const { height } = useWindowDimensions();
+  const background = { backgroundColor: colorOf(WidgetThemes.background) };
+  if (!landscape) {
+    return (
+      <View style={[styles.fill, background]}>
+        <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
+          <TabStack />
+          <VideoMinimizedTile />
+        </SafeAreaView>
+        <QuillonNavigationBar landscape={false} />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.row, background]}>
+      <QuillonNavigationBar landscape />
+      <SafeAreaView edges={['left', 'right']} style={[styles.fill, background, { height }]}>
+        <TabStack />
+        <DraggableCard>
+          <VideoMinimizedLandscape />
+        </DraggableCard>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flex: 1, flexDirection: 'row' },
+  hidden: { display: 'none' },
+});
