@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { fakeTimersAndRecordedLogs } from '@/app/testing/holder_testing';
 import { showQLBottomModal } from '@/app/utils/ql_show_animated_modals';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { locator } from '@/platform/service_locator';
 import { CubitValueProvider } from '@/platform/state';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
 
 import { Playlist } from './playlist';
 import { PlaylistsModal } from './playlists_modal';
@@ -13,17 +13,9 @@ import type { SavedVideosEnabled, SavedVideosState } from './saved_videos_state'
 import { FakeCurrentVideoCubit } from './testing/fake_current_video';
 import { libraryViews, settleViews } from './testing/library_view_fixture';
 
-let logs: RecordedLogs;
-beforeEach(() => {
-  // The playlists list renders in batches on a timer.
-  jest.useFakeTimers();
-  logs = recordLogs();
-});
-afterEach(() => {
-  logs.restore();
-  locator.reset();
-  jest.useRealTimers();
-});
+// The playlists list renders in batches on a timer.
+fakeTimersAndRecordedLogs();
+afterEach(() => locator.reset());
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
