@@ -74,7 +74,8 @@ describeInBrowser('the view kit in the browser', () => {
     await button('Answer true').click();
     await answer('true');
     await button('Open bottom sheet').click();
-    const title = page.getByText('A bottom sheet');
+    // The title fits itself: its measuring copies are hidden from assistive technology, the heading is the one shown.
+    const title = page.getByRole('heading', { name: 'A bottom sheet' });
     await title.waitFor();
     await page.waitForTimeout(300);
     const box = (await title.boundingBox())!;

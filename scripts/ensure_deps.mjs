@@ -33,9 +33,7 @@ export function ensureDeps() {
 export function exportWeb({ devScreens = false } = {}) {
   console.log('Exporting the web build...');
   const env = { EXPO_OFFLINE: '1', ...(devScreens ? { EXPO_PUBLIC_DEV_SCREENS: '1' } : {}) };
-  // EXPO_PUBLIC_* settings are written into the modules as they are compiled, and compiled modules
-  // are cached: each export starts from a clear cache, so a changed setting always takes effect.
-  const status = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], { env });
+  const status = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { env });
   if (status !== 0) {
     console.error('The web build failed.');
     process.exit(status);

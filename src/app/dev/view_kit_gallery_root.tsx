@@ -18,14 +18,17 @@ import { locator } from '@/platform/service_locator';
 import { CubitValueProvider, hydratedStorage, useCubitState } from '@/platform/state';
 import { UserRepository } from '@/user_repository/user_repository';
 
+import type { DevScreen } from './dev_screens';
+import { ViewKitControlsGallery } from './view_kit_controls_gallery';
 import { ViewKitGallery } from './view_kit_gallery';
 
 /**
- * The development screen of the view kit with what it stands on: the
+ * The development screens of the view kit (its dialogs and notices, or its
+ * controls) with what they stand on: the
  * display-language and orientation holders over the registered services, a
  * theme the screen can switch, and the overlay host.
  */
-export function ViewKitGalleryRoot(): React.JSX.Element {
+export function ViewKitGalleryRoot({ screen = 'viewKit' }: { screen?: DevScreen }): React.JSX.Element {
   const [holders] = useState(() => ({
     appLanguage: new AppLanguageCubit({
       appLanguageRepository: locator.get(AppLanguageRepository),
@@ -56,7 +59,7 @@ export function ViewKitGalleryRoot(): React.JSX.Element {
           <CubitValueProvider type={AuthCubit} value={holders.auth}>
             <Themed brightness={brightness}>
               <OverlayHost backPress={systemBackPress}>
-                <ViewKitGallery brightness={brightness} onBrightness={setBrightness} />
+                {screen === 'viewKitControls' ? <ViewKitControlsGallery /> : <ViewKitGallery brightness={brightness} onBrightness={setBrightness} />}
               </OverlayHost>
             </Themed>
           </CubitValueProvider>

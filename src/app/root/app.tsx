@@ -2,14 +2,15 @@ import { createNavigationContainerRef, DarkTheme, DefaultTheme, NavigationContai
 import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { launchedDevScreen } from '@/app/dev/dev_screens';
+import { launchedDevScreen, type DevScreen } from '@/app/dev/dev_screens';
 import { ViewKitGalleryRoot } from '@/app/dev/view_kit_gallery_root';
 import { AppLanguageCubit } from '@/app/app_language/app_language_cubit';
 import { AppLanguageHandler } from '@/app/app_language/app_language_handler';
 import { AuthHandler } from '@/app/auth/auth_handler';
 import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
 import { DeepLinksCubit } from '@/app/deep_links/deep_links_cubit';
-import { AppLifecycleKey, BackPressKey } from '@/app/di/platform_keys';
+import { AppLifecycleKey, BackPressKey, VideoPlayerPlatformKey } from '@/app/di/platform_keys';
+import { FullScreenPlayerHandler } from '@/app/video_player/full_screen_player';
 import { AnimatedSplashScreen } from '@/app/initialize/animated_splash_screen';
 import { InitializeCubit } from '@/app/initialize/initialize_cubit';
 import { LanguageCubit } from '@/app/language/language_cubit';
@@ -18,6 +19,7 @@ import { PermissionsCubit } from '@/app/permissions/permissions_cubit';
 import { NativeTexts } from '@/app/texts/native_texts';
 import { AppThemeHandler } from '@/app/theme/app_theme_handler';
 import { ThemeModeStore, type ThemeMode } from '@/app/theme/theme_mode_store';
+import { CurrentVideoCubit } from '@/app/video/cubit/current_video_cubit';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { OverlayController } from '@/app/view_kit/overlay/overlay_controller';
 import { OverlayHost } from '@/app/view_kit/overlay/overlay_host';
@@ -55,17 +57,18 @@ async function afterDependencies(holders: AppHolders, initializeDependencies: ()
  * host and the splash over everything.
  */
 export function App(props: AppProps): React.JSX.Element {
-  // Development builds (and the browser tests' build) answer the view-kit screen at its own address.
-  if (launchedDevScreen() === 'viewKit') return <ViewKitGallery initializeDependencies={props.initializeDependencies} />;
+  // Development builds (and the browser tests' build) answer the view-kit screens at their own addresses.
+  const devScreen = launchedDevScreen();
+  if (devScreen) return <ViewKitGallery screen={devScreen} initializeDependencies={props.initializeDependencies} />;
   return <AppRoot {...props} />;
 }
 
-function ViewKitGallery({ initializeDependencies }: Pick<AppProps, 'initializeDependencies'>): React.JSX.Element {
+function ViewKitGallery({ screen, initializeDependencies }: Pick<AppProps, 'initializeDependencies'> & { screen: DevScreen }): React.JSX.Element {
   useEffect(() => {
     // initializeDependencies never fails: it logs what went wrong itself.
     void initializeDependencies();
   }, [initializeDependencies]);
-  return <ViewKitGalleryRoot />;
+  return <ViewKitGalleryRoot screen={screen} />;
 }
 
 function AppRoot({ appTheme, initializeDependencies }: AppProps): React.JSX.Element {
@@ -105,6 +108,7 @@ function AppRoot({ appTheme, initializeDependencies }: AppProps): React.JSX.Elem
       [
         [CurrentUserCubit, holders.currentUser],
         [CurrentVideoContract, holders.currentVideo],
+        [CurrentVideoCubit, holders.currentVideo],
         [BibleTextContract, holders.bibleText()],
         [AppLanguageCubit, holders.appLanguage],
         [OrientationCubit, holders.orientation],
@@ -131,6 +135,7 @@ function AppRoot({ appTheme, initializeDependencies }: AppProps): React.JSX.Elem
                     builder={() => (
                       <AnimatedSplashScreen>
                         <OverlayHost controller={overlay} backPress={platform.backPress}>
+                          <FullScreenPlayerHandler registry={locator.get(VideoPlayerPlatformKey).fullScreen} />
                           <NavigationContainer
                             ref={navigator}
                             documentTitle={{ enabled: false }}

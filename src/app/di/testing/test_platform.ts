@@ -1,4 +1,5 @@
 import { RecordingAnalytics } from '@/platform/analytics/testing/recording_analytics';
+import { RecordingAppBackground } from '@/platform/app_background/testing/recording_app_background';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle/testing/fake_app_lifecycle';
 import { FakeAppLinks } from '@/platform/app_links/testing/fake_app_links';
 import { readSettings } from '@/platform/app_config';
@@ -14,7 +15,8 @@ import type { UncaughtErrorHandler } from '@/platform/error_guard';
 import { MemoryFileSystem } from '@/platform/file_system/testing/memory_file_system';
 import { JsonClient } from '@/platform/http/json_client';
 import { SocketFailure } from '@/platform/http/socket_failure';
-import { memoryKeyValueStore, MemoryKeyValueBackend, MirroredKeyValueStore } from '@/platform/key_value';
+import { MemoryKeyValueBackend, MirroredKeyValueStore } from '@/platform/key_value';
+import { MemoryLargeStore } from '@/platform/large_store/testing/memory_large_store';
 import { ScheduledLocalNotifications } from '@/platform/notifications/testing/scheduled_local_notifications';
 import { FakeOrientationSensor } from '@/platform/orientation/testing/fake_orientation_sensor';
 import { FakeImagePicker } from '@/platform/image_picker/testing/fake_image_picker';
@@ -28,6 +30,7 @@ import { TestClock } from '@/platform/video_player/testing/test_clock';
 
 import { localCloud } from '@/app/di/local_cloud';
 import type { Platform } from '@/app/di/platform';
+import { QuillonLogger } from '@/quillon_logger';
 
 const SERVER = 'http://127.0.0.1:8080';
 
@@ -58,6 +61,8 @@ export interface TestPlatform extends Platform {
   jsonClient: DemoJsonClient;
   orientation: FakeOrientationSensor;
   clock: ManualClock;
+  /** Where the local databases are kept; a second platform given the same one starts on what the first kept. */
+  largeStore: MemoryLargeStore;
   videoPlayer: FakeVideoPlayerPlatform;
   shareSheet: RecordingShareSheet;
   imagePicker: FakeImagePicker;
@@ -68,19 +73,21 @@ export interface TestPlatform extends Platform {
   deviceLocale: FakeDeviceLocale;
   appLinks: FakeAppLinks;
   appLifecycle: FakeAppLifecycle;
+  appBackground: RecordingAppBackground;
   backPress: BackPressDispatcher;
   /** Raises an error the way an uncaught one reaches the guard. */
   raiseUncaught(error: unknown): void;
 }
 
 /** The whole platform on local adapters and recorders, as tests see it. */
-export function testPlatform(overrides: Partial<Platform> = {}): TestPlatform {
+export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
   let guard: UncaughtErrorHandler | null = null;
   const settings = readSettings({ localServerUrl: SERVER });
-  const keyValue = new MirroredKeyValueStore({ backend: new MemoryKeyValueBackend() });
+  const keyValue = overrides.keyValue ?? new MirroredKeyValueStore({ backend: new MemoryKeyValueBackend() });
   const clock = new ManualClock(Date.UTC(2026, 11, 21, 12));
   const timeZones = new LuxonTimeZones({ zoneName: () => 'Europe/Berlin' });
   const jsonClient = new DemoJsonClient();
+  const largeStore = overrides.largeStore ?? new MemoryLargeStore();
   const playerClock = new TestClock();
   const base: TestPlatform = {
     settings,
@@ -101,6 +108,7 @@ export function testPlatform(overrides: Partial<Platform> = {}): TestPlatform {
     notifications: new ScheduledLocalNotifications({ clock, zones: timeZones }),
     timeZones,
     clock,
+    largeStore,
     videoPlayer: new FakeVideoPlayerPlatform({ timers: playerClock }),
     playerClock,
     bundledAssets: { bytes: async () => new Uint8Array(0) },
@@ -111,11 +119,11 @@ export function testPlatform(overrides: Partial<Platform> = {}): TestPlatform {
     deviceLocale: new FakeDeviceLocale(),
     appLinks: new FakeAppLinks(),
     appLifecycle: new FakeAppLifecycle(),
+    appBackground: new RecordingAppBackground(),
     backPress: new BackPressDispatcher(),
     loadStores: () => keyValue.load(),
     initializeCloud: () => {},
-    createCloud: () =>
-      localCloud({ keyValue, documentsStore: memoryKeyValueStore(), treeStore: memoryKeyValueStore(), jsonClient, serverUrl: SERVER }),
+    createCloud: () => localCloud({ keyValue, largeStore, jsonClient: base.jsonClient, serverUrl: SERVER, errors: new QuillonLogger() }),
     raiseUncaught: (error) => guard?.(error, error instanceof Error ? error.stack : undefined),
   };
   return Object.assign(base, overrides);

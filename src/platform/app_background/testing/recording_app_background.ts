@@ -1,0 +1,11 @@
+import type { AppBackground } from '../index';
+
+/** Counts the moves to the background it was asked for. */
+export class RecordingAppBackground implements AppBackground {
+  readonly supported = true;
+  moves = 0;
+
+  async moveToBackground(): Promise<void> {
+    this.moves++;
+  }
+}
