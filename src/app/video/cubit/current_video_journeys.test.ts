@@ -117,6 +117,41 @@ const journeys: Journey[] = [
     },
   },
   {
+    name: 'a featured video goes on to the next featured one, also from a video of a book',
+    async run(f) {
+      const featured = f.language.state.selectedLanguage?.featured ?? [];
+      expect(featured[0].bookId).not.toBeNull();
+      void f.cubit.loadVideo(featured[0], { fromFeatured: true });
+      await advance(WHOLE_VIDEO);
+    },
+    trace: [],
+    check(f) {
+      const featured = f.language.state.selectedLanguage?.featured ?? [];
+      expect(loadedTrace(f.states)).toEqual(featured.slice(0, 2).map(videoLabel));
+      expect(loaded(f).fromFeatured).toBe(true);
+    },
+  },
+  {
+    name: 'a plan day plays its videos in order and stops at the end of the day',
+    async run(f) {
+      const day = f.language.state.selectedLanguage?.plans.get('plan-creation')?.days.find((d) => d.id === 'day0');
+      void f.cubit.loadPlanVideos(day?.dayVideos.videos ?? []);
+      await advance(2 * WHOLE_VIDEO + 500);
+    },
+    trace: ['kvtr-gen-1-1-5', 'kvtr-gen-1-6-13'],
+    check: (f) => expect(loaded(f)).toMatchObject({ completed: true, sequence: null, currentSectionIndex: 1 }),
+  },
+  {
+    name: 'the previous button opens the chapter before at its first section',
+    async run(f) {
+      void f.cubit.loadSectionedVideos(f.chapter('GEN', 2), { sectionIndex: 2 });
+      await advance(300);
+      f.cubit.previousContent();
+      await advance(300);
+    },
+    trace: ['GEN 2:10-14', 'GEN 1:1-5'],
+  },
+  {
     name: 'forward steps verse by verse, then past the last verse to the next section',
     async run(f) {
       void f.cubit.loadSectionedVideos(f.chapter('GEN', 1));

@@ -68,7 +68,11 @@ export interface FixtureOptions {
   /** Stands in for parts of the real controller service. */
   controllers?: (real: VideoControllerService) => CurrentVideoCubitDeps['videoControllerService'];
   timeStampClient?: JsonClient;
+  /** Where the timestamp service asks; the demo origin unless a running local server is used. */
+  webApiBaseUrl?: string;
   isIOS?: boolean;
+  /** Starts the sequence runner as the frame's handler would (default true). */
+  sequences?: boolean;
 }
 
 /**
@@ -109,7 +113,7 @@ export async function currentVideoFixture(options: FixtureOptions = {}) {
   const cubit = new CurrentVideoCubit({
     userRepository: stack.users,
     logger,
-    timeStampService: new TimeStampService({ webApiBaseUrl: DEMO_ORIGIN, http: timeStampClient }),
+    timeStampService: new TimeStampService({ webApiBaseUrl: options.webApiBaseUrl ?? DEMO_ORIGIN, http: timeStampClient }),
     videoControllerService: options.controllers?.(realControllers) ?? realControllers,
     analytics: new Analytics({ analyticsClient }),
     deviceOrientationHandler: orientation,
@@ -121,7 +125,7 @@ export async function currentVideoFixture(options: FixtureOptions = {}) {
   });
   const language = new LanguageCubit({ languageRepository, userRepository: stack.users, logger });
   const favorites = new FavoritesCubit({ userRepository: stack.users, languageRepository, logger });
-  const sequences = followSequences({ currentVideo: cubit, language, favorites, logger });
+  const sequences = options.sequences === false ? null : followSequences({ currentVideo: cubit, language, favorites, logger });
 
   const states: CurrentVideoState[] = [];
   cubit.listen((s) => states.push(s));
@@ -190,7 +194,7 @@ export async function currentVideoFixture(options: FixtureOptions = {}) {
       await stack.users.whenSettled();
     },
     async dispose(): Promise<void> {
-      sequences.cancel();
+      sequences?.cancel();
       await cubit.close();
       await favorites.close();
       await language.close();
