@@ -21,6 +21,9 @@ const platformModules = [
   '@react-native-google-signin/*',
   'hls.js',
   'luxon',
+  'lottie-react-native',
+  'lottie-web',
+  'lottie-web/*',
 ];
 
 // React Native's device APIs (layout reads such as useWindowDimensions stay allowed in views).

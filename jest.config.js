@@ -1,8 +1,12 @@
 /** Unit and view tests: everything beside the code; the browser walks live in e2e/. */
+
+// The build's one backend, as metro.config.js chooses it.
+const backendFile = process.env.EXPO_PUBLIC_BACKEND === 'firebase' ? 'firebase_cloud' : 'backend';
+
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/server', '<rootDir>/scripts'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: { '^@/app/di/backend$': `<rootDir>/src/app/di/${backendFile}`, '^@/(.*)$': '<rootDir>/src/$1' },
   // `x.ts` is the file that runs in Node and in tests; worklets run their JavaScript side. See jest.resolver.js.
   resolver: '<rootDir>/jest.resolver.js',
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
@@ -12,5 +16,7 @@ module.exports = {
   // Firebase ships a few files as .mjs only; they go through Babel like the rest.
   transform: { '^.+\\.mjs$': 'babel-jest' },
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
+  // View tests render whole screens; a loaded machine must not turn them into time-outs.
+  testTimeout: 20000,
   setupFiles: ['<rootDir>/jest.setup.js', 'react-native-gesture-handler/jestSetup.js'],
 };

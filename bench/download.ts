@@ -1,7 +1,9 @@
 /**
  * Download throughput and memory: the download manager (node:fs adapter,
  * fetch client) against `curl -s -o` on loopback, for a 32 MiB and a 256 MiB
- * file from the local server. Run with `npx tsx bench/download.ts`.
+ * file from the local server. The two alternate; each round writes a new
+ * file for each, and gives one ratio (curl's time over the manager's); the
+ * median of those ratios is printed. Run with `npx tsx bench/download.ts`.
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
@@ -14,9 +16,15 @@ import { NodeFileSystem } from '../src/platform/file_system/node_file_system';
 import { memoryKeyValueStore } from '../src/platform/key_value';
 
 const MiB = 1024 * 1024;
-const ROUNDS = 5;
+const ROUNDS = 7;
 
 type Run = { seconds: number; peakRss: number; baseRss: number };
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
 
 function curl(url: string, out: string): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -73,7 +81,7 @@ function startServerProcess(): Promise<{ url: string; close(): void }> {
 
 async function main(): Promise<void> {
   const server = await startServerProcess();
-  const results: { size: number; manager: Run; curlSeconds: number }[] = [];
+  const results: { size: number; rounds: { ratio: number; managerSeconds: number; curlSeconds: number }[]; peakGrowth: number }[] = [];
   try {
     // Warm-up, so both sizes measure the steady state and not the JIT compiling the download path.
     for (let i = 0; i < 4; i++) {
@@ -85,22 +93,26 @@ async function main(): Promise<void> {
       const url = `${server.url}/media/generated/${size}.bin`;
       const root = mkdtempSync(join(tmpdir(), 'quillon-bench-'));
       try {
-        const curlOut = join(root, 'curl.bin');
-        await curl(url, curlOut); // warm-up of the server and the disk cache
-        // Best of five for each, alternating, so a busy moment of the machine does not decide.
-        let curlSeconds = Infinity;
-        let manager: Run | null = null;
+        const warmOut = join(root, 'curl-warm.bin');
+        await curl(url, warmOut); // warm-up of the server
+        rmSync(warmOut);
+        // Rounds alternate the two; each writes a new file, as the manager does, and gives one ratio.
+        const rounds: { ratio: number; managerSeconds: number; curlSeconds: number }[] = [];
+        let peakGrowth = 0;
         for (let round = 0; round < ROUNDS; round++) {
-          curlSeconds = Math.min(curlSeconds, await curl(url, curlOut));
+          const curlOut = join(root, `curl-${round}.bin`);
+          const curlSeconds = await curl(url, curlOut);
           if (statSync(curlOut).size !== size) throw new Error('curl got a short file');
+          rmSync(curlOut);
           const folder = join(root, `manager-${round}`);
           const run = await managerRun(url, folder);
           const got = statSync(join(folder, 'documents', 'Videos', 'bench_b.mp4')).size;
           if (got !== size) throw new Error(`the manager got ${got} of ${size} bytes`);
           rmSync(folder, { recursive: true, force: true });
-          manager = manager === null ? run : { seconds: Math.min(manager.seconds, run.seconds), baseRss: manager.baseRss, peakRss: Math.max(manager.peakRss, run.peakRss) };
+          rounds.push({ ratio: curlSeconds / run.seconds, managerSeconds: run.seconds, curlSeconds });
+          peakGrowth = Math.max(peakGrowth, run.peakRss - run.baseRss);
         }
-        results.push({ size, manager: manager!, curlSeconds });
+        results.push({ size, rounds, peakGrowth });
       } finally {
         rmSync(root, { recursive: true, force: true });
       }
@@ -109,17 +121,15 @@ async function main(): Promise<void> {
     server.close();
   }
   const mbps = (bytes: number, s: number) => (bytes / MiB / s).toFixed(0);
-  for (const { size, manager, curlSeconds } of results) {
+  for (const { size, rounds } of results) {
     process.stdout.write(
-      `${size / MiB} MiB: manager ${mbps(size, manager.seconds)} MiB/s, curl ${mbps(size, curlSeconds)} MiB/s, ` +
-        `ratio ${(curlSeconds / manager.seconds).toFixed(2)} (target >= 0.8); ` +
-        `peak RSS ${(manager.peakRss / MiB).toFixed(0)} MiB (+${((manager.peakRss - manager.baseRss) / MiB).toFixed(0)} MiB over the start)\n`,
+      `${size / MiB} MiB: manager ${mbps(size, median(rounds.map((r) => r.managerSeconds)))} MiB/s, curl ${mbps(size, median(rounds.map((r) => r.curlSeconds)))} MiB/s (medians); ` +
+        `median of the ${rounds.length} per-round ratios ${median(rounds.map((r) => r.ratio)).toFixed(2)} (target >= 0.8)\n`,
     );
   }
   const [small, large] = results;
   process.stdout.write(
-    `peak RSS growth during the download: ${((small.manager.peakRss - small.manager.baseRss) / MiB).toFixed(0)} MiB for 32 MiB, ` +
-      `${((large.manager.peakRss - large.manager.baseRss) / MiB).toFixed(0)} MiB for 256 MiB\n`,
+    `peak RSS growth during a download: ${(small.peakGrowth / MiB).toFixed(0)} MiB for 32 MiB, ${(large.peakGrowth / MiB).toFixed(0)} MiB for 256 MiB (flat when they match)\n`,
   );
 }
 

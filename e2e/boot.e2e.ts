@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Route } from 'playwright-core';
 
 import { startAppServer } from './support/app_server';
 import { describeInBrowser, launchChromium } from './support/chromium';
@@ -25,14 +25,25 @@ describeInBrowser('the web build', () => {
       if (message.type() === 'error') failures.push(`console: ${message.text()}`);
     });
     const answered: string[] = [];
+    const encodings = new Map<string, string | undefined>();
     page.on('response', (response) => {
       if (response.status() >= 400) failures.push(`${response.status()}: ${response.url()}`);
       else answered.push(new URL(response.url()).pathname);
+      if (response.request().resourceType() === 'script') encodings.set(new URL(response.url()).pathname, response.headers()['content-encoding']);
     });
     // Start-up fills the local databases, and the root view's service start asks for the display languages.
     const languages = page.waitForResponse((r) => r.url().endsWith('/v2/quillon/native-languages/list'), { timeout: 15000 });
+    const heldChunks: Route[] = [];
+    let firstScreenShown = false;
+    await page.route(/\/_expo\/static\/js\/web\/(?!index-)[^/]+\.js$/, (route) => (firstScreenShown ? route.continue() : void heldChunks.push(route)));
     await page.goto(server.url);
     await page.getByTestId('root_screen').waitFor({ state: 'visible' });
+    // The first screen needed the entry bundle only (sent compressed): the chunks of libraries loaded later were still held back.
+    firstScreenShown = true;
+    for (const route of heldChunks.splice(0)) await route.continue();
+    const entry = [...encodings.keys()].filter((path) => /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(path));
+    expect(entry).toHaveLength(1);
+    expect(encodings.get(entry[0])).toBe('br');
     await languages;
     expect(answered).toEqual(expect.arrayContaining(['/db/.json', '/documents/seed.json']));
     expect(failures).toEqual([]);

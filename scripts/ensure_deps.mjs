@@ -26,10 +26,14 @@ export function ensureDeps() {
   }
 }
 
-/** Exports the web build into dist/, then adds the service worker that keeps its files for offline starts. */
-export function exportWeb() {
+/**
+ * Exports the web build into dist/, then adds the service worker that keeps its files for offline starts.
+ * With `devScreens` the build also answers the development screens (the browser tests walk them).
+ */
+export function exportWeb({ devScreens = false } = {}) {
   console.log('Exporting the web build...');
-  const status = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { env: { EXPO_OFFLINE: '1' } });
+  const env = { EXPO_OFFLINE: '1', ...(devScreens ? { EXPO_PUBLIC_DEV_SCREENS: '1' } : {}) };
+  const status = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { env });
   if (status !== 0) {
     console.error('The web build failed.');
     process.exit(status);

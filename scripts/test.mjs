@@ -1,6 +1,12 @@
-// `npm test`: type checks (native and web), lint, unit tests, then the browser
-// tests against a fresh web build. Stops at the first failing step.
-import { ensureDeps, exportWeb, run } from './ensure_deps.mjs';
+// `npm test`: type checks (native and web), lint, unit tests (the native
+// projects' prebuild check among them), the Android and iOS bundles, then the
+// browser tests against a fresh web build. Stops at the first failing step.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { ensureDeps, exportWeb, root, run } from './ensure_deps.mjs';
 
 ensureDeps();
 
@@ -20,6 +26,33 @@ for (const [name, command, args] of steps) {
   }
 }
 
+/** Exports one platform's JavaScript bundle in the background; its output is printed when it fails. */
+function exportBundle(platform, folder) {
+  return new Promise((resolve) => {
+    const child = spawn('npx', ['expo', 'export', '-p', platform, '--output-dir', join(folder, platform)], {
+      cwd: root,
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', (error) => resolve({ platform, status: 1, output: String(error) }));
+    child.on('close', (status) => resolve({ platform, status: status ?? 1, output }));
+  });
+}
+
+// The Android and iOS bundles build beside the web one: a native-only import
+// or module that does not resolve fails here, without a Mac or the Android tools.
+console.log('\n== Android and iOS bundles, web build');
+const nativeOut = mkdtempSync(join(tmpdir(), 'quillon-native-bundles-'));
+const natives = Promise.all([exportBundle('android', nativeOut), exportBundle('ios', nativeOut)]);
+exportWeb({ devScreens: true });
+const failed = (await natives).filter((result) => result.status !== 0);
+rmSync(nativeOut, { recursive: true, force: true });
+for (const { platform, output } of failed) console.error(`\nThe ${platform} bundle failed:\n${output}`);
+if (failed.length > 0) process.exit(1);
+console.log('The Android and iOS bundles export.');
+
 console.log('\n== Browser tests');
-exportWeb();
 process.exit(run('npx', ['jest', '--ci', '-c', 'jest.e2e.config.js']));

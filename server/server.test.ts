@@ -4,7 +4,10 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
 import { GENERATED_MODULUS } from './body';
+import { chooseEncoding } from './compression';
 import { loadDemo, mediaDir } from './demo';
 import { startServer, type RunningServer } from './server';
 
@@ -30,6 +33,9 @@ const json = (answer: Answer): unknown => JSON.parse(answer.body.toString('utf8'
 let server: RunningServer;
 const base = mkdtempSync(join(tmpdir(), 'quillon-web-'));
 
+const BUNDLE = '_expo/static/js/web/index-2e18a6544aefcc5811cef2ae5ca9ca8f.js';
+const BUNDLE_TEXT = Array.from({ length: 400 }, (_, i) => `export const value${i} = ${i};`).join('\n');
+
 // The web root has a secret file beside it, which no request may reach.
 const SECRET = 'secret beside the web root';
 beforeAll(async () => {
@@ -39,6 +45,8 @@ beforeAll(async () => {
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(webRoot, 'app.js'), 'console.log(1)');
   writeFileSync(join(webRoot, 'sw.js'), 'self.addEventListener("fetch", () => {})');
+  mkdirSync(join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
+  writeFileSync(join(webRoot, BUNDLE), BUNDLE_TEXT);
   server = await startServer({ port: 0, webRoot });
 });
 afterAll(async () => {
@@ -305,6 +313,9 @@ describe('web app and pages', () => {
   it.each([
     ['/', 200, '<title>app</title>'],
     ['/Tab-screen/some/route', 200, '<title>app</title>'],
+    ['/KVTR/JHN.3.16', 200, '<title>app</title>'],
+    ['/KVTRCBT/the-lost-son/The%20Lost%20Son', 200, '<title>app</title>'],
+    ['/book-video?language=KVTR&book=GEN&chapter=1&video=v', 200, '<title>app</title>'],
     ['/app.js', 200, 'console.log'],
     ['/missing.js', 404, 'Not found'],
     ['/pages/privacy-policy.html', 200, 'Privacy policy'],
@@ -315,9 +326,9 @@ describe('web app and pages', () => {
     expect(answer.body.toString()).toContain(text);
   });
 
-  it('has the service worker and the pages checked at every load, the other files kept for an hour', async () => {
+  it('has the service worker, the pages and every file without a content hash checked at every load', async () => {
     const cache = async (path: string) => (await get(server, path, {}, 'HEAD')).headers['cache-control'];
-    expect([await cache('/sw.js'), await cache('/'), await cache('/app.js')]).toEqual(['no-cache', 'no-cache', 'public, max-age=3600']);
+    expect([await cache('/sw.js'), await cache('/'), await cache('/app.js')]).toEqual(['no-cache', 'no-cache', 'no-cache']);
   });
 
   it('serves no web app without a web root', async () => {
@@ -328,6 +339,51 @@ describe('web app and pages', () => {
     } finally {
       await bare.close();
     }
+  });
+});
+
+describe('compression and caching', () => {
+  const ALL = 'gzip, deflate, br, zstd';
+  const decoded = (answer: Answer) =>
+    (answer.headers['content-encoding'] === 'br' ? brotliDecompressSync(answer.body) : answer.headers['content-encoding'] === 'gzip' ? gunzipSync(answer.body) : answer.body).toString('utf8');
+
+  it.each<[string, string | null]>([
+    [ALL, 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', null],
+    ['', null],
+  ])('Accept-Encoding %j is answered with %p', async (accept, encoding) => {
+    expect(chooseEncoding(accept)).toBe(encoding);
+    const answer = await get(server, `/${BUNDLE}`, accept ? { 'Accept-Encoding': accept } : {});
+    expect(answer.headers['content-encoding']).toBe(encoding ?? undefined);
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    expect(decoded(answer)).toBe(BUNDLE_TEXT);
+  });
+
+  it('keeps hashed bundle files for a year, and has the page checked at every load', async () => {
+    const bundle = await get(server, `/${BUNDLE}`, { 'Accept-Encoding': ALL });
+    expect(bundle.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(bundle.headers.vary).toBe('Accept-Encoding');
+    const page = await get(server, '/');
+    expect(page.headers['cache-control']).toBe('no-cache');
+    const again = await get(server, '/', { 'If-None-Match': String(page.headers.etag) });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+  });
+
+  it('sends data compressed, and a byte range or media as they are', async () => {
+    const tree = await get(server, '/db/.json', { 'Accept-Encoding': 'gzip' });
+    expect(tree.headers['content-encoding']).toBe('gzip');
+    expect(JSON.parse(decoded(tree))).toHaveProperty('salesforce.v1.countries.US');
+    const part = await get(server, `/${BUNDLE}`, { 'Accept-Encoding': ALL, Range: 'bytes=0-9' });
+    expect(part.status).toBe(206);
+    expect(part.headers['content-encoding']).toBeUndefined();
+    expect(part.body.toString()).toBe(BUNDLE_TEXT.slice(0, 10));
+    const media = await get(server, '/media/generated/4096.bin', { 'Accept-Encoding': ALL });
+    expect(media.headers['content-encoding']).toBeUndefined();
+    expect(media.body.length).toBe(4096);
   });
 });
 

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join } from 'node:path';
 
 import { fileSource, generatedSource, mediaFlags, sendBody, type BodySource } from './body';
+import { chooseEncoding, CompressedFiles, encodedBody, isCompressible } from './compression';
 import { jsonWithOrigin, mediaDir, rawDemo, type DemoContent } from './demo';
 import { decodePathSegments, resolveInside } from './safe_path';
 import { answerWebApi } from './web_api';
@@ -91,10 +92,18 @@ export function checkedOrigin(value: string): string {
   return url.origin;
 }
 
-function sendJson(res: ServerResponse, status: number, body: unknown, origin: string): void {
-  const text = jsonWithOrigin(body, origin);
-  res.writeHead(status, { ...CORS, ...NO_STORE, 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
-  res.end(res.req.method === 'HEAD' ? undefined : text);
+/** JSON data, compressed as the browser asks. */
+async function sendJson(res: ServerResponse, status: number, body: unknown, origin: string): Promise<void> {
+  const { body: bytes, encoding } = await encodedBody(jsonWithOrigin(body, origin), chooseEncoding(res.req.headers['accept-encoding']));
+  res.writeHead(status, {
+    ...CORS,
+    ...NO_STORE,
+    Vary: 'Accept-Encoding',
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': bytes.length,
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
+  });
+  res.end(res.req.method === 'HEAD' ? undefined : bytes);
 }
 
 function sendText(res: ServerResponse, status: number, text: string, headers: Record<string, string> = {}): void {
@@ -185,18 +194,64 @@ async function serveMedia(req: IncomingMessage, res: ServerResponse, segments: s
   await sendBody(req, res, source, flags, { ...CORS, 'Cache-Control': cache });
 }
 
-async function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, segments: string[]): Promise<void> {
+/** Kinds of file the web build is made of; any other address is an app address. */
+const BUILD_FILE_TYPES = new Set(['.js', '.mjs', '.map', '.css', '.html', '.json', '.ico', '.png', '.jpg', '.jpeg', '.gif', '.webp', '.svg', '.ttf', '.otf', '.woff', '.woff2', '.txt', '.wasm']);
+
+/** Bundle and asset files carry a hash of their content in their name: they never change, so browsers keep them. */
+const HASHED_NAME = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+
+/**
+ * A file of the web build. Hashed files are kept by the browser for a year;
+ * the others (the page, the service worker, the manifest) are checked at
+ * every load against their ETag. Texts and scripts go compressed as the
+ * browser asks, unless a byte range is asked for.
+ */
+async function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, segments: string[], compressed: CompressedFiles): Promise<void> {
   let file = await fileInside(root, segments);
   const last = segments[segments.length - 1] ?? '';
-  // Routes of the single-page app have no file extension: they all get index.html.
-  if (!file && extname(last) === '') file = await fileInside(root, ['index.html']);
+  // Every other address is one of the app's (a deep link such as /KVTR/JHN.3.16): it gets the app.
+  // Only a missing file of the build's own kinds is not found.
+  if (!file && !BUILD_FILE_TYPES.has(extname(last).toLowerCase())) file = await fileInside(root, ['index.html']);
   if (!file) throw new HttpError(404, 'Not found');
-  // The pages and the service worker are checked at every load, so a new build is seen at once.
-  const cache = file.path.endsWith('.html') || last === 'sw.js' ? 'no-cache' : 'public, max-age=3600';
-  await sendBody(req, res, fileSource(file.path, file.size, contentTypeOf(file.path), file.modified), { ignoreRange: false }, { 'Cache-Control': cache });
+  const contentType = contentTypeOf(file.path);
+  const source = fileSource(file.path, file.size, contentType, file.modified);
+  const encoding = req.headers.range === undefined && isCompressible(contentType) ? chooseEncoding(req.headers['accept-encoding']) : null;
+  const body = encoding ? await compressed.get(file.path, file.size, file.modified.getTime(), encoding) : null;
+  // Each encoding is a representation of its own, with an ETag of its own.
+  const etag = encoding && body ? `${source.etag.slice(0, -1)}-${encoding}"` : source.etag;
+  const headers = {
+    'Cache-Control': HASHED_NAME.test(file.path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    Vary: 'Accept-Encoding',
+  };
+  const known = req.headers['if-none-match'];
+  if (known !== undefined && known.split(',').some((tag) => tag.trim() === etag || tag.trim() === '*')) {
+    res.writeHead(304, { ...headers, ETag: etag });
+    res.end();
+    return;
+  }
+  if (encoding && body) {
+    res.writeHead(200, {
+      ...headers,
+      ETag: etag,
+      ...(source.lastModified ? { 'Last-Modified': source.lastModified } : {}),
+      'Content-Type': contentType,
+      'Content-Encoding': encoding,
+      'Content-Length': body.length,
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  await sendBody(req, res, source, { ignoreRange: false }, headers);
 }
 
-async function handle(req: IncomingMessage, res: ServerResponse, demo: DemoContent, webRoot: string | null, origin: string): Promise<void> {
+async function handle(
+  req: IncomingMessage,
+  res: ServerResponse,
+  demo: DemoContent,
+  webRoot: string | null,
+  origin: string,
+  compressed: CompressedFiles,
+): Promise<void> {
   const target = req.url ?? '/';
   const queryAt = target.indexOf('?');
   const rawPath = queryAt < 0 ? target : target.slice(0, queryAt);
@@ -220,17 +275,17 @@ async function handle(req: IncomingMessage, res: ServerResponse, demo: DemoConte
     const keys = [...rest.slice(0, -1), last.slice(0, -'.json'.length)].filter((key) => key !== '');
     let node: unknown = demo.tree;
     for (const key of keys) node = childOf(node, key);
-    sendJson(res, 200, node ?? null, origin);
+    await sendJson(res, 200, node ?? null, origin);
     return;
   }
   if (first === 'documents' && rest.length === 1 && rest[0] === 'seed.json') {
-    sendJson(res, 200, demo.documents, origin);
+    await sendJson(res, 200, demo.documents, origin);
     return;
   }
   if (first === 'v2' && rest[0] === 'quillon') {
     const answer = answerWebApi(rest.slice(1), demo);
     if (!answer) throw new HttpError(404, 'Not found');
-    sendJson(res, answer.status, answer.body, origin);
+    await sendJson(res, answer.status, answer.body, origin);
     return;
   }
   if (first === 'media') {
@@ -238,11 +293,11 @@ async function handle(req: IncomingMessage, res: ServerResponse, demo: DemoConte
     return;
   }
   if (first === 'pages' && rest.length === 1 && (rest[0] === 'privacy-policy.html' || rest[0] === 'web-app.html')) {
-    await serveStatic(req, res, pagesDir, rest);
+    await serveStatic(req, res, pagesDir, rest, compressed);
     return;
   }
   if (webRoot === null) throw new HttpError(404, 'Not found');
-  await serveStatic(req, res, webRoot, segments);
+  await serveStatic(req, res, webRoot, segments, compressed);
 }
 
 /** Starts the local server: the web build, the demo content, the web API and the media. */
@@ -251,9 +306,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const webRoot = opts.webRoot ?? null;
   const demo = rawDemo();
   let origin = opts.origin === undefined ? '' : checkedOrigin(opts.origin);
+  const compressed = new CompressedFiles();
 
   const server = createServer((req, res) => {
-    handle(req, res, demo, webRoot, origin).catch((error: unknown) => {
+    handle(req, res, demo, webRoot, origin, compressed).catch((error: unknown) => {
       const status = error instanceof HttpError ? error.status : 500;
       if (status === 500) console.error(`${req.method} ${req.url}:`, error);
       if (res.headersSent) {
@@ -279,6 +335,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const port = (server.address() as AddressInfo).port;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   if (origin === '') origin = url;
+  if (webRoot !== null) void compressed.warm(webRoot);
 
   return {
     url,

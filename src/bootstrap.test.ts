@@ -1,12 +1,15 @@
 import React from 'react';
 
 import { QuillonConfig } from '@/app/config/quillon_config';
-import { testPlatform } from '@/app/di/testing/test_platform';
+import { DemoJsonClient, testPlatform } from '@/app/di/testing/test_platform';
+import { LanguageRepository } from '@/language_repository/language_repository';
 import type { AppProps } from '@/app/root/app';
 import { ConnectionStatus } from '@/connection_status/connection_status';
 import { MemoryKeyValueBackend } from '@/platform/key_value';
 import { PersistedStateStore } from '@/platform/persisted_state';
 import { locator } from '@/platform/service_locator';
+import { TreeDatabase } from '@/platform/tree_database';
+import type { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
 import { installCubitObserver, installHydratedStorage } from '@/platform/state';
 import { setDefaultLogSinks } from '@/quillon_logger';
 import { consoleCrashReports } from '@/platform/crash_reports';
@@ -62,5 +65,58 @@ describe('bootstrap', () => {
     await run;
     platform.raiseUncaught(new RangeError('index out of range'));
     expect(platform.crashReports.reports).toEqual([expect.objectContaining({ fatal: true, error: expect.any(RangeError) })]);
+  });
+
+  describe('on the local backend', () => {
+    /** A local server that answers only when the test says so. */
+    class HeldJsonClient extends DemoJsonClient {
+      private readonly held: { resolve: () => void; reject: (e: unknown) => void }[] = [];
+      override getJson(url: string): Promise<unknown> {
+        return new Promise<void>((resolve, reject) => this.held.push({ resolve, reject })).then(() => super.getJson(url));
+      }
+      fail(error: unknown): void {
+        for (const h of this.held.splice(0)) h.reject(error);
+      }
+    }
+
+    const keptTree = () => locator.get(TreeDatabase) as MemoryTreeDatabase;
+    const countryIds = async () => (await locator.get(LanguageRepository).getCountries().first()).map((c) => c.id);
+
+    it('starts at once on what a first start kept, and logs the refresh that fails', async () => {
+      const first = testPlatform();
+      await start(first).run;
+      await keptTree().flush();
+      locator.reset();
+
+      const second = testPlatform({ keyValue: first.keyValue, largeStore: first.largeStore, jsonClient: new HeldJsonClient() });
+      const { shown, run } = start(second);
+      // The server has not answered, and the root view is there on the kept catalogue.
+      await run;
+      expect(shown).toHaveLength(1);
+      expect(await countryIds()).toEqual(expect.arrayContaining(['US', 'MX', 'FR']));
+      expect(second.developerLog.messages).toContain('Starting on the catalogue kept on the device; refreshing it from the local server');
+
+      (second.jsonClient as HeldJsonClient).fail(new Error('connection refused'));
+      await new Promise((r) => setImmediate(r));
+      expect(second.crashReports.reports).toEqual([
+        expect.objectContaining({ reason: 'Could not fill the local databases from the local server', fatal: false }),
+      ]);
+      expect(await countryIds()).toEqual(expect.arrayContaining(['US', 'MX', 'FR']));
+    });
+
+    it('logs a failed write of the kept catalogue and documents, and runs on from memory', async () => {
+      const platform = testPlatform();
+      platform.largeStore.failWrites = new Error('QuotaExceededError: the storage is full');
+      const { shown, run } = start(platform);
+      await run;
+      await keptTree().flush();
+      expect(shown).toHaveLength(1);
+      expect([...new Set(platform.crashReports.reports.map((r) => r.reason))].sort()).toEqual([
+        'Could not keep the catalogue on the device',
+        'Could not keep the documents on the device',
+      ]);
+      expect(platform.developerLog.messages).toContain('The following exception occurred: Error: QuotaExceededError: the storage is full');
+      expect(await countryIds()).toEqual(expect.arrayContaining(['US', 'MX', 'FR']));
+    });
   });
 });

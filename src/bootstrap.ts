@@ -36,29 +36,42 @@ function guardLogger(fallback: QuillonLogger): QuillonLogger {
   return locator.isRegistered(QuillonLogger) ? locator.get(QuillonLogger) : fallback;
 }
 
-const SEED_TIME_LIMIT_MS = 5000;
+const FIRST_FILL_TIME_LIMIT_MS = 5000;
 
-async function seedLocalContent(cloud: Cloud): Promise<void> {
+const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+
+/**
+ * The local backend fills its databases from the local server. With a copy
+ * kept on the device start-up goes on at once and the fill replaces the copy
+ * when it arrives; only a first start waits for it, for a few seconds at
+ * most. A failure is logged either way.
+ */
+async function fillLocalContent(cloud: Cloud): Promise<void> {
+  const logger = locator.get(QuillonLogger);
+  const filled = cloud.refresh().catch((error: unknown) => {
+    logger.exception(error, stackOf(error), { reason: 'Could not fill the local databases from the local server' });
+  });
+  if (cloud.startsOnKeptContent) return;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('The local server did not answer in time')), SEED_TIME_LIMIT_MS);
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      const error = new Error('The local server did not answer in time');
+      logger.exception(error, error.stack, { reason: 'Could not fill the local databases from the local server' });
+      resolve();
+    }, FIRST_FILL_TIME_LIMIT_MS);
   });
   try {
-    await Promise.race([cloud.seed(), limit]);
-  } catch (error) {
-    locator.get(QuillonLogger).exception(error, error instanceof Error ? error.stack : undefined, {
-      reason: 'Could not fill the local databases from the local server',
-    });
+    await Promise.race([filled, limit]);
   } finally {
     clearTimeout(timer);
   }
 }
 
-async function loadFonts(): Promise<void> {
+async function loadFonts(logger: () => QuillonLogger): Promise<void> {
   try {
     await loadAppFonts();
   } catch (error) {
-    locator.get(QuillonLogger).exception(error, error instanceof Error ? error.stack : undefined, { reason: 'Could not load the app fonts' });
+    logger().exception(error, stackOf(error), { reason: 'Could not load the app fonts' });
   }
 }
 
@@ -78,6 +91,8 @@ export async function bootstrap(
   const onUncaught = (error: unknown, stack: string | undefined) =>
     guardLogger(fallbackLogger).exception(error, stack, { fatal: true });
   platform.installErrorGuard(onUncaught);
+  // The fonts download while the steps below run; step 11 waits for them.
+  const fonts = loadFonts(() => guardLogger(fallbackLogger));
 
   try {
     // 2. The UI binding is React Native's own and needs no start.
@@ -86,7 +101,7 @@ export async function bootstrap(
     // 4. The persisted-state store and the preferences load their mirrors.
     await Promise.all([platform.persistedState.load(), platform.loadStores()]);
     installHydratedStorage(platform.persistedState);
-    const cloud = platform.createCloud(options);
+    const cloud = await platform.createCloud(options);
     // 5. Services.
     registerGlobalDeps(config, platform, cloud);
     // 6. The observer of every state holder made from now on.
@@ -94,17 +109,17 @@ export async function bootstrap(
     // 7, 8. Offline copies of both databases.
     await locator.get(TreeDatabase).enableOfflinePersistence();
     await locator.get(DocumentDatabase).enableOfflinePersistence();
-    // The local backend fills its databases from the local server; offline it starts on what it kept.
-    await seedLocalContent(cloud);
+    // The local backend fills its databases from the local server; it waits only when it kept nothing.
+    await fillLocalContent(cloud);
     // 9. Errors the UI toolkit reports.
     setFrameworkErrorHandler((details) => locator.get(QuillonLogger).frameworkError(details));
     // 10. The stored theme mode.
     const appTheme = new ThemeModeStore({ store: platform.keyValue }).read();
     // 11. Connectivity, so it is known before the first view; the fonts it is drawn in (the system's when they fail).
-    await Promise.all([locator.get(ConnectionStatus).initialize(), loadFonts()]);
+    await Promise.all([locator.get(ConnectionStatus).initialize(), fonts]);
     // 12. The root view.
     runApp(builder({ appTheme, initializeDependencies: initializeDeps }));
   } catch (error) {
-    onUncaught(error, error instanceof Error ? error.stack : undefined);
+    onUncaught(error, stackOf(error));
   }
 }

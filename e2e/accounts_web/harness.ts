@@ -1,8 +1,9 @@
 /**
  * Browser harness for the accounts test: the local user-data stack exactly as
  * the web build's local backend builds it (local accounts with WebCrypto
- * PBKDF2 hashes and the document database with the access rules, both kept in
- * localStorage through AsyncStorage, and the user repository on top), without
+ * PBKDF2 hashes kept in localStorage through AsyncStorage, the document
+ * database with the access rules kept in IndexedDB, and the user repository
+ * on top), without
  * the rest of the app. It puts a few calls on `window.accounts` for the test
  * to drive.
  */
@@ -13,16 +14,26 @@ import { AuthenticationFirebaseRepository } from '@/authentication_repository/au
 import { FetchJsonClient } from '@/platform/http/json_client';
 import { MirroredKeyValueStore } from '@/platform/key_value';
 import { asyncStorageBackend } from '@/platform/key_value/async_storage_backend';
+import { DeviceLargeStore } from '@/platform/large_store/device_large_store';
 import { RegistrationInfo } from '@/user_repository/models/registration_info';
 import { UserRepository } from '@/user_repository/user_repository';
 
 async function start() {
   // The same stores and prefixes as the device platform.
   const keyValue = new MirroredKeyValueStore({ backend: asyncStorageBackend('quillon.prefs:') });
-  const documentsStore = new MirroredKeyValueStore({ backend: asyncStorageBackend('quillon.documents:') });
-  const treeStore = new MirroredKeyValueStore({ backend: asyncStorageBackend('quillon.tree:') });
-  await Promise.all([keyValue.load(), documentsStore.load(), treeStore.load()]);
-  const cloud = localCloud({ keyValue, documentsStore, treeStore, jsonClient: new FetchJsonClient(), serverUrl: location.origin });
+  await keyValue.load();
+  const cloud = await localCloud({
+    keyValue,
+    largeStore: new DeviceLargeStore(),
+    jsonClient: new FetchJsonClient(),
+    serverUrl: location.origin,
+    errors: {
+      exception: (error, _stack, options) => {
+        throw new Error(`${options?.reason ?? 'A local database failed'}: ${String(error)}`);
+      },
+      warning: () => {},
+    },
+  });
   const auth = new AuthenticationFirebaseRepository({ auth: cloud.auth, functions: new AuthFunctions({ functions: cloud.cloudFunctions, secureStore: cloud.secureStore }) });
   const users = new UserRepository({ auth, keyValue, documents: cloud.documentDatabase });
 
@@ -31,7 +42,7 @@ async function start() {
     await new Promise((resolve) => setTimeout(resolve, 0));
     await users.whenSettled();
     // Writes reach localStorage in the background, in order.
-    await Promise.all([keyValue.flush(), documentsStore.flush()]);
+    await Promise.all([keyValue.flush(), cloud.documentDatabase.flush()]);
   };
 
   const failureOf = (e: unknown) => (e instanceof LogInWithEmailAndPasswordFailure ? 'LogInWithEmailAndPasswordFailure' : `unexpected: ${String(e)}`);

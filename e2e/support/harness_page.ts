@@ -35,7 +35,9 @@ export async function buildHarnessPage({ entry, folder, title, splitting = false
     jsx: 'automatic',
     resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs'],
     alias: { 'react-native': 'react-native-web' },
-    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', global: 'globalThis' },
+    // Bundled pictures and videos become files beside the script.
+    loader: { '.png': 'file', '.jpg': 'file', '.mp4': 'file' },
+    define: { 'process.env.NODE_ENV': '"production"', 'process.env': '{}', __DEV__: 'false', global: 'globalThis' },
     tsconfig: join(__dirname, '..', '..', 'tsconfig.json'),
     logLevel: 'error',
   });

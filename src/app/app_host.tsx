@@ -1,8 +1,7 @@
 import React, { useSyncExternalStore, type ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from './gesture_root';
 import { RootErrorBoundary } from './root_error_boundary';
 
 let root: ReactElement | null = null;
@@ -29,12 +28,10 @@ const snapshot = () => root;
 export function AppHost(): ReactElement | null {
   const element = useSyncExternalStore(subscribe, snapshot, snapshot);
   return element ? (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <RootErrorBoundary>{element}</RootErrorBoundary>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   ) : null;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -62,30 +62,37 @@ export class FeaturesRepository {
   private appVersionFromFirestore(doc: DocumentSnapshot): AppVersion | null {
     const data = doc.data();
     if (data === null) return null;
-    handleImages(data);
-    handleLanguage(data, FeaturesRepository.languageCode);
-    return AppVersion.fromJson(data);
+    return AppVersion.fromJson(withLanguage(withImages(data), FeaturesRepository.languageCode));
   }
 }
 
+/** The features of `data`, each changed by `change` (on a copy: a snapshot's data is never changed). */
+function withFeatures(data: DocumentData, change: (feature: DocumentData) => void): DocumentData {
+  if (!Array.isArray(data.features)) return data;
+  const features = data.features.map((feature: unknown) => {
+    if (!isMap(feature)) return feature;
+    const copy = { ...feature };
+    change(copy);
+    return copy;
+  });
+  return { ...data, features };
+}
+
 /** Completes the image addresses each feature leaves out. */
-function handleImages(data: DocumentData): void {
-  if (!Array.isArray(data.features)) return;
-  for (const feature of data.features) {
-    if (!isMap(feature)) continue;
+function withImages(data: DocumentData): DocumentData {
+  return withFeatures(data, (feature) => {
     if (absent(feature.image_url_dark)) feature.image_url_dark = feature.image_url;
     if (absent(feature.image_url_landscape)) feature.image_url_landscape = feature.image_url;
     if (absent(feature.image_url_landscape_dark)) feature.image_url_landscape_dark = feature.image_url_dark;
     if (absent(feature.image_alignment)) feature.image_alignment = 'center';
-  }
+  });
 }
 
 /** Puts the texts of the display language in place of the stored ones, where given. */
-function handleLanguage(data: DocumentData, code: string | null): void {
-  if (code === null || !Array.isArray(data.features)) return;
-  for (const feature of data.features) {
-    if (!isMap(feature)) continue;
+function withLanguage(data: DocumentData, code: string | null): DocumentData {
+  if (code === null) return data;
+  return withFeatures(data, (feature) => {
     if (!absent(feature[`name_${code}`])) feature.name = feature[`name_${code}`];
     if (!absent(feature[`description_${code}`])) feature.description = feature[`description_${code}`];
-  }
+  });
 }

@@ -52,6 +52,8 @@ export class NotificationsService {
     this.storage = new NotificationsStorage({ store: this.deps.store, clock: this.deps.clock });
     const sdk = this.deps.notifications.androidSdkVersion();
     this.androidNotificationColor = sdk !== null && sdk >= 31 ? ACCENT_COLOR : WHITE;
+    // The zone library may be loaded apart from the app (on the web); every later step reads it at once.
+    await this.deps.timeZones.loadDatabase();
   }
 
   private get store(): NotificationsStorage {

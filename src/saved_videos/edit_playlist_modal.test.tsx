@@ -40,7 +40,7 @@ describe('EditPlaylistModal', () => {
     fireEvent.changeText(screen.getByLabelText('Playlist Title'), ' ');
     expect(disabled('Create')).toBe(false);
     fireEvent(screen.getByLabelText('Playlist Title'), 'focus');
-    fireEvent.press(button('Clear all'));
+    fireEvent.press(button('Clear'));
     expect(disabled('Create')).toBe(true);
     fireEvent.changeText(screen.getByLabelText('Playlist Title'), 'Psalms at night');
 

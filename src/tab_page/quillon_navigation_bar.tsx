@@ -85,6 +85,7 @@ function TabButton({ item, onTap, style, children }: { item: NavigationItem; onT
       accessibilityRole="tab"
       accessibilityLabel={tr(item.label)}
       accessibilityState={{ selected: item.current }}
+      aria-selected={item.current}
       onPress={() => onTap(item.index)}
       style={style}
     >

@@ -3,7 +3,8 @@ import { AuthFunctions } from '@/authentication_repository/auth_functions';
 import { LogOutFailure } from '@/authentication_repository/auth_failures';
 import { AuthenticationFirebaseRepository } from '@/authentication_repository/authentication_firebase_repository';
 import { ConnectionStatus } from '@/connection_status/connection_status';
-import { AuthServiceError, LocalAuthService } from '@/platform/auth';
+import { AuthServiceError } from '@/platform/auth';
+import { LocalAuthService } from '@/platform/auth/local_auth_service';
 import { LocalCloudFunctions } from '@/platform/cloud_functions';
 import type { ConnectivityKind } from '@/platform/connectivity';
 import { FakeConnectivity } from '@/platform/connectivity/testing/fake_connectivity';
@@ -43,7 +44,7 @@ async function setUp(kind: ConnectivityKind = 'wifi') {
   const store = memoryKeyValueStore();
   const auth = new FlakyAuth({ store, passwordIterations: 1000 });
   const authenticationRepository = new AuthenticationFirebaseRepository({ auth, functions: new AuthFunctions({ functions: new LocalCloudFunctions(), secureStore: new MemorySecureStore() }) });
-  const userRepository = new UserRepository({ auth: authenticationRepository, keyValue: store, documents: new MemoryDocumentDatabase({ store }) });
+  const userRepository = new UserRepository({ auth: authenticationRepository, keyValue: store, documents: new MemoryDocumentDatabase() });
   const connectivity = new FakeConnectivity(kind);
   const connectionStatus = new ConnectionStatus({ connectivity });
   await connectionStatus.initialize();

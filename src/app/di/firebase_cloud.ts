@@ -1,12 +1,15 @@
+import { DefaultFirebaseOptions } from '@/firebase_options';
+import { deviceAnalytics } from '@/platform/analytics/device_analytics';
 import type { FirebasePlatformOptions } from '@/platform/app_config';
 import { FirebaseAuthService } from '@/platform/auth/firebase_auth_service';
 import { FirebaseCloudFunctions } from '@/platform/cloud_functions/firebase_cloud_functions';
 import { FirebaseCloudStorage } from '@/platform/cloud_storage/firebase_cloud_storage';
 import { FirestoreDocumentDatabase } from '@/platform/document_database/firestore_document_database';
+import { initializeFirebaseApp } from '@/platform/firebase_app';
 import { deviceSecureStore } from '@/platform/secure_store/device_secure_store';
 import { FirebaseTreeDatabase } from '@/platform/tree_database/firebase_tree_database';
 
-import type { Cloud } from './platform';
+import type { Cloud, CloudBackend } from './cloud';
 
 /** The cloud services of the Firebase backend; the cloud app must be started first. */
 export function firebaseCloud(options: FirebasePlatformOptions | null): Cloud {
@@ -17,6 +20,18 @@ export function firebaseCloud(options: FirebasePlatformOptions | null): Cloud {
     cloudFunctions: new FirebaseCloudFunctions(),
     cloudStorage: new FirebaseCloudStorage(),
     secureStore: deviceSecureStore,
-    seed: async () => {},
+    // The SDKs keep their own offline copies.
+    startsOnKeptContent: true,
+    refresh: async () => {},
   };
 }
+
+export const backend: CloudBackend = {
+  name: 'firebase',
+  initialize(options) {
+    if (!options) throw new Error('The firebase backend is selected but no cloud-project options are set for this platform.');
+    initializeFirebaseApp(options);
+  },
+  create: async ({ options }) => firebaseCloud(options),
+  analytics: ({ settings, developerLog }) => deviceAnalytics({ firebase: new DefaultFirebaseOptions(settings).currentPlatform, developerLog }),
+};

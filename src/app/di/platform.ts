@@ -1,6 +1,5 @@
-import { DefaultFirebaseOptions } from '@/firebase_options';
+import { backend } from '@/app/di/backend';
 import type { AnalyticsClient } from '@/platform/analytics';
-import { deviceAnalytics } from '@/platform/analytics/device_analytics';
 import type { AppBackground } from '@/platform/app_background';
 import { deviceAppBackground } from '@/platform/app_background/device_app_background';
 import type { AppLifecycle } from '@/platform/app_lifecycle';
@@ -9,22 +8,17 @@ import type { AppLinksPlatform } from '@/platform/app_links';
 import { deviceAppLinks } from '@/platform/app_links/device_app_links';
 import type { FirebasePlatformOptions, QuillonSettings } from '@/platform/app_config';
 import { systemBackPress, type BackPress } from '@/platform/back_press';
-import type { AuthService } from '@/platform/auth';
 import { BoxStore } from '@/platform/box_store';
 import type { BundledAssets } from '@/platform/bundled_assets';
 import { deviceBundledAssets } from '@/platform/bundled_assets/device_bundled_assets';
 import { asyncStorageBoxStore } from '@/platform/box_store/async_storage_box_store';
-import type { CloudFunctions } from '@/platform/cloud_functions';
-import type { CloudStorage } from '@/platform/cloud_storage';
 import type { Connectivity } from '@/platform/connectivity';
 import { deviceConnectivity } from '@/platform/connectivity/device_connectivity';
 import { consoleCrashReports, type CrashReports } from '@/platform/crash_reports';
 import { consoleDeveloperLog, type DeveloperLog } from '@/platform/developer_log';
 import { DeviceInfo } from '@/platform/device_info';
 import { ExpoDeviceInfo } from '@/platform/device_info/expo_device_info';
-import type { DocumentDatabase } from '@/platform/document_database';
 import { installErrorGuard, type InstallErrorGuard } from '@/platform/error_guard';
-import { initializeFirebaseApp } from '@/platform/firebase_app';
 import type { FileSystem } from '@/platform/file_system';
 import { DeviceFileSystem } from '@/platform/file_system/device_file_system';
 import { JsonClient, FetchJsonClient } from '@/platform/http/json_client';
@@ -37,36 +31,23 @@ import { ScreenOrientationPlatform } from '@/platform/orientation/screen_orienta
 import { PersistedStateStore } from '@/platform/persisted_state';
 import { deviceImagePicker, type ImagePicker } from '@/platform/image_picker';
 import { deviceShareSheet, type ShareSheet } from '@/platform/share';
-import type { SecureStore } from '@/platform/secure_store';
 import { DevicePermissions } from '@/platform/permissions/device_permissions';
 import type { RuntimePermissions } from '@/platform/permissions';
 import type { DeviceLocale } from '@/platform/localization';
 import { ExpoDeviceLocale } from '@/platform/localization/expo_device_locale';
 import { LuxonTimeZones, systemClock, type Clock, type TimeZones } from '@/platform/time_zone';
-import type { TreeDatabase } from '@/platform/tree_database';
 import type { VideoPlayerPlatform } from '@/platform/video_player';
 import { deviceVideoPlayerPlatform } from '@/platform/video_player/device_video_player';
 import { QuillonLogger } from '@/quillon_logger';
 
-import { firebaseCloud } from './firebase_cloud';
-import { localCloud } from './local_cloud';
+import type { Cloud } from './cloud';
 
-/** The cloud services, local or Firebase as the configuration says. */
-export interface Cloud {
-  treeDatabase: TreeDatabase;
-  documentDatabase: DocumentDatabase;
-  auth: AuthService;
-  cloudFunctions: CloudFunctions;
-  cloudStorage: CloudStorage;
-  secureStore: SecureStore;
-  /** The local backend fills its databases from the local server; the cloud has nothing to fill. */
-  seed(): Promise<void>;
-}
+export type { Cloud } from './cloud';
 
 /**
  * The adapters the app runs on. Device facilities (storage, sensors, files,
  * notifications) are the device's own whatever the backend; the cloud
- * services follow `backend`.
+ * services are those of the backend the build carries (`@/app/di/backend`).
  */
 export interface Platform {
   settings: QuillonSettings;
@@ -86,6 +67,8 @@ export interface Platform {
   clock: Clock;
   videoPlayer: VideoPlayerPlatform;
   bundledAssets: BundledAssets;
+  shareSheet: ShareSheet;
+  imagePicker: ImagePicker;
   analyticsClient: AnalyticsClient;
   runtimePermissions: RuntimePermissions;
   deviceLocale: DeviceLocale;
@@ -96,14 +79,12 @@ export interface Platform {
   appBackground: AppBackground;
   /** Android's back button; on the web the browser's back button and the Escape key. */
   backPress: BackPress;
-  shareSheet: ShareSheet;
-  imagePicker: ImagePicker;
   /** Loads the mirrors of every store the app reads synchronously. */
   loadStores(): Promise<void>;
   /** Starts the cloud app (Firebase backend); nothing to start for the local one. */
   initializeCloud(options: FirebasePlatformOptions | null): void;
   /** Builds the cloud services; only after `initializeCloud` and `loadStores`. */
-  createCloud(options: FirebasePlatformOptions | null): Cloud;
+  createCloud(options: FirebasePlatformOptions | null): Promise<Cloud>;
 }
 
 export function devicePlatform(settings: QuillonSettings): Platform {
@@ -116,11 +97,7 @@ export function devicePlatform(settings: QuillonSettings): Platform {
     onWriteError: keptNot('a preference'),
     onUnreadable: unreadable('preferences'),
   });
-  // The local backend keeps its databases on the device, so the app works offline after a first start.
-  const localDocuments = new MirroredKeyValueStore({ backend: asyncStorageBackend('quillon.documents:'), onWriteError: keptNot('a document') });
-  const localTree = new MirroredKeyValueStore({ backend: asyncStorageBackend('quillon.tree:'), onWriteError: keptNot('the catalogue') });
   const jsonClient = new FetchJsonClient();
-  const local = settings.backend === 'local';
   return {
     settings,
     developerLog: consoleDeveloperLog,
@@ -143,28 +120,18 @@ export function devicePlatform(settings: QuillonSettings): Platform {
     clock: systemClock,
     videoPlayer: deviceVideoPlayerPlatform({ errors: new QuillonLogger() }),
     bundledAssets: deviceBundledAssets,
+    shareSheet: deviceShareSheet,
+    imagePicker: deviceImagePicker,
     // Analytics reaches the cloud only with the Firebase backend.
-    analyticsClient: deviceAnalytics({ firebase: local ? null : new DefaultFirebaseOptions(settings).currentPlatform, developerLog: consoleDeveloperLog }),
+    analyticsClient: backend.analytics({ settings, developerLog: consoleDeveloperLog }),
     runtimePermissions: new DevicePermissions(),
     deviceLocale: new ExpoDeviceLocale(),
     appLinks: deviceAppLinks,
     appLifecycle: deviceAppLifecycle,
     appBackground: deviceAppBackground,
     backPress: systemBackPress,
-    shareSheet: deviceShareSheet,
-    imagePicker: deviceImagePicker,
-    async loadStores() {
-      await Promise.all([keyValue.load(), ...(local ? [localDocuments.load(), localTree.load()] : [])]);
-    },
-    initializeCloud(options) {
-      if (local) return;
-      if (!options) throw new Error('The firebase backend is selected but no cloud-project options are set for this platform.');
-      initializeFirebaseApp(options);
-    },
-    createCloud(options) {
-      return local
-        ? localCloud({ keyValue, documentsStore: localDocuments, treeStore: localTree, jsonClient, serverUrl: settings.localServerUrl })
-        : firebaseCloud(options);
-    },
+    loadStores: () => keyValue.load(),
+    initializeCloud: (options) => backend.initialize(options),
+    createCloud: (options) => backend.create({ settings, options, keyValue, jsonClient, errors }),
   };
 }

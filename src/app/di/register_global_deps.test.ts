@@ -19,8 +19,11 @@ import { NotificationsService } from '@/notifications_service/notifications_serv
 import { consoleCrashReports } from '@/platform/crash_reports';
 import { consoleDeveloperLog } from '@/platform/developer_log';
 import { DocumentDatabase } from '@/platform/document_database';
+import type { MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
 import { locator } from '@/platform/service_locator';
 import { installCubitObserver, installHydratedStorage } from '@/platform/state';
+import { TreeDatabase } from '@/platform/tree_database';
+import type { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
 import { PlanRepository } from '@/plan_repository/plan_repository';
 import { QuillonLogger, setDefaultLogSinks } from '@/quillon_logger';
 import { RemoteAppConfig } from '@/remote_app_config/remote_app_config';
@@ -30,10 +33,8 @@ import { UserRepository } from '@/user_repository/user_repository';
 import { VideosHistoryService } from '@/videos_history/videos_history_service';
 import { PlanProgressService } from '@/plans/plan_progress_service';
 
-import { memoryKeyValueStore } from '@/platform/key_value';
 
 import { initializeDeps } from './initialize_deps';
-import { localCloud } from './local_cloud';
 import { testPlatform, type TestPlatform } from './testing/test_platform';
 
 async function start(platform: TestPlatform = testPlatform()): Promise<TestPlatform> {
@@ -51,12 +52,12 @@ describe('service registration on the local backend', () => {
 
   it('builds the eager entries at registration and leaves the lazy ones for their first fetch', async () => {
     await start();
-    // The saved-videos and history services are built at registration, and with them the user and catalogue repositories they read.
+    // The library's services are built at registration, and with them the user and catalogue repositories they read.
     const built = [AuthenticationRepository, AppLanguageRepository, DeviceOrientationHandler, NotificationsService, DownloadsManager];
     for (const eager of [...built, DynamicLinks, UniLinks, TimeStampService, Analytics, SavedVideosService, VideosHistoryService, UserRepository, LanguageRepository, QuillonLogger]) {
       expect(locator.isBuilt(eager)).toBe(true);
     }
-    for (const lazy of [FeaturesRepository, PlanRepository, NewContentRepository, MediaStorage, RemoteAppConfig, PermissionsService, SharePlus, PlanProgressService]) {
+    for (const lazy of [FeaturesRepository, PlanRepository, NewContentRepository, MediaStorage, RemoteAppConfig, SharePlus, PlanProgressService, PermissionsService]) {
       expect(locator.isBuilt(lazy)).toBe(false);
     }
     expect(locator.get(UserRepository)).toBe(UserRepository.getInstance());
@@ -96,20 +97,16 @@ describe('service registration on the local backend', () => {
     ['a map of another shape', { error: 'Service unavailable' }],
     ['a catalogue without translations', { salesforce: { v1: { countries: { US: {} }, translations: {} } } }],
   ])('keeps the kept catalogue and documents when the server answers %s', async (_name, answer) => {
-    const documentsStore = memoryKeyValueStore();
-    const treeStore = memoryKeyValueStore();
-    const withKeptStores = (platform: TestPlatform): TestPlatform => {
-      platform.createCloud = () =>
-        localCloud({ keyValue: platform.keyValue, documentsStore, treeStore, jsonClient: platform.jsonClient, serverUrl: platform.settings.localServerUrl });
-      return platform;
-    };
-    await start(withKeptStores(testPlatform()));
+    const first = await start();
+    await Promise.all([(locator.get(TreeDatabase) as MemoryTreeDatabase).flush(), (locator.get(DocumentDatabase) as MemoryDocumentDatabase).flush()]);
     locator.reset();
 
-    const second = withKeptStores(testPlatform());
+    const second = testPlatform({ keyValue: first.keyValue, largeStore: first.largeStore });
     second.jsonClient.replaced.set('/db/.json', answer);
     second.jsonClient.replaced.set('/documents/seed.json', answer);
     await start(second);
+    // The refresh runs behind the start, on the kept copies.
+    await new Promise((resolve) => setImmediate(resolve));
     const countries = await locator.get(LanguageRepository).getCountries().first();
     expect(countries.map((c) => c.id).sort()).toEqual(['FR', 'MX', 'US']);
     expect((await locator.get(DocumentDatabase).getDocument('global/app_config')).exists).toBe(true);

@@ -4,8 +4,9 @@ import { DynamicLinks } from '@/app/deep_links/dynamic_links';
 import { UniLinks } from '@/app/deep_links/uni_links';
 import { PermissionsService } from '@/app/permissions/permissions_service';
 import { ABOUT_VIDEO } from '@/app/video/service/about_video';
+import { playerTexts } from '@/app/video/service/player_texts';
+import { CachedVideoControllerService, VideoControllerService } from '@/app/video/service/video_controller_service';
 import { TimeStampService } from '@/app/video/service/time_stamp_service';
-import { CachedVideoControllerService, ENGLISH_PLAYER_TEXTS, VideoControllerService } from '@/app/video/service/video_controller_service';
 import { AppLanguageRepository } from '@/app_language_repository/app_language_repository';
 import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
 import { AuthenticationFirebaseRepository } from '@/authentication_repository/authentication_firebase_repository';
@@ -21,7 +22,7 @@ import { MediaStorage } from '@/media_storage/media_storage';
 import { NewContentRepository } from '@/new_content_repository/new_content_repository';
 import { NotificationsService } from '@/notifications_service/notifications_service';
 import { AnalyticsClient } from '@/platform/analytics';
-import { AppBackgroundKey, AppLifecycleKey, BackPressKey, DeviceLocaleKey } from '@/app/di/platform_keys';
+import { AppBackgroundKey, AppLifecycleKey, BackPressKey, DeviceLocaleKey, VideoPlayerPlatformKey } from '@/app/di/platform_keys';
 import { BoxStore } from '@/platform/box_store';
 import { DeviceInfo } from '@/platform/device_info';
 import { DocumentDatabase } from '@/platform/document_database';
@@ -57,11 +58,12 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
   locator.registerSingleton(JsonClient, platform.jsonClient);
   locator.registerSingleton(OrientationPlatform, platform.orientation);
   locator.registerSingleton(DeviceInfo, platform.deviceInfo);
+  locator.registerSingleton(ImagePickerKey, platform.imagePicker);
   locator.registerSingleton(DeviceLocaleKey, platform.deviceLocale);
   locator.registerSingleton(AppLifecycleKey, platform.appLifecycle);
   locator.registerSingleton(AppBackgroundKey, platform.appBackground);
   locator.registerSingleton(BackPressKey, platform.backPress);
-  locator.registerSingleton(ImagePickerKey, platform.imagePicker);
+  locator.registerSingleton(VideoPlayerPlatformKey, platform.videoPlayer);
   locator.registerSingleton(TreeDatabase, cloud.treeDatabase);
   locator.registerSingleton(DocumentDatabase, cloud.documentDatabase);
 
@@ -147,11 +149,11 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
     }),
   );
   locator.registerLazySingleton(RemoteAppConfig, () => new FirestoreAppConfig({ firestore: cloud.documentDatabase }));
-  locator.registerLazySingleton(PermissionsService, () => new PermissionsService({ runtimePermissions: platform.runtimePermissions }));
   locator.registerLazySingleton(
     PlanProgressService,
     () => new PlanProgressService({ planRepository: locator.get(PlanRepository), languageRepository: locator.get(LanguageRepository) }),
   );
+  locator.registerLazySingleton(PermissionsService, () => new PermissionsService({ runtimePermissions: platform.runtimePermissions }));
   locator.registerSingleton(DownloadsManager, new QLDownloadsManager({ files: platform.fileSystem, store: platform.keyValue }));
   locator.registerLazySingleton(
     VideoControllerService,
@@ -161,7 +163,7 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
         fileSystem: platform.fileSystem,
         assets: platform.bundledAssets,
         aboutVideo: ABOUT_VIDEO,
-        texts: () => ENGLISH_PLAYER_TEXTS,
+        texts: playerTexts,
       }),
   );
 }

@@ -2,12 +2,15 @@ import { createNavigationContainerRef, DarkTheme, DefaultTheme, NavigationContai
 import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { launchedDevScreen, type DevScreen } from '@/app/dev/dev_screens';
+import { ViewKitGalleryRoot } from '@/app/dev/view_kit_gallery_root';
 import { AppLanguageCubit } from '@/app/app_language/app_language_cubit';
 import { AppLanguageHandler } from '@/app/app_language/app_language_handler';
 import { AuthHandler } from '@/app/auth/auth_handler';
 import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
 import { DeepLinksCubit } from '@/app/deep_links/deep_links_cubit';
-import { AppLifecycleKey, BackPressKey } from '@/app/di/platform_keys';
+import { AppLifecycleKey, BackPressKey, VideoPlayerPlatformKey } from '@/app/di/platform_keys';
+import { FullScreenPlayerHandler } from '@/app/video_player/full_screen_player';
 import { AnimatedSplashScreen } from '@/app/initialize/animated_splash_screen';
 import { InitializeCubit } from '@/app/initialize/initialize_cubit';
 import { LanguageCubit } from '@/app/language/language_cubit';
@@ -53,7 +56,22 @@ async function afterDependencies(holders: AppHolders, initializeDependencies: ()
  * routing, the theme and display language, the named routes, the overlay
  * host and the splash over everything.
  */
-export function App({ appTheme, initializeDependencies }: AppProps): React.JSX.Element {
+export function App(props: AppProps): React.JSX.Element {
+  // Development builds (and the browser tests' build) answer the view-kit screens at their own addresses.
+  const devScreen = launchedDevScreen();
+  if (devScreen) return <ViewKitGallery screen={devScreen} initializeDependencies={props.initializeDependencies} />;
+  return <AppRoot {...props} />;
+}
+
+function ViewKitGallery({ screen, initializeDependencies }: Pick<AppProps, 'initializeDependencies'> & { screen: DevScreen }): React.JSX.Element {
+  useEffect(() => {
+    // initializeDependencies never fails: it logs what went wrong itself.
+    void initializeDependencies();
+  }, [initializeDependencies]);
+  return <ViewKitGalleryRoot screen={screen} />;
+}
+
+function AppRoot({ appTheme, initializeDependencies }: AppProps): React.JSX.Element {
   const [root] = useState(() => {
     const holders = createAppHolders();
     // Texts can be translated from here on; no view of the root translates one before.
@@ -117,6 +135,7 @@ export function App({ appTheme, initializeDependencies }: AppProps): React.JSX.E
                     builder={() => (
                       <AnimatedSplashScreen>
                         <OverlayHost controller={overlay} backPress={platform.backPress}>
+                          <FullScreenPlayerHandler registry={locator.get(VideoPlayerPlatformKey).fullScreen} />
                           <NavigationContainer
                             ref={navigator}
                             documentTitle={{ enabled: false }}

@@ -474,6 +474,9 @@ const members = {
   fullScreen: member('fullScreen', 'Full screen'),
   exitFullScreen: member('exitFullScreen', 'Exit full screen'),
   videoPosition: member('videoPosition', 'Video position'),
+  // Labels of the view kit's icon-only controls.
+  clear: member('clear', 'Clear'),
+  showPassword: member('showPassword', 'Show password'),
   shareLinkCopied: member('shareLinkCopied', 'The link was copied. Paste it into a message to share it.'),
 } as const;
 

@@ -2,14 +2,13 @@ import React from 'react';
 
 import { AuthCubit } from '@/app/auth/auth_cubit';
 import { AppTexts, type AppTextsMember } from '@/app/texts/app_texts';
-import { QuillonLogger } from '@/quillon_logger/quillon_logger';
-import { locator } from '@/platform/service_locator';
 import { cubitInScope } from '@/platform/state';
 
 import type { ViewContext } from '../view_kit/overlay/view_context';
 import { CustomSnackBar } from '../view_kit/snack_bars/custom_snack_bar';
 import { openTopSnackBar } from '../view_kit/snack_bars/show_top_snack_bar';
 import { SnackbarTypes } from '../view_kit/snack_bars/snackbar_types';
+import { appLogger } from './app_logger';
 import { ifConnected } from './if_connected';
 
 /**
@@ -35,8 +34,7 @@ export function logout(context: ViewContext, { register: toRegister = false }: {
   const auth = cubitInScope(context.scope, AuthCubit);
   if (!auth) throw new Error('logout needs the AuthCubit above the calling view.');
   auth.logout(toRegister).catch((error: unknown) => {
-    const logger = locator.isRegistered(QuillonLogger) ? locator.get(QuillonLogger) : new QuillonLogger();
-    logger.exception(error, undefined, { reason: 'Sign-out failed' });
+    appLogger().exception(error, undefined, { reason: 'Sign-out failed' });
     openTopSnackBar(context, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={AppTexts.tryAgainMessage.tr()} />);
   });
 }

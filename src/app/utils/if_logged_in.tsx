@@ -1,12 +1,11 @@
 import React from 'react';
 
 import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
-import { QuillonLogger } from '@/quillon_logger/quillon_logger';
-import { locator } from '@/platform/service_locator';
 import { cubitInScope } from '@/platform/state';
 
 import { QLLoginModal } from '../view_kit/modals/ql_login_modal';
 import type { ViewContext } from '../view_kit/overlay/view_context';
+import { appLogger } from './app_logger';
 import { ifConnected } from './if_connected';
 import { showAnimatedModal } from './ql_show_animated_modals';
 
@@ -23,7 +22,5 @@ export function ifLoggedIn(context: ViewContext, action: () => void, { requiresC
     else action();
     return;
   }
-  showAnimatedModal(context, <QLLoginModal />).catch((error: unknown) => {
-    (locator.isRegistered(QuillonLogger) ? locator.get(QuillonLogger) : new QuillonLogger()).exception(error);
-  });
+  showAnimatedModal(context, <QLLoginModal />).catch((error: unknown) => appLogger().exception(error));
 }

@@ -9,6 +9,33 @@ import { getTeam } from './team_reader';
 
 const NOT_REFERENCE_CHAR = /[^0-9:-]/g;
 const DECIMAL = /^-?\d+$/;
+/** A reference that is only a chapter and a verse range, with spaces around: read without copies. */
+const PLAIN_REFERENCE = /^\s*(\d+):([0-9-]*)\s*$/;
+
+/**
+ * The chapter and verse range of each reference of a "parseable_title", with
+ * the book's name taken out: "Genesis 1:26-31; 2:1-3" gives [1, "26-31"] and
+ * [2, "1-3"]. A reference keeps only digits, ":" and "-"; the first piece
+ * before ":" is the chapter, the second the range. Most titles are the name
+ * once and one plain reference, read by a slice and one match.
+ */
+function chapterReferences(parseable: string, bookName: string): [number, string][] {
+  const rest =
+    bookName !== '' && parseable.startsWith(bookName) && !parseable.includes(bookName, bookName.length)
+      ? parseable.slice(bookName.length)
+      : parseable.split(bookName).join('');
+  const plain = rest.includes(';') ? null : PLAIN_REFERENCE.exec(rest);
+  if (plain) return [[Number.parseInt(plain[1], 10), plain[2]]];
+  return rest
+    .trim()
+    .split(';')
+    .map((reference) => {
+      const pieces = reference.replace(NOT_REFERENCE_CHAR, '').trim().split(':');
+      if (pieces.length < 2) throw new Error(`No chapter and verse in "${reference}"`);
+      if (!DECIMAL.test(pieces[0])) throw new Error(`"${pieces[0]}" is not a chapter number`);
+      return [Number.parseInt(pieces[0], 10), pieces[1]];
+    });
+}
 
 /** The first present value of the keys, which must be text. */
 function firstText(m: JsonMap, keys: readonly string[]): string | null {
@@ -35,7 +62,6 @@ function getBookChapters(
   const bookName = reqText(item, 'book');
   const urls = asMap(item.video_url, 'video_url');
   const hls = optText(urls, 'hls');
-  const references = parseable.split(bookName).join('').trim().split(';');
   const out: [number, Section][] = [];
   if (hls === null) return out;
   const title = firstText(item, ['title_native', 'native_title', 'title']);
@@ -48,12 +74,7 @@ function getBookChapters(
   const urlIcon = team?.iconUrl ?? null;
   const logoUrl = team?.logoUrl ?? null;
   const partner = team ? team.partnerText : null;
-  for (const reference of references) {
-    const pieces = reference.replace(NOT_REFERENCE_CHAR, '').trim().split(':');
-    if (pieces.length < 2) throw new Error(`No chapter and verse in "${reference}"`);
-    if (!DECIMAL.test(pieces[0])) throw new Error(`"${pieces[0]}" is not a chapter number`);
-    const chapter = Number.parseInt(pieces[0], 10);
-    const sectionTitle = pieces[1];
+  for (const [chapter, sectionTitle] of chapterReferences(parseable, bookName)) {
     const video = new Video({
       id,
       translationId,

@@ -54,4 +54,3 @@ export abstract class AuthService {
 }
 
 export { AuthServiceError, isAuthServiceError, isProviderFlowFailure } from './auth_service_error';
-export { LocalAuthService, LOCAL_GOOGLE_IDENTITY, LOCAL_APPLE_IDENTITY, type LocalAuthOptions } from './local_auth_service';

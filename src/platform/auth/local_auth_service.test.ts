@@ -1,6 +1,7 @@
 import { memoryKeyValueStore } from '@/platform/key_value';
 
-import { LocalAuthService, LOCAL_GOOGLE_IDENTITY, type AuthAccount } from './index';
+import type { AuthAccount } from './index';
+import { LocalAuthService, LOCAL_GOOGLE_IDENTITY } from './local_auth_service';
 
 const options = (store = memoryKeyValueStore()) => ({ store, passwordIterations: 1000 });
 

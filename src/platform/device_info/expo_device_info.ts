@@ -1,6 +1,6 @@
-import * as Device from 'expo-device';
 import { Dimensions, PixelRatio, Platform } from 'react-native';
 
+import { deviceModel } from './device_model';
 import type { DeviceInfo } from './index';
 
 /** The running device, through expo-device and React Native's dimensions. */
@@ -10,7 +10,7 @@ export class ExpoDeviceInfo implements DeviceInfo {
   }
 
   get model(): string | null {
-    return Platform.OS === 'ios' ? Device.modelName : null;
+    return deviceModel();
   }
 
   get physicalSize(): { width: number; height: number } {

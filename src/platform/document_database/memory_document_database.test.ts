@@ -1,5 +1,5 @@
 import { RecordingErrorSink } from '@/core/testing/recording_error_sink';
-import { memoryKeyValueStore } from '@/platform/key_value';
+import { MemoryLargeStore } from '@/platform/large_store/testing/memory_large_store';
 
 import { arrayRemove, arrayUnion, deleteField, orderBy, PermissionDeniedError, where, type DocumentSnapshot } from './index';
 import { MemoryDocumentDatabase } from './memory_document_database';
@@ -35,13 +35,26 @@ describe('MemoryDocumentDatabase', () => {
     expect((await db.getDocument('users/u1')).data()).toEqual({ s: { a: 3, b: 2 } });
   });
 
-  it('returns copies, so a caller cannot change what is stored', async () => {
+  it('hands out the stored data itself, which neither the writer nor a reader can change', async () => {
     const db = new MemoryDocumentDatabase();
-    const data = { list: [1] };
+    const data = { list: [1], inner: { n: 1 } };
     await db.setDocument('a/b', data);
     data.list.push(2);
-    (await db.getDocument('a/b')).data()!.list = [];
-    expect((await db.getDocument('a/b')).data()).toEqual({ list: [1] });
+    const read = (await db.getDocument('a/b')).data()!;
+    expect(read).toBe((await db.getDocument('a/b')).data());
+    const attempt = (change: () => void) => {
+      try {
+        change();
+      } catch {
+        // Frozen: strict code throws, sloppy code is ignored.
+      }
+    };
+    attempt(() => (read.list = []));
+    attempt(() => (read.inner as { n: number }).n++);
+    expect((await db.getDocument('a/b')).data()).toEqual({ list: [1], inner: { n: 1 } });
+    await db.updateDocument('a/b', { 'inner.n': 2 });
+    expect(read).toEqual({ list: [1], inner: { n: 1 } });
+    expect((await db.getDocument('a/b')).data()).toEqual({ list: [1], inner: { n: 2 } });
   });
 
   it('keeps sub-collections apart from their parent collection, and deletes', async () => {
@@ -106,19 +119,33 @@ describe('MemoryDocumentDatabase', () => {
     expect(errors[0]).toBeInstanceOf(PermissionDeniedError);
   });
 
-  it('keeps documents, dates included, in the key-value store across instances', async () => {
-    const store = memoryKeyValueStore();
-    const first = new MemoryDocumentDatabase({ store });
+  it('keeps documents, dates included, in a large store across instances, and reports what it cannot keep', async () => {
+    const store = new MemoryLargeStore();
+    const errors = new RecordingErrorSink();
+    const first = new MemoryDocumentDatabase({ store, errors });
     const when = new Date('2024-03-01T10:00:00Z');
     await first.setDocument('users/u1/history/videos_history', { date: when, list: [{ at: when }] });
-    await store.setString('doc:broken/doc', '{not json');
-    const errors = new RecordingErrorSink();
-    const second = new MemoryDocumentDatabase({ store, errors });
+    await first.setDocument('users/u1', { name: 'A' });
+    await first.flush();
+    expect(store.writes).toBe(2);
+
+    const second = new MemoryDocumentDatabase({ store });
+    expect(await second.restore()).toBe(true);
     const data = (await second.getDocument('users/u1/history/videos_history')).data()!;
     expect(data.date).toEqual(when);
     expect((data.list as { at: Date }[])[0].at).toBeInstanceOf(Date);
-    expect((await second.getDocument('broken/doc')).exists).toBe(false);
-    expect(errors.warnings).toEqual(['Dropped a kept document that does not read']);
+    expect((await second.getDocument('users/u1')).data()).toEqual({ name: 'A' });
+
+    store.failWrites = new Error('QuotaExceededError');
+    await first.setDocument('users/u1', { name: 'B' });
+    await first.flush();
+    expect(errors.exceptions).toEqual([{ error: store.failWrites, reason: 'Could not keep the documents on the device' }]);
+    expect((await first.getDocument('users/u1')).data()).toEqual({ name: 'B' });
+
+    store.values.set('documents', '{not json');
+    const third = new MemoryDocumentDatabase({ store, errors });
+    expect(await third.restore()).toBe(false);
+    expect(errors.exceptions[1].reason).toBe('Could not read the documents kept on the device');
   });
 
   it.each(['users', 'users//x', 'a/b/c', '', 'a/../b'])('refuses the document path %p', async (path) => {

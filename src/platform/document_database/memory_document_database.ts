@@ -1,10 +1,10 @@
 import { noErrorSink, type ErrorSink } from '@/core/error_sink';
 import { Stream, type Listener } from '@/core/stream';
-import type { KeyValueStore } from '@/platform/key_value';
+import { KeptValue, type LargeStore } from '@/platform/large_store';
 
 import { collectionPath, documentPath, lastSegment, parentOf } from './document_path';
-import { cloneValue, merged, replaced, updated } from './document_values';
-import { decodeStored, encodeStored } from './stored_document_codec';
+import { isPlainMap, merged, replaced, updated } from './document_values';
+import { decodeStoredDocuments, encodeStoredDocuments } from './stored_document_codec';
 import { runQuery } from './query_matcher';
 import {
   DocumentDatabaseError,
@@ -18,12 +18,13 @@ import {
   type SetOptions,
 } from './index';
 
-const STORE_PREFIX = 'doc:';
+/** The large-store key of the kept documents. */
+export const KEPT_DOCUMENTS_KEY = 'documents';
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 export interface MemoryDocumentDatabaseOptions {
   /** Where documents are kept across launches; without one they live in memory only. */
-  store?: KeyValueStore;
+  store?: LargeStore;
   /** Decides every read and write of the app's own calls; without rules everything is allowed. */
   rules?: DocumentAccessRules;
   /** Where failures of listeners and of keeping the documents are reported. */
@@ -39,8 +40,15 @@ function snapshot(path: string, data: DocumentData | undefined): DocumentSnapsho
     id: lastSegment(path),
     path,
     exists: data !== undefined,
-    data: () => (data === undefined ? null : cloneValue(data)),
+    data: () => data ?? null,
   };
+}
+
+/** Stored documents are frozen: every snapshot hands out the stored data itself, and no caller can change it. */
+function frozen<T>(value: T): T {
+  if (Array.isArray(value)) value.forEach(frozen);
+  else if (isPlainMap(value)) Object.values(value).forEach(frozen);
+  return Object.freeze(value);
 }
 
 function querySnapshot(docs: DocumentSnapshot[]): QuerySnapshot {
@@ -48,34 +56,57 @@ function querySnapshot(docs: DocumentSnapshot[]): QuerySnapshot {
 }
 
 /**
- * The local document database: documents in memory, kept in a key-value store
- * when one is given, so they survive a restart. Seeding (the remote settings
- * and notices the local server publishes) bypasses the access rules; the
- * app's own calls go through them with the uid set by `setCurrentUid`.
+ * The local document database: documents in memory, kept in a large store
+ * when one is given (written behind each change), so they survive a restart.
+ * Seeding (the remote settings and notices the local server publishes)
+ * bypasses the access rules; the app's own calls go through them with the
+ * uid set by `setCurrentUid`. Snapshots carry the stored data itself, frozen,
+ * never a copy.
  */
 export class MemoryDocumentDatabase implements DocumentDatabase {
   private readonly docs = new Map<string, DocumentData>();
   private readonly watchers = new Set<Watcher>();
-  private readonly store?: KeyValueStore;
+  private readonly kept: KeptValue | null;
   private readonly rules?: DocumentAccessRules;
   private readonly errors: ErrorSink;
   private uid: string | null = null;
 
   constructor(options: MemoryDocumentDatabaseOptions = {}) {
-    this.store = options.store;
     this.rules = options.rules;
     this.errors = options.errors ?? noErrorSink;
-    if (this.store) this.loadFromStore(this.store);
+    this.kept = options.store
+      ? new KeptValue(options.store, KEPT_DOCUMENTS_KEY, (e) => this.errors.exception(e, undefined, { reason: 'Could not keep the documents on the device' }))
+      : null;
   }
 
-  private loadFromStore(store: KeyValueStore): void {
-    for (const key of store.keys()) {
-      if (!key.startsWith(STORE_PREFIX)) continue;
-      const data = decodeStored(store.getString(key));
-      // A stored document that does not read is dropped; the rest still load.
-      if (data) this.docs.set(key.slice(STORE_PREFIX.length), data);
-      else this.errors.warning('Dropped a kept document that does not read');
+  /**
+   * Takes the documents kept by an earlier run; a document written since this
+   * database was made wins over its kept form. A kept set that does not read
+   * is reported and counts as none; a single document that does not read is
+   * left out. True when any document was restored.
+   */
+  async restore(): Promise<boolean> {
+    if (!this.kept) return false;
+    const text = await this.kept.read();
+    if (text === null) return false;
+    const kept = decodeStoredDocuments(text);
+    if (kept === null) {
+      this.errors.exception(new SyntaxError('The kept documents do not read'), undefined, { reason: 'Could not read the documents kept on the device' });
+      return false;
     }
+    let restored = false;
+    for (const [path, data] of kept) {
+      if (this.docs.has(path)) continue;
+      this.docs.set(path, frozen(data));
+      restored = true;
+      this.notify(path);
+    }
+    return restored;
+  }
+
+  /** Resolves once the documents as they are now have been kept (or their keeping failed and was reported). */
+  flush(): Promise<void> {
+    return this.kept?.flush() ?? Promise.resolve();
   }
 
   /** The account the access rules see; null when nobody is signed in. */
@@ -204,11 +235,9 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
 
   private async write(path: string, data: DocumentData | undefined): Promise<void> {
     if (data === undefined) this.docs.delete(path);
-    else this.docs.set(path, data);
+    else this.docs.set(path, frozen(data));
     this.notify(path);
-    if (!this.store) return;
-    if (data === undefined) await this.store.remove(STORE_PREFIX + path);
-    else await this.store.setString(STORE_PREFIX + path, encodeStored(data));
+    this.kept?.save(() => encodeStoredDocuments(this.docs));
   }
 
   private notify(path: string): void {

@@ -6,6 +6,11 @@ import { isPlainMap } from './document_values';
 import type { DocumentData } from './index';
 import type { MemoryDocumentDatabase } from './memory_document_database';
 
+/** The address of the documents the local server publishes. */
+export function documentSeedUrl(serverUrl: string): string {
+  return `${serverUrl.replace(/\/+$/, '')}/documents/seed.json`;
+}
+
 /**
  * Fills the local document database with what the local server publishes
  * under /documents/seed.json: an object from document path to its data.
@@ -14,7 +19,7 @@ import type { MemoryDocumentDatabase } from './memory_document_database';
  * `SeedShapeError` and the kept documents stay.
  */
 export async function seedDocumentsFromServer(db: MemoryDocumentDatabase, http: JsonClient, serverUrl: string): Promise<void> {
-  const seed = await http.getJson(`${serverUrl.replace(/\/+$/, '')}/documents/seed.json`);
+  const seed = await http.getJson(documentSeedUrl(serverUrl));
   if (!isPlainMap(seed)) throw new SeedShapeError('The documents from the local server were not used: the answer is not an object');
   const documents: Record<string, DocumentData> = {};
   for (const [path, data] of Object.entries(seed)) if (isPlainMap(data) && isDocumentPath(path)) documents[path] = data;

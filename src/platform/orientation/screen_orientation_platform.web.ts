@@ -52,9 +52,17 @@ export class ScreenOrientationPlatform implements OrientationPlatform {
     return new Stream<SensorOrientation>((l) => {
       const orientation = api();
       if (!orientation) return () => {};
+      let open = true;
       const onChange = () => l.onData(fromType(orientation.type));
       orientation.addEventListener('change', onChange);
-      return () => orientation.removeEventListener('change', onChange);
+      // Like a sensor, it reports where the screen stands as soon as it is followed.
+      void Promise.resolve().then(() => {
+        if (open) onChange();
+      });
+      return () => {
+        open = false;
+        orientation.removeEventListener('change', onChange);
+      };
     });
   }
 

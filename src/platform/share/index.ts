@@ -25,3 +25,4 @@ export interface ShareSheet {
 }
 
 export { deviceShareSheet } from './device_share_sheet';
+export { viewTagOf } from './view_tag';

@@ -1,5 +1,5 @@
 import { RecordingErrorSink } from '@/core/testing/recording_error_sink';
-import { memoryKeyValueStore } from '@/platform/key_value';
+import { MemoryLargeStore } from '@/platform/large_store/testing/memory_large_store';
 
 import { isPlainKey } from './plain_key';
 import { MemoryTreeDatabase } from './memory_tree_database';
@@ -19,27 +19,76 @@ describe('MemoryTreeDatabase', () => {
     expect(seen['a/b/c']).toEqual([1, 3, null]);
   });
 
-  it('keeps the key order the seed delivered, and hands out copies', async () => {
+  it('keeps the key order the seed delivered, and never changes a value it handed out', async () => {
     const db = new MemoryTreeDatabase({ plans: { zeta: 1, alpha: 2 } });
     const value = (await db.once('plans')) as Record<string, number>;
     expect(Object.keys(value)).toEqual(['zeta', 'alpha']);
-    value.zeta = 9;
-    expect(await db.fetch('/plans/zeta/')).toBe(1);
+    db.setValue('plans/zeta', 9);
+    expect(value).toEqual({ zeta: 1, alpha: 2 });
+    expect(await db.fetch('/plans/zeta/')).toBe(9);
     expect(await db.once('plans/nothing')).toBeNull();
   });
 
-  it('keeps the tree it was given in the key-value store for a start without the server', async () => {
-    const store = memoryKeyValueStore();
-    new MemoryTreeDatabase(null, { store }).seed({ a: { b: 1 } });
-    expect(await new MemoryTreeDatabase(null, { store }).once('a/b')).toBe(1);
+  it('hands every follower the stored node itself, and tells none of them about an equal rewrite', async () => {
+    const tree = { t: { KVTR: { books: [{ id: 'b1', videos: [1, 2] }] }, ASL: { books: [] } } };
+    const db = new MemoryTreeDatabase(tree);
+    const seen: unknown[] = [];
+    const other: unknown[] = [];
+    db.onValue('t/KVTR').listen((v) => seen.push(v));
+    db.onValue('t/ASL').listen((v) => other.push(v));
+    await flush();
+    expect(seen[0]).toBe(await db.once('t/KVTR'));
+    // The server's answer again, as a new object: nothing changed, no event, the same node.
+    db.seed(JSON.parse(JSON.stringify(tree)));
+    expect(seen).toHaveLength(1);
+    expect(await db.once('t/KVTR')).toBe(seen[0]);
+    // A change below one translation is news to its followers only; the other keeps its node.
+    const asl = await db.once('t/ASL');
+    db.seed({ t: { KVTR: { books: [{ id: 'b1', videos: [1, 3] }] }, ASL: { books: [] } } });
+    expect(seen).toEqual([{ books: [{ id: 'b1', videos: [1, 2] }] }, { books: [{ id: 'b1', videos: [1, 3] }] }]);
+    expect(other).toHaveLength(1);
+    expect(await db.once('t/ASL')).toBe(asl);
+    // What a caller seeded stays its own: changing it later does not reach the database.
+    const given = { t: { KVTR: 'new' } };
+    db.seed(given);
+    given.t.KVTR = 'changed by the caller';
+    expect(await db.once('t/KVTR')).toBe('new');
   });
 
-  it('reports a kept tree that does not read and starts without it', async () => {
-    const store = memoryKeyValueStore();
-    await store.setString('tree', '{"a": ');
+  it('keeps the tree in a large store, writes it once for a burst of changes, and restores it', async () => {
+    const store = new MemoryLargeStore();
+    const db = new MemoryTreeDatabase(null, { store });
+    db.seed({ a: { b: 1 } });
+    db.setValue('a/c', 2);
+    db.setValue('a/d', 3);
+    await db.flush();
+    expect(store.writes).toBe(2);
+    db.seed({ a: { b: 1, c: 2, d: 3 } });
+    await db.flush();
+    expect(store.writes).toBe(2);
+    const restored = new MemoryTreeDatabase(null, { store });
+    const seen: unknown[] = [];
+    restored.onValue('a/d').listen((v) => seen.push(v));
+    expect(await restored.restore()).toBe(true);
+    await flush();
+    expect(seen).toEqual([null, 3]);
+    expect(await new MemoryTreeDatabase(null, { store: new MemoryLargeStore() }).restore()).toBe(false);
+  });
+
+  it('reports a kept tree that does not read, and a write that fails, to its sink', async () => {
+    const store = new MemoryLargeStore();
     const errors = new RecordingErrorSink();
-    expect(await new MemoryTreeDatabase(null, { store, errors }).once('a')).toBeNull();
-    expect(errors.exceptions).toEqual([{ error: expect.any(SyntaxError), reason: 'The kept tree does not read; it is dropped' }]);
+    store.values.set('tree', '{"a":');
+    const db = new MemoryTreeDatabase(null, { store, errors });
+    expect(await db.restore()).toBe(false);
+    store.failWrites = new Error('QuotaExceededError');
+    db.seed({ a: 1 });
+    await db.flush();
+    expect(errors.exceptions).toEqual([
+      { error: expect.any(SyntaxError), reason: 'The kept tree does not read; it is dropped' },
+      { error: store.failWrites, reason: 'Could not keep the catalogue on the device' },
+    ]);
+    expect(await db.once('a')).toBe(1);
   });
 
   it('reads keys every object inherits as absent, and keeps them as plain keys when written', async () => {

@@ -1,6 +1,6 @@
 import { noErrorSink, type ErrorSink } from '@/core/error_sink';
 import { Stream, type Listener } from '@/core/stream';
-import type { KeyValueStore } from '@/platform/key_value';
+import { KeptValue, type LargeStore } from '@/platform/large_store';
 
 import { isPlainKey } from './plain_key';
 import { treePath } from './tree_path';
@@ -8,11 +8,14 @@ import type { TreeDatabase } from './index';
 
 type Node = Record<string, unknown>;
 
-const STORE_KEY = 'tree';
+/** The large-store key of the kept tree. */
+export const KEPT_TREE_KEY = 'tree';
 
 function isMap(v: unknown): v is Node {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
+
+const hasOwn = (node: Node, key: string) => Object.prototype.hasOwnProperty.call(node, key);
 
 // Keys are data: "constructor" or "__proto__" name a child like any other
 // key, never something every object inherits.
@@ -22,19 +25,47 @@ function setOwn(node: Node, key: string, value: unknown): void {
   else node[key] = value;
 }
 
-function clone(v: unknown): unknown {
-  if (Array.isArray(v)) return v.map(clone);
-  if (isMap(v)) {
-    const out: Node = {};
-    for (const k of Object.keys(v)) setOwn(out, k, clone(v[k]));
-    return out;
-  }
-  return v;
-}
-
 function child(v: unknown, key: string): unknown {
   if (Array.isArray(v)) return /^\d+$/.test(key) ? v[Number(key)] : undefined;
-  return isMap(v) && Object.prototype.hasOwnProperty.call(v, key) ? v[key] : undefined;
+  return isMap(v) && hasOwn(v, key) ? v[key] : undefined;
+}
+
+/**
+ * `next` as the database's own value, sharing every part of `old` that is
+ * equal to it: an unchanged node keeps its identity, so followers see no
+ * change, and only the changed nodes are new objects. Never returns an object
+ * of `next` itself, so a caller cannot change the stored tree afterwards.
+ */
+function share(old: unknown, next: unknown): unknown {
+  if (Array.isArray(next)) {
+    const prev = Array.isArray(old) ? old : null;
+    let out: unknown[] | null = prev !== null && prev.length === next.length ? null : [];
+    for (let i = 0; i < next.length; i++) {
+      const before = prev?.[i];
+      const value = share(before, next[i]);
+      if (out === null && value !== before) out = prev!.slice(0, i);
+      out?.push(value);
+    }
+    return out ?? prev;
+  }
+  if (isMap(next)) {
+    const prev = isMap(old) ? old : null;
+    const keys = Object.keys(next);
+    const prevKeys = prev === null ? null : Object.keys(prev);
+    let out: Node | null = prevKeys !== null && prevKeys.length === keys.length ? null : {};
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i];
+      const before = prev !== null && hasOwn(prev, key) ? prev[key] : undefined;
+      const value = share(before, next[key]);
+      if (out === null && (value !== before || prevKeys![i] !== key)) {
+        out = {};
+        for (const earlier of keys.slice(0, i)) setOwn(out, earlier, prev![earlier]);
+      }
+      if (out !== null) setOwn(out, key, value);
+    }
+    return out ?? prev;
+  }
+  return next === undefined ? null : next;
 }
 
 function segmentsOf(path: string): string[] {
@@ -44,10 +75,19 @@ function segmentsOf(path: string): string[] {
   return segments;
 }
 
+const NOTHING_SENT = Symbol('nothing sent');
+
 interface Watcher {
   path: string[];
   listener: Listener<unknown>;
-  last: string;
+  last: unknown;
+}
+
+export interface MemoryTreeDatabaseOptions {
+  /** Where the tree is kept across launches; without one it lives in memory only. */
+  store?: LargeStore;
+  /** Where failures of followers and of keeping the tree are reported. */
+  errors?: ErrorSink;
 }
 
 /**
@@ -55,8 +95,15 @@ interface Watcher {
  * server's /db/.json or from an object. `setValue` changes a node at run time
  * and every follower of that node, of a node above it or below it hears of it.
  *
- * With a key-value store the tree is kept there too, so a start without the
- * server (offline) still has the last catalogue it was given.
+ * Values handed out (to followers and one-time reads) are the stored ones,
+ * without a copy: read them, never change them. A write never changes a
+ * value handed out before; it puts new nodes on the changed path and keeps
+ * the identity of every node whose content stayed the same, which is also
+ * how a change is told apart from an equal rewrite.
+ *
+ * With a large store the tree is kept there too (written behind the change),
+ * so a start without the server (offline) still has the last catalogue it
+ * was given; `restore` reads it back.
  *
  * Map order: a node's keys keep the order in which the seed delivered them
  * (JavaScript objects always list integer-like keys first, in numeric order,
@@ -65,30 +112,47 @@ interface Watcher {
 export class MemoryTreeDatabase implements TreeDatabase {
   private root: unknown = null;
   private readonly watchers = new Set<Watcher>();
-  private readonly store?: KeyValueStore;
+  private readonly kept: KeptValue | null;
   private readonly errors: ErrorSink;
 
-  constructor(tree: unknown = null, options: { store?: KeyValueStore; errors?: ErrorSink } = {}) {
-    this.store = options.store;
+  constructor(tree: unknown = null, options: MemoryTreeDatabaseOptions = {}) {
     this.errors = options.errors ?? noErrorSink;
-    this.root = clone(tree ?? null);
-    if (this.root === null && this.store) this.root = this.restore(this.store);
+    this.kept = options.store
+      ? new KeptValue(options.store, KEPT_TREE_KEY, (e) => this.errors.exception(e, undefined, { reason: 'Could not keep the catalogue on the device' }))
+      : null;
+    this.root = share(null, tree ?? null);
   }
 
-  private restore(store: KeyValueStore): unknown {
-    const text = store.getString(STORE_KEY);
-    if (text === null) return null;
+  /**
+   * Takes the tree kept by an earlier run, when there is one and nothing was
+   * written since this database was made. A kept tree that does not read is
+   * reported and counts as none. True when a tree was restored.
+   */
+  async restore(): Promise<boolean> {
+    if (!this.kept) return false;
+    const text = await this.kept.read();
+    if (text === null || this.root !== null) return false;
+    let tree: unknown;
     try {
-      return JSON.parse(text) as unknown;
-    } catch (e) {
-      // A kept tree that does not read is as good as none.
-      this.errors.exception(e, undefined, { reason: 'The kept tree does not read; it is dropped' });
-      return null;
+      tree = JSON.parse(text) as unknown;
+    } catch (error) {
+      this.errors.exception(error, undefined, { reason: 'The kept tree does not read; it is dropped' });
+      return false;
     }
+    if (tree === null) return false;
+    this.root = tree;
+    this.notify([]);
+    return true;
   }
 
-  private persist(): void {
-    this.store?.setString(STORE_KEY, JSON.stringify(this.root)).catch((e: unknown) => this.errors.exception(e, undefined, { reason: 'Could not keep the tree' }));
+  /** Whether the database holds any tree. */
+  get isEmpty(): boolean {
+    return this.root === null;
+  }
+
+  /** Resolves once the tree as it is now has been kept (or its keeping failed and was reported). */
+  flush(): Promise<void> {
+    return this.kept?.flush() ?? Promise.resolve();
   }
 
   async enableOfflinePersistence(): Promise<void> {
@@ -100,33 +164,46 @@ export class MemoryTreeDatabase implements TreeDatabase {
     this.setValue('', tree);
   }
 
-  /** The value at a path, as a copy; null when absent. */
+  /** The stored value at a path (not a copy: never change it); null when absent. */
   valueAt(path: string): unknown {
+    return this.at(segmentsOf(path));
+  }
+
+  private at(segments: readonly string[]): unknown {
     let v: unknown = this.root;
-    for (const s of segmentsOf(path)) v = child(v, s);
-    return v === undefined ? null : clone(v);
+    for (const s of segments) {
+      v = child(v, s);
+      if (v === undefined) return null;
+    }
+    return v ?? null;
   }
 
   /** Writes (or with null removes) the node at `path`, creating maps on the way. */
   setValue(path: string, value: unknown): void {
     const segments = segmentsOf(path);
-    const stored = value === undefined ? null : clone(value);
-    if (segments.length === 0) {
-      this.root = stored;
-    } else {
-      if (!isMap(this.root) && !Array.isArray(this.root)) this.root = {};
-      let parent = this.root as Node;
-      for (const s of segments.slice(0, -1)) {
-        const next = child(parent, s);
-        if (!isMap(next) && !Array.isArray(next)) setOwn(parent, s, {});
-        parent = child(parent, s) as Node;
-      }
-      const last = segments[segments.length - 1];
-      if (stored === null) delete parent[last];
-      else setOwn(parent, last, stored);
-    }
-    this.persist();
+    const root = this.withValue(this.root, segments, value);
+    if (root === this.root) return;
+    this.root = root;
+    this.kept?.save(() => JSON.stringify(this.root));
     this.notify(segments);
+  }
+
+  /** `node` with `value` at `segments`, as new nodes along the path; `node` itself when nothing changes. */
+  private withValue(node: unknown, segments: readonly string[], value: unknown): unknown {
+    if (segments.length === 0) return share(node, value);
+    const [key, ...rest] = segments;
+    const before = child(node, key);
+    const after = this.withValue(before ?? null, rest, value);
+    if (after === (before ?? null)) return node;
+    if (Array.isArray(node) && /^\d+$/.test(key)) {
+      const out = [...node];
+      out[Number(key)] = after;
+      return out;
+    }
+    const out: Node = {};
+    if (isMap(node)) for (const k of Object.keys(node)) if (k !== key || after !== null) setOwn(out, k, node[k]);
+    if (after !== null) setOwn(out, key, after);
+    return out;
   }
 
   onValue(path: string): Stream<unknown> {
@@ -138,13 +215,12 @@ export class MemoryTreeDatabase implements TreeDatabase {
         this.later(() => listener.onError?.(e));
         return () => {};
       }
-      const watcher: Watcher = { path: segments, listener, last: '' };
+      const watcher: Watcher = { path: segments, listener, last: NOTHING_SENT };
       this.watchers.add(watcher);
       this.later(() => {
-        if (!this.watchers.has(watcher) || watcher.last !== '') return;
-        const value = this.valueAt(path);
-        watcher.last = JSON.stringify(value);
-        listener.onData(value);
+        if (!this.watchers.has(watcher) || watcher.last !== NOTHING_SENT) return;
+        watcher.last = this.at(segments);
+        listener.onData(watcher.last);
       });
       return () => this.watchers.delete(watcher);
     });
@@ -166,18 +242,17 @@ export class MemoryTreeDatabase implements TreeDatabase {
       .catch((e: unknown) => this.errors.exception(e, undefined, { reason: 'A tree listener failed' }));
   }
 
-  private notify(changed: string[]): void {
+  private notify(changed: readonly string[]): void {
     for (const w of [...this.watchers]) {
-      if (!this.watchers.has(w)) continue;
+      if (!this.watchers.has(w) || w.last === NOTHING_SENT) continue;
       const n = Math.min(w.path.length, changed.length);
       let related = true;
       for (let i = 0; i < n && related; i++) related = w.path[i] === changed[i];
       if (!related) continue;
-      const value = this.valueAt(w.path.join('/'));
-      const text = JSON.stringify(value);
-      // Only a real change of the followed node is an event.
-      if (text === w.last) continue;
-      w.last = text;
+      const value = this.at(w.path);
+      // Unchanged content keeps its identity: only a real change is an event.
+      if (value === w.last) continue;
+      w.last = value;
       w.listener.onData(value);
     }
   }

@@ -2,6 +2,11 @@ import type { JsonClient } from '@/platform/http/json_client';
 
 import type { MemoryTreeDatabase } from './memory_tree_database';
 
+/** The address of the local server's whole tree. */
+export function treeSeedUrl(serverUrl: string): string {
+  return `${serverUrl.replace(/\/+$/, '')}/db/.json`;
+}
+
 /** A seed that does not have the shape its reader needs; the kept tree stays. */
 export class SeedShapeError extends Error {
   constructor(message: string) {
@@ -22,7 +27,7 @@ export async function seedTreeFromServer(
   serverUrl: string,
   shapeProblem: (tree: unknown) => string | null,
 ): Promise<void> {
-  const tree = await http.getJson(`${serverUrl.replace(/\/+$/, '')}/db/.json`);
+  const tree = await http.getJson(treeSeedUrl(serverUrl));
   const problem = shapeProblem(tree);
   if (problem !== null) throw new SeedShapeError(`The tree from the local server was not used: ${problem}`);
   db.seed(tree);

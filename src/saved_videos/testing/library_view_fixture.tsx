@@ -8,11 +8,16 @@ import { CubitValueProvider } from '@/platform/state';
 import { SavedVideosCubit } from '../saved_videos_cubit';
 import { libraryFixture } from './library_fixture';
 
-/** Lets the store, the catalogue and the views finish what they started. */
+/**
+ * Lets the store, the catalogue and the views finish what they started;
+ * under fake timers also the timers due by then (a list's batched renders).
+ */
 export async function settleViews(): Promise<void> {
+  const fakeTimers = typeof (setTimeout as { clock?: unknown }).clock === 'object';
   for (let i = 0; i < 5; i++) {
     await act(async () => {
       for (let j = 0; j < 20; j++) await Promise.resolve();
+      if (fakeTimers) jest.runOnlyPendingTimers();
     });
   }
 }

@@ -1,6 +1,6 @@
 import { AuthFunctions } from '@/authentication_repository/auth_functions';
 import { AuthenticationFirebaseRepository } from '@/authentication_repository/authentication_firebase_repository';
-import { LocalAuthService } from '@/platform/auth';
+import { LocalAuthService } from '@/platform/auth/local_auth_service';
 import { LocalCloudFunctions } from '@/platform/cloud_functions';
 import { MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
 import { memoryKeyValueStore, type KeyValueStore } from '@/platform/key_value';
@@ -13,7 +13,7 @@ import { UserRepository } from '../user_repository';
 /** The user-data services on the local adapters, wired as start-up wires them. */
 export function localUserStack(store: KeyValueStore = memoryKeyValueStore()) {
   const auth = new LocalAuthService({ store, passwordIterations: 1000 });
-  const db = new MemoryDocumentDatabase({ store, rules: userDataAccessRules });
+  const db = new MemoryDocumentDatabase({ rules: userDataAccessRules });
   const uidSync = keepDocumentUidInStep(auth, db);
   const functions = new LocalCloudFunctions();
   const secureStore = new MemorySecureStore();

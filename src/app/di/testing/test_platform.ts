@@ -15,7 +15,8 @@ import type { UncaughtErrorHandler } from '@/platform/error_guard';
 import { MemoryFileSystem } from '@/platform/file_system/testing/memory_file_system';
 import { JsonClient } from '@/platform/http/json_client';
 import { SocketFailure } from '@/platform/http/socket_failure';
-import { memoryKeyValueStore, MemoryKeyValueBackend, MirroredKeyValueStore } from '@/platform/key_value';
+import { MemoryKeyValueBackend, MirroredKeyValueStore } from '@/platform/key_value';
+import { MemoryLargeStore } from '@/platform/large_store/testing/memory_large_store';
 import { ScheduledLocalNotifications } from '@/platform/notifications/testing/scheduled_local_notifications';
 import { FakeOrientationSensor } from '@/platform/orientation/testing/fake_orientation_sensor';
 import { FakeImagePicker } from '@/platform/image_picker/testing/fake_image_picker';
@@ -29,6 +30,7 @@ import { TestClock } from '@/platform/video_player/testing/test_clock';
 
 import { localCloud } from '@/app/di/local_cloud';
 import type { Platform } from '@/app/di/platform';
+import { QuillonLogger } from '@/quillon_logger';
 
 const SERVER = 'http://127.0.0.1:8080';
 
@@ -59,6 +61,8 @@ export interface TestPlatform extends Platform {
   jsonClient: DemoJsonClient;
   orientation: FakeOrientationSensor;
   clock: ManualClock;
+  /** Where the local databases are kept; a second platform given the same one starts on what the first kept. */
+  largeStore: MemoryLargeStore;
   videoPlayer: FakeVideoPlayerPlatform;
   shareSheet: RecordingShareSheet;
   imagePicker: FakeImagePicker;
@@ -76,13 +80,14 @@ export interface TestPlatform extends Platform {
 }
 
 /** The whole platform on local adapters and recorders, as tests see it. */
-export function testPlatform(overrides: Partial<Platform> = {}): TestPlatform {
+export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
   let guard: UncaughtErrorHandler | null = null;
   const settings = readSettings({ localServerUrl: SERVER });
-  const keyValue = new MirroredKeyValueStore({ backend: new MemoryKeyValueBackend() });
+  const keyValue = overrides.keyValue ?? new MirroredKeyValueStore({ backend: new MemoryKeyValueBackend() });
   const clock = new ManualClock(Date.UTC(2026, 11, 21, 12));
   const timeZones = new LuxonTimeZones({ zoneName: () => 'Europe/Berlin' });
   const jsonClient = new DemoJsonClient();
+  const largeStore = overrides.largeStore ?? new MemoryLargeStore();
   const playerClock = new TestClock();
   const base: TestPlatform = {
     settings,
@@ -103,9 +108,12 @@ export function testPlatform(overrides: Partial<Platform> = {}): TestPlatform {
     notifications: new ScheduledLocalNotifications({ clock, zones: timeZones }),
     timeZones,
     clock,
+    largeStore,
     videoPlayer: new FakeVideoPlayerPlatform({ timers: playerClock }),
     playerClock,
     bundledAssets: { bytes: async () => new Uint8Array(0) },
+    shareSheet: new RecordingShareSheet(),
+    imagePicker: new FakeImagePicker(),
     analyticsClient: new RecordingAnalytics(),
     runtimePermissions: new FakePermissions(),
     deviceLocale: new FakeDeviceLocale(),
@@ -113,12 +121,9 @@ export function testPlatform(overrides: Partial<Platform> = {}): TestPlatform {
     appLifecycle: new FakeAppLifecycle(),
     appBackground: new RecordingAppBackground(),
     backPress: new BackPressDispatcher(),
-    shareSheet: new RecordingShareSheet(),
-    imagePicker: new FakeImagePicker(),
     loadStores: () => keyValue.load(),
     initializeCloud: () => {},
-    createCloud: () =>
-      localCloud({ keyValue, documentsStore: memoryKeyValueStore(), treeStore: memoryKeyValueStore(), jsonClient, serverUrl: SERVER }),
+    createCloud: () => localCloud({ keyValue, largeStore, jsonClient: base.jsonClient, serverUrl: SERVER, errors: new QuillonLogger() }),
     raiseUncaught: (error) => guard?.(error, error instanceof Error ? error.stack : undefined),
   };
   return Object.assign(base, overrides);

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { StreamController } from '@/core/stream';
 import { locator } from '@/platform/service_locator';
@@ -57,10 +57,14 @@ describe('showing and hiding the controls', () => {
   it('a visibility request of the player shows the controls and restarts the timer', async () => {
     const { controller, unmount } = await renderPlayer();
     await advance(200);
-    controller.setControlsVisibility(true);
+    act(() => {
+      void controller.setControlsVisibility(true);
+    });
     await advance(0);
     expect(button('Pause')).not.toBeNull();
-    controller.setControlsVisibility(false);
+    act(() => {
+      void controller.setControlsVisibility(false);
+    });
     await advance(0);
     expect(button('Pause')).toBeNull();
     unmount();
@@ -77,7 +81,9 @@ describe('the buttons without a configuration', () => {
     expect(controller.value.position).toBeLessThan(400);
 
     // The skip restarted the timer, so the controls are still shown.
-    void controller.seekTo(14_000);
+    act(() => {
+      void controller.seekTo(14_000);
+    });
     await advance(50);
     fireEvent.press(button('Go forward')!);
     await advance(60);
@@ -86,12 +92,11 @@ describe('the buttons without a configuration', () => {
   });
 
   it('the remaining time reads "--:--" until the duration is known', async () => {
-    const { unmount } = await renderPlayer({ configuration: { autoPlay: false } });
-    // Before initialisation the value is loading, so the overlay follows it while hidden.
-    expect(screen.getByText('--:--', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByText('00:00', { includeHiddenElements: true })).toBeTruthy();
-    await advance(100);
+    const { unmount } = await renderPlayer({ configuration: { autoPlay: false }, player: { loadDelayMs: 1000 } });
     await tapPlayer();
+    expect(screen.getByText('--:--')).toBeTruthy();
+    expect(screen.getByText('00:00')).toBeTruthy();
+    await advance(700);
     expect(screen.getByText('-01:00')).toBeTruthy();
     unmount();
   });
@@ -168,10 +173,14 @@ describe('a configuration routes the buttons', () => {
     await advance(200);
     await tapPlayer();
     expect(screen.getByText('1:3')).toBeTruthy();
-    info.add('Psalms 23');
+    act(() => {
+      void info.add('Psalms 23');
+    });
     await advance(0);
     expect(screen.getByText('Psalms 23')).toBeTruthy();
-    info.add('');
+    act(() => {
+      void info.add('');
+    });
     await advance(0);
     expect(screen.queryByText('Psalms 23')).toBeNull();
     unmount();
@@ -189,7 +198,9 @@ describe('a configuration routes the buttons', () => {
     await advance(300);
     expect(calls).toEqual(['share']);
 
-    controller.enterFullScreen();
+    act(() => {
+      void controller.enterFullScreen();
+    });
     await advance(0);
     expect(button('Minimize')).toBeNull();
     unmount();
@@ -241,16 +252,24 @@ describe('connection and failures', () => {
     expect(screen.getByText('No connection')).toBeTruthy();
 
     const retry = jest.spyOn(controller, 'retry');
-    kit.connectivity.set('wifi');
+    act(() => {
+      void kit.connectivity.set('wifi');
+    });
     await advance(100);
     expect(screen.queryByText('No connection')).toBeNull();
     expect(retry).not.toHaveBeenCalled();
 
-    controller.fail();
+    act(() => {
+      void controller.fail();
+    });
     await advance(0);
     expect(screen.getByText("Video can't be played")).toBeTruthy();
-    kit.connectivity.set('none');
-    kit.connectivity.set('wifi');
+    act(() => {
+      void kit.connectivity.set('none');
+    });
+    act(() => {
+      void kit.connectivity.set('wifi');
+    });
     await advance(200);
     expect(retry).toHaveBeenCalledTimes(1);
     expect(screen.queryByText("Video can't be played")).toBeNull();
@@ -267,7 +286,9 @@ describe('connection and failures', () => {
   it('the error card\'s retry resumes the stream where it failed', async () => {
     const { controller, unmount } = await renderPlayer();
     await advance(100 + 3000);
-    controller.fail();
+    act(() => {
+      void controller.fail();
+    });
     await advance(0);
     fireEvent.press(button('Retry')!);
     await advance(200);
@@ -281,9 +302,13 @@ describe('connection and failures', () => {
     const { controller, unmount } = await renderPlayer({ configuration: { autoPlay: false } });
     expect(screen.queryByLabelText('Play', { includeHiddenElements: true })).toBeNull();
     await advance(100);
-    void controller.play();
+    act(() => {
+      void controller.play();
+    });
     await advance(1000);
-    controller.buffering(true, 1500);
+    act(() => {
+      void controller.buffering(true, 1500);
+    });
     await advance(0);
     await tapPlayer();
     expect(button('Pause')).not.toBeNull();

@@ -62,6 +62,9 @@ export function CustomPlayerControls({ controller, onControlsVisibilityChanged }
   const [controlsNotVisible, setControlsNotVisible] = useState(true);
   const [lastPlayerValue, setLastPlayerValue] = useState<PlayerValue | null>(() => controller.value);
   const [pipSupported, setPipSupported] = useState(false);
+  // The bars are built the first time the controls show: a player that
+  // starts hidden gets its picture without waiting for them.
+  const [everShown, setEverShown] = useState(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const expandCollapseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const controlsShownByUser = useRef(false);
@@ -79,6 +82,7 @@ export function CustomPlayerControls({ controller, onControlsVisibilityChanged }
   const changePlayerControlsNotVisible = useCallback(
     (notVisible: boolean) => {
       if (notVisible) controller.postControlsEvent('controlsHiddenStart');
+      else setEverShown(true);
       hidden.current = notVisible;
       setControlsNotVisible(notVisible);
     },
@@ -237,7 +241,7 @@ export function CustomPlayerControls({ controller, onControlsVisibilityChanged }
           <ActivityIndicator color={WHITE} />
         </View>
       ) : null}
-      {controlsEnabled ? (
+      {controlsEnabled && everShown ? (
         <View style={StyleSheet.absoluteFill} pointerEvents={shown ? 'box-none' : 'none'} accessibilityElementsHidden={!shown} importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}>
           {loading && (lastPlayerValue?.position ?? 0) === 0 ? null : (
             <Animated.View style={[StyleSheet.absoluteFill, styles.centre, { opacity: shownOpacity, backgroundColor: payload?.look.controlBarColor }]} pointerEvents="box-none">

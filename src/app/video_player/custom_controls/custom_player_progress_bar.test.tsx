@@ -104,7 +104,9 @@ describe('CustomPlayerProgressBar', () => {
     await bar.release();
     // The seek has completed, yet the target shows for the rest of the second.
     await advance(UPDATE_BLOCK_MS - 100);
-    void bar.controller.seekTo(6000);
+    act(() => {
+      void bar.controller.seekTo(6000);
+    });
     await advance(60);
     expect(bar.played()).toBeCloseTo(0.75);
     await advance(100);
@@ -114,7 +116,9 @@ describe('CustomPlayerProgressBar', () => {
   it('a buffered range that reaches the end of the video fills the track to its right end', async () => {
     const bar = await setUp({ autoPlay: false });
     await bar.ready();
-    bar.controller.buffering(false, 60_000);
+    act(() => {
+      void bar.controller.buffering(false, 60_000);
+    });
     await advance(0);
     const buffered = StyleSheet.flatten(screen.getByTestId('progress_bar.buffered', { includeHiddenElements: true }).props.style);
     expect([buffered.left, buffered.width]).toEqual(['0%', '100%']);

@@ -7,7 +7,7 @@ import { TextGroups } from '@/app/texts/text_groups';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 
-import { TextGroupsProvider } from '../custom_texts/fitted_text';
+import { TextGroupsProvider } from '../custom_texts/text_fit';
 import { QLRadioButton } from '../selection_controls/selection_controls';
 
 export interface AuditoryIdentifierProps {

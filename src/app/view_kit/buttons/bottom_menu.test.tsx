@@ -36,7 +36,7 @@ async function menu(connection: ConnectivityKind = 'wifi') {
     />,
     { wrapper: kit.Kit },
   );
-  act(() => fireEvent.press(screen.getByRole('button', { name: AppTexts.selectOption.english })));
+  act(() => fireEvent.press(screen.getByRole('button', { name: AppTexts.moreOptions.english })));
   act(() => jest.advanceTimersByTime(400));
   return { kit, share, remove, favourite };
 }
@@ -74,7 +74,7 @@ describe('bottom menu', () => {
   it('a disabled menu button opens nothing', async () => {
     const kit = await createKitFixture();
     render(<BottomMenuButton disabled sheet={() => <BottomMenu />} />, { wrapper: kit.Kit });
-    fireEvent.press(screen.getByRole('button', { name: AppTexts.selectOption.english }));
+    fireEvent.press(screen.getByRole('button', { name: AppTexts.moreOptions.english }));
     expect(kit.overlay.current).toEqual([]);
   });
 });

@@ -5,14 +5,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
+import { appLogger } from '@/app/utils/app_logger';
 import { ifConnected } from '@/app/utils/if_connected';
 import { showQLBottomModal } from '@/app/utils/ql_show_animated_modals';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { Assets } from '@/gen/assets.gen';
 import type { SvgAsset } from '@/gen/asset_types';
-import { locator } from '@/platform/service_locator';
-import { QuillonLogger } from '@/quillon_logger/quillon_logger';
 
 import { SvgIcon } from '../icons/svg_icon';
 import { useCurrentRoute } from '../overlay/current_route';
@@ -88,7 +87,7 @@ export function BottomMenuButton({ disabled = false, sheet }: { disabled?: boole
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={tr(AppTexts.selectOption)}
+      accessibilityLabel={tr(AppTexts.moreOptions)}
       accessibilityState={{ disabled }}
       disabled={disabled}
       hitSlop={12}
@@ -96,9 +95,7 @@ export function BottomMenuButton({ disabled = false, sheet }: { disabled?: boole
         disabled
           ? undefined
           : () => {
-              showQLBottomModal(context, sheet()).catch((error: unknown) => {
-                (locator.isRegistered(QuillonLogger) ? locator.get(QuillonLogger) : new QuillonLogger()).exception(error);
-              });
+              showQLBottomModal(context, sheet()).catch((error: unknown) => appLogger().exception(error));
             }
       }
       style={styles.menuButton}

@@ -26,7 +26,9 @@ export function SmallCardVideo({ title, subtitle, imageUrl, onTap }: SmallCardVi
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onTap} style={{ width: isLandscape ? 250 : 180 }}>
       <View style={[styles.picture, { backgroundColor: colorOf(WidgetThemes.imageEmptyStateBackground) }]}>
         {imageUrl ? <QuillonImage imageUrl={imageUrl} fit="cover" emptyStateIcon={Assets.icons.play} style={StyleSheet.absoluteFill} /> : null}
-        <SvgIcon asset={Assets.icons.play} size={28} color="#FFFFFF" />
+        <View style={styles.playMark} pointerEvents="none">
+          <SvgIcon asset={Assets.icons.play} size={28} color="#FFFFFF" />
+        </View>
       </View>
       <Text style={[textTheme.titleMedium, styles.title]} numberOfLines={1} ellipsizeMode="tail">
         {title}
@@ -42,6 +44,7 @@ export function SmallCardVideo({ title, subtitle, imageUrl, onTap }: SmallCardVi
 
 const styles = StyleSheet.create({
   picture: { width: '100%', height: 140, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  playMark: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
   title: { marginTop: 8 },
   subtitle: { marginTop: 4 },
 });

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { AuditoryIdentifier } from '../auditory_identification/auditory_identifier';
 import { createKitFixture } from '../testing/kit_fixture';
 import { OneLineText } from './custom_texts';
-import { fittedFontSize } from './fitted_text';
+import { fittedFontSize } from './text_fit';
 
 describe('fittedFontSize', () => {
   it.each([

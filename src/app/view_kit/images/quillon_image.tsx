@@ -81,7 +81,8 @@ export function ImageEmptyState({ icon }: { icon?: SvgAsset }): React.JSX.Elemen
 }
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden' },
+  // The picture takes the room its parent gives, as a box of fixed size would.
+  box: { overflow: 'hidden', width: '100%', height: '100%' },
   empty: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', minHeight: 24 },
   hidden: { opacity: 0 },
 });

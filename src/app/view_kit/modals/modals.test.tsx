@@ -15,6 +15,7 @@ import type { User } from '@/user_repository/models/user';
 import type { ViewContext } from '../overlay/view_context';
 import { anonymousUser, createAccountHolders, registeredUser } from '../testing/account_holders';
 import { ContextProbe, createKitFixture } from '../testing/kit_fixture';
+import { settled } from '../testing/settled';
 import { bottomModalHeight, QLBottomModal } from './ql_bottom_modal';
 import { QLConfirmationModal } from './ql_confirmation_modal';
 import { QLModal } from './ql_modal';
@@ -36,12 +37,6 @@ async function opened(options: Parameters<typeof createKitFixture>[0] & { user?:
   return { kit, holders, context: () => context };
 }
 
-async function settled<T>(promise: Promise<T>): Promise<T | 'pending'> {
-  let result: T | 'pending' = 'pending';
-  promise.then((v) => (result = v));
-  await act(async () => {});
-  return result;
-}
 
 const button = (name: string) => screen.getByRole('button', { name });
 

@@ -33,6 +33,7 @@ export function DialogRoute({ children, dismissible }: { children: ReactNode; di
       <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, barrier]}>
         <Pressable
           testID="overlay.barrier"
+          tabIndex={-1}
           style={StyleSheet.absoluteFill}
           accessible={false}
           onPress={dismissible && !closing ? () => pop() : undefined}

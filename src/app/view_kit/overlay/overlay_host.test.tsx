@@ -9,6 +9,7 @@ import { locator } from '@/platform/service_locator';
 import { Cubit, CubitValueProvider, useCubitState } from '@/platform/state';
 
 import { ContextProbe, createKitFixture } from '../testing/kit_fixture';
+import { settled } from '../testing/settled';
 import { useCurrentRoute } from './current_route';
 import { RouteKeyContext } from './overlay_contexts';
 import { SheetDragArea } from './sheet_route';
@@ -57,13 +58,6 @@ const barrier = () => screen.getByTestId('overlay.barrier', { includeHiddenEleme
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-/** Settles a promise without waiting for real time: what it holds, or "pending". */
-async function settled<T>(promise: Promise<T>): Promise<T | 'pending'> {
-  let result: T | 'pending' = 'pending';
-  promise.then((v) => (result = v));
-  await act(async () => {});
-  return result;
-}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -82,7 +82,7 @@ export function SheetRoute({ children }: { children: ReactNode }): React.JSX.Ele
   return (
     <>
       <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, barrier]}>
-        <Pressable testID="overlay.barrier" style={StyleSheet.absoluteFill} accessible={false} onPress={closing ? undefined : () => pop()} />
+        <Pressable testID="overlay.barrier" tabIndex={-1} style={StyleSheet.absoluteFill} accessible={false} onPress={closing ? undefined : () => pop()} />
       </Animated.View>
       <Animated.View
         testID="overlay.sheet"

@@ -61,7 +61,7 @@ export function ClearButtonInput({ onClear }: { onClear: () => void }): React.JS
   const colorOf = useColorOf();
   const tr = useTr();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={tr(AppTexts.clearAll)} onPress={onClear} style={styles.trailingButton}>
+    <Pressable accessibilityRole="button" accessibilityLabel={tr(AppTexts.clear)} onPress={onClear} style={styles.trailingButton}>
       <SvgIcon asset={Assets.icons.cancel} size={20} color={colorOf(WidgetThemes.suffixIconFocusedColor)} />
     </Pressable>
   );

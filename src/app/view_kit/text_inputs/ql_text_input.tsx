@@ -91,7 +91,7 @@ export function QLTextInput({
   const eye = password ? (
     <Pressable
       accessibilityRole="togglebutton"
-      accessibilityLabel={tr(AppTexts.password)}
+      accessibilityLabel={tr(AppTexts.showPassword)}
       accessibilityState={{ checked: !obscured }}
       onPress={() => setObscured((o) => !o)}
       style={styles.eye}

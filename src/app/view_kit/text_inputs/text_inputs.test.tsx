@@ -12,7 +12,7 @@ import { QLSearchBar } from './ql_search_bar';
 import { QLTextInput } from './ql_text_input';
 import { FocusNode, TextEditingController } from './text_editing_controller';
 
-const spanish = { es: { email: 'Correo', search: 'Buscar', clearAll: 'Borrar todo', password: 'Contraseña' } };
+const spanish = { es: { email: 'Correo', search: 'Buscar', clear: 'Borrar', password: 'Contraseña' } };
 
 const required = (text: string) => (text.trim() ? null : 'Name field is empty');
 
@@ -50,13 +50,13 @@ describe('QLTextInput', () => {
     const onChange = jest.fn();
     const controller = new TextEditingController('someone@example.org');
     render(<QLTextInput label={AppTexts.email} controller={controller} onChange={onChange} />, { wrapper: kit.Kit });
-    expect(screen.queryByRole('button', { name: 'Clear all' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
     fireEvent(screen.getByLabelText('Email'), 'focus');
-    fireEvent.press(screen.getByRole('button', { name: 'Clear all' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
     expect(onChange).toHaveBeenCalledWith('');
     expect(controller.text).toBe('');
     expect(screen.getByLabelText('Email').props.value).toBe('');
-    expect(screen.queryByRole('button', { name: 'Clear all' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
   });
 
   it('a password field starts hidden behind the eye-off icon; the eye shows the text and turns to eye-on', async () => {
@@ -67,8 +67,8 @@ describe('QLTextInput', () => {
     expect(input().props.secureTextEntry).toBe(true);
     expect(screen.getByTestId('assets/icons/eye_off.svg', { includeHiddenElements: true })).toBeTruthy();
     // The eye stands where the clear button would be.
-    expect(screen.queryByRole('button', { name: 'Clear all' })).toBeNull();
-    fireEvent.press(screen.getByRole('togglebutton', { name: 'Password' }));
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Show password' }));
     expect(input().props.secureTextEntry).toBe(false);
     expect(screen.getByTestId('assets/icons/eye_on.svg', { includeHiddenElements: true })).toBeTruthy();
   });
@@ -124,7 +124,7 @@ describe('QLSearchBar', () => {
     expect(field().props.placeholder).toBe('Search');
     fireEvent.changeText(field(), 'Gen');
     fireEvent(field(), 'focus');
-    fireEvent.press(screen.getByRole('button', { name: 'Clear all' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
     expect(onChange.mock.calls.map((c) => c[0])).toEqual(['Gen', '']);
     expect(field().props.value).toBe('');
     await act(() => kit.texts.appLanguageCubit.setLanguage('es'));

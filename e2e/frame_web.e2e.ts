@@ -1,0 +1,129 @@
+import type { Browser, BrowserContext, ElementHandle, Page } from 'playwright-core';
+
+import { firstStartOffline, openTab, selectedTab, TAB_LABELS, waitForOfflineScreen, waitForTabs, type TabKey } from './support/app_walk';
+import { startAppServer } from './support/app_server';
+import { describeInBrowser, launchChromium } from './support/chromium';
+
+const PHONE = { width: 390, height: 844 };
+const TABLET = { width: 1180, height: 820 };
+const TABS = Object.keys(TAB_LABELS) as TabKey[];
+
+// What a start without a network may print: the browser's line for each request that found no server,
+// and the app's log of the failed seeding.
+const EXPECTED_OFFLINE = [/^Failed to load resource: net::ERR_/, /The following exception occurred: SocketFailure/];
+
+describeInBrowser('the app frame in the browser', () => {
+  let server: Awaited<ReturnType<typeof startAppServer>>;
+  let browser: Browser;
+  let context: BrowserContext;
+  let failures: string[];
+  let logs: string[];
+
+  beforeAll(async () => {
+    server = await startAppServer();
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  afterEach(async () => {
+    await context?.close();
+  });
+
+  function watch(page: Page, allowed: RegExp[] = []): void {
+    page.on('pageerror', (error) => failures.push(`uncaught: ${error.message}`));
+    page.on('console', (message) => {
+      logs.push(message.text());
+      if (message.type() === 'error' && !allowed.some((line) => line.test(message.text()))) failures.push(`console: ${message.text()}`);
+    });
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.protocol.startsWith('http') && url.origin !== new URL(server.url).origin) failures.push(`request to another origin: ${url.origin}`);
+    });
+  }
+
+  async function start(viewport = PHONE, path = '/'): Promise<Page> {
+    failures = [];
+    logs = [];
+    context = await browser.newContext({ viewport });
+    const page = await context.newPage();
+    watch(page);
+    await page.goto(`${server.url}${path}`);
+    return page;
+  }
+
+  it('signs in anonymously on a first start and lifts the splash into the Bible tab', async () => {
+    const page = await start();
+    await page.getByTestId('splash_screen').waitFor({ state: 'visible' });
+    await waitForTabs(page);
+    expect(await selectedTab(page)).toBe('Bible');
+    expect(logs).toEqual(expect.arrayContaining([expect.stringContaining('onChange(AuthCubit, logged)')]));
+    expect(await page.evaluate('Object.keys(localStorage).some((k) => k.endsWith("local_auth.current_user"))')).toBe(true);
+    expect(failures).toEqual([]);
+  });
+
+  it.each([
+    ['the bottom bar', PHONE, 'tab_bar.portrait'],
+    ['the side rail', TABLET, 'tab_bar.landscape'],
+  ])('reaches every tab by %s and keeps each tab alive while another is shown', async (_name, viewport, bar) => {
+    const page = await start(viewport);
+    await waitForTabs(page);
+    await page.getByTestId(bar).waitFor({ state: 'visible' });
+    const bodies = new Map<TabKey, ElementHandle>();
+    for (const tab of TABS) {
+      await openTab(page, tab);
+      const body = page.getByLabel(TAB_LABELS[tab], { exact: true }).and(page.locator(':not([role=tab])'));
+      await body.waitFor({ state: 'visible' });
+      bodies.set(tab, await body.elementHandle());
+    }
+    for (const tab of TABS) {
+      await openTab(page, tab);
+      // The same view, shown again: not built anew.
+      expect(await bodies.get(tab)!.evaluate((e) => e.isConnected && (e as Element).checkVisibility())).toBe(true);
+    }
+    expect(failures).toEqual([]);
+  });
+
+  it("keeps the browser's back button inside the tab screen", async () => {
+    const page = await start();
+    await waitForTabs(page);
+    await openTab(page, 'profile');
+    const address = page.url();
+    await page.goBack();
+    await page.goBack();
+    expect(page.url()).toBe(address);
+    expect(await selectedTab(page)).toBe('Profile');
+    await openTab(page, 'home');
+    await page.goBack();
+    expect(await selectedTab(page)).toBe('Home');
+    await page.getByRole('tablist').waitFor({ state: 'visible' });
+    expect(failures).toEqual([]);
+  });
+
+  it('shows the offline screen on a first start without a connection and goes on to the tabs when it returns', async () => {
+    failures = [];
+    logs = [];
+    context = await browser.newContext({ viewport: PHONE });
+    const { page, goOnline } = await firstStartOffline(context, server.url);
+    watch(page, EXPECTED_OFFLINE);
+    await waitForOfflineScreen(page);
+    expect(await page.getByRole('tab').count()).toBe(0);
+    await goOnline();
+    await waitForTabs(page);
+    expect(await selectedTab(page)).toBe('Bible');
+    expect(failures).toEqual([]);
+  });
+
+  it('starts on an app address of a book video and resolves its link', async () => {
+    const page = await start(PHONE, '/KVTR/GEN.1.6');
+    await waitForTabs(page);
+    const published = logs.filter((line) => line.includes('onChange(DeepLinksCubit'));
+    expect(published).toEqual(expect.arrayContaining([expect.stringContaining('bookVideo')]));
+    // Opened, then cleared.
+    expect(published[published.length - 1]).toContain('noLink');
+    expect(failures).toEqual([]);
+  });
+});

@@ -1,0 +1,71 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+/** The tab names as the bar and the rail label them (English display texts). */
+export const TAB_LABELS = { home: 'Home', plans: 'Plans', bible: 'Bible', profile: 'Profile', notifications: 'Notifications' } as const;
+export type TabKey = keyof typeof TAB_LABELS;
+
+const START_TIMEOUT = 30_000;
+
+/** The tab bar (or rail) once the splash has lifted from the tab screen. */
+export async function waitForTabs(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: TAB_LABELS.bible }).waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  await page.getByTestId('splash_screen').waitFor({ state: 'detached', timeout: START_TIMEOUT });
+}
+
+export async function openTab(page: Page, tab: TabKey): Promise<void> {
+  await page.getByRole('tab', { name: TAB_LABELS[tab] }).click();
+  await page.getByRole('tab', { name: TAB_LABELS[tab], selected: true }).waitFor({ state: 'visible' });
+}
+
+/** Which tab the bar marks as current. */
+export async function selectedTab(page: Page): Promise<string | null> {
+  return page.getByRole('tab', { selected: true }).getAttribute('aria-label');
+}
+
+/**
+ * Chromium reports a new page as online even while its context is offline,
+ * so the test says so for it: `navigator.onLine` is false until `goOnline`,
+ * which then reports the connection as the browser would.
+ */
+const OFFLINE_AT_START = `(() => {
+  const real = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine');
+  let offline = true;
+  Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get() { return offline ? false : real.get.call(this); } });
+  window.__goOnline = () => { offline = false; window.dispatchEvent(new Event('online')); };
+})()`;
+
+/**
+ * A first start without a connection: a visit keeps the app's files in the
+ * service worker; then everything the app stored is removed (no account, no
+ * user record) and the app starts again with the network cut.
+ */
+export async function firstStartOffline(context: BrowserContext, url: string): Promise<{ page: Page; goOnline: () => Promise<void> }> {
+  const visit = await context.newPage();
+  await visit.goto(url);
+  await waitForTabs(visit);
+  await visit.evaluate('navigator.serviceWorker.ready');
+  // A page of the same origin that is not the app, so nothing writes while the stores are emptied.
+  await visit.goto(`${url}/sw.js`);
+  await visit.evaluate(`(async () => {
+    localStorage.clear();
+    for (const db of await indexedDB.databases()) if (db.name) indexedDB.deleteDatabase(db.name);
+  })()`);
+  await visit.close();
+  await context.setOffline(true);
+  const page = await context.newPage();
+  await page.addInitScript(OFFLINE_AT_START);
+  await page.goto(url);
+  return {
+    page,
+    goOnline: async () => {
+      await context.setOffline(false);
+      await page.evaluate('window.__goOnline()');
+    },
+  };
+}
+
+/** The offline screen, with the splash lifted from it. */
+export async function waitForOfflineScreen(page: Page): Promise<void> {
+  await page.getByText("You're offline").waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  await page.getByTestId('splash_screen').waitFor({ state: 'detached', timeout: START_TIMEOUT });
+}

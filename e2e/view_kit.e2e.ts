@@ -1,0 +1,131 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startAppServer } from './support/app_server';
+import { describeInBrowser, launchChromium } from './support/chromium';
+
+// The view kit's development screen in the exported web build: dialogs,
+// sheets, snack bars and animations, with nothing fetched from elsewhere.
+describeInBrowser('the view kit in the browser', () => {
+  let server: Awaited<ReturnType<typeof startAppServer>>;
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  const failures: string[] = [];
+
+  beforeAll(async () => {
+    server = await startAppServer();
+    browser = await launchChromium();
+    context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    page = await context.newPage();
+    page.on('pageerror', (error) => failures.push(`uncaught: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') failures.push(`console: ${message.text()}`);
+    });
+    page.on('request', (request) => {
+      if (new URL(request.url()).origin !== new URL(server.url).origin) failures.push(`outside request: ${request.url()}`);
+    });
+    page.on('response', (response) => {
+      if (response.status() >= 400) failures.push(`${response.status()}: ${response.url()}`);
+    });
+    await page.goto(`${server.url}/dev/view-kit`);
+    const opened = await page
+      .getByRole('button', { name: 'Open modal' })
+      .waitFor({ timeout: 20000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!opened) throw new Error('The web build has no development screens: export it with EXPO_PUBLIC_DEV_SCREENS=1 (npm test does).');
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  afterEach(async () => {
+    // A test that failed half-way leaves no dialog for the next one.
+    for (let tries = 0; tries < 3 && (await page.locator('[aria-modal="true"]').count()) > 0; tries++) {
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(300);
+    }
+    expect(failures).toEqual([]);
+  });
+
+  const answer = (text: string) => page.getByText(`Last answer: ${text}`).waitFor();
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+
+  it('a dialog answers with the value it closes with, and with none when dismissed', async () => {
+    await button('Open modal').click();
+    await page.getByText("You haven't logged in").waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/view_kit_modal.png' });
+    // The page under the dialog is inert: out of reach of the pointer, the keyboard and screen readers.
+    expect(await button('Open confirmation').count()).toBe(0);
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('[aria-modal="true"]') !== null)).toBe(true);
+    await page.keyboard.press('Escape');
+    await answer('dismissed');
+    await button('Open modal').click();
+    await button('Accept').click();
+    await answer('true');
+    await page.getByText("You haven't logged in").waitFor({ state: 'detached' });
+  });
+
+  it('a bottom sheet answers, and closes with none when dragged down by its header', async () => {
+    await button('Open bottom sheet').click();
+    await button('Answer true').click();
+    await answer('true');
+    await button('Open bottom sheet').click();
+    // The title fits itself: its measuring copies are hidden from assistive technology, the heading is the one shown.
+    const title = page.getByRole('heading', { name: 'A bottom sheet' });
+    await title.waitFor();
+    await page.waitForTimeout(300);
+    const box = (await title.boundingBox())!;
+    await page.mouse.move(box.x + 10, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + 10, box.y + box.height / 2 + step * 40);
+    await page.mouse.up();
+    await answer('dismissed');
+    await title.waitFor({ state: 'detached' });
+  });
+
+  it('snack bars stack and leave by themselves', async () => {
+    await button('Show error').click();
+    await button('Show success').click();
+    await page.getByRole('alert').nth(1).waitFor();
+    expect(await page.getByRole('alert').count()).toBe(2);
+    await page.screenshot({ path: 'e2e/artifacts/view_kit_snack_bars.png' });
+    await page.getByRole('alert').first().waitFor({ state: 'detached', timeout: 8000 });
+    expect(await page.getByRole('alert').count()).toBe(0);
+  });
+
+  it('the timed notice plays its animation and closes by itself', async () => {
+    await button('Open success notice').click();
+    await page.getByText('Congratulations').waitFor();
+    expect(await page.locator('svg g').count()).toBeGreaterThan(0);
+    await page.screenshot({ path: 'e2e/artifacts/view_kit_success.png' });
+    await page.getByText('Congratulations').waitFor({ state: 'detached', timeout: 5000 });
+    await answer('dismissed');
+  });
+
+  it('offline, the sign-in prompt shows the no-connection snack bar and stays', async () => {
+    await context.setOffline(true);
+    try {
+      await button('Run an account-only action').click();
+      await page.getByText('Log in or create an account to use this feature.').waitFor();
+      await button('Log in').click();
+      await page.getByRole('alert', { name: /No connection/ }).waitFor();
+      expect(await page.getByText("You haven't logged in").isVisible()).toBe(true);
+      await page.keyboard.press('Escape');
+      await page.getByText("You haven't logged in").waitFor({ state: 'detached' });
+    } finally {
+      await context.setOffline(false);
+    }
+  });
+
+  it('the splash plays its animation to its end, and again on replay', async () => {
+    await page.getByText('Splash runs finished: 1').waitFor({ timeout: 10000 });
+    await button('Replay splash').click();
+    await page.getByText('Splash runs finished: 2').waitFor({ timeout: 10000 });
+    await page.getByText('Splash runs finished: 2').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'e2e/artifacts/view_kit_animations.png' });
+  });
+});

@@ -1,0 +1,47 @@
+// Metro, as Expo sets it up, plus three rules:
+// - The build carries exactly one backend. src/app/di/backend.ts names the
+//   local one; when EXPO_PUBLIC_BACKEND is "firebase" it resolves to
+//   firebase_cloud.ts, so the local build holds no Firebase code and the
+//   Firebase build no local adapters.
+// - On the web a module runs when it is first used, not all of them before
+//   the first screen (inline requires). Libraries only some screens need are
+//   loaded with import(), which the web export splits into chunks of their own.
+// - The EXPO_PUBLIC_* variables are written into the code when it is bundled,
+//   so they are part of the key of Metro's transform cache: a build made with
+//   other values (the browser tests' build with its development screens, the
+//   other backend) never reuses code transformed for the earlier ones.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const BACKEND_FILES = {
+  local: path.join(__dirname, 'src', 'app', 'di', 'backend.ts'),
+  firebase: path.join(__dirname, 'src', 'app', 'di', 'firebase_cloud.ts'),
+};
+const backend = process.env.EXPO_PUBLIC_BACKEND === 'firebase' ? 'firebase' : 'local';
+
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+  if (backend !== 'local' && resolution.type === 'sourceFile' && resolution.filePath === BACKEND_FILES.local) {
+    return { type: 'sourceFile', filePath: BACKEND_FILES[backend] };
+  }
+  return resolution;
+};
+
+const upstreamOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const transformOptions = await upstreamOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return transformOptions;
+  return { ...transformOptions, transform: { ...transformOptions.transform, inlineRequires: true } };
+};
+
+const publicEnv = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}|${publicEnv}`;
+
+module.exports = config;

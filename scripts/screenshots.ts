@@ -1,0 +1,96 @@
+// `npm run screenshots`: builds the web app when there is none, serves it,
+// walks every screen and sheet that exists in Chromium and writes
+// screenshots/<screen>-<form>.png in three forms.
+//
+// To add a screen, add one entry to WALK: its name and how to reach it from a
+// freshly started app.
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { launchChromium } from '../e2e/support/chromium_launch';
+import { firstStartOffline, openTab, waitForOfflineScreen, waitForTabs } from '../e2e/support/app_walk';
+import { startServer } from '../server/server';
+
+import { exportWeb, root } from './ensure_deps.mjs';
+
+interface Form {
+  name: string;
+  viewport: { width: number; height: number };
+  colorScheme: 'light' | 'dark';
+}
+
+const FORMS: Form[] = [
+  { name: 'phone-light', viewport: { width: 390, height: 844 }, colorScheme: 'light' },
+  { name: 'phone-dark', viewport: { width: 390, height: 844 }, colorScheme: 'dark' },
+  { name: 'tablet-landscape', viewport: { width: 1180, height: 820 }, colorScheme: 'light' },
+];
+
+interface Shot {
+  name: string;
+  /** Brings a fresh page (already at the app's address) to the screen; or gives another page that shows it. */
+  reach: (page: Page, context: BrowserContext, url: string) => Promise<Page | void>;
+}
+
+const WALK: Shot[] = [
+  { name: 'tab-bible', reach: (page) => waitForTabs(page) },
+  ...(['home', 'plans', 'profile', 'notifications'] as const).map((tab) => ({
+    name: `tab-${tab}`,
+    reach: async (page: Page) => {
+      await waitForTabs(page);
+      await openTab(page, tab);
+    },
+  })),
+  {
+    name: 'offline-first-start',
+    reach: async (_page, context, url) => {
+      const { page } = await firstStartOffline(context, url);
+      await waitForOfflineScreen(page);
+      return page;
+    },
+  },
+];
+
+async function main(): Promise<void> {
+  const webRoot = join(root, 'dist');
+  if (!existsSync(join(webRoot, 'index.html'))) exportWeb();
+  const out = join(root, 'screenshots');
+  mkdirSync(out, { recursive: true });
+  const server = await startServer({ port: 0, webRoot });
+  const browser = await launchChromium();
+  let failed = 0;
+  try {
+    for (const form of FORMS) {
+      for (const shot of WALK) {
+        const context = await browser.newContext({ viewport: form.viewport, colorScheme: form.colorScheme });
+        const page = await context.newPage();
+        try {
+          await page.goto(server.url);
+          const shown = (await shot.reach(page, context, server.url)) ?? page;
+          // Let the last motion (the tab indicator, a sheet) come to rest.
+          await shown.waitForTimeout(600);
+          await shown.screenshot({ path: join(out, `${shot.name}-${form.name}.png`) });
+          console.log(`screenshots/${shot.name}-${form.name}.png`);
+        } catch (error) {
+          failed += 1;
+          console.error(`${shot.name}-${form.name}: ${error instanceof Error ? error.message : String(error)}`);
+        } finally {
+          await context.close();
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  if (failed > 0) {
+    console.error(`${failed} screenshot(s) could not be taken.`);
+    process.exit(1);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,69 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { AuthCubit } from '@/app/auth/auth_cubit';
+import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
+import { StreamController } from '@/core/stream';
+import { CubitValueProvider } from '@/platform/state';
+import { User } from '@/user_repository/models/user';
+
+import { AnimatedSplashScreen } from './animated_splash_screen';
+import { InitializeCubit } from './initialize_cubit';
+
+type Start = 'offline' | 'no record arrives' | 'signed in';
+
+async function setUp(start: Start) {
+  const kit = await createKitFixture();
+  const online = start !== 'offline';
+  const auth = new AuthCubit({
+    authenticationRepository: { currentUser: { id: 'someone' } as never, logInAnonymously: async () => {}, logOut: async () => {} },
+    userRepository: { user: start === 'signed in' ? new User({ id: 'u1', isAnonymous: true }) : null, userChangedStream: new StreamController<User | null>().stream },
+    connectionStatus: { isConnected: online, connectionStream: new StreamController<boolean>().stream },
+    persistedState: { clear: async () => {} },
+  });
+  auth.loadUser();
+  const initialize = new InitializeCubit();
+  render(
+    <kit.Kit>
+      <CubitValueProvider type={AuthCubit} value={auth}>
+        <CubitValueProvider type={InitializeCubit} value={initialize}>
+          <AnimatedSplashScreen>{null}</AnimatedSplashScreen>
+        </CubitValueProvider>
+      </CubitValueProvider>
+    </kit.Kit>,
+  );
+  const splash = () => screen.queryByTestId('splash_screen') !== null;
+  const openGate = () =>
+    act(() => {
+      initialize.setDependenciesLoaded();
+      initialize.setDeepLinkLoaded();
+      initialize.setLanguageLoaded();
+    });
+  const animationEnds = () => act(() => initialize.setSplashScreenFinished());
+  return { splash, openGate, animationEnds };
+}
+
+describe('AnimatedSplashScreen', () => {
+  it.each(['offline', 'no record arrives'] as const)('lifts when the animation ends while nobody is signed in (%s)', async (start) => {
+    const { splash, animationEnds } = await setUp(start);
+    expect(splash()).toBe(true);
+    animationEnds();
+    expect(splash()).toBe(false);
+  });
+
+  it('once signed in, waits for the gate after the animation', async () => {
+    const { splash, openGate, animationEnds } = await setUp('signed in');
+    animationEnds();
+    expect(splash()).toBe(true);
+    openGate();
+    expect(splash()).toBe(false);
+  });
+
+  it('once signed in, waits for the animation after the gate', async () => {
+    const { splash, openGate, animationEnds } = await setUp('signed in');
+    openGate();
+    expect(splash()).toBe(true);
+    animationEnds();
+    expect(splash()).toBe(false);
+  });
+});

@@ -1,0 +1,49 @@
+import type { LargeStore } from './index';
+
+/**
+ * One value kept in a large store, written behind the caller: `save` returns
+ * at once, and saves that come while a write runs fold into one more write of
+ * the newest value, so a burst of changes costs at most two writes. A failed
+ * write goes to `onError`.
+ */
+export class KeptValue {
+  private writing: Promise<void> | null = null;
+  private next: (() => string) | null = null;
+
+  constructor(
+    private readonly store: LargeStore,
+    private readonly key: string,
+    private readonly onError: (error: unknown) => void,
+  ) {}
+
+  read(): Promise<string | null> {
+    return this.store.read(this.key);
+  }
+
+  /** Keeps the value that `serialize` gives when the write starts. */
+  save(serialize: () => string): void {
+    this.next = serialize;
+    if (!this.writing) this.writing = this.drain();
+  }
+
+  /** Resolves once every save so far has been written (or has failed and been reported). */
+  async flush(): Promise<void> {
+    while (this.writing) await this.writing;
+  }
+
+  private async drain(): Promise<void> {
+    try {
+      while (this.next) {
+        const serialize = this.next;
+        this.next = null;
+        try {
+          await this.store.write(this.key, serialize());
+        } catch (error) {
+          this.onError(error);
+        }
+      }
+    } finally {
+      this.writing = null;
+    }
+  }
+}

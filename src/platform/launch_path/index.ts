@@ -1,0 +1,1 @@
+export { launchPath } from './launch_path';
