@@ -10,6 +10,7 @@ import { fakeTimersAndRecordedLogs, flush } from '@/app/testing/holder_testing';
 import { ConnectionStatus } from '@/connection_status/connection_status';
 import { LanguageRepository } from '@/language_repository/language_repository';
 import { demoCatalogue } from '@/language_repository/testing/demo_catalogue';
+import type { ConnectivityKind } from '@/platform/connectivity';
 import { FakeConnectivity } from '@/platform/connectivity/testing/fake_connectivity';
 import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
 import { CubitValueProvider } from '@/platform/state';
@@ -24,7 +25,7 @@ fakeTimersAndRecordedLogs();
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
-async function setUp({ connection = 'wifi' }: { connection?: 'wifi' | 'none' } = {}) {
+async function setUp({ connection = 'wifi' }: { connection?: ConnectivityKind } = {}) {
   const stack = localUserStack();
   const connectivity = new FakeConnectivity(connection);
   const connectionStatus = new ConnectionStatus({ connectivity });

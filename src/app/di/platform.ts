@@ -1,5 +1,7 @@
 import { backend } from '@/app/di/backend';
 import type { AnalyticsClient } from '@/platform/analytics';
+import type { AppBackground } from '@/platform/app_background';
+import { deviceAppBackground } from '@/platform/app_background/device_app_background';
 import type { AppLifecycle } from '@/platform/app_lifecycle';
 import { deviceAppLifecycle } from '@/platform/app_lifecycle/device_app_lifecycle';
 import type { AppLinksPlatform } from '@/platform/app_links';
@@ -73,6 +75,8 @@ export interface Platform {
   /** The system's links into the app. */
   appLinks: AppLinksPlatform;
   appLifecycle: AppLifecycle;
+  /** Sends the app to the background where the platform allows it. */
+  appBackground: AppBackground;
   /** Android's back button; on the web the browser's back button and the Escape key. */
   backPress: BackPress;
   /** Loads the mirrors of every store the app reads synchronously. */
@@ -124,6 +128,7 @@ export function devicePlatform(settings: QuillonSettings): Platform {
     deviceLocale: new ExpoDeviceLocale(),
     appLinks: deviceAppLinks,
     appLifecycle: deviceAppLifecycle,
+    appBackground: deviceAppBackground,
     backPress: systemBackPress,
     loadStores: () => keyValue.load(),
     initializeCloud: (options) => backend.initialize(options),

@@ -1,3 +1,4 @@
+import type { AppBackground } from '@/platform/app_background';
 import type { AppLifecycle } from '@/platform/app_lifecycle';
 import type { BackPress } from '@/platform/back_press';
 import type { DeviceLocale } from '@/platform/localization';
@@ -6,6 +7,7 @@ import type { VideoPlayerPlatform } from '@/platform/video_player';
 
 /** The platform layers the root view and the frame's handlers take from the service locator. */
 export const AppLifecycleKey = new Token<AppLifecycle>('AppLifecycle');
+export const AppBackgroundKey = new Token<AppBackground>('AppBackground');
 export const BackPressKey = new Token<BackPress>('BackPress');
 export const DeviceLocaleKey = new Token<DeviceLocale>('DeviceLocale');
 export const VideoPlayerPlatformKey = new Token<VideoPlayerPlatform>('VideoPlayerPlatform');

@@ -6,6 +6,7 @@ import { PermissionsService } from '@/app/permissions/permissions_service';
 import { ABOUT_VIDEO } from '@/app/video/service/about_video';
 import { playerTexts } from '@/app/video/service/player_texts';
 import { CachedVideoControllerService, VideoControllerService } from '@/app/video/service/video_controller_service';
+import { TimeStampService } from '@/app/video/service/time_stamp_service';
 import { AppLanguageRepository } from '@/app_language_repository/app_language_repository';
 import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
 import { AuthenticationFirebaseRepository } from '@/authentication_repository/authentication_firebase_repository';
@@ -21,11 +22,12 @@ import { MediaStorage } from '@/media_storage/media_storage';
 import { NewContentRepository } from '@/new_content_repository/new_content_repository';
 import { NotificationsService } from '@/notifications_service/notifications_service';
 import { AnalyticsClient } from '@/platform/analytics';
-import { AppLifecycleKey, BackPressKey, DeviceLocaleKey, VideoPlayerPlatformKey } from '@/app/di/platform_keys';
+import { AppBackgroundKey, AppLifecycleKey, BackPressKey, DeviceLocaleKey, VideoPlayerPlatformKey } from '@/app/di/platform_keys';
 import { BoxStore } from '@/platform/box_store';
 import { DeviceInfo } from '@/platform/device_info';
 import { DocumentDatabase } from '@/platform/document_database';
 import { JsonClient } from '@/platform/http/json_client';
+import { FetchTextClient } from '@/platform/http/text_client';
 import { KeyValueStoreKey } from '@/platform/key_value';
 import { ImagePickerKey } from '@/platform/image_picker';
 import { OrientationPlatform } from '@/platform/orientation';
@@ -36,6 +38,7 @@ import { PlanProgressService } from '@/plans/plan_progress_service';
 import { QuillonLogger } from '@/quillon_logger';
 import { FirestoreAppConfig } from '@/remote_app_config/firestore_app_config';
 import { RemoteAppConfig } from '@/remote_app_config/remote_app_config';
+import { BibleTextService } from '@/bible_text/service/bible_text_service';
 import { SavedVideosService } from '@/saved_videos/saved_videos_service';
 import { SharePlus } from '@/share/share_plus';
 import { UserRepository } from '@/user_repository/user_repository';
@@ -60,6 +63,7 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
   locator.registerSingleton(ImagePickerKey, platform.imagePicker);
   locator.registerSingleton(DeviceLocaleKey, platform.deviceLocale);
   locator.registerSingleton(AppLifecycleKey, platform.appLifecycle);
+  locator.registerSingleton(AppBackgroundKey, platform.appBackground);
   locator.registerSingleton(BackPressKey, platform.backPress);
   locator.registerSingleton(VideoPlayerPlatformKey, platform.videoPlayer);
   locator.registerSingleton(TreeDatabase, cloud.treeDatabase);
@@ -82,6 +86,10 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
     }),
   );
   locator.registerSingleton(UniLinks, new UniLinks({ platform: platform.appLinks, logger: locator.get(QuillonLogger) }));
+  locator.registerSingleton(
+    TimeStampService,
+    new TimeStampService({ webApiBaseUrl: config.settings.webApiBaseUrl, http: platform.jsonClient, logger: locator.get(QuillonLogger) }),
+  );
   locator.registerSingleton(
     AppLanguageRepository,
     new AppLanguageRepository({
@@ -148,6 +156,16 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
     () => new PlanProgressService({ planRepository: locator.get(PlanRepository), languageRepository: locator.get(LanguageRepository) }),
   );
   locator.registerLazySingleton(PermissionsService, () => new PermissionsService({ runtimePermissions: platform.runtimePermissions }));
+  locator.registerLazySingleton(
+    BibleTextService,
+    () =>
+      new BibleTextService({
+        http: new FetchTextClient(),
+        webApiBaseUrl: config.settings.webApiBaseUrl,
+        remoteAppConfig: locator.get(RemoteAppConfig),
+        logger: locator.get(QuillonLogger),
+      }),
+  );
   locator.registerSingleton(DownloadsManager, new QLDownloadsManager({ files: platform.fileSystem, store: platform.keyValue }));
   locator.registerLazySingleton(
     VideoControllerService,

@@ -4,22 +4,29 @@ import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
 import { DeepLinksCubit } from '@/app/deep_links/deep_links_cubit';
 import { DynamicLinks } from '@/app/deep_links/dynamic_links';
 import { UniLinks } from '@/app/deep_links/uni_links';
-import { DeviceLocaleKey } from '@/app/di/platform_keys';
+import { AppBackgroundKey, DeviceLocaleKey } from '@/app/di/platform_keys';
 import { InitializeCubit } from '@/app/initialize/initialize_cubit';
 import { LanguageCubit } from '@/app/language/language_cubit';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { PermissionsCubit } from '@/app/permissions/permissions_cubit';
 import { PermissionsService } from '@/app/permissions/permissions_service';
-import type { CurrentVideoContract } from '@/app/video/current_video_contract';
+import { Analytics } from '@/app/analytics/analytics';
+import { BibleTextCardCubit } from '@/app/video/cubit/bible_text_card_cubit';
+import { CurrentVideoCubit } from '@/app/video/cubit/current_video_cubit';
+import { TimeStampService } from '@/app/video/service/time_stamp_service';
+import { VideoControllerService } from '@/app/video/service/video_controller_service';
 import { AppLanguageRepository } from '@/app_language_repository/app_language_repository';
 import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
-import type { BibleTextContract } from '@/bible_text/bible_text_contract';
+import { BibleTextCubit } from '@/bible_text/cubit/bible_text_cubit';
+import { BibleTextService } from '@/bible_text/service/bible_text_service';
 import { DeviceOrientationHandler } from '@/device_orientation_handler/device_orientation_handler';
 import { DownloadsManager } from '@/downloads_manager/downloads_manager';
 import { FavoritesCubit } from '@/favorites/favorites_cubit';
 import type { HomepageContract } from '@/homepage/homepage_contract';
 import { LanguageRepository } from '@/language_repository/language_repository';
 import { MediaStorage } from '@/media_storage/media_storage';
+import { DeviceInfo } from '@/platform/device_info';
+import { PlanProgressService } from '@/plans/plan_progress_service';
 import type { NotificationsContract, NotificationsSettingsContract } from '@/notifications/notifications_contract';
 import { PlanRepository } from '@/plan_repository/plan_repository';
 import type { SelectedPlanContract } from '@/plans/selected_plan_contract';
@@ -29,8 +36,6 @@ import { QuillonLogger } from '@/quillon_logger';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 import { SavedVideosService } from '@/saved_videos/saved_videos_service';
 import {
-  SlotBibleTextCubit,
-  SlotCurrentVideoCubit,
   SlotDeleteUserCubit,
   SlotHomepageCubit,
   SlotNotificationsCubit,
@@ -40,6 +45,7 @@ import {
 } from '@/tab_page/slots/slot_holders';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 import { UserRepository } from '@/user_repository/user_repository';
+import { VideosHistoryService } from '@/videos_history/videos_history_service';
 
 /** Made at the first call, then the same one. */
 function late<T>(make: () => T): () => T {
@@ -72,7 +78,19 @@ export function createAppHolders() {
   });
   const profileScreenController: ProfileScreenControllerContract = new SlotProfileScreenControllerCubit();
   const notificationsSettings: NotificationsSettingsContract = new SlotNotificationsSettingsCubit();
-  const currentVideo: CurrentVideoContract = new SlotCurrentVideoCubit();
+  const currentVideo = new CurrentVideoCubit({
+    userRepository: locator.get(UserRepository),
+    logger,
+    timeStampService: locator.get(TimeStampService),
+    videoControllerService: locator.get(VideoControllerService),
+    analytics: locator.get(Analytics),
+    deviceOrientationHandler: locator.get(DeviceOrientationHandler),
+    videosHistoryService: locator.get(VideosHistoryService),
+    planProgressService: locator.get(PlanProgressService),
+    downloadsManager: locator.get(DownloadsManager),
+    appBackground: locator.get(AppBackgroundKey),
+    isIOS: locator.get(DeviceInfo).operatingSystem === 'ios',
+  });
   const countries = new CountriesCubit({ languageRepository, userRepository: locator.get(UserRepository), logger });
   return {
     tabPage,
@@ -110,7 +128,8 @@ export function createAppHolders() {
         }),
     ),
     permissions: late(() => new PermissionsCubit({ permissionsService: locator.get(PermissionsService), logger })),
-    bibleText: late((): BibleTextContract => new SlotBibleTextCubit()),
+    bibleText: late(() => new BibleTextCubit({ bibleTextService: locator.get(BibleTextService), userRepository: locator.get(UserRepository), logger })),
+    bibleTextCard: late(() => new BibleTextCardCubit({ deviceOrientationHandler: locator.get(DeviceOrientationHandler), currentVideo })),
     initialize: late(() => new InitializeCubit()),
     deleteUser: late((): DeleteUserContract => new SlotDeleteUserCubit()),
   };

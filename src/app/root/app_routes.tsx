@@ -6,6 +6,7 @@ import { CurrentRouteProvider } from '@/app/view_kit/overlay/current_route';
 import { RouteKeyContext } from '@/app/view_kit/overlay/overlay_contexts';
 import { OfflineScreen, RootScreen } from '@/app/view_kit/status/status_screens';
 import { SuggestionsContract } from '@/bible_homepages/suggestions_contract';
+import { BibleTextCardCubit } from '@/app/video/cubit/bible_text_card_cubit';
 import { FavoritesCubit } from '@/favorites/favorites_cubit';
 import { HomepageContract } from '@/homepage/homepage_contract';
 import { NotificationsContract, NotificationsSettingsContract } from '@/notifications/notifications_contract';
@@ -19,14 +20,14 @@ import { createSuggestionsCubit } from '@/tab_page/slots/slot_holders';
 import {
   AppLanguageScreen,
   AppThemeScreen,
-  LanguageHandler,
-  LanguageScreen,
   LoginScreen,
   PlanScreenControllerRoute,
   SignupScreen,
-  TranslationScreen,
 } from '@/tab_page/slots/slot_views';
 import { TabsPage } from '@/tab_page/tabs_page';
+import { LanguageHandler } from '@/language/language_handler';
+import { LanguageScreen } from '@/language/screen/language_screen';
+import { TranslationScreen } from '@/language/screen/translation_screen';
 
 import type { AppHolders } from './app_holders';
 import { Routes, type RouteName, type RouteParams } from './route_names';
@@ -61,6 +62,7 @@ function ScreenFrame({ props, children }: { props: NativeStackScreenProps<RouteP
 function tabScreenHolders(h: AppHolders): Provided[] {
   return [
     [FavoritesCubit, h.favorites],
+    [BibleTextCardCubit, h.bibleTextCard()],
     [HomepageContract, h.homepage],
     [SelectedPlanContract, h.selectedPlan],
     [NotificationsContract, h.notifications],

@@ -1,4 +1,5 @@
 import { RecordingAnalytics } from '@/platform/analytics/testing/recording_analytics';
+import { RecordingAppBackground } from '@/platform/app_background/testing/recording_app_background';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle/testing/fake_app_lifecycle';
 import { FakeAppLinks } from '@/platform/app_links/testing/fake_app_links';
 import { readSettings } from '@/platform/app_config';
@@ -72,6 +73,7 @@ export interface TestPlatform extends Platform {
   deviceLocale: FakeDeviceLocale;
   appLinks: FakeAppLinks;
   appLifecycle: FakeAppLifecycle;
+  appBackground: RecordingAppBackground;
   backPress: BackPressDispatcher;
   /** Raises an error the way an uncaught one reaches the guard. */
   raiseUncaught(error: unknown): void;
@@ -117,6 +119,7 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
     deviceLocale: new FakeDeviceLocale(),
     appLinks: new FakeAppLinks(),
     appLifecycle: new FakeAppLifecycle(),
+    appBackground: new RecordingAppBackground(),
     backPress: new BackPressDispatcher(),
     loadStores: () => keyValue.load(),
     initializeCloud: () => {},

@@ -1,3 +1,4 @@
+import type { Subscription } from '@/core/stream';
 import { Cubit } from '@/platform/state';
 
 import { BibleTextCardState } from './bible_text_card_state';
@@ -10,19 +11,40 @@ export interface TextsModeOrientation {
   exitTextsMode(): Promise<void>;
 }
 
+/** The current video's states, as far as the card follows them. */
+export interface CardVideoStates {
+  listen(onState: (state: { readonly kind: string }) => void): Subscription;
+}
+
 /**
  * The texts mode of the video screen: whether the Bible text card is
  * expanded. Each toggle runs a 300 ms animation (restarted by the next
  * toggle) and tells the orientation handler to enter or leave texts mode.
+ * When the current video is cleared or fails, the card starts over
+ * collapsed: texts mode belongs to the video screen, which is gone then.
  */
 export class BibleTextCardCubit extends Cubit<BibleTextCardState> {
   readonly name = 'BibleTextCardCubit';
   private readonly orientation: TextsModeOrientation;
   private endTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor({ deviceOrientationHandler }: { deviceOrientationHandler: TextsModeOrientation }) {
+  constructor({ deviceOrientationHandler, currentVideo }: { deviceOrientationHandler: TextsModeOrientation; currentVideo?: CardVideoStates }) {
     super(new BibleTextCardState());
     this.orientation = deviceOrientationHandler;
+    if (currentVideo) {
+      this.track(
+        currentVideo.listen((video) => {
+          if (video.kind !== 'loaded') this.reset();
+        }),
+      );
+    }
+  }
+
+  /** Back to collapsed and unlocked at once, without an animation; the orientation is left to whoever closed the video screen. */
+  reset(): void {
+    if (this.endTimer) clearTimeout(this.endTimer);
+    this.endTimer = null;
+    this.emit(new BibleTextCardState());
   }
 
   toggleExpandCollapse(): void {

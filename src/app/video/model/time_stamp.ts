@@ -1,0 +1,28 @@
+import { fieldsHash } from '@/utils/value_object';
+
+/** Ties a moment of a sign-language video to the verse signed from that moment on. */
+export class TimeStamp {
+  private static readonly valueFields = ['chapterNumber', 'verseNumber', 'seconds'] as const;
+
+  constructor(
+    readonly chapterNumber: number,
+    readonly verseNumber: number,
+    /** Where the verse begins in the video. */
+    readonly seconds: number,
+    /** Never filled by the timestamp service. */
+    readonly verse: string | null = null,
+  ) {}
+
+  /** The verse text takes no part. */
+  equals(o: unknown): boolean {
+    return o instanceof TimeStamp && o.chapterNumber === this.chapterNumber && o.verseNumber === this.verseNumber && o.seconds === this.seconds;
+  }
+
+  get hashCode(): number {
+    return fieldsHash(this, TimeStamp.valueFields);
+  }
+
+  toString(): string {
+    return `TimeStamp(chapterNumber: ${this.chapterNumber}, verseNumber: ${this.verseNumber}, seconds: ${this.seconds}, verse: ${this.verse ?? 'null'})`;
+  }
+}
