@@ -39,4 +39,7 @@ export class FakeCurrentVideoCubit extends CurrentVideoContract {
   clearFromDeepLink(): void {}
   updateCurrentPlaylist(): void {}
   maximize(): void {}
+  clearCurrentVideo(): void {
+    this.emit({ kind: 'empty' });
+  }
 }

@@ -31,9 +31,11 @@ class TestHomepage extends HomepageContract {
     this.paused += 1;
   }
   showHomepageScreen(): void {}
+  clearScripture(): void {}
 }
 
-class TestBibleText extends BibleTextContract<number> {
+/** Stands in for the Bible-text holder: records what the handler asks of it. */
+class TestBibleText extends Cubit<number> {
   readonly name = 'BibleTextCubit';
   readonly calls: string[] = [];
   constructor() {
