@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, ElementHandle, Page } from 'playwright-core';
 
-import { firstStartOffline, openTab, selectedTab, TAB_LABELS, waitForOfflineScreen, waitForTabs, type TabKey } from './support/app_walk';
+import { firstStartOffline, frameBar, openTab, selectedTab, TAB_LABELS, waitForOfflineScreen, waitForTabs, type TabKey } from './support/app_walk';
 import { startAppServer } from './support/app_server';
 import { describeInBrowser, launchChromium } from './support/chromium';
 
@@ -75,7 +75,7 @@ describeInBrowser('the app frame in the browser', () => {
     const bodies = new Map<TabKey, ElementHandle>();
     for (const tab of TABS) {
       await openTab(page, tab);
-      const body = page.getByLabel(TAB_LABELS[tab], { exact: true }).and(page.locator(':not([role=tab])'));
+      const body = page.getByTestId(`tab_page.body.${tab}`).locator(':scope > *').first();
       await body.waitFor({ state: 'visible' });
       bodies.set(tab, await body.elementHandle());
     }
@@ -99,31 +99,36 @@ describeInBrowser('the app frame in the browser', () => {
     await openTab(page, 'home');
     await page.goBack();
     expect(await selectedTab(page)).toBe('Home');
-    await page.getByRole('tablist').waitFor({ state: 'visible' });
+    await frameBar(page).waitFor({ state: 'visible' });
     expect(failures).toEqual([]);
   });
 
-  it('shows the offline screen on a first start without a connection and goes on to the tabs when it returns', async () => {
+  it('shows the offline screen on a first start without a connection and signs in when it returns', async () => {
     failures = [];
     logs = [];
     context = await browser.newContext({ viewport: PHONE });
     const { page, goOnline } = await firstStartOffline(context, server.url);
     watch(page, EXPECTED_OFFLINE);
     await waitForOfflineScreen(page);
-    expect(await page.getByRole('tab').count()).toBe(0);
+    expect(await frameBar(page).count()).toBe(0);
+    const signedIn = page.waitForEvent('console', { predicate: (m) => m.text().includes('onChange(AuthCubit, logged)'), timeout: 30_000 });
     await goOnline();
-    await waitForTabs(page);
-    expect(await selectedTab(page)).toBe('Bible');
+    await signedIn;
+    // On to the tab screen, which asks for a translation first.
+    await page.getByText("You're offline").waitFor({ state: 'detached', timeout: 30_000 });
     expect(failures).toEqual([]);
   });
 
-  it('starts on an app address of a book video and resolves its link', async () => {
+  it('starts on an app address of a book video, with its translation, and opens the video', async () => {
     const page = await start(PHONE, '/KVTR/GEN.1.6');
-    await waitForTabs(page);
+    const loaded = page.waitForEvent('console', { predicate: (m) => m.text().includes('onChange(CurrentVideoCubit, loaded)'), timeout: 30_000 });
+    // The link chose the translation: no language screen comes first.
+    await frameBar(page).getByRole('tab', { name: TAB_LABELS.bible }).waitFor({ state: 'visible', timeout: 30_000 });
     const published = logs.filter((line) => line.includes('onChange(DeepLinksCubit'));
     expect(published).toEqual(expect.arrayContaining([expect.stringContaining('bookVideo')]));
     // Opened, then cleared.
     expect(published[published.length - 1]).toContain('noLink');
+    await loaded;
     expect(failures).toEqual([]);
   });
 });

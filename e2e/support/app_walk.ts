@@ -6,20 +6,36 @@ export type TabKey = keyof typeof TAB_LABELS;
 
 const START_TIMEOUT = 30_000;
 
-/** The tab bar (or rail) once the splash has lifted from the tab screen. */
+/** The frame's own bar or rail (a tab's page may have tabs of its own). */
+export const frameBar = (page: Page) => page.locator('[data-testid="tab_bar.portrait"], [data-testid="tab_bar.landscape"]');
+
+/** The translation a first start picks on the language screen. */
+export const FIRST_TRANSLATION = { country: 'United States', translation: 'American Sign Language' };
+
+/**
+ * The tab screen once the splash has lifted from it. On a first start the
+ * language screen comes first: the demo's first translation is picked there.
+ */
 export async function waitForTabs(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: TAB_LABELS.bible }).waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  const tabs = frameBar(page).getByRole('tab', { name: TAB_LABELS.bible });
+  const country = page.getByRole('button', { name: FIRST_TRANSLATION.country });
+  await tabs.or(country).first().waitFor({ state: 'visible', timeout: START_TIMEOUT });
   await page.getByTestId('splash_screen').waitFor({ state: 'detached', timeout: START_TIMEOUT });
+  if (!(await tabs.isVisible())) {
+    await country.click();
+    await page.getByRole('button', { name: FIRST_TRANSLATION.translation, exact: true }).click();
+  }
+  await tabs.waitFor({ state: 'visible', timeout: START_TIMEOUT });
 }
 
 export async function openTab(page: Page, tab: TabKey): Promise<void> {
-  await page.getByRole('tab', { name: TAB_LABELS[tab] }).click();
-  await page.getByRole('tab', { name: TAB_LABELS[tab], selected: true }).waitFor({ state: 'visible' });
+  await frameBar(page).getByRole('tab', { name: TAB_LABELS[tab] }).click();
+  await frameBar(page).getByRole('tab', { name: TAB_LABELS[tab], selected: true }).waitFor({ state: 'visible' });
 }
 
-/** Which tab the bar marks as current. */
+/** Which tab the frame's bar marks as current. */
 export async function selectedTab(page: Page): Promise<string | null> {
-  return page.getByRole('tab', { selected: true }).getAttribute('aria-label');
+  return frameBar(page).getByRole('tab', { selected: true }).getAttribute('aria-label');
 }
 
 /**

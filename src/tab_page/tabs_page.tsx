@@ -134,7 +134,7 @@ function TabStack(): React.JSX.Element {
       {items.map((item) => {
         const Body = TAB_BODIES[item.tab];
         return (
-          <View key={item.tab} style={[styles.fill, item.current ? null : styles.hidden]} aria-hidden={!item.current}>
+          <View key={item.tab} testID={`tab_page.body.${item.tab}`} style={[styles.fill, item.current ? null : styles.hidden]} aria-hidden={!item.current}>
             <Body />
           </View>
         );

@@ -18,6 +18,15 @@ async function signedIn() {
 }
 
 describe('CurrentUserCubit', () => {
+  it('takes the record of a first sign-in made after it was built', async () => {
+    const stack = localUserStack();
+    const cubit = new CurrentUserCubit({ authenticationRepository: stack.authRepository, userRepository: stack.users });
+    expect(cubit.state.user).toBeNull();
+    await stack.authRepository.logInAnonymously();
+    await stack.users.whenSettled();
+    expect(cubit.state.user?.isAnonymous).toBe(true);
+  });
+
   it('takes the record the repository holds, follows it, and keeps the last one after a sign-out', async () => {
     const { stack, cubit } = await signedIn();
     expect(cubit.state.user?.isAnonymous).toBe(true);

@@ -33,6 +33,9 @@ export class CurrentUserCubit extends Cubit<CurrentUserState> {
     this.logger = logger ?? new QuillonLogger();
     this.onUserChanged(userRepository.user);
     this.track(userRepository.userStream.listen((user) => this.onUserChanged(user)));
+    // The record loaded for a new sign-in: a storage's first record can be published before
+    // its stream is followed, and without it a first start would wait for a record for ever.
+    this.track(userRepository.userChangedStream.listen((user) => this.onUserChanged(user)));
   }
 
   private get userId(): string | null {

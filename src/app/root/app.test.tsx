@@ -30,7 +30,14 @@ async function startApp(platform: TestPlatform = testPlatform()) {
       });
     }
   };
-  return { platform, settle, rebuild: () => view.rerender(element) };
+  /** A first start asks for the translation first: the demo's first one is picked. */
+  const pickTranslation = async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'United States' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'American Sign Language' }));
+    await settle();
+  };
+  return { platform, settle, pickTranslation, rebuild: () => view.rerender(element) };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -43,16 +50,18 @@ afterEach(() => {
 });
 
 describe('App', () => {
-  it('registers the display texts before its first view, then signs in and shows the Bible tab', async () => {
-    const { settle } = await startApp();
+  it('registers the display texts before its first view, then signs in and shows the Bible tab once a translation is picked', async () => {
+    const { settle, pickTranslation } = await startApp();
     expect(locator.isRegistered(NativeTexts)).toBe(true);
     await settle();
+    await pickTranslation();
     expect(screen.getByRole('tab', { name: 'Bible' })).toBeSelected();
   });
 
   it('keeps its holders across a rebuild, and Android’s back button stays on the tab screen', async () => {
-    const { settle, rebuild, platform } = await startApp();
+    const { settle, rebuild, platform, pickTranslation } = await startApp();
     await settle();
+    await pickTranslation();
     fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
     rebuild();
     await settle();

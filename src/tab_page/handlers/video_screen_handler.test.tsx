@@ -4,12 +4,18 @@ import React from 'react';
 import { AppLanguageCubit } from '@/app/app_language/app_language_cubit';
 import type { CurrentVideoLoadedView } from '@/app/video/current_video_contract';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
+import { CurrentVideoCubit } from '@/app/video/cubit/current_video_cubit';
+import { LanguageCubit } from '@/app/language/language_cubit';
+import { FavoritesCubit } from '@/favorites/favorites_cubit';
+import { SuggestionsContract } from '@/bible_homepages/suggestions_contract';
+import { createSuggestionsCubit } from '@/tab_page/slots/slot_holders';
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
 import { BibleTextContract } from '@/bible_text/bible_text_contract';
 import { HomepageContract, type HomepageStateView } from '@/homepage/homepage_contract';
 import { Video } from '@/language_repository/models/video';
 import { NotificationsContract } from '@/notifications/notifications_contract';
-import { Cubit, CubitValueProvider } from '@/platform/state';
+import { Cubit, CubitValueProvider, installHydratedStorage } from '@/platform/state';
+import { openPersistedStore } from '@/bible_text/testing/persisted_store';
 import { Playlist } from '@/saved_videos/playlist';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 import { enabledState, type SavedVideosState } from '@/saved_videos/saved_videos_state';
@@ -62,8 +68,11 @@ class TestSavedVideos extends Cubit<SavedVideosState> {
 const video = (id: string) => new Video({ id, title: id, urlHls: `https://media.example/${id}.m3u8` });
 const playlist = (id: string, title: string, videos: Video[]) => new Playlist({ id, title, videos });
 
+afterEach(() => installHydratedStorage(null));
+
 async function setUp({ linked = false } = {}) {
   const kit = await createKitFixture();
+  await openPersistedStore();
   const current = new RecordingCurrentVideo();
   const homepage = new TestHomepage();
   const bibleText = new TestBibleText();
@@ -83,6 +92,11 @@ async function setUp({ linked = false } = {}) {
   const providers = [
     [AppLanguageCubit, kit.texts.appLanguageCubit],
     [CurrentVideoContract, current],
+    // The sequence handler around the tabs reads the same holder, and the lists it moves through.
+    [CurrentVideoCubit, current],
+    [LanguageCubit, { state: { selectedLanguage: null } }],
+    [FavoritesCubit, {}],
+    [SuggestionsContract, createSuggestionsCubit()],
     [HomepageContract, homepage],
     [BibleTextContract, bibleText],
     [SavedVideosCubit, saved],
