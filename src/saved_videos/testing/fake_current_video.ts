@@ -23,6 +23,10 @@ export class FakeCurrentVideoCubit extends CurrentVideoContract {
     this.play(video);
   }
 
+  clearCurrentVideo(): void {
+    this.emit({ kind: 'empty' });
+  }
+
   nextContent(): void {
     this.moves.push('next');
   }

@@ -9,9 +9,11 @@ import { BibleTextContract } from '@/bible_text/bible_text_contract';
 import { HomepageContract, type HomepageStateView } from '@/homepage/homepage_contract';
 import { Video } from '@/language_repository/models/video';
 import { NotificationsContract } from '@/notifications/notifications_contract';
-import { Cubit, CubitValueProvider } from '@/platform/state';
+import { Cubit, CubitValueProvider , installHydratedStorage } from '@/platform/state';
 import { Playlist } from '@/saved_videos/playlist';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
+import { QuillonLogger } from '@/quillon_logger';
+import { openPersistedStore } from '@/bible_text/testing/persisted_store';
 import { enabledState, type SavedVideosState } from '@/saved_videos/saved_videos_state';
 
 import { RecordingCurrentVideo, RecordingNotifications } from '../testing/recording_holders';
@@ -31,18 +33,25 @@ class TestHomepage extends HomepageContract {
     this.paused += 1;
   }
   showHomepageScreen(): void {}
+  clearScripture(): void {}
 }
 
-class TestBibleText extends BibleTextContract<number> {
-  readonly name = 'BibleTextCubit';
+class TestBibleText extends BibleTextContract {
   readonly calls: string[] = [];
   constructor() {
-    super(0);
+    const unused = async () => {
+      throw new Error('not used here');
+    };
+    super({
+      bibleTextService: { getLanguageBibleVersions: unused, getDefaultVersion: unused, getVideoVerseTexts: unused },
+      userRepository: { user: null },
+      logger: new QuillonLogger(),
+    });
   }
-  async setLanguage(code: string): Promise<void> {
+  override async setLanguage(code: string): Promise<void> {
     this.calls.push(`setLanguage ${code}`);
   }
-  clearVerse(): void {
+  override clearVerse(): void {
     this.calls.push('clearVerse');
   }
 }
@@ -104,6 +113,12 @@ async function setUp({ linked = false } = {}) {
   const screens = () => kit.overlay.current.filter((e) => e.layer === 'screen' && !e.closing).length;
   return { kit, current, homepage, bibleText, saved, notifications, pauses, loaded, screens, rebuild };
 }
+
+// The Bible text holder keeps its version in the persisted-state store.
+beforeEach(async () => {
+  await openPersistedStore();
+});
+afterEach(() => installHydratedStorage(null));
 
 describe('VideoScreenHandler', () => {
   it('opens one video screen for a load, none for a second video, and one again after a failed load', async () => {
