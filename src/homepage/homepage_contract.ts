@@ -13,6 +13,8 @@ export abstract class HomepageContract<S extends HomepageStateView = HomepageSta
   abstract playScripture(): void;
   abstract pauseScripture(options?: { fromTabChange?: boolean }): void;
   abstract showHomepageScreen(): void;
+  /** Forgets the Scripture of the day (a new translation is being selected). */
+  abstract clearScripture(): void;
 }
 
 export const isScripturePlaying = (state: HomepageStateView): boolean | null => (state.kind === 'loaded' ? state.isScripturePlaying : null);

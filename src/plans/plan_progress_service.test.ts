@@ -1,21 +1,12 @@
-import { flush } from '@/app/testing/holder_testing';
+import { fakeTimersAndRecordedLogs, flush } from '@/app/testing/holder_testing';
 import { Video } from '@/language_repository/models/video';
 import { PlanRepository } from '@/plan_repository/plan_repository';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
 import { libraryFixture } from '@/saved_videos/testing/library_fixture';
 
 import { PlanProgressService } from './plan_progress_service';
 
-let logs: RecordedLogs;
-beforeEach(() => {
-  // The catalogue's translation stream keeps a time-out on the clock.
-  jest.useFakeTimers();
-  logs = recordLogs();
-});
-afterEach(() => {
-  logs.restore();
-  jest.useRealTimers();
-});
+// The catalogue's translation stream keeps a time-out on the clock.
+fakeTimersAndRecordedLogs();
 
 const clip = (id: string) => ({ title: `Clip ${id}`, bbb_id: id, book: 'GEN', video_url: { hls: `https://cdn/${id}.m3u8` } });
 

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { DynamicLinks } from '@/app/deep_links/dynamic_links';
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
 import { Video } from '@/language_repository/models/video';
 import { RecordingShareSheet } from '@/platform/share/testing/recording_share_sheet';
@@ -9,7 +10,6 @@ import { CubitValueProvider } from '@/platform/state';
 
 import { ShareCopiedNotice } from './share_copied_notice';
 import { ShareCubit } from './share_cubit';
-import { SettingsShareLinkBuilder } from './share_link_builder';
 import { SharePlus } from './share_plus';
 
 afterEach(() => locator.reset());
@@ -17,8 +17,10 @@ afterEach(() => locator.reset());
 it('tells the user when a shared link went to the clipboard, and nothing when a sheet took it', async () => {
   const kit = await createKitFixture();
   const sheet = new RecordingShareSheet();
+  const links = new DynamicLinks({ site: 'quillon.example', linkPrefix: 'https://quillon.example/link', androidPackageName: 'a', iosBundleId: 'i' });
+  await links.initialize();
   const share = new ShareCubit({
-    dynamicLinks: new SettingsShareLinkBuilder({ shareLinkSite: 'https://quillon.example', shareLinkPrefix: 'https://quillon.example/link' }),
+    dynamicLinks: links,
     sharePlus: new SharePlus({ shareSheet: sheet }),
     languageRepository: { lastLoadedLanguage: null },
   });

@@ -1,4 +1,5 @@
 import { recordStates } from '@/app/testing/holder_testing';
+import { DynamicLinks } from '@/app/deep_links/dynamic_links';
 import { splitLink } from '@/app/deep_links/link_grammar';
 import type { Language } from '@/language_repository/models/language';
 import { Video, type VideoFields } from '@/language_repository/models/video';
@@ -6,7 +7,6 @@ import { RecordingShareSheet } from '@/platform/share/testing/recording_share_sh
 import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
 
 import { ShareCubit } from './share_cubit';
-import { SettingsShareLinkBuilder } from './share_link_builder';
 import { SharePlus } from './share_plus';
 import type { ShareState } from './share_state';
 
@@ -14,13 +14,15 @@ let logs: RecordedLogs;
 beforeEach(() => (logs = recordLogs()));
 afterEach(() => logs.restore());
 
-const settings = { shareLinkSite: 'https://quillon.example/', shareLinkPrefix: 'https://link.quillon.example/open' };
+const settings = { site: 'quillon.example', linkPrefix: 'https://link.quillon.example/open', androidPackageName: 'org.quillon.app', iosBundleId: 'org.quillon.ios' };
 const anchor = { x: 10, y: 20, width: 44, height: 44, viewTag: 7 };
 
-function sharing(loaded: Partial<Language> | null = { id: 'KVTR' }) {
+async function sharing(loaded: Partial<Language> | null = { id: 'KVTR' }) {
   const sheet = new RecordingShareSheet();
+  const links = new DynamicLinks(settings);
+  await links.initialize();
   const cubit = new ShareCubit({
-    dynamicLinks: new SettingsShareLinkBuilder(settings),
+    dynamicLinks: links,
     sharePlus: new SharePlus({ shareSheet: sheet }),
     languageRepository: { lastLoadedLanguage: loaded as Language | null },
   });
@@ -31,7 +33,7 @@ function sharing(loaded: Partial<Language> | null = { id: 'KVTR' }) {
     const { path, query } = splitLink(link);
     return { message, link, path, query: [...query] };
   };
-  return { sheet, cubit, states, last };
+  return { sheet, cubit, states, last, links };
 }
 
 const BIBLE = "Hello! I think you'll really enjoy this Bible video. Please tap on the link to watch it";
@@ -50,12 +52,12 @@ describe('ShareCubit links', () => {
       [['language', 'KVTR'], ['video', 'f1']], BIBLE, 'language=KVTR&video=f1'],
     ['the Scripture of the day', null, '/scripture', [['language', 'KVTR']], SCRIPTURE, 'language=KVTR'],
   ])('%s', async (_name, fields, path, query, message, written) => {
-    const { cubit, sheet, states, last } = sharing();
+    const { cubit, sheet, states, last, links } = await sharing();
     if (fields) await cubit.shareVideo(new Video(fields), anchor);
     else await cubit.shareScriptureOfTheDay(anchor);
     expect(last()).toMatchObject({ message, path: `/open${path}`, query });
     expect(last().link).toBe(`https://link.quillon.example/open${path}?${written}`);
-    expect(new SettingsShareLinkBuilder(settings).longLink(path, new Map(query))).toBe(`https://quillon.example${path}?${written}`);
+    expect(links.longLink(path, new Map(query)).href).toBe(`https://quillon.example${path}?${written}`);
     expect(sheet.shared[0].anchor).toEqual(anchor);
     expect(states).toEqual([{ kind: 'loading' }, { kind: 'initial' }]);
   });
@@ -67,7 +69,7 @@ describe('ShareCubit failures', () => {
     ['a plan video without a day', { id: 'pv1', title: 'Creation', translationId: 'KVTR', planId: 'p1' }],
     ['a story video without a translation', { title: 'Part 1', storyId: 'st1' }],
   ])('%s shares nothing: loading, error, initial', async (_name, fields) => {
-    const { cubit, sheet, states } = sharing();
+    const { cubit, sheet, states } = await sharing();
     await cubit.shareVideo(new Video(fields), null);
     expect(sheet.shared).toEqual([]);
     expect(states.map((s) => s.kind)).toEqual(['loading', 'error', 'initial']);
@@ -75,14 +77,14 @@ describe('ShareCubit failures', () => {
   });
 
   it('the Scripture of the day before any translation loaded: error and initial, without loading', async () => {
-    const { cubit, sheet, states } = sharing(null);
+    const { cubit, sheet, states } = await sharing(null);
     await cubit.shareScriptureOfTheDay(null);
     expect(sheet.shared).toEqual([]);
     expect(states.map((s) => s.kind)).toEqual(['error', 'initial']);
   });
 
   it('a failing share sheet ends in error; a copy to the clipboard is announced', async () => {
-    const { cubit, sheet, states } = sharing();
+    const { cubit, sheet, states } = await sharing();
     const copied: number[] = [];
     cubit.linkCopied.listen(() => copied.push(1));
     sheet.failure = new Error('no sheet');

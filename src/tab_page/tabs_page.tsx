@@ -28,7 +28,6 @@ import { VideoScreenHandler } from './handlers/video_screen_handler';
 import { navigationItems, type TabName } from './navigation_items';
 import { QuillonNavigationBar } from './quillon_navigation_bar';
 import {
-  BibleHomepage,
   Homepage,
   NewContentHandler,
   NewVersionHandler,
@@ -39,8 +38,9 @@ import {
   VideoMinimizedTile,
 } from './slots/slot_views';
 import { TabPageCubit } from './tab_page_cubit';
+import { BibleHomepage } from '@/bible_homepages/bible_homepage';
 
-const TAB_BODIES: Record<TabName, () => React.JSX.Element> = {
+const TAB_BODIES: Record<TabName, () => React.JSX.Element | null> = {
   home: Homepage,
   plans: PlanScreenController,
   bible: BibleHomepage,

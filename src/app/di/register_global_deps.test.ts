@@ -4,6 +4,7 @@ import { Analytics } from '@/app/analytics/analytics';
 import { QuillonConfig } from '@/app/config/quillon_config';
 import { DynamicLinks } from '@/app/deep_links/dynamic_links';
 import { UniLinks } from '@/app/deep_links/uni_links';
+import { BibleTextService } from '@/bible_text/service/bible_text_service';
 import { PermissionsService } from '@/app/permissions/permissions_service';
 import { TimeStampService } from '@/app/video/service/time_stamp_service';
 import { AppLanguageRepository } from '@/app_language_repository/app_language_repository';
@@ -57,7 +58,7 @@ describe('service registration on the local backend', () => {
     for (const eager of [...built, DynamicLinks, UniLinks, TimeStampService, Analytics, SavedVideosService, VideosHistoryService, UserRepository, LanguageRepository, QuillonLogger]) {
       expect(locator.isBuilt(eager)).toBe(true);
     }
-    for (const lazy of [FeaturesRepository, PlanRepository, NewContentRepository, MediaStorage, RemoteAppConfig, SharePlus, PlanProgressService, PermissionsService]) {
+    for (const lazy of [FeaturesRepository, PlanRepository, NewContentRepository, MediaStorage, RemoteAppConfig, SharePlus, PlanProgressService, PermissionsService, BibleTextService]) {
       expect(locator.isBuilt(lazy)).toBe(false);
     }
     expect(locator.get(UserRepository)).toBe(UserRepository.getInstance());

@@ -27,6 +27,7 @@ import { BoxStore } from '@/platform/box_store';
 import { DeviceInfo } from '@/platform/device_info';
 import { DocumentDatabase } from '@/platform/document_database';
 import { JsonClient } from '@/platform/http/json_client';
+import { FetchTextClient } from '@/platform/http/text_client';
 import { KeyValueStoreKey } from '@/platform/key_value';
 import { ImagePickerKey } from '@/platform/image_picker';
 import { OrientationPlatform } from '@/platform/orientation';
@@ -37,6 +38,7 @@ import { PlanProgressService } from '@/plans/plan_progress_service';
 import { QuillonLogger } from '@/quillon_logger';
 import { FirestoreAppConfig } from '@/remote_app_config/firestore_app_config';
 import { RemoteAppConfig } from '@/remote_app_config/remote_app_config';
+import { BibleTextService } from '@/bible_text/service/bible_text_service';
 import { SavedVideosService } from '@/saved_videos/saved_videos_service';
 import { SharePlus } from '@/share/share_plus';
 import { UserRepository } from '@/user_repository/user_repository';
@@ -154,6 +156,16 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
     () => new PlanProgressService({ planRepository: locator.get(PlanRepository), languageRepository: locator.get(LanguageRepository) }),
   );
   locator.registerLazySingleton(PermissionsService, () => new PermissionsService({ runtimePermissions: platform.runtimePermissions }));
+  locator.registerLazySingleton(
+    BibleTextService,
+    () =>
+      new BibleTextService({
+        http: new FetchTextClient(),
+        webApiBaseUrl: config.settings.webApiBaseUrl,
+        remoteAppConfig: locator.get(RemoteAppConfig),
+        logger: locator.get(QuillonLogger),
+      }),
+  );
   locator.registerSingleton(DownloadsManager, new QLDownloadsManager({ files: platform.fileSystem, store: platform.keyValue }));
   locator.registerLazySingleton(
     VideoControllerService,

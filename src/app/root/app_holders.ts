@@ -17,7 +17,8 @@ import { TimeStampService } from '@/app/video/service/time_stamp_service';
 import { VideoControllerService } from '@/app/video/service/video_controller_service';
 import { AppLanguageRepository } from '@/app_language_repository/app_language_repository';
 import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
-import type { BibleTextContract } from '@/bible_text/bible_text_contract';
+import { BibleTextCubit } from '@/bible_text/cubit/bible_text_cubit';
+import { BibleTextService } from '@/bible_text/service/bible_text_service';
 import { DeviceOrientationHandler } from '@/device_orientation_handler/device_orientation_handler';
 import { DownloadsManager } from '@/downloads_manager/downloads_manager';
 import { FavoritesCubit } from '@/favorites/favorites_cubit';
@@ -35,7 +36,6 @@ import { QuillonLogger } from '@/quillon_logger';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 import { SavedVideosService } from '@/saved_videos/saved_videos_service';
 import {
-  SlotBibleTextCubit,
   SlotDeleteUserCubit,
   SlotHomepageCubit,
   SlotNotificationsCubit,
@@ -128,7 +128,7 @@ export function createAppHolders() {
         }),
     ),
     permissions: late(() => new PermissionsCubit({ permissionsService: locator.get(PermissionsService), logger })),
-    bibleText: late((): BibleTextContract => new SlotBibleTextCubit()),
+    bibleText: late(() => new BibleTextCubit({ bibleTextService: locator.get(BibleTextService), userRepository: locator.get(UserRepository), logger })),
     bibleTextCard: late(() => new BibleTextCardCubit({ deviceOrientationHandler: locator.get(DeviceOrientationHandler), currentVideo })),
     initialize: late(() => new InitializeCubit()),
     deleteUser: late((): DeleteUserContract => new SlotDeleteUserCubit()),

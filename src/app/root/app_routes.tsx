@@ -20,14 +20,14 @@ import { createSuggestionsCubit } from '@/tab_page/slots/slot_holders';
 import {
   AppLanguageScreen,
   AppThemeScreen,
-  LanguageHandler,
-  LanguageScreen,
   LoginScreen,
   PlanScreenControllerRoute,
   SignupScreen,
-  TranslationScreen,
 } from '@/tab_page/slots/slot_views';
 import { TabsPage } from '@/tab_page/tabs_page';
+import { LanguageHandler } from '@/language/language_handler';
+import { LanguageScreen } from '@/language/screen/language_screen';
+import { TranslationScreen } from '@/language/screen/translation_screen';
 
 import type { AppHolders } from './app_holders';
 import { Routes, type RouteName, type RouteParams } from './route_names';

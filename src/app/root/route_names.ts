@@ -1,3 +1,5 @@
+import type { LanguageArguments } from '@/language/model/language_arguments';
+
 /** The named routes of the application. */
 export const Routes = {
   root: '/',
@@ -18,7 +20,7 @@ export type RouteName = (typeof Routes)[keyof typeof Routes];
 export type RouteParams = {
   '/': undefined;
   '/offline': undefined;
-  '/language-screen': { setLanguage?: boolean; changeDefault?: boolean } | undefined;
+  '/language-screen': LanguageArguments | undefined;
   '/Tab-screen': undefined;
   '/plan-screen-controller': undefined;
   '/Signup': undefined;

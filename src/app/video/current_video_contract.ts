@@ -52,6 +52,8 @@ export abstract class CurrentVideoContract<S extends CurrentVideoStateView = Cur
   abstract clearFromDeepLink(): void;
   abstract updateCurrentPlaylist(playlist: Playlist | null): Promise<void> | void;
   abstract maximize(): void;
+  /** Drops the current video (a new translation is being selected). */
+  abstract clearCurrentVideo(): void;
 }
 
 /** The loaded state, or null. */

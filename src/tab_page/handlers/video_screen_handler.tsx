@@ -2,6 +2,7 @@ import React, { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppLanguageCubit } from '@/app/app_language/app_language_cubit';
+import { LanguageCubit } from '@/app/language/language_cubit';
 import { CurrentVideoContract, loadedVideo, type CurrentVideoStateView } from '@/app/video/current_video_contract';
 import { SequenceHandler } from '@/app/video/screen/sequence_handler';
 import { OverlayEntryContext } from '@/app/view_kit/overlay/overlay_contexts';
@@ -32,12 +33,18 @@ export function opensVideoScreen(previous: CurrentVideoStateView, current: Curre
 /** The video screen's page: drawn over the tabs, gone as soon as it is closed. */
 function VideoScreenRoute(): React.JSX.Element {
   const entry = useContext(OverlayEntryContext);
+  // The screen's own search, on the selected translation, sharing the tab screen's history.
+  const tabSuggestions = useCubit(SuggestionsContract);
+  const language = useCubit(LanguageCubit);
   useEffect(() => {
     if (entry?.closing) entry.remove();
   }, [entry]);
   return (
     <View style={StyleSheet.absoluteFill}>
-      <CubitProvider type={SuggestionsContract} create={createSuggestionsCubit}>
+      <CubitProvider
+        type={SuggestionsContract}
+        create={() => createSuggestionsCubit({ language: language.state.selectedLanguage, sharedHistoryWith: tabSuggestions })}
+      >
         <CurrentVideoScreen />
       </CubitProvider>
     </View>

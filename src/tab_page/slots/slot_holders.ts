@@ -4,8 +4,7 @@
  * holder replaces its stand-in in `src/app/root/app_holders.ts` and deletes it
  * here.
  */
-import { SuggestionsContract } from '@/bible_homepages/suggestions_contract';
-import { BibleTextContract } from '@/bible_text/bible_text_contract';
+import { SuggestionsCubit, type SuggestionsCubitDeps } from '@/bible_homepages/cubit/suggestions_cubit';
 import { HomepageContract, type HomepageStateView } from '@/homepage/homepage_contract';
 import {
   NotificationsContract,
@@ -24,15 +23,7 @@ export class SlotHomepageCubit extends HomepageContract {
   playScripture(): void {}
   pauseScripture(): void {}
   showHomepageScreen(): void {}
-}
-
-export class SlotBibleTextCubit extends BibleTextContract<{ kind: 'initial' }> {
-  readonly name = 'BibleTextCubit';
-  constructor() {
-    super({ kind: 'initial' });
-  }
-  async setLanguage(): Promise<void> {}
-  clearVerse(): void {}
+  clearScripture(): void {}
 }
 
 export class SlotSelectedPlanCubit extends SelectedPlanContract<{ kind: 'empty' }> {
@@ -86,15 +77,7 @@ export class SlotDeleteUserCubit extends DeleteUserContract<{ kind: 'initial' }>
   }
 }
 
-export class SlotSuggestionsCubit extends SuggestionsContract<{ kind: 'initial' }> {
-  readonly name = 'SuggestionsCubit';
-  constructor() {
-    super({ kind: 'initial' });
-  }
-  filterSearch(): void {}
-}
-
 /** The Bible tab's search holder of a tab screen, or of the video screen (with the selected translation). */
-export function createSuggestionsCubit(): SuggestionsContract {
-  return new SlotSuggestionsCubit();
+export function createSuggestionsCubit(deps: SuggestionsCubitDeps = {}): SuggestionsCubit {
+  return new SuggestionsCubit(deps);
 }

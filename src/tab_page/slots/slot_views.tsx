@@ -3,11 +3,10 @@
  * view until its feature lands and replaces it here (and its use in the
  * frame or the route table). Nothing here is meant to stay.
  */
-import React, { useEffect, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { InitializeCubit } from '@/app/initialize/initialize_cubit';
 import { AppTexts, type AppText } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
@@ -15,7 +14,7 @@ import { QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
 import { useCurrentRoute } from '@/app/view_kit/overlay/current_route';
 import { EmptyScreen } from '@/app/view_kit/status/status_screens';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { useCubit, useCubitState } from '@/platform/state';
+import { useCubitState } from '@/platform/state';
 
 function SlotBody({ title }: { title: AppText }): React.JSX.Element {
   return (
@@ -28,7 +27,6 @@ function SlotBody({ title }: { title: AppText }): React.JSX.Element {
 /** The tab bodies. */
 export const Homepage = () => <SlotBody title={AppTexts.home} />;
 export const PlanScreenController = () => <SlotBody title={AppTexts.plans} />;
-export const BibleHomepage = () => <SlotBody title={AppTexts.bible} />;
 export const ProfileScreenController = () => <SlotBody title={AppTexts.profile} />;
 export const NotificationsScreen = () => <SlotBody title={AppTexts.notifications} />;
 
@@ -44,11 +42,9 @@ function SlotScreen({ title, back = true }: { title: AppText; back?: boolean }):
   );
 }
 
-export const LanguageScreen = () => <SlotScreen title={AppTexts.language} />;
 export const PlanScreenControllerRoute = () => <SlotScreen title={AppTexts.plans} />;
 export const SignupScreen = () => <SlotScreen title={AppTexts.register} back={false} />;
 export const LoginScreen = () => <SlotScreen title={AppTexts.login} back={false} />;
-export const TranslationScreen = () => <SlotScreen title={AppTexts.translation} />;
 export const AppLanguageScreen = () => <SlotScreen title={AppTexts.appLanguage} />;
 export const AppThemeScreen = () => <SlotScreen title={AppTexts.appTheme} />;
 
@@ -77,13 +73,6 @@ function MinimizedSlot({ style }: { style: object }): React.JSX.Element | null {
 export const VideoMinimizedTile = () => <MinimizedSlot style={styles.tile} />;
 /** The landscape mini player inside the draggable card; shown while a video is loaded. */
 export const VideoMinimizedLandscape = () => <MinimizedSlot style={styles.fill} />;
-
-/** Selects the start-up translation; until it is built, the start-up gate is told at once that none is needed. */
-export function LanguageHandler({ children }: { children: ReactNode }): React.JSX.Element {
-  const initialize = useCubit(InitializeCubit);
-  useEffect(() => initialize.setLanguageLoaded(), [initialize]);
-  return <>{children}</>;
-}
 
 export const NewVersionHandler = ({ children }: { children: ReactNode }) => <>{children}</>;
 export const NewContentHandler = ({ children }: { children: ReactNode }) => <>{children}</>;

@@ -48,6 +48,9 @@ export class RecordingCurrentVideo extends CurrentVideoContract {
   maximize(): void {
     this.record('maximize');
   }
+  clearCurrentVideo(): void {
+    this.record('clearCurrentVideo');
+  }
 }
 
 /** A notification history that a test fills; marking read and clearing act on it. */

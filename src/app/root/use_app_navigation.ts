@@ -1,0 +1,14 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { RouteParams } from './route_names';
+
+/** The navigator of the named routes, for a view that pushes one. */
+export function useAppNavigation(): NativeStackNavigationProp<RouteParams> {
+  return useNavigation<NativeStackNavigationProp<RouteParams>>();
+}
+
+/** The argument the current named route was pushed with. */
+export function useRouteArgs<R extends keyof RouteParams>(): RouteParams[R] {
+  return useRoute<RouteProp<RouteParams, R>>().params as RouteParams[R];
+}

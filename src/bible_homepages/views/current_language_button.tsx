@@ -1,0 +1,75 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { LanguageCubit } from '@/app/language/language_cubit';
+import { Routes } from '@/app/root/route_names';
+import { useAppNavigation } from '@/app/root/use_app_navigation';
+import { AppTexts } from '@/app/texts/app_texts';
+import { useTr } from '@/app/texts/text_tr';
+import { OneLineText } from '@/app/view_kit/custom_texts/custom_texts';
+import { QuillonImage } from '@/app/view_kit/images/quillon_image';
+import { useAppTheme } from '@/core/themes/app_theme';
+import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
+import { useCubit, useCubitState } from '@/platform/state';
+import { QuillonLogger } from '@/quillon_logger';
+
+/**
+ * The end of the header bars: the translation's partner icons and code (to
+ * the translation or language choice) and the country flag (to the language
+ * screen).
+ */
+export function CurrentLanguageButton(): React.JSX.Element {
+  const language = useCubit(LanguageCubit);
+  const selected = useCubitState(LanguageCubit, (s) => (s.kind === 'LanguageLoaded' ? s.selectedLanguage : null));
+  const navigation = useAppNavigation();
+  const colorOf = useColorOf();
+  const { textTheme } = useAppTheme();
+  const tr = useTr();
+  if (!selected) return <View />;
+  const icons = selected.team.map((t) => t.iconUrl).filter((url): url is string => url !== null && url !== '');
+
+  const translationNavigation = async () => {
+    if (!selected.countryId) return;
+    const country = await language.getCountry(selected.countryId);
+    if (!country) return;
+    if (country.translations.length > 1) navigation.navigate(Routes.translationScreen, { isDefault: false });
+    else navigation.navigate(Routes.languageScreen, { canGoBack: true, setDefault: false });
+  };
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${tr(AppTexts.translation)} ${selected.id}`}
+        onPress={() => translationNavigation().catch((e: unknown) => new QuillonLogger().exception(e))}
+        style={[styles.code, { backgroundColor: colorOf(WidgetThemes.card1Background), borderColor: colorOf(WidgetThemes.card1Border) }]}
+      >
+        {icons.map((url, i) => (
+          <QuillonImage key={`${url}#${i}`} imageUrl={url} fit="cover" style={styles.partner} />
+        ))}
+        <View style={styles.codeBox}>
+          <OneLineText text={selected.id} style={textTheme.labelSmall} />
+        </View>
+      </Pressable>
+      {selected.flagUrl ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr(AppTexts.language)}
+          onPress={() => navigation.navigate(Routes.languageScreen, { canGoBack: true, setDefault: false })}
+          style={styles.flagBox}
+        >
+          <QuillonImage imageUrl={selected.flagUrl} fit="cover" style={styles.flag} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', height: 44, columnGap: 10 },
+  code: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 6, padding: 8, height: 36, minWidth: 44 },
+  partner: { width: 20, height: 20, borderRadius: 10, marginRight: 8 },
+  codeBox: { width: 30 },
+  flagBox: { width: 50, height: 36, borderRadius: 10, overflow: 'hidden', minWidth: 44 },
+  flag: { width: 50, height: 36, borderRadius: 12 },
+});

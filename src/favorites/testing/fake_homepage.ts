@@ -1,0 +1,17 @@
+import { HomepageContract } from '@/homepage/homepage_contract';
+
+/** The home tab's holder as the favourites screen uses it; it records the screen changes asked of it. */
+export class FakeHomepageCubit extends HomepageContract {
+  readonly name = 'HomepageCubit';
+  readonly asked: string[] = [];
+
+  constructor() {
+    super({ kind: 'loaded', isScripturePlaying: false });
+  }
+
+  playScripture(): void {}
+  pauseScripture(): void {}
+  showHomepageScreen(): void {
+    this.asked.push('showHomepageScreen');
+  }
+}

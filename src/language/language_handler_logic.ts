@@ -1,0 +1,101 @@
+import type { LanguageCubit } from '@/app/language/language_cubit';
+import type { LanguageState } from '@/app/language/language_state';
+import type { Subscription } from '@/core/stream';
+import type { Language } from '@/language_repository/models/language';
+import { deepEqual } from '@/platform/state';
+import type { QuillonLogger } from '@/quillon_logger';
+import type { User } from '@/user_repository/models/user';
+
+export interface LanguageHandlerDeps {
+  language: LanguageCubit;
+  /** The signed-in user's record as last received, and its changes. */
+  currentUser: { readonly state: { readonly user: User | null }; listen(on: (s: { readonly user: User | null }) => void): Subscription };
+  tabPage: { showPlans(show: boolean): void };
+  initialize: { setLanguageLoaded(): void };
+  suggestions: { changeLanguage(language: Language): void };
+  currentVideo: { clearCurrentVideo(): void };
+  selectedPlan: { clearSelection(): void };
+  homepage: { clearScripture(): void };
+  /** Pushes the language screen in its first-run form. */
+  openLanguageScreen(): void;
+  /** The error snack bar of a translation that failed to load (online only). */
+  showLoadError(): void;
+  logger: QuillonLogger;
+}
+
+/** Whether the handler reacts to a new translation state. */
+export function languageStateChanged(before: LanguageState, after: LanguageState): boolean {
+  return before.kind !== after.kind || before.setLanguage !== after.setLanguage || !deepEqual(before.selectedLanguage, after.selectedLanguage);
+}
+
+/**
+ * What the language handler does: at start it gets a translation selected
+ * (the user's saved one, or the language screen's first pick), and at every
+ * change of the selected translation it brings the rest of the app in line.
+ */
+export class LanguageHandlerLogic {
+  private userWait: Subscription | null = null;
+
+  constructor(private readonly deps: LanguageHandlerDeps) {}
+
+  /** After each build of the handler. */
+  afterBuild(): void {
+    const state = this.deps.language.state;
+    if (state.selectedLanguage === null) this.loadUserLanguage();
+    else this.onLanguageChanged(state, { clear: false });
+  }
+
+  /** Follows the translation states; cancel the result when the handler goes. */
+  listen(): Subscription {
+    let previous = this.deps.language.state;
+    const sub = this.deps.language.listen((state) => {
+      const before = previous;
+      previous = state;
+      if (languageStateChanged(before, state)) this.onLanguageChanged(state, { clear: true });
+    });
+    return {
+      cancel: () => {
+        sub.cancel();
+        this.userWait?.cancel();
+        this.userWait = null;
+      },
+    };
+  }
+
+  private loadUserLanguage(): void {
+    const user = this.deps.currentUser.state.user;
+    if (user === null) {
+      // The record follows the sign-in; without it a returning user would be asked to pick again.
+      if (this.userWait) return;
+      this.userWait = this.deps.currentUser.listen((s) => {
+        if (s.user === null) return;
+        this.userWait?.cancel();
+        this.userWait = null;
+        if (this.deps.language.state.selectedLanguage === null) this.loadUserLanguage();
+      });
+      return;
+    }
+    const saved = user.defaultTranslation;
+    if (saved) {
+      this.deps.language.selectLanguage(saved).catch((e: unknown) => this.deps.logger.exception(e));
+      return;
+    }
+    this.deps.language.setLanguageState(true);
+    this.deps.openLanguageScreen();
+  }
+
+  private onLanguageChanged(state: LanguageState, { clear }: { clear: boolean }): void {
+    const d = this.deps;
+    if (state.kind === 'LanguageError') d.showLoadError();
+    if (state.kind === 'LanguageLoaded') {
+      d.tabPage.showPlans(state.selectedLanguage.plans.size > 0);
+      d.suggestions.changeLanguage(state.selectedLanguage);
+    }
+    if (state.setLanguage || state.kind === 'LanguageLoaded' || state.kind === 'LanguageError') d.initialize.setLanguageLoaded();
+    if (clear) {
+      d.currentVideo.clearCurrentVideo();
+      d.selectedPlan.clearSelection();
+      d.homepage.clearScripture();
+    }
+  }
+}

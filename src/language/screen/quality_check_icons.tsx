@@ -1,0 +1,95 @@
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { OrientationCubit } from '@/app/orientation/orientation_cubit';
+import { AppTexts } from '@/app/texts/app_texts';
+import { BuilderTr } from '@/app/texts/text_tr';
+import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
+import type { SvgAsset } from '@/gen/asset_types';
+import { useAppTheme } from '@/core/themes/app_theme';
+import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
+import { Assets } from '@/gen/assets.gen';
+import type { Translation } from '@/language_repository/models/translation';
+import { useCubitState } from '@/platform/state';
+
+/** A quality-check icon in a thin circle. */
+export function CircularIcon({ icon, size = 32 }: { icon: SvgAsset; size?: number }): React.JSX.Element {
+  const colorOf = useColorOf();
+  const color = colorOf(WidgetThemes.iconsDisabledColor);
+  return (
+    <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2, borderColor: color }]}>
+      <SvgIcon asset={icon} size={size - 14} color={color} />
+    </View>
+  );
+}
+
+/** The church and consultant check icons of a translation; nothing without either. */
+export function QualityCheckIcons({ translation }: { translation: Translation }): React.JSX.Element | null {
+  const church = translation.hasChurchQualityCheck;
+  const consultant = translation.hasConsultantQualityCheck;
+  if (!church && !consultant) return null;
+  return (
+    <View style={styles.row}>
+      {church ? <CircularIcon icon={Assets.icons.churchCheckIcon} /> : null}
+      {church && consultant ? <View style={styles.iconGap} /> : null}
+      {consultant ? <CircularIcon icon={Assets.icons.consultantCheckIcon} /> : null}
+    </View>
+  );
+}
+
+const LEGEND_HEIGHT = 135;
+
+/** The legend of the quality-check icons: a panel at the bottom that slides open while it shows. */
+export function IconReferences({ show }: { show: boolean }): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
+  const colorOf = useColorOf();
+  const { textTheme } = useAppTheme();
+  const height = useSharedValue(show ? LEGEND_HEIGHT + insets.bottom : 0);
+  useEffect(() => {
+    height.value = withTiming(show ? LEGEND_HEIGHT + insets.bottom : 0, { duration: 200 });
+  }, [show, insets.bottom, height]);
+  const animated = useAnimatedStyle(() => ({ height: height.value }));
+  const line = (icon: SvgAsset, text: string) => (
+    <View style={styles.legendLine}>
+      <CircularIcon icon={icon} />
+      <Text style={[textTheme.bodyMedium, styles.legendText]}>{text}</Text>
+    </View>
+  );
+  return (
+    <Animated.View
+      style={[
+        styles.panel,
+        { backgroundColor: colorOf(WidgetThemes.card1Background), borderColor: colorOf(WidgetThemes.card1Border), shadowColor: colorOf(WidgetThemes.elevation3) },
+        animated,
+      ]}
+      accessibilityElementsHidden={!show}
+      importantForAccessibility={show ? 'auto' : 'no-hide-descendants'}
+    >
+      <BuilderTr
+        builder={() => (
+          <ScrollView contentContainerStyle={[styles.legend, { alignItems: landscape ? 'center' : 'flex-start', paddingBottom: 16 + insets.bottom }]}>
+            <Text style={[textTheme.titleMedium, styles.legendTitle]}>{AppTexts.qualityCheckReferences.tr()}</Text>
+            {line(Assets.icons.consultantCheckIcon, AppTexts.qualityConsultant.tr())}
+            <View style={styles.lineGap} />
+            {line(Assets.icons.churchCheckIcon, AppTexts.qualityChurch.tr())}
+          </ScrollView>
+        )}
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { borderWidth: 1, padding: 7, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  iconGap: { width: 5 },
+  panel: { overflow: 'hidden', borderTopWidth: 1, shadowOpacity: 1, shadowRadius: 20, shadowOffset: { width: 0, height: 0 }, elevation: 8 },
+  legend: { padding: 16 },
+  legendTitle: { marginRight: 24, marginBottom: 16 },
+  legendLine: { flexDirection: 'row', alignItems: 'center' },
+  legendText: { marginLeft: 10 },
+  lineGap: { height: 4 },
+});

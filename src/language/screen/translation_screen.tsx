@@ -1,0 +1,167 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
+import { LanguageCubit } from '@/app/language/language_cubit';
+import { OrientationCubit } from '@/app/orientation/orientation_cubit';
+import { useRouteArgs } from '@/app/root/use_app_navigation';
+import { AppTexts } from '@/app/texts/app_texts';
+import { ifConnected } from '@/app/utils/if_connected';
+import { QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
+import { AutoSizedText } from '@/app/view_kit/custom_texts/custom_texts';
+import { QuillonImage } from '@/app/view_kit/images/quillon_image';
+import { useCurrentRoute } from '@/app/view_kit/overlay/current_route';
+import { useViewContext } from '@/app/view_kit/overlay/view_context';
+import { QLRadioButton } from '@/app/view_kit/selection_controls/selection_controls';
+import { LoadingCover } from '@/app/view_kit/status/loading_cover';
+import { GenericErrorCard } from '@/app/view_kit/status/status_screens';
+import { useAppTheme } from '@/core/themes/app_theme';
+import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
+import { LanguageRepository } from '@/language_repository/language_repository';
+import type { Translation } from '@/language_repository/models/translation';
+import { locator } from '@/platform/service_locator';
+import { CubitProvider, useCubit, useCubitState } from '@/platform/state';
+import { QuillonLogger } from '@/quillon_logger';
+import { TabPageCubit } from '@/tab_page/tab_page_cubit';
+import { UserRepository } from '@/user_repository/user_repository';
+
+import { TranslationsCubit } from '../cubit/translations_cubit';
+import { isBusy, withQualityIcons } from '../cubit/translations_state';
+import { IconReferences, QualityCheckIcons } from './quality_check_icons';
+
+/** The translations of one country, to switch with a tap; the choice is saved as the default when `isDefault`. */
+export function TranslationScreen(): React.JSX.Element {
+  const isDefault = useRouteArgs<'/translation-screen'>()?.isDefault ?? true;
+  const currentUser = useCubit(CurrentUserCubit);
+  return (
+    <CubitProvider
+      type={TranslationsCubit}
+      create={() =>
+        new TranslationsCubit({
+          isDefault,
+          userRepository: { user: currentUser.state.user ?? locator.get(UserRepository).user },
+          languageRepository: locator.get(LanguageRepository),
+          logger: locator.get(QuillonLogger),
+        })
+      }
+    >
+      <TranslationView />
+    </CubitProvider>
+  );
+}
+
+export function TranslationView(): React.JSX.Element {
+  const translations = useCubit(TranslationsCubit);
+  const language = useCubit(LanguageCubit);
+  const tabPage = useCubit(TabPageCubit);
+  const route = useCurrentRoute();
+  const busy = useCubitState(TranslationsCubit, isBusy);
+  const dimmed = useCubitState(TranslationsCubit, (s) => s.kind === 'loaded');
+  const legend = useCubitState(TranslationsCubit, withQualityIcons);
+  const isDefault = useCubitState(TranslationsCubit, (s) => s.isDefault);
+  const colorOf = useColorOf();
+
+  // Applies each new choice, then closes the screen.
+  useEffect(() => {
+    let previous = translations.state;
+    const sub = translations.listen((next) => {
+      const before = previous;
+      previous = next;
+      if (before.kind !== 'loaded' || next.kind !== 'loaded' || before.selectedTranslationId === next.selectedTranslationId) return;
+      const apply = next.isDefault
+        ? language.updateCountryAndTranslation(next.country.id, next.selectedTranslationId)
+        : language.selectLanguage(next.selectedTranslationId).then(() => tabPage.toBible());
+      apply.then(() => route.pop()).catch((e: unknown) => new QuillonLogger().exception(e));
+    });
+    return () => sub.cancel();
+  }, [translations, language, tabPage, route]);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.background) }]}>
+      <LoadingCover loading={busy} dim={dimmed} belowAppBar>
+        <SafeAreaView edges={['left', 'right']} style={styles.fill}>
+          <TranslationAppBar isDefault={isDefault} />
+          <View style={styles.fill}>
+            <TranslationsList />
+          </View>
+        </SafeAreaView>
+        <IconReferences show={legend} />
+      </LoadingCover>
+    </View>
+  );
+}
+
+export function TranslationAppBar({ isDefault }: { isDefault: boolean }): React.JSX.Element {
+  const route = useCurrentRoute();
+  const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
+  return <QLNavbar title={isDefault ? AppTexts.defaultTranslation : AppTexts.translation} onBack={() => route.pop()} centeredTitle={landscape} />;
+}
+
+export function TranslationsList(): React.JSX.Element | null {
+  const state = useCubitState(TranslationsCubit);
+  const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
+  if (state.kind === 'error') {
+    return (
+      <View style={styles.error}>
+        <GenericErrorCard />
+      </View>
+    );
+  }
+  if (state.kind === 'loading' || state.country.translations.length === 0) return null;
+  return (
+    <ScrollView contentContainerStyle={landscape ? styles.listLandscape : styles.listPortrait}>
+      {state.country.translations.map((t) => (
+        <TranslationCard key={t.translationShortcode} translation={t} />
+      ))}
+    </ScrollView>
+  );
+}
+
+export function TranslationCard({ translation }: { translation: Translation }): React.JSX.Element {
+  const translations = useCubit(TranslationsCubit);
+  const selected = useCubitState(TranslationsCubit, (s) => s.kind === 'loaded' && s.selectedTranslationId === translation.translationShortcode);
+  const context = useViewContext();
+  const theme = useAppTheme();
+  const colorOf = useColorOf();
+  const [pressed, setPressed] = useState(false);
+  const icon = translation.displayTranslationTypeIconUrl;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={translation.title}
+      accessibilityState={{ checked: selected }}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
+      onPress={() => ifConnected(context, () => translations.selectTranslation(translation.translationShortcode))}
+      style={[
+        styles.card,
+        {
+          backgroundColor: colorOf(WidgetThemes.card1Background),
+          borderColor: selected ? theme.colorScheme.secondary : colorOf(WidgetThemes.card1Border),
+          opacity: pressed ? 0.8 : 1,
+        },
+      ]}
+    >
+      <QLRadioButton size={20} selected={selected} />
+      <View style={styles.texts}>
+        <Text style={theme.textTheme.titleLarge} numberOfLines={2} ellipsizeMode="tail">
+          {translation.title}
+        </Text>
+        <AutoSizedText text={translation.subtitle} minFontSize={8} style={[theme.textTheme.bodyMedium, { color: colorOf(WidgetThemes.subtitleTextColor) }]} />
+      </View>
+      <QualityCheckIcons translation={translation} />
+      <View style={styles.typeIcon}>{icon ? <QuillonImage imageUrl={icon} fit="contain" style={styles.typeIcon} /> : null}</View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  error: { flex: 1, justifyContent: 'center', paddingBottom: 80, paddingHorizontal: 16 },
+  listPortrait: { padding: 8 },
+  listLandscape: { paddingHorizontal: 130, paddingVertical: 8 },
+  card: { marginHorizontal: 16, marginTop: 16, paddingVertical: 8, paddingHorizontal: 16, borderRadius: 16, borderWidth: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  texts: { flex: 1, marginHorizontal: 16 },
+  typeIcon: { width: 32, height: 32, marginLeft: 12 },
+});
