@@ -14,4 +14,5 @@ export class FakeHomepageCubit extends HomepageContract {
   showHomepageScreen(): void {
     this.asked.push('showHomepageScreen');
   }
+  clearScripture(): void {}
 }
