@@ -15,4 +15,5 @@ export class FakeHomepageCubit extends HomepageContract {
   showHomepageScreen(): void {
     this.asked.push('showHomepageScreen');
   }
+  clearScripture(): void {}
 }

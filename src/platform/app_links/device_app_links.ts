@@ -2,7 +2,7 @@ import * as Linking from 'expo-linking';
 
 import type { AppLinksPlatform } from './index';
 
-/** Android and iOS app links, and on the web the page's address at start, through expo-linking. */
+/** Android and iOS app links, through expo-linking. */
 export const deviceAppLinks: AppLinksPlatform = {
   getInitialUrl: () => Linking.getInitialURL(),
   addUrlListener: (listener) => {

@@ -5,15 +5,20 @@ import { AppLanguageCubit } from '@/app/app_language/app_language_cubit';
 import type { CurrentVideoLoadedView } from '@/app/video/current_video_contract';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
+import { LanguageCubit } from '@/app/language/language_cubit';
+import { SuggestionsContract } from '@/bible_homepages/suggestions_contract';
 import { BibleTextContract } from '@/bible_text/bible_text_contract';
+import { LanguageRepository } from '@/language_repository/language_repository';
+import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
 import { HomepageContract, type HomepageStateView } from '@/homepage/homepage_contract';
 import { Video } from '@/language_repository/models/video';
 import { NotificationsContract } from '@/notifications/notifications_contract';
-import { Cubit, CubitValueProvider , installHydratedStorage } from '@/platform/state';
+import { MemoryKeyValueBackend } from '@/platform/key_value';
+import { PersistedStateStore } from '@/platform/persisted_state';
+import { Cubit, CubitValueProvider, installHydratedStorage } from '@/platform/state';
+import { QuillonLogger } from '@/quillon_logger';
 import { Playlist } from '@/saved_videos/playlist';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
-import { QuillonLogger } from '@/quillon_logger';
-import { openPersistedStore } from '@/bible_text/testing/persisted_store';
 import { enabledState, type SavedVideosState } from '@/saved_videos/saved_videos_state';
 
 import { RecordingCurrentVideo, RecordingNotifications } from '../testing/recording_holders';
@@ -36,17 +41,11 @@ class TestHomepage extends HomepageContract {
   clearScripture(): void {}
 }
 
+/** The Bible-text holder with its two calls of the frame recorded instead of run. */
 class TestBibleText extends BibleTextContract {
   readonly calls: string[] = [];
   constructor() {
-    const unused = async () => {
-      throw new Error('not used here');
-    };
-    super({
-      bibleTextService: { getLanguageBibleVersions: unused, getDefaultVersion: unused, getVideoVerseTexts: unused },
-      userRepository: { user: null },
-      logger: new QuillonLogger(),
-    });
+    super({ bibleTextService: {} as never, userRepository: { user: null }, logger: new QuillonLogger() });
   }
   override async setLanguage(code: string): Promise<void> {
     this.calls.push(`setLanguage ${code}`);
@@ -68,6 +67,9 @@ class TestSavedVideos extends Cubit<SavedVideosState> {
 
 const video = (id: string) => new Video({ id, title: id, urlHls: `https://media.example/${id}.m3u8` });
 const playlist = (id: string, title: string, videos: Video[]) => new Playlist({ id, title, videos });
+
+beforeEach(() => installHydratedStorage(new PersistedStateStore({ backend: new MemoryKeyValueBackend() })));
+afterEach(() => installHydratedStorage(null));
 
 async function setUp({ linked = false } = {}) {
   const kit = await createKitFixture();
@@ -94,6 +96,8 @@ async function setUp({ linked = false } = {}) {
     [BibleTextContract, bibleText],
     [SavedVideosCubit, saved],
     [NotificationsContract, notifications],
+    [SuggestionsContract, new SuggestionsContract()],
+    [LanguageCubit, new LanguageCubit({ languageRepository: new LanguageRepository({ database: new MemoryTreeDatabase() }), userRepository: { updateUserCountryAndTranslation: async () => {} }, logger: new QuillonLogger() })],
   ] as const;
   if (linked) current.set(loaded(video('linked'), { fromDeepLink: true }));
   const element = (
@@ -113,12 +117,6 @@ async function setUp({ linked = false } = {}) {
   const screens = () => kit.overlay.current.filter((e) => e.layer === 'screen' && !e.closing).length;
   return { kit, current, homepage, bibleText, saved, notifications, pauses, loaded, screens, rebuild };
 }
-
-// The Bible text holder keeps its version in the persisted-state store.
-beforeEach(async () => {
-  await openPersistedStore();
-});
-afterEach(() => installHydratedStorage(null));
 
 describe('VideoScreenHandler', () => {
   it('opens one video screen for a load, none for a second video, and one again after a failed load', async () => {
