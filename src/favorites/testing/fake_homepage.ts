@@ -11,7 +11,6 @@ export class FakeHomepageCubit extends HomepageContract {
 
   playScripture(): void {}
   pauseScripture(): void {}
-  clearScripture(): void {}
   showHomepageScreen(): void {
     this.asked.push('showHomepageScreen');
   }
