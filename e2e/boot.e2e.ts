@@ -1,5 +1,6 @@
 import type { Browser, Route } from 'playwright-core';
 
+import { waitForTabs } from './support/app_walk';
 import { startAppServer } from './support/app_server';
 import { describeInBrowser, launchChromium } from './support/chromium';
 
@@ -45,6 +46,8 @@ describeInBrowser('the web build', () => {
     expect(entry).toHaveLength(1);
     expect(encodings.get(entry[0])).toBe('br');
     await languages;
+    // The first screen of a first start: the tab screen, once the splash has lifted.
+    await waitForTabs(page);
     expect(answered).toEqual(expect.arrayContaining(['/db/.json', '/documents/seed.json']));
     expect(failures).toEqual([]);
     await page.screenshot({ path: 'e2e/artifacts/boot.png' });

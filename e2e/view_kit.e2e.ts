@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startAppServer } from './support/app_server';
 import { describeInBrowser, launchChromium } from './support/chromium';
+import { openDevScreen } from './support/dev_screen_page';
 
 // The view kit's development screen in the exported web build: dialogs,
 // sheets, snack bars and animations, with nothing fetched from elsewhere.
@@ -10,30 +11,15 @@ describeInBrowser('the view kit in the browser', () => {
   let browser: Browser;
   let context: BrowserContext;
   let page: Page;
-  const failures: string[] = [];
+  let failures: string[] = [];
 
   beforeAll(async () => {
     server = await startAppServer();
     browser = await launchChromium();
-    context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    page = await context.newPage();
-    page.on('pageerror', (error) => failures.push(`uncaught: ${error.message}`));
-    page.on('console', (message) => {
-      if (message.type() === 'error') failures.push(`console: ${message.text()}`);
-    });
-    page.on('request', (request) => {
-      if (new URL(request.url()).origin !== new URL(server.url).origin) failures.push(`outside request: ${request.url()}`);
-    });
-    page.on('response', (response) => {
-      if (response.status() >= 400) failures.push(`${response.status()}: ${response.url()}`);
-    });
-    await page.goto(`${server.url}/dev/view-kit`);
-    const opened = await page
-      .getByRole('button', { name: 'Open modal' })
-      .waitFor({ timeout: 20000 })
-      .then(() => true)
-      .catch(() => false);
-    if (!opened) throw new Error('The web build has no development screens: export it with EXPO_PUBLIC_DEV_SCREENS=1 (npm test does).');
+    ({ context, page, failures } = await openDevScreen(browser, server.url, {
+      path: '/dev/view-kit',
+      ready: (p) => p.getByRole('button', { name: 'Open modal' }),
+    }));
   });
 
   afterAll(async () => {
@@ -71,11 +57,12 @@ describeInBrowser('the view kit in the browser', () => {
 
   it('a bottom sheet answers, and closes with none when dragged down by its header', async () => {
     await button('Open bottom sheet').click();
-    await button('Answer true').click();
-    await answer('true');
-    await button('Open bottom sheet').click();
     // The title fits itself: its measuring copies are hidden from assistive technology, the heading is the one shown.
     const title = page.getByRole('heading', { name: 'A bottom sheet' });
+    await button('Answer true').click();
+    await answer('true');
+    await title.waitFor({ state: 'detached' });
+    await button('Open bottom sheet').click();
     await title.waitFor();
     await page.waitForTimeout(300);
     const box = (await title.boundingBox())!;

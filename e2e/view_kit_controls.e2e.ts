@@ -1,7 +1,8 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { startAppServer } from './support/app_server';
 import { describeInBrowser, launchChromium } from './support/chromium';
+import { openDevScreen } from './support/dev_screen_page';
 
 // The development screen of the kit's controls in the exported web build:
 // buttons, menus, inputs, choices, the date field, the carousel, pictures and
@@ -9,34 +10,18 @@ import { describeInBrowser, launchChromium } from './support/chromium';
 describeInBrowser('the kit`s controls in the browser', () => {
   let server: Awaited<ReturnType<typeof startAppServer>>;
   let browser: Browser;
-  let context: BrowserContext;
   let page: Page;
-  const failures: string[] = [];
+  let failures: string[] = [];
 
   beforeAll(async () => {
     server = await startAppServer();
     browser = await launchChromium();
-    context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    page = await context.newPage();
-    page.on('pageerror', (error) => failures.push(`uncaught: ${error.message}`));
-    page.on('console', (message) => {
-      // The picture that does not exist is asked for on purpose: its 404 is the one failed load allowed.
-      if (message.type() === 'error' && !message.text().includes('404')) failures.push(`console: ${message.text()}`);
-    });
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.protocol !== 'blob:' && url.protocol !== 'data:' && url.origin !== new URL(server.url).origin) failures.push(`outside request: ${request.url()}`);
-    });
-    page.on('response', (response) => {
-      if (response.status() >= 400 && !response.url().endsWith('/media/nothing.jpg')) failures.push(`${response.status()}: ${response.url()}`);
-    });
-    await page.goto(`${server.url}/dev/view-kit-controls`);
-    const shown = await page
-      .getByText('Last value: none yet')
-      .waitFor({ timeout: 20000 })
-      .then(() => true)
-      .catch(() => false);
-    if (!shown) throw new Error('The web build has no development screens: export it with EXPO_PUBLIC_DEV_SCREENS=1 (npm test does).');
+    // The picture that does not exist is asked for on purpose.
+    ({ page, failures } = await openDevScreen(browser, server.url, {
+      path: '/dev/view-kit-controls',
+      ready: (p) => p.getByText('Last value: none yet'),
+      expectedMissing: '/media/nothing.jpg',
+    }));
   });
 
   afterAll(async () => {

@@ -8,7 +8,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-import plist from '@expo/plist';
 import { parseStringPromise } from 'xml2js';
 
 const root = join(__dirname, '..');
@@ -18,6 +17,35 @@ const IOS_CLIENT_ID = '1234-abcd.apps.googleusercontent.com';
 
 type XmlNode = { $?: Record<string, string> } & Record<string, unknown>;
 type Plist = Record<string, unknown>;
+type PlistNode = { '#name': string; _?: string; $$?: PlistNode[] };
+
+/** A property list's value: dictionaries, arrays, texts, numbers and flags. */
+function plistValue(node: PlistNode): unknown {
+  const children = node.$$ ?? [];
+  switch (node['#name']) {
+    case 'dict': {
+      const out: Plist = {};
+      for (let i = 0; i + 1 < children.length; i += 2) out[children[i]._ ?? ''] = plistValue(children[i + 1]);
+      return out;
+    }
+    case 'array':
+      return children.map(plistValue);
+    case 'true':
+      return true;
+    case 'false':
+      return false;
+    case 'integer':
+    case 'real':
+      return Number(node._);
+    default:
+      return node._ ?? '';
+  }
+}
+
+async function readPlist(path: string): Promise<Plist> {
+  const document = (await parseStringPromise(readFileSync(path, 'utf8'), { explicitChildren: true, preserveChildrenOrder: true })) as { plist: PlistNode };
+  return plistValue(document.plist.$$![0]) as Plist;
+}
 
 let folder: string;
 let manifest: { manifest: { 'uses-permission': XmlNode[]; application: XmlNode[] } };
@@ -43,8 +71,8 @@ beforeAll(async () => {
   });
   manifest = (await parseStringPromise(readFileSync(join(folder, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8'))) as typeof manifest;
   strings = readFileSync(join(folder, 'android', 'app', 'src', 'main', 'res', 'values', 'strings.xml'), 'utf8');
-  info = plist.parse(readFileSync(join(folder, 'ios', 'Quillon', 'Info.plist'), 'utf8')) as Plist;
-  entitlements = plist.parse(readFileSync(join(folder, 'ios', 'Quillon', 'Quillon.entitlements'), 'utf8')) as Plist;
+  info = await readPlist(join(folder, 'ios', 'Quillon', 'Info.plist'));
+  entitlements = await readPlist(join(folder, 'ios', 'Quillon', 'Quillon.entitlements'));
 }, 180_000);
 
 afterAll(() => {

@@ -34,6 +34,12 @@ interface Shot {
 }
 
 const WALK: Shot[] = [
+  {
+    name: 'splash',
+    reach: async (page) => {
+      await page.getByTestId('splash_screen').waitFor({ state: 'visible' });
+    },
+  },
   { name: 'tab-bible', reach: (page) => waitForTabs(page) },
   ...(['home', 'plans', 'profile', 'notifications'] as const).map((tab) => ({
     name: `tab-${tab}`,

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { QuillonConfigProd } from '@/app/config/quillon_config';
 import { devicePlatform } from '@/app/di/platform';
-import { App } from '@/app/root/app';
+import { App, createAppRoot } from '@/app/root/app';
 import { bootstrap } from '@/bootstrap';
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import { offlineApp } from '@/platform/offline_app';
@@ -15,7 +15,8 @@ import { QuillonLogger } from '@/quillon_logger';
 export async function main(): Promise<void> {
   const config = new QuillonConfigProd();
   const options = new DefaultFirebaseOptions(config.settings).currentPlatform;
-  await bootstrap((props) => React.createElement(App, props), config, options, { platform: devicePlatform(config.settings) });
+  // The root's holders are made here, once, before the first render.
+  await bootstrap((props) => React.createElement(App, { ...props, root: createAppRoot() }), config, options, { platform: devicePlatform(config.settings) });
   const logger = new QuillonLogger();
   offlineApp.register((error) => logger.warning(`The app's files could not be kept for offline starts: ${errorName(error)}`));
 }

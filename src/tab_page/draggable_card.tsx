@@ -44,7 +44,7 @@ function DraggableCardView({ children }: { children: ReactNode }): React.JSX.Ele
   );
   return (
     <GestureDetector gesture={drag}>
-      <View testID="draggable_card" style={[styles.card, { bottom, right }]}>
+      <View testID="draggable_card" pointerEvents="box-none" style={[styles.card, { bottom, right }]}>
         {children}
       </View>
     </GestureDetector>

@@ -45,8 +45,8 @@ describe('QuillonNavigationBar', () => {
     render(
       <kit.Kit>
         <CubitValueProvider type={TabPageCubit} value={tabs}>
-          <CubitValueProvider<NotificationsContract> type={NotificationsContract} value={notifications}>
-            <CubitValueProvider<CurrentVideoContract> type={CurrentVideoContract} value={video}>
+          <CubitValueProvider type={NotificationsContract} value={notifications as NotificationsContract}>
+            <CubitValueProvider type={CurrentVideoContract} value={video as CurrentVideoContract}>
               <QuillonNavigationBar landscape={orientation === 'landscape'} />
             </CubitValueProvider>
           </CubitValueProvider>

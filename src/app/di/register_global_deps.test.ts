@@ -6,6 +6,7 @@ import { DynamicLinks } from '@/app/deep_links/dynamic_links';
 import { UniLinks } from '@/app/deep_links/uni_links';
 import { BibleTextService } from '@/bible_text/service/bible_text_service';
 import { PermissionsService } from '@/app/permissions/permissions_service';
+import { TimeStampService } from '@/app/video/service/time_stamp_service';
 import { AppLanguageRepository } from '@/app_language_repository/app_language_repository';
 import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
 import { bootstrap } from '@/bootstrap';
@@ -54,7 +55,7 @@ describe('service registration on the local backend', () => {
     await start();
     // The library's services are built at registration, and with them the user and catalogue repositories they read.
     const built = [AuthenticationRepository, AppLanguageRepository, DeviceOrientationHandler, NotificationsService, DownloadsManager];
-    for (const eager of [...built, DynamicLinks, UniLinks, Analytics, SavedVideosService, VideosHistoryService, UserRepository, LanguageRepository, QuillonLogger]) {
+    for (const eager of [...built, DynamicLinks, UniLinks, TimeStampService, Analytics, SavedVideosService, VideosHistoryService, UserRepository, LanguageRepository, QuillonLogger]) {
       expect(locator.isBuilt(eager)).toBe(true);
     }
     for (const lazy of [FeaturesRepository, PlanRepository, NewContentRepository, MediaStorage, RemoteAppConfig, SharePlus, PlanProgressService, PermissionsService, BibleTextService]) {

@@ -40,7 +40,29 @@ import type { RouteParams } from './route_names';
 export interface AppProps {
   appTheme: ThemeMode | null;
   initializeDependencies: () => Promise<void>;
+  /** The app-wide holders and the root's own parts, made once before the first render (made at the first render when not given). */
+  root?: AppRoot;
 }
+
+/**
+ * Makes the app-wide state holders and what the root view keeps for its
+ * whole life, and registers the display texts, so that texts translate from
+ * the first view on.
+ */
+export function createAppRoot() {
+  const holders = createAppHolders();
+  locator.registerSingleton(NativeTexts, new NativeTexts({ appLanguageCubit: holders.appLanguage, appLanguageRepository: locator.get(AppLanguageRepository) }));
+  const platform: FramePlatform = { appLifecycle: locator.get(AppLifecycleKey), backPress: locator.get(BackPressKey), isIOS: Platform.OS === 'ios' };
+  return {
+    holders,
+    platform,
+    navigator: createNavigationContainerRef<RouteParams>(),
+    overlay: new OverlayController(),
+    themeStore: new ThemeModeStore({ store: locator.get(KeyValueStoreKey) }),
+  };
+}
+
+export type AppRoot = ReturnType<typeof createAppRoot>;
 
 /** The root's first insertion, after the services' initialisation. */
 async function afterDependencies(holders: AppHolders, initializeDependencies: () => Promise<void>): Promise<void> {
@@ -60,7 +82,7 @@ export function App(props: AppProps): React.JSX.Element {
   // Development builds (and the browser tests' build) answer the view-kit screens at their own addresses.
   const devScreen = launchedDevScreen();
   if (devScreen) return <ViewKitGallery screen={devScreen} initializeDependencies={props.initializeDependencies} />;
-  return <AppRoot {...props} />;
+  return <RootView {...props} />;
 }
 
 function ViewKitGallery({ screen, initializeDependencies }: Pick<AppProps, 'initializeDependencies'> & { screen: DevScreen }): React.JSX.Element {
@@ -71,20 +93,8 @@ function ViewKitGallery({ screen, initializeDependencies }: Pick<AppProps, 'init
   return <ViewKitGalleryRoot screen={screen} />;
 }
 
-function AppRoot({ appTheme, initializeDependencies }: AppProps): React.JSX.Element {
-  const [root] = useState(() => {
-    const holders = createAppHolders();
-    // Texts can be translated from here on; no view of the root translates one before.
-    locator.registerSingleton(NativeTexts, new NativeTexts({ appLanguageCubit: holders.appLanguage, appLanguageRepository: locator.get(AppLanguageRepository) }));
-    const platform: FramePlatform = { appLifecycle: locator.get(AppLifecycleKey), backPress: locator.get(BackPressKey), isIOS: Platform.OS === 'ios' };
-    return {
-      holders,
-      platform,
-      navigator: createNavigationContainerRef<RouteParams>(),
-      overlay: new OverlayController(),
-      themeStore: new ThemeModeStore({ store: locator.get(KeyValueStoreKey) }),
-    };
-  });
+function RootView({ appTheme, initializeDependencies, root: given }: AppProps): React.JSX.Element {
+  const [root] = useState(() => given ?? createAppRoot());
   const { holders, platform, navigator, overlay, themeStore } = root;
 
   useEffect(() => {

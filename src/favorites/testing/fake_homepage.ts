@@ -11,8 +11,8 @@ export class FakeHomepageCubit extends HomepageContract {
 
   playScripture(): void {}
   pauseScripture(): void {}
+  clearScripture(): void {}
   showHomepageScreen(): void {
     this.asked.push('showHomepageScreen');
   }
-  clearScripture(): void {}
 }

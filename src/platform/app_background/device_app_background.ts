@@ -6,6 +6,5 @@ import type { AppBackground } from './index';
  * then stays in the foreground, which only means the user leaves it by hand.
  */
 export const deviceAppBackground: AppBackground = {
-  supported: false,
   moveToBackground: async () => {},
 };

@@ -191,6 +191,8 @@ export class CurrentVideoCubit extends CurrentVideoContract<CurrentVideoState> {
   clearCurrentVideo(): void {
     this.saveVideoProgress();
     this.loadTicket++;
+    // A move that waited for picture-in-picture belonged to the video that is gone.
+    this.pendingForward = false;
     if (this.state.kind === 'empty') return;
     this.leaveVideoScreen();
     this.loadedState?.controller.dispose({ force: true });

@@ -2,7 +2,6 @@ import type { AppBackground } from '../index';
 
 /** Counts the moves to the background it was asked for. */
 export class RecordingAppBackground implements AppBackground {
-  readonly supported = true;
   moves = 0;
 
   async moveToBackground(): Promise<void> {

@@ -1,0 +1,182 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppLanguageCubit } from '@/app/app_language/app_language_cubit';
+import type { CurrentVideoLoadedView } from '@/app/video/current_video_contract';
+import { CurrentVideoContract } from '@/app/video/current_video_contract';
+import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
+import { BibleTextContract } from '@/bible_text/bible_text_contract';
+import { HomepageContract, type HomepageStateView } from '@/homepage/homepage_contract';
+import { Video } from '@/language_repository/models/video';
+import { NotificationsContract } from '@/notifications/notifications_contract';
+import { Cubit, CubitValueProvider , installHydratedStorage } from '@/platform/state';
+import { Playlist } from '@/saved_videos/playlist';
+import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
+import { QuillonLogger } from '@/quillon_logger';
+import { openPersistedStore } from '@/bible_text/testing/persisted_store';
+import { enabledState, type SavedVideosState } from '@/saved_videos/saved_videos_state';
+
+import { RecordingCurrentVideo, RecordingNotifications } from '../testing/recording_holders';
+import { VideoScreenHandler } from './video_screen_handler';
+
+class TestHomepage extends HomepageContract {
+  readonly name = 'HomepageCubit';
+  paused = 0;
+  constructor() {
+    super({ kind: 'loaded', isScripturePlaying: false } as HomepageStateView);
+  }
+  setPlaying(isScripturePlaying: boolean): void {
+    this.emit({ kind: 'loaded', isScripturePlaying });
+  }
+  playScripture(): void {}
+  pauseScripture(): void {
+    this.paused += 1;
+  }
+  showHomepageScreen(): void {}
+  clearScripture(): void {}
+}
+
+class TestBibleText extends BibleTextContract {
+  readonly calls: string[] = [];
+  constructor() {
+    const unused = async () => {
+      throw new Error('not used here');
+    };
+    super({
+      bibleTextService: { getLanguageBibleVersions: unused, getDefaultVersion: unused, getVideoVerseTexts: unused },
+      userRepository: { user: null },
+      logger: new QuillonLogger(),
+    });
+  }
+  override async setLanguage(code: string): Promise<void> {
+    this.calls.push(`setLanguage ${code}`);
+  }
+  override clearVerse(): void {
+    this.calls.push('clearVerse');
+  }
+}
+
+class TestSavedVideos extends Cubit<SavedVideosState> {
+  readonly name = 'SavedVideosCubit';
+  constructor() {
+    super({ kind: 'loading' });
+  }
+  set(state: SavedVideosState): void {
+    this.emit(state);
+  }
+}
+
+const video = (id: string) => new Video({ id, title: id, urlHls: `https://media.example/${id}.m3u8` });
+const playlist = (id: string, title: string, videos: Video[]) => new Playlist({ id, title, videos });
+
+async function setUp({ linked = false } = {}) {
+  const kit = await createKitFixture();
+  const current = new RecordingCurrentVideo();
+  const homepage = new TestHomepage();
+  const bibleText = new TestBibleText();
+  const saved = new TestSavedVideos();
+  const notifications = new RecordingNotifications();
+  const pauses: string[] = [];
+  const loaded = (v: Video, changes: Partial<CurrentVideoLoadedView> = {}): CurrentVideoLoadedView => ({
+    kind: 'loaded',
+    controller: { pause: async () => void pauses.push(v.id ?? '') },
+    video: v,
+    playlist: null,
+    minimized: false,
+    isPlaying: false,
+    fromDeepLink: false,
+    ...changes,
+  });
+  const providers = [
+    [AppLanguageCubit, kit.texts.appLanguageCubit],
+    [CurrentVideoContract, current],
+    [HomepageContract, homepage],
+    [BibleTextContract, bibleText],
+    [SavedVideosCubit, saved],
+    [NotificationsContract, notifications],
+  ] as const;
+  if (linked) current.set(loaded(video('linked'), { fromDeepLink: true }));
+  const element = (
+    <kit.Kit>
+      {providers.reduceRight<React.ReactNode>(
+        (inner, [type, value]) => (
+          <CubitValueProvider type={type as never} value={value as never}>
+            {inner}
+          </CubitValueProvider>
+        ),
+        <VideoScreenHandler>{null}</VideoScreenHandler>,
+      )}
+    </kit.Kit>
+  );
+  const view = render(element);
+  const rebuild = () => view.rerender(element);
+  const screens = () => kit.overlay.current.filter((e) => e.layer === 'screen' && !e.closing).length;
+  return { kit, current, homepage, bibleText, saved, notifications, pauses, loaded, screens, rebuild };
+}
+
+// The Bible text holder keeps its version in the persisted-state store.
+beforeEach(async () => {
+  await openPersistedStore();
+});
+afterEach(() => installHydratedStorage(null));
+
+describe('VideoScreenHandler', () => {
+  it('opens one video screen for a load, none for a second video, and one again after a failed load', async () => {
+    const { kit, current, bibleText, notifications, loaded, screens } = await setUp();
+    act(() => current.set(loaded(video('a'))));
+    expect(screens()).toBe(1);
+    expect(bibleText.calls).toEqual(['setLanguage en', 'clearVerse']);
+    expect(screen.getByLabelText('Videos')).toBeTruthy();
+    act(() => current.set(loaded(video('b'))));
+    expect(screens()).toBe(1);
+
+    act(() => kit.overlay.popTop() || kit.overlay.pop(kit.overlay.current[0].key));
+    expect(notifications.loads).toBe(1);
+    act(() => current.set({ kind: 'error', message: "Couldn't load video" }));
+    act(() => current.set(loaded(video('c'))));
+    expect(screens()).toBe(1);
+  });
+
+  it('opens the screen once, at its first frame, for a video that a link loaded before the tab screen existed', async () => {
+    const { current, screens, rebuild } = await setUp({ linked: true });
+    expect(screens()).toBe(1);
+    rebuild();
+    expect(screens()).toBe(1);
+    expect(current.calls).toEqual(['clearFromDeepLink']);
+  });
+
+  it('opens the screen again when the minimized video is maximized', async () => {
+    const { kit, current, loaded, screens } = await setUp();
+    act(() => current.set(loaded(video('a'), { minimized: true })));
+    act(() => kit.overlay.pop(kit.overlay.current[0].key));
+    expect(screens()).toBe(0);
+    act(() => current.set(loaded(video('a'), { minimized: false })));
+    expect(screens()).toBe(1);
+    expect(current.calls.filter((c) => c === 'clearFromDeepLink')).toHaveLength(2);
+  });
+
+  it('keeps the two players from playing at once, without resuming either', async () => {
+    const { current, homepage, loaded, pauses } = await setUp();
+    act(() => current.set(loaded(video('a'), { isPlaying: true })));
+    expect(homepage.paused).toBe(1);
+    act(() => homepage.setPlaying(true));
+    expect(pauses).toEqual(['a']);
+    act(() => current.set(loaded(video('a'), { isPlaying: false })));
+    act(() => homepage.setPlaying(false));
+    expect(homepage.paused).toBe(1);
+    expect(pauses).toEqual(['a']);
+  });
+
+  it('follows edits of the playlist the video plays from', async () => {
+    const { current, saved, loaded } = await setUp();
+    const v = video('a');
+    const list = playlist('p1', 'Evening', [v]);
+    act(() => current.set(loaded(v, { playlist: list })));
+    const other = playlist('p2', 'Morning', []);
+    act(() => saved.set(enabledState([list, other])));
+    expect(current.calls.filter((c) => c === 'updateCurrentPlaylist')).toHaveLength(0);
+    act(() => saved.set(enabledState([playlist('p1', 'Evenings', [v]), other])));
+    act(() => saved.set(enabledState([other])));
+    expect(current.calls.filter((c) => c === 'updateCurrentPlaylist')).toHaveLength(2);
+  });
+});
