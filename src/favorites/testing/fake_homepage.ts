@@ -14,5 +14,4 @@ export class FakeHomepageCubit extends HomepageContract {
   showHomepageScreen(): void {
     this.asked.push('showHomepageScreen');
   }
-  clearScripture(): void {}
 }
