@@ -11,6 +11,7 @@ export class FakeHomepageCubit extends HomepageContract {
 
   playScripture(): void {}
   pauseScripture(): void {}
+  clearScripture(): void {}
   showHomepageScreen(): void {
     this.asked.push('showHomepageScreen');
   }
