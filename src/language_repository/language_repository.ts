@@ -1,5 +1,5 @@
 import { StreamController, ValueStreamController, type Stream, type Subscription } from '@/core/stream';
-import { Plan } from '@/plan_repository/models/plan';
+import { Plan } from '@/language_repository/models/plan';
 import { TreeDatabase } from '@/platform/tree_database';
 import { QuillonLogger } from '@/quillon_logger';
 

@@ -1,5 +1,5 @@
 import type { Stream } from '@/core/stream';
-import type { Plan } from '@/plan_repository/models/plan';
+import type { Plan } from '@/language_repository/models/plan';
 
 import type { Book } from './models/book';
 import type { Country } from './models/country';

@@ -1,5 +1,5 @@
 import type { QuillonNotification } from '@/notifications_service/quillon_notification';
-import type { Plan } from '@/plan_repository/models/plan';
+import type { Plan } from '@/language_repository/models/plan';
 import { Cubit } from '@/platform/state';
 
 /** The notification history as the frame reads it. */

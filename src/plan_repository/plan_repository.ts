@@ -2,8 +2,8 @@ import { Stream } from '@/core/stream';
 import { arrayRemove, arrayUnion, where, type DocumentDatabase } from '@/platform/document_database';
 import { userDocumentPath } from '@/user_repository/user_document_path';
 
-import type { Plan } from './models/plan';
-import type { PlanDay } from './models/plan_day';
+import type { Plan } from '@/language_repository/models/plan';
+import type { PlanDay } from '@/language_repository/models/plan_day';
 import { PlanRepositoryContract } from './plan_repository_contract';
 import { PlanStatus } from './plan_status';
 import { UserPlan } from './user_plan';

@@ -1,7 +1,7 @@
 import type { Stream } from '@/core/stream';
 
-import type { Plan } from './models/plan';
-import type { PlanDay } from './models/plan_day';
+import type { Plan } from '@/language_repository/models/plan';
+import type { PlanDay } from '@/language_repository/models/plan_day';
 import type { PlanStatus } from './plan_status';
 import type { UserPlan } from './user_plan';
 import type { UserPlanDay } from './user_plan_day';

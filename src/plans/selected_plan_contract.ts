@@ -1,5 +1,5 @@
-import type { Plan } from '@/plan_repository/models/plan';
-import type { PlanDay } from '@/plan_repository/models/plan_day';
+import type { Plan } from '@/language_repository/models/plan';
+import type { PlanDay } from '@/language_repository/models/plan_day';
 import { Cubit } from '@/platform/state';
 
 /** The plan being viewed, as the frame uses it; the selected-plan holder extends this class. */

@@ -2,7 +2,7 @@ import type { CurrentVideoStateView } from '@/app/video/current_video_contract';
 import type { NotificationsSettingsStateView } from '@/notifications/notifications_contract';
 import { NotificationType } from '@/notifications_service/notification_type';
 import { QuillonNotification } from '@/notifications_service/quillon_notification';
-import { Plan } from '@/plan_repository/models/plan';
+import { Plan } from '@/language_repository/models/plan';
 
 import { DraggableCardCubit } from './draggable_card_cubit';
 import { routeNotification, type NotificationRouting } from './handlers/notifications_handler';

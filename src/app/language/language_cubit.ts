@@ -5,7 +5,7 @@ import type { Country } from '@/language_repository/models/country';
 import type { Section } from '@/language_repository/models/section';
 import type { Story } from '@/language_repository/models/story';
 import type { Video } from '@/language_repository/models/video';
-import type { Plan } from '@/plan_repository/models/plan';
+import type { Plan } from '@/language_repository/models/plan';
 import type { UserPlan } from '@/plan_repository/user_plan';
 import { Cubit } from '@/platform/state';
 import { errorText, type QuillonLogger } from '@/quillon_logger';

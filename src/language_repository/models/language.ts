@@ -1,4 +1,4 @@
-import type { Plan } from '@/plan_repository/models/plan';
+import type { Plan } from '@/language_repository/models/plan';
 import { equalFields, valueText } from '@/utils/value_object';
 
 import type { Book } from './book';

@@ -1,4 +1,4 @@
-import { Plan } from '@/plan_repository/models/plan';
+import { Plan } from '@/language_repository/models/plan';
 
 import type { Book } from '../models/book';
 import { asMap, idText, isJsonMap, optInt, optList, optMap, optText, optTextList, reqMap, reqText, type JsonMap } from '@/utils/json_fields';

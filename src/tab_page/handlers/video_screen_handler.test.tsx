@@ -4,18 +4,19 @@ import React from 'react';
 import { AppLanguageCubit } from '@/app/app_language/app_language_cubit';
 import type { CurrentVideoLoadedView } from '@/app/video/current_video_contract';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
-import { CurrentVideoCubit } from '@/app/video/cubit/current_video_cubit';
-import { LanguageCubit } from '@/app/language/language_cubit';
-import { FavoritesCubit } from '@/favorites/favorites_cubit';
-import { SuggestionsContract } from '@/bible_homepages/suggestions_contract';
-import { createSuggestionsCubit } from '@/tab_page/slots/slot_holders';
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
+import { LanguageCubit } from '@/app/language/language_cubit';
+import { SuggestionsContract } from '@/bible_homepages/suggestions_contract';
 import { BibleTextContract } from '@/bible_text/bible_text_contract';
+import { LanguageRepository } from '@/language_repository/language_repository';
+import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
 import { HomepageContract, type HomepageStateView } from '@/homepage/homepage_contract';
 import { Video } from '@/language_repository/models/video';
 import { NotificationsContract } from '@/notifications/notifications_contract';
+import { MemoryKeyValueBackend } from '@/platform/key_value';
+import { PersistedStateStore } from '@/platform/persisted_state';
 import { Cubit, CubitValueProvider, installHydratedStorage } from '@/platform/state';
-import { openPersistedStore } from '@/bible_text/testing/persisted_store';
+import { QuillonLogger } from '@/quillon_logger';
 import { Playlist } from '@/saved_videos/playlist';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 import { enabledState, type SavedVideosState } from '@/saved_videos/saved_videos_state';
@@ -40,17 +41,16 @@ class TestHomepage extends HomepageContract {
   clearScripture(): void {}
 }
 
-/** Stands in for the Bible-text holder: records what the handler asks of it. */
-class TestBibleText extends Cubit<number> {
-  readonly name = 'BibleTextCubit';
+/** The Bible-text holder with its two calls of the frame recorded instead of run. */
+class TestBibleText extends BibleTextContract {
   readonly calls: string[] = [];
   constructor() {
-    super(0);
+    super({ bibleTextService: {} as never, userRepository: { user: null }, logger: new QuillonLogger() });
   }
-  async setLanguage(code: string): Promise<void> {
+  override async setLanguage(code: string): Promise<void> {
     this.calls.push(`setLanguage ${code}`);
   }
-  clearVerse(): void {
+  override clearVerse(): void {
     this.calls.push('clearVerse');
   }
 }
@@ -68,11 +68,11 @@ class TestSavedVideos extends Cubit<SavedVideosState> {
 const video = (id: string) => new Video({ id, title: id, urlHls: `https://media.example/${id}.m3u8` });
 const playlist = (id: string, title: string, videos: Video[]) => new Playlist({ id, title, videos });
 
+beforeEach(() => installHydratedStorage(new PersistedStateStore({ backend: new MemoryKeyValueBackend() })));
 afterEach(() => installHydratedStorage(null));
 
 async function setUp({ linked = false } = {}) {
   const kit = await createKitFixture();
-  await openPersistedStore();
   const current = new RecordingCurrentVideo();
   const homepage = new TestHomepage();
   const bibleText = new TestBibleText();
@@ -92,15 +92,12 @@ async function setUp({ linked = false } = {}) {
   const providers = [
     [AppLanguageCubit, kit.texts.appLanguageCubit],
     [CurrentVideoContract, current],
-    // The sequence handler around the tabs reads the same holder, and the lists it moves through.
-    [CurrentVideoCubit, current],
-    [LanguageCubit, { state: { selectedLanguage: null } }],
-    [FavoritesCubit, {}],
-    [SuggestionsContract, createSuggestionsCubit()],
     [HomepageContract, homepage],
     [BibleTextContract, bibleText],
     [SavedVideosCubit, saved],
     [NotificationsContract, notifications],
+    [SuggestionsContract, new SuggestionsContract()],
+    [LanguageCubit, new LanguageCubit({ languageRepository: new LanguageRepository({ database: new MemoryTreeDatabase() }), userRepository: { updateUserCountryAndTranslation: async () => {} }, logger: new QuillonLogger() })],
   ] as const;
   if (linked) current.set(loaded(video('linked'), { fromDeepLink: true }));
   const element = (

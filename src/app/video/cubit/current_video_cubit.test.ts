@@ -42,6 +42,12 @@ async function setUp(options: FixtureOptions & { tutorialsSeen?: boolean } = {})
   return f;
 }
 
+/** Opens Psalm 23 at its first section and lets the clock run. */
+async function openPsalm23(f: CurrentVideoFixture, ms: number): Promise<void> {
+  void f.cubit.loadSectionedVideos(f.chapter('PSA', 23));
+  await advance(ms);
+}
+
 const loaded = (f: CurrentVideoFixture): CurrentVideoLoadedState => {
   const s = f.cubit.state;
   if (s.kind !== 'loaded') throw new Error(`expected a loaded video, not ${s.kind}`);
@@ -69,8 +75,7 @@ describe('loading', () => {
     });
     void f.cubit.loadSectionedVideos(f.chapter('GEN', 1));
     await advance(10);
-    void f.cubit.loadSectionedVideos(f.chapter('PSA', 23));
-    await advance(200);
+    await openPsalm23(f, 200);
     release();
     await advance(200);
     expect(loadedTrace(f.states)).toEqual(['PSA 23:1-3']);
@@ -126,8 +131,7 @@ describe('loading', () => {
 
     void f.cubit.loadSectionedVideos(f.chapter('GEN', 1));
     await advance(50);
-    void f.cubit.loadSectionedVideos(f.chapter('PSA', 23));
-    await advance(50);
+    await openPsalm23(f, 50);
     void f.cubit.loadVideo(featured, { fromFeatured: true });
     await advance(50);
 
@@ -139,8 +143,7 @@ describe('loading', () => {
   it('the same video from the favourites while it plays from its chapter gets a new player', async () => {
     const f = await setUp();
     const video = f.chapter('PSA', 23)[0].video;
-    void f.cubit.loadSectionedVideos(f.chapter('PSA', 23));
-    await advance(200);
+    await openPsalm23(f, 200);
     void f.cubit.loadVideo(video, { fromFavorite: true });
     await advance(200);
     expect(f.player.made).toHaveLength(2);
@@ -173,8 +176,7 @@ describe('loading', () => {
 
   it('updateCurrentPlaylist does nothing to a video that plays from no playlist', async () => {
     const f = await setUp();
-    void f.cubit.loadSectionedVideos(f.chapter('PSA', 23));
-    await advance(200);
+    await openPsalm23(f, 200);
     f.cubit.updateCurrentPlaylist(null);
     expect(f.cubit.state.kind).toBe('loaded');
   });
@@ -251,8 +253,7 @@ describe('the end of a video and the verse buttons', () => {
 describe('picture-in-picture', () => {
   it('the end in picture-in-picture waits; when it stops, the next section loads 500 ms later', async () => {
     const f = await setUp({ isIOS: true });
-    void f.cubit.loadSectionedVideos(f.chapter('PSA', 23));
-    await advance(150);
+    await openPsalm23(f, 150);
     expect(loaded(f).isPiPAvailable).toBe(true);
     f.cubit.enterPiP();
     await advance(4_500);
@@ -268,8 +269,7 @@ describe('picture-in-picture', () => {
 
   it('a video playing when picture-in-picture stops pauses 1.2 s later and plays again', async () => {
     const f = await setUp({ duration: 60_000 });
-    void f.cubit.loadSectionedVideos(f.chapter('PSA', 23));
-    await advance(150);
+    await openPsalm23(f, 150);
     f.cubit.enterPiP();
     await advance(100);
     f.controller.systemStopsPictureInPicture();
@@ -282,8 +282,7 @@ describe('picture-in-picture', () => {
 
   it('a plan video asked for in picture-in-picture loads nothing and the player moves on when it ends', async () => {
     const f = await setUp({ duration: 60_000 });
-    void f.cubit.loadSectionedVideos(f.chapter('PSA', 23));
-    await advance(150);
+    await openPsalm23(f, 150);
     f.cubit.enterPiP();
     await advance(50);
     const day = f.language.state.selectedLanguage?.plans.get('plan-psalms')?.days[0];
@@ -296,8 +295,7 @@ describe('picture-in-picture', () => {
 
   it('enterPiP does nothing while picture-in-picture is not available', async () => {
     const f = await setUp({ pictureInPicture: false });
-    void f.cubit.loadSectionedVideos(f.chapter('PSA', 23));
-    await advance(200);
+    await openPsalm23(f, 200);
     f.cubit.enterPiP();
     await advance(50);
     expect(loaded(f)).toMatchObject({ isPiPAvailable: false, isPiPActive: false });
@@ -307,8 +305,7 @@ describe('picture-in-picture', () => {
 describe('screen modes', () => {
   it('turning the device to landscape opens the full screen 10 ms later and closes a tutorial; turning it back leaves it', async () => {
     const f = await setUp({ tutorialsSeen: false });
-    void f.cubit.loadSectionedVideos(f.chapter('PSA', 23));
-    await advance(800);
+    await openPsalm23(f, 800);
     expect(loaded(f).tutorialIndex).toBe(1);
     f.sensor.turn('landscapeLeft');
     await advance(0);
@@ -326,8 +323,7 @@ describe('screen modes', () => {
 
   it('toggleFullscreen only acts on a change', async () => {
     const f = await setUp();
-    void f.cubit.loadSectionedVideos(f.chapter('PSA', 23));
-    await advance(200);
+    await openPsalm23(f, 200);
     const count = f.states.length;
     f.cubit.toggleFullscreen(false);
     f.cubit.toggleFullscreen(true);
@@ -340,8 +336,7 @@ describe('screen modes', () => {
 
   it('a load from the full screen covers the player for 1 s and opens the next stream in the full screen', async () => {
     const f = await setUp();
-    void f.cubit.loadSectionedVideos(f.chapter('PSA', 23));
-    await advance(200);
+    await openPsalm23(f, 200);
     f.cubit.toggleFullscreen(true);
     await advance(20);
     void f.cubit.nextSection();
@@ -356,8 +351,7 @@ describe('screen modes', () => {
 
   it('minimizing hides the tutorial and leaves video mode; maximizing brings back video mode, not the tutorial', async () => {
     const f = await setUp({ tutorialsSeen: false });
-    void f.cubit.loadSectionedVideos(f.chapter('PSA', 23));
-    await advance(800);
+    await openPsalm23(f, 800);
     f.cubit.minimize();
     await advance(0);
     expect([loaded(f).tutorialIndex, f.orientation.mode]).toEqual([0, OrientationMode.normal]);
@@ -372,8 +366,7 @@ describe('screen modes', () => {
   ])('%s leaves every mode of the video screen, ends the player and collapses the card', async (_name, fullscreen) => {
     const f = await setUp();
     const card = new BibleTextCardCubit({ deviceOrientationHandler: f.orientation, currentVideo: f.cubit });
-    void f.cubit.loadSectionedVideos(f.chapter('PSA', 23));
-    await advance(200);
+    await openPsalm23(f, 200);
     if (fullscreen) {
       f.sensor.turn('landscapeLeft');
       await advance(1_100);
@@ -403,8 +396,7 @@ describe('screen modes', () => {
     ['stop of a paused video: resume does nothing', [(c: CurrentVideoFixture['cubit']) => c.togglePlayPause(), (c: CurrentVideoFixture['cubit']) => c.stop(), (c: CurrentVideoFixture['cubit']) => c.resume()], [false, false, false], false],
   ])('%s', async (_name, steps, wasPlaying, playingAtEnd) => {
     const f = await setUp({ duration: 60_000 });
-    void f.cubit.loadSectionedVideos(f.chapter('PSA', 23));
-    await advance(200);
+    await openPsalm23(f, 200);
     const seen: boolean[] = [];
     for (const step of steps) {
       step(f.cubit);
@@ -417,8 +409,7 @@ describe('screen modes', () => {
 
   it('stop for the background keeps a video in picture-in-picture playing', async () => {
     const f = await setUp({ duration: 60_000 });
-    void f.cubit.loadSectionedVideos(f.chapter('PSA', 23));
-    await advance(150);
+    await openPsalm23(f, 150);
     f.cubit.enterPiP();
     await advance(50);
     f.cubit.stop({ ifNotInPiP: true });
@@ -430,8 +421,7 @@ describe('screen modes', () => {
 describe('tutorials', () => {
   it('the first load shows the video-screen tutorial after 700 ms, the next the gestures tutorial; each is stored as seen', async () => {
     const f = await setUp({ tutorialsSeen: false });
-    void f.cubit.loadSectionedVideos(f.chapter('PSA', 23));
-    await advance(699);
+    await openPsalm23(f, 699);
     expect(loaded(f).tutorialIndex).toBe(0);
     await advance(1);
     expect(loaded(f).tutorialIndex).toBe(1);
@@ -448,8 +438,7 @@ describe('tutorials', () => {
 describe('favourites', () => {
   it('the flag flips at once; only an added favourite is reported to analytics', async () => {
     const f = await setUp();
-    void f.cubit.loadSectionedVideos(f.chapter('PSA', 23));
-    await advance(200);
+    await openPsalm23(f, 200);
     const added = f.cubit.toggleFavorite();
     expect(loaded(f).isFavorite).toBe(true);
     await expect(added).resolves.toBe(true);
@@ -461,8 +450,7 @@ describe('favourites', () => {
 
   it('a toggle that cannot be stored keeps the video loaded, puts the flag back and says so', async () => {
     const f = await setUp();
-    void f.cubit.loadSectionedVideos(f.chapter('PSA', 23));
-    await advance(200);
+    await openPsalm23(f, 200);
     await f.logOut();
     await expect(f.cubit.toggleFavorite()).resolves.toBe(false);
     expect(loaded(f).isFavorite).toBe(false);

@@ -2,18 +2,26 @@ import React, { useEffect, type ReactNode } from 'react';
 
 import { LanguageCubit } from '@/app/language/language_cubit';
 import { FavoritesCubit } from '@/favorites/favorites_cubit';
-import { useCubit } from '@/platform/state';
+import { cubitInScope, useCubitScope } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
 import { CurrentVideoCubit } from '../cubit/current_video_cubit';
 import { followSequences } from './sequence_runner';
 
-/** Loads the next or previous chapter, story, featured video or favourite when the current video asks for it; draws only its child. */
+/**
+ * Loads the next or previous chapter, story, featured video or favourite when
+ * the current video asks for it; draws only its child. It works with the
+ * holders above it (the root's current video and translation, the tab
+ * screen's favourites) and does nothing where one of them is not provided,
+ * as in a test of the frame around it.
+ */
 export function SequenceHandler({ children }: { children: ReactNode }): React.JSX.Element {
-  const currentVideo = useCubit(CurrentVideoCubit);
-  const language = useCubit(LanguageCubit);
-  const favorites = useCubit(FavoritesCubit);
+  const scope = useCubitScope();
+  const currentVideo = cubitInScope(scope, CurrentVideoCubit);
+  const language = cubitInScope(scope, LanguageCubit);
+  const favorites = cubitInScope(scope, FavoritesCubit);
   useEffect(() => {
+    if (!currentVideo || !language || !favorites) return;
     const subscription = followSequences({ currentVideo, language, favorites, logger: new QuillonLogger() });
     return () => subscription.cancel();
   }, [currentVideo, language, favorites]);

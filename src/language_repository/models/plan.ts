@@ -1,6 +1,6 @@
 import { asMap, optText, reqText } from '@/utils/json_fields';
 import { equalFields, valueText } from '@/utils/value_object';
-import type { Team } from '@/language_repository/models/team';
+import type { Team } from './team';
 
 import { PlanDay } from './plan_day';
 

@@ -1,7 +1,7 @@
 import { asMap, isJsonMap, reqInt, reqText } from '@/utils/json_fields';
 import { equalFields, fieldsText } from '@/utils/value_object';
-import { LanguageContent } from '@/language_repository/models/language_content';
-import type { Team } from '@/language_repository/models/team';
+import { LanguageContent } from './language_content';
+import type { Team } from './team';
 
 import { DayVideos } from './day_videos';
 import { Prayer } from './prayer';

@@ -1,7 +1,7 @@
 import { asMap, reqInt, reqList } from '@/utils/json_fields';
 import { equalFields, valueText } from '@/utils/value_object';
-import type { Team } from '@/language_repository/models/team';
-import { Video } from '@/language_repository/models/video';
+import type { Team } from './team';
+import { Video } from './video';
 
 /** The ordered videos of a plan day. */
 export class DayVideos {
