@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/support/chromium_launch';
-import { firstStartOffline, openTab, waitForOfflineScreen, waitForTabs } from '../e2e/support/app_walk';
+import { firstStartOffline, languageScreenTitle, openTab, waitForOfflineScreen, waitForTabs } from '../e2e/support/app_walk';
 import { startServer } from '../server/server';
 
 import { exportWeb, root } from './ensure_deps.mjs';
@@ -33,6 +33,15 @@ interface Shot {
   reach: (page: Page, context: BrowserContext, url: string) => Promise<Page | void>;
 }
 
+/** From a fresh start, the video of John 1 with its Bible text. */
+async function openJohnOne(page: Page): Promise<void> {
+  await waitForTabs(page);
+  await page.getByRole('tab', { name: 'New Testament' }).click();
+  await page.getByRole('button', { name: 'John', exact: true }).click();
+  await page.getByRole('button', { name: 'John 1', exact: true }).click();
+  await page.getByText('King James Version').waitFor();
+}
+
 const WALK: Shot[] = [
   {
     name: 'splash',
@@ -48,6 +57,78 @@ const WALK: Shot[] = [
       await openTab(page, tab);
     },
   })),
+  {
+    name: 'language-screen-first-start',
+    reach: async (page) => {
+      await languageScreenTitle(page).waitFor({ timeout: 30_000 });
+      await page.getByTestId('splash_screen').waitFor({ state: 'detached', timeout: 30_000 });
+      await page.getByRole('button', { name: 'United States', exact: true }).click();
+    },
+  },
+  {
+    name: 'bible-book-chapters',
+    reach: async (page) => {
+      await waitForTabs(page);
+      await page.getByRole('button', { name: 'Genesis', exact: true }).click();
+    },
+  },
+  {
+    name: 'bible-search-suggestions',
+    reach: async (page) => {
+      await waitForTabs(page);
+      await page.getByLabel('Search', { exact: true }).first().click();
+      await page.getByLabel('Search', { exact: true }).first().fill('gen');
+    },
+  },
+  {
+    name: 'bible-search-did-you-mean',
+    reach: async (page) => {
+      await waitForTabs(page);
+      await page.getByLabel('Search', { exact: true }).first().fill('Jhon');
+      await page.getByText('Bible Videos').click();
+      await page.getByText('We couldn’t find any result for “Jhon”. Try searching instead:').waitFor();
+    },
+  },
+  {
+    name: 'translation-screen',
+    reach: async (page) => {
+      await waitForTabs(page);
+      await page.getByRole('button', { name: 'Translation KVTR', exact: true }).click();
+      await page.getByText('American Sign Language Bible Stories').waitFor();
+    },
+  },
+  {
+    name: 'language-screen-change',
+    reach: async (page) => {
+      await waitForTabs(page);
+      await page.getByRole('button', { name: 'Language', exact: true }).click();
+      await page.getByRole('button', { name: 'Back' }).waitFor();
+    },
+  },
+  {
+    name: 'bible-stories',
+    reach: async (page) => {
+      await waitForTabs(page);
+      await page.getByRole('button', { name: 'Translation KVTR', exact: true }).click();
+      await page.getByRole('radio', { name: 'American Sign Language Bible Stories' }).click();
+      await page.getByRole('button', { name: 'Creation', exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'bible-video-text',
+    reach: async (page) => {
+      await openJohnOne(page);
+      await page.waitForTimeout(1500);
+    },
+  },
+  {
+    name: 'bible-versions-sheet',
+    reach: async (page) => {
+      await openJohnOne(page);
+      await page.getByRole('button', { name: 'Bible Transcription', exact: true }).last().click();
+      await page.getByRole('radio', { name: 'King James Version (without headings)' }).waitFor();
+    },
+  },
   {
     name: 'offline-first-start',
     reach: async (_page, context, url) => {

@@ -9,23 +9,26 @@ const START_TIMEOUT = 30_000;
 /** The frame's own bar or rail (a tab's page may have tabs of its own). */
 export const frameBar = (page: Page) => page.locator('[data-testid="tab_bar.portrait"], [data-testid="tab_bar.landscape"]');
 
-/** The translation a first start picks on the language screen. */
-export const FIRST_TRANSLATION = { country: 'United States', translation: 'American Sign Language' };
+/** The language screen of a first start, with its title. */
+export const languageScreenTitle = (page: Page) => page.getByText('Choose Default Language');
+
+/** At a first start the language screen asks for a sign language: a country, then one of its translations. */
+export async function pickFirstTranslation(page: Page, country = 'United States', translation = 'American Sign Language'): Promise<void> {
+  await page.getByRole('button', { name: country, exact: true }).click();
+  await page.getByRole('button', { name: translation, exact: true }).click();
+}
 
 /**
- * The tab screen once the splash has lifted from it. On a first start the
- * language screen comes first: the demo's first translation is picked there.
+ * The frame's bar (or rail) once the splash has lifted from the tab screen;
+ * at a first start (no sign language chosen yet) the demo's first
+ * translation is picked on the language screen on the way.
  */
 export async function waitForTabs(page: Page): Promise<void> {
-  const tabs = frameBar(page).getByRole('tab', { name: TAB_LABELS.bible });
-  const country = page.getByRole('button', { name: FIRST_TRANSLATION.country });
-  await tabs.or(country).first().waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  const tab = frameBar(page).getByRole('tab', { name: TAB_LABELS.bible });
+  await tab.or(languageScreenTitle(page)).first().waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  if (await languageScreenTitle(page).isVisible()) await pickFirstTranslation(page);
+  await tab.waitFor({ state: 'visible', timeout: START_TIMEOUT });
   await page.getByTestId('splash_screen').waitFor({ state: 'detached', timeout: START_TIMEOUT });
-  if (!(await tabs.isVisible())) {
-    await country.click();
-    await page.getByRole('button', { name: FIRST_TRANSLATION.translation, exact: true }).click();
-  }
-  await tabs.waitFor({ state: 'visible', timeout: START_TIMEOUT });
 }
 
 export async function openTab(page: Page, tab: TabKey): Promise<void> {

@@ -33,7 +33,7 @@ describe('the Bible tab', () => {
     const sections = f.currentVideo.loadedSections[0];
     expect(sections[0].video).toMatchObject({ bookId: 'JHN', chapter: 1 });
 
-    f.currentVideo.show(sections[0].video);
+    f.currentVideo.play(sections[0].video);
     await settle();
     expect(screen.getByRole('button', { name: 'John 1' }).props.accessibilityState).toMatchObject({ selected: true });
     // Tapping the open book folds it.

@@ -1,17 +1,23 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LanguageCubit } from '@/app/language/language_cubit';
 import { Routes } from '@/app/root/route_names';
 import { useAppNavigation } from '@/app/root/use_app_navigation';
 import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
-import { OneLineText } from '@/app/view_kit/custom_texts/custom_texts';
 import { QuillonImage } from '@/app/view_kit/images/quillon_image';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { useCubit, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
+
+const CODE_WIDTH = 30;
+
+/** The translation code's font size, scaled down so the code fits its 30-wide box (a capital takes about 0.68 of the size). */
+export function codeFontSize(code: string, size: number): number {
+  return Math.max(6, Math.min(size, CODE_WIDTH / (Math.max(code.length, 1) * 0.68)));
+}
 
 /**
  * The end of the header bars: the translation's partner icons and code (to
@@ -48,7 +54,9 @@ export function CurrentLanguageButton(): React.JSX.Element {
           <QuillonImage key={`${url}#${i}`} imageUrl={url} fit="cover" style={styles.partner} />
         ))}
         <View style={styles.codeBox}>
-          <OneLineText text={selected.id} style={textTheme.labelSmall} />
+          <Text style={[textTheme.labelSmall, { fontSize: codeFontSize(selected.id, textTheme.labelSmall.fontSize ?? 11) }]} numberOfLines={1}>
+            {selected.id}
+          </Text>
         </View>
       </Pressable>
       {selected.flagUrl ? (
@@ -69,7 +77,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', height: 44, columnGap: 10 },
   code: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 6, padding: 8, height: 36, minWidth: 44 },
   partner: { width: 20, height: 20, borderRadius: 10, marginRight: 8 },
-  codeBox: { width: 30 },
+  codeBox: { width: CODE_WIDTH },
   flagBox: { width: 50, height: 36, borderRadius: 10, overflow: 'hidden', minWidth: 44 },
   flag: { width: 50, height: 36, borderRadius: 12 },
 });

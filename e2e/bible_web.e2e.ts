@@ -1,0 +1,84 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startAppServer } from './support/app_server';
+import { describeInBrowser, launchChromium } from './support/chromium';
+import { openDevScreen } from './support/dev_screen_page';
+
+// A first start in the browser: the language screen, the Bible tab with its
+// books and search, and a chapter's video with its written verses.
+describeInBrowser('choosing a sign language and reading the Bible in the browser', () => {
+  let server: Awaited<ReturnType<typeof startAppServer>>;
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let failures: string[] = [];
+
+  beforeAll(async () => {
+    server = await startAppServer();
+    browser = await launchChromium();
+    ({ context, page, failures } = await openDevScreen(browser, server.url, {
+      path: '/',
+      ready: (p) => p.getByText('Choose Default Language'),
+    }));
+  });
+
+  afterAll(async () => {
+    await context?.close();
+    await browser?.close();
+    await server?.close();
+  });
+
+  afterEach(() => expect(failures).toEqual([]));
+
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+  const search = () => page.getByRole('search', { name: 'Search' }).or(page.getByLabel('Search', { exact: true })).first();
+
+  it('the first start asks for a country and a translation, then lists the books', async () => {
+    // No back button: the first pick is the user's default.
+    expect(await button('Back').count()).toBe(0);
+    await page.screenshot({ path: 'e2e/artifacts/bible_language_screen.png' });
+    await button('United States').click();
+    await button('American Sign Language').click();
+    await page.getByText('Bible Videos').waitFor();
+    await button('Genesis').waitFor();
+    await button('Psalms').waitFor();
+    await page.getByRole('tab', { name: 'New Testament' }).click();
+    await button('John').waitFor();
+    await page.getByRole('tab', { name: 'Old Testament' }).click();
+    await page.screenshot({ path: 'e2e/artifacts/bible_books.png' });
+  });
+
+  it('a search folds accents, and a miss offers a did-you-mean title', async () => {
+    await search().click();
+    await search().fill('gén');
+    await page.getByRole('menuitem', { name: 'Genesis' }).waitFor();
+    await page.getByText('Bible Videos').click();
+    await button('Genesis').waitFor();
+    expect(await button('Psalms').count()).toBe(0);
+
+    await search().click();
+    await search().fill('Jhon');
+    await page.getByText('Bible Videos').click();
+    await page.getByText('We couldn’t find any result for “Jhon”. Try searching instead:').waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/bible_did_you_mean.png' });
+    await button('John').click();
+    await button('1 John').waitFor();
+    expect(await search().inputValue()).toBe('John');
+  });
+
+  it("a chapter's section opens the video with its written verses, in the chosen Bible version", async () => {
+    await button('John').click();
+    await button('John 1').click();
+    await page.getByText('John 1:1-5').first().waitFor();
+    await page.getByText('King James Version').waitFor();
+    await page.getByText(/^(The Word Became Flesh|1:[1-5] )/).first().waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/bible_video_text.png' });
+
+    await page.getByRole('button', { name: 'Bible Transcription', exact: true }).last().click();
+    await page.getByRole('radio', { name: 'King James Version (without headings)' }).click();
+    await page.getByText('King James Version (without headings)').waitFor();
+    // The card follows the signed verse; in this version no heading stands before it.
+    await page.getByText(/^1:[1-5] /).first().waitFor();
+    expect(await page.getByText('The Word Became Flesh').count()).toBe(0);
+  });
+});

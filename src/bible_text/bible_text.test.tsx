@@ -1,0 +1,112 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { BibleTextCardCubit } from '@/app/video/cubit/bible_text_card_cubit';
+import { CurrentVideoCubit } from '@/app/video/cubit/current_video_cubit';
+import { advance, currentVideoFixture, useFixtureTimers, type CurrentVideoFixture } from '@/app/video/cubit/testing/current_video_fixture';
+import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
+import { storySections } from '@/bible_homepages/stories/stories_homepage';
+import { Video } from '@/language_repository/models/video';
+import { CubitValueProvider, installHydratedStorage } from '@/platform/state';
+import { QuillonLogger } from '@/quillon_logger';
+
+import { BibleText, bibleTextCardHeight } from './bible_text';
+import { BibleTextCubit } from './cubit/bible_text_cubit';
+import { BibleTextService } from './service/bible_text_service';
+import { DemoTextClient } from './testing/demo_text_client';
+import { openPersistedStore } from './testing/persisted_store';
+
+beforeEach(() => useFixtureTimers());
+let f: CurrentVideoFixture;
+let made = false;
+afterEach(async () => {
+  if (made) await f.dispose();
+  made = false;
+  installHydratedStorage(null);
+});
+
+async function showCard() {
+  await openPersistedStore();
+  f = await currentVideoFixture();
+  made = true;
+  const kit = await createKitFixture();
+  const bibleText = new BibleTextCubit({
+    bibleTextService: new BibleTextService({ http: new DemoTextClient(), webApiBaseUrl: 'http://demo.test', remoteAppConfig: { getDefaultBibleVersionFor: async () => 'kjv' } }),
+    userRepository: f.users,
+    logger: new QuillonLogger(),
+  });
+  await bibleText.setLanguage('en');
+  const card = new BibleTextCardCubit({ deviceOrientationHandler: f.orientation, currentVideo: f.cubit });
+  render(
+    <kit.Kit>
+      <CubitValueProvider type={CurrentVideoCubit} value={f.cubit}>
+        <CubitValueProvider type={BibleTextCubit} value={bibleText}>
+          <CubitValueProvider type={BibleTextCardCubit} value={card}>
+            <BibleText />
+          </CubitValueProvider>
+        </CubitValueProvider>
+      </CubitValueProvider>
+    </kit.Kit>,
+  );
+  return { bibleText, card };
+}
+
+// The card itself is a button too; the versions button is the innermost.
+const versionsButton = () => screen.getAllByRole('button', { name: 'Bible Transcription' }).at(-1)!;
+
+describe('the Bible text card', () => {
+  it('follows the verse being signed, expands to the whole passage, and changes version from its sheet', async () => {
+    const { card } = await showCard();
+    await f.selectTranslation('KVTR');
+    await f.cubit.loadSectionedVideos(f.chapter('GEN', 1));
+    await advance(50);
+    // Before the player reports a verse, the first item: the chapter's heading.
+    expect(screen.getByText('The Creation')).toBeTruthy();
+    expect(screen.getByText('King James Version')).toBeTruthy();
+
+    f.controller.play();
+    await advance(1700);
+    expect(screen.getByText('1:3 And God said, Let there be light: and there was light.')).toBeTruthy();
+    expect(screen.queryByText('The Creation')).toBeNull();
+
+    fireEvent.press(screen.getByText(/^1:3 /));
+    await advance(350);
+    expect(card.state.isExpanded).toBe(true);
+    expect(screen.getByText('The Creation')).toBeTruthy();
+    expect(screen.getByText(/^1:5 And God called the light Day/)).toBeTruthy();
+
+    fireEvent.press(versionsButton());
+    await advance(400);
+    fireEvent.press(screen.getByRole('radio', { name: 'King James Version (without headings)' }));
+    await advance(400);
+    expect(screen.queryByText('The Creation')).toBeNull();
+    expect(screen.getByText('King James Version (without headings)')).toBeTruthy();
+  });
+
+  it('a story video has no card; a passage without text says so and does not expand', async () => {
+    const { card } = await showCard();
+    await f.selectTranslation('KVTRCBT');
+    await f.cubit.loadSectionedVideos(storySections(f.story('Creation')));
+    await advance(300);
+    expect(screen.queryByRole('button', { name: 'Bible Transcription' })).toBeNull();
+
+    await f.selectTranslation('KVTR');
+    const [first] = f.chapter('GEN', 1);
+    await f.cubit.loadVideo(new Video({ ...first.video.fields(), id: 'far', title: 'Genesis 40:1-3' }));
+    await advance(300);
+    expect(screen.getByText("This text isn't available")).toBeTruthy();
+    fireEvent.press(screen.getByText("This text isn't available"));
+    await advance(350);
+    expect(card.state.isExpanded).toBe(false);
+  });
+
+  it.each<[boolean, boolean, number]>([
+    [false, false, 180],
+    [false, true, 215],
+    [true, false, 844 - (390 * 9) / 16 - 53],
+    [true, true, 820 - 100],
+  ])('expanded %s, landscape %s: %d high', (expanded, landscape, height) => {
+    const screenSize = landscape ? { width: 1180, height: 820 } : { width: 390, height: 844 };
+    expect(bibleTextCardHeight({ expanded, landscape, ...screenSize })).toBe(height);
+  });
+});

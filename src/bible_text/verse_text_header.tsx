@@ -1,0 +1,30 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BibleTextCardCubit } from '@/app/video/cubit/bible_text_card_cubit';
+import { CurrentVideoCubit } from '@/app/video/cubit/current_video_cubit';
+import { useAppTheme } from '@/core/themes/app_theme';
+import { CustomCloseButton } from '@/new_content/custom_close_button';
+import { useCubit, useCubitState } from '@/platform/state';
+
+/** The header of the expanded card: the book and chapter, and the close button that collapses the card. */
+export function VerseTextHeader(): React.JSX.Element {
+  const card = useCubit(BibleTextCardCubit);
+  const title = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? s.video.bookNameAndChapter : ''));
+  const { textTheme } = useAppTheme();
+  return (
+    <View style={styles.header}>
+      <Text style={textTheme.titleLarge} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.close}>
+        <CustomCloseButton onTap={() => card.collapse()} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { height: 53, alignItems: 'center', justifyContent: 'center' },
+  close: { position: 'absolute', right: 16, top: 0, bottom: 0, justifyContent: 'center' },
+});
