@@ -75,7 +75,10 @@ describeInBrowser('choosing a sign language and reading the Bible in the browser
     await page.screenshot({ path: 'e2e/artifacts/bible_video_text.png' });
 
     await page.getByRole('button', { name: 'Bible Transcription', exact: true }).last().click();
-    await page.getByRole('radio', { name: 'King James Version (without headings)' }).click();
+    const choice = page.getByRole('radio', { name: 'King James Version (without headings)' });
+    await choice.click();
+    // The sheet closes on the choice, and the card names the version.
+    await choice.waitFor({ state: 'hidden' });
     await page.getByText('King James Version (without headings)').waitFor();
     // The card follows the signed verse; in this version no heading stands before it.
     await page.getByText(/^1:[1-5] /).first().waitFor();
