@@ -17,22 +17,24 @@ import { DeleteUserContract, ProfileScreenControllerContract } from '@/profile/p
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 import { CountriesCubit } from '@/app/countries/countries_cubit';
 import { createSuggestionsCubit } from '@/tab_page/slots/slot_holders';
-import {
-  AppLanguageScreen,
-  AppThemeScreen,
-  LoginScreen,
-  PlanScreenControllerRoute,
-  SignupScreen,
-} from '@/tab_page/slots/slot_views';
 import { TabsPage } from '@/tab_page/tabs_page';
 import { LanguageHandler } from '@/language/language_handler';
 import { LanguageScreen } from '@/language/screen/language_screen';
-import { TranslationScreen } from '@/language/screen/translation_screen';
+import { lazyView } from '@/app/view_kit/lazy/lazy_view';
 
 import type { AppHolders } from './app_holders';
 import { Routes, type RouteName, type RouteParams } from './route_names';
 
 const Stack = createNativeStackNavigator<RouteParams>();
+
+// The screens a start can open first (the root and offline screens, the language screen, the tab screen) are
+// part of the start-up code; every other route's screen loads when it is first opened.
+const PlanScreenControllerRoute = lazyView(() => import('@/tab_page/slots/slot_views'), (m) => m.PlanScreenControllerRoute);
+const SignupScreen = lazyView(() => import('@/tab_page/slots/slot_views'), (m) => m.SignupScreen);
+const LoginScreen = lazyView(() => import('@/tab_page/slots/slot_views'), (m) => m.LoginScreen);
+const TranslationScreen = lazyView(() => import('@/language/screen/translation_screen'), (m) => m.TranslationScreen);
+const AppLanguageScreen = lazyView(() => import('@/tab_page/slots/slot_views'), (m) => m.AppLanguageScreen);
+const AppThemeScreen = lazyView(() => import('@/tab_page/slots/slot_views'), (m) => m.AppThemeScreen);
 
 type Provided = readonly [AbstractType<Cubit<any>>, Cubit<any>];
 
