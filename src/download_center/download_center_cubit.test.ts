@@ -1,6 +1,4 @@
 import { flush } from '@/app/testing/holder_testing';
-import { StreamController, type Stream } from '@/core/stream';
-import { FakeDownloadsManager } from '@/downloads_manager/testing/fake_downloads_manager';
 import { LanguageRepository } from '@/language_repository/language_repository';
 import type { Video } from '@/language_repository/models/video';
 import { catalogueFixture } from '@/language_repository/testing/catalogue_fixture';
@@ -12,23 +10,8 @@ import { enabledState, type SavedVideosState } from '@/saved_videos/saved_videos
 
 import { DownloadCenterCubit } from './download_center_cubit';
 import { downloadCenterStateText, type DownloadCenterState } from './download_center_state';
+import { ListingDownloadsManager } from './testing/listing_downloads_manager';
 import { VideoFile } from './video_file';
-
-/** A manager whose two lists the test sets and sends. */
-class ListingManager extends FakeDownloadsManager {
-  names: string[] = [];
-  readonly videos = new StreamController<string[]>();
-  readonly folders = new StreamController<string[]>();
-  override async getVideosDownloadTasks(): Promise<string[]> {
-    return [...this.names];
-  }
-  override get videosStream(): Stream<string[]> {
-    return this.videos.stream;
-  }
-  override get downloadedPlaylistsStream(): Stream<string[]> {
-    return this.folders.stream;
-  }
-}
 
 /** The playlists holder as the centre sees it: a state the test sets. */
 class PlaylistsHolder extends Cubit<SavedVideosState> {
@@ -49,7 +32,7 @@ afterEach(() => logs.restore());
 
 async function setUp({ catalogue }: { catalogue?: Partial<ReturnType<typeof bind>> } = {}) {
   const languageRepository = new LanguageRepository({ database: new MemoryTreeDatabase(catalogueFixture()) });
-  const manager = new ListingManager();
+  const manager = new ListingDownloadsManager();
   const savedVideos = new PlaylistsHolder();
   const cubit = new DownloadCenterCubit({ downloadsManager: manager, languageRepository: { ...bind(languageRepository), ...catalogue }, savedVideos });
   const book = async (id: string) => (await languageRepository.getBookVideo('GEN', 'KVTR', { videoId: id }))!;
