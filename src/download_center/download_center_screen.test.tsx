@@ -78,7 +78,7 @@ async function setUp({ names = [] as string[], folders = [] as string[], playlis
   const tabs = new TabPageCubit();
   const deepLinks = new OpenedVideos();
   const { currentUser } = createAccountHolders(anonymousUser);
-  const provided: [unknown, Cubit<unknown>][] = [
+  const provided: [unknown, Cubit<any>][] = [
     [DownloadCenterCubit, center],
     [SavedVideosCubit, savedVideos],
     [ProfileScreenControllerContract, profile],
