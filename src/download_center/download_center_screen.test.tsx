@@ -43,6 +43,8 @@ class Profile extends ProfileScreenControllerContract<string> {
 class Playlists extends Cubit<SavedVideosState> {
   readonly name = 'SavedVideosCubit';
   readonly selected: string[] = [];
+  // Public, for the test to make one.
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
   constructor(state: SavedVideosState) {
     super(state);
   }
