@@ -9,6 +9,10 @@ export abstract class ProfileScreenControllerContract<S = any> extends Cubit<S> 
   }
   /** Shows the profile tab's main page. */
   abstract goToProfile(): void;
+  /** Shows the viewing history in the profile tab. */
+  abstract goToHistory(): void;
+  /** Shows the download centre in the profile tab. */
+  abstract goToDownloads(): void;
 }
 
 /** The account deletion as the frame reads it: only whether it is under way. */

@@ -20,6 +20,7 @@ import { AuthenticationRepository } from '@/authentication_repository/authentica
 import { BibleTextCubit } from '@/bible_text/cubit/bible_text_cubit';
 import { BibleTextService } from '@/bible_text/service/bible_text_service';
 import { DeviceOrientationHandler } from '@/device_orientation_handler/device_orientation_handler';
+import { DownloadCenterCubit } from '@/download_center/download_center_cubit';
 import { DownloadsManager } from '@/downloads_manager/downloads_manager';
 import { FavoritesCubit } from '@/favorites/favorites_cubit';
 import type { HomepageContract } from '@/homepage/homepage_contract';
@@ -35,6 +36,8 @@ import type { DeleteUserContract, ProfileScreenControllerContract } from '@/prof
 import { QuillonLogger } from '@/quillon_logger';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 import { SavedVideosService } from '@/saved_videos/saved_videos_service';
+import { ShareCubit } from '@/share/share_cubit';
+import { SharePlus } from '@/share/share_plus';
 import {
   SlotDeleteUserCubit,
   SlotHomepageCubit,
@@ -92,7 +95,7 @@ export function createAppHolders() {
     isIOS: locator.get(DeviceInfo).operatingSystem === 'ios',
   });
   const countries = new CountriesCubit({ languageRepository, userRepository: locator.get(UserRepository), logger });
-  return {
+  const holders = {
     tabPage,
     language,
     favorites,
@@ -132,7 +135,12 @@ export function createAppHolders() {
     bibleTextCard: late(() => new BibleTextCardCubit({ deviceOrientationHandler: locator.get(DeviceOrientationHandler), currentVideo })),
     initialize: late(() => new InitializeCubit()),
     deleteUser: late((): DeleteUserContract => new SlotDeleteUserCubit()),
+    downloadCenter: late(
+      (): DownloadCenterCubit => new DownloadCenterCubit({ downloadsManager: locator.get(DownloadsManager), languageRepository, savedVideos: holders.savedVideos(), logger }),
+    ),
+    share: late(() => new ShareCubit({ dynamicLinks: locator.get(DynamicLinks), sharePlus: locator.get(SharePlus), languageRepository, logger })),
   };
+  return holders;
 }
 
 export type AppHolders = ReturnType<typeof createAppHolders>;

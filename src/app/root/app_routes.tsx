@@ -7,6 +7,7 @@ import { RouteKeyContext } from '@/app/view_kit/overlay/overlay_contexts';
 import { OfflineScreen, RootScreen } from '@/app/view_kit/status/status_screens';
 import { SuggestionsContract } from '@/bible_homepages/suggestions_contract';
 import { BibleTextCardCubit } from '@/app/video/cubit/bible_text_card_cubit';
+import { DownloadCenterCubit } from '@/download_center/download_center_cubit';
 import { FavoritesCubit } from '@/favorites/favorites_cubit';
 import { HomepageContract } from '@/homepage/homepage_contract';
 import { NotificationsContract, NotificationsSettingsContract } from '@/notifications/notifications_contract';
@@ -15,6 +16,7 @@ import type { AbstractType } from '@/platform/service_locator';
 import { CubitProvider, CubitValueProvider, type Cubit } from '@/platform/state';
 import { DeleteUserContract, ProfileScreenControllerContract } from '@/profile/profile_contracts';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
+import { ShareCubit } from '@/share/share_cubit';
 import { CountriesCubit } from '@/app/countries/countries_cubit';
 import { createSuggestionsCubit } from '@/tab_page/slots/slot_holders';
 import { TabsPage } from '@/tab_page/tabs_page';
@@ -72,6 +74,8 @@ function tabScreenHolders(h: AppHolders): Provided[] {
     [DeleteUserContract, h.deleteUser()],
     [ProfileScreenControllerContract, h.profileScreenController],
     [NotificationsSettingsContract, h.notificationsSettings],
+    [DownloadCenterCubit, h.downloadCenter()],
+    [ShareCubit, h.share()],
   ];
 }
 

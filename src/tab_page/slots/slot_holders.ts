@@ -15,15 +15,24 @@ import {
 import { SelectedPlanContract } from '@/plans/selected_plan_contract';
 import { DeleteUserContract, ProfileScreenControllerContract } from '@/profile/profile_contracts';
 
-export class SlotHomepageCubit extends HomepageContract {
+/** The home tab's stand-in: it only knows whether the playlists screen is stacked over the page. */
+export class SlotHomepageCubit extends HomepageContract<HomepageStateView & { showPlaylists?: boolean }> {
   readonly name = 'HomepageCubit';
   constructor() {
     super({ kind: 'initial' } as HomepageStateView);
   }
   playScripture(): void {}
   pauseScripture(): void {}
-  showHomepageScreen(): void {}
+  showHomepageScreen(): void {
+    this.emit({ ...this.state, showPlaylists: false });
+  }
   clearScripture(): void {}
+  showPlaylistsScreen(): void {
+    this.emit({ ...this.state, showPlaylists: true });
+  }
+  hidePlaylistsScreen(): void {
+    this.emit({ ...this.state, showPlaylists: false });
+  }
 }
 
 export class SlotSelectedPlanCubit extends SelectedPlanContract<{ kind: 'empty' }> {
@@ -59,12 +68,21 @@ export class SlotNotificationsSettingsCubit extends NotificationsSettingsContrac
   changeLanguage(): void {}
 }
 
-export class SlotProfileScreenControllerCubit extends ProfileScreenControllerContract<{ kind: 'profile' }> {
+/** The profile tab's stand-in: its home, or the history or the download centre over it. */
+export class SlotProfileScreenControllerCubit extends ProfileScreenControllerContract<{ kind: 'home' | 'history' | 'downloads' }> {
   readonly name = 'ProfileScreenControllerCubit';
   constructor() {
-    super({ kind: 'profile' });
+    super({ kind: 'home' });
   }
-  goToProfile(): void {}
+  goToProfile(): void {
+    this.emit({ kind: 'home' });
+  }
+  goToHistory(): void {
+    this.emit({ kind: 'history' });
+  }
+  goToDownloads(): void {
+    this.emit({ kind: 'downloads' });
+  }
 }
 
 export class SlotDeleteUserCubit extends DeleteUserContract<{ kind: 'initial' }> {
