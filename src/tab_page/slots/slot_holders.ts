@@ -13,7 +13,6 @@ import {
   type NotificationsStateView,
 } from '@/notifications/notifications_contract';
 import { SelectedPlanContract } from '@/plans/selected_plan_contract';
-import { DeleteUserContract, ProfileScreenControllerContract } from '@/profile/profile_contracts';
 
 export class SlotHomepageCubit extends HomepageContract {
   readonly name = 'HomepageCubit';
@@ -57,24 +56,6 @@ export class SlotNotificationsSettingsCubit extends NotificationsSettingsContrac
   }
   initialize(): void {}
   changeLanguage(): void {}
-}
-
-export class SlotProfileScreenControllerCubit extends ProfileScreenControllerContract<{ kind: 'profile' }> {
-  readonly name = 'ProfileScreenControllerCubit';
-  constructor() {
-    super({ kind: 'profile' });
-  }
-  goToProfile(): void {}
-}
-
-export class SlotDeleteUserCubit extends DeleteUserContract<{ kind: 'initial' }> {
-  readonly name = 'DeleteUserCubit';
-  constructor() {
-    super({ kind: 'initial' });
-  }
-  isDeletingState(): boolean {
-    return false;
-  }
 }
 
 /** The Bible tab's search holder of a tab screen, or of the video screen (with the selected translation). */
