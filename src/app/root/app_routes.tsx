@@ -17,13 +17,9 @@ import { DeleteUserContract, ProfileScreenControllerContract } from '@/profile/p
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 import { CountriesCubit } from '@/app/countries/countries_cubit';
 import { createSuggestionsCubit } from '@/tab_page/slots/slot_holders';
-import {
-  AppLanguageScreen,
-  AppThemeScreen,
-  LoginScreen,
-  PlanScreenControllerRoute,
-  SignupScreen,
-} from '@/tab_page/slots/slot_views';
+import { AppLanguageScreen, AppThemeScreen, PlanScreenControllerRoute } from '@/tab_page/slots/slot_views';
+import { LoginScreen } from '@/login/login_screen';
+import { SignupScreen } from '@/signup/signup_screen';
 import { TabsPage } from '@/tab_page/tabs_page';
 import { LanguageHandler } from '@/language/language_handler';
 import { LanguageScreen } from '@/language/screen/language_screen';

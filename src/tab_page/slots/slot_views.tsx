@@ -48,8 +48,6 @@ function SlotScreen({ title, back = true }: { title: AppText; back?: boolean }):
 }
 
 export const PlanScreenControllerRoute = () => <SlotScreen title={AppTexts.plans} />;
-export const SignupScreen = () => <SlotScreen title={AppTexts.register} back={false} />;
-export const LoginScreen = () => <SlotScreen title={AppTexts.login} back={false} />;
 export const AppLanguageScreen = () => <SlotScreen title={AppTexts.appLanguage} />;
 export const AppThemeScreen = () => <SlotScreen title={AppTexts.appTheme} />;
 
