@@ -33,12 +33,12 @@ import {
   NewVersionHandler,
   NotificationsScreen,
   PlanScreenController,
-  ProfileScreenController,
   VideoMinimizedLandscape,
   VideoMinimizedTile,
 } from './slots/slot_views';
 import { TabPageCubit } from './tab_page_cubit';
 import { BibleHomepage } from '@/bible_homepages/bible_homepage';
+import { ProfileScreenController } from '@/profile/profile_screen_controller';
 
 const TAB_BODIES: Record<TabName, () => React.JSX.Element | null> = {
   home: Homepage,

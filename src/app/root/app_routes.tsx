@@ -17,7 +17,8 @@ import { DeleteUserContract, ProfileScreenControllerContract } from '@/profile/p
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 import { CountriesCubit } from '@/app/countries/countries_cubit';
 import { createSuggestionsCubit } from '@/tab_page/slots/slot_holders';
-import { AppLanguageScreen, AppThemeScreen, PlanScreenControllerRoute } from '@/tab_page/slots/slot_views';
+import { PlanScreenControllerRoute } from '@/tab_page/slots/slot_views';
+import { AppLanguageRoute, AppThemeRoute } from '@/profile/settings/settings_routes';
 import { LoginScreen } from '@/login/login_screen';
 import { SignupScreen } from '@/signup/signup_screen';
 import { TabsPage } from '@/tab_page/tabs_page';
@@ -122,8 +123,8 @@ export function AppRoutes({ holders }: { holders: AppHolders }): React.JSX.Eleme
         ],
         () => <TranslationScreen />,
       )}
-      {screen(Routes.appLanguageScreen, [], () => <AppLanguageScreen />)}
-      {screen(Routes.appThemeScreen, [], () => <AppThemeScreen />)}
+      {screen(Routes.appLanguageScreen, [[ProfileScreenControllerContract, holders.profileScreenController]], () => <AppLanguageRoute />)}
+      {screen(Routes.appThemeScreen, [[ProfileScreenControllerContract, holders.profileScreenController]], () => <AppThemeRoute />)}
     </Stack.Navigator>
   );
 }
