@@ -36,7 +36,7 @@ import { lazyView } from '@/app/view_kit/lazy/lazy_view';
 const Homepage = lazyView(() => import('./slots/slot_views'), (m) => m.Homepage);
 const PlanScreenController = lazyView(() => import('./slots/slot_views'), (m) => m.PlanScreenController);
 const BibleHomepage = lazyView(() => import('@/bible_homepages/bible_homepage'), (m) => m.BibleHomepage);
-const ProfileScreenController = lazyView(() => import('./slots/slot_views'), (m) => m.ProfileScreenController);
+const ProfileScreenController = lazyView(() => import('@/profile/profile_screen_controller'), (m) => m.ProfileScreenController);
 const NotificationsScreen = lazyView(() => import('./slots/slot_views'), (m) => m.NotificationsScreen);
 
 const TAB_BODIES: Record<TabName, React.ComponentType> = {

@@ -32,11 +32,11 @@ const Stack = createNativeStackNavigator<RouteParams>();
 // The screens a start can open first (the root and offline screens, the language screen, the tab screen) are
 // part of the start-up code; every other route's screen loads when it is first opened.
 const PlanScreenControllerRoute = lazyView(() => import('@/tab_page/slots/slot_views'), (m) => m.PlanScreenControllerRoute);
-const SignupScreen = lazyView(() => import('@/tab_page/slots/slot_views'), (m) => m.SignupScreen);
-const LoginScreen = lazyView(() => import('@/tab_page/slots/slot_views'), (m) => m.LoginScreen);
+const SignupScreen = lazyView(() => import('@/signup/signup_screen'), (m) => m.SignupScreen);
+const LoginScreen = lazyView(() => import('@/login/login_screen'), (m) => m.LoginScreen);
 const TranslationScreen = lazyView(() => import('@/language/screen/translation_screen'), (m) => m.TranslationScreen);
-const AppLanguageScreen = lazyView(() => import('@/tab_page/slots/slot_views'), (m) => m.AppLanguageScreen);
-const AppThemeScreen = lazyView(() => import('@/tab_page/slots/slot_views'), (m) => m.AppThemeScreen);
+const AppLanguageRoute = lazyView(() => import('@/profile/settings/settings_routes'), (m) => m.AppLanguageRoute);
+const AppThemeRoute = lazyView(() => import('@/profile/settings/settings_routes'), (m) => m.AppThemeRoute);
 
 type Provided = readonly [AbstractType<Cubit<any>>, Cubit<any>];
 
@@ -132,8 +132,8 @@ export function AppRoutes({ holders }: { holders: AppHolders }): React.JSX.Eleme
         ],
         () => <TranslationScreen />,
       )}
-      {screen(Routes.appLanguageScreen, [], () => <AppLanguageScreen />)}
-      {screen(Routes.appThemeScreen, [], () => <AppThemeScreen />)}
+      {screen(Routes.appLanguageScreen, [[ProfileScreenControllerContract, holders.profileScreenController]], () => <AppLanguageRoute />)}
+      {screen(Routes.appThemeScreen, [[ProfileScreenControllerContract, holders.profileScreenController]], () => <AppThemeRoute />)}
     </Stack.Navigator>
   );
 }
