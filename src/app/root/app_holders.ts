@@ -22,7 +22,9 @@ import { BibleTextService } from '@/bible_text/service/bible_text_service';
 import { DeviceOrientationHandler } from '@/device_orientation_handler/device_orientation_handler';
 import { DownloadsManager } from '@/downloads_manager/downloads_manager';
 import { FavoritesCubit } from '@/favorites/favorites_cubit';
-import type { HomepageContract } from '@/homepage/homepage_contract';
+import { AppVersioningServiceContract } from '@/domain/app_versioning/service_contracts/app_versioning_service_contract';
+import { HomepageCubit } from '@/homepage/cubit/homepage_cubit';
+import { AppVersioningCubit } from '@/new_version/cubit/app_versioning_cubit';
 import { LanguageRepository } from '@/language_repository/language_repository';
 import { MediaStorage } from '@/media_storage/media_storage';
 import { DeviceInfo } from '@/platform/device_info';
@@ -37,7 +39,6 @@ import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 import { SavedVideosService } from '@/saved_videos/saved_videos_service';
 import {
   SlotDeleteUserCubit,
-  SlotHomepageCubit,
   SlotNotificationsCubit,
   SlotNotificationsSettingsCubit,
   SlotProfileScreenControllerCubit,
@@ -66,7 +67,7 @@ export function createAppHolders() {
   const language = new LanguageCubit({ languageRepository, userRepository: locator.get(UserRepository), logger });
   const favorites = new FavoritesCubit({ userRepository: locator.get(UserRepository), languageRepository, logger });
   const currentUser = new CurrentUserCubit({ authenticationRepository: locator.get(AuthenticationRepository), userRepository: locator.get(UserRepository), logger });
-  const homepage: HomepageContract = new SlotHomepageCubit();
+  const homepage = new HomepageCubit({ videoControllerService: () => locator.get(VideoControllerService), logger });
   const selectedPlan: SelectedPlanContract = new SlotSelectedPlanCubit();
   const notifications: NotificationsContract = new SlotNotificationsCubit();
   const orientation = new OrientationCubit({ deviceOrientationHandler: locator.get(DeviceOrientationHandler) });
@@ -132,6 +133,7 @@ export function createAppHolders() {
     bibleTextCard: late(() => new BibleTextCardCubit({ deviceOrientationHandler: locator.get(DeviceOrientationHandler), currentVideo })),
     initialize: late(() => new InitializeCubit()),
     deleteUser: late((): DeleteUserContract => new SlotDeleteUserCubit()),
+    appVersioning: late(() => new AppVersioningCubit(locator.get(AppVersioningServiceContract))),
   };
 }
 

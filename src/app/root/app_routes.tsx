@@ -9,6 +9,7 @@ import { SuggestionsContract } from '@/bible_homepages/suggestions_contract';
 import { BibleTextCardCubit } from '@/app/video/cubit/bible_text_card_cubit';
 import { FavoritesCubit } from '@/favorites/favorites_cubit';
 import { HomepageContract } from '@/homepage/homepage_contract';
+import { HomepageCubit } from '@/homepage/cubit/homepage_cubit';
 import { NotificationsContract, NotificationsSettingsContract } from '@/notifications/notifications_contract';
 import { SelectedPlanContract } from '@/plans/selected_plan_contract';
 import type { AbstractType } from '@/platform/service_locator';
@@ -64,6 +65,7 @@ function tabScreenHolders(h: AppHolders): Provided[] {
     [FavoritesCubit, h.favorites],
     [BibleTextCardCubit, h.bibleTextCard()],
     [HomepageContract, h.homepage],
+    [HomepageCubit, h.homepage],
     [SelectedPlanContract, h.selectedPlan],
     [NotificationsContract, h.notifications],
     [SavedVideosCubit, h.savedVideos()],

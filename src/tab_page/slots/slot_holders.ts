@@ -5,7 +5,6 @@
  * here.
  */
 import { SuggestionsCubit, type SuggestionsCubitDeps } from '@/bible_homepages/cubit/suggestions_cubit';
-import { HomepageContract, type HomepageStateView } from '@/homepage/homepage_contract';
 import {
   NotificationsContract,
   NotificationsSettingsContract,
@@ -14,17 +13,6 @@ import {
 } from '@/notifications/notifications_contract';
 import { SelectedPlanContract } from '@/plans/selected_plan_contract';
 import { DeleteUserContract, ProfileScreenControllerContract } from '@/profile/profile_contracts';
-
-export class SlotHomepageCubit extends HomepageContract {
-  readonly name = 'HomepageCubit';
-  constructor() {
-    super({ kind: 'initial' } as HomepageStateView);
-  }
-  playScripture(): void {}
-  pauseScripture(): void {}
-  showHomepageScreen(): void {}
-  clearScripture(): void {}
-}
 
 export class SlotSelectedPlanCubit extends SelectedPlanContract<{ kind: 'empty' }> {
   readonly name = 'SelectedPlanCubit';
