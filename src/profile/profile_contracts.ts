@@ -9,6 +9,8 @@ export abstract class ProfileScreenControllerContract<S = any> extends Cubit<S> 
   }
   /** Shows the profile tab's main page. */
   abstract goToProfile(): void;
+  /** Shows the reminder settings in the profile tab. */
+  abstract goToNotificationsSettings(): void;
 }
 
 /** The account deletion as the frame reads it: only whether it is under way. */

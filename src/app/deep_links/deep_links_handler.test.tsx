@@ -17,7 +17,8 @@ import { MemoryDocumentDatabase } from '@/platform/document_database/memory_docu
 import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
 import { CubitValueProvider } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
-import { SlotHomepageCubit, SlotSelectedPlanCubit } from '@/tab_page/slots/slot_holders';
+import { idleSelectedPlanCubit } from '@/plans/testing/idle_selected_plan';
+import { SlotHomepageCubit } from '@/tab_page/slots/slot_holders';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 import { RecordingCurrentVideo } from '@/tab_page/testing/recording_holders';
 import { localUserStack } from '@/user_repository/testing/local_user_stack';
@@ -63,7 +64,7 @@ async function setUp(initialLink: string) {
     [TabPageCubit, tabs],
     [CurrentVideoContract, video],
     [HomepageContract, homepage],
-    [SelectedPlanContract, new SlotSelectedPlanCubit()],
+    [SelectedPlanContract, idleSelectedPlanCubit()],
   ] as const;
   const tree = (label: string) =>
     holders.reduceRight<React.ReactNode>(

@@ -11,6 +11,10 @@ import { FavoritesCubit } from '@/favorites/favorites_cubit';
 import { HomepageContract } from '@/homepage/homepage_contract';
 import { NotificationsContract, NotificationsSettingsContract } from '@/notifications/notifications_contract';
 import { SelectedPlanContract } from '@/plans/selected_plan_contract';
+import { PlansCubit } from '@/plans/cubit/plans_cubit';
+import { SelectedPlanCubit } from '@/plans/cubit/selected_plan_cubit';
+import { NotificationsCubit } from '@/notifications/cubit/notifications_cubit';
+import { NotificationsSettingsCubit } from '@/notifications/settings/notifications_settings_cubit';
 import type { AbstractType } from '@/platform/service_locator';
 import { CubitProvider, CubitValueProvider, type Cubit } from '@/platform/state';
 import { DeleteUserContract, ProfileScreenControllerContract } from '@/profile/profile_contracts';
@@ -70,6 +74,10 @@ function tabScreenHolders(h: AppHolders): Provided[] {
     [DeleteUserContract, h.deleteUser()],
     [ProfileScreenControllerContract, h.profileScreenController],
     [NotificationsSettingsContract, h.notificationsSettings],
+    [PlansCubit, h.plans],
+    [SelectedPlanCubit, h.selectedPlan],
+    [NotificationsCubit, h.notifications],
+    [NotificationsSettingsCubit, h.notificationsSettings],
   ];
 }
 
