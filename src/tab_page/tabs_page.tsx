@@ -31,14 +31,14 @@ import {
   Homepage,
   NewContentHandler,
   NewVersionHandler,
-  NotificationsScreen,
-  PlanScreenController,
   ProfileScreenController,
   VideoMinimizedLandscape,
   VideoMinimizedTile,
 } from './slots/slot_views';
 import { TabPageCubit } from './tab_page_cubit';
 import { BibleHomepage } from '@/bible_homepages/bible_homepage';
+import { NotificationsScreen } from '@/notifications/views/notifications_screen';
+import { PlanScreenController } from '@/plans/views/plan_screen_controller';
 
 const TAB_BODIES: Record<TabName, () => React.JSX.Element | null> = {
   home: Homepage,

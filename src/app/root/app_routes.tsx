@@ -25,10 +25,10 @@ import {
   AppLanguageScreen,
   AppThemeScreen,
   LoginScreen,
-  PlanScreenControllerRoute,
   SignupScreen,
 } from '@/tab_page/slots/slot_views';
 import { TabsPage } from '@/tab_page/tabs_page';
+import { PlanScreenControllerRoute } from '@/plans/views/plan_screen_controller';
 import { LanguageHandler } from '@/language/language_handler';
 import { LanguageScreen } from '@/language/screen/language_screen';
 import { TranslationScreen } from '@/language/screen/translation_screen';
@@ -123,7 +123,11 @@ export function AppRoutes({ holders }: { holders: AppHolders }): React.JSX.Eleme
           </DeepLinksHandler>
         </CubitProvider>
       ))}
-      {screen(Routes.planScreenController, [[SelectedPlanContract, holders.selectedPlan]], () => <PlanScreenControllerRoute />)}
+      {screen(
+        Routes.planScreenController,
+        tabScreenHolders(holders),
+        () => <PlanScreenControllerRoute />,
+      )}
       {screen(Routes.signup, [], () => <SignupScreen />)}
       {screen(Routes.login, [], () => <LoginScreen />)}
       {screen(

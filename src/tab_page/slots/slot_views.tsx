@@ -31,9 +31,7 @@ function SlotBody({ title }: { title: AppText }): React.JSX.Element {
 
 /** The tab bodies. */
 export const Homepage = () => <SlotBody title={AppTexts.home} />;
-export const PlanScreenController = () => <SlotBody title={AppTexts.plans} />;
 export const ProfileScreenController = () => <SlotBody title={AppTexts.profile} />;
-export const NotificationsScreen = () => <SlotBody title={AppTexts.notifications} />;
 
 /** A route's screen: its bar (with a back arrow when the route can be left) over the status view. */
 function SlotScreen({ title, back = true }: { title: AppText; back?: boolean }): React.JSX.Element {
@@ -47,7 +45,6 @@ function SlotScreen({ title, back = true }: { title: AppText; back?: boolean }):
   );
 }
 
-export const PlanScreenControllerRoute = () => <SlotScreen title={AppTexts.plans} />;
 export const SignupScreen = () => <SlotScreen title={AppTexts.register} back={false} />;
 export const LoginScreen = () => <SlotScreen title={AppTexts.login} back={false} />;
 export const AppLanguageScreen = () => <SlotScreen title={AppTexts.appLanguage} />;
