@@ -158,6 +158,14 @@ const WALK: Shot[] = [
     },
   },
   {
+    name: 'library-favorites',
+    reach: async (page, _context, url) => {
+      await openLibraryGallery(page, url);
+      await page.getByRole('button', { name: 'Open favourites' }).click();
+      await page.getByText('Favorites', { exact: true }).waitFor();
+    },
+  },
+  {
     name: 'offline-first-start',
     reach: async (_page, context, url) => {
       const { page } = await firstStartOffline(context, url);
