@@ -147,7 +147,9 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // An import() runs once the modules it would loop back to have loaded: the later views' chunk (src/app/later/) imports
+      // views that open the later views themselves.
+      'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
     },
   },
 ]);

@@ -20,7 +20,7 @@ import { createSuggestionsCubit } from '@/tab_page/slots/slot_holders';
 import { TabsPage } from '@/tab_page/tabs_page';
 import { LanguageHandler } from '@/language/language_handler';
 import { LanguageScreen } from '@/language/screen/language_screen';
-import { lazyView } from '@/app/view_kit/lazy/lazy_view';
+import { laterView } from '@/app/later/later_view';
 
 import type { AppHolders } from './app_holders';
 import { Routes, type RouteName, type RouteParams } from './route_names';
@@ -29,12 +29,12 @@ const Stack = createNativeStackNavigator<RouteParams>();
 
 // The screens a start can open first (the root and offline screens, the language screen, the tab screen) are
 // part of the start-up code; every other route's screen loads when it is first opened.
-const PlanScreenControllerRoute = lazyView(() => import('@/tab_page/slots/slot_views'), (m) => m.PlanScreenControllerRoute);
-const SignupScreen = lazyView(() => import('@/tab_page/slots/slot_views'), (m) => m.SignupScreen);
-const LoginScreen = lazyView(() => import('@/tab_page/slots/slot_views'), (m) => m.LoginScreen);
-const TranslationScreen = lazyView(() => import('@/language/screen/translation_screen'), (m) => m.TranslationScreen);
-const AppLanguageScreen = lazyView(() => import('@/tab_page/slots/slot_views'), (m) => m.AppLanguageScreen);
-const AppThemeScreen = lazyView(() => import('@/tab_page/slots/slot_views'), (m) => m.AppThemeScreen);
+const PlanScreenControllerRoute = laterView((m) => m.PlanScreenControllerRoute);
+const SignupScreen = laterView((m) => m.SignupScreen);
+const LoginScreen = laterView((m) => m.LoginScreen);
+const TranslationScreen = laterView((m) => m.TranslationScreen);
+const AppLanguageScreen = laterView((m) => m.AppLanguageScreen);
+const AppThemeScreen = laterView((m) => m.AppThemeScreen);
 
 type Provided = readonly [AbstractType<Cubit<any>>, Cubit<any>];
 
