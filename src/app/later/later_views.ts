@@ -9,15 +9,10 @@
  * screens share the animation and gesture libraries.
  */
 export {
-  AppLanguageScreen,
-  AppThemeScreen,
   CurrentVideoScreen,
-  LoginScreen,
   NotificationsScreen,
   PlanScreenController,
   PlanScreenControllerRoute,
-  ProfileScreenController,
-  SignupScreen,
   VideoMinimizedLandscape,
   VideoMinimizedTile,
 } from '@/tab_page/slots/slot_views';
@@ -28,3 +23,7 @@ export { DialogRoute } from '@/app/view_kit/overlay/dialog_route';
 export { SheetRoute } from '@/app/view_kit/overlay/sheet_route';
 export { TopSnackBarEntry } from '@/app/view_kit/snack_bars/top_snack_bar';
 export { ViewKitGalleryRoot } from '@/app/dev/view_kit_gallery_root';
+export { ProfileScreenController } from '@/profile/profile_screen_controller';
+export { SignupScreen } from '@/signup/signup_screen';
+export { LoginScreen } from '@/login/login_screen';
+export { AppLanguageRoute, AppThemeRoute } from '@/profile/settings/settings_routes';

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { AppVersioningCubit } from '@/new_version/cubit/app_versioning_cubit';
 
 import { launchedDevScreen, type DevScreen } from '@/app/dev/dev_screens';
 import { AppLanguageCubit } from '@/app/app_language/app_language_cubit';
@@ -75,6 +76,7 @@ async function afterDependencies(holders: AppHolders, initializeDependencies: ()
   await holders.appLanguage.setInitialLanguage();
   await holders.notifications.loadNewNotifications();
   holders.initialize().setDependenciesLoaded();
+  await holders.downloadCenter().initialize();
 }
 
 /**
@@ -148,6 +150,7 @@ function RootView({ appTheme, initializeDependencies, root: given }: AppProps): 
         [PermissionsCubit, holders.permissions()],
         [DeepLinksCubit, holders.deepLinks()],
         [InitializeCubit, holders.initialize()],
+        [AppVersioningCubit, holders.appVersioning()],
       ] as const,
     [holders],
   );

@@ -7,14 +7,17 @@ import { RouteKeyContext } from '@/app/view_kit/overlay/overlay_contexts';
 import { OfflineScreen, RootScreen } from '@/app/view_kit/status/status_screens';
 import { SuggestionsContract } from '@/bible_homepages/suggestions_contract';
 import { BibleTextCardCubit } from '@/app/video/cubit/bible_text_card_cubit';
+import { DownloadCenterCubit } from '@/download_center/download_center_cubit';
 import { FavoritesCubit } from '@/favorites/favorites_cubit';
 import { HomepageContract } from '@/homepage/homepage_contract';
+import { HomepageCubit } from '@/homepage/cubit/homepage_cubit';
 import { NotificationsContract, NotificationsSettingsContract } from '@/notifications/notifications_contract';
 import { SelectedPlanContract } from '@/plans/selected_plan_contract';
 import type { AbstractType } from '@/platform/service_locator';
 import { CubitProvider, CubitValueProvider, type Cubit } from '@/platform/state';
 import { DeleteUserContract, ProfileScreenControllerContract } from '@/profile/profile_contracts';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
+import { ShareCubit } from '@/share/share_cubit';
 import { CountriesCubit } from '@/app/countries/countries_cubit';
 import { createSuggestionsCubit } from '@/tab_page/slots/slot_holders';
 import { TabsPage } from '@/tab_page/tabs_page';
@@ -33,8 +36,8 @@ const PlanScreenControllerRoute = laterView((m) => m.PlanScreenControllerRoute);
 const SignupScreen = laterView((m) => m.SignupScreen);
 const LoginScreen = laterView((m) => m.LoginScreen);
 const TranslationScreen = laterView((m) => m.TranslationScreen);
-const AppLanguageScreen = laterView((m) => m.AppLanguageScreen);
-const AppThemeScreen = laterView((m) => m.AppThemeScreen);
+const AppLanguageRoute = laterView((m) => m.AppLanguageRoute);
+const AppThemeRoute = laterView((m) => m.AppThemeRoute);
 
 type Provided = readonly [AbstractType<Cubit<any>>, Cubit<any>];
 
@@ -66,12 +69,15 @@ function tabScreenHolders(h: AppHolders): Provided[] {
     [FavoritesCubit, h.favorites],
     [BibleTextCardCubit, h.bibleTextCard()],
     [HomepageContract, h.homepage],
+    [HomepageCubit, h.homepage],
     [SelectedPlanContract, h.selectedPlan],
     [NotificationsContract, h.notifications],
     [SavedVideosCubit, h.savedVideos()],
     [DeleteUserContract, h.deleteUser()],
     [ProfileScreenControllerContract, h.profileScreenController],
     [NotificationsSettingsContract, h.notificationsSettings],
+    [DownloadCenterCubit, h.downloadCenter()],
+    [ShareCubit, h.share()],
   ];
 }
 
@@ -128,8 +134,8 @@ export function AppRoutes({ holders }: { holders: AppHolders }): React.JSX.Eleme
         ],
         () => <TranslationScreen />,
       )}
-      {screen(Routes.appLanguageScreen, [], () => <AppLanguageScreen />)}
-      {screen(Routes.appThemeScreen, [], () => <AppThemeScreen />)}
+      {screen(Routes.appLanguageScreen, [[ProfileScreenControllerContract, holders.profileScreenController]], () => <AppLanguageRoute />)}
+      {screen(Routes.appThemeScreen, [[ProfileScreenControllerContract, holders.profileScreenController]], () => <AppThemeRoute />)}
     </Stack.Navigator>
   );
 }

@@ -5,7 +5,6 @@
  * here.
  */
 import { SuggestionsCubit, type SuggestionsCubitDeps } from '@/bible_homepages/cubit/suggestions_cubit';
-import { HomepageContract, type HomepageStateView } from '@/homepage/homepage_contract';
 import {
   NotificationsContract,
   NotificationsSettingsContract,
@@ -13,18 +12,6 @@ import {
   type NotificationsStateView,
 } from '@/notifications/notifications_contract';
 import { SelectedPlanContract } from '@/plans/selected_plan_contract';
-import { DeleteUserContract, ProfileScreenControllerContract } from '@/profile/profile_contracts';
-
-export class SlotHomepageCubit extends HomepageContract {
-  readonly name = 'HomepageCubit';
-  constructor() {
-    super({ kind: 'initial' } as HomepageStateView);
-  }
-  playScripture(): void {}
-  pauseScripture(): void {}
-  showHomepageScreen(): void {}
-  clearScripture(): void {}
-}
 
 export class SlotSelectedPlanCubit extends SelectedPlanContract<{ kind: 'empty' }> {
   readonly name = 'SelectedPlanCubit';
@@ -57,24 +44,6 @@ export class SlotNotificationsSettingsCubit extends NotificationsSettingsContrac
   }
   initialize(): void {}
   changeLanguage(): void {}
-}
-
-export class SlotProfileScreenControllerCubit extends ProfileScreenControllerContract<{ kind: 'profile' }> {
-  readonly name = 'ProfileScreenControllerCubit';
-  constructor() {
-    super({ kind: 'profile' });
-  }
-  goToProfile(): void {}
-}
-
-export class SlotDeleteUserCubit extends DeleteUserContract<{ kind: 'initial' }> {
-  readonly name = 'DeleteUserCubit';
-  constructor() {
-    super({ kind: 'initial' });
-  }
-  isDeletingState(): boolean {
-    return false;
-  }
 }
 
 /** The Bible tab's search holder of a tab screen, or of the video screen (with the selected translation). */

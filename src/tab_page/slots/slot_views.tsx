@@ -17,14 +17,14 @@ import { useAppTheme } from '@/core/themes/app_theme';
 import { QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
 import { useCurrentRoute } from '@/app/view_kit/overlay/current_route';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { useCubitState } from '@/platform/state';
+import { useCubit, useCubitState } from '@/platform/state';
+import { ProfileScreenControllerContract } from '@/profile/profile_contracts';
 
 import { SlotBody } from './slot_start_views';
 
 /** The tab bodies. */
 export { Homepage } from './slot_start_views';
 export const PlanScreenController = () => <SlotBody title={AppTexts.plans} />;
-export const ProfileScreenController = () => <SlotBody title={AppTexts.profile} />;
 export const NotificationsScreen = () => <SlotBody title={AppTexts.notifications} />;
 
 /** A route's screen: its bar (with a back arrow when the route can be left) over the status view. */
@@ -40,10 +40,6 @@ function SlotScreen({ title, back = true }: { title: AppText; back?: boolean }):
 }
 
 export const PlanScreenControllerRoute = () => <SlotScreen title={AppTexts.plans} />;
-export const SignupScreen = () => <SlotScreen title={AppTexts.register} back={false} />;
-export const LoginScreen = () => <SlotScreen title={AppTexts.login} back={false} />;
-export const AppLanguageScreen = () => <SlotScreen title={AppTexts.appLanguage} />;
-export const AppThemeScreen = () => <SlotScreen title={AppTexts.appTheme} />;
 
 /**
  * The full video screen, drawn in its dialog over the frame: until the video
@@ -101,3 +97,21 @@ const styles = StyleSheet.create({
   videoTitle: { marginHorizontal: 16, marginVertical: 12 },
   tile: { height: 72 },
 });
+
+/**
+ * The profile tab's library pages and its downloads button, until the
+ * library screens and the reminder settings land: each page has its bar
+ * with the back arrow to the profile.
+ */
+function ProfileSubScreen({ title }: { title: AppText }): React.JSX.Element {
+  const profile = useCubit(ProfileScreenControllerContract);
+  return (
+    <View style={styles.fill}>
+      <QLNavbar title={title} onBack={() => profile.goToProfile()} />
+      <SlotBody title={title} />
+    </View>
+  );
+}
+
+export const NotificationsSettingsScreen = () => <ProfileSubScreen title={AppTexts.notifications} />;
+export const DownloadsButton = (): React.JSX.Element | null => null;
