@@ -8,14 +8,9 @@
  * chunks share into a chunk that every page loads at start-up, and the later
  * screens share the animation and gesture libraries.
  */
-export {
-  CurrentVideoScreen,
-  NotificationsScreen,
-  PlanScreenController,
-  PlanScreenControllerRoute,
-  VideoMinimizedLandscape,
-  VideoMinimizedTile,
-} from '@/tab_page/slots/slot_views';
+export { CurrentVideoScreen, VideoMinimizedLandscape, VideoMinimizedTile } from '@/tab_page/slots/slot_views';
+export { PlanScreenController, PlanScreenControllerRoute } from '@/plans/views/plan_screen_controller';
+export { NotificationsScreen } from '@/notifications/views/notifications_screen';
 export { BibleHomepage } from '@/bible_homepages/bible_homepage';
 export { TranslationScreen } from '@/language/screen/translation_screen';
 export { DraggableCard } from '@/tab_page/draggable_card';

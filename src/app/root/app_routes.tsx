@@ -13,6 +13,10 @@ import { HomepageContract } from '@/homepage/homepage_contract';
 import { HomepageCubit } from '@/homepage/cubit/homepage_cubit';
 import { NotificationsContract, NotificationsSettingsContract } from '@/notifications/notifications_contract';
 import { SelectedPlanContract } from '@/plans/selected_plan_contract';
+import { PlansCubit } from '@/plans/cubit/plans_cubit';
+import { SelectedPlanCubit } from '@/plans/cubit/selected_plan_cubit';
+import { NotificationsCubit } from '@/notifications/cubit/notifications_cubit';
+import { NotificationsSettingsCubit } from '@/notifications/settings/notifications_settings_cubit';
 import type { AbstractType } from '@/platform/service_locator';
 import { CubitProvider, CubitValueProvider, type Cubit } from '@/platform/state';
 import { DeleteUserContract, ProfileScreenControllerContract } from '@/profile/profile_contracts';
@@ -78,6 +82,10 @@ function tabScreenHolders(h: AppHolders): Provided[] {
     [NotificationsSettingsContract, h.notificationsSettings],
     [DownloadCenterCubit, h.downloadCenter()],
     [ShareCubit, h.share()],
+    [PlansCubit, h.plans],
+    [SelectedPlanCubit, h.selectedPlan],
+    [NotificationsCubit, h.notifications],
+    [NotificationsSettingsCubit, h.notificationsSettings],
   ];
 }
 
@@ -123,7 +131,11 @@ export function AppRoutes({ holders }: { holders: AppHolders }): React.JSX.Eleme
           </DeepLinksHandler>
         </CubitProvider>
       ))}
-      {screen(Routes.planScreenController, [[SelectedPlanContract, holders.selectedPlan]], () => <PlanScreenControllerRoute />)}
+      {screen(
+        Routes.planScreenController,
+        tabScreenHolders(holders),
+        () => <PlanScreenControllerRoute />,
+      )}
       {screen(Routes.signup, [], () => <SignupScreen />)}
       {screen(Routes.login, [], () => <LoginScreen />)}
       {screen(

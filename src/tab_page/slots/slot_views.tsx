@@ -15,7 +15,6 @@ import { VideoPlayer } from '@/app/video_player/video_player';
 import { BibleText } from '@/bible_text/bible_text';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
-import { useCurrentRoute } from '@/app/view_kit/overlay/current_route';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { useCubit, useCubitState } from '@/platform/state';
 import { ProfileScreenControllerContract } from '@/profile/profile_contracts';
@@ -24,22 +23,6 @@ import { SlotBody } from './slot_start_views';
 
 /** The tab bodies. */
 export { Homepage } from './slot_start_views';
-export const PlanScreenController = () => <SlotBody title={AppTexts.plans} />;
-export const NotificationsScreen = () => <SlotBody title={AppTexts.notifications} />;
-
-/** A route's screen: its bar (with a back arrow when the route can be left) over the status view. */
-function SlotScreen({ title, back = true }: { title: AppText; back?: boolean }): React.JSX.Element {
-  const colorOf = useColorOf();
-  const route = useCurrentRoute();
-  return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.background) }]}>
-      <QLNavbar title={title} onBack={back ? () => route.pop() : undefined} />
-      <SlotBody title={title} />
-    </SafeAreaView>
-  );
-}
-
-export const PlanScreenControllerRoute = () => <SlotScreen title={AppTexts.plans} />;
 
 /**
  * The full video screen, drawn in its dialog over the frame: until the video
