@@ -42,6 +42,12 @@ async function openJohnOne(page: Page): Promise<void> {
   await page.getByText('King James Version').waitFor();
 }
 
+/** The development screen of the library's shared views, once its playlists are made and one plays. */
+async function openLibraryGallery(page: Page, url: string): Promise<void> {
+  await page.goto(`${url}/dev/library`);
+  await page.getByText('Playing from Playlist').waitFor({ timeout: 30_000 });
+}
+
 const WALK: Shot[] = [
   {
     name: 'splash',
@@ -130,6 +136,28 @@ const WALK: Shot[] = [
     },
   },
   {
+    name: 'library-cards-banner',
+    reach: async (page, _context, url) => {
+      await openLibraryGallery(page, url);
+    },
+  },
+  {
+    name: 'library-save-to-playlist',
+    reach: async (page, _context, url) => {
+      await openLibraryGallery(page, url);
+      await page.getByRole('button', { name: 'Open save-to-playlist sheet' }).click();
+      await page.getByText('Saved Video', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'library-rename-playlist',
+    reach: async (page, _context, url) => {
+      await openLibraryGallery(page, url);
+      await page.getByRole('button', { name: 'Open rename dialog' }).click();
+      await page.getByText('Rename Playlist').waitFor();
+    },
+  },
+  {
     name: 'offline-first-start',
     reach: async (_page, context, url) => {
       const { page } = await firstStartOffline(context, url);
@@ -148,8 +176,11 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   let failed = 0;
   try {
+    // `npm run screenshots -- library bible` walks only the screens whose names hold one of the words.
+    const only = process.argv.slice(2);
+    const walk = only.length > 0 ? WALK.filter((shot) => only.some((word) => shot.name.includes(word))) : WALK;
     for (const form of FORMS) {
-      for (const shot of WALK) {
+      for (const shot of walk) {
         const context = await browser.newContext({ viewport: form.viewport, colorScheme: form.colorScheme });
         const page = await context.newPage();
         try {
