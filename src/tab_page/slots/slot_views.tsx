@@ -19,7 +19,15 @@ import { QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
 import { useCurrentRoute } from '@/app/view_kit/overlay/current_route';
 import { EmptyScreen } from '@/app/view_kit/status/status_screens';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { useCubitState } from '@/platform/state';
+import { useCubit, useCubitState } from '@/platform/state';
+import { DownloadCenterScreen, DownloadsButton } from '@/download_center/download_center_screen';
+import { QLTextButton } from '@/app/view_kit/buttons/small_buttons';
+import { Assets } from '@/gen/assets.gen';
+import { HomepageContract } from '@/homepage/homepage_contract';
+import { ProfileScreenControllerContract } from '@/profile/profile_contracts';
+import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
+import { MyPlaylists, PlaylistsScreen } from '@/saved_videos/playlists_overview';
+import { VideosHistoryScreen } from '@/videos_history/videos_history_screen';
 
 function SlotBody({ title }: { title: AppText }): React.JSX.Element {
   return (
@@ -29,10 +37,40 @@ function SlotBody({ title }: { title: AppText }): React.JSX.Element {
   );
 }
 
-/** The tab bodies. */
-export const Homepage = () => <SlotBody title={AppTexts.home} />;
+/** The tab bodies. The home tab's stand-in has the playlists strip, and the playlists screen over it when asked for. */
+export function Homepage(): React.JSX.Element {
+  const showPlaylists = useCubitState(HomepageContract, (s) => (s as { showPlaylists?: boolean }).showPlaylists === true);
+  const playlists = useCubitState(SavedVideosCubit, (s) => s.kind);
+  if (showPlaylists) return <PlaylistsScreen />;
+  return (
+    <View style={styles.fill}>
+      {playlists === 'enabled' ? <MyPlaylists /> : null}
+      <SlotBody title={AppTexts.home} />
+    </View>
+  );
+}
 export const PlanScreenController = () => <SlotBody title={AppTexts.plans} />;
-export const ProfileScreenController = () => <SlotBody title={AppTexts.profile} />;
+/** The profile tab's stand-in: the history and the download centre, reached from its bar. */
+export function ProfileScreenController(): React.JSX.Element {
+  const kind = useCubitState(ProfileScreenControllerContract, (s) => (s as { kind?: string }).kind);
+  const profile = useCubit(ProfileScreenControllerContract);
+  if (kind === 'downloads') return <DownloadCenterScreen />;
+  if (kind === 'history') return <VideosHistoryScreen />;
+  return (
+    <View style={styles.fill}>
+      <QLNavbar
+        title={AppTexts.profile}
+        trailing={
+          <View style={styles.row}>
+            <QLTextButton text={AppTexts.videosHistory} icon={Assets.icons.history} onTap={() => profile.goToHistory()} />
+            <DownloadsButton />
+          </View>
+        }
+      />
+      <SlotBody title={AppTexts.profile} />
+    </View>
+  );
+}
 export const NotificationsScreen = () => <SlotBody title={AppTexts.notifications} />;
 
 /** A route's screen: its bar (with a back arrow when the route can be left) over the status view. */
@@ -109,4 +147,5 @@ const styles = StyleSheet.create({
   player: { width: '100%', aspectRatio: 16 / 9 },
   videoTitle: { marginHorizontal: 16, marginVertical: 12 },
   tile: { height: 72 },
+  row: { flexDirection: 'row', alignItems: 'center' },
 });
