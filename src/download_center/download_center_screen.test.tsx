@@ -15,6 +15,7 @@ import { catalogueFixture } from '@/language_repository/testing/catalogue_fixtur
 import { locator } from '@/platform/service_locator';
 import { Cubit, CubitValueProvider } from '@/platform/state';
 import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
+import { ProfileScreenControllerCubit } from '@/profile/controller/profile_screen_controller_cubit';
 import { ProfileScreenControllerContract } from '@/profile/profile_contracts';
 import { Playlist } from '@/saved_videos/playlist';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
@@ -29,15 +30,6 @@ import { VideoFile } from './video_file';
 
 afterEach(() => locator.reset());
 
-class Profile extends ProfileScreenControllerContract<string> {
-  readonly name = 'ProfileScreenControllerCubit';
-  constructor() {
-    super('home');
-  }
-  goToProfile = () => this.emit('home');
-  goToHistory = () => this.emit('history');
-  goToDownloads = () => this.emit('downloads');
-}
 
 /** The playlists holder as the centre reads it; it records the selections. */
 class Playlists extends Cubit<SavedVideosState> {
@@ -75,7 +67,8 @@ async function setUp({ names = [] as string[], folders = [] as string[], playlis
   const savedVideos = new Playlists(enabledState([Playlist.empty.copyWith({ id: 'default', title: '' }), ...playlists]));
   const center = new DownloadCenterCubit({ downloadsManager: manager, languageRepository, savedVideos });
   await center.initialize();
-  const profile = new Profile();
+  const profile = new ProfileScreenControllerCubit();
+  profile.goToDownloads();
   const homepage = new FakeHomepageCubit();
   const tabs = new TabPageCubit();
   const deepLinks = new OpenedVideos();
@@ -118,7 +111,7 @@ describe('DownloadCenterScreen', () => {
     expect(screen.getByText('No downloaded videos')).toBeTruthy();
     expect(screen.queryByText('Edit')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(profile.state).toBe('home');
+    expect(profile.state.kind).toBe('home');
     fireEvent.press(screen.getByRole('tab', { name: 'Playlists' }));
     await settleViews();
     expect(screen.getByText('No downloaded playlists')).toBeTruthy();
@@ -194,7 +187,7 @@ describe('DownloadCenterScreen', () => {
 describe('DownloadsButton', () => {
   it('opens the download centre', async () => {
     const kit = await createKitFixture();
-    const profile = new Profile();
+    const profile = new ProfileScreenControllerCubit();
     render(
       <kit.Kit>
         <CubitValueProvider<ProfileScreenControllerContract> type={ProfileScreenControllerContract} value={profile}>
@@ -203,6 +196,6 @@ describe('DownloadsButton', () => {
       </kit.Kit>,
     );
     fireEvent.press(screen.getByText('Downloads'));
-    expect(profile.state).toBe('downloads');
+    expect(profile.state.kind).toBe('downloads');
   });
 });

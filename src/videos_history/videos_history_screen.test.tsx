@@ -8,6 +8,7 @@ import { FavoritesCubit } from '@/favorites/favorites_cubit';
 import { Video } from '@/language_repository/models/video';
 import { locator } from '@/platform/service_locator';
 import { Cubit, CubitValueProvider } from '@/platform/state';
+import { ProfileScreenControllerCubit } from '@/profile/controller/profile_screen_controller_cubit';
 import { ProfileScreenControllerContract } from '@/profile/profile_contracts';
 import { settleViews } from '@/saved_videos/testing/library_view_fixture';
 import { ShareCubit } from '@/share/share_cubit';
@@ -88,15 +89,6 @@ describe('VideosHistoryCubit', () => {
   ])('offers for %s its menu options', (_, fields, options) => expect(historyMenuOptions(video('V', fields))).toEqual(options));
 });
 
-class Profile extends ProfileScreenControllerContract<string> {
-  readonly name = 'ProfileScreenControllerCubit';
-  constructor() {
-    super('history');
-  }
-  goToProfile = () => this.emit('home');
-  goToHistory = () => this.emit('history');
-  goToDownloads = () => this.emit('downloads');
-}
 
 class OpenVideos extends Cubit<null> {
   readonly name = 'DeepLinksCubit';
@@ -117,7 +109,8 @@ async function showHistory(history: VideoHistory[], { opens = true } = {}) {
   const users = { user: { id: 'u1', isAnonymous: false }, userChangedStream: Stream.empty(), fetchFavoritesVideos: () => Stream.value([]) };
   const favorites = new FavoritesCubit({ userRepository: users as unknown as UserRepositoryContract, languageRepository: { updateVideoData: async (v: Video) => v } });
   const deepLinks = new OpenVideos(opens);
-  const profile = new Profile();
+  const profile = new ProfileScreenControllerCubit();
+  profile.goToHistory();
   render(
     <kit.Kit>
       <CubitValueProvider type={VideosHistoryCubit} value={cubit}>
@@ -145,7 +138,7 @@ describe('VideosHistoryView', () => {
     expect(screen.getByText('No history')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'More options' }).props.accessibilityState).toEqual({ disabled: true });
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(profile.state).toBe('home');
+    expect(profile.state.kind).toBe('home');
   });
 
   it('groups the entries by day, newest first, and opens one where it was left', async () => {

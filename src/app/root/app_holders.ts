@@ -32,18 +32,18 @@ import type { NotificationsContract, NotificationsSettingsContract } from '@/not
 import { PlanRepository } from '@/plan_repository/plan_repository';
 import type { SelectedPlanContract } from '@/plans/selected_plan_contract';
 import { locator } from '@/platform/service_locator';
-import type { DeleteUserContract, ProfileScreenControllerContract } from '@/profile/profile_contracts';
+import { ProfileScreenControllerCubit } from '@/profile/controller/profile_screen_controller_cubit';
+import { DeleteUserCubit } from '@/profile/delete_account/delete_user_cubit';
+import { hydratedStorage } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 import { SavedVideosService } from '@/saved_videos/saved_videos_service';
 import { ShareCubit } from '@/share/share_cubit';
 import { SharePlus } from '@/share/share_plus';
 import {
-  SlotDeleteUserCubit,
   SlotHomepageCubit,
   SlotNotificationsCubit,
   SlotNotificationsSettingsCubit,
-  SlotProfileScreenControllerCubit,
   SlotSelectedPlanCubit,
 } from '@/tab_page/slots/slot_holders';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
@@ -79,7 +79,7 @@ export function createAppHolders() {
     deviceLocale: locator.get(DeviceLocaleKey),
     logger,
   });
-  const profileScreenController: ProfileScreenControllerContract = new SlotProfileScreenControllerCubit();
+  const profileScreenController = new ProfileScreenControllerCubit();
   const notificationsSettings: NotificationsSettingsContract = new SlotNotificationsSettingsCubit();
   const currentVideo = new CurrentVideoCubit({
     userRepository: locator.get(UserRepository),
@@ -134,11 +134,20 @@ export function createAppHolders() {
     bibleText: late(() => new BibleTextCubit({ bibleTextService: locator.get(BibleTextService), userRepository: locator.get(UserRepository), logger })),
     bibleTextCard: late(() => new BibleTextCardCubit({ deviceOrientationHandler: locator.get(DeviceOrientationHandler), currentVideo })),
     initialize: late(() => new InitializeCubit()),
-    deleteUser: late((): DeleteUserContract => new SlotDeleteUserCubit()),
     downloadCenter: late(
       (): DownloadCenterCubit => new DownloadCenterCubit({ downloadsManager: locator.get(DownloadsManager), languageRepository, savedVideos: holders.savedVideos(), logger }),
     ),
     share: late(() => new ShareCubit({ dynamicLinks: locator.get(DynamicLinks), sharePlus: locator.get(SharePlus), languageRepository, logger })),
+    deleteUser: late(
+      () =>
+        new DeleteUserCubit({
+          authenticationRepository: locator.get(AuthenticationRepository),
+          userRepository: locator.get(UserRepository),
+          mediaStorage: locator.get(MediaStorage),
+          persistedState: hydratedStorage(),
+          logger,
+        }),
+    ),
   };
   return holders;
 }

@@ -19,22 +19,24 @@ import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 import { ShareCubit } from '@/share/share_cubit';
 import { CountriesCubit } from '@/app/countries/countries_cubit';
 import { createSuggestionsCubit } from '@/tab_page/slots/slot_holders';
-import {
-  AppLanguageScreen,
-  AppThemeScreen,
-  LoginScreen,
-  PlanScreenControllerRoute,
-  SignupScreen,
-} from '@/tab_page/slots/slot_views';
 import { TabsPage } from '@/tab_page/tabs_page';
 import { LanguageHandler } from '@/language/language_handler';
 import { LanguageScreen } from '@/language/screen/language_screen';
-import { TranslationScreen } from '@/language/screen/translation_screen';
+import { lazyView } from '@/app/view_kit/lazy/lazy_view';
 
 import type { AppHolders } from './app_holders';
 import { Routes, type RouteName, type RouteParams } from './route_names';
 
 const Stack = createNativeStackNavigator<RouteParams>();
+
+// The screens a start can open first (the root and offline screens, the language screen, the tab screen) are
+// part of the start-up code; every other route's screen loads when it is first opened.
+const PlanScreenControllerRoute = lazyView(() => import('@/tab_page/slots/slot_views'), (m) => m.PlanScreenControllerRoute);
+const SignupScreen = lazyView(() => import('@/signup/signup_screen'), (m) => m.SignupScreen);
+const LoginScreen = lazyView(() => import('@/login/login_screen'), (m) => m.LoginScreen);
+const TranslationScreen = lazyView(() => import('@/language/screen/translation_screen'), (m) => m.TranslationScreen);
+const AppLanguageRoute = lazyView(() => import('@/profile/settings/settings_routes'), (m) => m.AppLanguageRoute);
+const AppThemeRoute = lazyView(() => import('@/profile/settings/settings_routes'), (m) => m.AppThemeRoute);
 
 type Provided = readonly [AbstractType<Cubit<any>>, Cubit<any>];
 
@@ -130,8 +132,8 @@ export function AppRoutes({ holders }: { holders: AppHolders }): React.JSX.Eleme
         ],
         () => <TranslationScreen />,
       )}
-      {screen(Routes.appLanguageScreen, [], () => <AppLanguageScreen />)}
-      {screen(Routes.appThemeScreen, [], () => <AppThemeScreen />)}
+      {screen(Routes.appLanguageScreen, [[ProfileScreenControllerContract, holders.profileScreenController]], () => <AppLanguageRoute />)}
+      {screen(Routes.appThemeScreen, [[ProfileScreenControllerContract, holders.profileScreenController]], () => <AppThemeRoute />)}
     </Stack.Navigator>
   );
 }

@@ -13,7 +13,6 @@ import {
   type NotificationsStateView,
 } from '@/notifications/notifications_contract';
 import { SelectedPlanContract } from '@/plans/selected_plan_contract';
-import { DeleteUserContract, ProfileScreenControllerContract } from '@/profile/profile_contracts';
 
 /** The home tab's stand-in: it only knows whether the playlists screen is stacked over the page. */
 export class SlotHomepageCubit extends HomepageContract<HomepageStateView & { showPlaylists?: boolean }> {
@@ -66,33 +65,6 @@ export class SlotNotificationsSettingsCubit extends NotificationsSettingsContrac
   }
   initialize(): void {}
   changeLanguage(): void {}
-}
-
-/** The profile tab's stand-in: its home, or the history or the download centre over it. */
-export class SlotProfileScreenControllerCubit extends ProfileScreenControllerContract<{ kind: 'home' | 'history' | 'downloads' }> {
-  readonly name = 'ProfileScreenControllerCubit';
-  constructor() {
-    super({ kind: 'home' });
-  }
-  goToProfile(): void {
-    this.emit({ kind: 'home' });
-  }
-  goToHistory(): void {
-    this.emit({ kind: 'history' });
-  }
-  goToDownloads(): void {
-    this.emit({ kind: 'downloads' });
-  }
-}
-
-export class SlotDeleteUserCubit extends DeleteUserContract<{ kind: 'initial' }> {
-  readonly name = 'DeleteUserCubit';
-  constructor() {
-    super({ kind: 'initial' });
-  }
-  isDeletingState(): boolean {
-    return false;
-  }
 }
 
 /** The Bible tab's search holder of a tab screen, or of the video screen (with the selected translation). */

@@ -20,14 +20,10 @@ import { useCurrentRoute } from '@/app/view_kit/overlay/current_route';
 import { EmptyScreen } from '@/app/view_kit/status/status_screens';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { useCubit, useCubitState } from '@/platform/state';
-import { DownloadCenterScreen, DownloadsButton } from '@/download_center/download_center_screen';
-import { QLTextButton } from '@/app/view_kit/buttons/small_buttons';
-import { Assets } from '@/gen/assets.gen';
 import { HomepageContract } from '@/homepage/homepage_contract';
 import { ProfileScreenControllerContract } from '@/profile/profile_contracts';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 import { MyPlaylists, PlaylistsScreen } from '@/saved_videos/playlists_overview';
-import { VideosHistoryScreen } from '@/videos_history/videos_history_screen';
 
 function SlotBody({ title }: { title: AppText }): React.JSX.Element {
   return (
@@ -50,27 +46,6 @@ export function Homepage(): React.JSX.Element {
   );
 }
 export const PlanScreenController = () => <SlotBody title={AppTexts.plans} />;
-/** The profile tab's stand-in: the history and the download centre, reached from its bar. */
-export function ProfileScreenController(): React.JSX.Element {
-  const kind = useCubitState(ProfileScreenControllerContract, (s) => (s as { kind?: string }).kind);
-  const profile = useCubit(ProfileScreenControllerContract);
-  if (kind === 'downloads') return <DownloadCenterScreen />;
-  if (kind === 'history') return <VideosHistoryScreen />;
-  return (
-    <View style={styles.fill}>
-      <QLNavbar
-        title={AppTexts.profile}
-        trailing={
-          <View style={styles.row}>
-            <QLTextButton text={AppTexts.videosHistory} icon={Assets.icons.history} onTap={() => profile.goToHistory()} />
-            <DownloadsButton />
-          </View>
-        }
-      />
-      <SlotBody title={AppTexts.profile} />
-    </View>
-  );
-}
 export const NotificationsScreen = () => <SlotBody title={AppTexts.notifications} />;
 
 /** A route's screen: its bar (with a back arrow when the route can be left) over the status view. */
@@ -86,10 +61,6 @@ function SlotScreen({ title, back = true }: { title: AppText; back?: boolean }):
 }
 
 export const PlanScreenControllerRoute = () => <SlotScreen title={AppTexts.plans} />;
-export const SignupScreen = () => <SlotScreen title={AppTexts.register} back={false} />;
-export const LoginScreen = () => <SlotScreen title={AppTexts.login} back={false} />;
-export const AppLanguageScreen = () => <SlotScreen title={AppTexts.appLanguage} />;
-export const AppThemeScreen = () => <SlotScreen title={AppTexts.appTheme} />;
 
 /**
  * The full video screen, drawn in its dialog over the frame: until the video
@@ -147,5 +118,20 @@ const styles = StyleSheet.create({
   player: { width: '100%', aspectRatio: 16 / 9 },
   videoTitle: { marginHorizontal: 16, marginVertical: 12 },
   tile: { height: 72 },
-  row: { flexDirection: 'row', alignItems: 'center' },
 });
+
+/**
+ * The profile tab's reminder settings page, until it lands: its bar with
+ * the back arrow to the profile.
+ */
+function ProfileSubScreen({ title }: { title: AppText }): React.JSX.Element {
+  const profile = useCubit(ProfileScreenControllerContract);
+  return (
+    <View style={styles.fill}>
+      <QLNavbar title={title} onBack={() => profile.goToProfile()} />
+      <SlotBody title={title} />
+    </View>
+  );
+}
+
+export const NotificationsSettingsScreen = () => <ProfileSubScreen title={AppTexts.notifications} />;
