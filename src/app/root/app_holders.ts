@@ -23,7 +23,9 @@ import { DeviceOrientationHandler } from '@/device_orientation_handler/device_or
 import { DownloadCenterCubit } from '@/download_center/download_center_cubit';
 import { DownloadsManager } from '@/downloads_manager/downloads_manager';
 import { FavoritesCubit } from '@/favorites/favorites_cubit';
-import type { HomepageContract } from '@/homepage/homepage_contract';
+import { AppVersioningServiceContract } from '@/domain/app_versioning/service_contracts/app_versioning_service_contract';
+import { HomepageCubit } from '@/homepage/cubit/homepage_cubit';
+import { AppVersioningCubit } from '@/new_version/cubit/app_versioning_cubit';
 import { LanguageRepository } from '@/language_repository/language_repository';
 import { MediaStorage } from '@/media_storage/media_storage';
 import { DeviceInfo } from '@/platform/device_info';
@@ -41,7 +43,6 @@ import { SavedVideosService } from '@/saved_videos/saved_videos_service';
 import { ShareCubit } from '@/share/share_cubit';
 import { SharePlus } from '@/share/share_plus';
 import {
-  SlotHomepageCubit,
   SlotNotificationsCubit,
   SlotNotificationsSettingsCubit,
   SlotSelectedPlanCubit,
@@ -69,7 +70,7 @@ export function createAppHolders() {
   const language = new LanguageCubit({ languageRepository, userRepository: locator.get(UserRepository), logger });
   const favorites = new FavoritesCubit({ userRepository: locator.get(UserRepository), languageRepository, logger });
   const currentUser = new CurrentUserCubit({ authenticationRepository: locator.get(AuthenticationRepository), userRepository: locator.get(UserRepository), logger });
-  const homepage: HomepageContract = new SlotHomepageCubit();
+  const homepage = new HomepageCubit({ videoControllerService: () => locator.get(VideoControllerService), logger });
   const selectedPlan: SelectedPlanContract = new SlotSelectedPlanCubit();
   const notifications: NotificationsContract = new SlotNotificationsCubit();
   const orientation = new OrientationCubit({ deviceOrientationHandler: locator.get(DeviceOrientationHandler) });
@@ -148,6 +149,7 @@ export function createAppHolders() {
           logger,
         }),
     ),
+    appVersioning: late(() => new AppVersioningCubit(locator.get(AppVersioningServiceContract))),
   };
   return holders;
 }

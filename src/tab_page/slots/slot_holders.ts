@@ -5,7 +5,6 @@
  * here.
  */
 import { SuggestionsCubit, type SuggestionsCubitDeps } from '@/bible_homepages/cubit/suggestions_cubit';
-import { HomepageContract, type HomepageStateView } from '@/homepage/homepage_contract';
 import {
   NotificationsContract,
   NotificationsSettingsContract,
@@ -13,26 +12,6 @@ import {
   type NotificationsStateView,
 } from '@/notifications/notifications_contract';
 import { SelectedPlanContract } from '@/plans/selected_plan_contract';
-
-/** The home tab's stand-in: it only knows whether the playlists screen is stacked over the page. */
-export class SlotHomepageCubit extends HomepageContract<HomepageStateView & { showPlaylists?: boolean }> {
-  readonly name = 'HomepageCubit';
-  constructor() {
-    super({ kind: 'initial' } as HomepageStateView);
-  }
-  playScripture(): void {}
-  pauseScripture(): void {}
-  showHomepageScreen(): void {
-    this.emit({ ...this.state, showPlaylists: false });
-  }
-  clearScripture(): void {}
-  showPlaylistsScreen(): void {
-    this.emit({ ...this.state, showPlaylists: true });
-  }
-  hidePlaylistsScreen(): void {
-    this.emit({ ...this.state, showPlaylists: false });
-  }
-}
 
 export class SlotSelectedPlanCubit extends SelectedPlanContract<{ kind: 'empty' }> {
   readonly name = 'SelectedPlanCubit';
