@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { openTab, waitForTabs } from './support/app_walk';
 import { startAppServer } from './support/app_server';
 import { describeInBrowser, launchChromium } from './support/chromium';
-import { openChapter, openPlaylistFromHome, playlistMenu, saveToNewPlaylist, saveToPlaylist, signUp, videoAction } from './support/library_walk';
+import { eventually, openChapter, openPlaylistFromHome, playlistMenu, saveToNewPlaylist, saveToPlaylist, signUp } from './support/library_walk';
 
 const PHONE = { width: 390, height: 844 };
 const COVER = join(__dirname, '..', 'assets', 'images', 'ql_icon.png');
@@ -54,10 +54,9 @@ describeInBrowser('the personal library’s screens in the browser', () => {
     return page;
   }
 
-  /** The titles of the playlist page's video rows, in order. */
+  /** The playlist page's video rows (title and passage), in order. */
   async function rowTitles(page: Page): Promise<string[]> {
-    const labels = await page.getByRole('button', { name: /, Genesis / }).evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
-    return labels.map((l) => l.split(',')[0]);
+    return page.getByRole('button', { name: /, Genesis / }).evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
   }
 
   it('makes a playlist from the video screen, reorders it by drag, changes its cover, downloads it and plays it offline, then deletes it with its files', async () => {
@@ -66,9 +65,8 @@ describeInBrowser('the personal library’s screens in the browser', () => {
 
     await openChapter(page, 'Genesis', '1');
     await saveToNewPlaylist(page, 'Evening');
-    await openChapter(page, 'Genesis', '2');
+    await page.getByRole('button', { name: 'Next', exact: true }).last().click();
     await saveToPlaylist(page, 'Evening');
-    await page.keyboard.press('Escape');
 
     // The home strip: the master list and the new playlist.
     await openPlaylistFromHome(page, 'Evening');
@@ -89,14 +87,14 @@ describeInBrowser('the personal library’s screens in the browser', () => {
     await page.mouse.up();
     await page.getByRole('button', { name: 'Save', exact: true }).last().click();
     await page.getByRole('button', { name: 'Save', exact: true }).last().waitFor({ state: 'detached' }).catch(() => undefined);
-    await expect.poll(() => rowTitles(page)).toEqual([before[1], before[0]]);
+    expect(await eventually(() => rowTitles(page), (t) => t[0] === before[1])).toEqual([before[1], before[0]]);
 
     // A new cover from a picked picture.
     await playlistMenu(page).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('menuitem', { name: 'Change cover' }).click();
     await (await chooser).setFiles(COVER);
-    await expect.poll(() => page.locator('img[src^="blob:"]').count()).toBeGreaterThan(0);
+    expect(await eventually(() => page.locator('img[src^="blob:"]').count(), (n) => n > 0)).toBeGreaterThan(0);
 
     // Download it, and follow it in the download centre.
     await playlistMenu(page).click();
@@ -108,17 +106,16 @@ describeInBrowser('the personal library’s screens in the browser', () => {
     await tile.waitFor();
     await page.getByRole('progressbar').first().or(page.getByRole('button', { name: 'Edit' })).first().waitFor();
     // Finished: no more progress.
-    await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 30_000 }).toBe(0);
+    expect(await eventually(() => page.getByRole('progressbar').count(), (n) => n === 0, 30_000)).toBe(0);
 
     // Offline, the finished playlist opens on the home tab and its video plays from the device.
     offline = true;
     await context.setOffline(true);
     await tile.click();
     await page.getByText('2 Videos', { exact: true }).waitFor();
-    await page.getByRole('button', { name: new RegExp(`^${before[0]}, `) }).first().click();
-    await expect
-      .poll(() => page.evaluate(() => Array.from(document.querySelectorAll('video')).some((v) => v.currentTime > 0)), { timeout: 20_000 })
-      .toBe(true);
+    await page.getByRole('button', { name: before[0], exact: true }).first().click();
+    const playing = () => page.evaluate(() => Array.from(document.querySelectorAll('video')).some((v) => v.currentTime > 0));
+    expect(await eventually(playing, (p) => p, 20_000)).toBe(true);
     await page.keyboard.press('Escape');
     offline = false;
     await context.setOffline(false);
@@ -131,7 +128,8 @@ describeInBrowser('the personal library’s screens in the browser', () => {
     await openPlaylistFromHome(page, 'Evening');
     await playlistMenu(page).click();
     // Nothing of it is left on the device: it can be downloaded again.
-    await expect.poll(() => page.getByRole('menuitem', { name: 'Download' }).getAttribute('aria-disabled')).not.toBe('true');
+    const download = () => page.getByRole('menuitem', { name: 'Download' }).getAttribute('aria-disabled');
+    expect(await eventually(download, (d) => d !== 'true')).not.toBe('true');
   });
 
   it('lists today’s videos with their progress in the history and jumps to a date', async () => {

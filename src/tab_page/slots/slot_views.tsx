@@ -3,7 +3,7 @@
  * view until its feature lands and replaces it here (and its use in the
  * frame or the route table). Nothing here is meant to stay.
  */
-import React, { type ReactNode } from 'react';
+import React, { useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -21,6 +21,7 @@ import { EmptyScreen } from '@/app/view_kit/status/status_screens';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { useCubit, useCubitState } from '@/platform/state';
 import { HomepageContract } from '@/homepage/homepage_contract';
+import { appLogger } from '@/app/utils/app_logger';
 import { ProfileScreenControllerContract } from '@/profile/profile_contracts';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 import { MyPlaylists, PlaylistsScreen } from '@/saved_videos/playlists_overview';
@@ -35,6 +36,12 @@ function SlotBody({ title }: { title: AppText }): React.JSX.Element {
 
 /** The tab bodies. The home tab's stand-in has the playlists strip, and the playlists screen over it when asked for. */
 export function Homepage(): React.JSX.Element {
+  const homepage = useCubit(HomepageContract);
+  // The home page loads its holder; until it lands, the stand-in does (without a Scripture of the day).
+  useEffect(() => {
+    const loader = homepage as unknown as { loadScriptureVideo?: (o: { autoPlay: boolean; video: null }) => Promise<void> };
+    if (homepage.state.kind === 'initial') loader.loadScriptureVideo?.({ autoPlay: false, video: null }).catch((e: unknown) => appLogger().exception(e));
+  }, [homepage]);
   const showPlaylists = useCubitState(HomepageContract, (s) => (s as { showPlaylists?: boolean }).showPlaylists === true);
   const playlists = useCubitState(SavedVideosCubit, (s) => s.kind);
   if (showPlaylists) return <PlaylistsScreen />;
