@@ -7,6 +7,7 @@ import { describeInBrowser, launchChromium } from './support/chromium';
 // The profile tab, sign-in, sign-up and the account on the web build with the local backend.
 const PHONE = { width: 390, height: 844 };
 const PASSWORD = 'Correct horse 7';
+const REFUSED_SIGN_IN = /LogInWithEmailAndPasswordFailure/;
 
 /** What the local backend keeps of the documents (IndexedDB), as text. */
 const keptDocuments = (page: Page) =>
@@ -64,13 +65,14 @@ describeInBrowser('the profile and the account in the browser', () => {
     await context?.close();
   });
 
-  async function start(): Promise<Page> {
+  /** `allowed`: console errors the journey causes on purpose (a refused sign-in is reported as a crash report). */
+  async function start(allowed: RegExp[] = []): Promise<Page> {
     failures = [];
     context = await browser.newContext({ viewport: PHONE });
     const page = await context.newPage();
     page.on('pageerror', (error) => failures.push(`uncaught: ${error.message}`));
     page.on('console', (message) => {
-      if (message.type() === 'error') failures.push(`console: ${message.text()}`);
+      if (message.type() === 'error' && !allowed.some((line) => line.test(message.text()))) failures.push(`console: ${message.text()}`);
     });
     page.on('request', (request) => {
       const url = new URL(request.url());
@@ -97,7 +99,7 @@ describeInBrowser('the profile and the account in the browser', () => {
   }
 
   it('signs up with e-mail, signs out, refuses a wrong password, sends the reset e-mail and signs in again', async () => {
-    const page = await start();
+    const page = await start([REFUSED_SIGN_IN]);
     const id = await signUp(page, 'ana@example.com');
     expect(id).not.toBe('');
     // The account's document holds the registration details.
@@ -174,7 +176,7 @@ describeInBrowser('the profile and the account in the browser', () => {
   });
 
   it('deletes the account with its documents and returns to a start without an account', async () => {
-    const page = await start();
+    const page = await start([REFUSED_SIGN_IN]);
     const id = await signUp(page, 'caio@example.com', 'Caio');
     await untilKept(page, (d) => d.includes(`users/${id}`));
     await openTab(page, 'profile');
