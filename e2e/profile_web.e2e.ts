@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { frameBar, openTab, selectedTab, waitForTabs } from './support/app_walk';
+import { frameBar, openTab, selectedTab, signUpFromProfile, waitForTabs } from './support/app_walk';
 import { startAppServer } from './support/app_server';
 import { describeInBrowser, launchChromium } from './support/chromium';
 
@@ -83,17 +83,9 @@ describeInBrowser('the profile and the account in the browser', () => {
     return page;
   }
 
-  /** From the anonymous profile tab: a new e-mail account, back on the tabs. */
+  /** From the anonymous profile tab: a new e-mail account, back on the tabs; its id. */
   async function signUp(page: Page, email: string, name = 'Ana Lima'): Promise<string> {
-    await openTab(page, 'profile');
-    await page.getByRole('button', { name: 'Register', exact: true }).click();
-    await page.getByLabel('Name', { exact: true }).fill(name);
-    await page.getByLabel('Email', { exact: true }).fill(email);
-    await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-    await page.getByLabel('Confirm Password', { exact: true }).fill(PASSWORD);
-    await page.getByRole('radio', { name: 'Deaf' }).click();
-    await page.getByRole('button', { name: 'Log in', exact: true }).click();
-    await waitForTabs(page);
+    await signUpFromProfile(page, { name, email, password: PASSWORD });
     expect(await selectedTab(page)).toBe('Bible');
     return signedInId(page);
   }
