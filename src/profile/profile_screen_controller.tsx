@@ -6,7 +6,9 @@ import { VideoControllerService } from '@/app/video/service/video_controller_ser
 import { locator } from '@/platform/service_locator';
 import { CubitProvider, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
-import { DownloadCenterScreen, NotificationsSettingsScreen, VideosHistoryScreen } from '@/tab_page/slots/slot_views';
+import { DownloadCenterScreen } from '@/download_center/download_center_screen';
+import { NotificationsSettingsScreen } from '@/tab_page/slots/slot_views';
+import { VideosHistoryScreen } from '@/videos_history/videos_history_screen';
 
 import { AboutScreen } from './about/about_screen';
 import { AboutScreenCubit } from './about/about_screen_cubit';

@@ -20,9 +20,12 @@ import { AuthenticationRepository } from '@/authentication_repository/authentica
 import { BibleTextCubit } from '@/bible_text/cubit/bible_text_cubit';
 import { BibleTextService } from '@/bible_text/service/bible_text_service';
 import { DeviceOrientationHandler } from '@/device_orientation_handler/device_orientation_handler';
+import { DownloadCenterCubit } from '@/download_center/download_center_cubit';
 import { DownloadsManager } from '@/downloads_manager/downloads_manager';
 import { FavoritesCubit } from '@/favorites/favorites_cubit';
-import type { HomepageContract } from '@/homepage/homepage_contract';
+import { AppVersioningServiceContract } from '@/domain/app_versioning/service_contracts/app_versioning_service_contract';
+import { HomepageCubit } from '@/homepage/cubit/homepage_cubit';
+import { AppVersioningCubit } from '@/new_version/cubit/app_versioning_cubit';
 import { LanguageRepository } from '@/language_repository/language_repository';
 import { MediaStorage } from '@/media_storage/media_storage';
 import { DeviceInfo } from '@/platform/device_info';
@@ -37,8 +40,9 @@ import { hydratedStorage } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 import { SavedVideosService } from '@/saved_videos/saved_videos_service';
+import { ShareCubit } from '@/share/share_cubit';
+import { SharePlus } from '@/share/share_plus';
 import {
-  SlotHomepageCubit,
   SlotNotificationsCubit,
   SlotNotificationsSettingsCubit,
   SlotSelectedPlanCubit,
@@ -66,7 +70,7 @@ export function createAppHolders() {
   const language = new LanguageCubit({ languageRepository, userRepository: locator.get(UserRepository), logger });
   const favorites = new FavoritesCubit({ userRepository: locator.get(UserRepository), languageRepository, logger });
   const currentUser = new CurrentUserCubit({ authenticationRepository: locator.get(AuthenticationRepository), userRepository: locator.get(UserRepository), logger });
-  const homepage: HomepageContract = new SlotHomepageCubit();
+  const homepage = new HomepageCubit({ videoControllerService: () => locator.get(VideoControllerService), logger });
   const selectedPlan: SelectedPlanContract = new SlotSelectedPlanCubit();
   const notifications: NotificationsContract = new SlotNotificationsCubit();
   const orientation = new OrientationCubit({ deviceOrientationHandler: locator.get(DeviceOrientationHandler) });
@@ -92,7 +96,7 @@ export function createAppHolders() {
     isIOS: locator.get(DeviceInfo).operatingSystem === 'ios',
   });
   const countries = new CountriesCubit({ languageRepository, userRepository: locator.get(UserRepository), logger });
-  return {
+  const holders = {
     tabPage,
     language,
     favorites,
@@ -131,6 +135,10 @@ export function createAppHolders() {
     bibleText: late(() => new BibleTextCubit({ bibleTextService: locator.get(BibleTextService), userRepository: locator.get(UserRepository), logger })),
     bibleTextCard: late(() => new BibleTextCardCubit({ deviceOrientationHandler: locator.get(DeviceOrientationHandler), currentVideo })),
     initialize: late(() => new InitializeCubit()),
+    downloadCenter: late(
+      (): DownloadCenterCubit => new DownloadCenterCubit({ downloadsManager: locator.get(DownloadsManager), languageRepository, savedVideos: holders.savedVideos(), logger }),
+    ),
+    share: late(() => new ShareCubit({ dynamicLinks: locator.get(DynamicLinks), sharePlus: locator.get(SharePlus), languageRepository, logger })),
     deleteUser: late(
       () =>
         new DeleteUserCubit({
@@ -141,7 +149,9 @@ export function createAppHolders() {
           logger,
         }),
     ),
+    appVersioning: late(() => new AppVersioningCubit(locator.get(AppVersioningServiceContract))),
   };
+  return holders;
 }
 
 export type AppHolders = ReturnType<typeof createAppHolders>;

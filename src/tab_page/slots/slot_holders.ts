@@ -5,7 +5,6 @@
  * here.
  */
 import { SuggestionsCubit, type SuggestionsCubitDeps } from '@/bible_homepages/cubit/suggestions_cubit';
-import { HomepageContract, type HomepageStateView } from '@/homepage/homepage_contract';
 import {
   NotificationsContract,
   NotificationsSettingsContract,
@@ -13,17 +12,6 @@ import {
   type NotificationsStateView,
 } from '@/notifications/notifications_contract';
 import { SelectedPlanContract } from '@/plans/selected_plan_contract';
-
-export class SlotHomepageCubit extends HomepageContract {
-  readonly name = 'HomepageCubit';
-  constructor() {
-    super({ kind: 'initial' } as HomepageStateView);
-  }
-  playScripture(): void {}
-  pauseScripture(): void {}
-  showHomepageScreen(): void {}
-  clearScripture(): void {}
-}
 
 export class SlotSelectedPlanCubit extends SelectedPlanContract<{ kind: 'empty' }> {
   readonly name = 'SelectedPlanCubit';

@@ -122,7 +122,5 @@ function ProfileSubScreen({ title }: { title: AppText }): React.JSX.Element {
   );
 }
 
-export const VideosHistoryScreen = () => <ProfileSubScreen title={AppTexts.videosHistory} />;
-export const DownloadCenterScreen = () => <ProfileSubScreen title={AppTexts.downloads} />;
 export const NotificationsSettingsScreen = () => <ProfileSubScreen title={AppTexts.notifications} />;
 export const DownloadsButton = (): React.JSX.Element | null => null;
