@@ -108,9 +108,8 @@ const styles = StyleSheet.create({
 });
 
 /**
- * The profile tab's library pages and its downloads button, until the
- * library screens and the reminder settings land: each page has its bar
- * with the back arrow to the profile.
+ * The profile tab's reminder settings page, until it lands: its bar with
+ * the back arrow to the profile.
  */
 function ProfileSubScreen({ title }: { title: AppText }): React.JSX.Element {
   const profile = useCubit(ProfileScreenControllerContract);
@@ -123,4 +122,3 @@ function ProfileSubScreen({ title }: { title: AppText }): React.JSX.Element {
 }
 
 export const NotificationsSettingsScreen = () => <ProfileSubScreen title={AppTexts.notifications} />;
-export const DownloadsButton = (): React.JSX.Element | null => null;
