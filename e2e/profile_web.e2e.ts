@@ -190,4 +190,32 @@ describeInBrowser('the profile and the account in the browser', () => {
     await page.getByRole('button', { name: 'Log in', exact: true }).click();
     await page.getByText('Authentication failed').waitFor();
   });
+
+  it('plays the about video from its start on each visit, and shows the privacy policy with reload and a new tab', async () => {
+    const page = await start();
+    await openTab(page, 'profile');
+    for (let visit = 0; visit < 2; visit += 1) {
+      await page.getByRole('button', { name: 'About', exact: true }).click();
+      const video = page.getByTestId('tab_page.body.profile').locator('video');
+      await video.waitFor({ state: 'attached' });
+      await page.waitForFunction('Array.from(document.querySelectorAll("video")).some((v) => !v.paused && v.currentTime > 0)');
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'App Theme' }).waitFor();
+    }
+
+    await page.getByRole('button', { name: 'Privacy and Security' }).click();
+    const policy = page.frameLocator('iframe').getByRole('heading', { name: 'Privacy policy' });
+    await policy.waitFor();
+    // A frame of another page shows no history: reload and a new tab instead of back and forward.
+    expect(await page.getByRole('button', { name: 'Go back' }).count()).toBe(0);
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await policy.waitFor();
+    const [tab] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: 'Open in a new tab' }).click()]);
+    await tab.waitForLoadState();
+    expect(tab.url()).toBe(`${server.url}/pages/privacy-policy.html`);
+    await tab.close();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Privacy and Security' }).waitFor();
+    expect(await page.locator('iframe').count()).toBe(0);
+  });
 });

@@ -261,7 +261,7 @@ const PROFILE_WALK: Shot[] = [
       await waitForTabs(page);
       await openTab(page, 'profile');
       await page.getByRole('button', { name: 'Privacy and Security' }).click();
-      await page.frameLocator('iframe').getByText('Privacy policy').waitFor();
+      await page.frameLocator('iframe').getByRole('heading', { name: 'Privacy policy' }).waitFor();
     },
   },
   { name: 'login', reach: loginScreen },
