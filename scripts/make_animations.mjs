@@ -3,8 +3,8 @@
 //  - assets/icons/quillon_{logo_icon,logo_white_icon,mark,mark_dark,wordmark,wordmark_dark}.svg;
 //  - assets/animations/: the splash in four variants (phone and tablet
 //    landscape, light and dark) with its animation "Logo color changing",
-//    the looping loader "Timeline 1", the congratulations header and the
-//    change-language header;
+//    the looping loader "Timeline 1", the congratulations header, the
+//    change-language header and the subscribe header "message";
 //  - src/gen/animations.gen.ts: the animations by name, bundled with the code.
 //
 //   node scripts/make_animations.mjs          write them
@@ -193,6 +193,24 @@ function changeLanguage() {
   return doc('change language', w, h, op, [arrows, bubble(2, 'left bubble', 112, ACCENT, 0), bubble(3, 'right bubble', 288, '#2B5BD6', 10)], 'change language');
 }
 
+/** The subscribe header: an envelope drops in and settles, its flap is drawn, and a red badge pops up at its corner. */
+function message() {
+  const op = 120;
+  const [w, h] = [400, 200];
+  const centre = [w / 2, h / 2];
+  const envelope = layer(3, 'envelope', [group('envelope', [rect(120, 80), fill(WHITE), stroke(GREY, 4)], transform({ position: [-60, -40] }))], op, {
+    position: centre,
+    opacity: keys([0, 0], [12, 100]),
+    scale: keys([0, [70, 70, 100]], [18, [106, 106, 100]], [30, [100, 100, 100]]),
+  });
+  const flap = layer(2, 'flap', [group('flap', [path(line([-60, -40], [0, 6], [60, -40])), trim(keys([20, 0], [48, 100])), stroke(GREY, 4)])], op, { position: centre });
+  const badge = layer(1, 'badge', [group('badge', [path(circle(0, 0, 16)), fill(ACCENT)])], op, {
+    position: [centre[0] + 60, centre[1] - 40],
+    scale: keys([40, [0, 0, 100]], [54, [120, 120, 100]], [64, [100, 100, 100]]),
+  });
+  return doc('message', w, h, op, [badge, flap, envelope], 'message');
+}
+
 /** Every animation, by file name under assets/animations/ and by its name in the code. */
 export function animations() {
   return {
@@ -203,6 +221,7 @@ export function animations() {
     'loader.json': ['loader', loader()],
     'congratulations.json': ['congratulations', congratulations()],
     'change_language.json': ['changeLanguage', changeLanguage()],
+    'message.json': ['message', message()],
   };
 }
 

@@ -10,4 +10,5 @@ export const Animations = {
   loader: require("../../assets/animations/loader.json") as LottieDocument,
   congratulations: require("../../assets/animations/congratulations.json") as LottieDocument,
   changeLanguage: require("../../assets/animations/change_language.json") as LottieDocument,
+  message: require("../../assets/animations/message.json") as LottieDocument,
 } as const;

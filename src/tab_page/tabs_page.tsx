@@ -34,10 +34,10 @@ import { lazyView } from '@/app/view_kit/lazy/lazy_view';
 
 // Each tab's body loads when its tab is first drawn: the current one at once, the others once the start-up gate is open.
 const Homepage = lazyView(() => import('./slots/slot_views'), (m) => m.Homepage);
-const PlanScreenController = lazyView(() => import('./slots/slot_views'), (m) => m.PlanScreenController);
+const PlanScreenController = lazyView(() => import('@/plans/views/plan_screen_controller'), (m) => m.PlanScreenController);
 const BibleHomepage = lazyView(() => import('@/bible_homepages/bible_homepage'), (m) => m.BibleHomepage);
 const ProfileScreenController = lazyView(() => import('@/profile/profile_screen_controller'), (m) => m.ProfileScreenController);
-const NotificationsScreen = lazyView(() => import('./slots/slot_views'), (m) => m.NotificationsScreen);
+const NotificationsScreen = lazyView(() => import('@/notifications/views/notifications_screen'), (m) => m.NotificationsScreen);
 
 const TAB_BODIES: Record<TabName, React.ComponentType> = {
   home: Homepage,

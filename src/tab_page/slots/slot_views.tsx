@@ -16,7 +16,6 @@ import { VideoPlayer } from '@/app/video_player/video_player';
 import { BibleText } from '@/bible_text/bible_text';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
-import { useCurrentRoute } from '@/app/view_kit/overlay/current_route';
 import { EmptyScreen } from '@/app/view_kit/status/status_screens';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { useCubit, useCubitState } from '@/platform/state';
@@ -32,22 +31,6 @@ function SlotBody({ title }: { title: AppText }): React.JSX.Element {
 
 /** The tab bodies. */
 export const Homepage = () => <SlotBody title={AppTexts.home} />;
-export const PlanScreenController = () => <SlotBody title={AppTexts.plans} />;
-export const NotificationsScreen = () => <SlotBody title={AppTexts.notifications} />;
-
-/** A route's screen: its bar (with a back arrow when the route can be left) over the status view. */
-function SlotScreen({ title, back = true }: { title: AppText; back?: boolean }): React.JSX.Element {
-  const colorOf = useColorOf();
-  const route = useCurrentRoute();
-  return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.background) }]}>
-      <QLNavbar title={title} onBack={back ? () => route.pop() : undefined} />
-      <SlotBody title={title} />
-    </SafeAreaView>
-  );
-}
-
-export const PlanScreenControllerRoute = () => <SlotScreen title={AppTexts.plans} />;
 
 /**
  * The full video screen, drawn in its dialog over the frame: until the video
