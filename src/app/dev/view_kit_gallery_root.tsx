@@ -6,7 +6,6 @@ import { AuthCubit } from '@/app/auth/auth_cubit';
 import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { appLogger } from '@/app/utils/app_logger';
-import { lazyView } from '@/app/view_kit/lazy/lazy_view';
 import { OverlayHost } from '@/app/view_kit/overlay/overlay_host';
 import { AppLanguageRepository } from '@/app_language_repository/app_language_repository';
 import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
@@ -21,11 +20,9 @@ import { CubitValueProvider, hydratedStorage, useCubitState } from '@/platform/s
 import { UserRepository } from '@/user_repository/user_repository';
 
 import type { DevScreen } from './dev_screens';
+import { LibraryGallery } from './library_gallery';
 import { ViewKitControlsGallery } from './view_kit_controls_gallery';
 import { ViewKitGallery } from './view_kit_gallery';
-
-// The library's views load with their screen, not with the app.
-const LibraryGallery = lazyView(() => import('./library_gallery'), (m) => m.LibraryGallery);
 
 /**
  * The development screens of the view kit (its dialogs and notices, or its
