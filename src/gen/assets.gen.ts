@@ -78,6 +78,8 @@ export const Assets = {
     "checklistIllustrationDark": { path: "assets/images/checklist_illustration_dark.png", source: require("../../assets/images/checklist_illustration_dark.png") },
     "curiousIllustration": { path: "assets/images/curious_illustration.png", source: require("../../assets/images/curious_illustration.png") },
     "curiousIllustrationDark": { path: "assets/images/curious_illustration_dark.png", source: require("../../assets/images/curious_illustration_dark.png") },
+    "downloadIllustration": { path: "assets/images/download_illustration.png", source: require("../../assets/images/download_illustration.png") },
+    "downloadIllustrationDark": { path: "assets/images/download_illustration_dark.png", source: require("../../assets/images/download_illustration_dark.png") },
     "favicon": { path: "assets/images/favicon.png", source: require("../../assets/images/favicon.png") },
     "forgotPasswordIllustration": { path: "assets/images/forgot_password_illustration.png", source: require("../../assets/images/forgot_password_illustration.png") },
     "forgotPasswordIllustrationDark": { path: "assets/images/forgot_password_illustration_dark.png", source: require("../../assets/images/forgot_password_illustration_dark.png") },

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { AppVersioningCubit } from '@/new_version/cubit/app_versioning_cubit';
 
 import { launchedDevScreen, type DevScreen } from '@/app/dev/dev_screens';
 import { ViewKitGalleryRoot } from '@/app/dev/view_kit_gallery_root';
@@ -71,6 +72,7 @@ async function afterDependencies(holders: AppHolders, initializeDependencies: ()
   await holders.appLanguage.setInitialLanguage();
   await holders.notifications.loadNewNotifications();
   holders.initialize().setDependenciesLoaded();
+  await holders.downloadCenter().initialize();
 }
 
 /**
@@ -127,6 +129,7 @@ function RootView({ appTheme, initializeDependencies, root: given }: AppProps): 
         [PermissionsCubit, holders.permissions()],
         [DeepLinksCubit, holders.deepLinks()],
         [InitializeCubit, holders.initialize()],
+        [AppVersioningCubit, holders.appVersioning()],
       ] as const,
     [holders],
   );

@@ -279,7 +279,7 @@ export class NotificationsSettingsCubit extends NotificationsSettingsContract<No
     }
   }
 
-  toggleScriptureNotifications(enabled: boolean): void {
+  override toggleScriptureNotifications(enabled: boolean): void {
     const s = this.loaded();
     if (!s || s.scriptureEnabled === enabled) return;
     try {
