@@ -15,11 +15,9 @@ import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { VideoPlayer } from '@/app/video_player/video_player';
 import { BibleText } from '@/bible_text/bible_text';
 import { useAppTheme } from '@/core/themes/app_theme';
-import { QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
 import { EmptyScreen } from '@/app/view_kit/status/status_screens';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { useCubit, useCubitState } from '@/platform/state';
-import { ProfileScreenControllerContract } from '@/profile/profile_contracts';
+import { useCubitState } from '@/platform/state';
 
 function SlotBody({ title }: { title: AppText }): React.JSX.Element {
   return (
@@ -90,20 +88,5 @@ const styles = StyleSheet.create({
   tile: { height: 72 },
 });
 
-/**
- * The profile tab's library pages and its downloads button, until the
- * library screens and the reminder settings land: each page has its bar
- * with the back arrow to the profile.
- */
-function ProfileSubScreen({ title }: { title: AppText }): React.JSX.Element {
-  const profile = useCubit(ProfileScreenControllerContract);
-  return (
-    <View style={styles.fill}>
-      <QLNavbar title={title} onBack={() => profile.goToProfile()} />
-      <SlotBody title={title} />
-    </View>
-  );
-}
-
-export const NotificationsSettingsScreen = () => <ProfileSubScreen title={AppTexts.notifications} />;
+/** The profile's downloads button, until the library screens land. */
 export const DownloadsButton = (): React.JSX.Element | null => null;
