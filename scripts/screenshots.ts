@@ -12,6 +12,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/support/chromium_launch';
 import { firstStartOffline, languageScreenTitle, openTab, signUpFromProfile, waitForOfflineScreen, waitForTabs } from '../e2e/support/app_walk';
 import { startServer } from '../server/server';
+import { openStartPlanDialog, RECORDED_NOTIFICATIONS, SIGNED_IN_READER, startPlan, tabBody } from '../e2e/support/plans_walk';
 
 import { exportWeb, root } from './ensure_deps.mjs';
 
@@ -321,6 +322,89 @@ const PROFILE_WALK: Shot[] = [
     },
   },
 ];
+
+/** The app again, with the reader's account signed in (and a test clock from `clock` on). */
+async function asReader(page: Page, clock?: Date): Promise<void> {
+  if (clock) await page.clock.install({ time: clock });
+  await page.addInitScript(SIGNED_IN_READER);
+  await page.addInitScript(RECORDED_NOTIFICATIONS);
+  await page.reload();
+  await waitForTabs(page);
+}
+
+const PLAN_SHOTS: Shot[] = [
+  { name: 'plans-all', reach: async (page) => { await asReader(page); await openTab(page, 'plans'); } },
+  { name: 'plans-start-dialog', reach: async (page) => { await asReader(page); await openStartPlanDialog(page); } },
+  {
+    name: 'plans-my-empty',
+    reach: async (page) => {
+      await asReader(page);
+      await openTab(page, 'plans');
+      await tabBody(page, 'plans').getByRole('tab', { name: 'My Plans' }).click();
+      await page.getByText('Suggested Plans').waitFor();
+    },
+  },
+  {
+    name: 'plan-detail',
+    reach: async (page) => {
+      await asReader(page);
+      await startPlan(page, { subscribe: false });
+      await tabBody(page, 'plans').getByRole('button', { name: /^Day 3/ }).waitFor();
+    },
+  },
+  {
+    name: 'plans-my-list',
+    reach: async (page) => {
+      await asReader(page);
+      await startPlan(page, { subscribe: false });
+      await tabBody(page, 'plans').getByRole('button', { name: 'Back' }).click();
+      await tabBody(page, 'plans').getByRole('tab', { name: 'My Plans' }).click();
+      await tabBody(page, 'plans').getByRole('progressbar').waitFor();
+    },
+  },
+  {
+    name: 'reminder-settings',
+    reach: async (page) => {
+      await asReader(page);
+      await startPlan(page, { subscribe: true });
+      await page.getByText('Configure Notifications').waitFor();
+    },
+  },
+  {
+    name: 'reminder-hour-list',
+    reach: async (page) => {
+      await asReader(page);
+      await startPlan(page, { subscribe: true });
+      await page.getByRole('button', { name: 'To 06:00' }).click();
+      await page.getByRole('menuitem', { name: '12:00' }).waitFor();
+    },
+  },
+  {
+    name: 'notifications-history',
+    reach: async (page) => {
+      await asReader(page, new Date('2026-03-10T08:00:00'));
+      await startPlan(page, { subscribe: true });
+      await page.getByRole('switch', { name: 'In the Beginning' }).waitFor();
+      await page.clock.fastForward('50:00:00');
+      await openTab(page, 'notifications');
+      await tabBody(page, 'notifications').getByText('Yesterday').waitFor();
+    },
+  },
+  {
+    name: 'notifications-clear-dialog',
+    reach: async (page) => {
+      await asReader(page, new Date('2026-03-10T08:00:00'));
+      await startPlan(page, { subscribe: true });
+      await page.getByRole('switch', { name: 'In the Beginning' }).waitFor();
+      await page.clock.fastForward('26:00:00');
+      await openTab(page, 'notifications');
+      await tabBody(page, 'notifications').getByRole('button', { name: 'Clear all' }).click();
+      await page.getByText('Are you sure you want to clear all notifications?').waitFor();
+    },
+  },
+];
+
+WALK.push(...PLAN_SHOTS);
 
 async function main(): Promise<void> {
   const webRoot = join(root, 'dist');
