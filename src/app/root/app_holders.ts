@@ -34,6 +34,8 @@ import { locator } from '@/platform/service_locator';
 import type { DeleteUserContract, ProfileScreenControllerContract } from '@/profile/profile_contracts';
 import { QuillonLogger } from '@/quillon_logger';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
+import { ShareCubit } from '@/share/share_cubit';
+import { SharePlus } from '@/share/share_plus';
 import { SavedVideosService } from '@/saved_videos/saved_videos_service';
 import {
   SlotDeleteUserCubit,
@@ -132,6 +134,7 @@ export function createAppHolders() {
     bibleTextCard: late(() => new BibleTextCardCubit({ deviceOrientationHandler: locator.get(DeviceOrientationHandler), currentVideo })),
     initialize: late(() => new InitializeCubit()),
     deleteUser: late((): DeleteUserContract => new SlotDeleteUserCubit()),
+    share: late(() => new ShareCubit({ dynamicLinks: locator.get(DynamicLinks), sharePlus: locator.get(SharePlus), languageRepository, logger })),
   };
 }
 

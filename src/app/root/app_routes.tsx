@@ -15,6 +15,7 @@ import type { AbstractType } from '@/platform/service_locator';
 import { CubitProvider, CubitValueProvider, type Cubit } from '@/platform/state';
 import { DeleteUserContract, ProfileScreenControllerContract } from '@/profile/profile_contracts';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
+import { ShareCubit } from '@/share/share_cubit';
 import { CountriesCubit } from '@/app/countries/countries_cubit';
 import { createSuggestionsCubit } from '@/tab_page/slots/slot_holders';
 import {
@@ -70,6 +71,7 @@ function tabScreenHolders(h: AppHolders): Provided[] {
     [DeleteUserContract, h.deleteUser()],
     [ProfileScreenControllerContract, h.profileScreenController],
     [NotificationsSettingsContract, h.notificationsSettings],
+    [ShareCubit, h.share()],
   ];
 }
 
