@@ -3,7 +3,12 @@
 //  - assets/icons/quillon_{logo_icon,logo_white_icon,mark,mark_dark,wordmark,wordmark_dark}.svg;
 //  - assets/animations/: the splash in four variants (phone and tablet
 //    landscape, light and dark) with its animation "Logo color changing",
-//    the looping loader "Timeline 1" and the congratulations header;
+//    the looping loader "Timeline 1", the congratulations header and the
+//    download button (light and dark) with its animations "idle", "download",
+//    "paused" and "completed";
+//  - assets/tutorials/: the video screen's two tutorials (video_screen,
+//    gestures) for phone and landscape, light and dark, whose texts name
+//    display texts;
 //  - src/gen/animations.gen.ts: the animations by name, bundled with the code.
 //
 //   node scripts/make_animations.mjs          write them
@@ -256,7 +261,8 @@ function tutorial(nm, landscape, dark, steps) {
   const [w, h] = landscape ? [1180, 760] : [390, 700];
   const stepFrames = 150;
   const op = stepFrames * steps.length;
-  const ink = dark ? WHITE : INK;
+  // Both themes show the tutorials on a dark cover: light drawings and white texts.
+  const ink = dark ? GREY : WHITE;
   const soft = dark ? '#5A5A5C' : '#DADADE';
   const phone = landscape ? { x: 240, y: 40, w: 700, h: 400 } : { x: 75, y: 30, w: 240, h: 440 };
   const player = landscape ? { x: phone.x + 30, y: phone.y + 30, w: 380, h: 214 } : { x: phone.x + 12, y: phone.y + 40, w: phone.w - 24, h: ((phone.w - 24) * 9) / 16 };
@@ -289,8 +295,8 @@ function tutorial(nm, landscape, dark, steps) {
     });
     touch.ks.p = keys([ip + 30, [fx, fy, 0]], [ip + 110, [tx, ty, 0]]);
     layers.push(timed(touch, ip, end));
-    layers.push(textLayer(40 + at * 2, step.title, 'Medium', landscape ? 30 : 22, [w - 40, 40], [w / 2, textTop], ink, ip, end));
-    layers.push(textLayer(41 + at * 2, step.text, 'Regular', landscape ? 22 : 16, [w - 60, 80], [w / 2, textTop + (landscape ? 48 : 36)], ink, ip, end));
+    layers.push(textLayer(40 + at * 2, step.title, 'Medium', landscape ? 30 : 22, [w - 40, 40], [w / 2, textTop], WHITE, ip, end));
+    layers.push(textLayer(41 + at * 2, step.text, 'Regular', landscape ? 22 : 16, [w - 60, 80], [w / 2, textTop + (landscape ? 48 : 36)], WHITE, ip, end));
   });
   return { v: '5.7.0', fr: FPS, ip: 0, op, w, h, nm, ddd: 0, assets: [], fonts: TUTORIAL_FONTS, layers: [...layers, frame], markers: [{ tm: 0, cm: nm, dr: op }] };
 }

@@ -9,7 +9,7 @@ export interface TutorialTextHooks {
 }
 
 interface TextKeyframe {
-  s: { t: string; f: string; s: number; lh?: number; fc?: number[] };
+  s: { t: string; f: string; s: number; lh?: number };
 }
 
 interface TextLayer {
@@ -24,13 +24,12 @@ interface FontEntry {
   fWeight?: string;
 }
 
-const hexToUnit = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16) / 255);
-
 /**
  * A copy of a tutorial document whose texts are set before playback: each
  * text names a display text, drawn in the current display language where one
  * of that name exists (the file's own text otherwise), in the theme's style
- * for its font ("Regular", "Medium", others).
+ * for its font ("Regular", "Medium", others); the colours stay the file's,
+ * drawn for the tutorials' dark cover.
  */
 export function withTutorialTexts(source: LottieDocument, hooks: TutorialTextHooks): LottieDocument {
   const doc = JSON.parse(JSON.stringify(source)) as LottieDocument & { fonts?: { list: FontEntry[] } };
@@ -44,7 +43,6 @@ export function withTutorialTexts(source: LottieDocument, hooks: TutorialTextHoo
         frame.s.s = style.fontSize;
         frame.s.lh = Math.round(style.fontSize * 1.3);
       }
-      if (typeof style.color === 'string' && /^#[0-9a-f]{6}/i.test(style.color)) frame.s.fc = hexToUnit(style.color);
     }
   }
   for (const font of doc.fonts?.list ?? []) {
