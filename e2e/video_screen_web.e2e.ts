@@ -186,7 +186,8 @@ describeInBrowser.each(SIZES)('the video screen in the browser ($name)', ({ name
     await button('Save').click();
     await page.getByText('Saved Video').waitFor();
     await shot('save');
-    await page.getByRole('button', { name: 'Close' }).last().click();
+    // A tap above the sheet closes it.
+    await page.getByTestId('overlay.barrier').last().click({ position: { x: width / 2, y: 60 } });
     await page.getByText('Video saved').waitFor();
 
     await button('Share').click();
