@@ -48,6 +48,14 @@ describeInBrowser.each(SIZES)('the video screen in the browser ($name)', ({ name
       localStorage.setItem('quillon.prefs:local_auth.accounts', `s:${JSON.stringify([account])}`);
       localStorage.setItem('quillon.prefs:local_auth.current_user', `s:${account.uid}`);
     }, ACCOUNT);
+    // The demo clips last 4 s: played slower, each section stays long enough to look at.
+    await context.addInitScript(() => {
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function slowPlay(this: HTMLMediaElement) {
+        if (document.body.dataset.playback !== 'normal') this.playbackRate = 0.25;
+        return play.call(this);
+      };
+    });
     page = await context.newPage();
     page.on('pageerror', (error) => failures.push(`uncaught: ${error.message}`));
     page.on('console', (message) => {
@@ -81,16 +89,21 @@ describeInBrowser.each(SIZES)('the video screen in the browser ($name)', ({ name
     });
   const markPlayer = () =>
     page.evaluate(() => {
-      for (const v of Array.from(document.querySelectorAll('video'))) {
-        v.dataset.mark = 'kept';
-        // The demo clips are short: slower, the same video lasts the whole check.
-        v.playbackRate = 0.25;
-      }
+      for (const v of Array.from(document.querySelectorAll('video'))) v.dataset.mark = 'kept';
     });
   const advances = async () => {
     const before = (await player())?.time ?? 0;
     expect(await poll(async () => (await player())?.time ?? 0, (t) => t > before)).toBeGreaterThan(before);
   };
+
+  /** The info chip of the player's controls: the section and the verse being signed. */
+  const chip = () => page.getByRole('button', { name: /^John \d+:/ }).first();
+
+  async function showControls(): Promise<void> {
+    if (await chip().isVisible()) return;
+    await page.getByTestId('main_video').click();
+    await chip().waitFor();
+  }
 
   async function openJohn1(): Promise<void> {
     await button('John').click();
@@ -143,8 +156,7 @@ describeInBrowser.each(SIZES)('the video screen in the browser ($name)', ({ name
   });
 
   it('the sections sheet jumps to another section; forward moves on through the verses, back returns', async () => {
-    const chip = () => page.getByRole('button', { name: /^John 1:/ }).first();
-    await page.getByTestId('main_video').click();
+    await showControls();
     await chip().click();
     await page.getByText('Video Sections').waitFor();
     await shot('sections');
@@ -154,24 +166,31 @@ describeInBrowser.each(SIZES)('the video screen in the browser ($name)', ({ name
     await advances();
 
     // The player's forward button goes to the next verse, its back button to the one before.
-    await page.getByTestId('main_video').click();
-    const verse = async () => (await chip().getAttribute('aria-label')) ?? '';
+    const verse = async () => {
+      await showControls();
+      return page.evaluate(() => document.querySelector('[role="button"][aria-label^="John "][aria-label*=" / "]')?.getAttribute('aria-label') ?? '');
+    };
     const first = await verse();
+    await showControls();
     await button('Go forward').click();
     expect(await poll(verse, (v) => v !== first)).not.toBe(first);
+    await showControls();
     await button('Go back').click();
     expect(await poll(verse, (v) => v === first)).toBe(first);
   });
 
   it('at the end of the last section it moves on to the next chapter; next and previous move between chapters', async () => {
-    await page.getByTestId('main_video').click();
-    await page.getByRole('button', { name: /^John 1:/ }).first().click();
+    await showControls();
+    await chip().click();
     await button('14-18').click();
     expect(await poll(() => title().textContent(), (t) => t === 'John 1:14-18')).toBe('John 1:14-18');
+    // Played at its own speed, the last section ends.
     await page.evaluate(() => {
-      for (const v of Array.from(document.querySelectorAll('video'))) if (v.duration > 1) v.currentTime = v.duration - 0.3;
+      document.body.dataset.playback = 'normal';
+      for (const v of Array.from(document.querySelectorAll('video'))) v.playbackRate = 1;
     });
     expect(await poll(() => title().textContent(), (t) => t === 'John 3:1-8', 10000)).toBe('John 3:1-8');
+    await page.evaluate(() => delete document.body.dataset.playback);
     await button('Previous').click();
     expect(await poll(() => title().textContent(), (t) => t === 'John 1:1-5')).toBe('John 1:1-5');
     await button('Next').click();
