@@ -32,5 +32,5 @@ export function NewContentPicture({ imageUrl }: { imageUrl: string }): React.JSX
 
 const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%' },
-  band: { position: 'absolute', left: 0, right: 0, height: `${100 / BANDS + 0.5}%` },
+  band: { position: 'absolute', left: 0, right: 0, height: `${100 / BANDS}%` },
 });

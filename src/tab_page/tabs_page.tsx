@@ -28,9 +28,6 @@ import { VideoScreenHandler } from './handlers/video_screen_handler';
 import { navigationItems, type TabName } from './navigation_items';
 import { QuillonNavigationBar } from './quillon_navigation_bar';
 import {
-  Homepage,
-  NewContentHandler,
-  NewVersionHandler,
   NotificationsScreen,
   PlanScreenController,
   ProfileScreenController,
@@ -39,6 +36,9 @@ import {
 } from './slots/slot_views';
 import { TabPageCubit } from './tab_page_cubit';
 import { BibleHomepage } from '@/bible_homepages/bible_homepage';
+import { Homepage } from '@/homepage/screen/homepage';
+import { NewContentHandler } from '@/new_content/new_content_handler';
+import { NewVersionHandler } from '@/new_version/new_version_handler';
 
 const TAB_BODIES: Record<TabName, () => React.JSX.Element | null> = {
   home: Homepage,

@@ -3,7 +3,7 @@
  * view until its feature lands and replaces it here (and its use in the
  * frame or the route table). Nothing here is meant to stay.
  */
-import React, { type ReactNode } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -30,7 +30,6 @@ function SlotBody({ title }: { title: AppText }): React.JSX.Element {
 }
 
 /** The tab bodies. */
-export const Homepage = () => <SlotBody title={AppTexts.home} />;
 export const PlanScreenController = () => <SlotBody title={AppTexts.plans} />;
 export const ProfileScreenController = () => <SlotBody title={AppTexts.profile} />;
 export const NotificationsScreen = () => <SlotBody title={AppTexts.notifications} />;
@@ -100,8 +99,10 @@ export const VideoMinimizedTile = () => <MinimizedSlot style={styles.tile} />;
 /** The landscape mini player inside the draggable card; shown while a video is loaded. */
 export const VideoMinimizedLandscape = () => <MinimizedSlot style={styles.fill} />;
 
-export const NewVersionHandler = ({ children }: { children: ReactNode }) => <>{children}</>;
-export const NewContentHandler = ({ children }: { children: ReactNode }) => <>{children}</>;
+
+/** The home page's playlists section and its full-screen playlists view, until the playlist screens land. */
+export const MyPlaylists = () => null;
+export const PlaylistsScreen = () => <SlotScreen title={AppTexts.myPlaylists} />;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
