@@ -1,11 +1,12 @@
 import React, { useEffect, useRef, type ReactNode } from 'react';
 
+import { InitializeCubit } from '@/app/initialize/initialize_cubit';
 import { QuillonCarouselCubit } from '@/app/view_kit/carousel/quillon_carousel_cubit';
 import { DialogRoute } from '@/app/view_kit/overlay/dialog_route';
 import { useViewContext, type ViewContext } from '@/app/view_kit/overlay/view_context';
 import type { AppFeature } from '@/features_repository/app_feature';
 import { useImageLayer, type ImageLayer } from '@/platform/image';
-import { CubitProvider, useCubit } from '@/platform/state';
+import { cubitInScope, CubitProvider, useCubit } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
 import { AppVersioningCubit } from './cubit/app_versioning_cubit';
@@ -55,12 +56,26 @@ export function NewVersionHandler({ children }: { children: ReactNode }): React.
     return () => sub.cancel();
   }, [cubit, context, images]);
 
-  // After the first frame (the listener above is in place), once per showing of the frame.
+  // After the first frame (the listener above is in place), once per showing of the frame, and not
+  // before start-up has given the service the running version and its rules.
   useEffect(() => {
     if (checked.current) return;
-    checked.current = true;
-    cubit.getAndValidateAppVersion().catch(log('Could not check the app version'));
-  }, [cubit]);
+    const check = () => {
+      checked.current = true;
+      cubit.getAndValidateAppVersion().catch(log('Could not check the app version'));
+    };
+    const gate = cubitInScope(context.scope, InitializeCubit);
+    if (!gate || gate.state.kind === 'initialized') {
+      check();
+      return;
+    }
+    const sub = gate.listen((s) => {
+      if (s.kind !== 'initialized' || checked.current) return;
+      sub.cancel();
+      check();
+    });
+    return () => sub.cancel();
+  }, [cubit, context]);
 
   return <>{children}</>;
 }
