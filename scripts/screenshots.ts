@@ -158,6 +158,7 @@ async function startWithStore(page: Page, context: BrowserContext, url: string, 
   await page.getByRole('button', { name: 'United States', exact: true }).click();
   await page.getByRole('button', { name: 'American Sign Language', exact: true }).click();
   await page.getByTestId('version_modal').waitFor({ timeout: 30_000 });
+  await page.getByTestId('splash_screen').waitFor({ state: 'detached', timeout: 30_000 });
   await page.waitForTimeout(800);
 }
 
@@ -181,6 +182,7 @@ WALK.push(
       await page.evaluate(() => localStorage.setItem('quillon.prefs:lastAnnouncedContent', 'i:2'));
       await page.reload();
       await page.getByTestId('new_content_modal').waitFor({ timeout: 30_000 });
+      await page.getByTestId('splash_screen').waitFor({ state: 'detached', timeout: 30_000 });
       await page.waitForTimeout(800);
     },
   },
