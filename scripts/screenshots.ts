@@ -1,4 +1,4 @@
-// `npm run screenshots`: builds the web app when there is none, serves it,
+// `npm run screenshots` (through screenshots.mjs, which installs and builds what is missing): serves the web build,
 // walks every screen and sheet that exists in Chromium and writes
 // screenshots/<screen>-<form>.png in three forms.
 //

@@ -7,7 +7,6 @@ import { PermissionsCubit } from '@/app/permissions/permissions_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
 import { showAnimatedModal } from '@/app/utils/ql_show_animated_modals';
 import { QLTextButton } from '@/app/view_kit/buttons/small_buttons';
-import { QLModal } from '@/app/view_kit/modals/ql_modal';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
 import { CustomSnackBar } from '@/app/view_kit/snack_bars/custom_snack_bar';
 import { openTopSnackBar } from '@/app/view_kit/snack_bars/show_top_snack_bar';
@@ -15,6 +14,7 @@ import { SnackbarTypes } from '@/app/view_kit/snack_bars/snackbar_types';
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { Assets } from '@/gen/assets.gen';
 import { NotificationsSettingsContract, scriptureRemindersOn } from '@/notifications/notifications_contract';
+import { SubscribeToNotificationsModal } from '@/notifications/settings/views/subscribe_to_notifications_modal';
 import { useCubit, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
@@ -44,10 +44,7 @@ export function ScriptureSubscribeButton(): React.JSX.Element | null {
       Promise.resolve(settings.toggleScriptureNotifications(false)).catch(logged);
       return;
     }
-    showAnimatedModal(
-      context,
-      <QLModal title={AppTexts.subscribeToNotifications} content={AppTexts.scriptureNotificationsMessage} primaryText={AppTexts.subscribe} secondaryText={AppTexts.cancel} twoButtons />,
-    )
+    showAnimatedModal(context, <SubscribeToNotificationsModal />)
       .then((answer) => {
         if (answer !== true) return;
         return permissions.requestPermission(AppPermission.notifications, () => Promise.resolve(settings.toggleScriptureNotifications(true)).catch(logged));

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import React, { useEffect, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -27,20 +27,21 @@ import { NotificationsHandler } from './handlers/notifications_handler';
 import { VideoScreenHandler } from './handlers/video_screen_handler';
 import { navigationItems, type TabName } from './navigation_items';
 import { QuillonNavigationBar } from './quillon_navigation_bar';
-import {
-  NotificationsScreen,
-  PlanScreenController,
-  ProfileScreenController,
-  VideoMinimizedLandscape,
-  VideoMinimizedTile,
-} from './slots/slot_views';
+import { VideoMinimizedLandscape, VideoMinimizedTile } from './slots/slot_views';
 import { TabPageCubit } from './tab_page_cubit';
-import { BibleHomepage } from '@/bible_homepages/bible_homepage';
-import { Homepage } from '@/homepage/screen/homepage';
+import { InitializeCubit } from '@/app/initialize/initialize_cubit';
+import { lazyView } from '@/app/view_kit/lazy/lazy_view';
 import { NewContentHandler } from '@/new_content/new_content_handler';
 import { NewVersionHandler } from '@/new_version/new_version_handler';
 
-const TAB_BODIES: Record<TabName, () => React.JSX.Element | null> = {
+// Each tab's body loads when its tab is first drawn: the current one at once, the others once the start-up gate is open.
+const Homepage = lazyView(() => import('@/homepage/screen/homepage'), (m) => m.Homepage);
+const PlanScreenController = lazyView(() => import('@/plans/views/plan_screen_controller'), (m) => m.PlanScreenController);
+const BibleHomepage = lazyView(() => import('@/bible_homepages/bible_homepage'), (m) => m.BibleHomepage);
+const ProfileScreenController = lazyView(() => import('@/profile/profile_screen_controller'), (m) => m.ProfileScreenController);
+const NotificationsScreen = lazyView(() => import('@/notifications/views/notifications_screen'), (m) => m.NotificationsScreen);
+
+const TAB_BODIES: Record<TabName, React.ComponentType> = {
   home: Homepage,
   plans: PlanScreenController,
   bible: BibleHomepage,
@@ -125,17 +126,24 @@ function TabBody(): React.JSX.Element {
   );
 }
 
-/** Every tab stays alive; only the current one is shown. */
+/**
+ * Every tab stays alive; only the current one is shown. The hidden ones are
+ * first drawn once the start-up gate is open, so their code and their work
+ * do not hold up the start.
+ */
 function TabStack(): React.JSX.Element {
   const state = useCubitState(TabPageCubit);
+  const started = useCubitState(InitializeCubit, (s) => s.kind === 'initialized');
   const items = navigationItems(state);
+  const [drawn] = useState(() => new Set<TabName>());
+  for (const item of items) if (item.current || started) drawn.add(item.tab);
   return (
     <View style={styles.fill}>
       {items.map((item) => {
         const Body = TAB_BODIES[item.tab];
         return (
           <View key={item.tab} testID={`tab_page.body.${item.tab}`} style={[styles.fill, item.current ? null : styles.hidden]} aria-hidden={!item.current}>
-            <Body />
+            {drawn.has(item.tab) ? <Body /> : null}
           </View>
         );
       })}

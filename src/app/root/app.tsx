@@ -72,6 +72,7 @@ async function afterDependencies(holders: AppHolders, initializeDependencies: ()
   await holders.appLanguage.setInitialLanguage();
   await holders.notifications.loadNewNotifications();
   holders.initialize().setDependenciesLoaded();
+  await holders.downloadCenter().initialize();
 }
 
 /**

@@ -62,7 +62,7 @@ export function IconReferences({ show }: { show: boolean }): React.JSX.Element {
     <Animated.View
       style={[
         styles.panel,
-        { backgroundColor: colorOf(WidgetThemes.card1Background), borderColor: colorOf(WidgetThemes.card1Border), shadowColor: colorOf(WidgetThemes.elevation3) },
+        { backgroundColor: colorOf(WidgetThemes.card1Background), borderColor: colorOf(WidgetThemes.card1Border), boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 20, color: colorOf(WidgetThemes.elevation3) as string }] },
         animated,
       ]}
       accessibilityElementsHidden={!show}
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   circle: { borderWidth: 1, padding: 7, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   iconGap: { width: 5 },
-  panel: { overflow: 'hidden', borderTopWidth: 1, shadowOpacity: 1, shadowRadius: 20, shadowOffset: { width: 0, height: 0 }, elevation: 8 },
+  panel: { overflow: 'hidden', borderTopWidth: 1 },
   legend: { padding: 16 },
   legendTitle: { marginRight: 24, marginBottom: 16 },
   legendLine: { flexDirection: 'row', alignItems: 'center' },

@@ -16,10 +16,11 @@ import { VideoPlayer } from '@/app/video_player/video_player';
 import { BibleText } from '@/bible_text/bible_text';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
-import { useCurrentRoute } from '@/app/view_kit/overlay/current_route';
 import { EmptyScreen } from '@/app/view_kit/status/status_screens';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { useCubitState } from '@/platform/state';
+import { useCubit, useCubitState } from '@/platform/state';
+import { HomepageContract } from '@/homepage/homepage_contract';
+import { ProfileScreenControllerContract } from '@/profile/profile_contracts';
 
 function SlotBody({ title }: { title: AppText }): React.JSX.Element {
   return (
@@ -30,27 +31,6 @@ function SlotBody({ title }: { title: AppText }): React.JSX.Element {
 }
 
 /** The tab bodies. */
-export const PlanScreenController = () => <SlotBody title={AppTexts.plans} />;
-export const ProfileScreenController = () => <SlotBody title={AppTexts.profile} />;
-export const NotificationsScreen = () => <SlotBody title={AppTexts.notifications} />;
-
-/** A route's screen: its bar (with a back arrow when the route can be left) over the status view. */
-function SlotScreen({ title, back = true }: { title: AppText; back?: boolean }): React.JSX.Element {
-  const colorOf = useColorOf();
-  const route = useCurrentRoute();
-  return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.background) }]}>
-      <QLNavbar title={title} onBack={back ? () => route.pop() : undefined} />
-      <SlotBody title={title} />
-    </SafeAreaView>
-  );
-}
-
-export const PlanScreenControllerRoute = () => <SlotScreen title={AppTexts.plans} />;
-export const SignupScreen = () => <SlotScreen title={AppTexts.register} back={false} />;
-export const LoginScreen = () => <SlotScreen title={AppTexts.login} back={false} />;
-export const AppLanguageScreen = () => <SlotScreen title={AppTexts.appLanguage} />;
-export const AppThemeScreen = () => <SlotScreen title={AppTexts.appTheme} />;
 
 /**
  * The full video screen, drawn in its dialog over the frame: until the video
@@ -99,10 +79,18 @@ export const VideoMinimizedTile = () => <MinimizedSlot style={styles.tile} />;
 /** The landscape mini player inside the draggable card; shown while a video is loaded. */
 export const VideoMinimizedLandscape = () => <MinimizedSlot style={styles.fill} />;
 
-
 /** The home page's playlists section and its full-screen playlists view, until the playlist screens land. */
 export const MyPlaylists = () => null;
-export const PlaylistsScreen = () => <SlotScreen title={AppTexts.myPlaylists} />;
+export function PlaylistsScreen(): React.JSX.Element {
+  const homepage = useCubit(HomepageContract);
+  const colorOf = useColorOf();
+  return (
+    <View style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.background) }]}>
+      <QLNavbar title={AppTexts.myPlaylists} onBack={() => homepage.showHomepageScreen()} />
+      <SlotBody title={AppTexts.myPlaylists} />
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -111,3 +99,21 @@ const styles = StyleSheet.create({
   videoTitle: { marginHorizontal: 16, marginVertical: 12 },
   tile: { height: 72 },
 });
+
+/**
+ * The profile tab's library pages and its downloads button, until the
+ * library screens and the reminder settings land: each page has its bar
+ * with the back arrow to the profile.
+ */
+function ProfileSubScreen({ title }: { title: AppText }): React.JSX.Element {
+  const profile = useCubit(ProfileScreenControllerContract);
+  return (
+    <View style={styles.fill}>
+      <QLNavbar title={title} onBack={() => profile.goToProfile()} />
+      <SlotBody title={title} />
+    </View>
+  );
+}
+
+export const NotificationsSettingsScreen = () => <ProfileSubScreen title={AppTexts.notifications} />;
+export const DownloadsButton = (): React.JSX.Element | null => null;
