@@ -73,7 +73,7 @@ describeInBrowser('the home tab and the start-up notices in the browser', () => 
 
     // Anonymous: the favourites strip asks for an account, and the church finder is offered.
     await page.keyboard.press('Escape');
-    await page.getByText("You haven't logged in").waitFor();
+    await page.getByTestId('homepage_screen').getByText("You haven't logged in").waitFor();
     await page.getByRole('link', { name: 'Find Church' }).waitFor();
     expect(failures).toEqual([]);
   });
