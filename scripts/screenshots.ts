@@ -176,6 +176,14 @@ WALK.push(
     },
   },
   {
+    name: 'home-column-end',
+    reach: async (page) => {
+      await waitForTabs(page);
+      await openTab(page, 'home');
+      await page.getByTestId('corvane_banner').scrollIntoViewIfNeeded();
+    },
+  },
+  {
     name: 'home-new-content-modal',
     reach: async (page) => {
       await waitForTabs(page);
