@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, type ReactNode } from 'react';
 
 import { InitializeCubit } from '@/app/initialize/initialize_cubit';
+import { laterView } from '@/app/later/later_view';
 import { QuillonCarouselCubit } from '@/app/view_kit/carousel/quillon_carousel_cubit';
-import { DialogRoute } from '@/app/view_kit/overlay/dialog_route';
 import { useViewContext, type ViewContext } from '@/app/view_kit/overlay/view_context';
 import type { AppFeature } from '@/features_repository/app_feature';
 import { useImageLayer, type ImageLayer } from '@/platform/image';
@@ -11,8 +11,11 @@ import { QuillonLogger } from '@/quillon_logger';
 
 import { AppVersioningCubit } from './cubit/app_versioning_cubit';
 import { blocksTheApp, type AppVersioningState } from './cubit/app_versioning_state';
-import { NewVersionModal } from './new_version_modal';
-import { VersionOnboardingModal } from './version_onboarding_modal';
+
+// The dialog and the modals' bodies load with the app's later views.
+const DialogRoute = laterView((m) => m.DialogRoute);
+const NewVersionModal = laterView((m) => m.NewVersionModal);
+const VersionOnboardingModal = laterView((m) => m.VersionOnboardingModal);
 
 /** Every picture address of the features, each once, in order. */
 export function featureImages(features: readonly AppFeature[]): string[] {

@@ -2,16 +2,19 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LanguageCubit } from '@/app/language/language_cubit';
+import { laterView } from '@/app/later/later_view';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { QLLoadingIndicator } from '@/app/view_kit/status/ql_loading_indicator';
-import { FavoritesScreen } from '@/favorites/favorites_screen';
 import { useCubit, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
-import { PlaylistsScreen } from '@/tab_page/slots/slot_views';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 
 import { HomepageCubit } from '../cubit/homepage_cubit';
-import { HomepageScreen } from './homepage_screen';
+
+// The column and its sub-screens load with the app's later views: the frame opens on another tab.
+const HomepageScreen = laterView((m) => m.HomepageScreen);
+const FavoritesScreen = laterView((m) => m.FavoritesScreen);
+const PlaylistsScreen = laterView((m) => m.PlaylistsScreen);
 
 /** The home tab's index in the frame. */
 const HOME_TAB = 0;

@@ -17,7 +17,7 @@ import { FavoritesCubit } from '@/favorites/favorites_cubit';
 import { Assets } from '@/gen/assets.gen';
 import type { Video } from '@/language_repository/models/video';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
-import { MyPlaylists } from '@/tab_page/slots/slot_views';
+import { MyPlaylists } from '@/saved_videos/playlists_overview';
 import { useCubit, useCubitState } from '@/platform/state';
 
 import { HomepageCubit } from '../cubit/homepage_cubit';

@@ -7,30 +7,18 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppTexts, type AppText } from '@/app/texts/app_texts';
-import { useTr } from '@/app/texts/text_tr';
+import { AppTexts } from '@/app/texts/app_texts';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { CurrentVideoCubit } from '@/app/video/cubit/current_video_cubit';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { VideoPlayer } from '@/app/video_player/video_player';
 import { BibleText } from '@/bible_text/bible_text';
 import { useAppTheme } from '@/core/themes/app_theme';
-import { QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
-import { EmptyScreen } from '@/app/view_kit/status/status_screens';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { useCubit, useCubitState } from '@/platform/state';
-import { HomepageContract } from '@/homepage/homepage_contract';
-import { ProfileScreenControllerContract } from '@/profile/profile_contracts';
+import { useCubitState } from '@/platform/state';
 
-function SlotBody({ title }: { title: AppText }): React.JSX.Element {
-  return (
-    <View style={styles.fill} accessibilityLabel={useTr()(title)}>
-      <EmptyScreen title={title} subtitle={AppTexts.noVideosAvailableYet} />
-    </View>
-  );
-}
+import { SlotBody } from './slot_start_views';
 
-/** The tab bodies. */
 
 /**
  * The full video screen, drawn in its dialog over the frame: until the video
@@ -79,18 +67,6 @@ export const VideoMinimizedTile = () => <MinimizedSlot style={styles.tile} />;
 /** The landscape mini player inside the draggable card; shown while a video is loaded. */
 export const VideoMinimizedLandscape = () => <MinimizedSlot style={styles.fill} />;
 
-/** The home page's playlists section and its full-screen playlists view, until the playlist screens land. */
-export const MyPlaylists = () => null;
-export function PlaylistsScreen(): React.JSX.Element {
-  const homepage = useCubit(HomepageContract);
-  const colorOf = useColorOf();
-  return (
-    <View style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.background) }]}>
-      <QLNavbar title={AppTexts.myPlaylists} onBack={() => homepage.showHomepageScreen()} />
-      <SlotBody title={AppTexts.myPlaylists} />
-    </View>
-  );
-}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -99,21 +75,3 @@ const styles = StyleSheet.create({
   videoTitle: { marginHorizontal: 16, marginVertical: 12 },
   tile: { height: 72 },
 });
-
-/**
- * The profile tab's library pages and its downloads button, until the
- * library screens and the reminder settings land: each page has its bar
- * with the back arrow to the profile.
- */
-function ProfileSubScreen({ title }: { title: AppText }): React.JSX.Element {
-  const profile = useCubit(ProfileScreenControllerContract);
-  return (
-    <View style={styles.fill}>
-      <QLNavbar title={title} onBack={() => profile.goToProfile()} />
-      <SlotBody title={title} />
-    </View>
-  );
-}
-
-export const NotificationsSettingsScreen = () => <ProfileSubScreen title={AppTexts.notifications} />;
-export const DownloadsButton = (): React.JSX.Element | null => null;
