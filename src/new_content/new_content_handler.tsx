@@ -87,7 +87,8 @@ function NewContentListener({ children }: { children: ReactNode }): React.JSX.El
 
 /** The modal sees the handler's holders (its `NewContentCubit` among them) and a carousel of its own. */
 async function showModal(context: ViewContext, images: ImageLayer, list: readonly NewContent[]): Promise<void> {
-  await preCacheImages(images, list);
+  // The modal's code is there before it opens, so it draws at once.
+  await Promise.all([preCacheImages(images, list), NewContentModal.preload()]);
   await showAnimatedDialog<boolean>(
     context,
     <CubitProvider type={QuillonCarouselCubit<NewContent>} create={() => new QuillonCarouselCubit(list, 'NewContent')}>

@@ -84,8 +84,8 @@ export function NewVersionHandler({ children }: { children: ReactNode }): React.
 }
 
 async function showModal(context: ViewContext, images: ImageLayer, cubit: AppVersioningCubit, modal: 'update' | 'whatsNew', features: readonly AppFeature[]): Promise<void> {
-  // Pictures that do not come only show their empty state.
-  await images.preload(featureImages(features)).catch(() => false);
+  // Pictures that do not come only show their empty state. The modal's code is there before it opens, so it draws at once.
+  await Promise.all([images.preload(featureImages(features)).catch(() => false), DialogRoute.preload(), NewVersionModal.preload(), VersionOnboardingModal.preload()]);
   await new Promise<void>((closed) => {
     const key = context.overlay.open<unknown>({
       layer: 'modal',

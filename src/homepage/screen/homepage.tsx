@@ -34,6 +34,10 @@ export function Homepage(): React.JSX.Element {
   useEffect(() => {
     const mainVideoPlays = () => currentVideo.state.kind === 'loaded' && currentVideo.state.isPlaying;
     const resumeOrLoad = () => {
+      // The column's code comes before its first drawing.
+      Promise.all([HomepageScreen.preload(), FavoritesScreen.preload(), PlaylistsScreen.preload()]).catch((e: unknown) =>
+        new QuillonLogger().exception(e, e instanceof Error ? e.stack : undefined, { reason: 'Could not load the home column' }),
+      );
       const mainPlays = mainVideoPlays();
       const s = homepage.state;
       if (s.kind === 'loaded') {
