@@ -187,7 +187,10 @@ const WALK: Shot[] = [
     name: 'video-screen-texts-mode',
     reach: async (page) => {
       await openJohnOne(page);
-      await page.getByRole('button', { name: 'Bible Transcription', exact: true }).first().click();
+      // The card grows by a tap on its text (phone) or its full-screen button (tablet).
+      const cards = page.getByTestId('video_screen_cards');
+      if (await cards.count()) await cards.getByRole('button', { name: 'Full screen', exact: true }).click();
+      else await page.getByText(/^1:[1-5] /).first().click();
       await page.waitForTimeout(800);
     },
   },
@@ -220,6 +223,8 @@ async function main(): Promise<void> {
   try {
     for (const form of FORMS) {
       for (const shot of WALK) {
+        // `npm run screenshots -- video` takes only the shots whose names hold "video".
+        if (process.argv[2] && !shot.name.includes(process.argv[2])) continue;
         const context = await browser.newContext({ viewport: form.viewport, colorScheme: form.colorScheme });
         const page = await context.newPage();
         try {

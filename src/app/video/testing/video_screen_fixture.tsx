@@ -2,6 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 
 import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
+import { LanguageCubit } from '@/app/language/language_cubit';
+import { FavoritesCubit } from '@/favorites/favorites_cubit';
 import { DynamicLinks } from '@/app/deep_links/dynamic_links';
 import { anonymousUser, createAccountHolders, registeredUser } from '@/app/view_kit/testing/account_holders';
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
@@ -28,6 +30,7 @@ import type { Video } from '@/language_repository/models/video';
 
 import { BibleTextCardCubit } from '../cubit/bible_text_card_cubit';
 import { CurrentVideoCubit } from '../cubit/current_video_cubit';
+import { CurrentVideoContract } from '../current_video_contract';
 import { advance, currentVideoFixture } from '../cubit/testing/current_video_fixture';
 
 /** The playlists holder as the actions use it, with its calls recorded. */
@@ -59,9 +62,11 @@ export async function videoScreenViews({
   signedIn = true,
   connection = 'wifi',
   orientation = 'portrait',
-}: { signedIn?: boolean; connection?: ConnectivityKind; orientation?: AppOrientation } = {}) {
+  brightness = 'light',
+  tutorialsSeen = true,
+}: { signedIn?: boolean; connection?: ConnectivityKind; orientation?: AppOrientation; brightness?: 'light' | 'dark'; tutorialsSeen?: boolean } = {}) {
   await openPersistedStore();
-  const kit = await createKitFixture({ connection, orientation });
+  const kit = await createKitFixture({ connection, orientation, brightness });
   const video = await currentVideoFixture();
   const bibleText = new BibleTextCubit({
     bibleTextService: new BibleTextService({ http: new DemoTextClient(), webApiBaseUrl: 'http://demo.test', remoteAppConfig: { getDefaultBibleVersionFor: async () => 'kjv' } }),
@@ -69,7 +74,7 @@ export async function videoScreenViews({
     logger: new QuillonLogger(),
   });
   await bibleText.setLanguage('en');
-  await video.setUser({ seenTutorials: ['videoScreen', 'gestures'] });
+  if (tutorialsSeen) await video.setUser({ seenTutorials: ['videoScreen', 'gestures'] });
   await video.selectTranslation('KVTR');
   locator.registerSingleton(DownloadsManager, video.downloadsManager);
   const card = new BibleTextCardCubit({ deviceOrientationHandler: video.orientation, currentVideo: video.cubit });
@@ -82,6 +87,9 @@ export async function videoScreenViews({
   const tabs = new TabPageCubit();
   const providers: [unknown, unknown][] = [
     [CurrentVideoCubit, video.cubit],
+    [CurrentVideoContract, video.cubit],
+    [LanguageCubit, video.language],
+    [FavoritesCubit, video.favorites],
     [BibleTextCardCubit, card],
     [BibleTextCubit, bibleText],
     [CurrentUserCubit, currentUser],
