@@ -77,13 +77,29 @@ describeInBrowser('choosing a sign language and reading the Bible in the browser
     await page.screenshot({ path: 'e2e/artifacts/bible_video_text.png' });
 
     await page.getByRole('button', { name: 'Bible Transcription', exact: true }).last().click();
-    const choice = page.getByRole('radio', { name: 'King James Version (without headings)' });
-    await choice.click();
-    // The sheet closes on the choice, and the card names the version.
-    await choice.waitFor({ state: 'hidden' });
+    const version = page.getByRole('radio', { name: 'King James Version (without headings)' });
+    await version.click();
+    // The sheet closes; the card names the new version.
+    await version.waitFor({ state: 'detached' });
     await page.getByText('King James Version (without headings)').waitFor();
     // The card follows the signed verse; in this version no heading stands before it.
     await page.getByText(/^1:[1-5] /).first().waitFor();
     expect(await page.getByText('The Word Became Flesh').count()).toBe(0);
+  });
+
+  it('a first pick of a stories translation lists its stories, without testament tabs', async () => {
+    const other = await openDevScreen(browser, server.url, { path: '/', ready: (p) => p.getByText('Choose Default Language') });
+    try {
+      await other.page.getByRole('button', { name: 'United States', exact: true }).click();
+      await other.page.getByRole('button', { name: 'American Sign Language Bible Stories', exact: true }).click();
+      for (const story of ['Creation', 'Noah and the Flood', 'The Lost Son', 'David and Goliath']) {
+        await other.page.getByRole('button', { name: story, exact: true }).waitFor();
+      }
+      expect(await other.page.getByRole('tab', { name: 'Old Testament' }).count()).toBe(0);
+      await other.page.screenshot({ path: 'e2e/artifacts/bible_stories.png' });
+      expect(other.failures).toEqual([]);
+    } finally {
+      await other.context.close();
+    }
   });
 });

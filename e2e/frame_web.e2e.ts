@@ -55,6 +55,12 @@ describeInBrowser('the app frame in the browser', () => {
     return page;
   }
 
+  /** Resolves once the page has logged a line holding the text, also when it did so already. */
+  function whenLogged(page: Page, text: string): Promise<unknown> {
+    if (logs.some((line) => line.includes(text))) return Promise.resolve();
+    return page.waitForEvent('console', { predicate: (m) => m.text().includes(text), timeout: 30_000 });
+  }
+
   it('signs in anonymously on a first start and lifts the splash into the Bible tab', async () => {
     const page = await start();
     await page.getByTestId('splash_screen').waitFor({ state: 'visible' });
@@ -121,7 +127,8 @@ describeInBrowser('the app frame in the browser', () => {
 
   it('starts on an app address of a book video, with its translation, and opens the video', async () => {
     const page = await start(PHONE, '/KVTR/GEN.1.6');
-    const loaded = page.waitForEvent('console', { predicate: (m) => m.text().includes('onChange(CurrentVideoCubit, loaded)'), timeout: 30_000 });
+    // The video may load before the page's address has finished loading.
+    const loaded = whenLogged(page, 'onChange(CurrentVideoCubit, loaded)');
     // The link chose the translation: no language screen comes first.
     await frameBar(page).getByRole('tab', { name: TAB_LABELS.bible }).waitFor({ state: 'visible', timeout: 30_000 });
     const published = logs.filter((line) => line.includes('onChange(DeepLinksCubit'));

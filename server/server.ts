@@ -282,6 +282,10 @@ async function handle(
     await sendJson(res, 200, demo.documents, origin);
     return;
   }
+  if (first === 'store' && rest.length === 1 && rest[0] === 'version.json') {
+    await sendJson(res, 200, demo.store, origin);
+    return;
+  }
   if (first === 'v2' && rest[0] === 'quillon') {
     const answer = answerWebApi(rest.slice(1), demo);
     if (!answer) throw new HttpError(404, 'Not found');
@@ -292,7 +296,7 @@ async function handle(
     await serveMedia(req, res, rest, query);
     return;
   }
-  if (first === 'pages' && rest.length === 1 && (rest[0] === 'privacy-policy.html' || rest[0] === 'web-app.html')) {
+  if (first === 'pages' && rest.length === 1 && (rest[0] === 'privacy-policy.html' || rest[0] === 'web-app.html' || rest[0] === 'store.html')) {
     await serveStatic(req, res, pagesDir, rest, compressed);
     return;
   }
@@ -316,7 +320,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         res.destroy();
         return;
       }
-      const isData = /^\/(db|documents|v2|media)(\/|$)/.test(req.url ?? '');
+      const isData = /^\/(db|documents|store|v2|media)(\/|$)/.test(req.url ?? '');
       sendText(res, status, `${error instanceof HttpError ? error.message : 'Internal error'}\n`, isData ? { ...CORS, ...NO_STORE } : {});
     });
   });

@@ -16,6 +16,9 @@ import { join } from 'node:path';
  *   shows headings) and `bible_text/<text>/<BOOK>.json` (chapter number to
  *   the items of that chapter).
  * - `timestamps/<BOOK>.json`: the verse timestamps of one book.
+ * - `store.json`: the app's entry in its store, as the local backend's store
+ *   look-up reads it ({ "version", "storeUrl", "releaseNotes" }); null means
+ *   the demo app stands in no store, so the version check shows no notice.
  * - `media/`: clips (MP4 and HLS), thumbnails, flags and icons, made by
  *   scripts/make_demo_media.sh.
  *
@@ -47,6 +50,8 @@ export type DemoContent = {
   bibleText: Record<string, Record<string, Record<string, ChapterItemJson[]>>>;
   /** Book id to the answer of "/v2/quillon/translations/kvtr/<book>/timestamp". */
   timestamps: Record<string, TimestampsJson>;
+  /** Answer of "/store/version.json": the store's entry of the app, or null. */
+  store: { version: string; storeUrl: string; releaseNotes?: string } | null;
 };
 
 const readJson = <T>(...parts: string[]): T => JSON.parse(readFileSync(join(demoDir, ...parts), 'utf8')) as T;
@@ -85,6 +90,7 @@ export function rawDemo(): DemoContent {
     bibleVersions: readJson('bible_text', 'versions.json'),
     bibleText,
     timestamps,
+    store: readJson('store.json'),
   };
   return raw;
 }

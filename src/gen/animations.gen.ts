@@ -9,6 +9,8 @@ export const Animations = {
   splashLandscapeDark: require("../../assets/animations/splash_landscape_dark.json") as LottieDocument,
   loader: require("../../assets/animations/loader.json") as LottieDocument,
   congratulations: require("../../assets/animations/congratulations.json") as LottieDocument,
+  changeLanguage: require("../../assets/animations/change_language.json") as LottieDocument,
+  message: require("../../assets/animations/message.json") as LottieDocument,
   downloadButtonLight: require("../../assets/animations/download_btn_light.json") as LottieDocument,
   downloadButtonDark: require("../../assets/animations/download_btn_dark.json") as LottieDocument,
 } as const;

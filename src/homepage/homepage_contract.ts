@@ -15,6 +15,10 @@ export abstract class HomepageContract<S extends HomepageStateView = HomepageSta
   abstract showHomepageScreen(): void;
   /** Forgets the Scripture of the day (a new translation is being selected). */
   abstract clearScripture(): void;
+  /** Stacks the playlists screen over the home page. */
+  abstract showPlaylistsScreen(): void;
+  /** Back from the playlists screen to the home page. */
+  abstract hidePlaylistsScreen(): void;
 }
 
 export const isScripturePlaying = (state: HomepageStateView): boolean | null => (state.kind === 'loaded' ? state.isScripturePlaying : null);

@@ -19,13 +19,15 @@ export abstract class NotificationsContract<S extends NotificationsStateView = N
   abstract loadNewNotifications(): Promise<void> | void;
   abstract markAllNotificationsAsRead(): void;
   abstract clearSelectedNotification(): void;
+  /** Appends entries to the history (newest first); the history's holder overrides this. */
+  addNotifications(_notifications: readonly QuillonNotification[]): Promise<void> | void {}
 }
 
 /** The reminder settings as the frame reads them: the loaded case's plans with reminder settings. */
 export type NotificationsSettingsStateView =
   | { readonly kind: 'loading' }
   | { readonly kind: 'hided' }
-  | { readonly kind: 'loaded'; readonly plansEnabled: ReadonlyMap<Plan, boolean> };
+  | { readonly kind: 'loaded'; readonly plansEnabled: ReadonlyMap<Plan, boolean>; readonly scriptureEnabled?: boolean };
 
 /** The reminder settings' holder as the frame uses it; the settings holder extends this class. */
 export abstract class NotificationsSettingsContract<S extends NotificationsSettingsStateView = NotificationsSettingsStateView> extends Cubit<S> {
@@ -38,4 +40,9 @@ export abstract class NotificationsSettingsContract<S extends NotificationsSetti
   abstract initialize(): Promise<void> | void;
   /** Registers the reminders again with the texts of the display language. */
   abstract changeLanguage(): Promise<void> | void;
+  /** Switches the daily Scripture reminder; the settings' holder overrides this. */
+  toggleScriptureNotifications(_enabled: boolean): Promise<void> | void {}
 }
+
+/** Whether the daily Scripture reminder is on: only a loaded state that says so. */
+export const scriptureRemindersOn = (state: NotificationsSettingsStateView): boolean => state.kind === 'loaded' && state.scriptureEnabled === true;

@@ -1,9 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
-import React, { useEffect, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
+import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { PermissionHandler } from '@/app/permissions/permission_handler';
 import { AppTexts } from '@/app/texts/app_texts';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
@@ -20,27 +21,28 @@ import { useCubit, useCubitState } from '@/platform/state';
 import { DeleteUserContract, ProfileScreenControllerContract } from '@/profile/profile_contracts';
 import { QuillonLogger } from '@/quillon_logger';
 
-import { DraggableCard } from './draggable_card';
 import { useFramePlatform } from './frame_platform';
 import { AppLifeCycleHandler, PiPHandler } from './handlers/app_life_cycle_handler';
 import { NotificationsHandler } from './handlers/notifications_handler';
 import { VideoScreenHandler } from './handlers/video_screen_handler';
 import { navigationItems, type TabName } from './navigation_items';
 import { QuillonNavigationBar } from './quillon_navigation_bar';
-import {
-  Homepage,
-  NewContentHandler,
-  NewVersionHandler,
-  NotificationsScreen,
-  PlanScreenController,
-  ProfileScreenController,
-  VideoMinimizedLandscape,
-  VideoMinimizedTile,
-} from './slots/slot_views';
+import { Homepage, NewContentHandler, NewVersionHandler } from './slots/slot_start_views';
 import { TabPageCubit } from './tab_page_cubit';
-import { BibleHomepage } from '@/bible_homepages/bible_homepage';
+import { InitializeCubit } from '@/app/initialize/initialize_cubit';
+import { laterView } from '@/app/later/later_view';
 
-const TAB_BODIES: Record<TabName, () => React.JSX.Element | null> = {
+// The first tab is part of the start-up code; the others load when first drawn, once the start-up gate is open.
+const PlanScreenController = laterView((m) => m.PlanScreenController);
+const BibleHomepage = laterView((m) => m.BibleHomepage);
+const ProfileScreenController = laterView((m) => m.ProfileScreenController);
+const NotificationsScreen = laterView((m) => m.NotificationsScreen);
+// The minimized players (and the landscape card's drag) are first drawn with the first loaded video.
+const VideoMinimizedTile = laterView((m) => m.VideoMinimizedTile);
+const VideoMinimizedLandscape = laterView((m) => m.VideoMinimizedLandscape);
+const DraggableCard = laterView((m) => m.DraggableCard);
+
+const TAB_BODIES: Record<TabName, React.ComponentType> = {
   home: Homepage,
   plans: PlanScreenController,
   bible: BibleHomepage,
@@ -125,22 +127,37 @@ function TabBody(): React.JSX.Element {
   );
 }
 
-/** Every tab stays alive; only the current one is shown. */
+/**
+ * Every tab stays alive; only the current one is shown. The hidden ones are
+ * first drawn once the start-up gate is open, so their code and their work
+ * do not hold up the start.
+ */
 function TabStack(): React.JSX.Element {
   const state = useCubitState(TabPageCubit);
+  const started = useCubitState(InitializeCubit, (s) => s.kind === 'initialized');
   const items = navigationItems(state);
+  const [drawn] = useState(() => new Set<TabName>());
+  for (const item of items) if (item.current || started) drawn.add(item.tab);
   return (
     <View style={styles.fill}>
       {items.map((item) => {
         const Body = TAB_BODIES[item.tab];
         return (
           <View key={item.tab} testID={`tab_page.body.${item.tab}`} style={[styles.fill, item.current ? null : styles.hidden]} aria-hidden={!item.current}>
-            <Body />
+            {drawn.has(item.tab) ? <Body /> : null}
           </View>
         );
       })}
     </View>
   );
+}
+
+/** Its children from the first loaded video on: the minimized players show nothing before, and their code waits till then. */
+function OnceVideoLoaded({ children }: { children: ReactNode }): React.JSX.Element | null {
+  const loaded = useCubitState(CurrentVideoContract, (s) => s.kind === 'loaded');
+  const [seen, setSeen] = useState(loaded);
+  if (loaded && !seen) setSeen(true);
+  return loaded || seen ? <>{children}</> : null;
 }
 
 /** The portrait or landscape layout of the frame. */
@@ -154,7 +171,9 @@ export function TabPageView(): React.JSX.Element {
       <View style={[styles.fill, background]}>
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
           <TabStack />
-          <VideoMinimizedTile />
+          <OnceVideoLoaded>
+            <VideoMinimizedTile />
+          </OnceVideoLoaded>
         </SafeAreaView>
         <QuillonNavigationBar landscape={false} />
       </View>
@@ -165,9 +184,11 @@ export function TabPageView(): React.JSX.Element {
       <QuillonNavigationBar landscape />
       <SafeAreaView edges={['left', 'right']} style={[styles.fill, background, { height }]}>
         <TabStack />
-        <DraggableCard>
-          <VideoMinimizedLandscape />
-        </DraggableCard>
+        <OnceVideoLoaded>
+          <DraggableCard>
+            <VideoMinimizedLandscape />
+          </DraggableCard>
+        </OnceVideoLoaded>
       </SafeAreaView>
     </View>
   );

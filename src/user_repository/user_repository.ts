@@ -15,6 +15,8 @@ import type { PlaylistData } from './models/playlist_data';
 import type { RegistrationInfo } from './models/registration_info';
 import type { User, UserFields } from './models/user';
 import type { VideoHistoryData } from './models/video_history_data';
+import { eraseUserDocuments } from './user_data_eraser';
+import { userDocumentPath } from './user_document_path';
 import { UserRepositoryContract } from './user_repository_contract';
 import type { UserStorage } from './user_storage';
 
@@ -98,6 +100,8 @@ export class UserRepository extends UserRepositoryContract {
       storage = new LocalUserStorage({ store: this.keyValue, logger: this.logger });
     } else {
       const registration = this.pendingRegistration;
+      // The details belong to the account being created now, never to a later one.
+      this.pendingRegistration = null;
       if (registration) record = record.copyWith({ name: registration.name, isDeaf: registration.isDeaf });
       storage = new FirestoreUserStorage({ documents: this.documents, initial: record, logger: this.logger });
     }
@@ -248,5 +252,22 @@ export class UserRepository extends UserRepositoryContract {
 
   async setVideosHistory(entries: readonly VideoHistoryData[]): Promise<void> {
     await this.cloud().history.set(entries);
+  }
+
+  /**
+   * Deletes every document of the registered user (favourites, playlists,
+   * history, plans, then the user document) and gives the playlists' cover
+   * addresses. The record stops following its document first, so the
+   * deletion is not taken for a broken record. Fails for a record held on
+   * the device, and with the first failed deletion.
+   */
+  async deleteUserData(): Promise<string[]> {
+    const cloud = this.cloud();
+    const id = cloud.user?.id;
+    if (!id) throw new Error(USER_NOT_LOADED);
+    const following = this.storageSubscription;
+    this.storageSubscription = null;
+    await Promise.resolve(following?.cancel());
+    return eraseUserDocuments(this.documents, userDocumentPath(id));
   }
 }

@@ -47,4 +47,7 @@ export abstract class UserRepositoryContract {
   /** The stored history; empty when there is none; null when it could not be read (do not write over it then). */
   abstract getVideosHistory(): Promise<VideoHistoryData[] | null>;
   abstract setVideosHistory(entries: readonly VideoHistoryData[]): Promise<void>;
+
+  /** Deletes every document of the registered user and gives the playlists' cover addresses; fails on the first failed deletion. */
+  abstract deleteUserData(): Promise<string[]>;
 }

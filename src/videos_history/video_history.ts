@@ -1,6 +1,6 @@
 import type { Video } from '@/language_repository/models/video';
 import { formatLocalIso } from '@/utils/iso_date_time';
-import { equalFields } from '@/utils/value_object';
+import { equalFields, valueText } from '@/utils/value_object';
 
 /** One entry of the viewing history: a video watched on a day, up to a share of it. */
 export class VideoHistory {
@@ -22,6 +22,11 @@ export class VideoHistory {
   }
 
   toString(): string {
-    return `VideoHistory(video: ${this.video}, countryName: ${this.countryName}, date: ${formatLocalIso(this.date)}, progress: ${this.progress})`;
+    return valueText('VideoHistory', [
+      ['video', this.video],
+      ['countryName', this.countryName],
+      ['date', formatLocalIso(this.date)],
+      ['progress', this.progress],
+    ]);
   }
 }

@@ -91,8 +91,14 @@ export class CurrentUserCubit extends Cubit<CurrentUserState> {
     }
   }
 
-  /** Starts the reset e-mail to the signed-in user's address; a failure is logged. */
-  resetPassword(): void {
-    this.auth.passwordReset().catch((e: unknown) => this.logger.exception(e, undefined, { reason: 'Could not send the password reset e-mail' }));
+  /** Sends the reset e-mail to the signed-in user's address; whether it was sent (a failure is logged). */
+  async resetPassword(): Promise<boolean> {
+    try {
+      await this.auth.passwordReset();
+      return true;
+    } catch (e) {
+      this.logger.exception(e, undefined, { reason: 'Could not send the password reset e-mail' });
+      return false;
+    }
   }
 }

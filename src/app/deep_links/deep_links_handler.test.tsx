@@ -17,7 +17,8 @@ import { MemoryDocumentDatabase } from '@/platform/document_database/memory_docu
 import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
 import { CubitValueProvider } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
-import { SlotHomepageCubit, SlotSelectedPlanCubit } from '@/tab_page/slots/slot_holders';
+import { HomepageCubit } from '@/homepage/cubit/homepage_cubit';
+import { idleSelectedPlanCubit } from '@/plans/testing/idle_selected_plan';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 import { RecordingCurrentVideo } from '@/tab_page/testing/recording_holders';
 import { localUserStack } from '@/user_repository/testing/local_user_stack';
@@ -54,7 +55,7 @@ async function setUp(initialLink: string) {
   const changes: string[] = [];
   tabs.listen((s) => changes.push(`tab ${s.currentIndex}${s.message ? ` ${s.message}` : ''}`));
   const video = new RecordingCurrentVideo();
-  const homepage = new SlotHomepageCubit();
+  const homepage = new HomepageCubit({ videoControllerService: () => { throw new Error('No player in these tests'); } });
   homepage.playScripture = () => void changes.push('playScripture');
   const holders = [
     [CurrentUserCubit, new CurrentUserCubit({ authenticationRepository: stack.authRepository, userRepository: stack.users })],
@@ -63,7 +64,7 @@ async function setUp(initialLink: string) {
     [TabPageCubit, tabs],
     [CurrentVideoContract, video],
     [HomepageContract, homepage],
-    [SelectedPlanContract, new SlotSelectedPlanCubit()],
+    [SelectedPlanContract, idleSelectedPlanCubit()],
   ] as const;
   const tree = (label: string) =>
     holders.reduceRight<React.ReactNode>(

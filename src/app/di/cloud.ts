@@ -8,7 +8,9 @@ import type { DeveloperLog } from '@/platform/developer_log';
 import type { DocumentDatabase } from '@/platform/document_database';
 import type { JsonClient } from '@/platform/http/json_client';
 import type { KeyValueStore } from '@/platform/key_value';
+import type { PackageInfoSource } from '@/platform/package_info';
 import type { SecureStore } from '@/platform/secure_store';
+import type { StoreVersionLookup } from '@/platform/store_version';
 import type { TreeDatabase } from '@/platform/tree_database';
 
 /** The cloud services, on the backend this build carries. */
@@ -27,6 +29,15 @@ export interface Cloud {
   readonly startsOnKeptContent: boolean;
   /** Fills the local databases from the local server, replacing what they kept; the cloud has nothing to fill. */
   refresh(): Promise<void>;
+  /** The app's store entry: the platform's own store, or the local server's stand-in. */
+  appStore: AppStore;
+}
+
+/** Where the version check looks the app up. */
+export interface AppStore {
+  lookup(packageInfo: PackageInfoSource): StoreVersionLookup;
+  /** The platform whose version rules apply; null for the device's own. */
+  readonly rulesPlatform: string | null;
 }
 
 /** What a backend builds its services from. */

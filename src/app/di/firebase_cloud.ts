@@ -1,6 +1,8 @@
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import { deviceAnalytics } from '@/platform/analytics/device_analytics';
-import type { FirebasePlatformOptions } from '@/platform/app_config';
+import type { FirebasePlatformOptions, QuillonSettings } from '@/platform/app_config';
+import type { ErrorSink } from '@/core/error_sink';
+import { DeviceStoreVersion } from '@/platform/store_version/device_store_version';
 import { FirebaseAuthService } from '@/platform/auth/firebase_auth_service';
 import { FirebaseCloudFunctions } from '@/platform/cloud_functions/firebase_cloud_functions';
 import { FirebaseCloudStorage } from '@/platform/cloud_storage/firebase_cloud_storage';
@@ -12,7 +14,7 @@ import { FirebaseTreeDatabase } from '@/platform/tree_database/firebase_tree_dat
 import type { Cloud, CloudBackend } from './cloud';
 
 /** The cloud services of the Firebase backend; the cloud app must be started first. */
-export function firebaseCloud(options: FirebasePlatformOptions | null): Cloud {
+export function firebaseCloud(options: FirebasePlatformOptions | null, { settings, errors }: { settings: QuillonSettings; errors: ErrorSink }): Cloud {
   return {
     treeDatabase: new FirebaseTreeDatabase(),
     documentDatabase: new FirestoreDocumentDatabase(),
@@ -23,6 +25,10 @@ export function firebaseCloud(options: FirebasePlatformOptions | null): Cloud {
     // The SDKs keep their own offline copies.
     startsOnKeptContent: true,
     refresh: async () => {},
+    appStore: {
+      lookup: (packageInfo) => new DeviceStoreVersion({ packageInfo, androidPackage: settings.androidPackage, iosBundleId: settings.iosBundleId, errors }),
+      rulesPlatform: null,
+    },
   };
 }
 
@@ -32,6 +38,6 @@ export const backend: CloudBackend = {
     if (!options) throw new Error('The firebase backend is selected but no cloud-project options are set for this platform.');
     initializeFirebaseApp(options);
   },
-  create: async ({ options }) => firebaseCloud(options),
+  create: async ({ options, settings, errors }) => firebaseCloud(options, { settings, errors }),
   analytics: ({ settings, developerLog }) => deviceAnalytics({ firebase: new DefaultFirebaseOptions(settings).currentPlatform, developerLog }),
 };

@@ -14,6 +14,7 @@ import { asyncStorageBackend } from '@/platform/key_value/async_storage_backend'
 import type { LargeStore } from '@/platform/large_store';
 import { DeviceLargeStore } from '@/platform/large_store/device_large_store';
 import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
+import { LocalStoreVersion } from '@/platform/store_version/local_store_version';
 import { KEPT_TREE_KEY, MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
 import { seedTreeFromServer, treeSeedUrl } from '@/platform/tree_database/seed_from_server';
 import { QuillonLogger } from '@/quillon_logger';
@@ -158,6 +159,8 @@ export async function localCloud({ keyValue, largeStore: device, jsonClient: htt
     cloudStorage: new MemoryCloudStorage(),
     secureStore: new MemorySecureStore(),
     startsOnKeptContent: treeKept,
+    // The demo stands for the Android build: its store entry and that platform's minimum build, on the web too.
+    appStore: { lookup: (packageInfo) => new LocalStoreVersion({ http, serverUrl, packageInfo, errors }), rulesPlatform: 'android' },
     async refresh() {
       await Promise.all([
         seedTreeFromServer(treeDatabase, jsonClient, serverUrl, catalogueShapeProblem),

@@ -27,6 +27,10 @@ import { asyncStorageBackend } from '@/platform/key_value/async_storage_backend'
 import type { LocalNotifications } from '@/platform/notifications';
 import { DeviceLocalNotifications } from '@/platform/notifications/device_notifications';
 import { OrientationPlatform } from '@/platform/orientation';
+import type { PackageInfoSource } from '@/platform/package_info';
+import { devicePackageInfo } from '@/platform/package_info/device_package_info';
+import type { UrlLauncher } from '@/platform/url_launcher';
+import { deviceUrlLauncher } from '@/platform/url_launcher/device_url_launcher';
 import { ScreenOrientationPlatform } from '@/platform/orientation/screen_orientation_platform';
 import { PersistedStateStore } from '@/platform/persisted_state';
 import { deviceImagePicker, type ImagePicker } from '@/platform/image_picker';
@@ -79,6 +83,10 @@ export interface Platform {
   appBackground: AppBackground;
   /** Android's back button; on the web the browser's back button and the Escape key. */
   backPress: BackPress;
+  /** The running app's version and build number. */
+  packageInfo: PackageInfoSource;
+  /** Opens addresses in the browser or the store app. */
+  urlLauncher: UrlLauncher;
   /** Loads the mirrors of every store the app reads synchronously. */
   loadStores(): Promise<void>;
   /** Starts the cloud app (Firebase backend); nothing to start for the local one. */
@@ -130,6 +138,8 @@ export function devicePlatform(settings: QuillonSettings): Platform {
     appLifecycle: deviceAppLifecycle,
     appBackground: deviceAppBackground,
     backPress: systemBackPress,
+    packageInfo: devicePackageInfo,
+    urlLauncher: deviceUrlLauncher,
     loadStores: () => keyValue.load(),
     initializeCloud: (options) => backend.initialize(options),
     createCloud: (options) => backend.create({ settings, options, keyValue, jsonClient, errors }),

@@ -20,31 +20,31 @@ import { AuthenticationRepository } from '@/authentication_repository/authentica
 import { BibleTextCubit } from '@/bible_text/cubit/bible_text_cubit';
 import { BibleTextService } from '@/bible_text/service/bible_text_service';
 import { DeviceOrientationHandler } from '@/device_orientation_handler/device_orientation_handler';
+import { DownloadCenterCubit } from '@/download_center/download_center_cubit';
 import { DownloadsManager } from '@/downloads_manager/downloads_manager';
 import { FavoritesCubit } from '@/favorites/favorites_cubit';
-import type { HomepageContract } from '@/homepage/homepage_contract';
+import { AppVersioningServiceContract } from '@/domain/app_versioning/service_contracts/app_versioning_service_contract';
+import { HomepageCubit } from '@/homepage/cubit/homepage_cubit';
+import { AppVersioningCubit } from '@/new_version/cubit/app_versioning_cubit';
 import { LanguageRepository } from '@/language_repository/language_repository';
 import { MediaStorage } from '@/media_storage/media_storage';
 import { DeviceInfo } from '@/platform/device_info';
 import { PlanProgressService } from '@/plans/plan_progress_service';
-import type { NotificationsContract, NotificationsSettingsContract } from '@/notifications/notifications_contract';
+import { NotificationsCubit } from '@/notifications/cubit/notifications_cubit';
+import { NotificationsSettingsCubit } from '@/notifications/settings/notifications_settings_cubit';
+import { NotificationsService } from '@/notifications_service/notifications_service';
 import { PlanRepository } from '@/plan_repository/plan_repository';
-import type { SelectedPlanContract } from '@/plans/selected_plan_contract';
+import { PlansCubit } from '@/plans/cubit/plans_cubit';
+import { SelectedPlanCubit } from '@/plans/cubit/selected_plan_cubit';
 import { locator } from '@/platform/service_locator';
-import type { DeleteUserContract, ProfileScreenControllerContract } from '@/profile/profile_contracts';
+import { ProfileScreenControllerCubit } from '@/profile/controller/profile_screen_controller_cubit';
+import { DeleteUserCubit } from '@/profile/delete_account/delete_user_cubit';
+import { hydratedStorage } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 import { ShareCubit } from '@/share/share_cubit';
 import { SharePlus } from '@/share/share_plus';
 import { SavedVideosService } from '@/saved_videos/saved_videos_service';
-import {
-  SlotDeleteUserCubit,
-  SlotHomepageCubit,
-  SlotNotificationsCubit,
-  SlotNotificationsSettingsCubit,
-  SlotProfileScreenControllerCubit,
-  SlotSelectedPlanCubit,
-} from '@/tab_page/slots/slot_holders';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 import { UserRepository } from '@/user_repository/user_repository';
 import { VideosHistoryService } from '@/videos_history/videos_history_service';
@@ -68,9 +68,15 @@ export function createAppHolders() {
   const language = new LanguageCubit({ languageRepository, userRepository: locator.get(UserRepository), logger });
   const favorites = new FavoritesCubit({ userRepository: locator.get(UserRepository), languageRepository, logger });
   const currentUser = new CurrentUserCubit({ authenticationRepository: locator.get(AuthenticationRepository), userRepository: locator.get(UserRepository), logger });
-  const homepage: HomepageContract = new SlotHomepageCubit();
-  const selectedPlan: SelectedPlanContract = new SlotSelectedPlanCubit();
-  const notifications: NotificationsContract = new SlotNotificationsCubit();
+  const homepage = new HomepageCubit({ videoControllerService: () => locator.get(VideoControllerService), logger });
+  const plans = new PlansCubit({ planRepository: locator.get(PlanRepository), userRepository: locator.get(UserRepository), logger });
+  const selectedPlan = new SelectedPlanCubit({ planRepository: locator.get(PlanRepository), planProgressService: locator.get(PlanProgressService), logger });
+  const notifications = new NotificationsCubit({
+    notificationsService: locator.get(NotificationsService),
+    languageRepository,
+    userRepository: locator.get(UserRepository),
+    logger,
+  });
   const orientation = new OrientationCubit({ deviceOrientationHandler: locator.get(DeviceOrientationHandler) });
   const appLanguage = new AppLanguageCubit({
     appLanguageRepository: locator.get(AppLanguageRepository),
@@ -78,8 +84,15 @@ export function createAppHolders() {
     deviceLocale: locator.get(DeviceLocaleKey),
     logger,
   });
-  const profileScreenController: ProfileScreenControllerContract = new SlotProfileScreenControllerCubit();
-  const notificationsSettings: NotificationsSettingsContract = new SlotNotificationsSettingsCubit();
+  const profileScreenController = new ProfileScreenControllerCubit();
+  const notificationsSettings = new NotificationsSettingsCubit({
+    notificationsService: locator.get(NotificationsService),
+    permissionsService: locator.get(PermissionsService),
+    userRepository: locator.get(UserRepository),
+    planRepository: locator.get(PlanRepository),
+    languageRepository,
+    logger,
+  });
   const currentVideo = new CurrentVideoCubit({
     userRepository: locator.get(UserRepository),
     logger,
@@ -94,12 +107,13 @@ export function createAppHolders() {
     isIOS: locator.get(DeviceInfo).operatingSystem === 'ios',
   });
   const countries = new CountriesCubit({ languageRepository, userRepository: locator.get(UserRepository), logger });
-  return {
+  const holders = {
     tabPage,
     language,
     favorites,
     currentUser,
     homepage,
+    plans,
     selectedPlan,
     notifications,
     orientation,
@@ -133,9 +147,23 @@ export function createAppHolders() {
     bibleText: late(() => new BibleTextCubit({ bibleTextService: locator.get(BibleTextService), userRepository: locator.get(UserRepository), logger })),
     bibleTextCard: late(() => new BibleTextCardCubit({ deviceOrientationHandler: locator.get(DeviceOrientationHandler), currentVideo })),
     initialize: late(() => new InitializeCubit()),
-    deleteUser: late((): DeleteUserContract => new SlotDeleteUserCubit()),
+    downloadCenter: late(
+      (): DownloadCenterCubit => new DownloadCenterCubit({ downloadsManager: locator.get(DownloadsManager), languageRepository, savedVideos: holders.savedVideos(), logger }),
+    ),
     share: late(() => new ShareCubit({ dynamicLinks: locator.get(DynamicLinks), sharePlus: locator.get(SharePlus), languageRepository, logger })),
+    deleteUser: late(
+      () =>
+        new DeleteUserCubit({
+          authenticationRepository: locator.get(AuthenticationRepository),
+          userRepository: locator.get(UserRepository),
+          mediaStorage: locator.get(MediaStorage),
+          persistedState: hydratedStorage(),
+          logger,
+        }),
+    ),
+    appVersioning: late(() => new AppVersioningCubit(locator.get(AppVersioningServiceContract))),
   };
+  return holders;
 }
 
 export type AppHolders = ReturnType<typeof createAppHolders>;

@@ -7,10 +7,16 @@ import { RouteKeyContext } from '@/app/view_kit/overlay/overlay_contexts';
 import { OfflineScreen, RootScreen } from '@/app/view_kit/status/status_screens';
 import { SuggestionsContract } from '@/bible_homepages/suggestions_contract';
 import { BibleTextCardCubit } from '@/app/video/cubit/bible_text_card_cubit';
+import { DownloadCenterCubit } from '@/download_center/download_center_cubit';
 import { FavoritesCubit } from '@/favorites/favorites_cubit';
 import { HomepageContract } from '@/homepage/homepage_contract';
+import { HomepageCubit } from '@/homepage/cubit/homepage_cubit';
 import { NotificationsContract, NotificationsSettingsContract } from '@/notifications/notifications_contract';
 import { SelectedPlanContract } from '@/plans/selected_plan_contract';
+import { PlansCubit } from '@/plans/cubit/plans_cubit';
+import { SelectedPlanCubit } from '@/plans/cubit/selected_plan_cubit';
+import { NotificationsCubit } from '@/notifications/cubit/notifications_cubit';
+import { NotificationsSettingsCubit } from '@/notifications/settings/notifications_settings_cubit';
 import type { AbstractType } from '@/platform/service_locator';
 import { CubitProvider, CubitValueProvider, type Cubit } from '@/platform/state';
 import { DeleteUserContract, ProfileScreenControllerContract } from '@/profile/profile_contracts';
@@ -18,22 +24,24 @@ import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 import { ShareCubit } from '@/share/share_cubit';
 import { CountriesCubit } from '@/app/countries/countries_cubit';
 import { createSuggestionsCubit } from '@/tab_page/slots/slot_holders';
-import {
-  AppLanguageScreen,
-  AppThemeScreen,
-  LoginScreen,
-  PlanScreenControllerRoute,
-  SignupScreen,
-} from '@/tab_page/slots/slot_views';
 import { TabsPage } from '@/tab_page/tabs_page';
 import { LanguageHandler } from '@/language/language_handler';
 import { LanguageScreen } from '@/language/screen/language_screen';
-import { TranslationScreen } from '@/language/screen/translation_screen';
+import { laterView } from '@/app/later/later_view';
 
 import type { AppHolders } from './app_holders';
 import { Routes, type RouteName, type RouteParams } from './route_names';
 
 const Stack = createNativeStackNavigator<RouteParams>();
+
+// The screens a start can open first (the root and offline screens, the language screen, the tab screen) are
+// part of the start-up code; every other route's screen loads when it is first opened.
+const PlanScreenControllerRoute = laterView((m) => m.PlanScreenControllerRoute);
+const SignupScreen = laterView((m) => m.SignupScreen);
+const LoginScreen = laterView((m) => m.LoginScreen);
+const TranslationScreen = laterView((m) => m.TranslationScreen);
+const AppLanguageRoute = laterView((m) => m.AppLanguageRoute);
+const AppThemeRoute = laterView((m) => m.AppThemeRoute);
 
 type Provided = readonly [AbstractType<Cubit<any>>, Cubit<any>];
 
@@ -65,13 +73,19 @@ function tabScreenHolders(h: AppHolders): Provided[] {
     [FavoritesCubit, h.favorites],
     [BibleTextCardCubit, h.bibleTextCard()],
     [HomepageContract, h.homepage],
+    [HomepageCubit, h.homepage],
     [SelectedPlanContract, h.selectedPlan],
     [NotificationsContract, h.notifications],
     [SavedVideosCubit, h.savedVideos()],
     [DeleteUserContract, h.deleteUser()],
     [ProfileScreenControllerContract, h.profileScreenController],
     [NotificationsSettingsContract, h.notificationsSettings],
+    [DownloadCenterCubit, h.downloadCenter()],
     [ShareCubit, h.share()],
+    [PlansCubit, h.plans],
+    [SelectedPlanCubit, h.selectedPlan],
+    [NotificationsCubit, h.notifications],
+    [NotificationsSettingsCubit, h.notificationsSettings],
   ];
 }
 
@@ -117,7 +131,11 @@ export function AppRoutes({ holders }: { holders: AppHolders }): React.JSX.Eleme
           </DeepLinksHandler>
         </CubitProvider>
       ))}
-      {screen(Routes.planScreenController, [[SelectedPlanContract, holders.selectedPlan]], () => <PlanScreenControllerRoute />)}
+      {screen(
+        Routes.planScreenController,
+        tabScreenHolders(holders),
+        () => <PlanScreenControllerRoute />,
+      )}
       {screen(Routes.signup, [], () => <SignupScreen />)}
       {screen(Routes.login, [], () => <LoginScreen />)}
       {screen(
@@ -128,8 +146,8 @@ export function AppRoutes({ holders }: { holders: AppHolders }): React.JSX.Eleme
         ],
         () => <TranslationScreen />,
       )}
-      {screen(Routes.appLanguageScreen, [], () => <AppLanguageScreen />)}
-      {screen(Routes.appThemeScreen, [], () => <AppThemeScreen />)}
+      {screen(Routes.appLanguageScreen, [[ProfileScreenControllerContract, holders.profileScreenController]], () => <AppLanguageRoute />)}
+      {screen(Routes.appThemeScreen, [[ProfileScreenControllerContract, holders.profileScreenController]], () => <AppThemeRoute />)}
     </Stack.Navigator>
   );
 }

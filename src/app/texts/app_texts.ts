@@ -478,6 +478,10 @@ const members = {
   clear: member('clear', 'Clear'),
   showPassword: member('showPassword', 'Show password'),
   shareLinkCopied: member('shareLinkCopied', 'The link was copied. Paste it into a message to share it.'),
+  goBack: member('goBack', 'Go back'),
+  goForward: member('goForward', 'Go forward'),
+  reload: member('reload', 'Reload'),
+  openInNewTab: member('openInNewTab', 'Open in a new tab'),
   // The video screen.
   doubleTapTutorialContent: member('doubleTapTutorialContent', 'Double tap the right side of the video to go forward, the left side to go back.'),
   maximize: member('maximize', 'Open the video'),

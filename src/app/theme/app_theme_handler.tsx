@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StatusBar, useColorScheme } from 'react-native';
 
 import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
@@ -11,6 +11,13 @@ import { useCubit, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
 import type { ThemeMode, ThemeModeStore } from './theme_mode_store';
+
+const ThemeModeContext = createContext<ThemeMode>('system');
+
+/** The theme mode applied now (the one the store keeps). */
+export function useThemeMode(): ThemeMode {
+  return useContext(ThemeModeContext);
+}
 
 /** The text scale the app lays out with: the device's, held within [0.5, 1.5]. */
 export const clampTextScale = (scale: number): number => Math.min(1.5, Math.max(0.5, scale));
@@ -77,5 +84,5 @@ export function AppThemeHandler({
     return () => sub.cancel();
   }, [users, store]);
 
-  return <>{builder(theme, light, dark)}</>;
+  return <ThemeModeContext.Provider value={mode}>{builder(theme, light, dark)}</ThemeModeContext.Provider>;
 }

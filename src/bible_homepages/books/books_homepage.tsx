@@ -59,12 +59,12 @@ export function BookAnimatedContainer({ book, isLast, scrollToEnd, compact }: Bo
     <View onLayout={onLayout}>
       <View style={styles.margin}>
         <ExpandableTile
-        collapsedHeight={COLLAPSED}
-        expandedHeight={expandedBookHeight(book.chapters.size, width, { landscape, compact })}
-        expanded={expanded}
-        secondaryBackground={compact}
-        header={<CollapsedBook book={book} isLast={isLast} scrollToEnd={scrollToEnd} showPicture={!compact} />}
-        content={() => <ExpandedBook book={book} compact={compact} />}
+          collapsedHeight={COLLAPSED}
+          expandedHeight={expandedBookHeight(book.chapters.size, width, { landscape, compact })}
+          expanded={expanded}
+          secondaryBackground={compact}
+          header={<CollapsedBook book={book} isLast={isLast} scrollToEnd={scrollToEnd} showPicture={!compact} />}
+          content={() => <ExpandedBook book={book} compact={compact} />}
         />
       </View>
     </View>

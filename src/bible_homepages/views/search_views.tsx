@@ -27,7 +27,7 @@ export function SuggestionsList({ show }: { show: boolean }): React.JSX.Element 
   const fits = lines.length * ROW_HEIGHT < maxHeight;
   return (
     <View
-      style={[styles.popup, { backgroundColor: theme.primaryColor, shadowColor: colorOf(WidgetThemes.elevation3), maxHeight, height: fits ? undefined : maxHeight }]}
+      style={[styles.popup, { backgroundColor: theme.primaryColor, boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 20, color: colorOf(WidgetThemes.elevation3) as string }], maxHeight, height: fits ? undefined : maxHeight }]}
       accessibilityRole="menu"
     >
       <FlatList
@@ -101,7 +101,7 @@ export function BooksFilterBar(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  popup: { marginHorizontal: 14, borderRadius: 16, shadowOpacity: 1, shadowRadius: 20, shadowOffset: { width: 0, height: 0 }, elevation: 6, overflow: 'hidden' },
+  popup: { marginHorizontal: 14, borderRadius: 16, overflow: 'hidden' },
   popupList: { padding: 10 },
   row: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   chip: {

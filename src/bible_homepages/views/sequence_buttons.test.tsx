@@ -10,6 +10,8 @@ import { Video } from '@/language_repository/models/video';
 import { CubitValueProvider } from '@/platform/state';
 import { Playlist } from '@/saved_videos/playlist';
 
+import { storySections } from '../stories/stories_homepage';
+
 import { sequenceButtonsKind, VideoSequenceButtons } from './sequence_buttons';
 
 const video = (f: Partial<ConstructorParameters<typeof Video>[0]>) => new Video({ title: 't', ...f } as ConstructorParameters<typeof Video>[0]);
@@ -84,5 +86,36 @@ describe('the footer buttons', () => {
     await f.cubit.loadVideo(new Video({ ...section.video.fields(), bookId: null, storyId: '' }));
     await advance(50);
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+  });
+
+  it('story buttons lead from story to story, stopping at both ends of the list', async () => {
+    await show();
+    const language = await f.selectTranslation('KVTRCBT');
+    const [first, second] = language.stories;
+    const last = language.stories[language.stories.length - 1];
+    await f.cubit.loadSectionedVideos(storySections(first));
+    await advance(50);
+    expect(state('Previous')).toMatchObject({ disabled: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await advance(300);
+    expect(f.cubit.state).toMatchObject({ kind: 'loaded', video: { storyId: second.id } });
+    expect(state('Previous')).toMatchObject({ disabled: false });
+
+    await f.cubit.loadSectionedVideos(storySections(last));
+    await advance(50);
+    expect(state('Next')).toMatchObject({ disabled: true });
+  });
+
+  it('featured buttons follow the featured list of the translation, from its first video', async () => {
+    await show();
+    const language = await f.selectTranslation('KVTR');
+    const [first, second] = language.featured;
+    await f.cubit.loadVideo(first, { fromFeatured: true });
+    await advance(50);
+    expect(state('Previous')).toMatchObject({ disabled: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await advance(300);
+    expect(f.cubit.state).toMatchObject({ kind: 'loaded', video: { id: second.id } });
+    expect(state('Previous')).toMatchObject({ disabled: false });
   });
 });

@@ -15,4 +15,10 @@ export class FakeHomepageCubit extends HomepageContract {
   showHomepageScreen(): void {
     this.asked.push('showHomepageScreen');
   }
+  showPlaylistsScreen(): void {
+    this.asked.push('showPlaylistsScreen');
+  }
+  hidePlaylistsScreen(): void {
+    this.asked.push('hidePlaylistsScreen');
+  }
 }

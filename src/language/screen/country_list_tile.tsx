@@ -92,29 +92,31 @@ export function CountryListTile({ country, isLast, scrollToEnd, onPick }: { coun
     if (isLast && wasFolded) scrollToEnd();
   };
   return (
-    <ExpandableTile
-      collapsedHeight={heights.folded}
-      expandedHeight={heights.unfolded}
-      expanded={unfolded}
-      header={
-        <Pressable accessibilityRole="button" accessibilityLabel={country.name ?? country.id} accessibilityState={{ expanded: unfolded }} onPress={open} style={styles.header}>
-          <View style={styles.name}>
-            <AutoSizedText text={country.name ?? ''} minFontSize={8} maxLines={2} style={textTheme.titleLarge} />
+    <View style={styles.margin}>
+      <ExpandableTile
+        collapsedHeight={heights.folded}
+        expandedHeight={heights.unfolded}
+        expanded={unfolded}
+        header={
+          <Pressable accessibilityRole="button" accessibilityLabel={country.name ?? country.id} accessibilityState={{ expanded: unfolded }} onPress={open} style={styles.header}>
+            <View style={styles.name}>
+              <AutoSizedText text={country.name ?? ''} minFontSize={8} maxLines={2} style={textTheme.titleLarge} />
+            </View>
+            <View style={styles.flag}>
+              <CountryFlag flagUrl={country.flagUrl} />
+            </View>
+            <SvgIcon asset={unfolded ? Assets.icons.chevronUp : Assets.icons.chevronDown} />
+          </Pressable>
+        }
+        content={() => (
+          <View style={styles.translations}>
+            {country.translations.map((t, i) => (
+              <TranslationRow key={t.translationShortcode} translation={t} first={i === 0} onPick={() => onPick(country, t)} />
+            ))}
           </View>
-          <View style={styles.flag}>
-            <CountryFlag flagUrl={country.flagUrl} />
-          </View>
-          <SvgIcon asset={unfolded ? Assets.icons.chevronUp : Assets.icons.chevronDown} />
-        </Pressable>
-      }
-      content={() => (
-        <View style={styles.translations}>
-          {country.translations.map((t, i) => (
-            <TranslationRow key={t.translationShortcode} translation={t} first={i === 0} onPick={() => onPick(country, t)} />
-          ))}
-        </View>
-      )}
-    />
+        )}
+      />
+    </View>
   );
 }
 
@@ -148,6 +150,8 @@ function TranslationRow({ translation, first, onPick }: { translation: Translati
 
 const styles = StyleSheet.create({
   none: { marginTop: 16 },
+  // The card's own side margin.
+  margin: { marginHorizontal: 15 },
   list: { paddingTop: 20, paddingBottom: 8 },
   gap: { marginTop: 8 },
   header: { height: 74, marginHorizontal: 16, flexDirection: 'row', alignItems: 'center' },

@@ -1,11 +1,11 @@
-import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import React from 'react';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
 import { BuilderTr } from '@/app/texts/text_tr';
+import { useTimedValue } from '@/app/view_kit/animations/use_timed_value';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import type { SvgAsset } from '@/gen/asset_types';
 import { useAppTheme } from '@/core/themes/app_theme';
@@ -47,11 +47,8 @@ export function IconReferences({ show }: { show: boolean }): React.JSX.Element {
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
   const colorOf = useColorOf();
   const { textTheme } = useAppTheme();
-  const height = useSharedValue(show ? LEGEND_HEIGHT + insets.bottom : 0);
-  useEffect(() => {
-    height.value = withTiming(show ? LEGEND_HEIGHT + insets.bottom : 0, { duration: 200 });
-  }, [show, insets.bottom, height]);
-  const animated = useAnimatedStyle(() => ({ height: height.value }));
+  const height = useTimedValue(show ? LEGEND_HEIGHT + insets.bottom : 0, { duration: 200, nativeDriver: false });
+  const animated = { height };
   const line = (icon: SvgAsset, text: string) => (
     <View style={styles.legendLine}>
       <CircularIcon icon={icon} />
@@ -62,7 +59,7 @@ export function IconReferences({ show }: { show: boolean }): React.JSX.Element {
     <Animated.View
       style={[
         styles.panel,
-        { backgroundColor: colorOf(WidgetThemes.card1Background), borderColor: colorOf(WidgetThemes.card1Border), shadowColor: colorOf(WidgetThemes.elevation3) },
+        { backgroundColor: colorOf(WidgetThemes.card1Background), borderColor: colorOf(WidgetThemes.card1Border), boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 20, color: colorOf(WidgetThemes.elevation3) as string }] },
         animated,
       ]}
       accessibilityElementsHidden={!show}
@@ -86,7 +83,7 @@ const styles = StyleSheet.create({
   circle: { borderWidth: 1, padding: 7, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   iconGap: { width: 5 },
-  panel: { overflow: 'hidden', borderTopWidth: 1, shadowOpacity: 1, shadowRadius: 20, shadowOffset: { width: 0, height: 0 }, elevation: 8 },
+  panel: { overflow: 'hidden', borderTopWidth: 1 },
   legend: { padding: 16 },
   legendTitle: { marginRight: 24, marginBottom: 16 },
   legendLine: { flexDirection: 'row', alignItems: 'center' },

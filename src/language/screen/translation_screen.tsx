@@ -151,7 +151,7 @@ export function TranslationCard({ translation }: { translation: Translation }): 
         <AutoSizedText text={translation.subtitle} minFontSize={8} style={[theme.textTheme.bodyMedium, { color: colorOf(WidgetThemes.subtitleTextColor) }]} />
       </View>
       <QualityCheckIcons translation={translation} />
-      <View style={styles.typeIcon}>{icon ? <QuillonImage imageUrl={icon} fit="contain" style={styles.typeIcon} /> : null}</View>
+      <View style={styles.typeIcon}>{icon ? <QuillonImage imageUrl={icon} fit="contain" style={styles.typeImage} /> : null}</View>
     </Pressable>
   );
 }
@@ -164,4 +164,5 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginTop: 16, paddingVertical: 8, paddingHorizontal: 16, borderRadius: 16, borderWidth: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   texts: { flex: 1, marginHorizontal: 16 },
   typeIcon: { width: 32, height: 32, marginLeft: 12 },
+  typeImage: { width: 32, height: 32 },
 });

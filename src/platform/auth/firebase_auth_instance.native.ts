@@ -4,18 +4,20 @@ import * as FirebaseAuth from 'firebase/auth';
 
 type PersistenceFactory = (storage: typeof AsyncStorage) => FirebaseAuth.Persistence;
 
-let instance: FirebaseAuth.Auth | null = null;
-
 /**
  * The authentication client of the default cloud app, keeping its session in
  * AsyncStorage. The React Native build of the SDK exports the persistence
- * factory; its shared type declarations do not name it.
+ * factory; its shared type declarations do not name it. The SDK keeps one
+ * client per app: once it is set up, a second set-up answers
+ * "auth/already-initialized" and the client it keeps is the one to use.
  */
 export function firebaseAuthInstance(): FirebaseAuth.Auth {
-  if (instance) return instance;
   const factory = (FirebaseAuth as unknown as { getReactNativePersistence?: PersistenceFactory }).getReactNativePersistence;
-  instance = factory
-    ? FirebaseAuth.initializeAuth(getApp(), { persistence: factory(AsyncStorage) })
-    : FirebaseAuth.getAuth(getApp());
-  return instance;
+  if (!factory) return FirebaseAuth.getAuth(getApp());
+  try {
+    return FirebaseAuth.initializeAuth(getApp(), { persistence: factory(AsyncStorage) });
+  } catch (error) {
+    if ((error as { code?: unknown }).code === 'auth/already-initialized') return FirebaseAuth.getAuth(getApp());
+    throw error;
+  }
 }

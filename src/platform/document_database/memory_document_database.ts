@@ -109,6 +109,11 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
     return this.kept?.flush() ?? Promise.resolve();
   }
 
+  /** The paths of every stored document, past the access rules. */
+  paths(): string[] {
+    return [...this.docs.keys()].sort();
+  }
+
   /** The account the access rules see; null when nobody is signed in. */
   setCurrentUid(uid: string | null): void {
     this.uid = uid;

@@ -46,6 +46,8 @@ class TestHomepage extends HomepageContract {
     this.paused += 1;
   }
   showHomepageScreen(): void {}
+  showPlaylistsScreen(): void {}
+  hidePlaylistsScreen(): void {}
   clearScripture(): void {}
 }
 

@@ -17,7 +17,10 @@ import { QuillonLogger } from '@/quillon_logger';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 
 import { createSuggestionsCubit } from '../slots/slot_holders';
-import { CurrentVideoScreen } from '../slots/slot_views';
+import { laterView } from '@/app/later/later_view';
+
+// The video screen's code loads when a video is first opened.
+const CurrentVideoScreen = laterView((m) => m.CurrentVideoScreen);
 
 const logged = (what: string) => (e: unknown) => new QuillonLogger().exception(e, undefined, { reason: what });
 

@@ -21,6 +21,8 @@ import { ScheduledLocalNotifications } from '@/platform/notifications/testing/sc
 import { FakeOrientationSensor } from '@/platform/orientation/testing/fake_orientation_sensor';
 import { FakeImagePicker } from '@/platform/image_picker/testing/fake_image_picker';
 import { PersistedStateStore } from '@/platform/persisted_state';
+import { FakePackageInfo } from '@/platform/package_info/testing/fake_package_info';
+import { FakeUrlLauncher } from '@/platform/url_launcher/testing/fake_url_launcher';
 import { RecordingShareSheet } from '@/platform/share/testing/recording_share_sheet';
 import { LuxonTimeZones } from '@/platform/time_zone';
 import { ManualClock } from '@/platform/time_zone/testing/manual_clock';
@@ -75,6 +77,7 @@ export interface TestPlatform extends Platform {
   appLifecycle: FakeAppLifecycle;
   appBackground: RecordingAppBackground;
   backPress: BackPressDispatcher;
+  urlLauncher: FakeUrlLauncher;
   /** Raises an error the way an uncaught one reaches the guard. */
   raiseUncaught(error: unknown): void;
 }
@@ -121,6 +124,8 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
     appLifecycle: new FakeAppLifecycle(),
     appBackground: new RecordingAppBackground(),
     backPress: new BackPressDispatcher(),
+    packageInfo: new FakePackageInfo({ version: '1.0.0', buildNumber: '1' }),
+    urlLauncher: new FakeUrlLauncher(),
     loadStores: () => keyValue.load(),
     initializeCloud: () => {},
     createCloud: () => localCloud({ keyValue, largeStore, jsonClient: base.jsonClient, serverUrl: SERVER, errors: new QuillonLogger() }),

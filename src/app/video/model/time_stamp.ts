@@ -1,8 +1,9 @@
-import { fieldsHash } from '@/utils/value_object';
+import { equalFields, fieldsHash, fieldsText } from '@/utils/value_object';
 
 /** Ties a moment of a sign-language video to the verse signed from that moment on. */
 export class TimeStamp {
   private static readonly valueFields = ['chapterNumber', 'verseNumber', 'seconds'] as const;
+  private static readonly textFields = [...TimeStamp.valueFields, 'verse'] as const;
 
   constructor(
     readonly chapterNumber: number,
@@ -15,7 +16,7 @@ export class TimeStamp {
 
   /** The verse text takes no part. */
   equals(o: unknown): boolean {
-    return o instanceof TimeStamp && o.chapterNumber === this.chapterNumber && o.verseNumber === this.verseNumber && o.seconds === this.seconds;
+    return equalFields(this, o, TimeStamp.valueFields);
   }
 
   get hashCode(): number {
@@ -23,6 +24,6 @@ export class TimeStamp {
   }
 
   toString(): string {
-    return `TimeStamp(chapterNumber: ${this.chapterNumber}, verseNumber: ${this.verseNumber}, seconds: ${this.seconds}, verse: ${this.verse ?? 'null'})`;
+    return fieldsText('TimeStamp', this, TimeStamp.textFields);
   }
 }

@@ -19,6 +19,7 @@ import { CustomPlayerProgressBar } from './custom_player_progress_bar';
 import { isLoading, isVideoFinished, timeTexts } from './player_formats';
 import { showPlayerOptions } from './player_options_sheet';
 import { ConnectionBand, FadingButton, InfoChip, MiddleButton, styles as parts, useFade, WHITE } from './player_overlay_parts';
+import { QuillonLogger } from '@/quillon_logger';
 
 export const HIDE_CONTROLS_MS = 3000;
 export const EXPAND_COLLAPSE_MS = 300;
@@ -128,7 +129,7 @@ export function CustomPlayerControls({ controller, onControlsVisibilityChanged }
     controller
       .isPictureInPictureSupported()
       .then((supported) => mounted.current && setPipSupported(supported))
-      .catch(() => undefined);
+      .catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Checking picture-in-picture support' }));
     return () => {
       mounted.current = false;
       off();
@@ -266,7 +267,7 @@ export function CustomPlayerControls({ controller, onControlsVisibilityChanged }
               </FadingButton>
             ) : null}
             {pipSupported && controller.pipKey ? (
-              <FadingButton visible={!limited} label={tr(AppTexts.pictureInPicture)} onPress={() => void controller.enablePictureInPicture(controller.pipKey!).catch(() => undefined)}>
+              <FadingButton visible={!limited} label={tr(AppTexts.pictureInPicture)} onPress={() => void controller.enablePictureInPicture(controller.pipKey!).catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Starting picture-in-picture' }))}>
                 <SvgIcon asset={Assets.icons.pip} color={WHITE} />
               </FadingButton>
             ) : null}

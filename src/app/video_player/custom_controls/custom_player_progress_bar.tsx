@@ -7,6 +7,7 @@ import type { ColorValue } from '@/core/themes/widget_themes';
 import { usePlayerValue, type PlayerController, type PlayerValue } from '@/platform/video_player';
 
 import { formatPlayerTime } from './player_formats';
+import { QuillonLogger } from '@/quillon_logger';
 
 export interface ProgressBarColors {
   readonly played: ColorValue;
@@ -70,7 +71,7 @@ export function CustomPlayerProgressBar({ controller, colors, onDragStart, onDra
     controller
       .seekTo(target)
       .then(onFinishedLastSeek)
-      .catch(() => undefined);
+      .catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Seeking the video' }));
   };
 
   const seekToRelativePosition = (x: number) => {

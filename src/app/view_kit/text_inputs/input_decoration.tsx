@@ -98,6 +98,7 @@ export const DecoratedInput = forwardRef<TextInput, DecoratedInputProps>(functio
 const styles = StyleSheet.create({
   frame: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, paddingLeft: 16, paddingRight: 4, minHeight: 48 },
   leading: { marginRight: 8 },
-  input: { flex: 1, paddingVertical: 12, paddingRight: 12 },
+  // The frame shows the focus; the browser's own ring inside it would be a second one.
+  input: { flex: 1, paddingVertical: 12, paddingRight: 12, outlineStyle: 'solid', outlineWidth: 0 },
   trailingButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,89 @@
+/**
+ * Views whose code loads when they are first drawn. The web build puts every
+ * `import()` target (and what only it needs) in a chunk of its own, so a
+ * screen that is not part of the first one costs nothing at start-up; the
+ * phones' builds carry everything in one bundle, where `import()` only
+ * defers running the module.
+ *
+ *   export const LoginScreen = lazyView(() => import('@/auth/login_screen'), (m) => m.LoginScreen);
+ *
+ * Several views may name the same module: the bundler loads it once.
+ */
+import React, { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppTexts } from '@/app/texts/app_texts';
+import { EmptyScreen } from '@/app/view_kit/status/status_screens';
+import { QuillonLogger } from '@/quillon_logger';
+
+export interface LazyView<P extends object> {
+  (props: P): React.JSX.Element;
+  /** Starts loading the code (once); resolves when the view can be drawn at once. */
+  preload(): Promise<void>;
+  /** Whether the code is loaded, so the view draws in its first frame. */
+  readonly loaded: boolean;
+  displayName?: string;
+}
+
+type Load<P extends object> = { view: ComponentType<P> | null; pending: Promise<void> | null };
+
+const every = new Set<{ preload(): Promise<void> }>();
+
+/**
+ * A view drawn by the component that `pick` takes from the module `load`
+ * imports. Until the module is there it draws an empty space; a failed load
+ * is logged, shows the error text and is tried again when the view is next
+ * drawn.
+ */
+export function lazyView<M, P extends object = object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): LazyView<P> {
+  const state: Load<P> = { view: null, pending: null };
+
+  const preload = (): Promise<void> => {
+    state.pending ??= load()
+      .then((module) => {
+        state.view = pick(module);
+      })
+      .catch((e: unknown) => {
+        state.pending = null;
+        throw e;
+      });
+    return state.pending;
+  };
+
+  function Lazy(props: P): React.JSX.Element {
+    // Loading starts at the first draw (a module already there, as under Jest, is drawn at once); the effect waits for it.
+    if (!state.view && !state.pending) preload().catch(() => undefined);
+    const [failed, setFailed] = useState(false);
+    const [, setLoaded] = useState(state.view !== null);
+    useEffect(() => {
+      if (state.view) return;
+      let shown = true;
+      preload().then(
+        () => shown && setLoaded(true),
+        (e: unknown) => {
+          new QuillonLogger().exception(e);
+          if (shown) setFailed(true);
+        },
+      );
+      return () => {
+        shown = false;
+      };
+    }, []);
+    const View_ = state.view;
+    if (View_) return <View_ {...props} />;
+    return <View style={styles.fill}>{failed ? <EmptyScreen title={AppTexts.errorMessage} subtitle={AppTexts.tryAgainLater} /> : null}</View>;
+  }
+
+  const view = Lazy as unknown as LazyView<P>;
+  Object.defineProperty(view, 'loaded', { get: () => state.view !== null });
+  view.preload = preload;
+  every.add(view);
+  return view;
+}
+
+/** Loads the code of every lazy view made so far (tests draw them in their first frame then). */
+export async function preloadLazyViews(): Promise<void> {
+  await Promise.all([...every].map((view) => view.preload()));
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,95 @@
+import React, { useEffect, useRef, type ReactNode } from 'react';
+
+import { showAnimatedDialog } from '@/app/utils/ql_show_animated_modals';
+import { QuillonCarouselCubit } from '@/app/view_kit/carousel/quillon_carousel_cubit';
+import { useViewContext, type ViewContext } from '@/app/view_kit/overlay/view_context';
+import type { NewContent } from '@/new_content_repository/models/new_content';
+import { NewContentRepository } from '@/new_content_repository/new_content_repository';
+import { NotificationsContract } from '@/notifications/notifications_contract';
+import { NotificationType } from '@/notifications_service/notification_type';
+import { QuillonNotification } from '@/notifications_service/quillon_notification';
+import { useImageLayer, type ImageLayer } from '@/platform/image';
+import { locator } from '@/platform/service_locator';
+import { CubitProvider, useCubit } from '@/platform/state';
+import { QuillonLogger } from '@/quillon_logger';
+
+import { NewContentCubit } from './cubit/new_content_cubit';
+import { NewContentModal } from './new_content_modal';
+import { newContentSubtitle, newContentTitle } from './new_content_texts';
+
+/** Every new-content entry of the history carries this id. */
+export const NEW_CONTENT_NOTIFICATION_ID = 10;
+
+/** The history entries of the notices, in list order. */
+export function newContentNotifications(list: readonly NewContent[], now: Date): QuillonNotification[] {
+  return list.map(
+    (content) =>
+      new QuillonNotification({
+        id: NEW_CONTENT_NOTIFICATION_ID,
+        title: newContentTitle(content),
+        subtitle: newContentSubtitle(content),
+        type: NotificationType.newContent,
+        seen: false,
+        createdAt: null,
+        recievedAt: now,
+        translationId: content.translation,
+        imageUrl: content.imageUrl,
+      }),
+  );
+}
+
+/** Loads every picture of the notices into the cache; empty addresses are not asked for. */
+async function preCacheImages(images: ImageLayer, list: readonly NewContent[]): Promise<void> {
+  const addresses = list.flatMap((c) => [c.imageUrl, c.flagUrl, c.logoUrl]).filter((a) => a !== '');
+  // A picture that does not come only shows its empty state.
+  await images.preload(addresses).catch(() => false);
+}
+
+/** Tells the user once about new content: a full-screen carousel of the notices, and an entry per notice in the history. */
+export function NewContentHandler({ children }: { children: ReactNode }): React.JSX.Element {
+  return (
+    <CubitProvider type={NewContentCubit} create={() => new NewContentCubit({ newContentRepository: locator.get(NewContentRepository) })} lazy={false}>
+      <NewContentListener>{children}</NewContentListener>
+    </CubitProvider>
+  );
+}
+
+function NewContentListener({ children }: { children: ReactNode }): React.JSX.Element {
+  const cubit = useCubit(NewContentCubit);
+  const notifications = useCubit(NotificationsContract);
+  const context = useViewContext();
+  const images = useImageLayer();
+  const shown = useRef(false);
+
+  useEffect(() => {
+    const handle = () => {
+      const state = cubit.state;
+      if (state.kind !== 'loaded' || shown.current) return;
+      shown.current = true;
+      showModal(context, images, state.newContentList).catch((e: unknown) =>
+        new QuillonLogger().exception(e, e instanceof Error ? e.stack : undefined, { reason: 'Could not show the new content' }),
+      );
+      Promise.resolve(notifications.addNotifications(newContentNotifications(state.newContentList, new Date()))).catch((e: unknown) =>
+        new QuillonLogger().exception(e, e instanceof Error ? e.stack : undefined, { reason: 'Could not add the new content to the notifications' }),
+      );
+    };
+    // The load may have ended before this listener came.
+    handle();
+    const sub = cubit.listen(handle);
+    return () => sub.cancel();
+  }, [cubit, notifications, context, images]);
+
+  return <>{children}</>;
+}
+
+/** The modal sees the handler's holders (its `NewContentCubit` among them) and a carousel of its own. */
+async function showModal(context: ViewContext, images: ImageLayer, list: readonly NewContent[]): Promise<void> {
+  await preCacheImages(images, list);
+  await showAnimatedDialog<boolean>(
+    context,
+    <CubitProvider type={QuillonCarouselCubit<NewContent>} create={() => new QuillonCarouselCubit(list, 'NewContent')}>
+      <NewContentModal />
+    </CubitProvider>,
+    { dismissibleOnBackgroundTap: false },
+  );
+}

@@ -1,0 +1,11 @@
+import * as Linking from 'expo-linking';
+
+import type { UrlLauncher } from './index';
+
+/** expo-linking: the system's handler on the phones, a new browser tab on the web. */
+export const deviceUrlLauncher: UrlLauncher = {
+  canOpen: (url) => Linking.canOpenURL(url),
+  open: async (url) => {
+    await Linking.openURL(url);
+  },
+};

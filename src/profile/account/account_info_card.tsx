@@ -1,0 +1,186 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { Analytics } from '@/app/analytics/analytics';
+import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
+import { FormScope } from '@/app/forms/form_state_manager';
+import { Email, FirstName } from '@/app/forms/validators';
+import { AppTexts } from '@/app/texts/app_texts';
+import { showAnimatedDialog, showAnimatedModal } from '@/app/utils/ql_show_animated_modals';
+import { AuditoryIdentifier } from '@/app/view_kit/auditory_identification/auditory_identifier';
+import { QLPrimaryButton, QLSecondaryButton } from '@/app/view_kit/buttons/ql_button';
+import { QLTextButton } from '@/app/view_kit/buttons/small_buttons';
+import { AutoSizedText } from '@/app/view_kit/custom_texts/custom_texts';
+import { useViewContext } from '@/app/view_kit/overlay/view_context';
+import { CustomSnackBar } from '@/app/view_kit/snack_bars/custom_snack_bar';
+import { openTopSnackBar } from '@/app/view_kit/snack_bars/show_top_snack_bar';
+import { SnackbarTypes } from '@/app/view_kit/snack_bars/snackbar_types';
+import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
+import { useAppTheme } from '@/core/themes/app_theme';
+import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
+import { FormTextField } from '@/login/form_text_field';
+import { locator } from '@/platform/service_locator';
+import { CubitListener, CubitProvider, useCubit, useCubitState } from '@/platform/state';
+import { QuillonLogger } from '@/quillon_logger';
+import { UserRepository } from '@/user_repository/user_repository';
+
+import { PasswordModal, ResetPasswordDialog, SaveChangesModal } from './account_modals';
+import { ProfileCubit } from './profile_cubit';
+import type { ProfileState } from './profile_state';
+
+/** How long the card takes to fade between its folded and open forms. */
+export const ACCOUNT_CARD_FADE_MS = 250;
+
+function createProfileCubit(): ProfileCubit {
+  const cubit = new ProfileCubit({
+    userRepository: locator.get(UserRepository),
+    authenticationRepository: locator.get(AuthenticationRepository),
+    logger: locator.get(QuillonLogger),
+    analytics: locator.get(Analytics),
+  });
+  cubit.initialize();
+  return cubit;
+}
+
+/** The registered user's name and e-mail address, and their editing. */
+export function AccountInfoCard(): React.JSX.Element {
+  return (
+    <CubitProvider type={ProfileCubit} create={createProfileCubit}>
+      <AccountInfoBody />
+    </CubitProvider>
+  );
+}
+
+function AccountInfoBody(): React.JSX.Element {
+  const colorOf = useColorOf();
+  const form = useCubitState(ProfileCubit, (s) => (s.kind === 'expanded' ? s.formStateManager : null));
+  const expanded = form !== null;
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    opacity.setValue(0);
+    Animated.timing(opacity, { toValue: 1, duration: ACCOUNT_CARD_FADE_MS, easing: Easing.out(Easing.sin), useNativeDriver: false }).start();
+  }, [expanded, opacity]);
+  return (
+    <View style={[styles.card, { backgroundColor: colorOf(WidgetThemes.card1Background), borderColor: colorOf(WidgetThemes.card1Border) }]}>
+      <Animated.View style={{ opacity }}>{form ? <AccountInfoExpanded key={formKey(form)} /> : <AccountInfoCollapsed />}</Animated.View>
+    </View>
+  );
+}
+
+const formKeys = new WeakMap<object, string>();
+let formCount = 0;
+/** Each expansion's form is a new one. */
+function formKey(form: object): string {
+  let key = formKeys.get(form);
+  if (key === undefined) {
+    formCount += 1;
+    key = `form-${formCount}`;
+    formKeys.set(form, key);
+  }
+  return key;
+}
+
+function AccountInfoCollapsed(): React.JSX.Element {
+  const cubit = useCubit(ProfileCubit);
+  const { textTheme } = useAppTheme();
+  const { name, email } = useCubitState(ProfileCubit, (s) => ({ name: s.name, email: s.email }));
+  const social = useCubitState(CurrentUserCubit, (s) => s.user?.isSocialNetwork === true);
+  return (
+    <View style={styles.row}>
+      <View style={styles.grow}>
+        {name !== '' ? <AutoSizedText text={name} style={textTheme.titleLarge} /> : null}
+        <AutoSizedText text={email} style={textTheme.bodySmall} />
+      </View>
+      {social ? null : <QLTextButton text={AppTexts.editAccount} onTap={() => cubit.expand()} />}
+    </View>
+  );
+}
+
+function AccountInfoExpanded(): React.JSX.Element {
+  const cubit = useCubit(ProfileCubit);
+  // The values when this expansion started: later changes never rewrite what is typed.
+  const [initial] = useState(() => cubit.state);
+  const isDeaf = useCubitState(ProfileCubit, (s) => s.isDeaf);
+  if (initial.kind !== 'expanded') return <View />;
+  return (
+    <FormScope manager={initial.formStateManager}>
+      <FormTextField label={AppTexts.name} initialValue={initial.name} validator={FirstName.firstNameValidation} onChange={(t) => cubit.changeName(t)} testID="account.name" />
+      <FormTextField
+        label={AppTexts.email}
+        initialValue={initial.email}
+        keyboardType="email-address"
+        autoCorrect={false}
+        validator={Email.emailValidation}
+        onChange={(t) => cubit.changeEmail(t)}
+        testID="account.email"
+      />
+      <AuditoryIdentifier isDeaf={isDeaf} onChange={(v) => cubit.changeIdentification(v)} />
+      <AccountInfoResetPassword />
+      <View style={styles.row}>
+        <QLSecondaryButton text={AppTexts.discard} action={() => cubit.collapse()} style={styles.grow} />
+        <View style={styles.gap} />
+        <AccountInfoSaveButton />
+      </View>
+    </FormScope>
+  );
+}
+
+function AccountInfoResetPassword(): React.JSX.Element {
+  const cubit = useCubit(ProfileCubit);
+  const currentUser = useCubit(CurrentUserCubit);
+  const context = useViewContext();
+  const onTap = async () => {
+    const send = await showAnimatedModal(context, <ResetPasswordDialog />, { dismissibleOnBackgroundTap: false });
+    if (send !== true) return;
+    cubit.collapse();
+    const sent = await currentUser.resetPassword();
+    const message = sent ? AppTexts.emailSent : AppTexts.resetPasswordError;
+    openTopSnackBar(context, <CustomSnackBar title={AppTexts.message} kind={SnackbarTypes.message} message={message.tr()} />);
+  };
+  return (
+    <View style={styles.resetPassword}>
+      <QLTextButton text={AppTexts.changePassword} onTap={() => onTap().catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'The password reset failed' }))} />
+    </View>
+  );
+}
+
+function AccountInfoSaveButton(): React.JSX.Element {
+  const cubit = useCubit(ProfileCubit);
+  const currentUser = useCubit(CurrentUserCubit);
+  const context = useViewContext();
+  const onSave = async () => {
+    const state = cubit.state;
+    if (state.kind !== 'expanded') return;
+    if (!state.formStateManager.validState()) return;
+    const confirmed = await showAnimatedDialog<boolean>(context, <SaveChangesModal />, { dismissibleOnBackgroundTap: false });
+    if (confirmed !== true) return;
+    const edited = cubit.state;
+    if (edited.kind !== 'expanded') return;
+    let password: string | undefined;
+    if (edited.email !== currentUser.state.user?.email) {
+      password = await showAnimatedDialog<string>(context, <PasswordModal />, { dismissibleOnBackgroundTap: false });
+    }
+    await cubit.save(password);
+  };
+  return (
+    <CubitListener
+      type={ProfileCubit}
+      listenWhen={(previous: ProfileState, current: ProfileState) => !(previous.kind === 'expanded' && previous.error) && current.kind === 'expanded' && current.error}
+      listener={() => openTopSnackBar(context, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={AppTexts.dataUpdateError.tr()} />)}
+    >
+      <QLPrimaryButton
+        text={AppTexts.save}
+        style={styles.grow}
+        action={() => onSave().catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Saving the account failed' }))}
+      />
+    </CubitListener>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: 12, padding: 16, marginBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  gap: { width: 16 },
+  resetPassword: { marginVertical: 16, alignItems: 'flex-start' },
+});

@@ -1,0 +1,80 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppTexts, type AppText } from '@/app/texts/app_texts';
+import { useTr } from '@/app/texts/text_tr';
+import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
+import { useViewContext } from '@/app/view_kit/overlay/view_context';
+import { CustomSnackBar } from '@/app/view_kit/snack_bars/custom_snack_bar';
+import { openTopSnackBar } from '@/app/view_kit/snack_bars/show_top_snack_bar';
+import { SnackbarTypes } from '@/app/view_kit/snack_bars/snackbar_types';
+import { QLLoadingIndicator } from '@/app/view_kit/status/ql_loading_indicator';
+import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
+import { Assets } from '@/gen/assets.gen';
+import type { SvgAsset } from '@/gen/asset_types';
+import type { WebPageController } from '@/platform/web_view';
+import { QuillonLogger } from '@/quillon_logger';
+
+const logFailure = (e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'A privacy page navigation failed' });
+
+/**
+ * Back, forward and reload of the privacy page, once its web view exists.
+ * Where the page's history cannot be seen (a browser frame) it offers reload
+ * and opening the page in a new tab instead.
+ */
+export function NavigationControls({ controller }: { controller: Promise<WebPageController> }): React.JSX.Element {
+  const [ready, setReady] = useState<WebPageController | null>(null);
+  const context = useViewContext();
+  useEffect(() => {
+    let alive = true;
+    controller.then((c) => alive && setReady(c), logFailure);
+    return () => {
+      alive = false;
+    };
+  }, [controller]);
+  if (!ready) {
+    return (
+      <View style={styles.loading}>
+        <QLLoadingIndicator size={40} />
+      </View>
+    );
+  }
+  const snack = (kind: typeof SnackbarTypes.error, title: AppText, message: AppText) =>
+    openTopSnackBar(context, <CustomSnackBar title={title} kind={kind} message={message.tr()} />);
+  const back = async () => {
+    if (await ready.canGoBack()) await ready.goBack();
+    else snack(SnackbarTypes.error, AppTexts.error, AppTexts.noBackHistoryItem);
+  };
+  const forward = async () => {
+    if (await ready.canGoForward()) await ready.goForward();
+    else snack(SnackbarTypes.alert, AppTexts.alert, AppTexts.noForwardHistoryItem);
+  };
+  return (
+    <View style={styles.row}>
+      {ready.hasHistory ? (
+        <>
+          <IconButton asset={Assets.icons.chevronLeft} label={AppTexts.goBack} onPress={() => back().catch(logFailure)} />
+          <IconButton asset={Assets.icons.chevronRight} label={AppTexts.goForward} onPress={() => forward().catch(logFailure)} />
+        </>
+      ) : null}
+      <IconButton asset={Assets.icons.refresh} label={AppTexts.reload} onPress={() => ready.reload().catch(logFailure)} />
+      {ready.hasHistory ? null : <IconButton asset={Assets.icons.externalLink} label={AppTexts.openInNewTab} onPress={() => ready.openOutside()} />}
+    </View>
+  );
+}
+
+function IconButton({ asset, label, onPress }: { asset: SvgAsset; label: AppText; onPress: () => void }): React.JSX.Element {
+  const colorOf = useColorOf();
+  const tr = useTr();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={tr(label)} onPress={onPress} style={styles.button}>
+      <SvgIcon asset={asset} color={colorOf(WidgetThemes.iconsColor)} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  loading: { width: 44, height: 44 },
+});

@@ -1,0 +1,54 @@
+import React, { Children, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { AppText } from '@/app/texts/app_texts';
+import { TextTr, useTr } from '@/app/texts/text_tr';
+import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
+import { useAppTheme } from '@/core/themes/app_theme';
+import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
+import { Assets } from '@/gen/assets.gen';
+
+/** A card of the profile: an optional title over rows parted by thin dividers. */
+export function ProfileCard({ title, children }: { title?: AppText; children: ReactNode }): React.JSX.Element {
+  const colorOf = useColorOf();
+  const { textTheme } = useAppTheme();
+  const divider = <View style={[styles.divider, { backgroundColor: colorOf(WidgetThemes.customDivider) }]} />;
+  const rows = Children.toArray(children).filter(Boolean);
+  return (
+    <View style={[styles.card, { backgroundColor: colorOf(WidgetThemes.card1Background), borderColor: colorOf(WidgetThemes.card1Border) }]}>
+      {title ? (
+        <View accessibilityRole="header">
+          <TextTr text={title} style={[textTheme.titleMedium, styles.title]} />
+        </View>
+      ) : null}
+      {rows.map((row, at) => (
+        <React.Fragment key={at}>
+          {at > 0 || title ? divider : null}
+          {row}
+        </React.Fragment>
+      ))}
+    </View>
+  );
+}
+
+/** One row of a profile card: the whole row takes the tap. */
+export function ProfileCardTile({ title, onTap, trailing, chevron = false }: { title: AppText; onTap: () => void; trailing?: ReactNode; chevron?: boolean }): React.JSX.Element {
+  const colorOf = useColorOf();
+  const tr = useTr();
+  const { textTheme } = useAppTheme();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={tr(title)} onPress={onTap} style={styles.tile}>
+      <TextTr text={title} style={[textTheme.bodyMedium, styles.grow, { color: colorOf(WidgetThemes.subtitleTextColor) }]} />
+      {trailing}
+      {chevron ? <SvgIcon asset={Assets.icons.chevronRight} color={colorOf(WidgetThemes.iconsColor)} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 8, marginBottom: 16 },
+  title: { paddingVertical: 8 },
+  divider: { height: StyleSheet.hairlineWidth * 2 },
+  tile: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 4 },
+  grow: { flex: 1 },
+});

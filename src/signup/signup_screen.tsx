@@ -1,0 +1,83 @@
+import React from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Analytics } from '@/app/analytics/analytics';
+import { FormStateManager } from '@/app/forms/form_state_manager';
+import { OrientationCubit } from '@/app/orientation/orientation_cubit';
+import { Routes } from '@/app/root/route_names';
+import { AppTexts } from '@/app/texts/app_texts';
+import { QuillonLogo } from '@/app/view_kit/icons/quillon_logo';
+import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
+import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
+import { SwitchFormLink } from '@/login/login_screen';
+import { locator } from '@/platform/service_locator';
+import { CubitProvider, useCubitState } from '@/platform/state';
+import { QuillonLogger } from '@/quillon_logger';
+import { UserRepository } from '@/user_repository/user_repository';
+
+import { SignupCubit } from './signup_cubit';
+import { SignupForm } from './signup_form';
+
+/** The sign-up screen: a new e-mail account with the user's name and deaf or hearing answer. */
+export function SignupScreen(): React.JSX.Element {
+  const colorOf = useColorOf();
+  const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
+  return (
+    <CubitProvider
+      type={SignupCubit}
+      create={() =>
+        new SignupCubit({
+          authenticationRepository: locator.get(AuthenticationRepository),
+          userRepository: locator.get(UserRepository),
+          formStateManager: new FormStateManager(),
+          analytics: () => locator.get(Analytics),
+          logger: locator.get(QuillonLogger),
+        })
+      }
+    >
+      <SafeAreaView style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.background) }]}>
+        {landscape ? <SignupScreenLandscape /> : <SignupScreenPortrait />}
+      </SafeAreaView>
+    </CubitProvider>
+  );
+}
+
+function SignupScreenPortrait(): React.JSX.Element {
+  return (
+    <ScrollView contentContainerStyle={styles.portrait} keyboardShouldPersistTaps="handled">
+      <SignupView />
+    </ScrollView>
+  );
+}
+
+function SignupScreenLandscape(): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={[styles.landscape, { width: width / 2 }]} keyboardShouldPersistTaps="handled">
+      <SignupView />
+    </ScrollView>
+  );
+}
+
+function SignupView(): React.JSX.Element {
+  return (
+    <View>
+      <View style={styles.logo}>
+        <View style={styles.logoBox}>
+          <QuillonLogo />
+        </View>
+      </View>
+      <SignupForm />
+      <SwitchFormLink question={AppTexts.alreadyMember} link={AppTexts.login} to={Routes.login} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  portrait: { paddingHorizontal: 16, paddingVertical: 24 },
+  landscape: { alignSelf: 'center', paddingVertical: 24 },
+  logo: { alignItems: 'center', marginBottom: 24 },
+  logoBox: { width: '50%' },
+});
