@@ -7,6 +7,7 @@ import { AppTexts } from '@/app/texts/app_texts';
 import { useAppLanguageCode } from '@/app/texts/text_tr';
 import { VideoSequenceButtons } from '@/bible_homepages/views/sequence_buttons';
 import { BibleText } from '@/bible_text/bible_text';
+import { CompletePlanDayButton } from '@/plans/views/complete_plan_day_button';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes, type ColorValue } from '@/core/themes/widget_themes';
 import type { Video } from '@/language_repository/models/video';
@@ -158,8 +159,7 @@ export function VideoScreenFooter(): React.JSX.Element {
             },
           ]}
         >
-          {/* A plan day's footer is the plan tab's button that completes the day. */}
-          {planDay ? null : <VideoSequenceButtons />}
+          {planDay ? <CompletePlanDayButton /> : <VideoSequenceButtons />}
         </View>
       </View>
     </CollapsibleColumnSection>

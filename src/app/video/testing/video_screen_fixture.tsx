@@ -24,7 +24,9 @@ import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 import { enabledState, type SavedVideosState } from '@/saved_videos/saved_videos_state';
 import { ShareCubit } from '@/share/share_cubit';
 import { SharePlus } from '@/share/share_plus';
-import { SlotProfileScreenControllerCubit, SlotSelectedPlanCubit } from '@/tab_page/slots/slot_holders';
+import { ProfileScreenControllerCubit } from '@/profile/controller/profile_screen_controller_cubit';
+import { SelectedPlanCubit } from '@/plans/cubit/selected_plan_cubit';
+import { selectedPlanEmpty, type SelectedPlanState } from '@/plans/cubit/selected_plan_state';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 import type { Video } from '@/language_repository/models/video';
 
@@ -48,6 +50,14 @@ class RecordingSavedVideos extends Cubit<SavedVideosState> {
   }
   clearInitialVideoPlaylists(): void {
     this.calls.push('clearInitial');
+  }
+}
+
+/** No plan is selected: the state the mini player and the plan-day button read. */
+class NoPlanSelected extends Cubit<SelectedPlanState> {
+  readonly name = 'SelectedPlanCubit';
+  constructor() {
+    super(selectedPlanEmpty);
   }
 }
 
@@ -85,6 +95,8 @@ export async function videoScreenViews({
   const share = new ShareCubit({ dynamicLinks: links, sharePlus: new SharePlus({ shareSheet: sheet }), languageRepository: { lastLoadedLanguage: null } });
   const saved = new RecordingSavedVideos();
   const tabs = new TabPageCubit();
+  const profile = new ProfileScreenControllerCubit();
+  const selectedPlan = new NoPlanSelected();
   const providers: [unknown, unknown][] = [
     [CurrentVideoCubit, video.cubit],
     [CurrentVideoContract, video.cubit],
@@ -96,8 +108,9 @@ export async function videoScreenViews({
     [ShareCubit, share],
     [SavedVideosCubit, saved],
     [TabPageCubit, tabs],
-    [ProfileScreenControllerContract, new SlotProfileScreenControllerCubit()],
-    [SelectedPlanContract, new SlotSelectedPlanCubit()],
+    [ProfileScreenControllerContract, profile],
+    [SelectedPlanContract, selectedPlan],
+    [SelectedPlanCubit, selectedPlan],
   ];
   const wrap = (view: ReactNode) =>
     providers.reduceRight<ReactNode>(
@@ -113,6 +126,7 @@ export async function videoScreenViews({
     sheet,
     saved,
     tabs,
+    profile,
     show,
     /** Loads a video and lets its player start. */
     async load(start: () => Promise<void>): Promise<void> {

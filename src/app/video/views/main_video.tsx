@@ -8,6 +8,7 @@ import { CustomPlayerControlsConfiguration } from '@/app/video_player/custom_con
 import { VideoPlayer } from '@/app/video_player/video_player';
 import { argb } from '@/core/themes/widget_themes';
 import { useCubit, useCubitState } from '@/platform/state';
+import { AnimatedBar } from '@/plans/views/complete_plan_day_button';
 
 import { BibleTextCardCubit } from '../cubit/bible_text_card_cubit';
 import { CurrentVideoCubit } from '../cubit/current_video_cubit';
@@ -49,6 +50,8 @@ function LoadedMainVideo(): React.JSX.Element | null {
   const context = useViewContext();
   const limited = useCubitState(BibleTextCardCubit, (s) => s.isExpanded);
   const player = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? { controller: s.controller, key: s.playerKey } : null));
+  // A plan day's videos, one segment each, when the day is watched from the plan.
+  const planStrip = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' && s.video.planId !== null && s.playlist === null ? (s.sections?.length ?? 0) : 0));
   const sectionInfo = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? LoadedExtension.sectionInfo(s) : ''));
   const infoStream = useMemo(() => cubit.stream.map((s) => (s.kind === 'loaded' ? LoadedExtension.sectionInfo(s) : '')), [cubit]);
   const configuration = useMemo(
@@ -72,6 +75,15 @@ function LoadedMainVideo(): React.JSX.Element | null {
   if (!player) return null;
   return (
     <View testID="main_video">
+      {planStrip > 0 ? (
+        <View testID="main_video.plan_strip" style={styles.strip} pointerEvents="none">
+          {Array.from({ length: planStrip }, (_, i) => (
+            <View key={i} style={styles.segment}>
+              <AnimatedBar index={i} />
+            </View>
+          ))}
+        </View>
+      ) : null}
       <VideoPlayer
         key={player.key.id}
         controller={player.controller}
@@ -88,4 +100,6 @@ function LoadedMainVideo(): React.JSX.Element | null {
 
 const styles = StyleSheet.create({
   empty: { height: 300, alignItems: 'center', justifyContent: 'center' },
+  strip: { position: 'absolute', top: 4, left: 10, right: 10, height: 5, flexDirection: 'row', zIndex: 1 },
+  segment: { flex: 1, marginHorizontal: 1.5, height: 5, borderRadius: 2.5, borderWidth: 0.8, borderColor: 'transparent', overflow: 'hidden' },
 });
