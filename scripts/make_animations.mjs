@@ -175,6 +175,48 @@ function congratulations() {
   return doc('congratulations', w, h, op, [check, disc, ...confetti], 'congratulations');
 }
 
+/**
+ * The change-language header: two speech bubbles, one red and one blue, pop
+ * up side by side; text lines are written into each, and two arrows turn
+ * between them as if the one language became the other.
+ */
+function changeLanguage() {
+  const op = 120;
+  const [w, h] = [400, 200];
+  const bubble = (ind, nm, x, colour, delay) => {
+    const body = group('bubble', [path(circle(0, 0, 46)), fill(colour)]);
+    const tail = group('tail', [path(line([-18, 34], [-34, 52], [2, 42])), fill(colour)]);
+    const lines = [-12, 4, 20].map((y, at) =>
+      group(`line ${at + 1}`, [path(line([-22, y], [at === 2 ? 8 : 22, y])), trim(keys([delay + 14 + at * 8, 0], [delay + 30 + at * 8, 100])), stroke(WHITE, 7)]),
+    );
+    return layer(ind, nm, [...lines, tail, body], op, { position: [x, 96], scale: keys([delay, [0, 0, 100]], [delay + 16, [110, 110, 100]], [delay + 24, [100, 100, 100]]) });
+  };
+  const arrows = layer(1, 'arrows', [group('arrows', [path(line([-16, -10], [16, -10], [8, -18])), path(line([16, 10], [-16, 10], [-8, 18])), stroke(INK, 5)])], op, {
+    position: [w / 2, 96],
+    rotation: keys([40, 0], [80, 180], [110, 180]),
+    opacity: keys([30, 0], [40, 100]),
+  });
+  return doc('change language', w, h, op, [arrows, bubble(2, 'left bubble', 112, ACCENT, 0), bubble(3, 'right bubble', 288, '#2B5BD6', 10)], 'change language');
+}
+
+/** The subscribe header: an envelope drops in and settles, its flap is drawn, and a red badge pops up at its corner. */
+function message() {
+  const op = 120;
+  const [w, h] = [400, 200];
+  const centre = [w / 2, h / 2];
+  const envelope = layer(3, 'envelope', [group('envelope', [rect(120, 80), fill(WHITE), stroke(GREY, 4)], transform({ position: [-60, -40] }))], op, {
+    position: centre,
+    opacity: keys([0, 0], [12, 100]),
+    scale: keys([0, [70, 70, 100]], [18, [106, 106, 100]], [30, [100, 100, 100]]),
+  });
+  const flap = layer(2, 'flap', [group('flap', [path(line([-60, -40], [0, 6], [60, -40])), trim(keys([20, 0], [48, 100])), stroke(GREY, 4)])], op, { position: centre });
+  const badge = layer(1, 'badge', [group('badge', [path(circle(0, 0, 16)), fill(ACCENT)])], op, {
+    position: [centre[0] + 60, centre[1] - 40],
+    scale: keys([40, [0, 0, 100]], [54, [120, 120, 100]], [64, [100, 100, 100]]),
+  });
+  return doc('message', w, h, op, [badge, flap, envelope], 'message');
+}
+
 /** A layer shown only from frame `ip` to frame `op`. */
 function timed(l, ip, op) {
   return { ...l, ip, op };
@@ -315,48 +357,6 @@ const GESTURE_STEPS = [
   { title: 'doubleTap', text: 'doubleTapTutorialContent', at: (p) => [p.x + p.w * 0.8, p.y + p.h / 2] },
   { title: 'minimizeVideoTutorialTitle', text: 'minimizeVideoTutorialContent', at: (p) => [p.x + p.w / 2, p.y + p.h * 0.3], to: (p, s) => [p.x + p.w / 2, s.y + s.h - 60] },
 ];
-
-/**
- * The change-language header: two speech bubbles, one red and one blue, pop
- * up side by side; text lines are written into each, and two arrows turn
- * between them as if the one language became the other.
- */
-function changeLanguage() {
-  const op = 120;
-  const [w, h] = [400, 200];
-  const bubble = (ind, nm, x, colour, delay) => {
-    const body = group('bubble', [path(circle(0, 0, 46)), fill(colour)]);
-    const tail = group('tail', [path(line([-18, 34], [-34, 52], [2, 42])), fill(colour)]);
-    const lines = [-12, 4, 20].map((y, at) =>
-      group(`line ${at + 1}`, [path(line([-22, y], [at === 2 ? 8 : 22, y])), trim(keys([delay + 14 + at * 8, 0], [delay + 30 + at * 8, 100])), stroke(WHITE, 7)]),
-    );
-    return layer(ind, nm, [...lines, tail, body], op, { position: [x, 96], scale: keys([delay, [0, 0, 100]], [delay + 16, [110, 110, 100]], [delay + 24, [100, 100, 100]]) });
-  };
-  const arrows = layer(1, 'arrows', [group('arrows', [path(line([-16, -10], [16, -10], [8, -18])), path(line([16, 10], [-16, 10], [-8, 18])), stroke(INK, 5)])], op, {
-    position: [w / 2, 96],
-    rotation: keys([40, 0], [80, 180], [110, 180]),
-    opacity: keys([30, 0], [40, 100]),
-  });
-  return doc('change language', w, h, op, [arrows, bubble(2, 'left bubble', 112, ACCENT, 0), bubble(3, 'right bubble', 288, '#2B5BD6', 10)], 'change language');
-}
-
-/** The subscribe header: an envelope drops in and settles, its flap is drawn, and a red badge pops up at its corner. */
-function message() {
-  const op = 120;
-  const [w, h] = [400, 200];
-  const centre = [w / 2, h / 2];
-  const envelope = layer(3, 'envelope', [group('envelope', [rect(120, 80), fill(WHITE), stroke(GREY, 4)], transform({ position: [-60, -40] }))], op, {
-    position: centre,
-    opacity: keys([0, 0], [12, 100]),
-    scale: keys([0, [70, 70, 100]], [18, [106, 106, 100]], [30, [100, 100, 100]]),
-  });
-  const flap = layer(2, 'flap', [group('flap', [path(line([-60, -40], [0, 6], [60, -40])), trim(keys([20, 0], [48, 100])), stroke(GREY, 4)])], op, { position: centre });
-  const badge = layer(1, 'badge', [group('badge', [path(circle(0, 0, 16)), fill(ACCENT)])], op, {
-    position: [centre[0] + 60, centre[1] - 40],
-    scale: keys([40, [0, 0, 100]], [54, [120, 120, 100]], [64, [100, 100, 100]]),
-  });
-  return doc('message', w, h, op, [badge, flap, envelope], 'message');
-}
 
 /** Every animation, by file name under assets/animations/ and by its name in the code. */
 export function animations() {

@@ -24,9 +24,9 @@ import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 import { enabledState, type SavedVideosState } from '@/saved_videos/saved_videos_state';
 import { ShareCubit } from '@/share/share_cubit';
 import { SharePlus } from '@/share/share_plus';
-import { ProfileScreenControllerCubit } from '@/profile/controller/profile_screen_controller_cubit';
 import { SelectedPlanCubit } from '@/plans/cubit/selected_plan_cubit';
-import { selectedPlanEmpty, type SelectedPlanState } from '@/plans/cubit/selected_plan_state';
+import { idleSelectedPlanCubit } from '@/plans/testing/idle_selected_plan';
+import { ProfileScreenControllerCubit } from '@/profile/controller/profile_screen_controller_cubit';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 import type { Video } from '@/language_repository/models/video';
 
@@ -50,14 +50,6 @@ class RecordingSavedVideos extends Cubit<SavedVideosState> {
   }
   clearInitialVideoPlaylists(): void {
     this.calls.push('clearInitial');
-  }
-}
-
-/** No plan is selected: the state the mini player and the plan-day button read. */
-class NoPlanSelected extends Cubit<SelectedPlanState> {
-  readonly name = 'SelectedPlanCubit';
-  constructor() {
-    super(selectedPlanEmpty);
   }
 }
 
@@ -96,7 +88,7 @@ export async function videoScreenViews({
   const saved = new RecordingSavedVideos();
   const tabs = new TabPageCubit();
   const profile = new ProfileScreenControllerCubit();
-  const selectedPlan = new NoPlanSelected();
+  const selectedPlan = idleSelectedPlanCubit();
   const providers: [unknown, unknown][] = [
     [CurrentVideoCubit, video.cubit],
     [CurrentVideoContract, video.cubit],
