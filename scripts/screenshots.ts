@@ -224,7 +224,10 @@ const WALK: Shot[] = [
     name: 'video-screen-texts-mode',
     reach: async (page) => {
       await openJohnOne(page);
-      await page.getByRole('button', { name: 'Bible Transcription', exact: true }).first().click();
+      // The card grows by a tap on its text (phone) or its full-screen button (tablet).
+      const cards = page.getByTestId('video_screen_cards');
+      if (await cards.count()) await cards.getByRole('button', { name: 'Full screen', exact: true }).click();
+      else await page.getByText(/^1:[1-5] /).first().click();
       await page.waitForTimeout(800);
     },
   },

@@ -7,6 +7,7 @@ import { AppTexts } from '@/app/texts/app_texts';
 import { useAppLanguageCode } from '@/app/texts/text_tr';
 import { VideoSequenceButtons } from '@/bible_homepages/views/sequence_buttons';
 import { BibleText } from '@/bible_text/bible_text';
+import { CompletePlanDayButton } from '@/plans/views/complete_plan_day_button';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes, type ColorValue } from '@/core/themes/widget_themes';
 import type { Video } from '@/language_repository/models/video';
@@ -18,7 +19,6 @@ import { CollapsibleColumnSection } from '../collapsible_column_section';
 import { BibleTextCardCubit } from '../cubit/bible_text_card_cubit';
 import { CurrentVideoCubit } from '../cubit/current_video_cubit';
 import { PartnerIcon } from './partner_icon';
-import { CompletePlanDayButton } from '@/plans/views/complete_plan_day_button';
 
 /** A plan video watched from its plan day (not from a playlist). */
 export const isPlanDayVideo = (video: Video, playlist: Playlist | null) => video.planId !== null && playlist === null;
@@ -159,7 +159,6 @@ export function VideoScreenFooter(): React.JSX.Element {
             },
           ]}
         >
-          {/* A plan day's footer is the plan tab's button that completes the day. */}
           {planDay ? <CompletePlanDayButton /> : <VideoSequenceButtons />}
         </View>
       </View>

@@ -209,7 +209,8 @@ export function PortraitDismissAnimation({ animation, dragOffset, children }: Di
   });
   const clip = useAnimatedStyle(() => {
     const f = portraitFrame({ width, height, bottomInset, dragOffset: dragOffset.get(), value: animation.get() });
-    return { width: f.clipWidth, height: Math.min(height, f.clipHeight) };
+    // Never wider or taller than the content: a wider box would make the page scroll sideways.
+    return { width: Math.min(width, f.clipWidth), height: Math.min(height, f.clipHeight) };
   });
   return (
     <View style={styles.fill} onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}>

@@ -50,8 +50,8 @@ function LoadedMainVideo(): React.JSX.Element | null {
   const context = useViewContext();
   const limited = useCubitState(BibleTextCardCubit, (s) => s.isExpanded);
   const player = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? { controller: s.controller, key: s.playerKey } : null));
-  // A plan day (not from a playlist) shows a segment per video of the day over the player.
-  const planVideos = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' && s.video.planId !== null && s.playlist === null ? (s.sections?.length ?? 0) : 0));
+  // A plan day's videos, one segment each, when the day is watched from the plan.
+  const planStrip = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' && s.video.planId !== null && s.playlist === null ? (s.sections?.length ?? 0) : 0));
   const sectionInfo = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? LoadedExtension.sectionInfo(s) : ''));
   const infoStream = useMemo(() => cubit.stream.map((s) => (s.kind === 'loaded' ? LoadedExtension.sectionInfo(s) : '')), [cubit]);
   const configuration = useMemo(
@@ -85,7 +85,7 @@ function LoadedMainVideo(): React.JSX.Element | null {
         isLandscape={false}
         customControlsConfiguration={configuration}
       />
-      {planVideos > 0 ? <PlanDayBars count={planVideos} /> : null}
+      {planStrip > 0 ? <PlanDayBars count={planStrip} /> : null}
     </View>
   );
 }
