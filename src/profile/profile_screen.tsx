@@ -15,7 +15,7 @@ import { useIsDarkTheme } from '@/core/themes/app_theme';
 import { accentColor } from '@/core/themes/widget_themes';
 import { Assets } from '@/gen/assets.gen';
 import { useCubit, useCubitState } from '@/platform/state';
-import { DownloadsButton } from '@/tab_page/slots/slot_views';
+import { DownloadsButton } from '@/download_center/download_center_screen';
 
 import { AccountInfoCard } from './account/account_info_card';
 import { DeleteAccountButton } from './delete_account/delete_account_button';

@@ -144,6 +144,11 @@ export class NotificationsCubit extends NotificationsContract<NotificationsState
     this.emit(notificationsLoaded({ hasNotifications: true, notifications: list, selectedNotification: this.state.selectedNotification }));
   }
 
+  /** The frame's name for `saveNotifications` (the new-content notices come this way). */
+  override addNotifications(notifications: readonly QuillonNotification[]): Promise<void> {
+    return this.saveNotifications(notifications);
+  }
+
   /**
    * Selects a notification for the frame to route and marks its entry read:
    * for a tapped one (already seen) the newest entry with its id, else the

@@ -7,17 +7,15 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppTexts, type AppText } from '@/app/texts/app_texts';
+import { AppTexts } from '@/app/texts/app_texts';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { CurrentVideoCubit } from '@/app/video/cubit/current_video_cubit';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { VideoPlayer } from '@/app/video_player/video_player';
 import { BibleText } from '@/bible_text/bible_text';
 import { useAppTheme } from '@/core/themes/app_theme';
-import { QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { useCubit, useCubitState } from '@/platform/state';
-import { ProfileScreenControllerContract } from '@/profile/profile_contracts';
+import { useCubitState } from '@/platform/state';
 
 import { SlotBody } from './slot_start_views';
 
@@ -80,21 +78,3 @@ const styles = StyleSheet.create({
   videoTitle: { marginHorizontal: 16, marginVertical: 12 },
   tile: { height: 72 },
 });
-
-/**
- * The profile tab's library pages and its downloads button, until the
- * library screens and the reminder settings land: each page has its bar
- * with the back arrow to the profile.
- */
-function ProfileSubScreen({ title }: { title: AppText }): React.JSX.Element {
-  const profile = useCubit(ProfileScreenControllerContract);
-  return (
-    <View style={styles.fill}>
-      <QLNavbar title={title} onBack={() => profile.goToProfile()} />
-      <SlotBody title={title} />
-    </View>
-  );
-}
-
-export const NotificationsSettingsScreen = () => <ProfileSubScreen title={AppTexts.notifications} />;
-export const DownloadsButton = (): React.JSX.Element | null => null;
