@@ -22,3 +22,4 @@ export { ProfileScreenController } from '@/profile/profile_screen_controller';
 export { SignupScreen } from '@/signup/signup_screen';
 export { LoginScreen } from '@/login/login_screen';
 export { AppLanguageRoute, AppThemeRoute } from '@/profile/settings/settings_routes';
+export { MyPlaylists, PlaylistsScreen } from '@/saved_videos/playlists_overview';
