@@ -41,6 +41,21 @@ async function openJohnOne(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'John', exact: true }).click();
   await page.getByRole('button', { name: 'John 1', exact: true }).click();
   await page.getByText('King James Version').waitFor();
+  // The first video opened shows the video screen's tutorial.
+  await page.getByTestId('video_screen_tutorial.1').getByRole('button', { name: 'Skip' }).click();
+  await page.getByTestId('video_screen_tutorial.1').waitFor({ state: 'detached' });
+}
+
+/** Drags the open video screen down into the mini player. */
+async function minimizeVideo(page: Page): Promise<void> {
+  const box = (await page.getByTestId('main_video').boundingBox())!;
+  const viewport = page.viewportSize()!;
+  const [x, y] = [box.x + box.width / 2, box.y + 40];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + (i * viewport.height) / 20);
+  await page.mouse.up();
+  await page.getByTestId('video-screen').waitFor({ state: 'detached' });
 }
 
 /** The development screen of the library's shared views, once its playlists are made and one plays. */
@@ -156,6 +171,61 @@ const WALK: Shot[] = [
       await openLibraryGallery(page, url);
       await page.getByRole('button', { name: 'Open rename dialog' }).click();
       await page.getByText('Rename Playlist').waitFor();
+    },
+  },
+  {
+    name: 'video-screen-tutorial',
+    reach: async (page) => {
+      await waitForTabs(page);
+      await page.getByRole('tab', { name: 'New Testament' }).click();
+      await page.getByRole('button', { name: 'John', exact: true }).click();
+      await page.getByRole('button', { name: 'John 1', exact: true }).click();
+      await page.getByTestId('video_screen_tutorial.1').getByRole('button', { name: 'Next' }).waitFor();
+      await page.waitForTimeout(1500);
+    },
+  },
+  {
+    name: 'video-screen-tutorial-gestures',
+    reach: async (page) => {
+      await waitForTabs(page);
+      await page.getByRole('tab', { name: 'New Testament' }).click();
+      await page.getByRole('button', { name: 'John', exact: true }).click();
+      await page.getByRole('button', { name: 'John 1', exact: true }).click();
+      await page.getByTestId('video_screen_tutorial.1').getByRole('button', { name: 'Next' }).click();
+      await page.getByTestId('video_screen_tutorial.2').waitFor();
+      await page.waitForTimeout(1500);
+    },
+  },
+  {
+    name: 'video-screen',
+    reach: async (page) => {
+      await openJohnOne(page);
+      await page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'video-screen-sections-sheet',
+    reach: async (page) => {
+      await openJohnOne(page);
+      await page.getByTestId('main_video').click();
+      await page.getByRole('button', { name: /^John 1:/ }).first().click();
+      await page.getByText('Video Sections').waitFor();
+    },
+  },
+  {
+    name: 'video-screen-texts-mode',
+    reach: async (page) => {
+      await openJohnOne(page);
+      await page.getByRole('button', { name: 'Bible Transcription', exact: true }).first().click();
+      await page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'video-mini-player',
+    reach: async (page) => {
+      await openJohnOne(page);
+      await minimizeVideo(page);
+      await page.getByTestId(/video_minimized_(tile|landscape)$/).waitFor();
     },
   },
   {
