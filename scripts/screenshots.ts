@@ -238,6 +238,65 @@ const WALK: Shot[] = [
   },
 ];
 
+/** Starts the app afresh (nothing kept) with the version rules and the store entry changed as given. */
+async function startWithStore(page: Page, context: BrowserContext, url: string, store: { version: string }, minBuild = 1): Promise<void> {
+  await context.route('**/documents/seed.json', async (route) => {
+    const response = await route.fetch();
+    const seed = (await response.json()) as Record<string, Record<string, unknown>>;
+    seed['global/app_config'] = { min_android_build_number: minBuild, min_ios_build_number: minBuild };
+    await route.fulfill({ response, json: seed });
+  });
+  await context.route('**/store/version.json', (route) => route.fulfill({ json: { ...store, storeUrl: `${url}/pages/store.html`, releaseNotes: 'A newer Quillon' } }));
+  await page.goto(`${url}/sw.js`);
+  await page.evaluate(`(async () => {
+    localStorage.clear();
+    for (const db of await indexedDB.databases()) if (db.name) indexedDB.deleteDatabase(db.name);
+  })()`);
+  await page.goto(url);
+  await languageScreenTitle(page).waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'United States', exact: true }).click();
+  await page.getByRole('button', { name: 'American Sign Language', exact: true }).click();
+  await page.getByTestId('version_modal').waitFor({ timeout: 30_000 });
+  await page.getByTestId('splash_screen').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.waitForTimeout(800);
+}
+
+// The home tab's own walk: its Scripture player, and the three start-up notices.
+WALK.push(
+  {
+    name: 'home-scripture-playing',
+    reach: async (page) => {
+      await waitForTabs(page);
+      await openTab(page, 'home');
+      await page.waitForFunction(() => {
+        const video = document.querySelector('[data-testid="scripture_card.player"] video') as HTMLVideoElement | null;
+        return video !== null && video.currentTime > 0.5;
+      });
+    },
+  },
+  {
+    name: 'home-column-end',
+    reach: async (page) => {
+      await waitForTabs(page);
+      await openTab(page, 'home');
+      await page.getByTestId('corvane_banner').scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'home-new-content-modal',
+    reach: async (page) => {
+      await waitForTabs(page);
+      await page.evaluate(() => localStorage.setItem('quillon.prefs:lastAnnouncedContent', 'i:2'));
+      await page.reload();
+      await page.getByTestId('new_content_modal').waitFor({ timeout: 30_000 });
+      await page.getByTestId('splash_screen').waitFor({ state: 'detached', timeout: 30_000 });
+      await page.waitForTimeout(800);
+    },
+  },
+  { name: 'home-update-modal-forced', reach: (page, context, url) => startWithStore(page, context, url, { version: '1.0.1' }, 100) },
+  { name: 'home-whats-new-modal', reach: (page, context, url) => startWithStore(page, context, url, { version: '1.0.0' }) },
+);
+
 /** The profile tab of a new e-mail account. */
 async function registeredProfile(page: Page): Promise<void> {
   await waitForTabs(page);

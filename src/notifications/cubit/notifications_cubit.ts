@@ -136,17 +136,17 @@ export class NotificationsCubit extends NotificationsContract<NotificationsState
     await this.saveNotifications(this.service.getDisplayedNotifications());
   }
 
+  /** The new-content notices' entries (the history's contract names the adding so). */
+  override addNotifications(notifications: readonly QuillonNotification[]): Promise<void> {
+    return this.saveNotifications(notifications);
+  }
+
   /** Adds entries to the history (never de-duplicated) and keeps it newest first. */
   async saveNotifications(notifications: readonly QuillonNotification[]): Promise<void> {
     if (notifications.length === 0) return;
     const added = await this.withImages(notifications);
     const list = [...this.state.notifications, ...added].sort((a, b) => (b.recievedAt?.getTime() ?? 0) - (a.recievedAt?.getTime() ?? 0));
     this.emit(notificationsLoaded({ hasNotifications: true, notifications: list, selectedNotification: this.state.selectedNotification }));
-  }
-
-  /** The frame's name for `saveNotifications` (the new-content notices come this way). */
-  override addNotifications(notifications: readonly QuillonNotification[]): Promise<void> {
-    return this.saveNotifications(notifications);
   }
 
   /**

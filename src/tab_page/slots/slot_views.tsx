@@ -2,10 +2,6 @@
  * The frame's views that load after the start: the tab screen names them
  * here, and each feature's own module draws them.
  */
-export { Homepage } from './slot_start_views';
-
 export { CurrentVideoScreen } from '@/app/video/screen/current_video_screen';
 export { VideoMinimizedTile } from '@/app/video/minimized/video_minimized_tile';
 export { VideoMinimizedLandscape } from '@/app/video/minimized/video_minimized_landscape';
-
-export { NewContentHandler, NewVersionHandler } from './slot_start_views';
