@@ -174,6 +174,14 @@ const WALK: Shot[] = [
     },
   },
   {
+    name: 'library-favorites',
+    reach: async (page, _context, url) => {
+      await openLibraryGallery(page, url);
+      await page.getByRole('button', { name: 'Open favourites' }).click();
+      await page.getByText('Favorites', { exact: true }).waitFor();
+    },
+  },
+  {
     name: 'video-screen-tutorial',
     reach: async (page) => {
       await waitForTabs(page);
