@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppLanguageCubit } from '@/app/app_language/app_language_cubit';
 import { LanguageCubit } from '@/app/language/language_cubit';
 import { CurrentVideoContract, loadedVideo, type CurrentVideoStateView } from '@/app/video/current_video_contract';
-import { VideoScreenBack, VideoScreenBackContext } from '@/app/video/screen/current_video_screen';
+import { VideoScreenBack, VideoScreenBackContext } from '@/app/video/screen/video_screen_back';
 import { SequenceHandler } from '@/app/video/screen/sequence_handler';
 import { OverlayEntryContext } from '@/app/view_kit/overlay/overlay_contexts';
 import { useViewContext, type ViewContext } from '@/app/view_kit/overlay/view_context';
