@@ -56,7 +56,7 @@ describeInBrowser('the personal library’s screens in the browser', () => {
 
   /** The playlist page's video rows (title and passage), in order. */
   async function rowTitles(page: Page): Promise<string[]> {
-    return page.getByRole('button', { name: /, Genesis / }).evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
+    return page.getByRole('button', { name: /^Genesis [^,]*, Genesis, chapter \d+$/ }).evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
   }
 
   it('makes a playlist from the video screen, reorders it by drag, changes its cover, downloads it and plays it offline, then deletes it with its files', async () => {
@@ -77,16 +77,20 @@ describeInBrowser('the personal library’s screens in the browser', () => {
     // Reorder by dragging the first row's handle below the second.
     await playlistMenu(page).click();
     await page.getByRole('menuitem', { name: 'Reorder' }).click();
-    const handles = page.getByRole('slider', { name: 'Reorder' }).or(page.getByLabel('Reorder', { exact: true }));
+    const handles = page.getByRole('slider', { name: 'Reorder' });
     await handles.first().waitFor();
+    // The handles slide in first.
+    await page.waitForTimeout(600);
     const first = (await handles.nth(0).boundingBox())!;
     const second = (await handles.nth(1).boundingBox())!;
-    await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+    const [x, y] = [first.x + first.width / 2, first.y + first.height / 2];
+    await page.mouse.move(x, y);
     await page.mouse.down();
-    await page.mouse.move(first.x + first.width / 2, second.y + second.height, { steps: 8 });
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + ((second.y + second.height - y) * i) / 10);
     await page.mouse.up();
-    await page.getByRole('button', { name: 'Save', exact: true }).last().click();
-    await page.getByRole('button', { name: 'Save', exact: true }).last().waitFor({ state: 'detached' }).catch(() => undefined);
+    const bar = page.getByTestId('reorder_confirmation');
+    await bar.getByRole('button', { name: 'Save', exact: true }).click();
+    await bar.waitFor({ state: 'detached' });
     expect(await eventually(() => rowTitles(page), (t) => t[0] === before[1])).toEqual([before[1], before[0]]);
 
     // A new cover from a picked picture.

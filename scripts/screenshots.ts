@@ -11,6 +11,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/support/chromium_launch';
 import { firstStartOffline, languageScreenTitle, openTab, waitForOfflineScreen, waitForTabs } from '../e2e/support/app_walk';
+import { LIBRARY_SHOTS } from '../e2e/support/library_shots';
 import { startServer } from '../server/server';
 
 import { exportWeb, root } from './ensure_deps.mjs';
@@ -137,6 +138,7 @@ const WALK: Shot[] = [
       return page;
     },
   },
+  ...LIBRARY_SHOTS,
 ];
 
 async function main(): Promise<void> {
