@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { openTab, waitForTabs } from './support/app_walk';
 import { startAppServer } from './support/app_server';
 import { describeInBrowser, launchChromium } from './support/chromium';
-import { eventually, openChapter, openPlaylistFromHome, playlistMenu, saveToNewPlaylist, saveToPlaylist, signUp } from './support/library_walk';
+import { eventually, leaveVideoScreen, openChapter, skipTutorials, openPlaylistFromHome, playlistMenu, saveToNewPlaylist, saveToPlaylist, signUp } from './support/library_walk';
 
 const PHONE = { width: 390, height: 844 };
 const COVER = join(__dirname, '..', 'assets', 'images', 'ql_icon.png');
@@ -34,11 +34,12 @@ describeInBrowser('the personal library’s screens in the browser', () => {
     expect(failures).toEqual([]);
   });
 
-  async function start(): Promise<Page> {
+  async function start({ clockAt }: { clockAt?: Date } = {}): Promise<Page> {
     failures = [];
     offline = false;
     context = await browser.newContext({ viewport: PHONE });
     const page = await context.newPage();
+    if (clockAt) await page.clock.install({ time: clockAt });
     page.on('pageerror', (error) => failures.push(`uncaught: ${error.message}`));
     page.on('console', (message) => {
       if (message.type() !== 'error') return;
@@ -116,11 +117,15 @@ describeInBrowser('the personal library’s screens in the browser', () => {
     offline = true;
     await context.setOffline(true);
     await tile.click();
-    await page.getByText('2 Videos', { exact: true }).waitFor();
-    await page.getByRole('button', { name: before[0], exact: true }).first().click();
-    const playing = () => page.evaluate(() => Array.from(document.querySelectorAll('video')).some((v) => v.currentTime > 0));
+    const row = page.getByRole('button', { name: before[0], exact: true });
+    await row.first().waitFor();
+    const sources = () => page.evaluate(() => Array.from(document.querySelectorAll('video')).map((v) => ({ src: v.currentSrc, time: v.currentTime })));
+    const earlier = new Set((await sources()).map((v) => v.src));
+    await row.first().click();
+    // A new source (the file on the device; nothing can be fetched now) plays.
+    const playing = async () => (await sources()).some((v) => v.src !== '' && !earlier.has(v.src) && v.time > 0.3);
     expect(await eventually(playing, (p) => p, 20_000)).toBe(true);
-    await page.keyboard.press('Escape');
+    await leaveVideoScreen(page);
     offline = false;
     await context.setOffline(false);
 
@@ -129,33 +134,65 @@ describeInBrowser('the personal library’s screens in the browser', () => {
     await page.getByRole('button', { name: 'Edit' }).click();
     await page.getByRole('button', { name: 'Delete', exact: true }).first().click();
     await page.getByText('No downloaded playlists').waitFor();
-    await openPlaylistFromHome(page, 'Evening');
+    // The home tab still shows the playlist's page.
+    await openTab(page, 'home');
     await playlistMenu(page).click();
     // Nothing of it is left on the device: it can be downloaded again.
     const download = () => page.getByRole('menuitem', { name: 'Download' }).getAttribute('aria-disabled');
     expect(await eventually(download, (d) => d !== 'true')).not.toBe('true');
   });
 
-  it('lists today’s videos with their progress in the history and jumps to a date', async () => {
-    const page = await start();
-    await page.clock.install();
-    await page.clock.setSystemTime(new Date(Date.now() - 3 * 86_400_000));
+  it('lists today’s videos with their progress in the history, grouped by day, and jumps to a date', async () => {
+    const threeDaysAgo = new Date(Date.now() - 3 * 86_400_000);
+    const page = await start({ clockAt: threeDaysAgo });
     await signUp(page, 'history@example.com');
+    // One video three days ago, then six today.
     await openChapter(page, 'Genesis', '1');
-    await page.waitForTimeout(2000);
-    await page.keyboard.press('Escape');
-    await page.clock.setSystemTime(new Date(Date.now() + 3 * 86_400_000));
+    await skipTutorials(page);
+    await page.clock.setSystemTime(new Date());
     await openChapter(page, 'Genesis', '2');
-    await page.waitForTimeout(2000);
-    await page.keyboard.press('Escape');
+    for (let i = 0; i < 5; i++) {
+      await page.getByRole('button', { name: 'Next', exact: true }).last().click();
+      await page.waitForTimeout(1200);
+    }
+    await leaveVideoScreen(page);
 
     await openTab(page, 'profile');
     await page.getByRole('button', { name: 'Videos History' }).click();
     await page.getByText('Today', { exact: true }).waitFor();
+    // Each row shows how far it was watched.
     expect(await page.getByRole('progressbar').count()).toBeGreaterThan(0);
+    const list = page.locator('[data-testid="videos_history.list"]');
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
 
     await page.getByRole('button', { name: 'More options' }).first().click();
     await page.getByRole('menuitem', { name: 'Search date' }).click();
     await page.getByText('Add specific date to search for videos').waitFor();
+    await page.getByRole('button', { name: 'Search date' }).last().click();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    await page.locator('input[type="date"]').fill(`${threeDaysAgo.getFullYear()}-${pad(threeDaysAgo.getMonth() + 1)}-${pad(threeDaysAgo.getDate())}`);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    // The list has jumped down towards the day of three days ago.
+    expect(await eventually(() => list.evaluate((el) => el.scrollTop), (top) => top > 0)).toBeGreaterThan(0);
+  });
+
+  it('deletes a downloaded video in the download centre’s edit mode', async () => {
+    const page = await start();
+    await signUp(page, 'downloads@example.com');
+    await openChapter(page, 'Genesis', '1');
+    await skipTutorials(page);
+    await page.getByRole('button', { name: 'Download', exact: true }).last().click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click({ timeout: 3000 }).catch(() => undefined);
+    await page.waitForTimeout(1500);
+    await leaveVideoScreen(page);
+
+    await openTab(page, 'profile');
+    await page.getByRole('button', { name: 'Downloads' }).click();
+    const tile = page.getByRole('button', { name: /^Genesis 1:1-5, / });
+    await tile.waitFor();
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await page.getByRole('button', { name: 'Done', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Delete', exact: true }).first().click();
+    await page.getByText('No downloaded videos').waitFor();
   });
 });
