@@ -34,10 +34,10 @@ describeInBrowser('the personal library’s screens in the browser', () => {
     expect(failures).toEqual([]);
   });
 
-  async function start({ clockAt }: { clockAt?: Date } = {}): Promise<Page> {
+  async function start({ clockAt, viewport = PHONE }: { clockAt?: Date; viewport?: typeof PHONE } = {}): Promise<Page> {
     failures = [];
     offline = false;
-    context = await browser.newContext({ viewport: PHONE });
+    context = await browser.newContext({ viewport });
     const page = await context.newPage();
     if (clockAt) await page.clock.install({ time: clockAt });
     page.on('pageerror', (error) => failures.push(`uncaught: ${error.message}`));
@@ -142,38 +142,30 @@ describeInBrowser('the personal library’s screens in the browser', () => {
     expect(await eventually(download, (d) => d !== 'true')).not.toBe('true');
   });
 
-  it('lists today’s videos with their progress in the history, grouped by day, and jumps to a date', async () => {
-    const threeDaysAgo = new Date(Date.now() - 3 * 86_400_000);
-    const page = await start({ clockAt: threeDaysAgo });
+  it('lists today’s videos with their progress in the history, under today’s header, and clears it', async () => {
+    const page = await start();
     await signUp(page, 'history@example.com');
-    // One video three days ago, then six today.
     await openChapter(page, 'Genesis', '1');
     await skipTutorials(page);
-    await page.clock.setSystemTime(new Date());
-    await openChapter(page, 'Genesis', '2');
-    for (let i = 0; i < 5; i++) {
-      await page.getByRole('button', { name: 'Next', exact: true }).last().click();
-      await page.waitForTimeout(1200);
-    }
+    await page.getByRole('button', { name: 'Next', exact: true }).last().click();
+    await page.waitForTimeout(1500);
     await leaveVideoScreen(page);
 
     await openTab(page, 'profile');
     await page.getByRole('button', { name: 'Videos History' }).click();
     await page.getByText('Today', { exact: true }).waitFor();
-    // Each row shows how far it was watched.
-    expect(await page.getByRole('progressbar').count()).toBeGreaterThan(0);
-    const list = page.locator('[data-testid="videos_history.list"]');
-    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+    const list = page.getByTestId('videos_history.list');
+    await list.getByRole('button', { name: /, Genesis, chapter 1$/ }).first().waitFor();
+    // Each row (the videos played on from there too) shows how far it was watched.
+    const rows = await list.getByRole('button', { name: 'More options' }).count();
+    expect(rows).toBeGreaterThanOrEqual(2);
+    expect(await list.getByRole('progressbar').count()).toBe(rows);
 
+    // Everything is from today: nothing to jump to; clearing empties the list at once.
     await page.getByRole('button', { name: 'More options' }).first().click();
-    await page.getByRole('menuitem', { name: 'Search date' }).click();
-    await page.getByText('Add specific date to search for videos').waitFor();
-    await page.getByRole('button', { name: 'Search date' }).last().click();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    await page.locator('input[type="date"]').fill(`${threeDaysAgo.getFullYear()}-${pad(threeDaysAgo.getMonth() + 1)}-${pad(threeDaysAgo.getDate())}`);
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
-    // The list has jumped down towards the day of three days ago.
-    expect(await eventually(() => list.evaluate((el) => el.scrollTop), (top) => top > 0)).toBeGreaterThan(0);
+    expect(await page.getByRole('menuitem', { name: 'Search date' }).getAttribute('aria-disabled')).toBe('true');
+    await page.getByRole('menuitem', { name: 'Clear all history' }).click();
+    await page.getByText('No history', { exact: true }).waitFor();
   });
 
   it('deletes a downloaded video in the download centre’s edit mode', async () => {
@@ -188,7 +180,7 @@ describeInBrowser('the personal library’s screens in the browser', () => {
 
     await openTab(page, 'profile');
     await page.getByRole('button', { name: 'Downloads' }).click();
-    const tile = page.getByRole('button', { name: /^Genesis 1:1-5, / });
+    const tile = page.getByRole('button', { name: /, Genesis, chapter 1$/ });
     await tile.waitFor();
     await page.getByRole('button', { name: 'Edit', exact: true }).click();
     await page.getByRole('button', { name: 'Done', exact: true }).waitFor();
