@@ -132,6 +132,7 @@ const config: ExpoConfig = {
       iosBundleId: env('EXPO_PUBLIC_IOS_BUNDLE_ID', 'org.quillon.app'),
       iosAppStoreId: env('EXPO_PUBLIC_IOS_APP_STORE_ID'),
       privacyPolicyUrl: env('EXPO_PUBLIC_PRIVACY_POLICY_URL'),
+      defaultPlanImageUrl: env('EXPO_PUBLIC_DEFAULT_PLAN_IMAGE_URL'),
       webAppUrl: env('EXPO_PUBLIC_WEB_APP_URL'),
       firebase: {
         android: firebaseOptions('ANDROID'),

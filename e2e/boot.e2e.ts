@@ -36,10 +36,15 @@ describeInBrowser('the web build', () => {
     const languages = page.waitForResponse((r) => r.url().endsWith('/v2/quillon/native-languages/list'), { timeout: 15000 });
     const heldChunks: Route[] = [];
     let firstScreenShown = false;
-    await page.route(/\/_expo\/static\/js\/web\/(?!index-)[^/]+\.js$/, (route) => (firstScreenShown ? route.continue() : void heldChunks.push(route)));
+    // The page's own script tags name the start-up bundles (the entry, the runtime and the code they share); every other chunk waits.
+    const pageHtml = await (await fetch(server.url)).text();
+    const startBundles = new Set([...pageHtml.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]));
+    await page.route(/\/_expo\/static\/js\/web\/[^/]+\.js$/, (route) =>
+      firstScreenShown || startBundles.has(new URL(route.request().url()).pathname) ? route.continue() : void heldChunks.push(route),
+    );
     await page.goto(server.url);
     await page.getByTestId('root_screen').waitFor({ state: 'visible' });
-    // The first screen needed the entry bundle only (sent compressed): the chunks of libraries loaded later were still held back.
+    // The first screen needed the start-up bundles only (the entry sent compressed): the chunks of screens and libraries loaded later were still held back.
     firstScreenShown = true;
     for (const route of heldChunks.splice(0)) await route.continue();
     const entry = [...encodings.keys()].filter((path) => /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(path));

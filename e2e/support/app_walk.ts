@@ -88,3 +88,16 @@ export async function waitForOfflineScreen(page: Page): Promise<void> {
   await page.getByText("You're offline").waitFor({ state: 'visible', timeout: START_TIMEOUT });
   await page.getByTestId('splash_screen').waitFor({ state: 'detached', timeout: START_TIMEOUT });
 }
+
+/** From a started app: a new e-mail account made on the sign-up screen (reached from the profile tab), back on the tabs. */
+export async function signUpFromProfile(page: Page, { name, email, password }: { name: string; email: string; password: string }): Promise<void> {
+  await openTab(page, 'profile');
+  await page.getByRole('button', { name: 'Register', exact: true }).click();
+  await page.getByLabel('Name', { exact: true }).fill(name);
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByLabel('Confirm Password', { exact: true }).fill(password);
+  await page.getByRole('radio', { name: 'Deaf' }).click();
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await waitForTabs(page);
+}

@@ -7,7 +7,7 @@ import { locator } from '@/platform/service_locator';
 import { CubitProvider, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 import { DownloadCenterScreen } from '@/download_center/download_center_screen';
-import { NotificationsSettingsScreen } from '@/tab_page/slots/slot_views';
+import { NotificationsSettingsScreen } from '@/notifications/settings/views/notifications_settings_screen';
 import { VideosHistoryScreen } from '@/videos_history/videos_history_screen';
 
 import { AboutScreen } from './about/about_screen';

@@ -63,8 +63,7 @@ export function SignupForm(): React.JSX.Element {
           password
           enableSuggestions={false}
           autoCorrect={false}
-          // Judged by the holder's status at the moment it runs.
-          validator={() => (cubit.state.status === Status.passwordMissmatch ? AppTexts.passwordMismatch.tr() : null)}
+          validator={(text) => (confirmationStatus(cubit.state, text) === Status.passwordMissmatch ? AppTexts.passwordMismatch.tr() : null)}
           onChange={(t) => cubit.updateConfirmPassword(t)}
           testID="signup.confirm_password"
         />
@@ -75,6 +74,16 @@ export function SignupForm(): React.JSX.Element {
       </View>
     </CubitListener>
   );
+}
+
+/**
+ * The status the confirmation field is judged by: the holder's at the moment
+ * the validator runs. While typing, the field validates a text the holder has
+ * not been told yet: then the status that text gives.
+ */
+function confirmationStatus(state: SignupState, text: string): Status {
+  if (text === state.confirmPassword) return state.status;
+  return text === state.password ? Status.waiting : Status.passwordMissmatch;
 }
 
 /** The deaf or hearing choice; its message changes only when the form is validated. */

@@ -18,7 +18,7 @@ import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_databas
 import { CubitValueProvider } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 import { HomepageCubit } from '@/homepage/cubit/homepage_cubit';
-import { SlotSelectedPlanCubit } from '@/tab_page/slots/slot_holders';
+import { idleSelectedPlanCubit } from '@/plans/testing/idle_selected_plan';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 import { RecordingCurrentVideo } from '@/tab_page/testing/recording_holders';
 import { localUserStack } from '@/user_repository/testing/local_user_stack';
@@ -64,7 +64,7 @@ async function setUp(initialLink: string) {
     [TabPageCubit, tabs],
     [CurrentVideoContract, video],
     [HomepageContract, homepage],
-    [SelectedPlanContract, new SlotSelectedPlanCubit()],
+    [SelectedPlanContract, idleSelectedPlanCubit()],
   ] as const;
   const tree = (label: string) =>
     holders.reduceRight<React.ReactNode>(

@@ -30,23 +30,21 @@ import { LanguageRepository } from '@/language_repository/language_repository';
 import { MediaStorage } from '@/media_storage/media_storage';
 import { DeviceInfo } from '@/platform/device_info';
 import { PlanProgressService } from '@/plans/plan_progress_service';
-import type { NotificationsContract, NotificationsSettingsContract } from '@/notifications/notifications_contract';
+import { NotificationsCubit } from '@/notifications/cubit/notifications_cubit';
+import { NotificationsSettingsCubit } from '@/notifications/settings/notifications_settings_cubit';
+import { NotificationsService } from '@/notifications_service/notifications_service';
 import { PlanRepository } from '@/plan_repository/plan_repository';
-import type { SelectedPlanContract } from '@/plans/selected_plan_contract';
+import { PlansCubit } from '@/plans/cubit/plans_cubit';
+import { SelectedPlanCubit } from '@/plans/cubit/selected_plan_cubit';
 import { locator } from '@/platform/service_locator';
 import { ProfileScreenControllerCubit } from '@/profile/controller/profile_screen_controller_cubit';
 import { DeleteUserCubit } from '@/profile/delete_account/delete_user_cubit';
 import { hydratedStorage } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
-import { SavedVideosService } from '@/saved_videos/saved_videos_service';
 import { ShareCubit } from '@/share/share_cubit';
 import { SharePlus } from '@/share/share_plus';
-import {
-  SlotNotificationsCubit,
-  SlotNotificationsSettingsCubit,
-  SlotSelectedPlanCubit,
-} from '@/tab_page/slots/slot_holders';
+import { SavedVideosService } from '@/saved_videos/saved_videos_service';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 import { UserRepository } from '@/user_repository/user_repository';
 import { VideosHistoryService } from '@/videos_history/videos_history_service';
@@ -71,8 +69,14 @@ export function createAppHolders() {
   const favorites = new FavoritesCubit({ userRepository: locator.get(UserRepository), languageRepository, logger });
   const currentUser = new CurrentUserCubit({ authenticationRepository: locator.get(AuthenticationRepository), userRepository: locator.get(UserRepository), logger });
   const homepage = new HomepageCubit({ videoControllerService: () => locator.get(VideoControllerService), logger });
-  const selectedPlan: SelectedPlanContract = new SlotSelectedPlanCubit();
-  const notifications: NotificationsContract = new SlotNotificationsCubit();
+  const plans = new PlansCubit({ planRepository: locator.get(PlanRepository), userRepository: locator.get(UserRepository), logger });
+  const selectedPlan = new SelectedPlanCubit({ planRepository: locator.get(PlanRepository), planProgressService: locator.get(PlanProgressService), logger });
+  const notifications = new NotificationsCubit({
+    notificationsService: locator.get(NotificationsService),
+    languageRepository,
+    userRepository: locator.get(UserRepository),
+    logger,
+  });
   const orientation = new OrientationCubit({ deviceOrientationHandler: locator.get(DeviceOrientationHandler) });
   const appLanguage = new AppLanguageCubit({
     appLanguageRepository: locator.get(AppLanguageRepository),
@@ -81,7 +85,14 @@ export function createAppHolders() {
     logger,
   });
   const profileScreenController = new ProfileScreenControllerCubit();
-  const notificationsSettings: NotificationsSettingsContract = new SlotNotificationsSettingsCubit();
+  const notificationsSettings = new NotificationsSettingsCubit({
+    notificationsService: locator.get(NotificationsService),
+    permissionsService: locator.get(PermissionsService),
+    userRepository: locator.get(UserRepository),
+    planRepository: locator.get(PlanRepository),
+    languageRepository,
+    logger,
+  });
   const currentVideo = new CurrentVideoCubit({
     userRepository: locator.get(UserRepository),
     logger,
@@ -102,6 +113,7 @@ export function createAppHolders() {
     favorites,
     currentUser,
     homepage,
+    plans,
     selectedPlan,
     notifications,
     orientation,

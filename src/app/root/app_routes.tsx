@@ -13,6 +13,10 @@ import { HomepageContract } from '@/homepage/homepage_contract';
 import { HomepageCubit } from '@/homepage/cubit/homepage_cubit';
 import { NotificationsContract, NotificationsSettingsContract } from '@/notifications/notifications_contract';
 import { SelectedPlanContract } from '@/plans/selected_plan_contract';
+import { PlansCubit } from '@/plans/cubit/plans_cubit';
+import { SelectedPlanCubit } from '@/plans/cubit/selected_plan_cubit';
+import { NotificationsCubit } from '@/notifications/cubit/notifications_cubit';
+import { NotificationsSettingsCubit } from '@/notifications/settings/notifications_settings_cubit';
 import type { AbstractType } from '@/platform/service_locator';
 import { CubitProvider, CubitValueProvider, type Cubit } from '@/platform/state';
 import { DeleteUserContract, ProfileScreenControllerContract } from '@/profile/profile_contracts';
@@ -23,7 +27,7 @@ import { createSuggestionsCubit } from '@/tab_page/slots/slot_holders';
 import { TabsPage } from '@/tab_page/tabs_page';
 import { LanguageHandler } from '@/language/language_handler';
 import { LanguageScreen } from '@/language/screen/language_screen';
-import { lazyView } from '@/app/view_kit/lazy/lazy_view';
+import { laterView } from '@/app/later/later_view';
 
 import type { AppHolders } from './app_holders';
 import { Routes, type RouteName, type RouteParams } from './route_names';
@@ -32,12 +36,12 @@ const Stack = createNativeStackNavigator<RouteParams>();
 
 // The screens a start can open first (the root and offline screens, the language screen, the tab screen) are
 // part of the start-up code; every other route's screen loads when it is first opened.
-const PlanScreenControllerRoute = lazyView(() => import('@/tab_page/slots/slot_views'), (m) => m.PlanScreenControllerRoute);
-const SignupScreen = lazyView(() => import('@/signup/signup_screen'), (m) => m.SignupScreen);
-const LoginScreen = lazyView(() => import('@/login/login_screen'), (m) => m.LoginScreen);
-const TranslationScreen = lazyView(() => import('@/language/screen/translation_screen'), (m) => m.TranslationScreen);
-const AppLanguageRoute = lazyView(() => import('@/profile/settings/settings_routes'), (m) => m.AppLanguageRoute);
-const AppThemeRoute = lazyView(() => import('@/profile/settings/settings_routes'), (m) => m.AppThemeRoute);
+const PlanScreenControllerRoute = laterView((m) => m.PlanScreenControllerRoute);
+const SignupScreen = laterView((m) => m.SignupScreen);
+const LoginScreen = laterView((m) => m.LoginScreen);
+const TranslationScreen = laterView((m) => m.TranslationScreen);
+const AppLanguageRoute = laterView((m) => m.AppLanguageRoute);
+const AppThemeRoute = laterView((m) => m.AppThemeRoute);
 
 type Provided = readonly [AbstractType<Cubit<any>>, Cubit<any>];
 
@@ -78,6 +82,10 @@ function tabScreenHolders(h: AppHolders): Provided[] {
     [NotificationsSettingsContract, h.notificationsSettings],
     [DownloadCenterCubit, h.downloadCenter()],
     [ShareCubit, h.share()],
+    [PlansCubit, h.plans],
+    [SelectedPlanCubit, h.selectedPlan],
+    [NotificationsCubit, h.notifications],
+    [NotificationsSettingsCubit, h.notificationsSettings],
   ];
 }
 
@@ -123,7 +131,11 @@ export function AppRoutes({ holders }: { holders: AppHolders }): React.JSX.Eleme
           </DeepLinksHandler>
         </CubitProvider>
       ))}
-      {screen(Routes.planScreenController, [[SelectedPlanContract, holders.selectedPlan]], () => <PlanScreenControllerRoute />)}
+      {screen(
+        Routes.planScreenController,
+        tabScreenHolders(holders),
+        () => <PlanScreenControllerRoute />,
+      )}
       {screen(Routes.signup, [], () => <SignupScreen />)}
       {screen(Routes.login, [], () => <LoginScreen />)}
       {screen(

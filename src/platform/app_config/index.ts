@@ -36,6 +36,8 @@ export interface QuillonSettings {
   iosAppStoreId: string;
   privacyPolicyUrl: string;
   webAppUrl: string;
+  /** The picture of a plan without a banner of its own. */
+  defaultPlanImageUrl: string;
   firebase: { android: FirebasePlatformOptions | null; ios: FirebasePlatformOptions | null; web: FirebasePlatformOptions | null };
 }
 
@@ -80,6 +82,7 @@ export function readSettings(extra: unknown = Constants.expoConfig?.extra?.quill
     iosAppStoreId: text(raw.iosAppStoreId),
     privacyPolicyUrl: text(raw.privacyPolicyUrl) || `${localServerUrl}/pages/privacy-policy.html`,
     webAppUrl: text(raw.webAppUrl) || `${localServerUrl}/pages/web-app.html`,
+    defaultPlanImageUrl: text(raw.defaultPlanImageUrl) || `${localServerUrl}/media/thumbs/clip-06.jpg`,
     firebase: { android: firebase.android ?? null, ios: firebase.ios ?? null, web: firebase.web ?? null },
   };
 }

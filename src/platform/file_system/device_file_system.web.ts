@@ -89,6 +89,8 @@ export class DeviceFileSystem implements FileSystem {
   }
 
   async openWrite(path: string, options: { append: boolean }): Promise<FileWriter> {
+    // A playable address of the file reads the content it had: once the file changes it no longer plays.
+    this.forgetUrls(path);
     const handle = await this.fileHandle(path, true);
     const size = options.append ? (await handle.getFile()).size : 0;
     const stream = await handle.createWritable({ keepExistingData: options.append });

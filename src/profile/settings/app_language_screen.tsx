@@ -81,6 +81,7 @@ export function AppLanguageItem({ language, onTap }: { language: AppLanguage; on
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={language.name}
       onPress={onTap}
       style={[styles.card, { backgroundColor: colorOf(WidgetThemes.card1Background), borderColor: selected ? accentColor : colorOf(WidgetThemes.card1Border) }]}

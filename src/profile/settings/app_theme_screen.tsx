@@ -67,6 +67,7 @@ export function AppThemeItem({ title, description, selected, onTap }: { title: A
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={tr(title)}
       onPress={onTap}
       style={[styles.card, { backgroundColor: colorOf(WidgetThemes.card1Background), borderColor: selected ? accentColor : colorOf(WidgetThemes.card1Border) }]}

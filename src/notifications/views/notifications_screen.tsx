@@ -1,0 +1,68 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppTexts } from '@/app/texts/app_texts';
+import { showAnimatedModal } from '@/app/utils/ql_show_animated_modals';
+import { QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
+import { QLTextButton } from '@/app/view_kit/buttons/small_buttons';
+import { QLConfirmationModal } from '@/app/view_kit/modals/ql_confirmation_modal';
+import { useViewContext } from '@/app/view_kit/overlay/view_context';
+import { QLEmptyState } from '@/app/view_kit/status/ql_empty_state';
+import { useIsDarkTheme } from '@/core/themes/app_theme';
+import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
+import { Assets } from '@/gen/assets.gen';
+import { useCubit, useCubitState } from '@/platform/state';
+import { QuillonLogger } from '@/quillon_logger';
+
+import { NotificationsCubit } from '../cubit/notifications_cubit';
+import { NotificationsHistoryList } from './notifications_history_list';
+
+/** The notifications tab: the history by day, or the empty card; "Clear all" after a confirmation. */
+export function NotificationsScreen(): React.JSX.Element {
+  const empty = useCubitState(NotificationsCubit, (s) => s.notifications.length === 0);
+  const colorOf = useColorOf();
+  return (
+    <SafeAreaView edges={['left', 'right', 'bottom']} style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.background) }]}>
+      <QLNavbar title={AppTexts.notifications} trailing={<ClearAllButton disabled={empty} />} />
+      {empty ? <NotificationsEmptyState /> : <NotificationsHistoryList />}
+    </SafeAreaView>
+  );
+}
+
+function ClearAllButton({ disabled }: { disabled: boolean }): React.JSX.Element {
+  const notifications = useCubit(NotificationsCubit);
+  const context = useViewContext();
+  const ask = () =>
+    showAnimatedModal(
+      context,
+      <QLConfirmationModal title={AppTexts.clearNotifications} content={AppTexts.clearNotificationsConfirmation} onAccept={() => notifications.clearNotifications()} />,
+    ).catch((e: unknown) => new QuillonLogger().exception(e));
+  return (
+    <View style={styles.clearAll}>
+      <QLTextButton text={AppTexts.clearAll} onTap={ask} disabled={disabled} />
+    </View>
+  );
+}
+
+function NotificationsEmptyState(): React.JSX.Element {
+  const dark = useIsDarkTheme();
+  const image = dark ? Assets.images.notificationsIllustrationDark : Assets.images.notificationsIllustration;
+  return (
+    <View style={styles.empty}>
+      <QLEmptyState
+        card
+        image={<Image source={image.source} style={styles.illustration} resizeMode="contain" accessibilityIgnoresInvertColors />}
+        title={AppTexts.noNotificationsTitle}
+        description={AppTexts.noNotificationsDescription}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  clearAll: { height: 36, justifyContent: 'center' },
+  empty: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
+  illustration: { width: 240, height: 180 },
+});

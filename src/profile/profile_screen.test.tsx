@@ -1,0 +1,112 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Analytics } from '@/app/analytics/analytics';
+import { AuthCubit } from '@/app/auth/auth_cubit';
+import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
+import { LanguageCubit } from '@/app/language/language_cubit';
+import type { RouteParams } from '@/app/root/route_names';
+import { anonymousUser, createAccountHolders, registeredUser } from '@/app/view_kit/testing/account_holders';
+import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
+import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
+import { StreamController } from '@/core/stream';
+import { NotificationsSettingsContract, type NotificationsSettingsStateView } from '@/notifications/notifications_contract';
+import { locator, type AbstractType } from '@/platform/service_locator';
+import { CubitValueProvider, type Cubit } from '@/platform/state';
+import { QuillonLogger } from '@/quillon_logger';
+import type { User } from '@/user_repository/models/user';
+import { UserRepository } from '@/user_repository/user_repository';
+
+import { ProfileScreenControllerCubit } from './controller/profile_screen_controller_cubit';
+import { ProfileScreenControllerState } from './controller/profile_screen_controller_state';
+import { DeleteUserCubit } from './delete_account/delete_user_cubit';
+import { DeleteUserContract, ProfileScreenControllerContract } from './profile_contracts';
+import { ProfileScreen } from './profile_screen';
+
+class Reminders extends NotificationsSettingsContract {
+  readonly name = 'NotificationsSettingsCubit';
+  initialize(): void {}
+  changeLanguage(): void {}
+}
+
+const Stack = createNativeStackNavigator<RouteParams>();
+const SETTINGS = ['Auto Play', 'App Theme', 'Country/Region', 'Default Translation', 'App Language', 'Notifications', 'Videos History'];
+
+async function show(user: User | null, reminders: NotificationsSettingsStateView['kind'] = 'loading') {
+  const kit = await createKitFixture();
+  const holders = createAccountHolders(user);
+  // What the account card takes from the service locator.
+  locator.registerSingleton(UserRepository, { user, userStream: new StreamController<User | null>().stream, updateUser: async () => {} } as unknown as UserRepository);
+  locator.registerSingleton(AuthenticationRepository, {} as AuthenticationRepository);
+  locator.registerSingleton(QuillonLogger, new QuillonLogger());
+  locator.registerSingleton(Analytics, { setIdentificationProperty: () => {} } as unknown as Analytics);
+  const controller = new ProfileScreenControllerCubit();
+  const deleteUser = new DeleteUserCubit({
+    authenticationRepository: {} as never,
+    userRepository: { deleteUserData: async () => [] },
+    mediaStorage: { deleteFile: async () => {} },
+    persistedState: { clear: async () => {} },
+  });
+  const language = { getCountry: async () => null, getPartnersIconOf: async () => [] } as unknown as LanguageCubit;
+  const provided: [AbstractType<Cubit<any>>, Cubit<any>][] = [
+    [CurrentUserCubit, holders.currentUser],
+    [AuthCubit, holders.auth],
+    [ProfileScreenControllerContract, controller],
+    [DeleteUserContract, deleteUser],
+    [NotificationsSettingsContract, new Reminders({ kind: reminders } as NotificationsSettingsStateView)],
+    [LanguageCubit, language],
+  ];
+  const body = provided.reduceRight<React.ReactNode>(
+    (inner, [type, value]) => (
+      <CubitValueProvider type={type} value={value}>
+        {inner}
+      </CubitValueProvider>
+    ),
+    <ProfileScreen />,
+  );
+  render(
+    <kit.Kit>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/Tab-screen">{() => body}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </kit.Kit>,
+  );
+  await act(async () => {});
+  return { holders, controller };
+}
+
+const shownSettings = () => SETTINGS.filter((name) => screen.queryByRole('button', { name }) !== null);
+
+afterEach(() => locator.reset());
+
+describe('ProfileScreen', () => {
+  it.each<[string, User | null, NotificationsSettingsStateView['kind'], string[]]>([
+    ['nobody loaded yet', null, 'loading', SETTINGS.slice(0, 5)],
+    ['an anonymous user', anonymousUser, 'loaded', SETTINGS.slice(0, 5)],
+    ['a registered user whose reminders are hidden', registeredUser, 'hided', SETTINGS.filter((s) => s !== 'Notifications')],
+    ['a registered user while the reminders load', registeredUser, 'loading', SETTINGS],
+  ])('shows %s the cards and settings that fit', async (_name, user, reminders, settings) => {
+    await show(user, reminders);
+    expect(shownSettings()).toEqual(settings);
+    const registered = user !== null && !user.isAnonymous;
+    expect(screen.queryByText("You haven't logged in") !== null).toBe(!registered);
+    for (const name of ['Sign Out', 'Delete Account']) expect(screen.queryByRole('button', { name }) !== null).toBe(registered);
+    expect(screen.getByRole('button', { name: 'Privacy and Security' })).toBeTruthy();
+  });
+
+  it('toggles autoplay once from a tap on its row, and opens sub-screens through the navigation holder', async () => {
+    const { holders, controller } = await show(registeredUser.copyWith({ autoplay: true }));
+    fireEvent.press(screen.getByRole('button', { name: 'Auto Play' }));
+    expect(holders.currentUser.state.user?.autoplay).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'About' }));
+    expect(controller.state).toBe(ProfileScreenControllerState.about);
+    expect(String(controller.state)).toBe('ProfileScreenControllerState.about()');
+    controller.goToDownloads();
+    controller.goToProfile();
+    expect(controller.state.kind).toBe('home');
+  });
+});
