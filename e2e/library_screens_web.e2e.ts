@@ -71,8 +71,7 @@ describeInBrowser('the personal library’s screens in the browser', () => {
 
     // The home strip: the master list and the new playlist.
     await openPlaylistFromHome(page, 'Evening');
-    await page.getByText('2 Videos', { exact: true }).waitFor();
-    const before = await rowTitles(page);
+    const before = await eventually(() => rowTitles(page), (rows) => rows.length === 2);
     expect(before).toHaveLength(2);
 
     // Reorder by dragging the first row's handle below the second.
