@@ -39,12 +39,18 @@ function libraryState(browser: Browser, url: string): Promise<StorageState> {
   return stored;
 }
 
+/** The page of the previous shot, closed when the next one starts. */
+let previous: BrowserContext | null = null;
+
 /** A page of the library account in the form of the given page, at the tabs. */
 async function libraryPage(page: Page, context: BrowserContext, url: string): Promise<Page> {
+  await previous?.close();
+  previous = null;
   const browser = context.browser()!;
   const state = await libraryState(browser, url);
   const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
   const own = await browser.newContext({ storageState: state, viewport: page.viewportSize() ?? undefined, colorScheme: dark ? 'dark' : 'light' });
+  previous = own;
   const shown = await own.newPage();
   await shown.goto(url);
   await waitForTabs(shown);
@@ -92,12 +98,12 @@ export const LIBRARY_SHOTS: LibraryShot[] = [
   }),
   inLibrary('library-playlists-grid', async (page) => {
     await openTab(page, 'home');
-    await page.getByRole('button', { name: 'See All' }).click();
+    await page.getByRole('button', { name: 'See All', disabled: false }).click();
     await page.getByRole('button', { name: 'Add New' }).waitFor();
   }),
   inLibrary('library-playlist-new-dialog', async (page) => {
     await openTab(page, 'home');
-    await page.getByRole('button', { name: 'See All' }).click();
+    await page.getByRole('button', { name: 'See All', disabled: false }).click();
     await page.getByRole('button', { name: 'Add New' }).click();
     await page.getByText('New Playlist').waitFor();
   }),
