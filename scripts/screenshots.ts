@@ -175,6 +175,14 @@ const WALK: Shot[] = [
     },
   },
   {
+    name: 'library-favorites',
+    reach: async (page, _context, url) => {
+      await openLibraryGallery(page, url);
+      await page.getByRole('button', { name: 'Open favourites' }).click();
+      await page.getByText('Favorites', { exact: true }).waitFor();
+    },
+  },
+  {
     name: 'video-screen-tutorial',
     reach: async (page) => {
       await waitForTabs(page);
@@ -454,12 +462,19 @@ const PROFILE_WALK: Shot[] = [
   },
 ];
 
-/** The app again, with the reader's account signed in (and a test clock from `clock` on). */
+/**
+ * The app again, with the reader's account signed in (and a test clock from
+ * `clock` on): what the first start stored is emptied on a page of the same
+ * origin that is not the app, so that nothing writes meanwhile.
+ */
 async function asReader(page: Page, clock?: Date): Promise<void> {
+  const url = new URL(page.url()).origin;
+  await page.goto(`${url}/sw.js`);
+  await page.evaluate(() => localStorage.clear());
   if (clock) await page.clock.install({ time: clock });
   await page.addInitScript(SIGNED_IN_READER);
   await page.addInitScript(RECORDED_NOTIFICATIONS);
-  await page.reload();
+  await page.goto(url);
   await waitForTabs(page);
 }
 
@@ -515,7 +530,7 @@ const PLAN_SHOTS: Shot[] = [
     reach: async (page) => {
       await asReader(page, new Date('2026-03-10T08:00:00'));
       await startPlan(page, { subscribe: true });
-      await page.getByRole('switch', { name: 'In the Beginning' }).waitFor();
+      await page.getByRole('switch', { name: 'In the Beginning', checked: true }).waitFor();
       await page.clock.fastForward('50:00:00');
       await openTab(page, 'notifications');
       await tabBody(page, 'notifications').getByText('Yesterday').waitFor();
@@ -526,7 +541,7 @@ const PLAN_SHOTS: Shot[] = [
     reach: async (page) => {
       await asReader(page, new Date('2026-03-10T08:00:00'));
       await startPlan(page, { subscribe: true });
-      await page.getByRole('switch', { name: 'In the Beginning' }).waitFor();
+      await page.getByRole('switch', { name: 'In the Beginning', checked: true }).waitFor();
       await page.clock.fastForward('26:00:00');
       await openTab(page, 'notifications');
       await tabBody(page, 'notifications').getByRole('button', { name: 'Clear all' }).click();

@@ -18,6 +18,7 @@ import { CollapsibleColumnSection } from '../collapsible_column_section';
 import { BibleTextCardCubit } from '../cubit/bible_text_card_cubit';
 import { CurrentVideoCubit } from '../cubit/current_video_cubit';
 import { PartnerIcon } from './partner_icon';
+import { CompletePlanDayButton } from '@/plans/views/complete_plan_day_button';
 
 /** A plan video watched from its plan day (not from a playlist). */
 export const isPlanDayVideo = (video: Video, playlist: Playlist | null) => video.planId !== null && playlist === null;
@@ -159,7 +160,7 @@ export function VideoScreenFooter(): React.JSX.Element {
           ]}
         >
           {/* A plan day's footer is the plan tab's button that completes the day. */}
-          {planDay ? null : <VideoSequenceButtons />}
+          {planDay ? <CompletePlanDayButton /> : <VideoSequenceButtons />}
         </View>
       </View>
     </CollapsibleColumnSection>

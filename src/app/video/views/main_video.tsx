@@ -8,6 +8,7 @@ import { CustomPlayerControlsConfiguration } from '@/app/video_player/custom_con
 import { VideoPlayer } from '@/app/video_player/video_player';
 import { argb } from '@/core/themes/widget_themes';
 import { useCubit, useCubitState } from '@/platform/state';
+import { PlanDayBars } from '@/plans/views/complete_plan_day_button';
 
 import { BibleTextCardCubit } from '../cubit/bible_text_card_cubit';
 import { CurrentVideoCubit } from '../cubit/current_video_cubit';
@@ -49,6 +50,8 @@ function LoadedMainVideo(): React.JSX.Element | null {
   const context = useViewContext();
   const limited = useCubitState(BibleTextCardCubit, (s) => s.isExpanded);
   const player = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? { controller: s.controller, key: s.playerKey } : null));
+  // A plan day (not from a playlist) shows a segment per video of the day over the player.
+  const planVideos = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' && s.video.planId !== null && s.playlist === null ? (s.sections?.length ?? 0) : 0));
   const sectionInfo = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? LoadedExtension.sectionInfo(s) : ''));
   const infoStream = useMemo(() => cubit.stream.map((s) => (s.kind === 'loaded' ? LoadedExtension.sectionInfo(s) : '')), [cubit]);
   const configuration = useMemo(
@@ -82,6 +85,7 @@ function LoadedMainVideo(): React.JSX.Element | null {
         isLandscape={false}
         customControlsConfiguration={configuration}
       />
+      {planVideos > 0 ? <PlanDayBars count={planVideos} /> : null}
     </View>
   );
 }
