@@ -11,6 +11,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/support/chromium_launch';
 import { firstStartOffline, languageScreenTitle, openTab, signUpFromProfile, waitForOfflineScreen, waitForTabs } from '../e2e/support/app_walk';
+import { LIBRARY_SHOTS } from '../e2e/support/library_shots';
 import { startServer } from '../server/server';
 import { openStartPlanDialog, RECORDED_NOTIFICATIONS, SIGNED_IN_READER, startPlan, tabBody } from '../e2e/support/plans_walk';
 
@@ -247,6 +248,7 @@ const WALK: Shot[] = [
       return page;
     },
   },
+  ...LIBRARY_SHOTS,
 ];
 
 /** Starts the app afresh (nothing kept) with the version rules and the store entry changed as given. */
