@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { languageScreenTitle, openTab, pickFirstTranslation, waitForTabs } from './support/app_walk';
 import { startAppServer } from './support/app_server';
 import { describeInBrowser, launchChromium } from './support/chromium';
+import { recordPageFailures } from './support/page_failures';
 
 const PHONE = { width: 390, height: 844 };
 const PREFS = 'quillon.prefs:';
@@ -32,14 +33,7 @@ describeInBrowser('the home tab and the start-up notices in the browser', () => 
     failures = [];
     context = await browser.newContext({ viewport: PHONE });
     const page = await context.newPage();
-    page.on('pageerror', (error) => failures.push(`uncaught: ${error.message}`));
-    page.on('console', (message) => {
-      if (message.type() === 'error') failures.push(`console: ${message.text()}`);
-    });
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.protocol.startsWith('http') && url.origin !== new URL(server.url).origin) failures.push(`request to another origin: ${url.origin}`);
-    });
+    recordPageFailures(page, failures, { origin: server.url });
     await prepare?.(page);
     await page.goto(server.url);
     return page;

@@ -6,6 +6,7 @@ import { openTab, waitForTabs } from './support/app_walk';
 import { startAppServer } from './support/app_server';
 import { describeInBrowser, launchChromium } from './support/chromium';
 import { eventually, leaveVideoScreen, openChapter, skipTutorials, openPlaylistFromHome, playlistMenu, saveToNewPlaylist, saveToPlaylist, signUp } from './support/library_walk';
+import { recordPageFailures } from './support/page_failures';
 
 const PHONE = { width: 390, height: 844 };
 const COVER = join(__dirname, '..', 'assets', 'images', 'ql_icon.png');
@@ -40,16 +41,7 @@ describeInBrowser('the personal library’s screens in the browser', () => {
     context = await browser.newContext({ viewport });
     const page = await context.newPage();
     if (clockAt) await page.clock.install({ time: clockAt });
-    page.on('pageerror', (error) => failures.push(`uncaught: ${error.message}`));
-    page.on('console', (message) => {
-      if (message.type() !== 'error') return;
-      if (offline && OFFLINE_LINES.some((line) => line.test(message.text()))) return;
-      failures.push(`console: ${message.text()}`);
-    });
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.protocol.startsWith('http') && url.origin !== new URL(server.url).origin) failures.push(`request to another origin: ${url.origin}`);
-    });
+    recordPageFailures(page, failures, { origin: server.url, allowed: (text) => offline && OFFLINE_LINES.some((line) => line.test(text)) });
     await page.goto(server.url);
     await waitForTabs(page);
     return page;

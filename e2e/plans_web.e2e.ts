@@ -4,6 +4,7 @@ import { frameBar, openTab, waitForTabs } from './support/app_walk';
 import { startAppServer } from './support/app_server';
 import { describeInBrowser, launchChromium } from './support/chromium';
 import { DEMO_PLAN, RECORDED_NOTIFICATIONS, SIGNED_IN_READER, startPlan, tabBody as body } from './support/plans_walk';
+import { recordPageFailures } from './support/page_failures';
 
 const PHONE = { width: 390, height: 844 };
 const PLAN = DEMO_PLAN;
@@ -45,14 +46,7 @@ describeInBrowser('reading plans and notifications in the browser', () => {
     failures = [];
     context = await browser.newContext({ viewport: PHONE, timezoneId: 'UTC' });
     const page = await context.newPage();
-    page.on('pageerror', (error) => failures.push(`uncaught: ${error.message}`));
-    page.on('console', (message) => {
-      if (message.type() === 'error') failures.push(`console: ${message.text()}`);
-    });
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.protocol.startsWith('http') && url.origin !== new URL(server.url).origin) failures.push(`request to another origin: ${url.origin}`);
-    });
+    recordPageFailures(page, failures, { origin: server.url });
     if (clock) await page.clock.install({ time: clock });
     await page.addInitScript(SIGNED_IN_READER);
     await page.addInitScript(RECORDED_NOTIFICATIONS);

@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { frameBar, openTab, selectedTab, signUpFromProfile, waitForTabs } from './support/app_walk';
 import { startAppServer } from './support/app_server';
 import { describeInBrowser, launchChromium } from './support/chromium';
+import { recordPageFailures } from './support/page_failures';
 
 // The profile tab, sign-in, sign-up and the account on the web build with the local backend.
 const PHONE = { width: 390, height: 844 };
@@ -72,14 +73,7 @@ describeInBrowser('the profile and the account in the browser', () => {
     failures = [];
     context = await browser.newContext({ viewport: PHONE });
     const page = await context.newPage();
-    page.on('pageerror', (error) => failures.push(`uncaught: ${error.message}`));
-    page.on('console', (message) => {
-      if (message.type() === 'error' && !allowed.some((line) => line.test(message.text()))) failures.push(`console: ${message.text()}`);
-    });
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.protocol.startsWith('http') && url.origin !== new URL(server.url).origin) failures.push(`request to another origin: ${url.origin}`);
-    });
+    recordPageFailures(page, failures, { origin: server.url, allowed: (text) => allowed.some((line) => line.test(text)) });
     await page.goto(server.url);
     await waitForTabs(page);
     return page;

@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startAppServer } from './support/app_server';
 import { describeInBrowser, launchChromium } from './support/chromium';
+import { recordPageFailures } from './support/page_failures';
 
 // The video screen as a signed-in user meets it, on a phone and on a tablet in
 // landscape: a section of the Bible tab opens it with its text card and the
@@ -57,10 +58,7 @@ describeInBrowser.each(SIZES)('the video screen in the browser ($name)', ({ name
       };
     });
     page = await context.newPage();
-    page.on('pageerror', (error) => failures.push(`uncaught: ${error.message}`));
-    page.on('console', (message) => {
-      if (message.type() === 'error') failures.push(`console: ${message.text()}`);
-    });
+    recordPageFailures(page, failures);
     await page.goto(`${server.url}/`);
     await button('United States').click({ timeout: 30000 });
     await button('American Sign Language').click();
