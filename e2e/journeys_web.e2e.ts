@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { frameBar, languageScreenTitle, openTab, pickFirstTranslation, selectedTab, TAB_LABELS, waitForTabs, type TabKey } from './support/app_walk';
 import { startAppServer } from './support/app_server';
@@ -62,6 +62,20 @@ describeInBrowser('the journeys through the app in the browser', () => {
     const before = await time();
     return (await eventually(time, (t) => t > before, 10_000)) > before;
   };
+
+  /** Taps the control once no first-run tutorial of the video screen covers it (they come one after another). */
+  async function tapPastTutorials(page: Page, control: Locator): Promise<void> {
+    const skip = button(page, 'Skip');
+    const end = Date.now() + 30_000;
+    for (;;) {
+      if (await skip.isVisible()) {
+        await skip.click();
+        await page.waitForTimeout(1500);
+      } else if (await control.click({ timeout: 1000 }).then(() => true, () => Date.now() > end)) {
+        return;
+      }
+    }
+  }
 
   /** The first start: the language screen, a country and a translation, then the tabs with the books. */
   async function firstStart(page: Page): Promise<void> {
@@ -130,7 +144,9 @@ describeInBrowser('the journeys through the app in the browser', () => {
     await saveToNewPlaylist(page, 'Journey');
 
     await openPlaylistFromHome(page, 'Journey');
-    await page.getByRole('button', { name: /Genesis 1:\d+-\d+/ }).first().waitFor();
+    const row = page.getByRole('button', { name: /^Genesis 1:\d+-\d+, Genesis/ });
+    await row.first().waitFor();
+    const saved = (await row.first().getAttribute('aria-label'))!;
     await playlistMenu(page).click();
     await page.getByRole('menuitem', { name: 'Download' }).click();
 
@@ -144,7 +160,7 @@ describeInBrowser('the journeys through the app in the browser', () => {
     offline = true;
     await context!.setOffline(true);
     await tile.click();
-    await page.getByRole('button', { name: /Genesis 1:\d+-\d+/ }).first().click();
+    await page.getByRole('button', { name: saved, exact: true }).first().click();
     const played = () => page.evaluate(() => Array.from(document.querySelectorAll('video')).some((v) => v.currentTime > 0));
     expect(await eventually(played, (p) => p, 20_000)).toBe(true);
   });
@@ -166,12 +182,10 @@ describeInBrowser('the journeys through the app in the browser', () => {
     await openTab(page, 'plans');
     const plans = tabBody(page, 'plans');
     await plans.getByRole('button', { name: /^Day 1/ }).click();
-    await skipTutorials(page);
-    // The day's videos play one after the other, to the end of the last.
-    await page.getByText('Genesis 1:6-13').first().waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(8000);
+    await tapPastTutorials(page, page.getByRole('button', { name: 'Mark day as completed' }).last());
+    await page.getByText('Day completed').first().waitFor();
     await leaveVideoScreen(page);
-    await plans.getByRole('progressbar').first().getByText('100%').waitFor({ timeout: 20_000 });
+    await plans.getByRole('button', { name: /^Day 1/ }).getByText('100%').waitFor();
 
     const shown = () => page.evaluate(() => (window as unknown as { __shown: { title: string }[] }).__shown.map((n) => n.title));
     expect(await shown()).toEqual([]);
