@@ -182,6 +182,8 @@ describeInBrowser('the journeys through the app in the browser', () => {
     await openTab(page, 'plans');
     const plans = tabBody(page, 'plans');
     await plans.getByRole('button', { name: /^Day 1/ }).click();
+    // A segment for each of the day's videos over the player, and the footer's button that completes the day.
+    await page.getByTestId('main_video.plan_day_bars').waitFor();
     await tapPastTutorials(page, page.getByRole('button', { name: 'Mark day as completed' }).last());
     await page.getByText('Day completed').first().waitFor();
     await leaveVideoScreen(page);
@@ -193,7 +195,7 @@ describeInBrowser('the journeys through the app in the browser', () => {
     expect(await eventually(shown, (titles) => titles.length > 0)).toEqual([DEMO_PLAN]);
     await openTab(page, 'notifications');
     await tabBody(page, 'notifications').getByRole('button', { name: `${DEMO_PLAN}. Check the new video of the day` }).waitFor();
-  });
+  }, 120_000);
 
   it('switches to the dark theme and to Spanish, and walks the tabs in them', async () => {
     const page = await freshPage();

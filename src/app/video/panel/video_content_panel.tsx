@@ -10,6 +10,7 @@ import { BibleText } from '@/bible_text/bible_text';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes, type ColorValue } from '@/core/themes/widget_themes';
 import type { Video } from '@/language_repository/models/video';
+import { CompletePlanDayButton } from '@/plans/views/complete_plan_day_button';
 import type { Playlist } from '@/saved_videos/playlist';
 import { useCubitState } from '@/platform/state';
 
@@ -158,8 +159,7 @@ export function VideoScreenFooter(): React.JSX.Element {
             },
           ]}
         >
-          {/* A plan day's footer is the plan tab's button that completes the day. */}
-          {planDay ? null : <VideoSequenceButtons />}
+          {planDay ? <CompletePlanDayButton /> : <VideoSequenceButtons />}
         </View>
       </View>
     </CollapsibleColumnSection>
