@@ -187,6 +187,10 @@ describeInBrowser('the journeys through the app in the browser', () => {
     await tapPastTutorials(page, page.getByRole('button', { name: 'Mark day as completed' }).last());
     await page.getByText('Day completed').first().waitFor();
     await leaveVideoScreen(page);
+    // The mini player names the plan and the day.
+    const mini = page.getByTestId('video_minimized_tile');
+    await mini.getByText(DEMO_PLAN, { exact: true }).waitFor();
+    await mini.getByText('Day 1', { exact: true }).waitFor();
     await plans.getByRole('button', { name: /^Day 1/ }).getByText('100%').waitFor();
 
     const shown = () => page.evaluate(() => (window as unknown as { __shown: { title: string }[] }).__shown.map((n) => n.title));

@@ -21,9 +21,9 @@ export interface SelectedPlanDay {
 }
 
 function selectedPlanDay(state: unknown): SelectedPlanDay {
-  const s = state as { kind?: string; plan?: { title?: string } | null; day?: { day?: number } | null } | null;
+  const s = state as { kind?: string; plan?: { title?: string } | null; currentDay?: { day?: number } | null } | null;
   if (!s || s.kind !== 'selected') return { planTitle: null, day: null };
-  return { planTitle: s.plan?.title ?? null, day: s.day?.day ?? null };
+  return { planTitle: s.plan?.title ?? null, day: s.currentDay?.day ?? null };
 }
 
 /** The two lines of the mini player for a video of each kind; texts are read in the current display language. */
