@@ -182,8 +182,16 @@ describeInBrowser('the journeys through the app in the browser', () => {
     await openTab(page, 'plans');
     const plans = tabBody(page, 'plans');
     await plans.getByRole('button', { name: /^Day 1/ }).click();
-    // A segment for each of the day's videos over the player, and the footer's button that completes the day.
+    // A segment for each of the day's videos over the player; the day's next video follows the first.
     await page.getByTestId('main_video.plan_day_bars').waitFor();
+    await skipTutorials(page);
+    expect(await eventually(() => videoTitle(page).textContent(), (t) => t === 'Day 1: Genesis 1:6-13', 30_000)).toBe('Day 1: Genesis 1:6-13');
+    // The player's chip names the video playing now.
+    const chip = page.getByRole('button', { name: /^Genesis 1:/ }).first();
+    await tapPastTutorials(page, page.getByTestId('main_video'));
+    await chip.waitFor();
+    expect(await chip.getAttribute('aria-label')).toMatch(/^Genesis 1:6-13/);
+    // The footer's button completes the day.
     await tapPastTutorials(page, page.getByRole('button', { name: 'Mark day as completed' }).last());
     await page.getByText('Day completed').first().waitFor();
     await leaveVideoScreen(page);
