@@ -242,7 +242,9 @@ describeInBrowser('the journeys through the app in the browser', () => {
     }
     // Both are kept: a reload starts dark and in Spanish.
     await page.reload();
-    await frameBar(page).getByRole('tab', { name: 'Biblia' }).waitFor({ timeout: 30_000 });
+    await frameBar(page).getByRole('tab', { name: 'Biblia', selected: true }).waitFor({ timeout: 30_000 });
+    await page.getByTestId('splash_screen').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.getByText('Videos de la Biblia').first().waitFor();
     expect(await background('bible')).toBe('rgb(27, 27, 27)');
   });
 
