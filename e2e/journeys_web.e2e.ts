@@ -71,8 +71,15 @@ describeInBrowser('the journeys through the app in the browser', () => {
       if (await skip.isVisible()) {
         await skip.click();
         await page.waitForTimeout(1500);
-      } else if (await control.click({ timeout: 1000 }).then(() => true, () => Date.now() > end)) {
-        return;
+      } else {
+        const tapped = await control.click({ timeout: 1000 }).then(
+          () => true,
+          (error: unknown) => {
+            if (Date.now() > end) throw error;
+            return false;
+          },
+        );
+        if (tapped) return;
       }
     }
   }
