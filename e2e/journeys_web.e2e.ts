@@ -190,7 +190,7 @@ describeInBrowser('the journeys through the app in the browser', () => {
     const plans = tabBody(page, 'plans');
     await plans.getByRole('button', { name: /^Day 1/ }).click();
     // A segment for each of the day's videos over the player; the day's next video follows the first.
-    await page.getByTestId('main_video.plan_day_bars').waitFor();
+    await page.getByTestId('plan_day_bars').waitFor();
     await skipTutorials(page);
     expect(await eventually(() => videoTitle(page).textContent(), (t) => t === 'Day 1: Genesis 1:6-13', 30_000)).toBe('Day 1: Genesis 1:6-13');
     // The player's chip names the video playing now.

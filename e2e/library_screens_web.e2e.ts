@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { openTab, waitForTabs } from './support/app_walk';
 import { startAppServer } from './support/app_server';
 import { describeInBrowser, launchChromium } from './support/chromium';
-import { eventually, openChapter, openPlaylistFromHome, playlistMenu, saveToNewPlaylist, saveToPlaylist, signUp } from './support/library_walk';
+import { eventually, leaveVideoScreen, openChapter, skipTutorials, openPlaylistFromHome, playlistMenu, saveToNewPlaylist, saveToPlaylist, signUp } from './support/library_walk';
 
 const PHONE = { width: 390, height: 844 };
 const COVER = join(__dirname, '..', 'assets', 'images', 'ql_icon.png');
@@ -34,11 +34,12 @@ describeInBrowser('the personal library’s screens in the browser', () => {
     expect(failures).toEqual([]);
   });
 
-  async function start(): Promise<Page> {
+  async function start({ clockAt, viewport = PHONE }: { clockAt?: Date; viewport?: typeof PHONE } = {}): Promise<Page> {
     failures = [];
     offline = false;
-    context = await browser.newContext({ viewport: PHONE });
+    context = await browser.newContext({ viewport });
     const page = await context.newPage();
+    if (clockAt) await page.clock.install({ time: clockAt });
     page.on('pageerror', (error) => failures.push(`uncaught: ${error.message}`));
     page.on('console', (message) => {
       if (message.type() !== 'error') return;
@@ -56,7 +57,7 @@ describeInBrowser('the personal library’s screens in the browser', () => {
 
   /** The playlist page's video rows (title and passage), in order. */
   async function rowTitles(page: Page): Promise<string[]> {
-    return page.getByRole('button', { name: /, Genesis / }).evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
+    return page.getByRole('button', { name: /^Genesis [^,]*, Genesis, chapter \d+$/ }).evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
   }
 
   it('makes a playlist from the video screen, reorders it by drag, changes its cover, downloads it and plays it offline, then deletes it with its files', async () => {
@@ -70,23 +71,26 @@ describeInBrowser('the personal library’s screens in the browser', () => {
 
     // The home strip: the master list and the new playlist.
     await openPlaylistFromHome(page, 'Evening');
-    await page.getByText('2 Videos', { exact: true }).waitFor();
-    const before = await rowTitles(page);
+    const before = await eventually(() => rowTitles(page), (rows) => rows.length === 2);
     expect(before).toHaveLength(2);
 
     // Reorder by dragging the first row's handle below the second.
     await playlistMenu(page).click();
     await page.getByRole('menuitem', { name: 'Reorder' }).click();
-    const handles = page.getByRole('slider', { name: 'Reorder' }).or(page.getByLabel('Reorder', { exact: true }));
+    const handles = page.getByRole('slider', { name: 'Reorder' });
     await handles.first().waitFor();
+    // The handles slide in first.
+    await page.waitForTimeout(600);
     const first = (await handles.nth(0).boundingBox())!;
     const second = (await handles.nth(1).boundingBox())!;
-    await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+    const [x, y] = [first.x + first.width / 2, first.y + first.height / 2];
+    await page.mouse.move(x, y);
     await page.mouse.down();
-    await page.mouse.move(first.x + first.width / 2, second.y + second.height, { steps: 8 });
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + ((second.y + second.height - y) * i) / 10);
     await page.mouse.up();
-    await page.getByRole('button', { name: 'Save', exact: true }).last().click();
-    await page.getByRole('button', { name: 'Save', exact: true }).last().waitFor({ state: 'detached' }).catch(() => undefined);
+    const bar = page.getByTestId('reorder_confirmation');
+    await bar.getByRole('button', { name: 'Save', exact: true }).click();
+    await bar.waitFor({ state: 'detached' });
     expect(await eventually(() => rowTitles(page), (t) => t[0] === before[1])).toEqual([before[1], before[0]]);
 
     // A new cover from a picked picture.
@@ -112,11 +116,15 @@ describeInBrowser('the personal library’s screens in the browser', () => {
     offline = true;
     await context.setOffline(true);
     await tile.click();
-    await page.getByText('2 Videos', { exact: true }).waitFor();
-    await page.getByRole('button', { name: before[0], exact: true }).first().click();
-    const playing = () => page.evaluate(() => Array.from(document.querySelectorAll('video')).some((v) => v.currentTime > 0));
+    const row = page.getByRole('button', { name: before[0], exact: true });
+    await row.first().waitFor();
+    const sources = () => page.evaluate(() => Array.from(document.querySelectorAll('video')).map((v) => ({ src: v.currentSrc, time: v.currentTime })));
+    const earlier = new Set((await sources()).map((v) => v.src));
+    await row.first().click();
+    // A new source (the file on the device; nothing can be fetched now) plays.
+    const playing = async () => (await sources()).some((v) => v.src !== '' && !earlier.has(v.src) && v.time > 0.3);
     expect(await eventually(playing, (p) => p, 20_000)).toBe(true);
-    await page.keyboard.press('Escape');
+    await leaveVideoScreen(page);
     offline = false;
     await context.setOffline(false);
 
@@ -125,33 +133,57 @@ describeInBrowser('the personal library’s screens in the browser', () => {
     await page.getByRole('button', { name: 'Edit' }).click();
     await page.getByRole('button', { name: 'Delete', exact: true }).first().click();
     await page.getByText('No downloaded playlists').waitFor();
-    await openPlaylistFromHome(page, 'Evening');
+    // The home tab still shows the playlist's page.
+    await openTab(page, 'home');
     await playlistMenu(page).click();
     // Nothing of it is left on the device: it can be downloaded again.
     const download = () => page.getByRole('menuitem', { name: 'Download' }).getAttribute('aria-disabled');
     expect(await eventually(download, (d) => d !== 'true')).not.toBe('true');
   });
 
-  it('lists today’s videos with their progress in the history and jumps to a date', async () => {
+  it('lists today’s videos with their progress in the history, under today’s header, and clears it', async () => {
     const page = await start();
-    await page.clock.install();
-    await page.clock.setSystemTime(new Date(Date.now() - 3 * 86_400_000));
     await signUp(page, 'history@example.com');
     await openChapter(page, 'Genesis', '1');
-    await page.waitForTimeout(2000);
-    await page.keyboard.press('Escape');
-    await page.clock.setSystemTime(new Date(Date.now() + 3 * 86_400_000));
-    await openChapter(page, 'Genesis', '2');
-    await page.waitForTimeout(2000);
-    await page.keyboard.press('Escape');
+    await skipTutorials(page);
+    await page.getByRole('button', { name: 'Next', exact: true }).last().click();
+    await page.waitForTimeout(1500);
+    await leaveVideoScreen(page);
 
     await openTab(page, 'profile');
     await page.getByRole('button', { name: 'Videos History' }).click();
     await page.getByText('Today', { exact: true }).waitFor();
-    expect(await page.getByRole('progressbar').count()).toBeGreaterThan(0);
+    const list = page.getByTestId('videos_history.list');
+    await list.getByRole('button', { name: /, Genesis, chapter 1$/ }).first().waitFor();
+    // Each row (the videos played on from there too) shows how far it was watched.
+    const rows = await list.getByRole('button', { name: 'More options' }).count();
+    expect(rows).toBeGreaterThanOrEqual(2);
+    expect(await list.getByRole('progressbar').count()).toBe(rows);
 
+    // Everything is from today: nothing to jump to; clearing empties the list at once.
     await page.getByRole('button', { name: 'More options' }).first().click();
-    await page.getByRole('menuitem', { name: 'Search date' }).click();
-    await page.getByText('Add specific date to search for videos').waitFor();
+    expect(await page.getByRole('menuitem', { name: 'Search date' }).getAttribute('aria-disabled')).toBe('true');
+    await page.getByRole('menuitem', { name: 'Clear all history' }).click();
+    await page.getByText('No history', { exact: true }).waitFor();
+  });
+
+  it('deletes a downloaded video in the download centre’s edit mode', async () => {
+    const page = await start();
+    await signUp(page, 'downloads@example.com');
+    await openChapter(page, 'Genesis', '1');
+    await skipTutorials(page);
+    await page.getByRole('button', { name: 'Download', exact: true }).last().click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click({ timeout: 3000 }).catch(() => undefined);
+    await page.waitForTimeout(1500);
+    await leaveVideoScreen(page);
+
+    await openTab(page, 'profile');
+    await page.getByRole('button', { name: 'Downloads' }).click();
+    const tile = page.getByRole('button', { name: /, Genesis, chapter 1$/ });
+    await tile.waitFor();
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await page.getByRole('button', { name: 'Done', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Delete', exact: true }).first().click();
+    await page.getByText('No downloaded videos').waitFor();
   });
 });

@@ -6,7 +6,8 @@ import { openDevScreen } from './support/dev_screen_page';
 
 // The library's shared views in the browser, on the development screen that
 // signs a local account in and fills its library: the master list of four
-// videos, "For Sunday" (two videos, playing) and the empty "Psalms to learn".
+// videos, "For Sunday" (two videos, playing), the empty "Psalms to learn"
+// and three favourites.
 describeInBrowser("the library's shared views in the browser", () => {
   let server: Awaited<ReturnType<typeof startAppServer>>;
   let browser: Browser;
@@ -66,5 +67,18 @@ describeInBrowser("the library's shared views in the browser", () => {
     await button('Save').click();
     await button('Sunday readings, 2 Videos').waitFor();
     expect(await button('For Sunday, 2 Videos').count()).toBe(0);
+  });
+
+  it('the favourites screen shows a card per favourite; a tap plays it, and back returns', async () => {
+    await button('Open favourites').click();
+    await page.getByText('Favorites', { exact: true }).waitFor();
+    const cards = page.getByRole('button').filter({ hasNotText: 'Back' });
+    await cards.nth(2).waitFor();
+    expect(await cards.count()).toBe(3);
+    await cards.first().click();
+    await button('Back').click();
+    // The tapped favourite plays, outside any playlist: the banner is gone.
+    await button('Open favourites').waitFor();
+    expect(await page.getByText('Playing from Playlist').count()).toBe(0);
   });
 });

@@ -85,6 +85,15 @@ describeInBrowser('reading plans and notifications in the browser', () => {
     // The day opens at its second video, the first one not finished.
     await page.getByText('Genesis 1:6-13').first().waitFor();
     expect(await page.getByText('Genesis 1:1-5').count()).toBe(0);
+
+    // Completing the day under its video fills its ring, and the plan's ring takes a third.
+    await page.getByRole('button', { name: 'Mark day as completed' }).click();
+    await page.getByText('Day completed').waitFor();
+    expect(await page.getByRole('button', { name: 'Mark day as completed' }).isDisabled()).toBe(true);
+    await page.keyboard.press('Escape');
+    await plans.getByRole('progressbar').first().getByText('100%').waitFor();
+    await plans.getByRole('button', { name: 'Back' }).click();
+    await plans.getByRole('progressbar').getByText('33%').waitFor();
   });
 
   it('turns a reminder on with the plan, moves its time, shows it then, opens the plan from it, and keeps it in the history by day', async () => {

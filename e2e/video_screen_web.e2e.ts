@@ -146,7 +146,7 @@ describeInBrowser.each(SIZES)('the video screen in the browser ($name)', ({ name
     await advances();
     expect((await player())?.mark).toBe('kept');
     await shot('minimized');
-    if (landscape) await button('Full screen').click();
+    if (landscape) await button('Open the video').click();
     else await page.getByTestId('video_minimized_tile.open').click();
     await videoScreen().waitFor();
     await advances();

@@ -354,7 +354,7 @@ const VIDEO_SCREEN_STEPS = [
 ];
 
 const GESTURE_STEPS = [
-  { title: 'tutorialInstructionTitle5', text: 'tutorialInstructionDescription5', at: (p) => [p.x + p.w * 0.8, p.y + p.h / 2] },
+  { title: 'doubleTap', text: 'doubleTapTutorialContent', at: (p) => [p.x + p.w * 0.8, p.y + p.h / 2] },
   { title: 'minimizeVideoTutorialTitle', text: 'minimizeVideoTutorialContent', at: (p) => [p.x + p.w / 2, p.y + p.h * 0.3], to: (p, s) => [p.x + p.w / 2, s.y + s.h - 60] },
 ];
 

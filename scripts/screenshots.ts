@@ -11,6 +11,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/support/chromium_launch';
 import { firstStartOffline, languageScreenTitle, openTab, signUpFromProfile, waitForOfflineScreen, waitForTabs } from '../e2e/support/app_walk';
+import { LIBRARY_SHOTS } from '../e2e/support/library_shots';
 import { startServer } from '../server/server';
 import { openStartPlanDialog, RECORDED_NOTIFICATIONS, SIGNED_IN_READER, startPlan, tabBody } from '../e2e/support/plans_walk';
 
@@ -174,6 +175,14 @@ const WALK: Shot[] = [
     },
   },
   {
+    name: 'library-favorites',
+    reach: async (page, _context, url) => {
+      await openLibraryGallery(page, url);
+      await page.getByRole('button', { name: 'Open favourites' }).click();
+      await page.getByText('Favorites', { exact: true }).waitFor();
+    },
+  },
+  {
     name: 'video-screen-tutorial',
     reach: async (page) => {
       await waitForTabs(page);
@@ -216,7 +225,10 @@ const WALK: Shot[] = [
     name: 'video-screen-texts-mode',
     reach: async (page) => {
       await openJohnOne(page);
-      await page.getByRole('button', { name: 'Bible Transcription', exact: true }).first().click();
+      // The card grows by a tap on its text (phone) or its full-screen button (tablet).
+      const cards = page.getByTestId('video_screen_cards');
+      if (await cards.count()) await cards.getByRole('button', { name: 'Full screen', exact: true }).click();
+      else await page.getByText(/^1:[1-5] /).first().click();
       await page.waitForTimeout(800);
     },
   },
@@ -236,6 +248,7 @@ const WALK: Shot[] = [
       return page;
     },
   },
+  ...LIBRARY_SHOTS,
 ];
 
 /** Starts the app afresh (nothing kept) with the version rules and the store entry changed as given. */
@@ -452,12 +465,19 @@ const PROFILE_WALK: Shot[] = [
   },
 ];
 
-/** The app again, with the reader's account signed in (and a test clock from `clock` on). */
+/**
+ * The app again, with the reader's account signed in (and a test clock from
+ * `clock` on): what the first start stored is emptied on a page of the same
+ * origin that is not the app, so that nothing writes meanwhile.
+ */
 async function asReader(page: Page, clock?: Date): Promise<void> {
+  const url = new URL(page.url()).origin;
+  await page.goto(`${url}/sw.js`);
+  await page.evaluate(() => localStorage.clear());
   if (clock) await page.clock.install({ time: clock });
   await page.addInitScript(SIGNED_IN_READER);
   await page.addInitScript(RECORDED_NOTIFICATIONS);
-  await page.reload();
+  await page.goto(url);
   await waitForTabs(page);
 }
 
@@ -513,7 +533,7 @@ const PLAN_SHOTS: Shot[] = [
     reach: async (page) => {
       await asReader(page, new Date('2026-03-10T08:00:00'));
       await startPlan(page, { subscribe: true });
-      await page.getByRole('switch', { name: 'In the Beginning' }).waitFor();
+      await page.getByRole('switch', { name: 'In the Beginning', checked: true }).waitFor();
       await page.clock.fastForward('50:00:00');
       await openTab(page, 'notifications');
       await tabBody(page, 'notifications').getByText('Yesterday').waitFor();
@@ -524,7 +544,7 @@ const PLAN_SHOTS: Shot[] = [
     reach: async (page) => {
       await asReader(page, new Date('2026-03-10T08:00:00'));
       await startPlan(page, { subscribe: true });
-      await page.getByRole('switch', { name: 'In the Beginning' }).waitFor();
+      await page.getByRole('switch', { name: 'In the Beginning', checked: true }).waitFor();
       await page.clock.fastForward('26:00:00');
       await openTab(page, 'notifications');
       await tabBody(page, 'notifications').getByRole('button', { name: 'Clear all' }).click();

@@ -1,27 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { openTab, waitForTabs } from './app_walk';
+import { openTab, signUpFromProfile } from './app_walk';
 
 /** A password the sign-up form takes. */
 export const LIBRARY_PASSWORD = 'A long password 8';
 
 /** From the tabs, registers a new account through the profile tab and waits for the tabs again, signed in. */
 export async function signUp(page: Page, email: string): Promise<void> {
-  await openTab(page, 'profile');
-  await page.getByRole('button', { name: 'Register', exact: true }).click();
-  await page.getByTestId('signup.name').locator('input').or(page.getByTestId('signup.name')).first().fill('Ana');
-  await fill(page, 'signup.email', email);
-  await fill(page, 'signup.password', LIBRARY_PASSWORD);
-  await fill(page, 'signup.confirm_password', LIBRARY_PASSWORD);
-  await page.getByRole('radio', { name: 'Deaf', exact: true }).click();
-  await page.getByRole('button', { name: 'Log in', exact: true }).last().click();
-  await waitForTabs(page);
-}
-
-async function fill(page: Page, testId: string, text: string): Promise<void> {
-  const field = page.getByTestId(testId);
-  const input = field.locator('input');
-  await ((await input.count()) > 0 ? input.first() : field).fill(text);
+  await signUpFromProfile(page, { name: 'Ana', email, password: LIBRARY_PASSWORD });
 }
 
 /** Minimizes the video screen (the back button skips a first-run tutorial first), until it is gone. */

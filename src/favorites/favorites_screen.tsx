@@ -58,6 +58,7 @@ export function FavoritesScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  grid: { padding: 8 },
-  cell: { padding: 8, alignItems: 'center' },
+  grid: { paddingVertical: 8 },
+  // The card keeps its own width (180, or 250 in landscape), centred in a cell that is at least as wide.
+  cell: { paddingVertical: 8, alignItems: 'center' },
 });

@@ -117,6 +117,7 @@ export function VideosHistoryList({ history }: { history: readonly VideoHistory[
   return (
     <FlatList
       ref={list}
+      testID="videos_history.list"
       data={rows}
       keyExtractor={(r) => r.key}
       renderItem={renderItem}

@@ -14,6 +14,9 @@ import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
 import { DeviceOrientationHandler } from '@/device_orientation_handler/device_orientation_handler';
 import { DownloadsManager } from '@/downloads_manager/downloads_manager';
+import { FavoritesCubit } from '@/favorites/favorites_cubit';
+import { FavoritesScreen } from '@/favorites/favorites_screen';
+import { HomepageContract } from '@/homepage/homepage_contract';
 import { LanguageRepository } from '@/language_repository/language_repository';
 import type { Video } from '@/language_repository/models/video';
 import { MediaStorage } from '@/media_storage/media_storage';
@@ -43,7 +46,9 @@ class GalleryCurrentVideo extends CurrentVideoContract {
     const state: CurrentVideoStateView = { kind: 'loaded', controller: { pause: async () => {} }, video, playlist, minimized: false, isPlaying: false, fromDeepLink: false };
     this.emit(state);
   }
-  async loadVideo(): Promise<void> {}
+  async loadVideo(video: Video): Promise<void> {
+    this.play(video, null);
+  }
   async loadSectionedVideos(): Promise<void> {}
   async loadPlanVideos(): Promise<void> {}
   resume(): void {}
@@ -57,6 +62,30 @@ class GalleryCurrentVideo extends CurrentVideoContract {
   clearCurrentVideo(): void {
     this.emit({ kind: 'empty' });
   }
+}
+
+/** The home tab's holder as the favourites screen uses it: its back link returns to the gallery. */
+class GalleryHomepage extends HomepageContract {
+  readonly name = 'GalleryHomepage';
+  private onHome: () => void = () => {};
+  constructor() {
+    super({ kind: 'initial' });
+  }
+  playScripture(): void {}
+  pauseScripture(): void {}
+  showHomepageScreen(): void {
+    this.onHome();
+  }
+  /** What the back link does, until the returned function undoes it. */
+  whenHome(action: () => void): () => void {
+    this.onHome = action;
+    return () => {
+      this.onHome = () => {};
+    };
+  }
+  clearScripture(): void {}
+  showPlaylistsScreen(): void {}
+  hidePlaylistsScreen(): void {}
 }
 
 /** Signs the gallery's own account in (made at the first visit), so that playlists can be kept. */
@@ -81,8 +110,8 @@ function whenEnabled(savedVideos: SavedVideosCubit): Promise<void> {
   });
 }
 
-/** A master list of four videos, a playlist of two with a description (playing), and an empty one. */
-async function fillLibrary(savedVideos: SavedVideosCubit, currentVideo: GalleryCurrentVideo): Promise<void> {
+/** A master list of four videos, a playlist of two with a description (playing), an empty one, and three favourites. */
+async function fillLibrary({ savedVideos, currentVideo, favorites }: { savedVideos: SavedVideosCubit; currentVideo: GalleryCurrentVideo; favorites: FavoritesCubit }): Promise<void> {
   await signInGalleryAccount();
   await whenEnabled(savedVideos);
   const language = await locator.get(LanguageRepository).getTranslation('KVTR');
@@ -93,6 +122,7 @@ async function fillLibrary(savedVideos: SavedVideosCubit, currentVideo: GalleryC
     await savedVideos.newPlaylist(Playlist.empty.copyWith({ title: 'For Sunday', description: 'The readings of the week', videos: videos.slice(0, 2) }));
     await savedVideos.newPlaylist(Playlist.empty.copyWith({ title: 'Psalms to learn' }));
   }
+  if (favorites.state.videos.length === 0) for (const video of [videos[0], ...videos.slice(2)]) favorites.toggleFavorite(video);
   const playing = savedVideos.state.kind === 'enabled' ? savedVideos.state.playlists.find((p) => p.title === 'For Sunday') : undefined;
   currentVideo.play(videos[1], playing ?? null);
 }
@@ -100,7 +130,8 @@ async function fillLibrary(savedVideos: SavedVideosCubit, currentVideo: GalleryC
 /**
  * The personal library's shared views with a registered local account: the
  * playlist cards and covers, the playing-from-playlist banner, the
- * save-to-playlist sheet and the edit dialog, to look at and to walk.
+ * save-to-playlist sheet, the edit dialog and the favourites screen, to look
+ * at and to walk.
  */
 export function LibraryGallery(): React.JSX.Element {
   const [holders] = useState(() => ({
@@ -111,11 +142,13 @@ export function LibraryGallery(): React.JSX.Element {
       downloadsManager: locator.get(DownloadsManager),
     }),
     currentVideo: new GalleryCurrentVideo(),
+    favorites: new FavoritesCubit({ userRepository: locator.get(UserRepository), languageRepository: locator.get(LanguageRepository) }),
+    homepage: new GalleryHomepage(),
     // The banner folds away with the video screen's collapsible area, which follows the text card.
     bibleTextCard: new BibleTextCardCubit({ deviceOrientationHandler: locator.get(DeviceOrientationHandler) }),
   }));
   useEffect(() => {
-    fillLibrary(holders.savedVideos, holders.currentVideo).catch((e: unknown) => appLogger().exception(e, undefined, { reason: 'Could not fill the gallery library' }));
+    fillLibrary(holders).catch((e: unknown) => appLogger().exception(e, undefined, { reason: 'Could not fill the gallery library' }));
     return () => {
       for (const holder of Object.values(holders)) holder.close().catch((e: unknown) => appLogger().exception(e));
     };
@@ -124,14 +157,25 @@ export function LibraryGallery(): React.JSX.Element {
     <CubitValueProvider type={SavedVideosCubit} value={holders.savedVideos}>
       <CubitValueProvider<CurrentVideoContract> type={CurrentVideoContract} value={holders.currentVideo}>
         <CubitValueProvider type={BibleTextCardCubit} value={holders.bibleTextCard}>
-          <LibraryViews />
+          <CubitValueProvider type={FavoritesCubit} value={holders.favorites}>
+            <CubitValueProvider<HomepageContract> type={HomepageContract} value={holders.homepage}>
+              <LibraryViews homepage={holders.homepage} />
+            </CubitValueProvider>
+          </CubitValueProvider>
         </CubitValueProvider>
       </CubitValueProvider>
     </CubitValueProvider>
   );
 }
 
-function LibraryViews(): React.JSX.Element {
+function LibraryViews({ homepage }: { homepage: GalleryHomepage }): React.JSX.Element {
+  const [favoritesShown, setFavoritesShown] = useState(false);
+  useEffect(() => homepage.whenHome(() => setFavoritesShown(false)), [homepage]);
+  if (favoritesShown) return <FavoritesScreen />;
+  return <LibraryCards onFavorites={() => setFavoritesShown(true)} />;
+}
+
+function LibraryCards({ onFavorites }: { onFavorites: () => void }): React.JSX.Element {
   const context = useViewContext();
   const colorOf = useColorOf();
   const { textTheme } = useAppTheme();
@@ -162,6 +206,7 @@ function LibraryViews(): React.JSX.Element {
         <QLPrimaryButton text={label('Open save-to-playlist sheet')} action={() => openSheet(context)} />
         <QLButton text={label('Open new-playlist dialog')} action={() => openEdit(context, Playlist.empty)} />
         <QLButton text={label('Open rename dialog')} action={() => named && openEdit(context, named)} />
+        <QLButton text={label('Open favourites')} action={onFavorites} />
       </View>
     </ScrollView>
   );

@@ -8,7 +8,9 @@
  * chunks share into a chunk that every page loads at start-up, and the later
  * screens share the animation and gesture libraries.
  */
-export { CurrentVideoScreen, VideoMinimizedLandscape, VideoMinimizedTile } from '@/tab_page/slots/slot_views';
+export { CurrentVideoScreen } from '@/app/video/screen/current_video_screen';
+export { VideoMinimizedTile } from '@/app/video/minimized/video_minimized_tile';
+export { VideoMinimizedLandscape } from '@/app/video/minimized/video_minimized_landscape';
 export { PlanScreenController, PlanScreenControllerRoute } from '@/plans/views/plan_screen_controller';
 export { NotificationsScreen } from '@/notifications/views/notifications_screen';
 export { BibleHomepage } from '@/bible_homepages/bible_homepage';

@@ -100,14 +100,14 @@ function ViewKitGallery({ screen, initializeDependencies }: Pick<AppProps, 'init
 }
 
 function RootView({ appTheme, initializeDependencies, root: given }: AppProps): React.JSX.Element {
-  const [root] = useState(() => given ?? createAppRoot());
+  const [root] = useState(() => {
+    const made = given ?? createAppRoot();
+    // The first insertion's service start runs once, before the first build (not after its first frame), so the
+    // services' requests are under way while the first frame is drawn.
+    afterDependencies(made.holders, initializeDependencies).catch((e: unknown) => locator.get(QuillonLogger).exception(e));
+    return made;
+  });
   const { holders, platform, navigator, overlay, themeStore } = root;
-
-  useEffect(() => {
-    afterDependencies(holders, initializeDependencies).catch((e: unknown) => locator.get(QuillonLogger).exception(e));
-    // Once, at the first insertion.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   // Once the start-up gate is open: its moment on the performance timeline, and the code of the later screens.
   useEffect(() => {

@@ -23,7 +23,7 @@ import { DeleteUserContract, ProfileScreenControllerContract } from '@/profile/p
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 import { ShareCubit } from '@/share/share_cubit';
 import { CountriesCubit } from '@/app/countries/countries_cubit';
-import { createSuggestionsCubit } from '@/tab_page/slots/slot_holders';
+import { SuggestionsCubit } from '@/bible_homepages/cubit/suggestions_cubit';
 import { TabsPage } from '@/tab_page/tabs_page';
 import { LanguageHandler } from '@/language/language_handler';
 import { LanguageScreen } from '@/language/screen/language_screen';
@@ -90,8 +90,8 @@ function tabScreenHolders(h: AppHolders): Provided[] {
 }
 
 /**
- * The named routes, each with the app-wide holders its screen reads. The
- * screens of later features are slots until those features land.
+ * The named routes, each with the app-wide holders its screen reads; screens
+ * other than the first load their code when first opened.
  */
 export function AppRoutes({ holders }: { holders: AppHolders }): React.JSX.Element {
   const screen = (name: RouteName, provided: Provided[], body: () => React.JSX.Element) => (
@@ -121,7 +121,7 @@ export function AppRoutes({ holders }: { holders: AppHolders }): React.JSX.Eleme
         () => <LanguageScreen />,
       )}
       {screen(Routes.tabScreen, tabScreenHolders(holders), () => (
-        <CubitProvider type={SuggestionsContract} create={createSuggestionsCubit}>
+        <CubitProvider type={SuggestionsContract} create={() => new SuggestionsCubit()}>
           <DeepLinksHandler>
             {() => (
               <LanguageHandler>

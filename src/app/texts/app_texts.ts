@@ -482,6 +482,9 @@ const members = {
   goForward: member('goForward', 'Go forward'),
   reload: member('reload', 'Reload'),
   openInNewTab: member('openInNewTab', 'Open in a new tab'),
+  // The video screen.
+  doubleTapTutorialContent: member('doubleTapTutorialContent', 'Double tap the right side of the video to go forward, the left side to go back.'),
+  maximize: member('maximize', 'Open the video'),
 } as const;
 
 export type AppTextKey = keyof typeof members;

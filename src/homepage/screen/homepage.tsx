@@ -74,11 +74,15 @@ export function Homepage(): React.JSX.Element {
 
 function HomepageBody(): React.JSX.Element | null {
   const shown = useCubitState(HomepageCubit, (s) => (s.kind === 'loaded' ? { kind: s.kind, favorites: s.showFavorites, playlists: s.showPlaylists } : { kind: s.kind, favorites: false, playlists: false }));
+  const covered = shown.favorites || shown.playlists;
   if (shown.kind === 'initial') return null;
   if (shown.kind === 'loading') return <QLLoadingIndicator size={200} />;
   return (
     <View style={styles.fill} testID="homepage">
-      <HomepageScreen />
+      {/* Kept (with its scroll place) under a sub-screen, but out of sight and of the screen reader. */}
+      <View style={[styles.fill, covered ? styles.hidden : null]} aria-hidden={covered}>
+        <HomepageScreen />
+      </View>
       {shown.favorites ? (
         <View style={StyleSheet.absoluteFill}>
           <FavoritesScreen />
@@ -93,4 +97,4 @@ function HomepageBody(): React.JSX.Element | null {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, hidden: { display: 'none' } });

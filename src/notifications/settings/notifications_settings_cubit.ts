@@ -39,7 +39,7 @@ export interface NotificationsSettingsCubitDeps {
     | 'getLocalTimeFromCT'
   >;
   permissionsService: Pick<PermissionsService, 'hasPermission'>;
-  userRepository: Pick<UserRepositoryContract, 'user' | 'userStream' | 'updateScriptureNotifications' | 'updatePlansSchedule' | 'updateScriptureSchedule'>;
+  userRepository: Pick<UserRepositoryContract, 'user' | 'userId' | 'userStream' | 'updateScriptureNotifications' | 'updatePlansSchedule' | 'updateScriptureSchedule'>;
   planRepository: Pick<PlanRepositoryContract, 'fetchUserPlansStream' | 'updatePlansNotifications'>;
   languageRepository: Pick<LanguageRepository, 'getPlan' | 'lastLoadedLanguage'>;
   logger?: QuillonLogger;
@@ -175,6 +175,8 @@ export class NotificationsSettingsCubit extends NotificationsSettingsContract<No
       const last = this.lastUser;
       if (last && user.id === last.id && user.defaultCountry === last.defaultCountry && this.plansSubscription) return;
       await this.stopFollowingPlans();
+      // The record of an identity that is signing out: its plans are no longer to be read.
+      if (this.users.userId !== user.id) return;
       const generation = this.plansGeneration;
       this.plansSubscription = this.track(
         this.plans.fetchUserPlansStream().listen(

@@ -14,7 +14,7 @@ import { plansLoaded, plansLoading, type PlansState } from './plans_state';
 
 export interface PlansCubitDeps {
   planRepository: PlanRepositoryContract;
-  userRepository: Pick<UserRepositoryContract, 'user' | 'userChangedStream'>;
+  userRepository: Pick<UserRepositoryContract, 'user' | 'userChangedStream' | 'userId'>;
   logger?: QuillonLogger;
 }
 
@@ -27,12 +27,14 @@ export class PlansCubit extends Cubit<PlansState> {
   readonly name = 'PlansCubit';
 
   private readonly plans: PlanRepositoryContract;
+  private readonly users: PlansCubitDeps['userRepository'];
   private readonly logger: QuillonLogger;
   private userPlans: Subscription | null = null;
 
   constructor({ planRepository, userRepository, logger }: PlansCubitDeps) {
     super(plansLoading);
     this.plans = planRepository;
+    this.users = userRepository;
     this.logger = logger ?? new QuillonLogger();
     this.load(userRepository.user);
     this.track(userRepository.userChangedStream.listen((user) => this.load(user)));
@@ -41,7 +43,8 @@ export class PlansCubit extends Cubit<PlansState> {
   private load(user: User | null): void {
     this.userPlans?.cancel();
     this.userPlans = null;
-    if (!user || user.id === '') {
+    // A record of an identity that is no longer signed in (a sign-out under way) has no plans to follow.
+    if (!user || user.id === '' || this.users.userId !== user.id) {
       this.emit(plansLoaded([]));
       return;
     }

@@ -61,12 +61,24 @@ export function AnimatedBar({ index }: { index: number }): React.JSX.Element {
   const f = section === null ? 0 : section > index ? 1 : section < index ? 0 : (fraction ?? 0);
   return (
     <View style={styles.track}>
-      <View style={[styles.fill, { width: `${f * 100}%` }]} />
+      <View testID="plan_day_bar.fill" style={[styles.fill, { width: `${f * 100}%` }]} />
+    </View>
+  );
+}
+
+/** The row of the day's segments over the top edge of the player, one per video of the day. */
+export function PlanDayBars({ count }: { count: number }): React.JSX.Element {
+  return (
+    <View style={styles.bars} pointerEvents="none" testID="plan_day_bars">
+      {Array.from({ length: count }, (_, i) => (
+        <AnimatedBar key={i} index={i} />
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  bars: { position: 'absolute', top: 6, left: 8, right: 8, flexDirection: 'row', gap: 4 },
   end: { flexDirection: 'row', justifyContent: 'flex-end' },
   track: { flex: 1, height: 4, borderRadius: 2, backgroundColor: 'rgba(255, 255, 255, 0.5)', overflow: 'hidden' },
   fill: { height: '100%', backgroundColor: '#FFFFFF' },

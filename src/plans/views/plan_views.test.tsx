@@ -1,5 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { CurrentVideoContract } from '@/app/video/current_video_contract';
+import { Video } from '@/language_repository/models/video';
+import { RecordingCurrentVideo } from '@/tab_page/testing/recording_holders';
 
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
 import { DayTime } from '@/notifications_service/day_time';
@@ -13,7 +18,7 @@ import { pickedHour, pickedPeriod, twelveHour } from '@/notifications/settings/v
 import { SelectedPlanCubit } from '../cubit/selected_plan_cubit';
 import { PlanProgressService } from '../plan_progress_service';
 import { account, UserSource } from '../testing/user_source';
-import { CompletePlanDayButton } from './complete_plan_day_button';
+import { CompletePlanDayButton, PlanDayBars } from './complete_plan_day_button';
 import { progressPercentage, shownPercentage } from './plan_progress_indicator';
 
 describe('plan and day percentages', () => {
@@ -101,5 +106,23 @@ describe('CompletePlanDayButton', () => {
     expect(button()).toBeEnabled();
     expect(screen.getByText('Something went wrong. Please try again later.')).toBeTruthy();
     expect(screen.queryByText('Day completed')).toBeNull();
+  });
+});
+
+describe('AnimatedBar', () => {
+  it('shows the third of five videos at 30 of 120 seconds as full, full, a quarter, empty, empty', async () => {
+    const kit = await createKitFixture();
+    const controller = { value: { position: 30_400, duration: 120_000 }, onValueChange: () => () => {}, pause: () => {} };
+    const video = new RecordingCurrentVideo();
+    video.set({ kind: 'loaded', controller, video: new Video({ id: 'v', title: 'v', planId: 'p1', planDay: 'day0' }), playlist: null, minimized: false, isPlaying: true, fromDeepLink: false, currentSectionIndex: 2 } as never);
+    render(
+      <kit.Kit>
+        <CubitValueProvider type={CurrentVideoContract} value={video as CurrentVideoContract}>
+          <PlanDayBars count={5} />
+        </CubitValueProvider>
+      </kit.Kit>,
+    );
+    const widths = screen.getAllByTestId('plan_day_bar.fill').map((fill) => (StyleSheet.flatten(fill.props.style) as { width: string }).width);
+    expect(widths).toEqual(['100%', '100%', '25%', '0%', '0%']);
   });
 });

@@ -16,7 +16,23 @@ function api(): ScreenOrientationApi | null {
   return s?.orientation ?? null;
 }
 
+/** The page's own shape: a desktop window can be tall on a landscape monitor. Null outside a browser page. */
+function pageIsLandscape(): boolean | null {
+  if (typeof window === 'undefined' || !window.innerWidth || !window.innerHeight) return null;
+  return window.innerWidth > window.innerHeight;
+}
+
+/** Where the screen stands, as the page is shaped: the screen's report unless the page's shape says otherwise. */
 function fromType(type: string | undefined): SensorOrientation {
+  const reported = fromScreenType(type);
+  const landscape = pageIsLandscape();
+  if (landscape === null || reported === 'undetermined') return reported;
+  const reportedLandscape = reported === 'landscapeLeft' || reported === 'landscapeRight';
+  if (landscape === reportedLandscape) return reported;
+  return landscape ? 'landscapeLeft' : 'portraitUp';
+}
+
+function fromScreenType(type: string | undefined): SensorOrientation {
   switch (type) {
     case 'portrait-primary':
       return 'portraitUp';
@@ -53,8 +69,16 @@ export class ScreenOrientationPlatform implements OrientationPlatform {
       const orientation = api();
       if (!orientation) return () => {};
       let open = true;
-      const onChange = () => l.onData(fromType(orientation.type));
+      let last: SensorOrientation | null = null;
+      const onChange = () => {
+        const now = fromType(orientation.type);
+        if (now === last) return;
+        last = now;
+        l.onData(now);
+      };
       orientation.addEventListener('change', onChange);
+      // A window made wider or taller than it is high turns the page too.
+      window.addEventListener('resize', onChange);
       // Like a sensor, it reports where the screen stands as soon as it is followed.
       void Promise.resolve().then(() => {
         if (open) onChange();
@@ -62,6 +86,7 @@ export class ScreenOrientationPlatform implements OrientationPlatform {
       return () => {
         open = false;
         orientation.removeEventListener('change', onChange);
+        window.removeEventListener('resize', onChange);
       };
     });
   }

@@ -125,12 +125,14 @@ export function ReorderConfirmationButtons(): React.JSX.Element | null {
   }, [shown, tabs]);
   if (!shown) return null;
   return (
-    <BottomConfirmationButtons
-      insets={{ left: 16, right: 16, top: 16, bottom: 16 }}
-      wideSpacing={landscape ? 1 : null}
-      onSave={() => savedVideos.saveNewOrder()}
-      onCancel={() => savedVideos.cancelReorder()}
-    />
+    <View testID="reorder_confirmation">
+      <BottomConfirmationButtons
+        insets={{ left: 16, right: 16, top: 16, bottom: 16 }}
+        wideSpacing={landscape ? 1 : null}
+        onSave={() => savedVideos.saveNewOrder()}
+        onCancel={() => savedVideos.cancelReorder()}
+      />
+    </View>
   );
 }
 

@@ -1,10 +1,11 @@
+import { SuggestionsCubit } from '@/bible_homepages/cubit/suggestions_cubit';
 import React, { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppLanguageCubit } from '@/app/app_language/app_language_cubit';
 import { LanguageCubit } from '@/app/language/language_cubit';
 import { CurrentVideoContract, loadedVideo, type CurrentVideoStateView } from '@/app/video/current_video_contract';
-import { VideoScreenBack, VideoScreenBackContext } from '@/app/video/screen/current_video_screen';
+import { VideoScreenBack, VideoScreenBackContext } from '@/app/video/screen/video_screen_back';
 import { SequenceHandler } from '@/app/video/screen/sequence_handler';
 import { OverlayEntryContext } from '@/app/view_kit/overlay/overlay_contexts';
 import { useViewContext, type ViewContext } from '@/app/view_kit/overlay/view_context';
@@ -16,7 +17,6 @@ import { CubitProvider, cubitInScope, deepEqual, useCubit } from '@/platform/sta
 import { QuillonLogger } from '@/quillon_logger';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 
-import { createSuggestionsCubit } from '../slots/slot_holders';
 import { laterView } from '@/app/later/later_view';
 
 // The video screen's code loads when a video is first opened.
@@ -47,7 +47,7 @@ function VideoScreenRoute(): React.JSX.Element {
     <View style={StyleSheet.absoluteFill}>
       <CubitProvider
         type={SuggestionsContract}
-        create={() => createSuggestionsCubit({ language: language.state.selectedLanguage, sharedHistoryWith: tabSuggestions })}
+        create={() => new SuggestionsCubit({ language: language.state.selectedLanguage, sharedHistoryWith: tabSuggestions })}
       >
         <CurrentVideoScreen />
       </CubitProvider>

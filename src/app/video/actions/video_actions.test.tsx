@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Video } from '@/language_repository/models/video';
+import { ProfileScreenControllerState } from '@/profile/controller/profile_screen_controller_state';
 
 import { advance, useFixtureTimers } from '../cubit/testing/current_video_fixture';
 import { videoScreenViews } from '../testing/video_screen_fixture';
@@ -91,6 +92,7 @@ describe('VideoActionsBar', () => {
     // The check leads to the download centre and shrinks the screen.
     fireEvent.press(action('Download'));
     expect(f.tabs.state.isProfileScreen).toBe(true);
+    expect(f.profile.state).toBe(ProfileScreenControllerState.downloads);
     expect(f.video.cubit.state.kind === 'loaded' && f.video.cubit.state.minimized).toBe(true);
   });
 });

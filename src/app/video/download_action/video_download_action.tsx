@@ -9,6 +9,7 @@ import { showAnimatedDialog } from '@/app/utils/ql_show_animated_modals';
 import { useViewContext, type ViewContext } from '@/app/view_kit/overlay/view_context';
 import { ConnectionStatus } from '@/connection_status/connection_status';
 import { accentColor } from '@/core/themes/widget_themes';
+import { DownloadCenterCubit } from '@/download_center/download_center_cubit';
 import type { VideoDownloadState } from '@/download_center/download_progress_state';
 import { VideoDownloadCubit } from '@/download_center/video_download_cubit';
 import { DownloadsManager } from '@/downloads_manager/downloads_manager';
@@ -32,19 +33,15 @@ const present = (t: string | null | undefined) => t !== null && t !== undefined 
 /** A book, story or plan video with a download address. */
 export const isDownloadable = (video: Video) => (video.bookId !== null || video.storyId !== null || video.planId !== null) && present(video.downloadUrl);
 
-/** The profile tab's page switch to the download centre, where its holder has one. */
-interface DownloadCentreTargets {
-  goToDownloads?: () => void;
-}
-
 /**
  * Shows the download centre with the video: the profile tab, its downloads
  * page, the tab of single videos or of playlists that holds it; the video
  * screen shrinks to the mini player.
  */
-export function goToDownloadCentre(context: ViewContext, _video: Video): void {
+export function goToDownloadCentre(context: ViewContext, video: Video): void {
   cubitInScope(context.scope, TabPageCubit)?.toProfile();
-  (cubitInScope(context.scope, ProfileScreenControllerContract) as DownloadCentreTargets | null)?.goToDownloads?.();
+  cubitInScope(context.scope, ProfileScreenControllerContract)?.goToDownloads();
+  cubitInScope(context.scope, DownloadCenterCubit)?.findVideo(video);
   cubitInScope(context.scope, CurrentVideoCubit)?.minimize();
 }
 

@@ -9,7 +9,8 @@ import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import type { Video } from '@/language_repository/models/video';
 import { VideoType } from '@/language_repository/models/video_type';
-import { SelectedPlanContract } from '@/plans/selected_plan_contract';
+import { SelectedPlanCubit } from '@/plans/cubit/selected_plan_cubit';
+import type { SelectedPlanState } from '@/plans/cubit/selected_plan_state';
 import { useCubitState } from '@/platform/state';
 
 import { CurrentVideoCubit } from '../cubit/current_video_cubit';
@@ -20,10 +21,9 @@ export interface SelectedPlanDay {
   day: number | null;
 }
 
-function selectedPlanDay(state: unknown): SelectedPlanDay {
-  const s = state as { kind?: string; plan?: { title?: string } | null; currentDay?: { day?: number } | null } | null;
-  if (!s || s.kind !== 'selected') return { planTitle: null, day: null };
-  return { planTitle: s.plan?.title ?? null, day: s.currentDay?.day ?? null };
+function selectedPlanDay(s: SelectedPlanState): SelectedPlanDay {
+  if (s.kind !== 'selected') return { planTitle: null, day: null };
+  return { planTitle: s.plan.title, day: s.currentDay?.day ?? null };
 }
 
 /** The two lines of the mini player for a video of each kind; texts are read in the current display language. */
@@ -44,8 +44,8 @@ export function minimizedLines(video: Video, plan: SelectedPlanDay): [string, st
 /** What the mini player says of the current video, in two lines. */
 export function MinimizedVideoInformation(): React.JSX.Element | null {
   const video = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? s.video : null));
-  const planTitle = useCubitState(SelectedPlanContract, (s) => selectedPlanDay(s).planTitle);
-  const day = useCubitState(SelectedPlanContract, (s) => selectedPlanDay(s).day);
+  const planTitle = useCubitState(SelectedPlanCubit, (s) => selectedPlanDay(s).planTitle);
+  const day = useCubitState(SelectedPlanCubit, (s) => selectedPlanDay(s).day);
   useAppLanguageCode();
   const { textTheme } = useAppTheme();
   const colorOf = useColorOf();

@@ -86,7 +86,7 @@ function CardButtons(): React.JSX.Element {
           <SvgIcon asset={Assets.icons.close} size={18} color={WHITE} />
         </Pressable>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel={tr(AppTexts.fullScreen)} onPress={() => cubit.maximize()} hitSlop={12} style={styles.maximize}>
+      <Pressable accessibilityRole="button" accessibilityLabel={tr(AppTexts.maximize)} onPress={() => cubit.maximize()} hitSlop={12} style={styles.maximize}>
         <SvgIcon asset={Assets.icons.fullscreen} size={18} color={WHITE} />
       </Pressable>
     </>

@@ -45,7 +45,7 @@ export function VideoMinimizedTile(): React.JSX.Element | null {
     <View testID="video_minimized_tile" style={[styles.bar, { backgroundColor: colorOf(WidgetThemes.card2Background) }]}>
       <View style={styles.row}>
         <GestureDetector gesture={up}>
-          <Pressable testID="video_minimized_tile.open" accessibilityRole="button" accessibilityLabel={tr(AppTexts.fullScreen)} style={styles.open} onPress={() => cubit.maximize()}>
+          <Pressable testID="video_minimized_tile.open" accessibilityRole="button" accessibilityLabel={tr(AppTexts.maximize)} style={styles.open} onPress={() => cubit.maximize()}>
             <MinimizedVideoPlayer />
             <View style={styles.information}>
               <MinimizedVideoInformation />

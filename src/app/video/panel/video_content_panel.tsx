@@ -7,10 +7,10 @@ import { AppTexts } from '@/app/texts/app_texts';
 import { useAppLanguageCode } from '@/app/texts/text_tr';
 import { VideoSequenceButtons } from '@/bible_homepages/views/sequence_buttons';
 import { BibleText } from '@/bible_text/bible_text';
+import { CompletePlanDayButton } from '@/plans/views/complete_plan_day_button';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes, type ColorValue } from '@/core/themes/widget_themes';
 import type { Video } from '@/language_repository/models/video';
-import { CompletePlanDayButton } from '@/plans/views/complete_plan_day_button';
 import type { Playlist } from '@/saved_videos/playlist';
 import { useCubitState } from '@/platform/state';
 

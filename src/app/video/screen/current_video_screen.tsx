@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import React, { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming, Easing, type SharedValue } from 'react-native-reanimated';
@@ -18,21 +18,13 @@ import type { CurrentVideoState } from '../cubit/current_video_state';
 import { VideoScreenTutorial } from '../tutorial/video_screen_tutorial';
 import { CurrentVideoView } from '../views/current_video_view';
 import { dismissDuration, dragMinimizes, landscapeTop, portraitFrame } from './dismiss_geometry';
+import { VideoScreenBackContext } from './video_screen_back';
+
+export { VideoScreenBack, VideoScreenBackContext } from './video_screen_back';
 
 /** The screen's opening and closing run. */
 export const VIDEO_SCREEN_ANIMATION_MS = 350;
 const TOP_BAR_MS = 300;
-
-/** Where the frame routes the back button while the video screen is open; the screen puts its own action in. */
-export class VideoScreenBack {
-  private action: () => void = () => {};
-  set(action: () => void): void {
-    this.action = action;
-  }
-  run(): void {
-    this.action();
-  }
-}
 
 /** The drag of the open screen, read by its gesture and its dismissal. */
 class DragTracker {
@@ -56,8 +48,6 @@ class DragTracker {
     return true;
   }
 }
-
-export const VideoScreenBackContext = createContext<VideoScreenBack | null>(null);
 
 /** Whether a change of the current video dismisses the screen: minimized, or no video any more. */
 export function dismissesScreen(previous: CurrentVideoState, current: CurrentVideoState): boolean {
@@ -209,7 +199,8 @@ export function PortraitDismissAnimation({ animation, dragOffset, children }: Di
   });
   const clip = useAnimatedStyle(() => {
     const f = portraitFrame({ width, height, bottomInset, dragOffset: dragOffset.get(), value: animation.get() });
-    return { width: f.clipWidth, height: Math.min(height, f.clipHeight) };
+    // Never wider or taller than the content: a wider box would make the page scroll sideways.
+    return { width: Math.min(width, f.clipWidth), height: Math.min(height, f.clipHeight) };
   });
   return (
     <View style={styles.fill} onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}>

@@ -2,6 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 
 import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
+import { LanguageCubit } from '@/app/language/language_cubit';
+import { FavoritesCubit } from '@/favorites/favorites_cubit';
 import { DynamicLinks } from '@/app/deep_links/dynamic_links';
 import { anonymousUser, createAccountHolders, registeredUser } from '@/app/view_kit/testing/account_holders';
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
@@ -22,6 +24,7 @@ import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 import { enabledState, type SavedVideosState } from '@/saved_videos/saved_videos_state';
 import { ShareCubit } from '@/share/share_cubit';
 import { SharePlus } from '@/share/share_plus';
+import { SelectedPlanCubit } from '@/plans/cubit/selected_plan_cubit';
 import { idleSelectedPlanCubit } from '@/plans/testing/idle_selected_plan';
 import { ProfileScreenControllerCubit } from '@/profile/controller/profile_screen_controller_cubit';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
@@ -29,6 +32,7 @@ import type { Video } from '@/language_repository/models/video';
 
 import { BibleTextCardCubit } from '../cubit/bible_text_card_cubit';
 import { CurrentVideoCubit } from '../cubit/current_video_cubit';
+import { CurrentVideoContract } from '../current_video_contract';
 import { advance, currentVideoFixture } from '../cubit/testing/current_video_fixture';
 
 /** The playlists holder as the actions use it, with its calls recorded. */
@@ -60,9 +64,11 @@ export async function videoScreenViews({
   signedIn = true,
   connection = 'wifi',
   orientation = 'portrait',
-}: { signedIn?: boolean; connection?: ConnectivityKind; orientation?: AppOrientation } = {}) {
+  brightness = 'light',
+  tutorialsSeen = true,
+}: { signedIn?: boolean; connection?: ConnectivityKind; orientation?: AppOrientation; brightness?: 'light' | 'dark'; tutorialsSeen?: boolean } = {}) {
   await openPersistedStore();
-  const kit = await createKitFixture({ connection, orientation });
+  const kit = await createKitFixture({ connection, orientation, brightness });
   const video = await currentVideoFixture();
   const bibleText = new BibleTextCubit({
     bibleTextService: new BibleTextService({ http: new DemoTextClient(), webApiBaseUrl: 'http://demo.test', remoteAppConfig: { getDefaultBibleVersionFor: async () => 'kjv' } }),
@@ -70,7 +76,7 @@ export async function videoScreenViews({
     logger: new QuillonLogger(),
   });
   await bibleText.setLanguage('en');
-  await video.setUser({ seenTutorials: ['videoScreen', 'gestures'] });
+  if (tutorialsSeen) await video.setUser({ seenTutorials: ['videoScreen', 'gestures'] });
   await video.selectTranslation('KVTR');
   locator.registerSingleton(DownloadsManager, video.downloadsManager);
   const card = new BibleTextCardCubit({ deviceOrientationHandler: video.orientation, currentVideo: video.cubit });
@@ -81,16 +87,22 @@ export async function videoScreenViews({
   const share = new ShareCubit({ dynamicLinks: links, sharePlus: new SharePlus({ shareSheet: sheet }), languageRepository: { lastLoadedLanguage: null } });
   const saved = new RecordingSavedVideos();
   const tabs = new TabPageCubit();
+  const profile = new ProfileScreenControllerCubit();
+  const selectedPlan = idleSelectedPlanCubit();
   const providers: [unknown, unknown][] = [
     [CurrentVideoCubit, video.cubit],
+    [CurrentVideoContract, video.cubit],
+    [LanguageCubit, video.language],
+    [FavoritesCubit, video.favorites],
     [BibleTextCardCubit, card],
     [BibleTextCubit, bibleText],
     [CurrentUserCubit, currentUser],
     [ShareCubit, share],
     [SavedVideosCubit, saved],
     [TabPageCubit, tabs],
-    [ProfileScreenControllerContract, new ProfileScreenControllerCubit()],
-    [SelectedPlanContract, idleSelectedPlanCubit()],
+    [ProfileScreenControllerContract, profile],
+    [SelectedPlanContract, selectedPlan],
+    [SelectedPlanCubit, selectedPlan],
   ];
   const wrap = (view: ReactNode) =>
     providers.reduceRight<ReactNode>(
@@ -106,6 +118,7 @@ export async function videoScreenViews({
     sheet,
     saved,
     tabs,
+    profile,
     show,
     /** Loads a video and lets its player start. */
     async load(start: () => Promise<void>): Promise<void> {

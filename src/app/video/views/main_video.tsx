@@ -7,13 +7,12 @@ import { useViewContext } from '@/app/view_kit/overlay/view_context';
 import { CustomPlayerControlsConfiguration } from '@/app/video_player/custom_controls/custom_player_controls_configuration';
 import { VideoPlayer } from '@/app/video_player/video_player';
 import { argb } from '@/core/themes/widget_themes';
-import { AnimatedBar } from '@/plans/views/complete_plan_day_button';
 import { useCubit, useCubitState } from '@/platform/state';
+import { PlanDayBars } from '@/plans/views/complete_plan_day_button';
 
 import { BibleTextCardCubit } from '../cubit/bible_text_card_cubit';
 import { CurrentVideoCubit } from '../cubit/current_video_cubit';
 import { LoadedExtension } from '../cubit/current_video_state';
-import { isPlanDayVideo } from '../panel/video_content_panel';
 import { VideoSectionsModal } from '../sections/video_sections_modal';
 
 const SPINNER = argb(0xffc9c9ca);
@@ -51,8 +50,8 @@ function LoadedMainVideo(): React.JSX.Element | null {
   const context = useViewContext();
   const limited = useCubitState(BibleTextCardCubit, (s) => s.isExpanded);
   const player = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? { controller: s.controller, key: s.playerKey } : null));
-  // A plan day's videos, one progress segment each, over the top of the player.
-  const planSegments = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' && isPlanDayVideo(s.video, s.playlist) ? (s.sections?.length ?? 0) : 0));
+  // A plan day's videos, one segment each, when the day is watched from the plan.
+  const planStrip = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' && s.video.planId !== null && s.playlist === null ? (s.sections?.length ?? 0) : 0));
   const sectionInfo = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? LoadedExtension.sectionInfo(s) : ''));
   const infoStream = useMemo(() => cubit.stream.map((s) => (s.kind === 'loaded' ? LoadedExtension.sectionInfo(s) : '')), [cubit]);
   const configuration = useMemo(
@@ -87,18 +86,11 @@ function LoadedMainVideo(): React.JSX.Element | null {
         isLandscape={false}
         customControlsConfiguration={configuration}
       />
-      {planSegments > 0 ? (
-        <View testID="main_video.plan_day_bars" pointerEvents="none" style={styles.planBars}>
-          {Array.from({ length: planSegments }, (_, index) => (
-            <AnimatedBar key={index} index={index} />
-          ))}
-        </View>
-      ) : null}
+      {planStrip > 0 ? <PlanDayBars count={planStrip} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  planBars: { position: 'absolute', top: 4, left: 10, right: 10, height: 5, flexDirection: 'row' },
   empty: { height: 300, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,6 +4,7 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react
 import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
 import { useViewContext, type ViewContext } from '@/app/view_kit/overlay/view_context';
+import { QuillonScrollBar } from '@/app/view_kit/small_views/quillon_scroll_bar';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import type { DayTime, TimeOfDay } from '@/notifications_service/day_time';
@@ -100,22 +101,26 @@ function openList(
       <View style={StyleSheet.absoluteFill}>
         <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityElementsHidden importantForAccessibility="no" />
         <View testID="time_box.list" style={[styles.list, decoration, place, { left: frame.x, width: frame.width }]}>
-          <ScrollView style={{ maxHeight: LIST_MAX_HEIGHT }} contentContainerStyle={styles.entries}>
-            {entries.map((entry) => (
-              <Pressable
-                key={entry.label}
-                accessibilityRole="menuitem"
-                accessibilityLabel={entry.label}
-                onPress={() => {
-                  close();
-                  onChanged(entry.pick);
-                }}
-                style={styles.entry}
-              >
-                <Text style={textStyle}>{entry.label}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
+          <QuillonScrollBar
+            list={(bind) => (
+              <ScrollView {...bind} style={{ maxHeight: LIST_MAX_HEIGHT }} contentContainerStyle={styles.entries}>
+                {entries.map((entry) => (
+                  <Pressable
+                    key={entry.label}
+                    accessibilityRole="menuitem"
+                    accessibilityLabel={entry.label}
+                    onPress={() => {
+                      close();
+                      onChanged(entry.pick);
+                    }}
+                    style={styles.entry}
+                  >
+                    <Text style={textStyle}>{entry.label}</Text>
+                  </Pressable>
+                ))}
+              </ScrollView>
+            )}
+          />
         </View>
       </View>
     ),
