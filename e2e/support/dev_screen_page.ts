@@ -1,5 +1,31 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
+/**
+ * Records the page's failures as they happen: uncaught errors, console errors,
+ * failed responses and requests to any origin but the server's. `ignored`
+ * passes over a console line or a failed response (with the address it
+ * concerns, when there is one) that the walk causes on purpose.
+ */
+export function recordFailures(page: Page, serverUrl: string, { ignored }: { ignored?: (line: string, url?: string) => boolean } = {}): string[] {
+  const failures: string[] = [];
+  const origin = new URL(serverUrl).origin;
+  const skip = (line: string, url?: string) => ignored?.(line, url) ?? false;
+  page.on('pageerror', (error) => failures.push(`uncaught: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    if (skip(message.text(), message.location().url || undefined)) return;
+    failures.push(`console: ${message.text()}`);
+  });
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.protocol !== 'blob:' && url.protocol !== 'data:' && url.origin !== origin) failures.push(`outside request: ${request.url()}`);
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400 && !skip(`${response.status()}`, response.url())) failures.push(`${response.status()}: ${response.url()}`);
+  });
+  return failures;
+}
+
 export interface DevScreenPage {
   context: BrowserContext;
   page: Page;
@@ -17,24 +43,10 @@ export async function openDevScreen(
   serverUrl: string,
   { path, ready, expectedMissing }: { path: string; ready: (page: Page) => Locator; expectedMissing?: string },
 ): Promise<DevScreenPage> {
-  const failures: string[] = [];
-  const origin = new URL(serverUrl).origin;
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const missing = (url: string) => expectedMissing !== undefined && new URL(url).pathname === expectedMissing;
-  page.on('pageerror', (error) => failures.push(`uncaught: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() !== 'error') return;
-    if (expectedMissing && message.location().url && missing(message.location().url)) return;
-    failures.push(`console: ${message.text()}`);
-  });
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.protocol !== 'blob:' && url.protocol !== 'data:' && url.origin !== origin) failures.push(`outside request: ${request.url()}`);
-  });
-  page.on('response', (response) => {
-    if (response.status() >= 400 && !missing(response.url())) failures.push(`${response.status()}: ${response.url()}`);
-  });
+  const failures = recordFailures(page, serverUrl, { ignored: (line, url) => url !== undefined && missing(url) });
   await page.goto(`${serverUrl}${path}`);
   const shown = await ready(page)
     .waitFor({ timeout: 20000 })

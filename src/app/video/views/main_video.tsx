@@ -68,9 +68,10 @@ function LoadedMainVideo(): React.JSX.Element | null {
         onExpand: (fullScreen) => cubit.toggleFullscreen(fullScreen),
         withLimitedControls: limited,
       }),
-    // The chip follows the stream; a new text alone needs no new configuration.
+    // The chip follows the stream; a new text alone needs no new configuration. The next
+    // video's player is a new one whose chip starts afresh: it takes the text of that moment.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [cubit, context, infoStream, limited],
+    [cubit, context, infoStream, limited, player?.key.id],
   );
   if (!player) return null;
   return (
