@@ -3,7 +3,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { frameBar, languageScreenTitle, openTab, pickFirstTranslation, selectedTab, TAB_LABELS, waitForTabs, type TabKey } from './support/app_walk';
 import { startAppServer } from './support/app_server';
 import { describeInBrowser, launchChromium } from './support/chromium';
-import { recordFailures } from './support/dev_screen_page';
+import { recordFailures } from './support/page_failures';
 import { eventually, leaveVideoScreen, openChapter, openPlaylistFromHome, playlistMenu, saveToNewPlaylist, signUp, skipTutorials, videoAction } from './support/library_walk';
 import { DEMO_PLAN, RECORDED_NOTIFICATIONS, startPlan, tabBody } from './support/plans_walk';
 

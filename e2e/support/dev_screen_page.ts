@@ -1,30 +1,6 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
-/**
- * Records the page's failures as they happen: uncaught errors, console errors,
- * failed responses and requests to any origin but the server's. `ignored`
- * passes over a console line or a failed response (with the address it
- * concerns, when there is one) that the walk causes on purpose.
- */
-export function recordFailures(page: Page, serverUrl: string, { ignored }: { ignored?: (line: string, url?: string) => boolean } = {}): string[] {
-  const failures: string[] = [];
-  const origin = new URL(serverUrl).origin;
-  const skip = (line: string, url?: string) => ignored?.(line, url) ?? false;
-  page.on('pageerror', (error) => failures.push(`uncaught: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() !== 'error') return;
-    if (skip(message.text(), message.location().url || undefined)) return;
-    failures.push(`console: ${message.text()}`);
-  });
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.protocol !== 'blob:' && url.protocol !== 'data:' && url.origin !== origin) failures.push(`outside request: ${request.url()}`);
-  });
-  page.on('response', (response) => {
-    if (response.status() >= 400 && !skip(`${response.status()}`, response.url())) failures.push(`${response.status()}: ${response.url()}`);
-  });
-  return failures;
-}
+import { recordFailures } from './page_failures';
 
 export interface DevScreenPage {
   context: BrowserContext;

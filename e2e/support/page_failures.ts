@@ -1,19 +1,41 @@
 import type { Page } from 'playwright-core';
 
+export interface FailureOptions {
+  /** Requests to any other origin are failures. */
+  origin?: string;
+  /** Passes over a console line or a failed response (with the address it concerns, when there is one) that the walk causes on purpose. */
+  allowed?: (line: string, url?: string) => boolean;
+  /** Answers of 400 or more are failures. */
+  failedResponses?: boolean;
+}
+
 /**
  * Records on `failures` what a page of the app must never do: an uncaught
- * error, a console error (but for those `allowed` passes) and, when `origin`
- * is given, a request to any other origin.
+ * error, a console error and, as `options` ask, a request to another origin
+ * or a failed answer.
  */
-export function recordPageFailures(page: Page, failures: string[], { origin, allowed = () => false }: { origin?: string; allowed?: (text: string) => boolean } = {}): void {
+export function recordPageFailures(page: Page, failures: string[], { origin, allowed = () => false, failedResponses = false }: FailureOptions = {}): void {
   page.on('pageerror', (error) => failures.push(`uncaught: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error' && !allowed(message.text())) failures.push(`console: ${message.text()}`);
+    if (message.type() === 'error' && !allowed(message.text(), message.location().url || undefined)) failures.push(`console: ${message.text()}`);
   });
-  if (origin === undefined) return;
-  const own = new URL(origin).origin;
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.protocol.startsWith('http') && url.origin !== own) failures.push(`request to another origin: ${url.origin}`);
-  });
+  if (origin !== undefined) {
+    const own = new URL(origin).origin;
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.protocol.startsWith('http') && url.origin !== own) failures.push(`request to another origin: ${request.url()}`);
+    });
+  }
+  if (failedResponses) {
+    page.on('response', (response) => {
+      if (response.status() >= 400 && !allowed(`${response.status()}`, response.url())) failures.push(`${response.status()}: ${response.url()}`);
+    });
+  }
+}
+
+/** Every failure of a page of the local server's app, answers of 400 or more included, in a new list. */
+export function recordFailures(page: Page, serverUrl: string, { ignored }: { ignored?: (line: string, url?: string) => boolean } = {}): string[] {
+  const failures: string[] = [];
+  recordPageFailures(page, failures, { origin: serverUrl, allowed: ignored, failedResponses: true });
+  return failures;
 }
