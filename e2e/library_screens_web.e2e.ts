@@ -133,6 +133,47 @@ describeInBrowser('the personal library’s screens in the browser', () => {
     expect(await eventually(download, (d) => d !== 'true')).not.toBe('true');
   });
 
+  it('jumps the history to a chosen date', async () => {
+    // Videos watched three days ago (on the test clock), then one today.
+    const today = new Date();
+    const earlier = new Date(today.getTime() - 3 * 24 * 3600_000);
+    const page = await start({ clockAt: earlier, viewport: { width: 390, height: 560 } });
+    await signUp(page, 'history-dates@example.com');
+    await openChapter(page, 'Genesis', '1');
+    await skipTutorials(page);
+    for (let i = 0; i < 3; i++) {
+      await page.getByRole('button', { name: 'Next', exact: true }).last().click();
+      await page.waitForTimeout(1200);
+    }
+    await leaveVideoScreen(page);
+    await page.clock.setSystemTime(today);
+    await openChapter(page, 'Psalms', '23');
+    await page.waitForTimeout(1500);
+    await leaveVideoScreen(page);
+
+    await openTab(page, 'profile');
+    await page.getByRole('button', { name: 'Videos History' }).click();
+    await page.getByText('Today', { exact: true }).waitFor();
+    const list = page.getByTestId('videos_history.list');
+    const scrolled = () => list.evaluate((element) => {
+      const scroller = [element, ...Array.from(element.querySelectorAll('*'))].find((e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible');
+      return scroller?.scrollTop ?? 0;
+    });
+    expect(await scrolled()).toBe(0);
+    // The day that is not at the top of the list is the one to jump to.
+    const todayFirst = (await list.getByText('Today', { exact: true }).boundingBox())!.y < (await list.getByRole('button', { name: 'More options' }).last().boundingBox())!.y;
+    const target = todayFirst ? earlier : today;
+    const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+    await page.getByRole('button', { name: 'More options' }).first().click();
+    await page.getByRole('menuitem', { name: 'Search date' }).click();
+    await page.getByText('Add specific date to search for videos').waitFor();
+    await page.getByRole('button', { name: 'Search date' }).last().click();
+    await page.locator('input[type="date"]').fill(day(target));
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await eventually(scrolled, (top) => top > 0);
+  });
+
   it('lists today’s videos with their progress in the history, under today’s header, and clears it', async () => {
     const page = await start();
     await signUp(page, 'history@example.com');
