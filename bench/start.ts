@@ -4,10 +4,14 @@
  * app's web build, serves both with the local server (so both get the same
  * compression), and measures in Chromium, interleaved in one run:
  *
- * - the JavaScript sent before the first screen: the bytes on the wire, and
- *   the same scripts gzipped (level 9), which the ratio is taken of;
+ * - the JavaScript sent at start-up: the scripts received before the blank
+ *   app's first screen and before Quillon's start-up gate opens (the moment
+ *   the app marks on the performance timeline), as bytes on the wire and
+ *   gzipped (level 9), which the ratio is taken of;
  * - the time from navigation to the first screen (the first text the app
- *   draws), on the loopback and on a slow mobile link (400 kbit/s, 400 ms).
+ *   draws), and for Quillon also to its start-up gate (the splash animation's
+ *   own length aside), on the loopback and on a slow mobile link (400 kbit/s,
+ *   400 ms).
  *
  * Every load is a new visitor (a fresh browser context, nothing cached or
  * kept). Prints the medians and their ratios.
@@ -24,6 +28,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/support/chromium_launch';
 import { FIRST_SCREEN_PROBE } from '../e2e/support/first_screen';
+import { START_UP_GATE_MARK } from '../src/platform/performance_marks';
 import { startServer, type RunningServer } from '../server/server';
 
 const root = join(__dirname, '..');
@@ -71,12 +76,16 @@ function buildBlankApp(folder: string): string {
   return dist;
 }
 
-type Load = { firstScreenMs: number; wireBytes: number; gzipBytes: number; scripts: number };
+type Load = { firstScreenMs: number; gateMs: number; wireBytes: number; gzipBytes: number; scripts: number };
 
 const SLOW_LINK = { offline: false, latency: 400, downloadThroughput: 400_000 / 8, uploadThroughput: 400_000 / 8 };
 
-/** One first visit: a fresh context, navigation, and the first text inside the app's root element. */
-async function load(browser: Browser, url: string, slow: boolean): Promise<Load> {
+/**
+ * One first visit: a fresh context, navigation, the first text inside the
+ * app's root element and, with `gate`, the start-up gate's mark; the scripts
+ * counted are those received before the later of the two.
+ */
+async function load(browser: Browser, url: string, slow: boolean, gate: boolean): Promise<Load> {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.addInitScript(FIRST_SCREEN_PROBE);
@@ -94,13 +103,24 @@ async function load(browser: Browser, url: string, slow: boolean): Promise<Load>
     );
   });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as unknown as { __firstScreen?: number }).__firstScreen !== undefined, null, { timeout: 120_000 });
+  await page.waitForFunction(
+    (mark) => (window as unknown as { __firstScreen?: number }).__firstScreen !== undefined && (!mark || performance.getEntriesByName(mark).length > 0),
+    gate ? START_UP_GATE_MARK : null,
+    { timeout: 120_000 },
+  );
   shown = true;
-  const firstScreenMs = await page.evaluate(() => (window as unknown as { __firstScreen: number }).__firstScreen);
+  const { firstScreenMs, gateMs } = await page.evaluate(
+    (mark) => ({
+      firstScreenMs: (window as unknown as { __firstScreen: number }).__firstScreen,
+      gateMs: mark ? performance.getEntriesByName(mark)[0].startTime : Number.NaN,
+    }),
+    gate ? START_UP_GATE_MARK : null,
+  );
   const sizes = await Promise.all(scripts);
   await context.close();
   return {
     firstScreenMs,
+    gateMs,
     wireBytes: sizes.reduce((n, s) => n + s.wire, 0),
     gzipBytes: sizes.reduce((n, s) => n + s.gzip, 0),
     scripts: sizes.length,
@@ -116,11 +136,11 @@ function median(values: number[]): number {
 async function measure(browser: Browser, servers: Record<'blank' | 'app', RunningServer>, rounds: number, slow: boolean) {
   const loads: Record<'blank' | 'app', Load[]> = { blank: [], app: [] };
   // Two loads each to warm the browser and the servers' compressed copies.
-  for (const name of ['blank', 'app', 'blank', 'app'] as const) await load(browser, servers[name].url, false);
+  for (const name of ['blank', 'app', 'blank', 'app'] as const) await load(browser, servers[name].url, false, name === 'app');
   for (let round = 0; round < rounds; round++) {
     // Alternating order, so neither app always runs right after the other.
     const order = round % 2 === 0 ? (['blank', 'app'] as const) : (['app', 'blank'] as const);
-    for (const name of order) loads[name].push(await load(browser, servers[name].url, slow));
+    for (const name of order) loads[name].push(await load(browser, servers[name].url, slow, name === 'app'));
   }
   return loads;
 }
@@ -153,17 +173,20 @@ async function main(): Promise<void> {
       wire: median(loads.map((l) => l.wireBytes)),
       scripts: median(loads.map((l) => l.scripts)),
       firstScreen: median(loads.map((l) => l.firstScreenMs)),
+      gate: median(loads.map((l) => l.gateMs)),
     });
     const f = { blank: summary(fast.blank), app: summary(fast.app) };
     const s = { blank: summary(slow.blank), app: summary(slow.app) };
     process.stdout.write(
-      `JavaScript before the first screen: blank ${kb(f.blank.gzip)} gzipped (${kb(f.blank.wire)} sent, ${f.blank.scripts} script), ` +
-        `Quillon ${kb(f.app.gzip)} gzipped (${kb(f.app.wire)} sent, ${f.app.scripts} script)\n` +
-        `  Quillon / blank = ${(f.app.gzip / f.blank.gzip).toFixed(2)} (target at most 2.5)\n` +
+      `JavaScript at start-up: blank ${kb(f.blank.gzip)} gzipped (${kb(f.blank.wire)} sent, ${f.blank.scripts} script), ` +
+        `Quillon ${kb(f.app.gzip)} gzipped (${kb(f.app.wire)} sent, ${f.app.scripts} scripts)\n` +
+        `  Quillon / blank = ${(f.app.gzip / f.blank.gzip).toFixed(2)} (targets: at most 2.5, and at most 3 for the finished app)\n` +
         `First screen, loopback (median of ${ROUNDS}): blank ${ms(f.blank.firstScreen)}, Quillon ${ms(f.app.firstScreen)}\n` +
         `  Quillon / blank = ${(f.app.firstScreen / f.blank.firstScreen).toFixed(2)} (target at most 1.5)\n` +
-        `First screen, 400 kbit/s and 400 ms (median of ${SLOW_ROUNDS}): blank ${ms(s.blank.firstScreen)}, Quillon ${ms(s.app.firstScreen)}\n` +
-        `  Quillon / blank = ${(s.app.firstScreen / s.blank.firstScreen).toFixed(2)}\n`,
+        `Start-up gate open, loopback: Quillon ${ms(f.app.gate)}\n` +
+        `  Quillon gate / blank first screen = ${(f.app.gate / f.blank.firstScreen).toFixed(2)} (target at most 2)\n` +
+        `First screen, 400 kbit/s and 400 ms (median of ${SLOW_ROUNDS}): blank ${ms(s.blank.firstScreen)}, Quillon ${ms(s.app.firstScreen)}, gate ${ms(s.app.gate)}\n` +
+        `  Quillon / blank = ${(s.app.firstScreen / s.blank.firstScreen).toFixed(2)}, gate / blank = ${(s.app.gate / s.blank.firstScreen).toFixed(2)}\n`,
     );
   } finally {
     await browser?.close();

@@ -1,11 +1,14 @@
 // Installs the npm packages when they are missing or older than the lock file.
 // Plain Node only: it runs before anything is installed.
 import { spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The file in dist/ that marks a build with the development screens. */
+export const DEV_SCREENS_MARK = '.dev-screens';
 
 export function run(command, args, options = {}) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options, env: { ...process.env, ...options.env } });
@@ -38,6 +41,8 @@ export function exportWeb({ devScreens = false } = {}) {
     console.error('The web build failed.');
     process.exit(status);
   }
+  // Tells later runs which kind of build dist/ holds.
+  if (devScreens) writeFileSync(join(root, 'dist', DEV_SCREENS_MARK), '');
   // Its own process: workbox-build is loaded only once the packages are installed.
   const worker = run(process.execPath, [join(root, 'scripts', 'make_service_worker.mjs')]);
   if (worker !== 0) {

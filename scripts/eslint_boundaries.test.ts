@@ -50,3 +50,16 @@ describe('layer boundaries', () => {
     expect(await restrictedImports(path, code)).toEqual([]);
   });
 });
+
+describe('code loaded after start-up', () => {
+  const syntax = async (filePath: string, code: string) =>
+    (await eslint.lintText(code, { filePath }))[0].messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message);
+
+  it.each([
+    ['a view importing a screen of its own', 'src/homepage/fixture.tsx', "export const load = () => import('@/profile/profile_screen');", [expect.stringMatching(/laterView/)]],
+    ['the later views helper', 'src/app/later/fixture.tsx', "export const load = () => import('./later_views');", []],
+    ['a platform layer splitting off a library', 'src/platform/video_player/fixture.ts', "export const load = () => import('hls.js');", []],
+  ])('%s', async (_, path, code, expected) => {
+    expect(await syntax(path, code)).toEqual(expected);
+  });
+});

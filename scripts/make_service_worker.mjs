@@ -9,8 +9,11 @@
 //
 // A new build takes over at once: the new worker skips waiting, claims the
 // open pages and drops the previous build's files. That is safe because the
-// page loads its whole bundle at start; an open page keeps running the code
-// it has, and its next load gets the new build.
+// page has all of its code soon after start (the start-up bundle, then the
+// later screens' chunk once the start-up gate is open, src/app/later/); an
+// open page keeps running the code it has, and its next load gets the new
+// build. Every chunk of the build is kept, so an offline start opens every
+// screen.
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 

@@ -42,6 +42,12 @@ async function openJohnOne(page: Page): Promise<void> {
   await page.getByText('King James Version').waitFor();
 }
 
+/** The development screen of the library's shared views, once its playlists are made and one plays. */
+async function openLibraryGallery(page: Page, url: string): Promise<void> {
+  await page.goto(`${url}/dev/library`);
+  await page.getByText('Playing from Playlist').waitFor({ timeout: 30_000 });
+}
+
 const WALK: Shot[] = [
   {
     name: 'splash',
@@ -127,6 +133,28 @@ const WALK: Shot[] = [
       await openJohnOne(page);
       await page.getByRole('button', { name: 'Bible Transcription', exact: true }).last().click();
       await page.getByRole('radio', { name: 'King James Version (without headings)' }).waitFor();
+    },
+  },
+  {
+    name: 'library-cards-banner',
+    reach: async (page, _context, url) => {
+      await openLibraryGallery(page, url);
+    },
+  },
+  {
+    name: 'library-save-to-playlist',
+    reach: async (page, _context, url) => {
+      await openLibraryGallery(page, url);
+      await page.getByRole('button', { name: 'Open save-to-playlist sheet' }).click();
+      await page.getByText('Saved Video', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'library-rename-playlist',
+    reach: async (page, _context, url) => {
+      await openLibraryGallery(page, url);
+      await page.getByRole('button', { name: 'Open rename dialog' }).click();
+      await page.getByText('Rename Playlist').waitFor();
     },
   },
   {
@@ -316,9 +344,12 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   let failed = 0;
   try {
+    // `npm run screenshots -- library bible` walks only the screens whose names hold one of the words.
+    const only = process.argv.slice(2);
+    const all = [...WALK, ...PROFILE_WALK];
+    const walk = only.length > 0 ? all.filter((shot) => only.some((word) => shot.name.includes(word))) : all;
     for (const form of FORMS) {
-      // `npm run screenshots -- <prefix>` takes only the screens whose names start with it.
-      for (const shot of [...WALK, ...PROFILE_WALK].filter((s) => s.name.startsWith(process.argv[2] ?? ''))) {
+      for (const shot of walk) {
         const context = await browser.newContext({ viewport: form.viewport, colorScheme: form.colorScheme });
         const page = await context.newPage();
         try {

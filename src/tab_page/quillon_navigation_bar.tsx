@@ -1,10 +1,10 @@
-import React, { useEffect, useRef } from 'react';
-import { I18nManager, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import React, { useEffect } from 'react';
+import { Animated, Easing, I18nManager, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TextTr, useTr } from '@/app/texts/text_tr';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
+import { useTimedValue } from '@/app/view_kit/animations/use_timed_value';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { QuillonLogo } from '@/app/view_kit/icons/quillon_logo';
 import { useAppTheme } from '@/core/themes/app_theme';
@@ -38,14 +38,15 @@ function TabIcon({ item }: { item: NavigationItem }): React.JSX.Element {
 /** A red dot while the notification history has unseen entries; it slides in. */
 function UnreadBadge(): React.JSX.Element | null {
   const unread = useCubitState(NotificationsContract, (s) => s.hasNotifications);
+  return unread ? <BadgeDot /> : null;
+}
+
+const badgeEasing = Easing.out(Easing.elastic(1));
+
+function BadgeDot(): React.JSX.Element {
   const colorOf = useColorOf();
-  const t = useSharedValue(0);
-  useEffect(() => {
-    t.set(unread ? withTiming(1, { duration: BADGE_MS, easing: Easing.out(Easing.elastic(1)) }) : 0);
-  }, [unread, t]);
-  const slide = useAnimatedStyle(() => ({ transform: [{ scale: t.get() }] }));
-  if (!unread) return null;
-  return <Animated.View testID="tab_bar.unread_badge" style={[styles.badge, { borderColor: colorOf(WidgetThemes.background) }, slide]} />;
+  const scale = useTimedValue(1, { from: 0, duration: BADGE_MS, easing: badgeEasing });
+  return <Animated.View testID="tab_bar.unread_badge" style={[styles.badge, { borderColor: colorOf(WidgetThemes.background), transform: [{ scale }] }]} />;
 }
 
 /**
@@ -129,17 +130,10 @@ function BottomIndicatorNavigationBar({ items, onTap }: BarProps): React.JSX.Ele
   const current = Math.max(0, items.findIndex((i) => i.current));
   const position = n > 1 ? current / (n - 1) : 0;
   const along = I18nManager.isRTL ? 1 - position : position;
-  const x = useSharedValue(along * (width - slot));
-  const first = useRef(true);
-  useEffect(() => {
-    const target = along * (width - slot);
-    x.set(first.current ? target : withTiming(target, { duration: SLIDE_MS }));
-    first.current = false;
-  }, [along, width, slot, x]);
-  const indicator = useAnimatedStyle(() => ({ transform: [{ translateX: x.get() + slot / 3 }] }));
+  const x = useTimedValue(along * (width - slot), { duration: SLIDE_MS });
   return (
     <View style={styles.bottomRow}>
-      <Animated.View style={[styles.bottomIndicator, { width: slot / 3 }, indicator]} />
+      <Animated.View style={[styles.bottomIndicator, { left: slot / 3, width: slot / 3, transform: [{ translateX: x }] }]} />
       {items.map((item) => (
         <TabButton key={item.tab} item={item} onTap={onTap} style={styles.bottomItem}>
           <TabIcon item={item} />
@@ -178,14 +172,12 @@ function IndicatorNavigationRail({ items, onTap }: BarProps): React.JSX.Element 
   const colorOf = useColorOf();
   const { textTheme } = useAppTheme();
   const current = Math.max(0, items.findIndex((i) => i.current));
-  const y = useSharedValue(current * (RAIL_ITEM_HEIGHT + RAIL_GAP));
-  useEffect(() => {
-    y.set(withTiming(current * (RAIL_ITEM_HEIGHT + RAIL_GAP), { duration: SLIDE_MS }));
-  }, [current, y]);
-  const highlight = useAnimatedStyle(() => ({ transform: [{ translateY: y.get() }] }));
+  const y = useTimedValue(current * (RAIL_ITEM_HEIGHT + RAIL_GAP), { duration: SLIDE_MS });
   return (
     <View style={styles.railItems}>
-      <Animated.View style={[styles.railHighlight, { backgroundColor: colorOf(WidgetThemes.tabletNavbarSelectedOptionColor) }, highlight]}>
+      <Animated.View
+        style={[styles.railHighlight, { backgroundColor: colorOf(WidgetThemes.tabletNavbarSelectedOptionColor), transform: [{ translateY: y }] }]}
+      >
         <View style={styles.railAccent} />
       </Animated.View>
       {items.map((item) => (

@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
+import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { PermissionHandler } from '@/app/permissions/permission_handler';
 import { AppTexts } from '@/app/texts/app_texts';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
@@ -20,24 +21,26 @@ import { useCubit, useCubitState } from '@/platform/state';
 import { DeleteUserContract, ProfileScreenControllerContract } from '@/profile/profile_contracts';
 import { QuillonLogger } from '@/quillon_logger';
 
-import { DraggableCard } from './draggable_card';
 import { useFramePlatform } from './frame_platform';
 import { AppLifeCycleHandler, PiPHandler } from './handlers/app_life_cycle_handler';
 import { NotificationsHandler } from './handlers/notifications_handler';
 import { VideoScreenHandler } from './handlers/video_screen_handler';
 import { navigationItems, type TabName } from './navigation_items';
 import { QuillonNavigationBar } from './quillon_navigation_bar';
-import { NewContentHandler, NewVersionHandler, VideoMinimizedLandscape, VideoMinimizedTile } from './slots/slot_views';
+import { Homepage, NewContentHandler, NewVersionHandler } from './slots/slot_start_views';
 import { TabPageCubit } from './tab_page_cubit';
 import { InitializeCubit } from '@/app/initialize/initialize_cubit';
-import { lazyView } from '@/app/view_kit/lazy/lazy_view';
+import { laterView } from '@/app/later/later_view';
 
-// Each tab's body loads when its tab is first drawn: the current one at once, the others once the start-up gate is open.
-const Homepage = lazyView(() => import('./slots/slot_views'), (m) => m.Homepage);
-const PlanScreenController = lazyView(() => import('@/plans/views/plan_screen_controller'), (m) => m.PlanScreenController);
-const BibleHomepage = lazyView(() => import('@/bible_homepages/bible_homepage'), (m) => m.BibleHomepage);
-const ProfileScreenController = lazyView(() => import('@/profile/profile_screen_controller'), (m) => m.ProfileScreenController);
-const NotificationsScreen = lazyView(() => import('@/notifications/views/notifications_screen'), (m) => m.NotificationsScreen);
+// The first tab is part of the start-up code; the others load when first drawn, once the start-up gate is open.
+const PlanScreenController = laterView((m) => m.PlanScreenController);
+const BibleHomepage = laterView((m) => m.BibleHomepage);
+const ProfileScreenController = laterView((m) => m.ProfileScreenController);
+const NotificationsScreen = laterView((m) => m.NotificationsScreen);
+// The minimized players (and the landscape card's drag) are first drawn with the first loaded video.
+const VideoMinimizedTile = laterView((m) => m.VideoMinimizedTile);
+const VideoMinimizedLandscape = laterView((m) => m.VideoMinimizedLandscape);
+const DraggableCard = laterView((m) => m.DraggableCard);
 
 const TAB_BODIES: Record<TabName, React.ComponentType> = {
   home: Homepage,
@@ -149,6 +152,14 @@ function TabStack(): React.JSX.Element {
   );
 }
 
+/** Its children from the first loaded video on: the minimized players show nothing before, and their code waits till then. */
+function OnceVideoLoaded({ children }: { children: ReactNode }): React.JSX.Element | null {
+  const loaded = useCubitState(CurrentVideoContract, (s) => s.kind === 'loaded');
+  const [seen, setSeen] = useState(loaded);
+  if (loaded && !seen) setSeen(true);
+  return loaded || seen ? <>{children}</> : null;
+}
+
 /** The portrait or landscape layout of the frame. */
 export function TabPageView(): React.JSX.Element {
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
@@ -160,7 +171,9 @@ export function TabPageView(): React.JSX.Element {
       <View style={[styles.fill, background]}>
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
           <TabStack />
-          <VideoMinimizedTile />
+          <OnceVideoLoaded>
+            <VideoMinimizedTile />
+          </OnceVideoLoaded>
         </SafeAreaView>
         <QuillonNavigationBar landscape={false} />
       </View>
@@ -171,9 +184,11 @@ export function TabPageView(): React.JSX.Element {
       <QuillonNavigationBar landscape />
       <SafeAreaView edges={['left', 'right']} style={[styles.fill, background, { height }]}>
         <TabStack />
-        <DraggableCard>
-          <VideoMinimizedLandscape />
-        </DraggableCard>
+        <OnceVideoLoaded>
+          <DraggableCard>
+            <VideoMinimizedLandscape />
+          </DraggableCard>
+        </OnceVideoLoaded>
       </SafeAreaView>
     </View>
   );

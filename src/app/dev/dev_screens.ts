@@ -4,7 +4,7 @@ import { launchPath } from '@/platform/launch_path';
 export const devScreensEnabled: boolean = (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_DEV_SCREENS === '1';
 
 /** The development screens, by the address they answer (on the web). */
-export const DEV_SCREEN_PATHS = { viewKit: '/dev/view-kit', viewKitControls: '/dev/view-kit-controls' } as const;
+export const DEV_SCREEN_PATHS = { viewKit: '/dev/view-kit', viewKitControls: '/dev/view-kit-controls', library: '/dev/library' } as const;
 
 export type DevScreen = keyof typeof DEV_SCREEN_PATHS;
 

@@ -1,4 +1,5 @@
 import React, { useEffect, useState } from 'react';
+import { useColorScheme } from 'react-native';
 
 import { AppLanguageCubit } from '@/app/app_language/app_language_cubit';
 import { AuthCubit } from '@/app/auth/auth_cubit';
@@ -19,12 +20,13 @@ import { CubitValueProvider, hydratedStorage, useCubitState } from '@/platform/s
 import { UserRepository } from '@/user_repository/user_repository';
 
 import type { DevScreen } from './dev_screens';
+import { LibraryGallery } from './library_gallery';
 import { ViewKitControlsGallery } from './view_kit_controls_gallery';
 import { ViewKitGallery } from './view_kit_gallery';
 
 /**
  * The development screens of the view kit (its dialogs and notices, or its
- * controls) with what they stand on: the
+ * controls) and of the library's shared views, with what they stand on: the
  * display-language and orientation holders over the registered services, a
  * theme the screen can switch, and the overlay host.
  */
@@ -51,7 +53,9 @@ export function ViewKitGalleryRoot({ screen = 'viewKit' }: { screen?: DevScreen 
       for (const holder of Object.values(holders)) holder.close().catch((error: unknown) => appLogger().exception(error));
     };
   }, [holders]);
-  const [brightness, setBrightness] = useState<Brightness>('light');
+  const system = useColorScheme();
+  // The library screen follows the system's theme (the screenshots take both); the kit's screens switch theirs.
+  const [brightness, setBrightness] = useState<Brightness>(screen === 'library' && system === 'dark' ? 'dark' : 'light');
   return (
     <CubitValueProvider type={AppLanguageCubit} value={holders.appLanguage}>
       <CubitValueProvider type={OrientationCubit} value={holders.orientation}>
@@ -59,7 +63,13 @@ export function ViewKitGalleryRoot({ screen = 'viewKit' }: { screen?: DevScreen 
           <CubitValueProvider type={AuthCubit} value={holders.auth}>
             <Themed brightness={brightness}>
               <OverlayHost backPress={systemBackPress}>
-                {screen === 'viewKitControls' ? <ViewKitControlsGallery /> : <ViewKitGallery brightness={brightness} onBrightness={setBrightness} />}
+                {screen === 'viewKitControls' ? (
+                  <ViewKitControlsGallery />
+                ) : screen === 'library' ? (
+                  <LibraryGallery />
+                ) : (
+                  <ViewKitGallery brightness={brightness} onBrightness={setBrightness} />
+                )}
               </OverlayHost>
             </Themed>
           </CubitValueProvider>

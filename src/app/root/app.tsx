@@ -4,7 +4,6 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { AppVersioningCubit } from '@/new_version/cubit/app_versioning_cubit';
 
 import { launchedDevScreen, type DevScreen } from '@/app/dev/dev_screens';
-import { ViewKitGalleryRoot } from '@/app/dev/view_kit_gallery_root';
 import { AppLanguageCubit } from '@/app/app_language/app_language_cubit';
 import { AppLanguageHandler } from '@/app/app_language/app_language_handler';
 import { AuthHandler } from '@/app/auth/auth_handler';
@@ -36,7 +35,12 @@ import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 
 import { createAppHolders, type AppHolders } from './app_holders';
 import { AppRoutes, ProvideAll } from './app_routes';
+import { laterView, preloadLaterViews } from '@/app/later/later_view';
+import { markMoment, START_UP_GATE_MARK } from '@/platform/performance_marks';
 import type { RouteParams } from './route_names';
+
+// Only the development builds and the browser tests' build open these; the others never load their code.
+const ViewKitGalleryRoot = laterView((m) => m.ViewKitGalleryRoot);
 
 export interface AppProps {
   appTheme: ThemeMode | null;
@@ -104,6 +108,23 @@ function RootView({ appTheme, initializeDependencies, root: given }: AppProps): 
     // Once, at the first insertion.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Once the start-up gate is open: its moment on the performance timeline, and the code of the later screens.
+  useEffect(() => {
+    const initialize = holders.initialize();
+    let done = false;
+    const opened = () => {
+      if (done) return;
+      done = true;
+      markMoment(START_UP_GATE_MARK);
+      preloadLaterViews().catch((e: unknown) => locator.get(QuillonLogger).warning(`The later screens could not be loaded ahead: ${String(e)}`));
+    };
+    if (initialize.state.kind === 'initialized') opened();
+    const sub = initialize.listen((s) => {
+      if (s.kind === 'initialized') opened();
+    });
+    return () => sub.cancel();
+  }, [holders]);
 
   // The back action of the routes pushed over the first one (their screens may take it first).
   useEffect(() => {

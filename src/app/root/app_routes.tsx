@@ -27,7 +27,7 @@ import { createSuggestionsCubit } from '@/tab_page/slots/slot_holders';
 import { TabsPage } from '@/tab_page/tabs_page';
 import { LanguageHandler } from '@/language/language_handler';
 import { LanguageScreen } from '@/language/screen/language_screen';
-import { lazyView } from '@/app/view_kit/lazy/lazy_view';
+import { laterView } from '@/app/later/later_view';
 
 import type { AppHolders } from './app_holders';
 import { Routes, type RouteName, type RouteParams } from './route_names';
@@ -36,12 +36,12 @@ const Stack = createNativeStackNavigator<RouteParams>();
 
 // The screens a start can open first (the root and offline screens, the language screen, the tab screen) are
 // part of the start-up code; every other route's screen loads when it is first opened.
-const PlanScreenControllerRoute = lazyView(() => import('@/plans/views/plan_screen_controller'), (m) => m.PlanScreenControllerRoute);
-const SignupScreen = lazyView(() => import('@/signup/signup_screen'), (m) => m.SignupScreen);
-const LoginScreen = lazyView(() => import('@/login/login_screen'), (m) => m.LoginScreen);
-const TranslationScreen = lazyView(() => import('@/language/screen/translation_screen'), (m) => m.TranslationScreen);
-const AppLanguageRoute = lazyView(() => import('@/profile/settings/settings_routes'), (m) => m.AppLanguageRoute);
-const AppThemeRoute = lazyView(() => import('@/profile/settings/settings_routes'), (m) => m.AppThemeRoute);
+const PlanScreenControllerRoute = laterView((m) => m.PlanScreenControllerRoute);
+const SignupScreen = laterView((m) => m.SignupScreen);
+const LoginScreen = laterView((m) => m.LoginScreen);
+const TranslationScreen = laterView((m) => m.TranslationScreen);
+const AppLanguageRoute = laterView((m) => m.AppLanguageRoute);
+const AppThemeRoute = laterView((m) => m.AppThemeRoute);
 
 type Provided = readonly [AbstractType<Cubit<any>>, Cubit<any>];
 

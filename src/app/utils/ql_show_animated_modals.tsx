@@ -1,8 +1,11 @@
 import React, { type ReactNode } from 'react';
 
-import { DialogRoute } from '@/app/view_kit/overlay/dialog_route';
-import { SheetRoute } from '@/app/view_kit/overlay/sheet_route';
+import { laterView } from '@/app/later/later_view';
 import type { ViewContext } from '@/app/view_kit/overlay/view_context';
+
+// Their motion code loads with the first dialog or sheet (or after the start, when the app preloads its views).
+const DialogRoute = laterView((m) => m.DialogRoute);
+const SheetRoute = laterView((m) => m.SheetRoute);
 
 /** How long the timed dialog stays, its opening included. */
 export const TIMED_MODAL_MS = 2000;

@@ -1,11 +1,11 @@
-import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import React from 'react';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
 import { BuilderTr } from '@/app/texts/text_tr';
+import { useTimedValue } from '@/app/view_kit/animations/use_timed_value';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import type { SvgAsset } from '@/gen/asset_types';
 import { useAppTheme } from '@/core/themes/app_theme';
@@ -47,11 +47,8 @@ export function IconReferences({ show }: { show: boolean }): React.JSX.Element {
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
   const colorOf = useColorOf();
   const { textTheme } = useAppTheme();
-  const height = useSharedValue(show ? LEGEND_HEIGHT + insets.bottom : 0);
-  useEffect(() => {
-    height.value = withTiming(show ? LEGEND_HEIGHT + insets.bottom : 0, { duration: 200 });
-  }, [show, insets.bottom, height]);
-  const animated = useAnimatedStyle(() => ({ height: height.value }));
+  const height = useTimedValue(show ? LEGEND_HEIGHT + insets.bottom : 0, { duration: 200, nativeDriver: false });
+  const animated = { height };
   const line = (icon: SvgAsset, text: string) => (
     <View style={styles.legendLine}>
       <CircularIcon icon={icon} />

@@ -16,10 +16,10 @@ import { QuillonLogger } from '@/quillon_logger';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 
 import { createSuggestionsCubit } from '../slots/slot_holders';
-import { lazyView } from '@/app/view_kit/lazy/lazy_view';
+import { laterView } from '@/app/later/later_view';
 
 // The video screen's code loads when a video is first opened.
-const CurrentVideoScreen = lazyView(() => import('../slots/slot_views'), (m) => m.CurrentVideoScreen);
+const CurrentVideoScreen = laterView((m) => m.CurrentVideoScreen);
 
 const logged = (what: string) => (e: unknown) => new QuillonLogger().exception(e, undefined, { reason: what });
 

@@ -3,32 +3,24 @@
  * view until its feature lands and replaces it here (and its use in the
  * frame or the route table). Nothing here is meant to stay.
  */
-import React, { type ReactNode } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppTexts, type AppText } from '@/app/texts/app_texts';
-import { useTr } from '@/app/texts/text_tr';
+import { AppTexts } from '@/app/texts/app_texts';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { CurrentVideoCubit } from '@/app/video/cubit/current_video_cubit';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { VideoPlayer } from '@/app/video_player/video_player';
 import { BibleText } from '@/bible_text/bible_text';
 import { useAppTheme } from '@/core/themes/app_theme';
-import { EmptyScreen } from '@/app/view_kit/status/status_screens';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { useCubitState } from '@/platform/state';
 
-function SlotBody({ title }: { title: AppText }): React.JSX.Element {
-  return (
-    <View style={styles.fill} accessibilityLabel={useTr()(title)}>
-      <EmptyScreen title={title} subtitle={AppTexts.noVideosAvailableYet} />
-    </View>
-  );
-}
+import { SlotBody } from './slot_start_views';
 
 /** The tab bodies. */
-export const Homepage = () => <SlotBody title={AppTexts.home} />;
+export { Homepage } from './slot_start_views';
 
 /**
  * The full video screen, drawn in its dialog over the frame: until the video
@@ -77,8 +69,7 @@ export const VideoMinimizedTile = () => <MinimizedSlot style={styles.tile} />;
 /** The landscape mini player inside the draggable card; shown while a video is loaded. */
 export const VideoMinimizedLandscape = () => <MinimizedSlot style={styles.fill} />;
 
-export const NewVersionHandler = ({ children }: { children: ReactNode }) => <>{children}</>;
-export const NewContentHandler = ({ children }: { children: ReactNode }) => <>{children}</>;
+export { NewContentHandler, NewVersionHandler } from './slot_start_views';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,9 +1,9 @@
-import React, { useEffect, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import React, { type ReactNode } from 'react';
+import { Animated, StyleSheet } from 'react-native';
 
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 
+import { useTimedValue } from '../animations/use_timed_value';
 import { DelayedBuilder } from '../delayed_builder';
 
 const DURATION_MS = 200;
@@ -25,14 +25,10 @@ export interface ExpandableTileProps {
  */
 export function ExpandableTile({ collapsedHeight, expandedHeight, expanded, header, content, secondaryBackground = false }: ExpandableTileProps): React.JSX.Element {
   const colorOf = useColorOf();
-  const height = useSharedValue(expanded ? expandedHeight : collapsedHeight);
-  const opacity = useSharedValue(expanded ? 1 : 0);
-  useEffect(() => {
-    height.value = withTiming(expanded ? expandedHeight : collapsedHeight, { duration: DURATION_MS });
-    opacity.value = withTiming(expanded ? 1 : 0, { duration: DURATION_MS });
-  }, [expanded, expandedHeight, collapsedHeight, height, opacity]);
-  const heightStyle = useAnimatedStyle(() => ({ height: height.value }));
-  const fadeStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const height = useTimedValue(expanded ? expandedHeight : collapsedHeight, { duration: DURATION_MS, nativeDriver: false });
+  const opacity = useTimedValue(expanded ? 1 : 0, { duration: DURATION_MS, nativeDriver: false });
+  const heightStyle = { height };
+  const fadeStyle = { opacity };
 
   return (
     <Animated.View

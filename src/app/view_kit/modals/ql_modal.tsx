@@ -94,7 +94,8 @@ const styles = StyleSheet.create({
   landscape: { marginHorizontal: 300, marginVertical: 16 },
   header: { height: 167, marginBottom: 16, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
-  column: { alignSelf: 'center', alignItems: 'center', marginTop: 8 },
+  // As wide as the dialog allows (325 in landscape), its children centred; a body that stretches (a text field) takes the whole width.
+  column: { alignSelf: 'stretch', alignItems: 'center', marginTop: 8 },
   landscapeColumn: { width: 325, maxWidth: '100%', alignSelf: 'center' },
   gap: { width: 16, height: 16 },
   buttons: { marginTop: 24 },

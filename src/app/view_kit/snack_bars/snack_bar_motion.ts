@@ -1,10 +1,6 @@
 import { Easing } from 'react-native-reanimated';
 
-/** The timings `showTopSnackBar` gives every card. */
-export const SNACK_BAR_SHOW_MS = 1000;
-export const SNACK_BAR_HIDE_MS = 500;
-export const SNACK_BAR_DISPLAY_MS = 3000;
-export const SNACK_BAR_TOP_OFFSET = 16;
+export { SNACK_BAR_DISPLAY_MS, SNACK_BAR_HIDE_MS, SNACK_BAR_SHOW_MS, SNACK_BAR_TOP_OFFSET } from './snack_bar_timings';
 
 /** The press of a card: it shrinks by 4 % in 200 ms, and its close follows 200 ms after the release. */
 export const TAP_BOUNCE_MS = 200;

@@ -1,0 +1,24 @@
+/**
+ * Every view that is not drawn at start-up, in one module that the web build
+ * loads as one chunk when the first of them is drawn (or once the app has
+ * started, src/app/later/later_view.tsx). Add a later screen here and draw it
+ * with `laterView((m) => m.TheScreen)`.
+ *
+ * One module, not one `import()` per screen: the web export moves whatever two
+ * chunks share into a chunk that every page loads at start-up, and the later
+ * screens share the animation and gesture libraries.
+ */
+export { CurrentVideoScreen, VideoMinimizedLandscape, VideoMinimizedTile } from '@/tab_page/slots/slot_views';
+export { PlanScreenController, PlanScreenControllerRoute } from '@/plans/views/plan_screen_controller';
+export { NotificationsScreen } from '@/notifications/views/notifications_screen';
+export { BibleHomepage } from '@/bible_homepages/bible_homepage';
+export { TranslationScreen } from '@/language/screen/translation_screen';
+export { DraggableCard } from '@/tab_page/draggable_card';
+export { DialogRoute } from '@/app/view_kit/overlay/dialog_route';
+export { SheetRoute } from '@/app/view_kit/overlay/sheet_route';
+export { TopSnackBarEntry } from '@/app/view_kit/snack_bars/top_snack_bar';
+export { ViewKitGalleryRoot } from '@/app/dev/view_kit_gallery_root';
+export { ProfileScreenController } from '@/profile/profile_screen_controller';
+export { SignupScreen } from '@/signup/signup_screen';
+export { LoginScreen } from '@/login/login_screen';
+export { AppLanguageRoute, AppThemeRoute } from '@/profile/settings/settings_routes';

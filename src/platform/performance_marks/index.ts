@@ -1,0 +1,17 @@
+/**
+ * Named moments on the runtime's performance timeline (the User Timing API of
+ * the browser and of React Native), for the start-up benchmark and the
+ * browsers' profilers to read. Where the runtime has no timeline nothing happens.
+ */
+export function markMoment(name: string): void {
+  const timeline = (globalThis as { performance?: { mark?: (name: string) => unknown } }).performance;
+  if (typeof timeline?.mark !== 'function') return;
+  try {
+    timeline.mark(name);
+  } catch {
+    // A timeline that refuses the mark only loses a measurement.
+  }
+}
+
+/** The moment the start-up gate opens (services ready, initial link handled, translation loaded or to be chosen). */
+export const START_UP_GATE_MARK = 'quillon:start-up-gate';
