@@ -72,6 +72,8 @@ describeInBrowser('choosing a sign language and reading the Bible in the browser
     await page.getByText('John 1:1-5').first().waitFor();
     await page.getByText('King James Version').waitFor();
     await page.getByText(/^(The Word Became Flesh|1:[1-5] )/).first().waitFor();
+    // The first video opened explains the video screen first.
+    await page.getByTestId('video_screen_tutorial.1').getByRole('button', { name: 'Skip' }).click();
     await page.screenshot({ path: 'e2e/artifacts/bible_video_text.png' });
 
     await page.getByRole('button', { name: 'Bible Transcription', exact: true }).last().click();

@@ -4,7 +4,12 @@
 //  - assets/animations/: the splash in four variants (phone and tablet
 //    landscape, light and dark) with its animation "Logo color changing",
 //    the looping loader "Timeline 1", the congratulations header, the
-//    change-language header and the subscribe header "message";
+//    change-language header, the subscribe header "message" and the
+//    download button (light and dark) with its animations "idle", "download",
+//    "paused" and "completed";
+//  - assets/tutorials/: the video screen's two tutorials (video_screen,
+//    gestures) for phone and landscape, light and dark, whose texts name
+//    display texts;
 //  - src/gen/animations.gen.ts: the animations by name, bundled with the code.
 //
 //   node scripts/make_animations.mjs          write them
@@ -21,6 +26,7 @@ const here = typeof __dirname === 'string' ? __dirname : dirname(fileURLToPath(i
 const root = join(here, '..');
 const iconsDir = join(root, 'assets', 'icons');
 const animationsDir = join(root, 'assets', 'animations');
+const tutorialsDir = join(root, 'assets', 'tutorials');
 const genFile = join(root, 'src', 'gen', 'animations.gen.ts');
 
 const FPS = 60;
@@ -211,6 +217,147 @@ function message() {
   return doc('message', w, h, op, [badge, flap, envelope], 'message');
 }
 
+/** A layer shown only from frame `ip` to frame `op`. */
+function timed(l, ip, op) {
+  return { ...l, ip, op };
+}
+
+const roundRect = (w, h, r, at = [0, 0]) => ({ ty: 'rc', nm: 'rect', d: 1, p: still(at), s: still([w, h]), r: still(r) });
+
+/**
+ * The download button, a state machine's four animations in one 24 x 24
+ * document: "idle" (the arrow), "download" (the arrow under a turning ring,
+ * looping), "paused" (the ring stopped, two bars) and "completed" (the ring
+ * closes in red and a check is drawn).
+ */
+function downloadButton(dark) {
+  const ink = dark ? WHITE : INK;
+  const ring = (colour, end) => group('ring', [path(circle(0, 0, 10)), trim(end), stroke(colour, 2)]);
+  const arrow = layer(1, 'arrow', [group('arrow', [path(line([12, 6], [12, 16])), path(line([8, 12], [12, 16], [16, 12]), 'head'), stroke(ink, 2)])], 62);
+  const turning = timed(
+    layer(2, 'turning ring', [ring(ACCENT, still(30))], 60, { position: [12, 12], rotation: { a: 1, k: [{ t: 0, s: [0] }, { t: 60, s: [360] }] } }),
+    0,
+    60,
+  );
+  const bars = timed(layer(3, 'pause bars', [group('bars', [path(line([9, 8], [9, 16])), path(line([15, 8], [15, 16]), 'right'), stroke(ink, 2)]), group('ring', [path(circle(12, 12, 10)), stroke(GREY, 2)])], 64), 62, 64);
+  const done = timed(
+    layer(4, 'completed', [group('check', [path(line([7, 12], [11, 16], [17, 9])), trim(keys([82, 0], [100, 100])), stroke(ACCENT, 2)]), group('ring', [path(circle(12, 12, 10)), trim(keys([64, 0], [82, 100])), stroke(ACCENT, 2)])], 124),
+    64,
+    124,
+  );
+  const hideArrow = timed(arrow, 0, 62);
+  return {
+    v: '5.7.0',
+    fr: FPS,
+    ip: 0,
+    op: 124,
+    w: 24,
+    h: 24,
+    nm: dark ? 'download button dark' : 'download button light',
+    ddd: 0,
+    assets: [],
+    layers: [hideArrow, turning, bars, done],
+    markers: [
+      { tm: 0, cm: 'idle', dr: 1 },
+      { tm: 0, cm: 'download', dr: 60 },
+      { tm: 62, cm: 'paused', dr: 2 },
+      { tm: 64, cm: 'completed', dr: 60 },
+    ],
+  };
+}
+
+/**
+ * A text layer whose text names a display text; the app puts the text of
+ * that name in its place before playback, and the style by the font's name
+ * ("Medium" for titles, "Regular" for descriptions).
+ */
+function textLayer(ind, key, font, size, box, at, colour, ip, op) {
+  return {
+    ddd: 0,
+    ind,
+    ty: 5,
+    nm: key,
+    sr: 1,
+    ks: { o: keys([ip, 0], [ip + 12, 100], [op - 12, 100], [op, 0]), r: still(0), p: still([at[0], at[1], 0]), a: still([0, 0, 0]), s: still([100, 100, 100]) },
+    ao: 0,
+    t: {
+      d: { k: [{ s: { s: size, f: font, t: key, j: 2, tr: 0, lh: Math.round(size * 1.3), ls: 0, fc: rgba(colour).slice(0, 3), sz: box, ps: [-box[0] / 2, 0] }, t: 0 }] },
+      p: {},
+      m: { g: 1, a: still([0, 0]) },
+      a: [],
+    },
+    ip,
+    op,
+    st: 0,
+    bm: 0,
+  };
+}
+
+const TUTORIAL_FONTS = { list: [{ fName: 'Regular', fFamily: 'sans-serif', fStyle: 'Regular', ascent: 75 }, { fName: 'Medium', fFamily: 'sans-serif', fStyle: 'Medium', ascent: 75 }] };
+
+/**
+ * One tutorial: a sketch of the video screen (a player over text lines) and,
+ * step by step, a touch mark showing the gesture with a title and a line of
+ * text under the sketch. Each step lasts 150 frames; the whole loops.
+ */
+function tutorial(nm, landscape, dark, steps) {
+  const [w, h] = landscape ? [1180, 760] : [390, 700];
+  const stepFrames = 150;
+  const op = stepFrames * steps.length;
+  // Both themes show the tutorials on a dark cover: light drawings and white texts.
+  const ink = dark ? GREY : WHITE;
+  const soft = dark ? '#5A5A5C' : '#DADADE';
+  const phone = landscape ? { x: 240, y: 40, w: 700, h: 400 } : { x: 75, y: 30, w: 240, h: 440 };
+  const player = landscape ? { x: phone.x + 30, y: phone.y + 30, w: 380, h: 214 } : { x: phone.x + 12, y: phone.y + 40, w: phone.w - 24, h: ((phone.w - 24) * 9) / 16 };
+  const lines = Array.from({ length: 5 }, (_, at) =>
+    landscape
+      ? group(`line ${at + 1}`, [roundRect(220, 14, 7, [phone.x + 560, phone.y + 50 + at * 40]), fill(soft)])
+      : group(`line ${at + 1}`, [roundRect(phone.w - 48, 12, 6, [phone.x + phone.w / 2, player.y + player.h + 40 + at * 32]), fill(soft)]),
+  );
+  const frame = layer(
+    100,
+    'screen',
+    [
+      group('player', [roundRect(player.w, player.h, 8, [player.x + player.w / 2, player.y + player.h / 2]), fill(ACCENT)]),
+      ...lines,
+      group('phone', [roundRect(phone.w, phone.h, 24, [phone.x + phone.w / 2, phone.y + phone.h / 2]), stroke(ink, 4)]),
+    ],
+    op,
+  );
+  const textTop = phone.y + phone.h + (landscape ? 40 : 36);
+  const layers = [];
+  steps.forEach((step, at) => {
+    const ip = at * stepFrames;
+    const end = ip + stepFrames;
+    const [fx, fy] = step.at(player, phone);
+    const [tx, ty] = step.to ? step.to(player, phone) : [fx, fy];
+    const touch = layer(10 + at, `touch ${at + 1}`, [group('touch', [path(circle(0, 0, 22)), fill(WHITE), stroke(ink, 3)])], end, {
+      position: [fx, fy],
+      opacity: keys([ip, 0], [ip + 15, 90], [end - 20, 90], [end, 0]),
+      scale: keys([ip + 20, [100, 100, 100]], [ip + 40, [80, 80, 100]], [ip + 60, [100, 100, 100]], [ip + 80, [80, 80, 100]], [ip + 100, [100, 100, 100]]),
+    });
+    touch.ks.p = keys([ip + 30, [fx, fy, 0]], [ip + 110, [tx, ty, 0]]);
+    layers.push(timed(touch, ip, end));
+    layers.push(textLayer(40 + at * 2, step.title, 'Medium', landscape ? 30 : 22, [w - 40, 40], [w / 2, textTop], WHITE, ip, end));
+    layers.push(textLayer(41 + at * 2, step.text, 'Regular', landscape ? 22 : 16, [w - 60, 80], [w / 2, textTop + (landscape ? 48 : 36)], WHITE, ip, end));
+  });
+  return { v: '5.7.0', fr: FPS, ip: 0, op, w, h, nm, ddd: 0, assets: [], fonts: TUTORIAL_FONTS, layers: [...layers, frame], markers: [{ tm: 0, cm: nm, dr: op }] };
+}
+
+const centreOf = (p) => [p.x + p.w / 2, p.y + p.h / 2];
+
+const VIDEO_SCREEN_STEPS = [
+  { title: 'tutorialInstructionTitle1', text: 'tutorialInstructionDescription1', at: (p) => centreOf(p) },
+  { title: 'tutorialInstructionTitle2', text: 'tutorialInstructionDescription2', at: (p, s) => [s.x + s.w * 0.7, p.y + p.h + 60] },
+  { title: 'tutorialInstructionTitle4', text: 'tutorialInstructionDescription4', at: (p, s) => [s.x + s.w * 0.3, p.y + p.h + 100] },
+  { title: 'tutorialInstructionTitle7', text: 'tutorialInstructionDescription7', at: (p, s) => [s.x + s.w * 0.5, s.y + s.h - 40] },
+];
+
+const GESTURE_STEPS = [
+  { title: 'tutorialInstructionTitle5', text: 'tutorialInstructionDescription5', at: (p) => [p.x + p.w * 0.8, p.y + p.h / 2] },
+  { title: 'minimizeVideoTutorialTitle', text: 'minimizeVideoTutorialContent', at: (p) => [p.x + p.w / 2, p.y + p.h * 0.3], to: (p, s) => [p.x + p.w / 2, s.y + s.h - 60] },
+];
+
 /** Every animation, by file name under assets/animations/ and by its name in the code. */
 export function animations() {
   return {
@@ -222,7 +369,32 @@ export function animations() {
     'congratulations.json': ['congratulations', congratulations()],
     'change_language.json': ['changeLanguage', changeLanguage()],
     'message.json': ['message', message()],
+    'download_btn_light.json': ['downloadButtonLight', downloadButton(false)],
+    'download_btn_dark.json': ['downloadButtonDark', downloadButton(true)],
   };
+}
+
+/** The tutorials of the video screen, by file name under assets/tutorials/ and by their names in the code. */
+export function tutorials() {
+  const list = {};
+  for (const [folder, key, steps] of [
+    ['video_screen', 'videoScreen', VIDEO_SCREEN_STEPS],
+    ['gestures', 'gestures', GESTURE_STEPS],
+  ]) {
+    for (const [form, landscape] of [
+      ['mobile', false],
+      ['landscape', true],
+    ]) {
+      for (const [theme, dark] of [
+        ['light', false],
+        ['dark', true],
+      ]) {
+        const name = `${key}${form === 'mobile' ? 'Mobile' : 'Landscape'}${dark ? 'Dark' : 'Light'}`;
+        list[`${folder}/${form}_${theme}.json`] = [name, tutorial(`${folder} ${form} ${theme}`, landscape, dark, steps)];
+      }
+    }
+  }
+  return list;
 }
 
 /** The expected content of every file the script writes. */
@@ -231,6 +403,8 @@ export function plannedFiles() {
   for (const [name, content] of Object.entries(logoFiles())) files.set(join(iconsDir, name), content);
   const list = Object.entries(animations());
   for (const [file, [, data]] of list) files.set(join(animationsDir, file), `${JSON.stringify(data)}\n`);
+  const tutorialList = Object.entries(tutorials());
+  for (const [file, [, data]] of tutorialList) files.set(join(tutorialsDir, file), `${JSON.stringify(data)}\n`);
   files.set(
     genFile,
     [
@@ -240,6 +414,11 @@ export function plannedFiles() {
       '/** Our Lottie animations, bundled with the code. */',
       'export const Animations = {',
       ...list.map(([file, [key]]) => `  ${key}: require(${JSON.stringify(`../../assets/animations/${file}`)}) as LottieDocument,`),
+      '} as const;',
+      '',
+      '/** The tutorials of the video screen. */',
+      'export const Tutorials = {',
+      ...tutorialList.map(([file, [key]]) => `  ${key}: require(${JSON.stringify(`../../assets/tutorials/${file}`)}) as LottieDocument,`),
       '} as const;',
       '',
     ].join('\n'),

@@ -12,6 +12,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/support/chromium_launch';
 import { firstStartOffline, languageScreenTitle, openTab, signUpFromProfile, waitForOfflineScreen, waitForTabs } from '../e2e/support/app_walk';
 import { startServer } from '../server/server';
+import { openStartPlanDialog, RECORDED_NOTIFICATIONS, SIGNED_IN_READER, startPlan, tabBody } from '../e2e/support/plans_walk';
 
 import { exportWeb, root } from './ensure_deps.mjs';
 
@@ -40,6 +41,21 @@ async function openJohnOne(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'John', exact: true }).click();
   await page.getByRole('button', { name: 'John 1', exact: true }).click();
   await page.getByText('King James Version').waitFor();
+  // The first video opened shows the video screen's tutorial.
+  await page.getByTestId('video_screen_tutorial.1').getByRole('button', { name: 'Skip' }).click();
+  await page.getByTestId('video_screen_tutorial.1').waitFor({ state: 'detached' });
+}
+
+/** Drags the open video screen down into the mini player. */
+async function minimizeVideo(page: Page): Promise<void> {
+  const box = (await page.getByTestId('main_video').boundingBox())!;
+  const viewport = page.viewportSize()!;
+  const [x, y] = [box.x + box.width / 2, box.y + 40];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + (i * viewport.height) / 20);
+  await page.mouse.up();
+  await page.getByTestId('video-screen').waitFor({ state: 'detached' });
 }
 
 /** The development screen of the library's shared views, once its playlists are made and one plays. */
@@ -158,6 +174,61 @@ const WALK: Shot[] = [
     },
   },
   {
+    name: 'video-screen-tutorial',
+    reach: async (page) => {
+      await waitForTabs(page);
+      await page.getByRole('tab', { name: 'New Testament' }).click();
+      await page.getByRole('button', { name: 'John', exact: true }).click();
+      await page.getByRole('button', { name: 'John 1', exact: true }).click();
+      await page.getByTestId('video_screen_tutorial.1').getByRole('button', { name: 'Next' }).waitFor();
+      await page.waitForTimeout(1500);
+    },
+  },
+  {
+    name: 'video-screen-tutorial-gestures',
+    reach: async (page) => {
+      await waitForTabs(page);
+      await page.getByRole('tab', { name: 'New Testament' }).click();
+      await page.getByRole('button', { name: 'John', exact: true }).click();
+      await page.getByRole('button', { name: 'John 1', exact: true }).click();
+      await page.getByTestId('video_screen_tutorial.1').getByRole('button', { name: 'Next' }).click();
+      await page.getByTestId('video_screen_tutorial.2').waitFor();
+      await page.waitForTimeout(1500);
+    },
+  },
+  {
+    name: 'video-screen',
+    reach: async (page) => {
+      await openJohnOne(page);
+      await page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'video-screen-sections-sheet',
+    reach: async (page) => {
+      await openJohnOne(page);
+      await page.getByTestId('main_video').click();
+      await page.getByRole('button', { name: /^John 1:/ }).first().click();
+      await page.getByText('Video Sections').waitFor();
+    },
+  },
+  {
+    name: 'video-screen-texts-mode',
+    reach: async (page) => {
+      await openJohnOne(page);
+      await page.getByRole('button', { name: 'Bible Transcription', exact: true }).first().click();
+      await page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'video-mini-player',
+    reach: async (page) => {
+      await openJohnOne(page);
+      await minimizeVideo(page);
+      await page.getByTestId(/video_minimized_(tile|landscape)$/).waitFor();
+    },
+  },
+  {
     name: 'offline-first-start',
     reach: async (_page, context, url) => {
       const { page } = await firstStartOffline(context, url);
@@ -166,6 +237,65 @@ const WALK: Shot[] = [
     },
   },
 ];
+
+/** Starts the app afresh (nothing kept) with the version rules and the store entry changed as given. */
+async function startWithStore(page: Page, context: BrowserContext, url: string, store: { version: string }, minBuild = 1): Promise<void> {
+  await context.route('**/documents/seed.json', async (route) => {
+    const response = await route.fetch();
+    const seed = (await response.json()) as Record<string, Record<string, unknown>>;
+    seed['global/app_config'] = { min_android_build_number: minBuild, min_ios_build_number: minBuild };
+    await route.fulfill({ response, json: seed });
+  });
+  await context.route('**/store/version.json', (route) => route.fulfill({ json: { ...store, storeUrl: `${url}/pages/store.html`, releaseNotes: 'A newer Quillon' } }));
+  await page.goto(`${url}/sw.js`);
+  await page.evaluate(`(async () => {
+    localStorage.clear();
+    for (const db of await indexedDB.databases()) if (db.name) indexedDB.deleteDatabase(db.name);
+  })()`);
+  await page.goto(url);
+  await languageScreenTitle(page).waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'United States', exact: true }).click();
+  await page.getByRole('button', { name: 'American Sign Language', exact: true }).click();
+  await page.getByTestId('version_modal').waitFor({ timeout: 30_000 });
+  await page.getByTestId('splash_screen').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.waitForTimeout(800);
+}
+
+// The home tab's own walk: its Scripture player, and the three start-up notices.
+WALK.push(
+  {
+    name: 'home-scripture-playing',
+    reach: async (page) => {
+      await waitForTabs(page);
+      await openTab(page, 'home');
+      await page.waitForFunction(() => {
+        const video = document.querySelector('[data-testid="scripture_card.player"] video') as HTMLVideoElement | null;
+        return video !== null && video.currentTime > 0.5;
+      });
+    },
+  },
+  {
+    name: 'home-column-end',
+    reach: async (page) => {
+      await waitForTabs(page);
+      await openTab(page, 'home');
+      await page.getByTestId('corvane_banner').scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'home-new-content-modal',
+    reach: async (page) => {
+      await waitForTabs(page);
+      await page.evaluate(() => localStorage.setItem('quillon.prefs:lastAnnouncedContent', 'i:2'));
+      await page.reload();
+      await page.getByTestId('new_content_modal').waitFor({ timeout: 30_000 });
+      await page.getByTestId('splash_screen').waitFor({ state: 'detached', timeout: 30_000 });
+      await page.waitForTimeout(800);
+    },
+  },
+  { name: 'home-update-modal-forced', reach: (page, context, url) => startWithStore(page, context, url, { version: '1.0.1' }, 100) },
+  { name: 'home-whats-new-modal', reach: (page, context, url) => startWithStore(page, context, url, { version: '1.0.0' }) },
+);
 
 /** The profile tab of a new e-mail account. */
 async function registeredProfile(page: Page): Promise<void> {
@@ -334,6 +464,89 @@ const PROFILE_WALK: Shot[] = [
     },
   },
 ];
+
+/** The app again, with the reader's account signed in (and a test clock from `clock` on). */
+async function asReader(page: Page, clock?: Date): Promise<void> {
+  if (clock) await page.clock.install({ time: clock });
+  await page.addInitScript(SIGNED_IN_READER);
+  await page.addInitScript(RECORDED_NOTIFICATIONS);
+  await page.reload();
+  await waitForTabs(page);
+}
+
+const PLAN_SHOTS: Shot[] = [
+  { name: 'plans-all', reach: async (page) => { await asReader(page); await openTab(page, 'plans'); } },
+  { name: 'plans-start-dialog', reach: async (page) => { await asReader(page); await openStartPlanDialog(page); } },
+  {
+    name: 'plans-my-empty',
+    reach: async (page) => {
+      await asReader(page);
+      await openTab(page, 'plans');
+      await tabBody(page, 'plans').getByRole('tab', { name: 'My Plans' }).click();
+      await page.getByText('Suggested Plans').waitFor();
+    },
+  },
+  {
+    name: 'plan-detail',
+    reach: async (page) => {
+      await asReader(page);
+      await startPlan(page, { subscribe: false });
+      await tabBody(page, 'plans').getByRole('button', { name: /^Day 3/ }).waitFor();
+    },
+  },
+  {
+    name: 'plans-my-list',
+    reach: async (page) => {
+      await asReader(page);
+      await startPlan(page, { subscribe: false });
+      await tabBody(page, 'plans').getByRole('button', { name: 'Back' }).click();
+      await tabBody(page, 'plans').getByRole('tab', { name: 'My Plans' }).click();
+      await tabBody(page, 'plans').getByRole('progressbar').waitFor();
+    },
+  },
+  {
+    name: 'reminder-settings',
+    reach: async (page) => {
+      await asReader(page);
+      await startPlan(page, { subscribe: true });
+      await page.getByText('Configure Notifications').waitFor();
+    },
+  },
+  {
+    name: 'reminder-hour-list',
+    reach: async (page) => {
+      await asReader(page);
+      await startPlan(page, { subscribe: true });
+      await page.getByRole('button', { name: 'To 06:00' }).click();
+      await page.getByRole('menuitem', { name: '12:00' }).waitFor();
+    },
+  },
+  {
+    name: 'notifications-history',
+    reach: async (page) => {
+      await asReader(page, new Date('2026-03-10T08:00:00'));
+      await startPlan(page, { subscribe: true });
+      await page.getByRole('switch', { name: 'In the Beginning' }).waitFor();
+      await page.clock.fastForward('50:00:00');
+      await openTab(page, 'notifications');
+      await tabBody(page, 'notifications').getByText('Yesterday').waitFor();
+    },
+  },
+  {
+    name: 'notifications-clear-dialog',
+    reach: async (page) => {
+      await asReader(page, new Date('2026-03-10T08:00:00'));
+      await startPlan(page, { subscribe: true });
+      await page.getByRole('switch', { name: 'In the Beginning' }).waitFor();
+      await page.clock.fastForward('26:00:00');
+      await openTab(page, 'notifications');
+      await tabBody(page, 'notifications').getByRole('button', { name: 'Clear all' }).click();
+      await page.getByText('Are you sure you want to clear all notifications?').waitFor();
+    },
+  },
+];
+
+WALK.push(...PLAN_SHOTS);
 
 async function main(): Promise<void> {
   const webRoot = join(root, 'dist');

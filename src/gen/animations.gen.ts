@@ -11,4 +11,18 @@ export const Animations = {
   congratulations: require("../../assets/animations/congratulations.json") as LottieDocument,
   changeLanguage: require("../../assets/animations/change_language.json") as LottieDocument,
   message: require("../../assets/animations/message.json") as LottieDocument,
+  downloadButtonLight: require("../../assets/animations/download_btn_light.json") as LottieDocument,
+  downloadButtonDark: require("../../assets/animations/download_btn_dark.json") as LottieDocument,
+} as const;
+
+/** The tutorials of the video screen. */
+export const Tutorials = {
+  videoScreenMobileLight: require("../../assets/tutorials/video_screen/mobile_light.json") as LottieDocument,
+  videoScreenMobileDark: require("../../assets/tutorials/video_screen/mobile_dark.json") as LottieDocument,
+  videoScreenLandscapeLight: require("../../assets/tutorials/video_screen/landscape_light.json") as LottieDocument,
+  videoScreenLandscapeDark: require("../../assets/tutorials/video_screen/landscape_dark.json") as LottieDocument,
+  gesturesMobileLight: require("../../assets/tutorials/gestures/mobile_light.json") as LottieDocument,
+  gesturesMobileDark: require("../../assets/tutorials/gestures/mobile_dark.json") as LottieDocument,
+  gesturesLandscapeLight: require("../../assets/tutorials/gestures/landscape_light.json") as LottieDocument,
+  gesturesLandscapeDark: require("../../assets/tutorials/gestures/landscape_dark.json") as LottieDocument,
 } as const;

@@ -74,8 +74,12 @@ export const Assets = {
     "warning": { path: "assets/icons/warning.svg", xml: "<svg xmlns=\"http://www.w3.org/2000/svg\" width=\"24\" height=\"24\" viewBox=\"0 -960 960 960\" fill=\"currentColor\"><path d=\"M92-120q-9 0-15.5-4T66-135q-4-7-4.5-14.5T66-165l388-670q5-8 11.5-11.5T480-850q8 0 14.5 3.5T506-835l388 670q5 8 4.5 15.5T894-135q-4 7-10.5 11t-15.5 4H92Zm52-60h672L480-760 144-180Zm361.5-65.5Q514-254 514-267t-8.5-21.5Q497-297 484-297t-21.5 8.5Q454-280 454-267t8.5 21.5Q471-237 484-237t21.5-8.5Zm0-111Q514-365 514-378v-164q0-13-8.5-21.5T484-572q-13 0-21.5 8.5T454-542v164q0 13 8.5 21.5T484-348q13 0 21.5-8.5ZM480-470Z\"/></svg>" },
   },
   images: {
+    "astronautIllustration": { path: "assets/images/astronaut_illustration.png", source: require("../../assets/images/astronaut_illustration.png") },
+    "astronautIllustrationDark": { path: "assets/images/astronaut_illustration_dark.png", source: require("../../assets/images/astronaut_illustration_dark.png") },
     "checklistIllustration": { path: "assets/images/checklist_illustration.png", source: require("../../assets/images/checklist_illustration.png") },
     "checklistIllustrationDark": { path: "assets/images/checklist_illustration_dark.png", source: require("../../assets/images/checklist_illustration_dark.png") },
+    "corvaneBgLandscape": { path: "assets/images/corvane_bg_landscape.png", source: require("../../assets/images/corvane_bg_landscape.png") },
+    "corvaneBgPortrait": { path: "assets/images/corvane_bg_portrait.png", source: require("../../assets/images/corvane_bg_portrait.png") },
     "curiousIllustration": { path: "assets/images/curious_illustration.png", source: require("../../assets/images/curious_illustration.png") },
     "curiousIllustrationDark": { path: "assets/images/curious_illustration_dark.png", source: require("../../assets/images/curious_illustration_dark.png") },
     "downloadIllustration": { path: "assets/images/download_illustration.png", source: require("../../assets/images/download_illustration.png") },
@@ -88,5 +92,6 @@ export const Assets = {
     "notificationsIllustration": { path: "assets/images/notifications_illustration.png", source: require("../../assets/images/notifications_illustration.png") },
     "notificationsIllustrationDark": { path: "assets/images/notifications_illustration_dark.png", source: require("../../assets/images/notifications_illustration_dark.png") },
     "qlIcon": { path: "assets/images/ql_icon.png", source: require("../../assets/images/ql_icon.png") },
+    "yellowOrlenLogo": { path: "assets/images/yellow_orlen_logo.png", source: require("../../assets/images/yellow_orlen_logo.png") },
   },
 } as const satisfies { icons: Record<string, SvgAsset>; images: Record<string, ImageAsset> };

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, type ReactNode } from 'react';
 
+import { laterView } from '@/app/later/later_view';
 import { showAnimatedDialog } from '@/app/utils/ql_show_animated_modals';
 import { QuillonCarouselCubit } from '@/app/view_kit/carousel/quillon_carousel_cubit';
 import { useViewContext, type ViewContext } from '@/app/view_kit/overlay/view_context';
@@ -14,8 +15,10 @@ import { CubitProvider, useCubit } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
 import { NewContentCubit } from './cubit/new_content_cubit';
-import { NewContentModal } from './new_content_modal';
 import { newContentSubtitle, newContentTitle } from './new_content_texts';
+
+// The modal's body loads with the app's later views.
+const NewContentModal = laterView((m) => m.NewContentModal);
 
 /** Every new-content entry of the history carries this id. */
 export const NEW_CONTENT_NOTIFICATION_ID = 10;
@@ -84,7 +87,8 @@ function NewContentListener({ children }: { children: ReactNode }): React.JSX.El
 
 /** The modal sees the handler's holders (its `NewContentCubit` among them) and a carousel of its own. */
 async function showModal(context: ViewContext, images: ImageLayer, list: readonly NewContent[]): Promise<void> {
-  await preCacheImages(images, list);
+  // The modal's code is there before it opens, so it draws at once.
+  await Promise.all([preCacheImages(images, list), NewContentModal.preload()]);
   await showAnimatedDialog<boolean>(
     context,
     <CubitProvider type={QuillonCarouselCubit<NewContent>} create={() => new QuillonCarouselCubit(list, 'NewContent')}>

@@ -1,36 +1,33 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { QuillonImage } from '@/app/view_kit/images/quillon_image';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 
-/** Bands of the fade, bottom first. */
-const BANDS = 30;
-
-/** The fade's opacity at a height (0 at the bottom edge, 1 at the top): 1 to 0.9 over the first tenth, then to 0. */
-export function fadeOpacity(at: number): number {
-  return at <= 0.1 ? 1 - at : 0.9 * (1 - (at - 0.1) / 0.9);
-}
+// The web typings of the SVG library leave out the children of its definitions.
+const GradientDefs = Defs as unknown as React.ComponentType<{ children: ReactNode }>;
 
 /** A notice's picture, fading into the modal's surface at its lower edge. */
 export function NewContentPicture({ imageUrl }: { imageUrl: string }): React.JSX.Element {
-  const background = useColorOf()(WidgetThemes.background);
+  const background = useColorOf()(WidgetThemes.background) ?? 'transparent';
   return (
     <View style={styles.fill}>
       <QuillonImage imageUrl={imageUrl || null} fit="cover" style={styles.fill} />
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        {Array.from({ length: BANDS }, (_, i) => (
-          <View
-            key={i}
-            style={[styles.band, { bottom: `${(i * 100) / BANDS}%`, backgroundColor: background, opacity: fadeOpacity((i + 0.5) / BANDS) }]}
-          />
-        ))}
+        <Svg width="100%" height="100%" preserveAspectRatio="none">
+          <GradientDefs>
+            <LinearGradient id="new_content_fade" x1="0" y1="1" x2="0" y2="0">
+              <Stop offset="0" stopColor={background} stopOpacity={1} />
+              <Stop offset="0.1" stopColor={background} stopOpacity={0.9} />
+              <Stop offset="1" stopColor={background} stopOpacity={0} />
+            </LinearGradient>
+          </GradientDefs>
+          <Rect x="0" y="0" width="100%" height="100%" fill="url(#new_content_fade)" />
+        </Svg>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, width: '100%' },
-  band: { position: 'absolute', left: 0, right: 0, height: `${100 / BANDS + 0.5}%` },
-});
+const styles = StyleSheet.create({ fill: { flex: 1, width: '100%' } });

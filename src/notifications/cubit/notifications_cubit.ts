@@ -136,6 +136,11 @@ export class NotificationsCubit extends NotificationsContract<NotificationsState
     await this.saveNotifications(this.service.getDisplayedNotifications());
   }
 
+  /** The new-content notices' entries (the history's contract names the adding so). */
+  override addNotifications(notifications: readonly QuillonNotification[]): Promise<void> {
+    return this.saveNotifications(notifications);
+  }
+
   /** Adds entries to the history (never de-duplicated) and keeps it newest first. */
   async saveNotifications(notifications: readonly QuillonNotification[]): Promise<void> {
     if (notifications.length === 0) return;

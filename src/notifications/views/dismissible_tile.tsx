@@ -1,4 +1,4 @@
-import React, { useMemo, useState, type ReactNode } from 'react';
+import React, { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -17,6 +17,19 @@ export const DISMISS_MS = 200;
 /** The share of the row the delete area must reach for the row to go. */
 export const DISMISS_FRACTION = 1 / 3;
 const GAP = 21;
+
+/** How long after a swipe a tap on the row is taken as the end of that swipe, not as a tap. */
+const SWIPE_TAP_GUARD_MS = 400;
+
+/** The wall clock in milliseconds (a swipe's end is compared with a later tap). */
+const clockNow = (): number => Date.now();
+
+const SwipeGuardContext = createContext<() => boolean>(() => false);
+
+/** For the row's content: whether a tap that just arrived ends a swipe (and so opens nothing). */
+export function useSwipedJustNow(): () => boolean {
+  return useContext(SwipeGuardContext);
+}
 
 export interface DismissibleTileProps {
   /** Runs 200 ms after the row has been swiped away. */
@@ -38,6 +51,8 @@ export function DismissibleTile({ onDismissed, height, showLabel = true, childre
   const rowWidth = useSharedValue(0);
   const offset = useSharedValue(0);
   const gone = useSharedValue(false);
+  const swipedAt = useSharedValue(0);
+  const [swipedJustNow] = useState(() => () => clockNow() - swipedAt.get() < SWIPE_TAP_GUARD_MS);
   const tr = useTr();
   const { textTheme } = useAppTheme();
 
@@ -62,6 +77,7 @@ export function DismissibleTile({ onDismissed, height, showLabel = true, childre
           offset.set(Math.max(0, offset.get() - e.changeX));
         })
         .onEnd(() => {
+          swipedAt.set(clockNow());
           const full = rowWidth.get();
           if (full > 0 && offset.get() >= full * DISMISS_FRACTION) {
             offset.set(withTiming(full, { duration: DISMISS_MS, easing: Easing.linear }));
@@ -71,7 +87,7 @@ export function DismissibleTile({ onDismissed, height, showLabel = true, childre
           }
         }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [offset, rowWidth],
+    [offset, rowWidth, swipedAt],
   );
 
   const areaStyle = useAnimatedStyle(() => ({ width: offset.get() }));
@@ -85,7 +101,9 @@ export function DismissibleTile({ onDismissed, height, showLabel = true, childre
         onAccessibilityAction={(e) => e.nativeEvent.actionName === 'delete' && dismiss()}
       >
         <View style={styles.content}>
-          <View style={[styles.anchored, landscape ? styles.left : styles.right, width > 0 ? { width } : styles.fill]}>{children}</View>
+          <View style={[styles.anchored, landscape ? styles.left : styles.right, width > 0 ? { width } : styles.fill]}>
+            <SwipeGuardContext.Provider value={swipedJustNow}>{children}</SwipeGuardContext.Provider>
+          </View>
         </View>
         <Animated.View style={[styles.area, areaStyle]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <View style={[styles.areaContent, { width: 2 * width }]}>

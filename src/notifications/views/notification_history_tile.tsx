@@ -16,6 +16,7 @@ import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 
 import { toTimePassed } from '../cubit/custom_date_format';
 import { NotificationsCubit } from '../cubit/notifications_cubit';
+import { useSwipedJustNow } from './dismissible_tile';
 
 const IMAGE = 64;
 const DOT = 10;
@@ -31,6 +32,7 @@ const iconOf: Record<NotificationType, SvgAsset | undefined> = {
 /** One entry of the history; a tap opens what it is about. Unread ones are tinted and carry a red dot. */
 export function NotificationHistoryTile({ notification }: { notification: QuillonNotification }): React.JSX.Element {
   const notifications = useCubit(NotificationsCubit);
+  const swipedJustNow = useSwipedJustNow();
   const colorOf = useColorOf();
   const unread = !notification.seen;
   return (
@@ -38,7 +40,7 @@ export function NotificationHistoryTile({ notification }: { notification: Quillo
       accessibilityRole="button"
       accessibilityLabel={`${notification.title}. ${notification.subtitle}`}
       accessibilityState={{ selected: unread }}
-      onPress={() => notifications.selectNotification(notification)}
+      onPress={() => swipedJustNow() || notifications.selectNotification(notification)}
       style={[styles.tile, unread ? { backgroundColor: colorOf(WidgetThemes.notificationUnreadBackground) } : null]}
     >
       <QuillonImage imageUrl={notification.imageUrl} emptyStateIcon={iconOf[notification.type]} fit="cover" style={styles.image} />

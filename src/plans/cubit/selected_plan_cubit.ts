@@ -85,10 +85,14 @@ export class SelectedPlanCubit extends SelectedPlanContract<SelectedPlanState> {
     this.emit({ ...now, currentDay: day, currentDayCompleted: completed });
   }
 
-  /** Marks the current day completed at once; when the store refuses, the day is open again and the failure told. */
-  async markDayAsCompleted(): Promise<void> {
+  /**
+   * Marks the current day completed at once; when the store refuses, the day
+   * is open again and the failure told. Answers whether the day was stored
+   * (false also when there was no day to mark).
+   */
+  async markDayAsCompleted(): Promise<boolean> {
     const s = this.selected();
-    if (!s || !s.currentDay) return;
+    if (!s || !s.currentDay) return false;
     const selection = this.selection;
     const day = s.currentDay;
     this.emit({ ...s, currentDayCompleted: true });
@@ -99,10 +103,10 @@ export class SelectedPlanCubit extends SelectedPlanContract<SelectedPlanState> {
       this.logger.exception(e, undefined, { reason: 'Error marking plan day as complete' });
       status = PlanStatus.error;
     }
-    if (status !== PlanStatus.error) return;
+    if (status !== PlanStatus.error) return true;
     const now = this.selected();
-    if (!now || selection !== this.selection || now.currentDay?.id !== day.id) return;
-    this.tell({ ...now, currentDayCompleted: false }, 'dayNotSaved');
+    if (now && selection === this.selection && now.currentDay?.id === day.id) this.tell({ ...now, currentDayCompleted: false }, 'dayNotSaved');
+    return false;
   }
 
   clearSelection(): void {

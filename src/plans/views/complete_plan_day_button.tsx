@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
@@ -17,8 +17,8 @@ import { showPlanError, showPlanSnackBar } from './plan_snack_bars';
 
 /**
  * "Mark day as completed" under a plan-day video: disabled while the day is
- * completed or not known yet. Says "Day completed" when the day has just
- * been marked, and tells when the store refused it.
+ * completed or not known yet. Says "Day completed" once the day is stored,
+ * and tells when the store refused it.
  */
 export function CompletePlanDayButton(): React.JSX.Element {
   const selected = useCubit(SelectedPlanCubit);
@@ -26,22 +26,21 @@ export function CompletePlanDayButton(): React.JSX.Element {
   const completed = useCubitState(SelectedPlanCubit, (s) => (s.kind === 'selected' ? s.currentDayCompleted : false));
   const context = useViewContext();
 
-  useEffect(() => {
-    let previous = selected.state.kind === 'selected' ? selected.state.currentDayCompleted : null;
-    const sub = selected.listen((s) => {
-      if (s.error === 'dayNotSaved') showPlanError(context);
-      const now = s.kind === 'selected' ? s.currentDayCompleted : null;
-      if (previous === false && now === true) showPlanSnackBar(context, SnackbarTypes.success, AppTexts.success, AppTexts.dayCompleted);
-      previous = now;
-    });
-    return () => sub.cancel();
-  }, [selected, context]);
-
   const button = (
     <QLPrimaryButton
       text={AppTexts.markDayAsCompleted}
       disabled={completed !== false}
-      action={() => selected.markDayAsCompleted().catch((e: unknown) => new QuillonLogger().exception(e))}
+      action={() => {
+        // Told once the store has it: a refused write says so instead.
+        const marking = selected.state.kind === 'selected' && selected.state.currentDay !== null;
+        selected
+          .markDayAsCompleted()
+          .then((stored) => {
+            if (stored) showPlanSnackBar(context, SnackbarTypes.success, AppTexts.success, AppTexts.dayCompleted);
+            else if (marking) showPlanError(context);
+          })
+          .catch((e: unknown) => new QuillonLogger().exception(e));
+      }}
     />
   );
   return landscape ? <View style={styles.end}>{button}</View> : button;

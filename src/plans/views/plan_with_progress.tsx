@@ -7,7 +7,7 @@ import { useTr } from '@/app/texts/text_tr';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import type { Plan } from '@/language_repository/models/plan';
-import { DismissibleTile } from '@/notifications/views/dismissible_tile';
+import { DismissibleTile, useSwipedJustNow } from '@/notifications/views/dismissible_tile';
 import { useCubit, useCubitState } from '@/platform/state';
 
 import { PlansCubit } from '../cubit/plans_cubit';
@@ -31,22 +31,33 @@ export function PlanWithProgressIndicator({ plan, onDismissed }: { plan: Plan; o
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
   const selected = useCubit(SelectedPlanCubit);
   const colorOf = useColorOf();
-  const tr = useTr();
   const percentage = usePlanPercentage(plan);
   const height = landscape ? CARD_HEIGHT.landscape : CARD_HEIGHT.portrait;
   return (
     <View style={[styles.card, { borderColor: colorOf(WidgetThemes.card1Border), backgroundColor: colorOf(WidgetThemes.card1Background) }]}>
       <DismissibleTile onDismissed={onDismissed} height={height} showLabel={false}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${plan.title}, ${tr(AppTexts.nDays.setVariablesValues({ count: plan.days.length }))}`}
-          onPress={() => selected.selectPlan(plan)}
-          style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.card1Background) }]}
-        >
+        <PlanCardButton plan={plan} onPress={() => selected.selectPlan(plan)}>
           {landscape ? <PlanWithProgressLandscape plan={plan} percentage={percentage} /> : <PlanWithProgressPortrait plan={plan} percentage={percentage} />}
-        </Pressable>
+        </PlanCardButton>
       </DismissibleTile>
     </View>
+  );
+}
+
+/** The card's tap area inside its swipe row: a tap that ends a swipe opens nothing. */
+function PlanCardButton({ plan, onPress, children }: { plan: Plan; onPress: () => void; children: React.ReactNode }): React.JSX.Element {
+  const swipedJustNow = useSwipedJustNow();
+  const colorOf = useColorOf();
+  const tr = useTr();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${plan.title}, ${tr(AppTexts.nDays.setVariablesValues({ count: plan.days.length }))}`}
+      onPress={() => swipedJustNow() || onPress()}
+      style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.card1Background) }]}
+    >
+      {children}
+    </Pressable>
   );
 }
 

@@ -4,20 +4,21 @@ import React from 'react';
 import { sourceUri } from './image_source';
 import type { ImageLayer, PlatformImageProps } from './index';
 
-function DecodedImage({ source, fit, decodeHeight, style, onLoad, onError }: PlatformImageProps & { decodeHeight: number }) {
+function DecodedImage({ source, fit, position, decodeHeight, style, onLoad, onError }: PlatformImageProps & { decodeHeight: number }) {
   // Decoded at the asked height instead of its full size; memory and disk caches are the loader's.
   const picture = useImage(sourceUri(source), { maxHeight: decodeHeight, onError: (error) => onError(error) }, [decodeHeight]);
   if (!picture) return null;
-  return <Image source={picture} contentFit={fit} style={style} onDisplay={onLoad} accessible={false} />;
+  return <Image source={picture} contentFit={fit} contentPosition={position ?? 'center'} style={style} onDisplay={onLoad} accessible={false} />;
 }
 
 function ExpoPicture(props: PlatformImageProps): React.JSX.Element {
-  const { source, fit, decodeHeight, style, onLoad, onError } = props;
+  const { source, fit, position, decodeHeight, style, onLoad, onError } = props;
   if (decodeHeight !== undefined && decodeHeight > 0) return <DecodedImage {...props} decodeHeight={decodeHeight} />;
   return (
     <Image
       source={{ uri: sourceUri(source) }}
       contentFit={fit}
+      contentPosition={position ?? 'center'}
       cachePolicy="memory-disk"
       allowDownscaling
       style={style}

@@ -6,12 +6,16 @@ import { expoImageLayer } from './expo_image_layer';
 /** How a picture fills its box. */
 export type ImageFit = 'cover' | 'contain' | 'fill';
 
+/** Where a picture that does not fill its box stands in it; the centre when not given. */
+export type ImagePosition = 'center' | 'left' | 'right' | 'top' | 'bottom';
+
 /** Where a picture comes from: a network address, or a file on the device. */
 export type ImageSource = { kind: 'network'; uri: string } | { kind: 'file'; path: string };
 
 export interface PlatformImageProps {
   source: ImageSource;
   fit: ImageFit;
+  position?: ImagePosition;
   /** Height in pixels at which the picture is decoded (its width follows its proportions); the box size when absent. */
   decodeHeight?: number;
   style?: StyleProp<ImageStyle>;

@@ -36,15 +36,21 @@ const INTERVAL_MS = 200;
 export function motionSensorReports(): Stream<SensorOrientation> {
   return new Stream<SensorOrientation>((l) => {
     let last: SensorOrientation | null = null;
-    DeviceMotion.setUpdateInterval(INTERVAL_MS);
-    const subscription = DeviceMotion.addListener((event) => {
-      const gravity = event.accelerationIncludingGravity;
-      if (!gravity) return;
-      const next = orientationFromGravity(gravity);
-      if (next === 'undetermined' || next === last) return;
-      last = next;
-      l.onData(next);
-    });
+    let subscription: { remove(): void };
+    try {
+      DeviceMotion.setUpdateInterval(INTERVAL_MS);
+      subscription = DeviceMotion.addListener((event) => {
+        const gravity = event.accelerationIncludingGravity;
+        if (!gravity) return;
+        const next = orientationFromGravity(gravity);
+        if (next === 'undetermined' || next === last) return;
+        last = next;
+        l.onData(next);
+      });
+    } catch {
+      // No motion sensor here (a desktop browser): nothing to report.
+      return () => {};
+    }
     return () => subscription.remove();
   });
 }

@@ -2,7 +2,7 @@ import * as Linking from 'expo-linking';
 
 import type { UrlLauncher } from './index';
 
-/** expo-linking: the system's handler on the phones, a new browser tab on the web. */
+/** expo-linking: the system's handler (the browser, the store app). */
 export const deviceUrlLauncher: UrlLauncher = {
   canOpen: (url) => Linking.canOpenURL(url),
   open: async (url) => {

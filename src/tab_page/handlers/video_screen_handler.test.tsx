@@ -24,6 +24,14 @@ import { enabledState, type SavedVideosState } from '@/saved_videos/saved_videos
 import { RecordingCurrentVideo, RecordingNotifications } from '../testing/recording_holders';
 import { VideoScreenHandler } from './video_screen_handler';
 
+// The screen itself has its own tests; here it only has to be there.
+jest.mock('@/app/video/screen/current_video_screen', () => {
+  const actual = jest.requireActual('@/app/video/screen/current_video_screen');
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return { ...actual, CurrentVideoScreen: () => createElement(View, { testID: 'video-screen' }) };
+});
+
 class TestHomepage extends HomepageContract {
   readonly name = 'HomepageCubit';
   paused = 0;
@@ -126,7 +134,7 @@ describe('VideoScreenHandler', () => {
     act(() => current.set(loaded(video('a'))));
     expect(screens()).toBe(1);
     expect(bibleText.calls).toEqual(['setLanguage en', 'clearVerse']);
-    expect(screen.getByLabelText('Videos')).toBeTruthy();
+    expect(screen.getByTestId('video-screen')).toBeTruthy();
     act(() => current.set(loaded(video('b'))));
     expect(screens()).toBe(1);
 

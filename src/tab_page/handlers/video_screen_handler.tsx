@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppLanguageCubit } from '@/app/app_language/app_language_cubit';
 import { LanguageCubit } from '@/app/language/language_cubit';
 import { CurrentVideoContract, loadedVideo, type CurrentVideoStateView } from '@/app/video/current_video_contract';
+import { VideoScreenBack, VideoScreenBackContext } from '@/app/video/screen/current_video_screen';
 import { SequenceHandler } from '@/app/video/screen/sequence_handler';
 import { OverlayEntryContext } from '@/app/view_kit/overlay/overlay_contexts';
 import { useViewContext, type ViewContext } from '@/app/view_kit/overlay/view_context';
@@ -60,13 +61,21 @@ function showVideoScreen(context: ViewContext): void {
   const video = cubitInScope(context.scope, CurrentVideoContract);
   const notifications = cubitInScope(context.scope, NotificationsContract);
   if (appLanguage && bibleText) bibleText.setLanguage(appLanguage.state.currentLanguage.code).catch(logged('Could not set the language of the Bible text'));
-  let key = '';
-  key = context.overlay.open({
+  // The screen decides what the back button does; it never closes the screen by itself.
+  const back = new VideoScreenBack();
+  context.overlay.open({
     layer: 'screen',
     scope: context.scope,
     route: context.route,
-    element: <VideoScreenRoute />,
-    onBack: () => context.overlay.pop(key),
+    element: (
+      <VideoScreenBackContext.Provider value={back}>
+        <VideoScreenRoute />
+      </VideoScreenBackContext.Provider>
+    ),
+    onBack: () => {
+      back.run();
+      return true;
+    },
     onPopped: () => {
       if (notifications) Promise.resolve(notifications.loadNewNotifications()).catch(logged('Could not load the notifications'));
     },

@@ -2,7 +2,7 @@
  * The frame's slots that the tab screen draws at start-up: they live apart
  * from slot_views.tsx, whose views load after the start (src/app/later/).
  */
-import React, { type ReactNode } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppTexts, type AppText } from '@/app/texts/app_texts';
@@ -16,11 +16,5 @@ export function SlotBody({ title }: { title: AppText }): React.JSX.Element {
     </View>
   );
 }
-
-/** The first tab's body. */
-export const Homepage = () => <SlotBody title={AppTexts.home} />;
-
-export const NewVersionHandler = ({ children }: { children: ReactNode }) => <>{children}</>;
-export const NewContentHandler = ({ children }: { children: ReactNode }) => <>{children}</>;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

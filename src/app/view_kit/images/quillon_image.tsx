@@ -4,7 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyl
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { Assets } from '@/gen/assets.gen';
 import type { SvgAsset } from '@/gen/asset_types';
-import { useImageLayer, type ImageFit, type ImageSource } from '@/platform/image';
+import { useImageLayer, type ImageFit, type ImagePosition, type ImageSource } from '@/platform/image';
 
 import { SvgIcon } from '../icons/svg_icon';
 
@@ -22,6 +22,8 @@ export interface QuillonImageProps {
   /** Laid over the drawn picture (not over the empty state or the placeholder). */
   overlay?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** Where a contained picture stands in its box; the centre when not given. */
+  position?: ImagePosition;
 }
 
 type Status = 'loading' | 'loaded' | 'failed';
@@ -31,7 +33,7 @@ type Status = 'loading' | 'loaded' | 'failed';
  * a file, or a network picture from the cache, cropped to its box and
  * decoded at a fixed height; the empty state while it loads.
  */
-export function QuillonImage({ imageUrl, fit = 'cover', emptyStateIcon, placeholder, filePath, cacheHeight, overlay, style }: QuillonImageProps): React.JSX.Element {
+export function QuillonImage({ imageUrl, fit = 'cover', emptyStateIcon, placeholder, filePath, cacheHeight, overlay, style, position }: QuillonImageProps): React.JSX.Element {
   const source: ImageSource | null = filePath ? { kind: 'file', path: filePath } : imageUrl ? { kind: 'network', uri: imageUrl } : null;
   const sourceKey = source ? `${source.kind}:${source.kind === 'file' ? source.path : source.uri}` : '';
   const [state, setState] = useState<{ key: string; status: Status }>({ key: sourceKey, status: 'loading' });
@@ -54,6 +56,7 @@ export function QuillonImage({ imageUrl, fit = 'cover', emptyStateIcon, placehol
           key={sourceKey}
           source={source}
           fit={fit}
+          position={position}
           decodeHeight={decodeHeight}
           style={[StyleSheet.absoluteFill, status === 'loaded' ? null : styles.hidden]}
           onLoad={() => setState({ key: sourceKey, status: 'loaded' })}

@@ -1,0 +1,182 @@
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { OrientationCubit } from '@/app/orientation/orientation_cubit';
+import { AppTexts } from '@/app/texts/app_texts';
+import { appLogger } from '@/app/utils/app_logger';
+import { ifConnected } from '@/app/utils/if_connected';
+import { ifLoggedIn } from '@/app/utils/if_logged_in';
+import { showQLBottomModal } from '@/app/utils/ql_show_animated_modals';
+import { useViewContext, type ViewContext } from '@/app/view_kit/overlay/view_context';
+import { CustomSingleChildScrollView } from '@/app/view_kit/small_views/small_views';
+import { CustomSnackBar } from '@/app/view_kit/snack_bars/custom_snack_bar';
+import { showTopSnackBar } from '@/app/view_kit/snack_bars/show_top_snack_bar';
+import { SnackbarTypes } from '@/app/view_kit/snack_bars/snackbar_types';
+import { accentColor } from '@/core/themes/widget_themes';
+import { Assets } from '@/gen/assets.gen';
+import type { Video } from '@/language_repository/models/video';
+import { VideoType } from '@/language_repository/models/video_type';
+import { cubitInScope, CubitValueProvider, useCubit, useCubitState } from '@/platform/state';
+import { PlaylistsModal } from '@/saved_videos/playlists_modal';
+import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
+import { SavedVideosEnabledMethods } from '@/saved_videos/saved_videos_state';
+import { ShareCubit } from '@/share/share_cubit';
+import { shareOriginOf } from '@/share/share_origin';
+
+import { CurrentVideoCubit } from '../cubit/current_video_cubit';
+import { VideoDownloadAction } from '../download_action/video_download_action';
+import { VideoAction } from './video_action';
+
+const logged = (e: unknown) => appLogger().exception(e);
+
+/** The four actions on the current video: favourite, save, download, share. */
+export function VideoActionsBar(): React.JSX.Element {
+  const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
+  const { width } = useWindowDimensions();
+  if (landscape) {
+    return (
+      <View testID="video_actions_bar" style={styles.landscapeRow}>
+        <VideoFavoriteAction />
+        <View style={styles.gap} />
+        <VideoSaveAction />
+        <View style={styles.gap} />
+        <VideoDownloadAction />
+        <View style={styles.gap} />
+        <VideoShareAction />
+      </View>
+    );
+  }
+  return (
+    <CustomSingleChildScrollView horizontal padding={styles.portraitPadding}>
+      <View testID="video_actions_bar" style={[styles.portraitRow, { minWidth: width - 32 }]}>
+        <VideoFavoriteAction />
+        <VideoSaveAction />
+        <VideoDownloadAction />
+        <VideoShareAction />
+      </View>
+    </CustomSingleChildScrollView>
+  );
+}
+
+/** Favourite: the heart, red while the video is a favourite; for signed-in users with a connection. */
+export function VideoFavoriteAction(): React.JSX.Element {
+  const cubit = useCubit(CurrentVideoCubit);
+  const context = useViewContext();
+  const isFavorite = useCubitState(CurrentVideoCubit, (s) => s.kind === 'loaded' && s.isFavorite);
+  return (
+    <VideoAction
+      icon={Assets.icons.heart}
+      iconSize={20}
+      iconColor={isFavorite ? accentColor : undefined}
+      label={AppTexts.favorite}
+      onTap={() => ifLoggedIn(context, () => void cubit.toggleFavorite().catch(logged), { requiresConnection: true })}
+    />
+  );
+}
+
+/**
+ * Opens the playlists sheet for the video with the player paused; on its
+ * closing tells the user when the video went into a new playlist and lets
+ * the player go on. A sheet closed to start a new playlist comes back later.
+ */
+export async function openPlaylistsSheet(context: ViewContext, video: Video | null): Promise<void> {
+  if (!video) return;
+  const current = cubitInScope(context.scope, CurrentVideoCubit);
+  const saved = cubitInScope(context.scope, SavedVideosCubit);
+  if (!current || !saved) return;
+  current.stop();
+  saved.setInitialVideoPlaylists(video);
+  const result = await showQLBottomModal(
+    context,
+    <CubitValueProvider type={SavedVideosCubit} value={saved}>
+      <PlaylistsModal />
+    </CubitValueProvider>,
+  );
+  if (result === true) return;
+  const state = saved.state;
+  if (state.kind !== 'enabled') return;
+  const before = state.initialVideoPlaylists ?? [];
+  const added = SavedVideosEnabledMethods.getVideoPlaylists(state, video).some((p) => !before.some((b) => b.id === p.id));
+  if (added) {
+    showTopSnackBar(context, <CustomSnackBar title={AppTexts.success} kind={SnackbarTypes.success} message={AppTexts.videoSaved.tr()} />).catch(logged);
+  }
+  saved.clearInitialVideoPlaylists();
+  current.resume();
+}
+
+/** Save: into the master list, then the playlists sheet; disabled for a featured video. */
+export function VideoSaveAction(): React.JSX.Element {
+  const context = useViewContext();
+  const video = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? s.video : null));
+  const saved = useCubit(SavedVideosCubit);
+  const isSaved = useCubitState(SavedVideosCubit, (s) => video !== null && s.kind === 'enabled' && SavedVideosEnabledMethods.isSaved(s, video));
+  const openModal = useCubitState(SavedVideosCubit, (s) => s.kind === 'enabled' && s.openPlaylistsModal);
+  const latest = useRef({ context, video });
+  useEffect(() => {
+    latest.current = { context, video };
+  });
+  useEffect(() => {
+    if (openModal) openPlaylistsSheet(latest.current.context, latest.current.video).catch(logged);
+  }, [openModal]);
+  const featured = video !== null && video.type === VideoType.featured;
+  return (
+    <VideoAction
+      icon={isSaved ? Assets.icons.saveSolid : Assets.icons.save}
+      label={AppTexts.save}
+      isDisabled={featured}
+      onTap={() =>
+        ifLoggedIn(
+          context,
+          () => {
+            if (video) saved.addVideoToDefaultPlaylist(video);
+            openPlaylistsSheet(context, video).catch(logged);
+          },
+          { requiresConnection: true },
+        )
+      }
+    />
+  );
+}
+
+/** Share: the video's link through the share sheet, anchored at the action. */
+export function VideoShareAction(): React.JSX.Element | null {
+  const context = useViewContext();
+  const video = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? s.video : null));
+  const share = useCubit(ShareCubit);
+  const loading = useCubitState(ShareCubit, (s) => s.kind === 'loading');
+  const anchor = useRef<View>(null);
+  const contextRef = useRef(context);
+  useEffect(() => {
+    contextRef.current = context;
+  });
+  useEffect(() => {
+    const sub = share.listen((s) => {
+      if (s.kind !== 'error') return;
+      showTopSnackBar(contextRef.current, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={AppTexts.shareErrorMessage.tr()} />).catch(logged);
+    });
+    return () => sub.cancel();
+  }, [share]);
+  if (!video) return null;
+  return (
+    <VideoAction
+      ref={anchor}
+      icon={Assets.icons.share}
+      label={AppTexts.share}
+      isLoading={loading}
+      onTap={() =>
+        ifConnected(context, () => {
+          shareOriginOf(anchor.current)
+            .then((origin) => share.shareVideo(video, origin))
+            .catch(logged);
+        })
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  landscapeRow: { flexDirection: 'row', alignItems: 'center' },
+  gap: { flex: 1, maxWidth: 44 },
+  portraitPadding: { paddingHorizontal: 16 },
+  portraitRow: { flexDirection: 'row', justifyContent: 'space-around' },
+});

@@ -1,0 +1,74 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppTexts } from '@/app/texts/app_texts';
+import { Video } from '@/language_repository/models/video';
+
+import { advance, useFixtureTimers } from '../cubit/testing/current_video_fixture';
+import { VideoProgressCubit } from '../progress_line/video_progress_cubit';
+import { videoScreenViews } from '../testing/video_screen_fixture';
+import { minimizedLines } from './minimized_video_information';
+import { VideoMinimizedLandscape } from './video_minimized_landscape';
+import { VideoMinimizedTile } from './video_minimized_tile';
+
+beforeAll(() => useFixtureTimers());
+
+const fixtures: Awaited<ReturnType<typeof videoScreenViews>>[] = [];
+afterEach(async () => {
+  for (const f of fixtures.splice(0)) await f.dispose();
+});
+
+const v = (fields: Partial<ConstructorParameters<typeof Video>[0]>) => new Video({ title: 'Genesis 1:1-5', urlHls: 'u', ...fields });
+
+describe('the mini players', () => {
+  it.each([
+    ['book', v({ bookId: 'GEN', subtitle: 'Genesis, chapter 1' }), null, ['Genesis, chapter 1', 'Genesis 1:1-5']],
+    ['story', v({ storyId: 's', storyTitle: 'The Lost Sheep', title: 'lesson' }), null, ['The Lost Sheep', 'Lesson']],
+    ['featured', v({}), null, ['Genesis 1:1-5', 'Featured Verse']],
+    ['plan', v({ planId: 'p', bookId: 'GEN' }), { planTitle: 'Hope', day: 3 }, ['Hope', 'Day 3']],
+    ['plan without a selected day', v({ planId: 'p' }), { planTitle: 'Hope', day: null }, ['', '']],
+  ])('describe a %s video', (_, video, plan, lines) => {
+    expect(minimizedLines(video, plan ?? { planTitle: null, day: null })).toEqual(lines);
+  });
+
+  it('the progress line is the played part in whole milliseconds, unchanged before the duration is known', async () => {
+    const f = await videoScreenViews();
+    fixtures.push(f);
+    void f.video.cubit.loadSectionedVideos(f.video.chapter('GEN', 1));
+    await act(() => advance(300));
+    const progress = new VideoProgressCubit(f.video.controller);
+    expect(progress.state).toBe(0);
+    await act(() => advance(1000));
+    const { position, duration } = f.video.controller.value;
+    expect(progress.state).toBeCloseTo(Math.trunc(position) / Math.trunc(duration!), 2);
+    await progress.close();
+  });
+
+  it('the portrait bar maximizes on a tap and closes the video with its close button', async () => {
+    const f = await videoScreenViews();
+    fixtures.push(f);
+    f.show(<VideoMinimizedTile />);
+    await f.load(() => f.video.cubit.loadSectionedVideos(f.video.chapter('GEN', 1), { minimized: true }));
+    expect(screen.getByText('Genesis 1:1-5')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('video_minimized_tile.open'));
+    expect(f.video.cubit.state.kind === 'loaded' && f.video.cubit.state.minimized).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: AppTexts.close.tr() }));
+    await act(() => advance(100));
+    expect(f.video.cubit.state.kind).toBe('empty');
+    expect(screen.queryByTestId('video_minimized_tile')).toBeNull();
+  });
+
+  it('the landscape card shows the pause mark once paused, and a close row 64 wide with picture-in-picture, 32 without', async () => {
+    const f = await videoScreenViews({ orientation: 'landscape' });
+    fixtures.push(f);
+    f.show(<VideoMinimizedLandscape />);
+    await f.load(() => f.video.cubit.loadSectionedVideos(f.video.chapter('GEN', 1), { minimized: true }));
+    const s = f.video.cubit.state;
+    const width = () => screen.getByTestId('video_minimized_landscape.close_row').props.style.find((x: { width?: number }) => x?.width).width;
+    expect(width()).toBe(s.kind === 'loaded' && s.isPiPAvailable ? 64 : 32);
+    expect(screen.queryByTestId('video_minimized_landscape.paused')).toBeNull();
+    fireEvent.press(screen.getByTestId('video_minimized_landscape.picture'));
+    await act(() => advance(100));
+    expect(screen.getByTestId('video_minimized_landscape.paused')).toBeTruthy();
+  });
+});

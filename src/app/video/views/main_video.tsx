@@ -1,0 +1,91 @@
+import React, { useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { appLogger } from '@/app/utils/app_logger';
+import { showQLBottomModal } from '@/app/utils/ql_show_animated_modals';
+import { useViewContext } from '@/app/view_kit/overlay/view_context';
+import { CustomPlayerControlsConfiguration } from '@/app/video_player/custom_controls/custom_player_controls_configuration';
+import { VideoPlayer } from '@/app/video_player/video_player';
+import { argb } from '@/core/themes/widget_themes';
+import { useCubit, useCubitState } from '@/platform/state';
+
+import { BibleTextCardCubit } from '../cubit/bible_text_card_cubit';
+import { CurrentVideoCubit } from '../cubit/current_video_cubit';
+import { LoadedExtension } from '../cubit/current_video_state';
+import { VideoSectionsModal } from '../sections/video_sections_modal';
+
+const SPINNER = argb(0xffc9c9ca);
+
+/** The video screen's full-size player, its overlay wired to the current video. */
+export function MainVideo(): React.JSX.Element | null {
+  const view = useCubitState(CurrentVideoCubit, (s) => {
+    switch (s.kind) {
+      case 'empty':
+        return { kind: 'empty' as const };
+      case 'error':
+        return { kind: 'error' as const, message: s.message };
+      case 'loaded':
+        return s.showLoadingCover ? { kind: 'covered' as const } : { kind: 'loaded' as const, controller: s.controller };
+    }
+  });
+  switch (view.kind) {
+    case 'empty':
+      return (
+        <View style={styles.empty}>
+          <ActivityIndicator color={SPINNER} size="large" />
+        </View>
+      );
+    case 'error':
+      return <Text>{view.message}</Text>;
+    case 'covered':
+      return null;
+    case 'loaded':
+      return <LoadedMainVideo />;
+  }
+}
+
+function LoadedMainVideo(): React.JSX.Element | null {
+  const cubit = useCubit(CurrentVideoCubit);
+  const context = useViewContext();
+  const limited = useCubitState(BibleTextCardCubit, (s) => s.isExpanded);
+  const player = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? { controller: s.controller, key: s.playerKey } : null));
+  const sectionInfo = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? LoadedExtension.sectionInfo(s) : ''));
+  const infoStream = useMemo(() => cubit.stream.map((s) => (s.kind === 'loaded' ? LoadedExtension.sectionInfo(s) : '')), [cubit]);
+  const configuration = useMemo(
+    () =>
+      new CustomPlayerControlsConfiguration({
+        sectionInfo,
+        sectionInfoStream: infoStream,
+        onTapInfo: () => {
+          showQLBottomModal(context, <VideoSectionsModal />).catch((e: unknown) => appLogger().exception(e));
+        },
+        onMinimize: () => cubit.minimize(),
+        onBackward: () => cubit.backward(),
+        onForward: () => cubit.forward(),
+        onExpand: (fullScreen) => cubit.toggleFullscreen(fullScreen),
+        withLimitedControls: limited,
+      }),
+    // The chip follows the stream; a new text alone needs no new configuration.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [cubit, context, infoStream, limited],
+  );
+  if (!player) return null;
+  return (
+    <View testID="main_video">
+      <VideoPlayer
+        key={player.key.id}
+        controller={player.controller}
+        viewKey={player.key}
+        withCustomControls
+        showTutorials
+        onShowTutorial={() => cubit.showTutorial()}
+        isLandscape={false}
+        customControlsConfiguration={configuration}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { height: 300, alignItems: 'center', justifyContent: 'center' },
+});

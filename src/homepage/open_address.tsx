@@ -1,0 +1,30 @@
+import React from 'react';
+
+import { UrlLauncherKey } from '@/app/di/platform_keys';
+import { AppTexts } from '@/app/texts/app_texts';
+import type { ViewContext } from '@/app/view_kit/overlay/view_context';
+import { CustomSnackBar } from '@/app/view_kit/snack_bars/custom_snack_bar';
+import { openTopSnackBar } from '@/app/view_kit/snack_bars/show_top_snack_bar';
+import { SnackbarTypes } from '@/app/view_kit/snack_bars/snackbar_types';
+import { locator } from '@/platform/service_locator';
+import { isWebAddress } from '@/platform/url_launcher';
+import { QuillonLogger } from '@/quillon_logger';
+
+/**
+ * Opens a web address with the platform's default handler. An address that
+ * is not a web one, or that nothing on the device opens, is not opened:
+ * "Could not launch " and the address is logged and shown in the error snack
+ * bar, and the screen stays as it was. `beforeOpening` runs only when the
+ * address will be opened.
+ */
+export async function openAddress(context: ViewContext, url: string, { beforeOpening }: { beforeOpening?: () => void } = {}): Promise<void> {
+  const launcher = locator.get(UrlLauncherKey);
+  try {
+    if (!isWebAddress(url) || !(await launcher.canOpen(url))) throw new Error(`Could not launch ${url}`);
+    beforeOpening?.();
+    await launcher.open(url);
+  } catch (error) {
+    new QuillonLogger().exception(error, error instanceof Error ? error.stack : undefined, { reason: `Could not launch ${url}` });
+    openTopSnackBar(context, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={`Could not launch ${url}`} />);
+  }
+}

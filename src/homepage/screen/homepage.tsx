@@ -1,0 +1,96 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LanguageCubit } from '@/app/language/language_cubit';
+import { laterView } from '@/app/later/later_view';
+import { CurrentVideoContract } from '@/app/video/current_video_contract';
+import { QLLoadingIndicator } from '@/app/view_kit/status/ql_loading_indicator';
+import { useCubit, useCubitState } from '@/platform/state';
+import { QuillonLogger } from '@/quillon_logger';
+import { TabPageCubit } from '@/tab_page/tab_page_cubit';
+
+import { HomepageCubit } from '../cubit/homepage_cubit';
+
+// The column and its sub-screens load with the app's later views: the frame opens on another tab.
+const HomepageScreen = laterView((m) => m.HomepageScreen);
+const FavoritesScreen = laterView((m) => m.FavoritesScreen);
+const PlaylistsScreen = laterView((m) => m.PlaylistsScreen);
+
+/** The home tab's index in the frame. */
+const HOME_TAB = 0;
+
+/**
+ * Plays, pauses and loads the Scripture of the day as the selected tab and
+ * the sub-screens change (leaving the home column pauses it, coming back
+ * resumes it unless the main video plays), and shows the home column with
+ * the favourites grid or the playlists screen over it.
+ */
+export function Homepage(): React.JSX.Element {
+  const homepage = useCubit(HomepageCubit);
+  const tabs = useCubit(TabPageCubit);
+  const language = useCubit(LanguageCubit);
+  const currentVideo = useCubit(CurrentVideoContract);
+
+  useEffect(() => {
+    const mainVideoPlays = () => currentVideo.state.kind === 'loaded' && currentVideo.state.isPlaying;
+    const resumeOrLoad = () => {
+      // The column's code comes before its first drawing.
+      Promise.all([HomepageScreen.preload(), FavoritesScreen.preload(), PlaylistsScreen.preload()]).catch((e: unknown) =>
+        new QuillonLogger().exception(e, e instanceof Error ? e.stack : undefined, { reason: 'Could not load the home column' }),
+      );
+      const mainPlays = mainVideoPlays();
+      const s = homepage.state;
+      if (s.kind === 'loaded') {
+        if (s.wasScripturePlaying && !mainPlays) homepage.playScripture();
+      } else if (s.kind === 'initial') {
+        language
+          .getCurrentLanguageScriptureOrNull()
+          .then((video) => homepage.loadScriptureVideo({ autoPlay: !mainPlays, video }))
+          .catch((e: unknown) => new QuillonLogger().exception(e, e instanceof Error ? e.stack : undefined, { reason: 'Could not load the Scripture of the day' }));
+      }
+    };
+    let index = tabs.state.currentIndex;
+    const tabSub = tabs.listen((s) => {
+      if (s.currentIndex === index) return;
+      index = s.currentIndex;
+      if (index === HOME_TAB) resumeOrLoad();
+      else homepage.pauseScripture({ fromTabChange: true });
+    });
+    const homeSub = homepage.listen((s) => {
+      if (tabs.state.currentIndex !== HOME_TAB || s.kind !== 'loaded') return;
+      if (s.showFavorites || s.showPlaylists) homepage.pauseScripture({ fromTabChange: true });
+      else resumeOrLoad();
+    });
+    return () => {
+      tabSub.cancel();
+      homeSub.cancel();
+    };
+  }, [homepage, tabs, language, currentVideo]);
+
+  // The column starts anew for each translation.
+  const translation = useCubitState(LanguageCubit, (s) => s.selectedLanguage?.id ?? null);
+  return <HomepageBody key={translation ?? ''} />;
+}
+
+function HomepageBody(): React.JSX.Element | null {
+  const shown = useCubitState(HomepageCubit, (s) => (s.kind === 'loaded' ? { kind: s.kind, favorites: s.showFavorites, playlists: s.showPlaylists } : { kind: s.kind, favorites: false, playlists: false }));
+  if (shown.kind === 'initial') return null;
+  if (shown.kind === 'loading') return <QLLoadingIndicator size={200} />;
+  return (
+    <View style={styles.fill} testID="homepage">
+      <HomepageScreen />
+      {shown.favorites ? (
+        <View style={StyleSheet.absoluteFill}>
+          <FavoritesScreen />
+        </View>
+      ) : null}
+      {shown.playlists ? (
+        <View style={StyleSheet.absoluteFill}>
+          <PlaylistsScreen />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
