@@ -187,6 +187,28 @@ describeInBrowser('the profile and the account in the browser', () => {
     await page.getByText('Authentication failed').waitFor();
   });
 
+  it('a Google account has no editing, and is deleted after choosing the account again', async () => {
+    const page = await start([REMINDERS_AFTER_SIGN_OUT]);
+    await openTab(page, 'profile');
+    await page.getByRole('button', { name: 'Log in', exact: true }).click();
+    await page.getByRole('button', { name: 'Sign In with Google' }).click();
+    await waitForTabs(page);
+    const id = await signedInId(page);
+    await openTab(page, 'profile');
+    await page.getByRole('button', { name: 'Sign Out' }).waitFor();
+    expect(await page.getByRole('button', { name: 'Edit Profile' }).count()).toBe(0);
+    await untilKept(page, (d) => d.includes(`users/${id}`));
+
+    await page.getByRole('button', { name: 'Delete Account' }).click();
+    await dialog(page).getByText('I understand that all account related data will be permanently deleted and unrecoverable').click();
+    await dialog(page).getByRole('button', { name: 'Delete', exact: true }).click();
+    await dialog(page).getByText('You need to choose the account with the one you are logged in').waitFor();
+    await dialog(page).getByRole('button', { name: 'Accept' }).click();
+    await page.getByRole('button', { name: 'Forgot Password?' }).waitFor();
+    expect(await signedInId(page)).toBe('');
+    await untilKept(page, (d) => !d.includes(`users/${id}`));
+  });
+
   it('plays the about video from its start on each visit, and shows the privacy policy with reload and a new tab', async () => {
     const page = await start();
     await openTab(page, 'profile');

@@ -388,6 +388,19 @@ const PROFILE_WALK: Shot[] = [
     },
   },
   {
+    name: 'profile-reauthenticate-modal',
+    reach: async (page) => {
+      await loginScreen(page);
+      await page.getByRole('button', { name: 'Sign In with Google' }).click();
+      await waitForTabs(page);
+      await openTab(page, 'profile');
+      await page.getByRole('button', { name: 'Delete Account' }).click();
+      await topDialog(page).getByText('I understand that all account related data will be permanently deleted and unrecoverable').click();
+      await topDialog(page).getByRole('button', { name: 'Delete', exact: true }).click();
+      await topDialog(page).getByText('You need to choose the account with the one you are logged in').waitFor();
+    },
+  },
+  {
     name: 'profile-app-theme',
     reach: async (page) => {
       await waitForTabs(page);

@@ -85,4 +85,13 @@ describe('CurrentUserCubit', () => {
     await expect(cubit.forgotPassword('not an address')).resolves.toBe(false);
     expect(logs.crashReports.reports).toHaveLength(1);
   });
+
+  it('resetPassword answers whether the reset e-mail went to the signed-in address', async () => {
+    const { stack, cubit } = await signedIn();
+    // An anonymous identity has no address: the request is refused and logged.
+    await expect(cubit.resetPassword()).resolves.toBe(false);
+    expect(reasons()).toEqual(['Could not send the password reset e-mail']);
+    await stack.authRepository.signUp('ana@example.org', 'Correct horse 7');
+    await expect(cubit.resetPassword()).resolves.toBe(true);
+  });
 });

@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Analytics } from '@/app/analytics/analytics';
 import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
-import { FormScope } from '@/app/forms/form_state_manager';
+import { FormScope, type FormStateManager } from '@/app/forms/form_state_manager';
 import { Email, FirstName } from '@/app/forms/validators';
 import { AppTexts } from '@/app/texts/app_texts';
 import { showAnimatedDialog, showAnimatedModal } from '@/app/utils/ql_show_animated_modals';
@@ -51,18 +51,42 @@ export function AccountInfoCard(): React.JSX.Element {
   );
 }
 
+/** What the card shows: the folded row (no form) or one expansion's form. */
+type Shown = FormStateManager | null;
+
 function AccountInfoBody(): React.JSX.Element {
   const colorOf = useColorOf();
   const form = useCubitState(ProfileCubit, (s) => (s.kind === 'expanded' ? s.formStateManager : null));
-  const expanded = form !== null;
-  const [opacity] = useState(() => new Animated.Value(1));
+  // The form shown, and the one fading out (undefined when none is).
+  const [shown, setShown] = useState<{ current: Shown; leaving: Shown | undefined }>({ current: form, leaving: undefined });
+  if (shown.current !== form) setShown({ current: form, leaving: shown.current });
+  const [incoming] = useState(() => new Animated.Value(1));
+  const [outgoing] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    opacity.setValue(0);
-    Animated.timing(opacity, { toValue: 1, duration: ACCOUNT_CARD_FADE_MS, easing: Easing.out(Easing.sin), useNativeDriver: false }).start();
-  }, [expanded, opacity]);
+    if (shown.leaving === undefined) return undefined;
+    const timing = { duration: ACCOUNT_CARD_FADE_MS, easing: Easing.out(Easing.sin), useNativeDriver: false };
+    incoming.setValue(0);
+    outgoing.setValue(1);
+    Animated.parallel([Animated.timing(incoming, { ...timing, toValue: 1 }), Animated.timing(outgoing, { ...timing, toValue: 0 })]).start();
+    const done = setTimeout(() => setShown((s) => ({ current: s.current, leaving: undefined })), ACCOUNT_CARD_FADE_MS);
+    return () => clearTimeout(done);
+  }, [shown, incoming, outgoing]);
+  const layers: { view: Shown; leaving: boolean }[] = [{ view: shown.current, leaving: false }];
+  if (shown.leaving !== undefined) layers.push({ view: shown.leaving, leaving: true });
   return (
     <View style={[styles.card, { backgroundColor: colorOf(WidgetThemes.card1Background), borderColor: colorOf(WidgetThemes.card1Border) }]}>
-      <Animated.View style={{ opacity }}>{form ? <AccountInfoExpanded key={formKey(form)} /> : <AccountInfoCollapsed />}</Animated.View>
+      {/* Keyed layers: the view that fades out keeps its state (the typed texts) while it goes. */}
+      {layers.map(({ view, leaving }) => (
+        <Animated.View
+          key={view ? formKey(view) : 'collapsed'}
+          style={leaving ? [styles.leaving, { opacity: outgoing }] : { opacity: incoming }}
+          pointerEvents={leaving ? 'none' : 'auto'}
+          aria-hidden={leaving}
+          importantForAccessibility={leaving ? 'no-hide-descendants' : 'auto'}
+        >
+          {view ? <AccountInfoExpanded /> : <AccountInfoCollapsed />}
+        </Animated.View>
+      ))}
     </View>
   );
 }
@@ -178,7 +202,8 @@ function AccountInfoSaveButton(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 12, padding: 16, marginBottom: 16 },
+  card: { borderWidth: 1, borderRadius: 12, padding: 16, marginBottom: 16, overflow: 'hidden' },
+  leaving: { position: 'absolute', top: 16, left: 16, right: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   gap: { width: 16 },
