@@ -3,7 +3,6 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { FormScope } from '@/app/forms/form_state_manager';
 import { Status } from '@/app/forms/status';
-import { Email, Password } from '@/app/forms/validators';
 import { AppTexts } from '@/app/texts/app_texts';
 import { TextTr } from '@/app/texts/text_tr';
 import { QLSocialLoginButton, QLTextButton } from '@/app/view_kit/buttons/small_buttons';
@@ -17,7 +16,7 @@ import { QuillonLogger } from '@/quillon_logger';
 
 import { ButtonOrLoading } from './button_or_loading';
 import { openForgotPassword } from './forgot_password_modal';
-import { FormTextField } from './form_text_field';
+import { EmailFormField, PasswordFormField } from './form_text_field';
 import { LoginCubit } from './login_cubit';
 import type { LoginState } from './login_state';
 
@@ -44,20 +43,11 @@ export function LoginForm(): React.JSX.Element {
       }}
     >
       <FormScope manager={cubit.formStateManager}>
-        <FormTextField
-          label={AppTexts.email}
-          keyboardType="email-address"
-          allowWhitespace={false}
-          validator={Email.emailValidation}
+        <EmailFormField
           onChange={(text) => cubit.updateEmail(text)}
           testID="login.email"
         />
-        <FormTextField
-          label={AppTexts.password}
-          password
-          enableSuggestions={false}
-          autoCorrect={false}
-          validator={Password.passwordValidation}
+        <PasswordFormField
           onChange={(text) => cubit.updatePassword(text)}
           testID="login.password"
         />

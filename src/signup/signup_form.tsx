@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FormScope, useFormField } from '@/app/forms/form_state_manager';
 import { Status } from '@/app/forms/status';
-import { Email, FirstName, Password } from '@/app/forms/validators';
+import { FirstName } from '@/app/forms/validators';
 import { AppTexts } from '@/app/texts/app_texts';
 import { AuditoryIdentifier } from '@/app/view_kit/auditory_identification/auditory_identifier';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
@@ -13,7 +13,7 @@ import { SnackbarTypes } from '@/app/view_kit/snack_bars/snackbar_types';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { accentColor } from '@/core/themes/widget_themes';
 import { ButtonOrLoading } from '@/login/button_or_loading';
-import { FormTextField } from '@/login/form_text_field';
+import { EmailFormField, FormTextField, PasswordFormField } from '@/login/form_text_field';
 import { CubitListener, useCubit, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
@@ -40,21 +40,11 @@ export function SignupForm(): React.JSX.Element {
     <CubitListener type={SignupCubit} listener={notify}>
       <FormScope manager={cubit.formStateManager}>
         <FormTextField label={AppTexts.name} validator={FirstName.firstNameValidation} onChange={(t) => cubit.updateName(t)} testID="signup.name" />
-        <FormTextField
-          label={AppTexts.email}
-          keyboardType="email-address"
-          autoCorrect={false}
-          allowWhitespace={false}
-          validator={Email.emailValidation}
+        <EmailFormField
           onChange={(t) => cubit.updateEmail(t)}
           testID="signup.email"
         />
-        <FormTextField
-          label={AppTexts.password}
-          password
-          enableSuggestions={false}
-          autoCorrect={false}
-          validator={Password.passwordValidation}
+        <PasswordFormField
           onChange={(t) => cubit.updatePassword(t)}
           testID="signup.password"
         />

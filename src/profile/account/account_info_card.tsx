@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Analytics } from '@/app/analytics/analytics';
 import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
 import { FormScope, type FormStateManager } from '@/app/forms/form_state_manager';
-import { Email, FirstName } from '@/app/forms/validators';
+import { FirstName } from '@/app/forms/validators';
 import { AppTexts } from '@/app/texts/app_texts';
 import { showAnimatedDialog, showAnimatedModal } from '@/app/utils/ql_show_animated_modals';
 import { AuditoryIdentifier } from '@/app/view_kit/auditory_identification/auditory_identifier';
@@ -18,7 +18,7 @@ import { SnackbarTypes } from '@/app/view_kit/snack_bars/snackbar_types';
 import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { FormTextField } from '@/login/form_text_field';
+import { EmailFormField, FormTextField } from '@/login/form_text_field';
 import { locator } from '@/platform/service_locator';
 import { CubitListener, CubitProvider, useCubit, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
@@ -129,12 +129,8 @@ function AccountInfoExpanded(): React.JSX.Element {
   return (
     <FormScope manager={initial.formStateManager}>
       <FormTextField label={AppTexts.name} initialValue={initial.name} validator={FirstName.firstNameValidation} onChange={(t) => cubit.changeName(t)} testID="account.name" />
-      <FormTextField
-        label={AppTexts.email}
+      <EmailFormField
         initialValue={initial.email}
-        keyboardType="email-address"
-        autoCorrect={false}
-        validator={Email.emailValidation}
         onChange={(t) => cubit.changeEmail(t)}
         testID="account.email"
       />
