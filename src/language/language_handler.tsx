@@ -19,10 +19,6 @@ import { HomepageContract } from '@/homepage/homepage_contract';
 import { SelectedPlanContract } from '@/plans/selected_plan_contract';
 import { useCubit } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
-import type { Subscription } from '@/core/stream';
-import { locator } from '@/platform/service_locator';
-import type { User } from '@/user_repository/models/user';
-import { UserRepository } from '@/user_repository/user_repository';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 
 import { LanguageHandlerLogic } from './language_handler_logic';
@@ -54,27 +50,9 @@ export function LanguageHandler({ children }: { children: ReactNode }): React.JS
   const [loadedOnce, setLoadedOnce] = useState(language.state.kind === 'LanguageLoaded');
   const logicRef = useRef<LanguageHandlerLogic | null>(null);
   useEffect(() => {
-    // The record as the current-user holder last received it, else as the repository holds it now
-    // (the holder hears of a record only when it changes, not when an identity's first record is read).
-    const users = locator.get(UserRepository);
-    const record = {
-      get state() {
-        return { user: currentUser.state.user ?? users.user };
-      },
-      listen: (on: (s: { readonly user: User | null }) => void): Subscription => {
-        const a = currentUser.listen((s) => on({ user: s.user ?? users.user }));
-        const b = users.userChangedStream.listen((user) => on({ user: user ?? currentUser.state.user }));
-        return {
-          cancel: () => {
-            a.cancel();
-            b.cancel();
-          },
-        };
-      },
-    };
     const logic = new LanguageHandlerLogic({
       language,
-      currentUser: record,
+      currentUser,
       tabPage,
       initialize,
       suggestions,
