@@ -83,6 +83,24 @@ describe('AuthHandler', () => {
     expect(screen.getByText(`route ${Routes.tabScreen}`)).toBeTruthy();
   });
 
+  it('waits for the navigator from the arrival of each state, so two quick states end 100 ms after the last, in order', async () => {
+    const { auth } = await setUp();
+    const seen: string[] = [];
+    auth.listen((state) => seen.push(state.kind));
+    await act(() => flush());
+    expect(seen).toEqual(['logged']);
+    await act(async () => {
+      jest.advanceTimersByTime(99);
+      await flush();
+    });
+    expect(screen.queryByText(`route ${Routes.tabScreen}`)).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+      await flush();
+    });
+    expect(screen.getByText(`route ${Routes.tabScreen}`)).toBeTruthy();
+  });
+
   it('shows the offline screen on a first start without a connection, and goes on when it returns', async () => {
     const { routes, connectivity } = await setUp({ connection: 'none' });
     expect(await routes()).toEqual([Routes.offline]);

@@ -62,10 +62,12 @@ function Routing({ navigator, children }: { navigator: AppNavigator; children: R
           break;
       }
     };
-    // Each state is routed in arrival order, each after its own wait for the navigator.
+    // Each state waits for the navigator from the moment it arrives (its first
+    // reading 100 ms later); the navigations still run in arrival order.
     const sub = auth.listen((state) => {
+      const ready = whenReady(navigator, () => alive);
       queue.current = queue.current.then(async () => {
-        if (await whenReady(navigator, () => alive)) route(state);
+        if (await ready) route(state);
       });
     });
     auth.loadUser();

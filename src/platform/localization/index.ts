@@ -6,3 +6,9 @@ export abstract class DeviceLocale {
    */
   abstract get localeName(): string;
 }
+
+/** A language tag such as "es-MX" in the form `localeName` gives ("es_MX"). */
+export function localeNameOf(tag: string): string {
+  const [language, ...rest] = tag.split(/[-_]/);
+  return [language.toLowerCase(), ...rest].join('_');
+}
