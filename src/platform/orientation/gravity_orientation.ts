@@ -1,3 +1,5 @@
+import { DeviceMotion } from 'expo-sensors';
+
 import { Stream } from '@/core/stream';
 
 import type { SensorOrientation } from './index';
@@ -29,34 +31,26 @@ const INTERVAL_MS = 200;
 /**
  * Reports from the motion sensor: one per change of the physical orientation,
  * read even when the allowed orientations keep the screen from turning.
- * Readings that cannot tell (flat, or halfway) keep the last answer. The
- * sensor library loads with the first listener: only the video screen's
- * forced orientation reads it.
+ * Readings that cannot tell (flat, or halfway) keep the last answer.
  */
 export function motionSensorReports(): Stream<SensorOrientation> {
   return new Stream<SensorOrientation>((l) => {
     let last: SensorOrientation | null = null;
-    let subscription: { remove(): void } | null = null;
-    let open = true;
-    import('expo-sensors')
-      .then(({ DeviceMotion }) => {
-        if (!open) return;
-        DeviceMotion.setUpdateInterval(INTERVAL_MS);
-        subscription = DeviceMotion.addListener((event) => {
-          const gravity = event.accelerationIncludingGravity;
-          if (!gravity) return;
-          const next = orientationFromGravity(gravity);
-          if (next === 'undetermined' || next === last) return;
-          last = next;
-          l.onData(next);
-        });
-      })
-      .catch(() => {
-        // No motion sensor here (a desktop browser), or its library could not load: nothing to report.
+    let subscription: { remove(): void };
+    try {
+      DeviceMotion.setUpdateInterval(INTERVAL_MS);
+      subscription = DeviceMotion.addListener((event) => {
+        const gravity = event.accelerationIncludingGravity;
+        if (!gravity) return;
+        const next = orientationFromGravity(gravity);
+        if (next === 'undetermined' || next === last) return;
+        last = next;
+        l.onData(next);
       });
-    return () => {
-      open = false;
-      subscription?.remove();
-    };
+    } catch {
+      // No motion sensor here (a desktop browser): nothing to report.
+      return () => {};
+    }
+    return () => subscription.remove();
   });
 }
