@@ -51,7 +51,7 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Eas
     let t = x;
     for (let step = 0; step < 8; step++) {
       const error = xAt(t) - x;
-      if (Math.abs(error) < 1e-7) return ((ay * t + by) * t + cy) * t;
+      if (Math.abs(error) < 1e-10) return ((ay * t + by) * t + cy) * t;
       const slope = slopeAt(t);
       if (Math.abs(slope) < 1e-6) break;
       t -= error / slope;
@@ -59,7 +59,7 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Eas
     let low = 0;
     let high = 1;
     t = x;
-    for (let step = 0; step < 40 && high - low > 1e-7; step++) {
+    for (let step = 0; step < 50 && high - low > 1e-12; step++) {
       if (xAt(t) < x) low = t;
       else high = t;
       t = (low + high) / 2;
@@ -300,16 +300,17 @@ export function trimRanges(startPercent: number, endPercent: number, offsetDegre
   return [s, e];
 }
 
+const round = (x: number) => Math.round(x * 1000) / 1000;
+
 /** The SVG dash array and offset drawing those stretches of a path of the length; null for the whole path. */
 export function trimDash(ranges: readonly number[], length: number): { array: string; offset: number } | null {
   if (ranges.length === 2 && ranges[0] === 0 && ranges[1] === 1) return null;
   const dashes: number[] = [];
   for (let at = 0; at < ranges.length; at += 2) {
-    dashes.push((ranges[at + 1] - ranges[at]) * length);
     const next = at + 2 < ranges.length ? ranges[at + 2] : 1 + ranges[0] + 1;
-    dashes.push((next - ranges[at + 1]) * length);
+    dashes.push(round((ranges[at + 1] - ranges[at]) * length), round((next - ranges[at + 1]) * length));
   }
-  return { array: dashes.join(' '), offset: -ranges[0] * length };
+  return { array: dashes.join(' '), offset: -round(ranges[0] * length) || 0 };
 }
 
 // ---- Text ------------------------------------------------------------------
