@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { segmentOf } from './lottie_document';
 import {
   compileScene,
+  contourLength,
   fontProperties,
   layoutText,
   matrixAttribute,
@@ -81,6 +82,7 @@ function buildStyle(style: StyleNode, parent: Element, bindings: Binding[]): voi
   if (!fill && style.width.keyed) bindings.push((frame) => sampleTrack(style.width, frame) && setWidth());
   const trim = style.trim;
   if (!trim) return;
+  const lengths = style.paths.map((p) => contourLength(p.contour));
   const setTrim = () => {
     const ranges = trimRanges(trim.start.value[0], trim.end.value[0], trim.offset.value[0]);
     nodes.forEach((n, at) => {
@@ -89,7 +91,7 @@ function buildStyle(style: StyleNode, parent: Element, bindings: Binding[]): voi
         return;
       }
       n.removeAttribute('display');
-      const dash = trimDash(ranges, style.paths[at].length);
+      const dash = trimDash(ranges, lengths[at]);
       if (dash) {
         n.setAttribute('stroke-dasharray', dash.array);
         n.setAttribute('stroke-dashoffset', String(dash.offset));
@@ -116,11 +118,10 @@ function buildGroup(group: GroupNode, parent: Element, bindings: Binding[]): voi
   for (const style of group.styles) buildStyle(style, node, bindings);
 }
 
-// Character widths at 100px, by font and character.
+// Measures characters at 100px; each drawing keeps its own widths (a web font may have loaded since the last).
 let measuring: CanvasRenderingContext2D | null = null;
-const widths = new Map<string, number>();
 
-function characterWidth(font: string, ch: string): number {
+function characterWidth(widths: Map<string, number>, font: string, ch: string): number {
   const key = `${font}\n${ch}`;
   let width = widths.get(key);
   if (width === undefined) {
@@ -144,7 +145,8 @@ function buildText({ doc, font }: TextNode, parent: Element): void {
     'font-weight': weight,
   });
   const css = `${style} ${weight} 100px ${font.fFamily}`;
-  for (const line of layoutText(doc, font, (ch) => characterWidth(css, ch) * doc.s)) {
+  const widths = new Map<string, number>();
+  for (const line of layoutText(doc, font, (ch) => characterWidth(widths, css, ch) * doc.s)) {
     if (line.text.length === 0) continue;
     const text = element('text', node, { x: line.x.join(' '), y: line.y });
     text.style.whiteSpace = 'pre';

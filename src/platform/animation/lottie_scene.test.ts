@@ -5,6 +5,7 @@ import { segmentOf } from './lottie_document';
 import {
   compileScene,
   compileValue,
+  contourLength,
   contourShape,
   cubicBezier,
   layoutText,
@@ -79,13 +80,13 @@ describe('paths and trims', () => {
 
   it('draws a contour in its own order, closing it, and measures it', () => {
     const line = contourShape({ v: [[0, 0], [30, 40], [30, 0]], i: [[0, 0], [0, 0], [0, 0]], o: [[0, 0], [0, 0], [0, 0]], c: false });
-    expect(line).toEqual({ d: 'M0,0C0,0 30,40 30,40C30,40 30,0 30,0', length: 90 });
-    const ring = contourShape(circle(10));
-    expect(ring.d).toMatch(/^M0,-10C5.523,-10 10,-5.523 10,0.*Z$/);
-    expect(ring.length).toBeCloseTo(2 * Math.PI * 10, 1);
-    const rect = contourShape(rectContour([50, 20], [100, 40], 0));
-    expect(rect.length).toBe(280);
-    expect(contourShape(rectContour([0, 0], [20, 20], 50)).length).toBeCloseTo(2 * Math.PI * 10, 1);
+    expect(line.d).toBe('M0,0C0,0 30,40 30,40C30,40 30,0 30,0');
+    expect(contourLength(line.contour)).toBe(90);
+    expect(contourShape(circle(10)).d).toMatch(/^M0,-10C5.523,-10 10,-5.523 10,0.*Z$/);
+    expect(contourLength(circle(10))).toBeCloseTo(2 * Math.PI * 10, 1);
+    expect(contourLength(rectContour([50, 20], [100, 40], 0))).toBe(280);
+    // Corners rounded by more than half the side: a circle.
+    expect(contourLength(rectContour([0, 0], [20, 20], 50))).toBeCloseTo(2 * Math.PI * 10, 1);
   });
 
   it.each([

@@ -207,10 +207,10 @@ export interface Contour {
   c: boolean;
 }
 
-/** A path drawn: its SVG path data and its length. */
+/** A path drawn: its SVG path data, and its contour (measured only where a trim needs its length). */
 export interface PathShape {
   readonly d: string;
-  readonly length: number;
+  readonly contour: Contour;
 }
 
 function cubicLength(p0: Vec, p1: Vec, p2: Vec, p3: Vec): number {
@@ -230,26 +230,34 @@ function cubicLength(p0: Vec, p1: Vec, p2: Vec, p3: Vec): number {
   return length;
 }
 
-/** The SVG form and the length of a contour, its segments in the contour's own order. */
-export function contourShape(c: Contour): PathShape {
+/** Calls `segment` with the four points of each Bézier segment of the contour, in its own order, closing it when closed. */
+function eachSegment(c: Contour, segment: (p0: Vec, p1: Vec, p2: Vec, p3: Vec) => void): void {
   const n = c.v.length;
-  if (n === 0) return { d: '', length: 0 };
-  const parts = [`M${c.v[0][0]},${c.v[0][1]}`];
-  let length = 0;
-  const segment = (from: number, to: number) => {
+  const one = (from: number, to: number) => {
     const p0 = c.v[from];
     const p3 = c.v[to];
-    const p1 = [p0[0] + c.o[from][0], p0[1] + c.o[from][1]];
-    const p2 = [p3[0] + c.i[to][0], p3[1] + c.i[to][1]];
-    parts.push(`C${p1[0]},${p1[1]} ${p2[0]},${p2[1]} ${p3[0]},${p3[1]}`);
-    length += cubicLength(p0, p1, p2, p3);
+    segment(p0, [p0[0] + c.o[from][0], p0[1] + c.o[from][1]], [p3[0] + c.i[to][0], p3[1] + c.i[to][1]], p3);
   };
-  for (let at = 1; at < n; at++) segment(at - 1, at);
-  if (c.c) {
-    segment(n - 1, 0);
-    parts.push('Z');
-  }
-  return { d: parts.join(''), length };
+  for (let at = 1; at < n; at++) one(at - 1, at);
+  if (c.c && n > 0) one(n - 1, 0);
+}
+
+/** The SVG form of a contour. */
+export function contourShape(c: Contour): PathShape {
+  if (c.v.length === 0) return { d: '', contour: c };
+  const parts = [`M${c.v[0][0]},${c.v[0][1]}`];
+  eachSegment(c, (_, p1, p2, p3) => parts.push(`C${p1[0]},${p1[1]} ${p2[0]},${p2[1]} ${p3[0]},${p3[1]}`));
+  if (c.c) parts.push('Z');
+  return { d: parts.join(''), contour: c };
+}
+
+/** The length of a contour. */
+export function contourLength(c: Contour): number {
+  let length = 0;
+  eachSegment(c, (p0, p1, p2, p3) => {
+    length += cubicLength(p0, p1, p2, p3);
+  });
+  return length;
 }
 
 const ROUND = 0.5519;
