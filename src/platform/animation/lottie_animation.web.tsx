@@ -162,7 +162,7 @@ interface BuiltLayer {
 }
 
 /** One of our documents drawn as SVG in a container, shown at any frame. */
-export class SvgScene {
+class SvgScene {
   private readonly svg: SVGElement;
   private readonly layers: BuiltLayer[];
 
