@@ -1,8 +1,9 @@
 /**
  * Animations from our own Lottie JSON documents: one-shot runs of a named
  * animation, loops, and state machines driven by inputs. The native player
- * on Android and iOS, lottie-web on the web; both read the document from the
- * app's bundle and fetch nothing.
+ * on Android and iOS, our own SVG player on the web (lottie_scene.ts reads
+ * the documents for it); both read the document from the app's bundle and
+ * fetch nothing.
  */
 export type {
   AnimationSegment,

@@ -1,0 +1,109 @@
+/**
+ * @jest-environment jsdom
+ */
+// The web player in a document: what it draws at a frame, and how it plays for a driver.
+import { Animations } from '@/gen/animations.gen';
+
+import { mountAnimation } from './lottie_animation.web';
+import type { LottieDriver, LottieHandle } from './types';
+
+let now = 0;
+let ids = 0;
+const pending = new Map<number, (time: number) => void>();
+beforeEach(() => {
+  now = 0;
+  pending.clear();
+  jest.spyOn(performance, 'now').mockImplementation(() => now);
+  window.requestAnimationFrame = (callback) => {
+    pending.set(++ids, callback);
+    return ids;
+  };
+  window.cancelAnimationFrame = (id) => {
+    if (typeof id === "number") pending.delete(id);
+  };
+});
+
+/** Moves the clock on and runs the animation frames asked for until then. */
+function advance(ms: number) {
+  now += ms;
+  const due = [...pending.values()];
+  pending.clear();
+  due.forEach((callback) => callback(now));
+}
+
+function driverOf() {
+  const calls: string[] = [];
+  let handle: LottieHandle | null = null;
+  const driver: LottieDriver = {
+    attach: (h) => {
+      handle = h;
+      calls.push('attach');
+    },
+    detach: () => calls.push('detach'),
+    runEnded: () => calls.push('ended'),
+  };
+  return { driver, calls, handle: () => handle! };
+}
+
+const doc = Animations.downloadButtonLight;
+const layerNodes = (box: HTMLElement) => Array.from(box.querySelectorAll('svg > g > g')) as SVGGElement[];
+// Back to front: the layers in reverse order of the document (completed, pause bars, turning ring, arrow).
+const shown = (box: HTMLElement) => layerNodes(box).map((g) => g.style.display !== 'none');
+
+describe('the web player', () => {
+  it('draws the document as SVG to the resize mode, showing only the layers in their frames', () => {
+    const box = document.createElement('div');
+    const { driver } = driverOf();
+    const unmount = mountAnimation(box, doc, driver, 'cover');
+    const svg = box.querySelector('svg')!;
+    expect([svg.getAttribute('viewBox'), svg.getAttribute('preserveAspectRatio')]).toEqual(['0 0 24 24', 'xMidYMid slice']);
+    expect(shown(box)).toEqual([false, false, true, true]);
+    unmount();
+    expect(box.childNodes).toHaveLength(0);
+  });
+
+  it('plays a named animation once to its last frame and reports its end; a loop never ends', () => {
+    const box = document.createElement('div');
+    const { driver, calls, handle } = driverOf();
+    mountAnimation(box, doc, driver, 'contain');
+    handle().play('completed', false);
+    const check = () => layerNodes(box)[0].querySelectorAll('path')[1];
+    expect(shown(box)).toEqual([true, false, false, false]);
+    // At the first frame the check is not drawn yet; half way its trim is partly drawn.
+    expect(check().getAttribute('display')).toBe('none');
+    advance(500);
+    expect(check().getAttribute('display')).toBeNull();
+    expect(check().getAttribute('stroke-dasharray')).toMatch(/^[\d.]+ [\d.]+$/);
+    expect(calls).toEqual(['attach']);
+    advance(500);
+    expect(calls).toEqual(['attach', 'ended']);
+    // Stopped on the last frame, with the whole check drawn.
+    expect(check().getAttribute('stroke-dasharray')).toBeNull();
+    expect(pending.size).toBe(0);
+
+    handle().play('download', true);
+    const ring = () => layerNodes(box)[2].getAttribute('transform');
+    advance(250);
+    const quarter = ring();
+    advance(1000);
+    expect(ring()).toBe(quarter);
+    expect(calls).toEqual(['attach', 'ended']);
+    handle().rewind();
+    expect(pending.size).toBe(0);
+    expect(shown(box)).toEqual([false, false, true, true]);
+    expect(ring()).toBe('matrix(1,0,0,1,12,12)');
+  });
+
+  it('loops the whole document without a driver, and stops when taken down', () => {
+    const box = document.createElement('div');
+    const unmount = mountAnimation(box, Animations.loader, undefined, 'contain');
+    const dot = () => box.querySelector('svg > g > g > g')!.getAttribute('transform');
+    const first = dot();
+    advance(750);
+    expect(dot()).not.toBe(first);
+    advance(750);
+    expect(dot()).toBe(first);
+    unmount();
+    expect(box.childNodes).toHaveLength(0);
+  });
+});
