@@ -22,8 +22,6 @@ const platformModules = [
   'hls.js',
   'luxon',
   'lottie-react-native',
-  'lottie-web',
-  'lottie-web/*',
 ];
 
 // React Native's device APIs (layout reads such as useWindowDimensions stay allowed in views).

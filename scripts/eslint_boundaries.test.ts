@@ -32,7 +32,7 @@ describe('layer boundaries', () => {
     ['a state holder using AppState and BackHandler', 'src/tab_page/fixture.ts', "import { AppState, BackHandler, View } from 'react-native';", /device APIs/],
     ['a repository using Share', 'src/user_repository/fixture.ts', "import { Share } from 'react-native';", /device APIs/],
     ['a view using an Expo module', 'src/homepage/fixture.tsx', "import * as Linking from 'expo-linking';", /Platform modules/],
-    ['a view playing Lottie directly', 'src/app/view_kit/fixture.tsx', "import lottie from 'lottie-web/build/player/lottie_light';", /Platform modules/],
+    ['a view playing Lottie directly', 'src/app/view_kit/fixture.tsx', "import LottieView from 'lottie-react-native';", /Platform modules/],
   ])('refuses %s', async (_, path, code, message) => {
     const messages = await restrictedImports(path, code);
     expect(messages).toEqual(expect.arrayContaining([expect.stringMatching(message)]));
