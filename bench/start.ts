@@ -29,6 +29,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../e2e/support/chromium_launch';
 import { FIRST_SCREEN_PROBE } from '../e2e/support/first_screen';
 import { START_UP_GATE_MARK } from '../src/platform/performance_marks';
+import { WEB_BUILD_ENV } from '../scripts/ensure_deps.mjs';
 import { startServer, type RunningServer } from '../server/server';
 
 const root = join(__dirname, '..');
@@ -50,10 +51,10 @@ const styles = StyleSheet.create({
 });
 `;
 
-function exportWeb(cwd: string, outputDir: string): void {
+function exportWeb(cwd: string, outputDir: string, settings: Record<string, string> = {}): void {
   const result = spawnSync(process.execPath, [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '-p', 'web', '--output-dir', outputDir], {
     cwd,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...settings },
     encoding: 'utf8',
   });
   if (result.status !== 0) throw new Error(`The web export in ${cwd} failed:\n${result.stdout}\n${result.stderr}`);
@@ -158,7 +159,8 @@ async function main(): Promise<void> {
     process.stdout.write('Building the blank Expo app and this app for the web...\n');
     const blankDist = buildBlankApp(join(work, 'blank'));
     const appDist = join(work, 'app');
-    exportWeb(root, appDist);
+    // This app as `npm start` builds it; the blank app as its template does.
+    exportWeb(root, appDist, WEB_BUILD_ENV);
     const blank = await startServer({ port: 0, webRoot: blankDist });
     servers.push(blank);
     const app = await startServer({ port: 0, webRoot: appDist });

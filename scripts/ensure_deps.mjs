@@ -30,12 +30,20 @@ export function ensureDeps() {
 }
 
 /**
+ * The web build's own settings: Expo's graph optimisation and tree shaking,
+ * so the start-up bundle carries only the exports the app uses (checked by
+ * the browser tests, which run on this build). The Android and iOS bundles
+ * are built without them.
+ */
+export const WEB_BUILD_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+/**
  * Exports the web build into dist/, then adds the service worker that keeps its files for offline starts.
  * With `devScreens` the build also answers the development screens (the browser tests walk them).
  */
 export function exportWeb({ devScreens = false } = {}) {
   console.log('Exporting the web build...');
-  const env = { EXPO_OFFLINE: '1', ...(devScreens ? { EXPO_PUBLIC_DEV_SCREENS: '1' } : {}) };
+  const env = { EXPO_OFFLINE: '1', ...WEB_BUILD_ENV, ...(devScreens ? { EXPO_PUBLIC_DEV_SCREENS: '1' } : {}) };
   const status = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { env });
   if (status !== 0) {
     console.error('The web build failed.');

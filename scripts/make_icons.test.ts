@@ -1,5 +1,5 @@
 // The committed icons and generated asset names are what the script makes from the sources.
-import { assetKey, iconSvg, staleFiles } from './make_icons.mjs';
+import { assetKey, iconModule, iconName, iconSvg, staleFiles } from './make_icons.mjs';
 
 describe('make_icons', () => {
   it('leaves nothing out of date', () => {
@@ -22,5 +22,15 @@ describe('make_icons', () => {
     ['close.svg', 'close'],
   ])('names %s as %s', (file, key) => {
     expect(assetKey(file)).toBe(key);
+  });
+
+  it.each([
+    ['arrow-down.svg', 'arrow_down', 'arrowDownIcon'],
+    ['close.svg', 'close', 'closeIcon'],
+    ['quillon_logo_icon.svg', 'quillon_logo_icon', 'quillonLogoIcon'],
+    ['Logo_dark.svg', 'logo_dark', 'logoDarkIcon'],
+  ])('puts %s in src/gen/icons/%s.ts as %s', (file, module, name) => {
+    expect(iconModule(file)).toBe(module);
+    expect(iconName(file)).toBe(name);
   });
 });

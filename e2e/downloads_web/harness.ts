@@ -15,7 +15,7 @@ import { FetchFileDownloadClient } from '@/platform/http';
 import { ACTIVE_DOWNLOADS_KEY } from '@/downloads_manager/file_downloader';
 import { memoryKeyValueStore } from '@/platform/key_value';
 import { DeviceLocalNotifications } from '@/platform/notifications/device_notifications';
-import { LuxonTimeZones, systemClock } from '@/platform/time_zone';
+import { DeviceTimeZones, systemClock } from '@/platform/time_zone';
 
 // Small blocks, so that a file of a few dozen KiB reports progress on its way.
 const BLOCK = 8 * 1024;
@@ -28,7 +28,7 @@ manager.downloadTasksStream.listen((t) => reports.push(t));
 
 const notifications = new NotificationsService({
   notifications: new DeviceLocalNotifications(),
-  timeZones: new LuxonTimeZones(),
+  timeZones: new DeviceTimeZones(),
   store: memoryKeyValueStore(),
   clock: systemClock,
 });

@@ -14,7 +14,9 @@ import { useViewContext } from '@/app/view_kit/overlay/view_context';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import type { SvgAsset } from '@/gen/asset_types';
-import { Assets } from '@/gen/assets.gen';
+import { fullscreenIcon } from '@/gen/icons/fullscreen';
+import { fullscreenExitIcon } from '@/gen/icons/fullscreen_exit';
+import { menuIcon } from '@/gen/icons/menu';
 import { CubitBuilder, deepEqual, useCubit, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
@@ -59,7 +61,7 @@ function SelectorRow({ state }: { state: BibleTextState }): React.JSX.Element {
         <AutoSizedText text={selectedVersion(state)?.name ?? ''} minFontSize={12} maxLines={2} style={[textTheme.labelMedium, { color: colorOf(WidgetThemes.subtitleTextColor) }]} />
       </View>
       <BibleTextCardButton
-        icon={Assets.icons.menu}
+        icon={menuIcon}
         label={tr(AppTexts.bibleTranscription)}
         onTap={() => {
           showQLBottomModal(context, <BibleVersionsModal />).catch((e: unknown) => new QuillonLogger().exception(e));
@@ -68,7 +70,7 @@ function SelectorRow({ state }: { state: BibleTextState }): React.JSX.Element {
       {landscape ? (
         <View style={styles.expand}>
           <BibleTextCardButton
-            icon={expanded ? Assets.icons.fullscreenExit : Assets.icons.fullscreen}
+            icon={expanded ? fullscreenExitIcon : fullscreenIcon}
             label={tr(expanded ? AppTexts.exitFullScreen : AppTexts.fullScreen)}
             onTap={canExpand ? () => card.toggleExpandCollapse() : undefined}
           />

@@ -16,6 +16,10 @@ import { useAppTheme, useIsDarkTheme } from '@/core/themes/app_theme';
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { DownloadsManager } from '@/downloads_manager/downloads_manager';
 import { Assets } from '@/gen/assets.gen';
+import { arrowRightIcon } from '@/gen/icons/arrow_right';
+import { checkIcon } from '@/gen/icons/check';
+import { downloadIcon } from '@/gen/icons/download';
+import { editIcon } from '@/gen/icons/edit';
 import { HomepageContract } from '@/homepage/homepage_contract';
 import type { Video } from '@/language_repository/models/video';
 import { locator } from '@/platform/service_locator';
@@ -70,7 +74,7 @@ export function DownloadsEditButton(): React.JSX.Element {
   });
   const cubit = useCubit(DownloadCenterCubit);
   if (value === null) return <View style={styles.noEdit} />;
-  return <QLTextButton text={value ? AppTexts.done : AppTexts.edit} icon={value ? Assets.icons.check : Assets.icons.edit} onTap={() => cubit.toggleEditMode()} />;
+  return <QLTextButton text={value ? AppTexts.done : AppTexts.edit} icon={value ? checkIcon : editIcon} onTap={() => cubit.toggleEditMode()} />;
 }
 
 function DownloadsEmptyState({ title, description, action }: { title: AppText; description: AppText; action: React.JSX.Element }): React.JSX.Element {
@@ -144,7 +148,7 @@ function GoToPlaylistsButton(): React.JSX.Element {
   return (
     <QLPrimaryButton
       text={AppTexts.goToPlaylists}
-      trailingIcon={Assets.icons.arrowRight}
+      trailingIcon={arrowRightIcon}
       flexibleText
       action={() =>
         ifLoggedIn(context, () => {
@@ -188,7 +192,7 @@ export function DownloadsButton(): React.JSX.Element {
   const { textTheme } = useAppTheme();
   return (
     <Pressable accessibilityRole="button" onPress={() => profile.goToDownloads()} style={styles.downloads}>
-      <SvgIcon asset={Assets.icons.download} size={20} color={accentColor} />
+      <SvgIcon asset={downloadIcon} size={20} color={accentColor} />
       <TextTr text={AppTexts.downloads} style={[textTheme.labelMedium, styles.downloadsText]} />
     </Pressable>
   );

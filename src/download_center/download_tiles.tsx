@@ -11,7 +11,9 @@ import { VideoTile } from '@/app/video/custom_tiles/video_tile';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { Assets } from '@/gen/assets.gen';
+import { pauseIcon } from '@/gen/icons/pause';
+import { playIcon } from '@/gen/icons/play';
+import { trashIcon } from '@/gen/icons/trash';
 import { HomepageContract } from '@/homepage/homepage_contract';
 import { useCubit, useCubitState } from '@/platform/state';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
@@ -56,14 +58,14 @@ export function DownloadTileCornerIcon({ onDelete, onPauseResume, paused }: { on
   if (editMode) {
     return (
       <Pressable accessibilityRole="button" accessibilityLabel={tr(AppTexts.delete)} hitSlop={11} onPress={onDelete} style={styles.corner}>
-        <SvgIcon asset={Assets.icons.trash} size={23} color={accentColor} />
+        <SvgIcon asset={trashIcon} size={23} color={accentColor} />
       </Pressable>
     );
   }
   if (paused === null) return null;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={tr(paused ? AppTexts.play : AppTexts.pause)} hitSlop={11} onPress={onPauseResume} style={styles.corner}>
-      <SvgIcon asset={paused ? Assets.icons.play : Assets.icons.pause} size={23} color={colorOf(WidgetThemes.bodyText)} />
+      <SvgIcon asset={paused ? playIcon : pauseIcon} size={23} color={colorOf(WidgetThemes.bodyText)} />
     </Pressable>
   );
 }

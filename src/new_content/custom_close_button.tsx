@@ -5,7 +5,7 @@ import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { useCurrentRoute } from '@/app/view_kit/overlay/current_route';
-import { Assets } from '@/gen/assets.gen';
+import { closeIcon } from '@/gen/icons/close';
 
 /**
  * The small close mark of modals, sheets and the verse header: 23 by 23 in
@@ -24,7 +24,7 @@ export function CustomCloseButton({ onTap }: { onTap?: () => void }): React.JSX.
       hitSlop={HIT_SLOP}
       style={styles.button}
     >
-      <SvgIcon asset={Assets.icons.close} size={23} />
+      <SvgIcon asset={closeIcon} size={23} />
     </Pressable>
   );
 }

@@ -12,7 +12,7 @@ import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { useCurrentRoute } from '@/app/view_kit/overlay/current_route';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { Assets } from '@/gen/assets.gen';
+import { closeIcon } from '@/gen/icons/close';
 import { useCubitState } from '@/platform/state';
 
 import { VersionModalLandscape } from './version_modal_landscape';
@@ -54,7 +54,7 @@ function CloseButton({ show }: { show: boolean }): React.JSX.Element {
   return (
     <View style={styles.closeRow} pointerEvents="box-none">
       <Pressable accessibilityRole="button" accessibilityLabel={tr(AppTexts.close)} onPress={() => route.pop()} style={styles.close} hitSlop={6}>
-        <SvgIcon asset={Assets.icons.close} size={32} />
+        <SvgIcon asset={closeIcon} size={32} />
       </Pressable>
     </View>
   );

@@ -1,6 +1,6 @@
 import { memoryKeyValueStore } from '@/platform/key_value';
 import { ScheduledLocalNotifications } from '@/platform/notifications/testing/scheduled_local_notifications';
-import { LuxonTimeZones } from '@/platform/time_zone';
+import { DeviceTimeZones } from '@/platform/time_zone';
 import { ManualClock } from '@/platform/time_zone/testing/manual_clock';
 import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
 
@@ -12,7 +12,7 @@ import { planNotificationId } from './plan_notification_id';
 import { QuillonNotification } from './quillon_notification';
 
 const BERLIN = 'Europe/Berlin';
-const zones = (device: string) => new LuxonTimeZones({ zoneName: () => device });
+const zones = (device: string) => new DeviceTimeZones({ zoneName: () => device });
 // 2024-03-04 is a Monday in winter time: Berlin is UTC+1.
 const berlin = (day: number, hour: number, minute = 0, second = 0) =>
   zones(BERLIN).instantOf({ year: 2024, month: 3, day, hour, minute, second }, BERLIN);

@@ -6,7 +6,7 @@ import { TextTr, useTr } from '@/app/texts/text_tr';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { Assets } from '@/gen/assets.gen';
+import { chevronRightIcon } from '@/gen/icons/chevron_right';
 
 /** A card of the profile: an optional title over rows parted by thin dividers. */
 export function ProfileCard({ title, children }: { title?: AppText; children: ReactNode }): React.JSX.Element {
@@ -40,7 +40,7 @@ export function ProfileCardTile({ title, onTap, trailing, chevron = false }: { t
     <Pressable accessibilityRole="button" accessibilityLabel={tr(title)} onPress={onTap} style={styles.tile}>
       <TextTr text={title} style={[textTheme.bodyMedium, styles.grow, { color: colorOf(WidgetThemes.subtitleTextColor) }]} />
       {trailing}
-      {chevron ? <SvgIcon asset={Assets.icons.chevronRight} color={colorOf(WidgetThemes.iconsColor)} /> : null}
+      {chevron ? <SvgIcon asset={chevronRightIcon} color={colorOf(WidgetThemes.iconsColor)} /> : null}
     </Pressable>
   );
 }

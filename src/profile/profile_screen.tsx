@@ -14,6 +14,7 @@ import { QLEmptyState } from '@/app/view_kit/status/ql_empty_state';
 import { useIsDarkTheme } from '@/core/themes/app_theme';
 import { accentColor } from '@/core/themes/widget_themes';
 import { Assets } from '@/gen/assets.gen';
+import { logoutIcon } from '@/gen/icons/logout';
 import { useCubit, useCubitState } from '@/platform/state';
 import { DownloadsButton } from '@/download_center/download_center_screen';
 
@@ -77,7 +78,7 @@ export function SignOutCard(): React.JSX.Element {
   const context = useViewContext();
   return (
     <ProfileCard>
-      <ProfileCardTile title={AppTexts.signOut} onTap={() => logout(context)} trailing={<SvgIcon asset={Assets.icons.logout} color={accentColor} />} />
+      <ProfileCardTile title={AppTexts.signOut} onTap={() => logout(context)} trailing={<SvgIcon asset={logoutIcon} color={accentColor} />} />
     </ProfileCard>
   );
 }

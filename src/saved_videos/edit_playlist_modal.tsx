@@ -7,7 +7,7 @@ import { QLTextButton } from '@/app/view_kit/buttons/small_buttons';
 import { QLModal } from '@/app/view_kit/modals/ql_modal';
 import { useCurrentRoute } from '@/app/view_kit/overlay/current_route';
 import { QLTextInput } from '@/app/view_kit/text_inputs/ql_text_input';
-import { Assets } from '@/gen/assets.gen';
+import { addIcon } from '@/gen/icons/add';
 import { CubitProvider, useCubit, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
@@ -65,7 +65,7 @@ function EditPlaylistFields(): React.JSX.Element {
       />
       {description === null ? (
         <View style={styles.link}>
-          <QLTextButton text={AppTexts.addDescription} icon={Assets.icons.add} onTap={() => edit.enableDescription()} />
+          <QLTextButton text={AppTexts.addDescription} icon={addIcon} onTap={() => edit.enableDescription()} />
         </View>
       ) : (
         <QLTextInput

@@ -7,7 +7,7 @@ import { QLPrimaryButton } from '@/app/view_kit/buttons/ql_button';
 import { QLTextButton } from '@/app/view_kit/buttons/small_buttons';
 import { useCurrentRoute } from '@/app/view_kit/overlay/current_route';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
-import { Assets } from '@/gen/assets.gen';
+import { addIcon } from '@/gen/icons/add';
 import { useCubit } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
@@ -35,8 +35,8 @@ export function NewPlaylistButton({ primary }: { primary: boolean }): React.JSX.
       .catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Could not create a playlist' }));
   };
   return primary ? (
-    <QLPrimaryButton text={AppTexts.createNewPlaylist} leadingIcon={Assets.icons.add} action={create} />
+    <QLPrimaryButton text={AppTexts.createNewPlaylist} leadingIcon={addIcon} action={create} />
   ) : (
-    <QLTextButton text={AppTexts.newPlaylist} icon={Assets.icons.add} onTap={create} />
+    <QLTextButton text={AppTexts.newPlaylist} icon={addIcon} onTap={create} />
   );
 }

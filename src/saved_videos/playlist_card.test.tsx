@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
-import { Assets } from '@/gen/assets.gen';
+import { checkIcon } from '@/gen/icons/check';
 import { Video } from '@/language_repository/models/video';
 import { locator } from '@/platform/service_locator';
 
@@ -44,7 +44,7 @@ describe('PlaylistCard and PlaylistCover', () => {
   it('shows a picture just picked on the device, decoded at the given height, under an overlay icon', async () => {
     const kit = await createKitFixture();
     const picked = new Playlist({ id: 'p', title: 'P', imageUrl: '', imagePath: 'file:///picked/cover-1.jpg', videos: [video(1)] });
-    render(<PlaylistCover playlist={picked} radius={8} decodeHeight={480} overlayIcon={Assets.icons.check} />, { wrapper: kit.Kit });
+    render(<PlaylistCover playlist={picked} radius={8} decodeHeight={480} overlayIcon={checkIcon} />, { wrapper: kit.Kit });
     expect(pictures()).toEqual(['image:file:///picked/cover-1.jpg']);
     expect(kit.images.requests).toEqual([{ uri: 'file:///picked/cover-1.jpg', decodeHeight: 480 }]);
     expect(screen.getByTestId('assets/icons/check.svg', { includeHiddenElements: true })).toBeTruthy();

@@ -13,6 +13,9 @@ import { QLLoadingIndicator } from '@/app/view_kit/status/ql_loading_indicator';
 import { useIsDarkTheme } from '@/core/themes/app_theme';
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { Assets } from '@/gen/assets.gen';
+import { addIcon } from '@/gen/icons/add';
+import { checkIcon } from '@/gen/icons/check';
+import { saveSolidIcon } from '@/gen/icons/save_solid';
 import type { Video } from '@/language_repository/models/video';
 import { useCubit, useCubitState } from '@/platform/state';
 
@@ -33,7 +36,7 @@ export function PlaylistsModal(): React.JSX.Element {
   return (
     <QLBottomModal
       height={landscape ? 300 : undefined}
-      leadingIcon={<SvgIcon asset={Assets.icons.saveSolid} color={accentColor} />}
+      leadingIcon={<SvgIcon asset={saveSolidIcon} color={accentColor} />}
       title={AppTexts.savedVideo}
       trailing={<NewPlaylistButton primary={false} />}
       body={
@@ -75,7 +78,7 @@ function PlaylistCards({ playlists, video }: { playlists: Playlist[]; video: Vid
     <PlaylistCard
       playlist={playlist}
       aspectRatio={landscape ? 4 / 3 : 1}
-      overlayIcon={playlist.contains(video) ? Assets.icons.check : Assets.icons.add}
+      overlayIcon={playlist.contains(video) ? checkIcon : addIcon}
       selected={playlist.contains(video)}
       onTap={() => toggle(playlist)}
     />

@@ -16,6 +16,7 @@ import { QLEmptyState } from '@/app/view_kit/status/ql_empty_state';
 import { useAppTheme, useIsDarkTheme } from '@/core/themes/app_theme';
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { Assets } from '@/gen/assets.gen';
+import { addIcon } from '@/gen/icons/add';
 import { HomepageContract } from '@/homepage/homepage_contract';
 import { useCubit, useCubitState } from '@/platform/state';
 
@@ -155,7 +156,7 @@ export function AddNewPlaylistButton(): React.JSX.Element {
         showAnimatedDialog(context, <EditPlaylistModal playlist={Playlist.empty} />).catch((e: unknown) => appLogger().exception(e));
       }}
     >
-      <SvgIcon asset={Assets.icons.add} size={20} color={accentColor} />
+      <SvgIcon asset={addIcon} size={20} color={accentColor} />
       <TextTr text={AppTexts.addNew} style={[textTheme.labelMedium, styles.addNewText]} />
     </Pressable>
   );

@@ -12,7 +12,7 @@ import { CustomSnackBar } from '@/app/view_kit/snack_bars/custom_snack_bar';
 import { openTopSnackBar } from '@/app/view_kit/snack_bars/show_top_snack_bar';
 import { SnackbarTypes } from '@/app/view_kit/snack_bars/snackbar_types';
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { Assets } from '@/gen/assets.gen';
+import { bellIcon } from '@/gen/icons/bell';
 import { NotificationsSettingsContract, scriptureRemindersOn } from '@/notifications/notifications_contract';
 import { SubscribeToNotificationsModal } from '@/notifications/settings/views/subscribe_to_notifications_modal';
 import { useCubit, useCubitState } from '@/platform/state';
@@ -56,7 +56,7 @@ export function ScriptureSubscribeButton(): React.JSX.Element | null {
     <View style={[styles.box, { maxWidth: width / 3.2 }]} testID="scripture.subscribe">
       <QLTextButton
         text={AppTexts.subscribe}
-        icon={Assets.icons.bell}
+        icon={bellIcon}
         onTap={onTap}
         color={subscribed ? accentColor : undefined}
         iconColor={subscribed ? accentColor : colorOf(WidgetThemes.iconsColor)}

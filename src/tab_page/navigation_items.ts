@@ -1,5 +1,9 @@
 import { AppTexts, type AppText } from '@/app/texts/app_texts';
-import { Assets } from '@/gen/assets.gen';
+import { bellIcon } from '@/gen/icons/bell';
+import { bibleIcon } from '@/gen/icons/bible';
+import { checklistIcon } from '@/gen/icons/checklist';
+import { homeIcon } from '@/gen/icons/home';
+import { userIcon } from '@/gen/icons/user';
 import type { SvgAsset } from '@/gen/asset_types';
 
 import type { TabPageState } from './tab_page_state';
@@ -17,15 +21,15 @@ export interface NavigationItem {
 
 /** The tab items of the state: home, plans (only while shown), Bible, profile, notifications. */
 export function navigationItems(state: TabPageState): NavigationItem[] {
-  const items: NavigationItem[] = [{ tab: 'home', label: AppTexts.home, icon: Assets.icons.home, index: 0, current: state.isHomeScreen }];
-  if (state.showPlans) items.push({ tab: 'plans', label: AppTexts.plans, icon: Assets.icons.checklist, index: 1, current: state.isPlanScreen });
+  const items: NavigationItem[] = [{ tab: 'home', label: AppTexts.home, icon: homeIcon, index: 0, current: state.isHomeScreen }];
+  if (state.showPlans) items.push({ tab: 'plans', label: AppTexts.plans, icon: checklistIcon, index: 1, current: state.isPlanScreen });
   items.push(
-    { tab: 'bible', label: AppTexts.bible, icon: Assets.icons.bible, index: state.bibleIndex, current: state.isBibleScreen },
-    { tab: 'profile', label: AppTexts.profile, icon: Assets.icons.user, index: state.profileIndex, current: state.isProfileScreen },
+    { tab: 'bible', label: AppTexts.bible, icon: bibleIcon, index: state.bibleIndex, current: state.isBibleScreen },
+    { tab: 'profile', label: AppTexts.profile, icon: userIcon, index: state.profileIndex, current: state.isProfileScreen },
     {
       tab: 'notifications',
       label: AppTexts.notifications,
-      icon: Assets.icons.bell,
+      icon: bellIcon,
       index: state.notificationsIndex,
       current: state.isNotificationsScreen,
     },

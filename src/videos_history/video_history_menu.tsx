@@ -10,7 +10,8 @@ import { useCurrentRoute } from '@/app/view_kit/overlay/current_route';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
 import { DateTextField } from '@/app/view_kit/selection_controls/date_text_field';
 import { accentColor } from '@/core/themes/widget_themes';
-import { Assets } from '@/gen/assets.gen';
+import { historyIcon } from '@/gen/icons/history';
+import { trashIcon } from '@/gen/icons/trash';
 import { useCubit, useCubitState } from '@/platform/state';
 
 import { searchEnabled, VideosHistoryCubit } from './videos_history_cubit';
@@ -32,7 +33,7 @@ export function VideoHistoryMenu(): React.JSX.Element {
     <BottomMenu>
       <BottomMenuOption
         label={tr(AppTexts.searchDate)}
-        icon={Assets.icons.history}
+        icon={historyIcon}
         disabled={!canSearch}
         action={() => {
           showAnimatedDialog(context, <SearchDateDialog />).catch((e: unknown) => appLogger().exception(e));
@@ -40,7 +41,7 @@ export function VideoHistoryMenu(): React.JSX.Element {
       />
       <BottomMenuOption
         label={tr(AppTexts.clearAllHistory)}
-        icon={Assets.icons.trash}
+        icon={trashIcon}
         color={hasHistory ? accentColor : undefined}
         disabled={!hasHistory}
         needsConnection

@@ -14,7 +14,8 @@ import { openTopSnackBar } from '@/app/view_kit/snack_bars/show_top_snack_bar';
 import { SnackbarTypes } from '@/app/view_kit/snack_bars/snackbar_types';
 import { FavoriteIcon } from '@/app/view_kit/small_views/small_views';
 import { FavoritesCubit } from '@/favorites/favorites_cubit';
-import { Assets } from '@/gen/assets.gen';
+import { shareIcon } from '@/gen/icons/share';
+import { trashIcon } from '@/gen/icons/trash';
 import type { Video } from '@/language_repository/models/video';
 import { useCubit, useCubitState } from '@/platform/state';
 import { shareOriginOf } from '@/share/share_origin';
@@ -63,7 +64,7 @@ export function VideoHistoryTileMenu({ entry, anchor }: { entry: VideoHistory; a
   const options = historyMenuOptions(entry.video);
   return (
     <BottomMenu>
-      <BottomMenuOption label={tr(AppTexts.removeFromHistory)} icon={Assets.icons.trash} needsConnection action={() => history.removeVideoHistory(entry)} />
+      <BottomMenuOption label={tr(AppTexts.removeFromHistory)} icon={trashIcon} needsConnection action={() => history.removeVideoHistory(entry)} />
       {options.favorite ? (
         <BottomMenuOption
           label={tr(isFavorite ? AppTexts.removeFromFavorites : AppTexts.addToFavorites)}
@@ -75,7 +76,7 @@ export function VideoHistoryTileMenu({ entry, anchor }: { entry: VideoHistory; a
       {options.share ? (
         <BottomMenuOption
           label={tr(AppTexts.share)}
-          icon={Assets.icons.share}
+          icon={shareIcon}
           needsConnection
           action={() => {
             shareOriginOf(anchor.current)

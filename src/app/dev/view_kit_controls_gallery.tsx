@@ -25,7 +25,12 @@ import { QLSearchBar } from '@/app/view_kit/text_inputs/ql_search_bar';
 import { QLTextInput } from '@/app/view_kit/text_inputs/ql_text_input';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { Assets } from '@/gen/assets.gen';
+import { arrowRightIcon } from '@/gen/icons/arrow_right';
+import { downloadIcon } from '@/gen/icons/download';
+import { editIcon } from '@/gen/icons/edit';
+import { shareIcon } from '@/gen/icons/share';
+import { trashIcon } from '@/gen/icons/trash';
+import { allIcons } from '@/gen/icon_list.gen';
 import { CubitProvider, useCubit, useCubitState } from '@/platform/state';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 
@@ -49,11 +54,11 @@ export function ViewKitControlsGallery(): React.JSX.Element {
         <Text style={text} accessibilityRole="text">{`Last value: ${last}`}</Text>
 
         <Section title="Buttons">
-          <QLPrimaryButton text={AppTexts.save} trailingIcon={Assets.icons.arrowRight} action={report('save')} />
+          <QLPrimaryButton text={AppTexts.save} trailingIcon={arrowRightIcon} action={report('save')} />
           <QLPrimaryButton text={AppTexts.save} disabled action={report('disabled save')} />
-          <QLButton text={AppTexts.edit} leadingIcon={Assets.icons.edit} action={report('edit')} />
+          <QLButton text={AppTexts.edit} leadingIcon={editIcon} action={report('edit')} />
           <QLSecondaryButton action={report('cancel')} />
-          <QLTextButton text={AppTexts.clearAll} icon={Assets.icons.trash} onTap={report('clear all')} />
+          <QLTextButton text={AppTexts.clearAll} icon={trashIcon} onTap={report('clear all')} />
           <QLSocialLoginButton provider="Google" onTap={report('google')} />
           <QLSocialLoginButton provider="Apple" onTap={report('apple')} />
           <StartExploringButton />
@@ -67,10 +72,10 @@ export function ViewKitControlsGallery(): React.JSX.Element {
             <BottomMenuButton
               sheet={() => (
                 <BottomMenu>
-                  <BottomMenuOption label="Share" icon={Assets.icons.share} needsConnection action={report('share')} />
-                  <BottomMenuOption label="Download" icon={Assets.icons.download} action={report('download')} />
+                  <BottomMenuOption label="Share" icon={shareIcon} needsConnection action={report('share')} />
+                  <BottomMenuOption label="Download" icon={downloadIcon} action={report('download')} />
                   <BottomMenuOption label="Favourite" iconView={<FavoriteIcon size={24} isFavorite />} action={report('favourite')} />
-                  <BottomMenuOption label="Remove" icon={Assets.icons.trash} disabled action={report('remove')} />
+                  <BottomMenuOption label="Remove" icon={trashIcon} disabled action={report('remove')} />
                 </BottomMenu>
               )}
             />
@@ -114,7 +119,7 @@ export function ViewKitControlsGallery(): React.JSX.Element {
 
         <Section title="Icons">
           <View style={styles.icons}>
-            {Object.values(Assets.icons).map((asset) => (
+            {allIcons.map((asset) => (
               <SvgIcon key={asset.path} asset={asset} size={28} />
             ))}
           </View>

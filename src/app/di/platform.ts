@@ -39,7 +39,7 @@ import { DevicePermissions } from '@/platform/permissions/device_permissions';
 import type { RuntimePermissions } from '@/platform/permissions';
 import type { DeviceLocale } from '@/platform/localization';
 import { ExpoDeviceLocale } from '@/platform/localization/expo_device_locale';
-import { LuxonTimeZones, systemClock, type Clock, type TimeZones } from '@/platform/time_zone';
+import { DeviceTimeZones, systemClock, type Clock, type TimeZones } from '@/platform/time_zone';
 import type { VideoPlayerPlatform } from '@/platform/video_player';
 import { deviceVideoPlayerPlatform } from '@/platform/video_player/device_video_player';
 import { QuillonLogger } from '@/quillon_logger';
@@ -124,7 +124,7 @@ export function devicePlatform(settings: QuillonSettings): Platform {
     deviceInfo: new ExpoDeviceInfo(),
     fileSystem: new DeviceFileSystem(),
     notifications: new DeviceLocalNotifications(),
-    timeZones: new LuxonTimeZones(),
+    timeZones: new DeviceTimeZones(),
     clock: systemClock,
     videoPlayer: deviceVideoPlayerPlatform({ errors: new QuillonLogger() }),
     bundledAssets: deviceBundledAssets,

@@ -15,11 +15,22 @@ export function laterView<P extends object>(pick: (views: LaterViews) => Compone
   return lazyView(loadLaterViews, pick);
 }
 
+// The longest the ahead-of-time load waits for a quiet moment.
+const IDLE_WAIT_MS = 1000;
+
+type IdleScheduler = (run: () => void, options: { timeout: number }) => unknown;
+
 /**
- * Loads the later views ahead of their first use, once the app has started:
- * then the first dialog or screen opens at once, and a page that keeps
- * running while a new build is put in place has all of its code.
+ * Loads the later views ahead of their first use, once the app has started
+ * and the first screen is drawn (at the next quiet moment of the UI thread,
+ * a second at most): then the first dialog or screen opens at once, and a
+ * page that keeps running while a new build is put in place has all of its
+ * code, while the first screen does not wait for code it does not draw.
  */
 export function preloadLaterViews(): Promise<void> {
-  return loadLaterViews().then(() => undefined);
+  const whenIdle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  return new Promise<void>((resolve) => {
+    if (whenIdle) whenIdle(() => resolve(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(resolve, 0);
+  }).then(() => loadLaterViews().then(() => undefined));
 }

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
-import { Assets } from '@/gen/assets.gen';
+import { pauseIcon } from '@/gen/icons/pause';
+import { playIcon } from '@/gen/icons/play';
 
 /**
  * The small play/pause control of the portrait mini player: the pause icon
@@ -15,7 +16,7 @@ export function PlayPauseButton({ isPlaying, onToggle }: { isPlaying: boolean; o
   const tr = useTr();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={tr(isPlaying ? AppTexts.pause : AppTexts.play)} onPress={onToggle} style={styles.button}>
-      <SvgIcon asset={isPlaying ? Assets.icons.pause : Assets.icons.play} size={30} />
+      <SvgIcon asset={isPlaying ? pauseIcon : playIcon} size={30} />
     </Pressable>
   );
 }

@@ -2,7 +2,10 @@ import React, { useEffect, useRef } from 'react';
 
 import { AppTexts } from '@/app/texts/app_texts';
 import { useColorOf, argb, WidgetThemes } from '@/core/themes/widget_themes';
-import { Assets } from '@/gen/assets.gen';
+import { helpIcon } from '@/gen/icons/help';
+import { settingsIcon } from '@/gen/icons/settings';
+import { shareIcon } from '@/gen/icons/share';
+import { timerIcon } from '@/gen/icons/timer';
 import type { PlayerController, PlayerEvent, PlayerViewKey } from '@/platform/video_player';
 
 import { CustomPlayerControls } from './custom_controls/custom_player_controls';
@@ -42,16 +45,16 @@ export function VideoPlayer(props: VideoPlayerProps): React.JSX.Element {
 
   const items: PlayerMenuItem[] = [];
   if (showTutorials && customControlsConfiguration && !customControlsConfiguration.withLimitedControls && onShowTutorial) {
-    items.push({ icon: Assets.icons.help, title: AppTexts.tutorialsTitle, onTap: onShowTutorial });
+    items.push({ icon: helpIcon, title: AppTexts.tutorialsTitle, onTap: onShowTutorial });
   }
-  if (onShare) items.push({ icon: Assets.icons.share, title: AppTexts.share, onTap: onShare });
+  if (onShare) items.push({ icon: shareIcon, title: AppTexts.share, onTap: onShare });
   const look: PlayerOverlayLook = {
     controlBarColor: CONTROL_BAR_COLOR,
     sheetBackground: colorOf(WidgetThemes.card1Background) ?? sheetText,
     sheetText,
     menuIcon: sheetText,
-    speedIcon: Assets.icons.timer,
-    qualityIcon: Assets.icons.settings,
+    speedIcon: timerIcon,
+    qualityIcon: settingsIcon,
     extraItems: items,
   };
 

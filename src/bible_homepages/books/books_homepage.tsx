@@ -8,7 +8,8 @@ import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { QuillonImage } from '@/app/view_kit/images/quillon_image';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { accentColor, argb, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { Assets } from '@/gen/assets.gen';
+import { chevronDownIcon } from '@/gen/icons/chevron_down';
+import { chevronUpIcon } from '@/gen/icons/chevron_up';
 import { Book } from '@/language_repository/models/book';
 import type { Section } from '@/language_repository/models/section';
 import { CubitProvider, useCubit, useCubitState } from '@/platform/state';
@@ -91,7 +92,7 @@ export function CollapsedBook({ book, isLast, scrollToEnd, showPicture }: Omit<B
         </Text>
       </View>
       <View style={styles.fill} />
-      <SvgIcon asset={expanded ? Assets.icons.chevronUp : Assets.icons.chevronDown} fit="contain" />
+      <SvgIcon asset={expanded ? chevronUpIcon : chevronDownIcon} fit="contain" />
     </Pressable>
   );
 }

@@ -8,6 +8,7 @@ import { QLEmptyState } from '@/app/view_kit/status/ql_empty_state';
 import { useAppTheme, useIsDarkTheme } from '@/core/themes/app_theme';
 import { argb, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { Assets } from '@/gen/assets.gen';
+import { searchIcon } from '@/gen/icons/search';
 import { useCubit, useCubitState } from '@/platform/state';
 
 import { SuggestionsCubit } from '../cubit/suggestions_cubit';
@@ -54,7 +55,7 @@ export function SuggestionSearchButton({ title }: { title: string }): React.JSX.
   const { textTheme } = useAppTheme();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={() => suggestions.selectSuggestion(title)} style={styles.chip}>
-      <SvgIcon asset={Assets.icons.search} size={16} color={CHIP_GREY} />
+      <SvgIcon asset={searchIcon} size={16} color={CHIP_GREY} />
       <Text style={[textTheme.titleSmall, styles.chipText]}>{title}</Text>
     </Pressable>
   );

@@ -7,7 +7,8 @@ import { AppTexts } from '@/app/texts/app_texts';
 import { CurrentVideoCubit } from '@/app/video/cubit/current_video_cubit';
 import type { CurrentVideoLoadedState } from '@/app/video/cubit/current_video_state';
 import { QLPrimaryButton, QLSecondaryButton } from '@/app/view_kit/buttons/ql_button';
-import { Assets } from '@/gen/assets.gen';
+import { arrowLeftIcon } from '@/gen/icons/arrow_left';
+import { arrowRightIcon } from '@/gen/icons/arrow_right';
 import { FavoritesCubit } from '@/favorites/favorites_cubit';
 import type { Video } from '@/language_repository/models/video';
 import { useCubit, useCubitState } from '@/platform/state';
@@ -16,9 +17,9 @@ import { useCubit, useCubitState } from '@/platform/state';
 export function SequenceButton({ onPressed, isNext }: { onPressed?: (() => void) | null; isNext: boolean }): React.JSX.Element {
   const action = onPressed ?? undefined;
   return isNext ? (
-    <QLPrimaryButton text={AppTexts.next} action={action} disabled={!action} trailingIcon={Assets.icons.arrowRight} flexibleText />
+    <QLPrimaryButton text={AppTexts.next} action={action} disabled={!action} trailingIcon={arrowRightIcon} flexibleText />
   ) : (
-    <QLSecondaryButton text={AppTexts.previous} action={action} disabled={!action} icon={Assets.icons.arrowLeft} />
+    <QLSecondaryButton text={AppTexts.previous} action={action} disabled={!action} icon={arrowLeftIcon} />
   );
 }
 

@@ -13,6 +13,7 @@ import { useViewContext, type ViewContext } from '@/app/view_kit/overlay/view_co
 import { useAppTheme } from '@/core/themes/app_theme';
 import { argb } from '@/core/themes/widget_themes';
 import { Assets } from '@/gen/assets.gen';
+import { externalLinkIcon } from '@/gen/icons/external_link';
 import { locator } from '@/platform/service_locator';
 import { useCubitState } from '@/platform/state';
 
@@ -53,7 +54,7 @@ export function CorvaneBanner(): React.JSX.Element {
     >
       <TextTr text={AppTexts.findChurch} style={[textTheme.labelMedium, { color: BUTTON_TEXT_COLOR }]} />
       <View style={styles.iconGap} />
-      <SvgIcon asset={Assets.icons.externalLink} size={18} color={BUTTON_TEXT_COLOR} />
+      <SvgIcon asset={externalLinkIcon} size={18} color={BUTTON_TEXT_COLOR} />
     </Pressable>
   );
   return (

@@ -14,7 +14,8 @@ import { useViewContext } from '@/app/view_kit/overlay/view_context';
 import { CountryFlag } from '@/app/view_kit/small_views/small_views';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { Assets } from '@/gen/assets.gen';
+import { chevronDownIcon } from '@/gen/icons/chevron_down';
+import { chevronUpIcon } from '@/gen/icons/chevron_up';
 import type { Country } from '@/language_repository/models/country';
 import type { Translation } from '@/language_repository/models/translation';
 import { useCubit, useCubitState } from '@/platform/state';
@@ -105,7 +106,7 @@ export function CountryListTile({ country, isLast, scrollToEnd, onPick }: { coun
             <View style={styles.flag}>
               <CountryFlag flagUrl={country.flagUrl} />
             </View>
-            <SvgIcon asset={unfolded ? Assets.icons.chevronUp : Assets.icons.chevronDown} />
+            <SvgIcon asset={unfolded ? chevronUpIcon : chevronDownIcon} />
           </Pressable>
         }
         content={() => (

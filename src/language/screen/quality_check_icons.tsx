@@ -10,7 +10,8 @@ import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import type { SvgAsset } from '@/gen/asset_types';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { Assets } from '@/gen/assets.gen';
+import { churchCheckIcon } from '@/gen/icons/church_check_icon';
+import { consultantCheckIcon } from '@/gen/icons/consultant_check_icon';
 import type { Translation } from '@/language_repository/models/translation';
 import { useCubitState } from '@/platform/state';
 
@@ -32,9 +33,9 @@ export function QualityCheckIcons({ translation }: { translation: Translation })
   if (!church && !consultant) return null;
   return (
     <View style={styles.row}>
-      {church ? <CircularIcon icon={Assets.icons.churchCheckIcon} /> : null}
+      {church ? <CircularIcon icon={churchCheckIcon} /> : null}
       {church && consultant ? <View style={styles.iconGap} /> : null}
-      {consultant ? <CircularIcon icon={Assets.icons.consultantCheckIcon} /> : null}
+      {consultant ? <CircularIcon icon={consultantCheckIcon} /> : null}
     </View>
   );
 }
@@ -69,9 +70,9 @@ export function IconReferences({ show }: { show: boolean }): React.JSX.Element {
         builder={() => (
           <ScrollView contentContainerStyle={[styles.legend, { alignItems: landscape ? 'center' : 'flex-start', paddingBottom: 16 + insets.bottom }]}>
             <Text style={[textTheme.titleMedium, styles.legendTitle]}>{AppTexts.qualityCheckReferences.tr()}</Text>
-            {line(Assets.icons.consultantCheckIcon, AppTexts.qualityConsultant.tr())}
+            {line(consultantCheckIcon, AppTexts.qualityConsultant.tr())}
             <View style={styles.lineGap} />
-            {line(Assets.icons.churchCheckIcon, AppTexts.qualityChurch.tr())}
+            {line(churchCheckIcon, AppTexts.qualityChurch.tr())}
           </ScrollView>
         )}
       />

@@ -9,7 +9,7 @@ import { TextTr, useTr } from '@/app/texts/text_tr';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { accentColor } from '@/core/themes/widget_themes';
-import { Assets } from '@/gen/assets.gen';
+import { trashIcon } from '@/gen/icons/trash';
 import { useCubitState } from '@/platform/state';
 
 /** How long the delete area takes to close or to cover the row, and the wait before the action runs. */
@@ -107,7 +107,7 @@ export function DismissibleTile({ onDismissed, height, showLabel = true, childre
         </View>
         <Animated.View style={[styles.area, areaStyle]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <View style={[styles.areaContent, { width: 2 * width }]}>
-            <SvgIcon asset={Assets.icons.trash} color="#FFFFFF" />
+            <SvgIcon asset={trashIcon} color="#FFFFFF" />
             {showLabel ? (
               <View style={styles.label}>
                 <TextTr text={AppTexts.delete} style={[textTheme.bodyMedium, styles.white]} maxLines={1} />

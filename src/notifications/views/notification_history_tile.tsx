@@ -7,7 +7,9 @@ import { QuillonImage } from '@/app/view_kit/images/quillon_image';
 import { useAppLanguageCode } from '@/app/texts/text_tr';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { Assets } from '@/gen/assets.gen';
+import { planIcon } from '@/gen/icons/plan';
+import { playIcon } from '@/gen/icons/play';
+import { profileIcon } from '@/gen/icons/profile';
 import type { SvgAsset } from '@/gen/asset_types';
 import { NotificationType } from '@/notifications_service/notification_type';
 import type { QuillonNotification } from '@/notifications_service/quillon_notification';
@@ -22,9 +24,9 @@ const IMAGE = 64;
 const DOT = 10;
 
 const iconOf: Record<NotificationType, SvgAsset | undefined> = {
-  [NotificationType.newScriptureOfTheDay]: Assets.icons.play,
-  [NotificationType.subscribedPlan]: Assets.icons.plan,
-  [NotificationType.newContent]: Assets.icons.profile,
+  [NotificationType.newScriptureOfTheDay]: playIcon,
+  [NotificationType.subscribedPlan]: planIcon,
+  [NotificationType.newContent]: profileIcon,
   [NotificationType.newLanguage]: undefined,
   [NotificationType.unknown]: undefined,
 };

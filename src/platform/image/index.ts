@@ -1,7 +1,7 @@
 import { createContext, useContext, type ComponentType } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
-import { expoImageLayer } from './expo_image_layer';
+import { deviceImageLayer } from './device_image_layer';
 
 /** How a picture fills its box. */
 export type ImageFit = 'cover' | 'contain' | 'fill';
@@ -33,7 +33,7 @@ export interface ImageLayer {
   clearMemoryCache(): Promise<void>;
 }
 
-const ImageLayerContext = createContext<ImageLayer>(expoImageLayer);
+const ImageLayerContext = createContext<ImageLayer>(deviceImageLayer);
 
 /** Views below it draw pictures through `layer` (tests give a fake). */
 export const ImageLayerProvider = ImageLayerContext.Provider;
@@ -42,4 +42,4 @@ export function useImageLayer(): ImageLayer {
   return useContext(ImageLayerContext);
 }
 
-export { expoImageLayer };
+export { deviceImageLayer };

@@ -31,5 +31,5 @@ export interface Clock {
 
 export const systemClock: Clock = { now: () => Date.now() };
 
-export { LuxonTimeZones } from './luxon_time_zones';
+export { DeviceTimeZones } from './device_time_zones';
 export { deviceZoneName } from './device_zone_name';

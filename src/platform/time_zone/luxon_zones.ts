@@ -7,7 +7,7 @@ export type Luxon = typeof import('luxon');
 /**
  * Zone arithmetic by luxon on the platform's Intl zone data. Intl carries
  * the whole zone database; `loadDatabase` only makes sure the library itself
- * is there, which a build may load apart from the app (luxon_time_zones.web.ts).
+ * is there, for a build that loads it apart from the app.
  */
 export class LuxonZones implements TimeZones {
   private luxon: Luxon | null;

@@ -14,7 +14,7 @@ import { openTopSnackBar } from '@/app/view_kit/snack_bars/show_top_snack_bar';
 import { SnackbarTypes } from '@/app/view_kit/snack_bars/snackbar_types';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { accentColor } from '@/core/themes/widget_themes';
-import { Assets } from '@/gen/assets.gen';
+import { trashIcon } from '@/gen/icons/trash';
 import { CubitListener, cubitInScope, useCubit } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
@@ -58,7 +58,7 @@ export function DeleteAccountButton(): React.JSX.Element {
   return (
     <CubitListener type={DeleteUserContract} listener={onState}>
       <Pressable accessibilityRole="button" accessibilityLabel={tr(AppTexts.deleteAccount)} onPress={onTap} style={styles.row}>
-        <SvgIcon asset={Assets.icons.trash} color={accentColor} />
+        <SvgIcon asset={trashIcon} color={accentColor} />
         <TextTr text={AppTexts.deleteAccount} style={[textTheme.titleMedium, styles.text]} />
       </Pressable>
     </CubitListener>

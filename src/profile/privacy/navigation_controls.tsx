@@ -10,7 +10,10 @@ import { openTopSnackBar } from '@/app/view_kit/snack_bars/show_top_snack_bar';
 import { SnackbarTypes } from '@/app/view_kit/snack_bars/snackbar_types';
 import { QLLoadingIndicator } from '@/app/view_kit/status/ql_loading_indicator';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { Assets } from '@/gen/assets.gen';
+import { chevronLeftIcon } from '@/gen/icons/chevron_left';
+import { chevronRightIcon } from '@/gen/icons/chevron_right';
+import { externalLinkIcon } from '@/gen/icons/external_link';
+import { refreshIcon } from '@/gen/icons/refresh';
 import type { SvgAsset } from '@/gen/asset_types';
 import type { WebPageController } from '@/platform/web_view';
 import { QuillonLogger } from '@/quillon_logger';
@@ -53,12 +56,12 @@ export function NavigationControls({ controller }: { controller: Promise<WebPage
     <View style={styles.row}>
       {ready.hasHistory ? (
         <>
-          <IconButton asset={Assets.icons.chevronLeft} label={AppTexts.goBack} onPress={() => back().catch(logFailure)} />
-          <IconButton asset={Assets.icons.chevronRight} label={AppTexts.goForward} onPress={() => forward().catch(logFailure)} />
+          <IconButton asset={chevronLeftIcon} label={AppTexts.goBack} onPress={() => back().catch(logFailure)} />
+          <IconButton asset={chevronRightIcon} label={AppTexts.goForward} onPress={() => forward().catch(logFailure)} />
         </>
       ) : null}
-      <IconButton asset={Assets.icons.refresh} label={AppTexts.reload} onPress={() => ready.reload().catch(logFailure)} />
-      {ready.hasHistory ? null : <IconButton asset={Assets.icons.externalLink} label={AppTexts.openInNewTab} onPress={() => ready.openOutside()} />}
+      <IconButton asset={refreshIcon} label={AppTexts.reload} onPress={() => ready.reload().catch(logFailure)} />
+      {ready.hasHistory ? null : <IconButton asset={externalLinkIcon} label={AppTexts.openInNewTab} onPress={() => ready.openOutside()} />}
     </View>
   );
 }

@@ -11,7 +11,7 @@ import { OverlayEntryContext } from '@/app/view_kit/overlay/overlay_contexts';
 import type { ViewContext } from '@/app/view_kit/overlay/view_context';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { Assets } from '@/gen/assets.gen';
+import { arrowLeftIcon } from '@/gen/icons/arrow_left';
 import { consoleDeveloperLog } from '@/platform/developer_log';
 import { locator } from '@/platform/service_locator';
 import type { WebPageController } from '@/platform/web_view';
@@ -43,7 +43,7 @@ export function PrivacyAndSecurity(): React.JSX.Element {
     <SafeAreaView style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.background) }]}>
       <View style={[styles.bar, { backgroundColor: primaryColor }]}>
         <Pressable accessibilityRole="button" accessibilityLabel={tr(AppTexts.back)} onPress={() => route.pop()} style={styles.back}>
-          <SvgIcon asset={Assets.icons.arrowLeft} color={icons} />
+          <SvgIcon asset={arrowLeftIcon} color={icons} />
         </Pressable>
         <TextTr text={AppTexts.privacyAndSecurity} style={[textTheme.titleMedium, styles.title]} />
         <NavigationControls controller={pending.promise} />

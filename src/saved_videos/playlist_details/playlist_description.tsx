@@ -17,7 +17,13 @@ import { useAppTheme } from '@/core/themes/app_theme';
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { PlaylistDownloadCubit } from '@/download_center/playlist_download_cubit';
 import { DownloadsManager } from '@/downloads_manager/downloads_manager';
-import { Assets } from '@/gen/assets.gen';
+import { changeIcon } from '@/gen/icons/change';
+import { downloadIcon } from '@/gen/icons/download';
+import { editIcon } from '@/gen/icons/edit';
+import { menuIcon } from '@/gen/icons/menu';
+import { playIcon } from '@/gen/icons/play';
+import { reorderIcon } from '@/gen/icons/reorder';
+import { trashIcon } from '@/gen/icons/trash';
 import { ImagePickerKey } from '@/platform/image_picker';
 import { locator } from '@/platform/service_locator';
 import { CubitProvider, useCubit, useCubitState } from '@/platform/state';
@@ -60,7 +66,7 @@ export function PlaylistDescription({ playlist }: { playlist: Playlist }): React
         onPress={() => currentVideo.loadPlaylist(playlist)}
         style={styles.button}
       >
-        <SvgIcon asset={Assets.icons.play} size={32} disabled={empty} color={empty ? undefined : accentColor} />
+        <SvgIcon asset={playIcon} size={32} disabled={empty} color={empty ? undefined : accentColor} />
       </Pressable>
       <PlaylistMenuButton disabled={playlist.isDefault} />
     </View>
@@ -80,7 +86,7 @@ export function PlaylistMenuButton({ disabled }: { disabled: boolean }): React.J
       onPress={() => showQLBottomModal(context, <PlaylistMenu />).catch((e: unknown) => appLogger().exception(e))}
       style={styles.button}
     >
-      <SvgIcon asset={Assets.icons.menu} size={24} disabled={disabled} />
+      <SvgIcon asset={menuIcon} size={24} disabled={disabled} />
     </Pressable>
   );
 }
@@ -135,11 +141,11 @@ function PlaylistMenuRows({ playlist }: { playlist: Playlist }): React.JSX.Eleme
   };
   return (
     <BottomMenu>
-      <BottomMenuOption label={tr(AppTexts.rename)} icon={Assets.icons.edit} needsConnection action={rename} />
-      <BottomMenuOption label={tr(AppTexts.changeCover)} icon={Assets.icons.change} needsConnection action={changeCover} />
-      <BottomMenuOption label={tr(AppTexts.reorder)} icon={Assets.icons.reorder} needsConnection disabled={playlist.videos.length < 2} action={() => savedVideos.enableReorder()} />
-      <BottomMenuOption label={tr(AppTexts.download)} icon={Assets.icons.download} disabled={!downloadPending} action={() => savedVideos.download()} />
-      <BottomMenuOption label={tr(AppTexts.delete)} icon={Assets.icons.trash} color={accentColor} needsConnection action={remove} />
+      <BottomMenuOption label={tr(AppTexts.rename)} icon={editIcon} needsConnection action={rename} />
+      <BottomMenuOption label={tr(AppTexts.changeCover)} icon={changeIcon} needsConnection action={changeCover} />
+      <BottomMenuOption label={tr(AppTexts.reorder)} icon={reorderIcon} needsConnection disabled={playlist.videos.length < 2} action={() => savedVideos.enableReorder()} />
+      <BottomMenuOption label={tr(AppTexts.download)} icon={downloadIcon} disabled={!downloadPending} action={() => savedVideos.download()} />
+      <BottomMenuOption label={tr(AppTexts.delete)} icon={trashIcon} color={accentColor} needsConnection action={remove} />
     </BottomMenu>
   );
 }

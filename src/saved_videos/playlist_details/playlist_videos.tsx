@@ -17,7 +17,8 @@ import type { ViewContext } from '@/app/view_kit/overlay/view_context';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
 import { accentColor } from '@/core/themes/widget_themes';
 import { FavoritesCubit } from '@/favorites/favorites_cubit';
-import { Assets } from '@/gen/assets.gen';
+import { removeIcon } from '@/gen/icons/remove';
+import { shareIcon } from '@/gen/icons/share';
 import type { Video } from '@/language_repository/models/video';
 import { useCubit, useCubitState } from '@/platform/state';
 import { shareOriginOf } from '@/share/share_origin';
@@ -74,7 +75,7 @@ export function VideoPlaylistMenu({ video, anchor }: { video: Video; anchor: Rea
   };
   return (
     <BottomMenu>
-      <BottomMenuOption label={tr(AppTexts.removeFromPlaylist)} icon={Assets.icons.remove} color={accentColor} needsConnection action={remove} />
+      <BottomMenuOption label={tr(AppTexts.removeFromPlaylist)} icon={removeIcon} color={accentColor} needsConnection action={remove} />
       <BottomMenuOption
         label={tr(isFavorite ? AppTexts.removeFromFavorites : AppTexts.addToFavorites)}
         iconView={<FavoriteIcon size={24} isFavorite={isFavorite} />}
@@ -83,7 +84,7 @@ export function VideoPlaylistMenu({ video, anchor }: { video: Video; anchor: Rea
       />
       <BottomMenuOption
         label={tr(AppTexts.share)}
-        icon={Assets.icons.share}
+        icon={shareIcon}
         needsConnection
         action={() => {
           shareOriginOf(anchor.current)

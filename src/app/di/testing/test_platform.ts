@@ -24,7 +24,7 @@ import { PersistedStateStore } from '@/platform/persisted_state';
 import { FakePackageInfo } from '@/platform/package_info/testing/fake_package_info';
 import { FakeUrlLauncher } from '@/platform/url_launcher/testing/fake_url_launcher';
 import { RecordingShareSheet } from '@/platform/share/testing/recording_share_sheet';
-import { LuxonTimeZones } from '@/platform/time_zone';
+import { DeviceTimeZones } from '@/platform/time_zone';
 import { ManualClock } from '@/platform/time_zone/testing/manual_clock';
 import { demoContent } from '@/testing/demo_content';
 import { FakeVideoPlayerPlatform } from '@/platform/video_player/testing/fake_video_player';
@@ -88,7 +88,7 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
   const settings = readSettings({ localServerUrl: SERVER });
   const keyValue = overrides.keyValue ?? new MirroredKeyValueStore({ backend: new MemoryKeyValueBackend() });
   const clock = new ManualClock(Date.UTC(2026, 11, 21, 12));
-  const timeZones = new LuxonTimeZones({ zoneName: () => 'Europe/Berlin' });
+  const timeZones = new DeviceTimeZones({ zoneName: () => 'Europe/Berlin' });
   const jsonClient = new DemoJsonClient();
   const largeStore = overrides.largeStore ?? new MemoryLargeStore();
   const playerClock = new TestClock();

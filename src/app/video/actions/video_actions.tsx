@@ -13,7 +13,10 @@ import { CustomSnackBar } from '@/app/view_kit/snack_bars/custom_snack_bar';
 import { showTopSnackBar } from '@/app/view_kit/snack_bars/show_top_snack_bar';
 import { SnackbarTypes } from '@/app/view_kit/snack_bars/snackbar_types';
 import { accentColor } from '@/core/themes/widget_themes';
-import { Assets } from '@/gen/assets.gen';
+import { heartIcon } from '@/gen/icons/heart';
+import { saveIcon } from '@/gen/icons/save';
+import { saveSolidIcon } from '@/gen/icons/save_solid';
+import { shareIcon } from '@/gen/icons/share';
 import type { Video } from '@/language_repository/models/video';
 import { VideoType } from '@/language_repository/models/video_type';
 import { cubitInScope, CubitValueProvider, useCubit, useCubitState } from '@/platform/state';
@@ -65,7 +68,7 @@ export function VideoFavoriteAction(): React.JSX.Element {
   const isFavorite = useCubitState(CurrentVideoCubit, (s) => s.kind === 'loaded' && s.isFavorite);
   return (
     <VideoAction
-      icon={Assets.icons.heart}
+      icon={heartIcon}
       iconSize={20}
       iconColor={isFavorite ? accentColor : undefined}
       label={AppTexts.favorite}
@@ -121,7 +124,7 @@ export function VideoSaveAction(): React.JSX.Element {
   const featured = video !== null && video.type === VideoType.featured;
   return (
     <VideoAction
-      icon={isSaved ? Assets.icons.saveSolid : Assets.icons.save}
+      icon={isSaved ? saveSolidIcon : saveIcon}
       label={AppTexts.save}
       isDisabled={featured}
       onTap={() =>
@@ -160,7 +163,7 @@ export function VideoShareAction(): React.JSX.Element | null {
   return (
     <VideoAction
       ref={anchor}
-      icon={Assets.icons.share}
+      icon={shareIcon}
       label={AppTexts.share}
       isLoading={loading}
       onTap={() =>

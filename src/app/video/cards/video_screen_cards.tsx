@@ -11,7 +11,8 @@ import { BooksHomepage } from '@/bible_homepages/books/books_homepage';
 import { BibleText } from '@/bible_text/bible_text';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { Assets } from '@/gen/assets.gen';
+import { chevronDownIcon } from '@/gen/icons/chevron_down';
+import { chevronUpIcon } from '@/gen/icons/chevron_up';
 import { useCubit, useCubitState } from '@/platform/state';
 
 import { CollapsibleColumnSection } from '../collapsible_column_section';
@@ -199,7 +200,7 @@ function HeaderRow({ cardIndex, title }: { cardIndex: number; title: AppText }):
     >
       <Text style={[textTheme.titleLarge, color ? { color } : null]}>{tr(title)}</Text>
       <View style={styles.fill} />
-      <SvgIcon asset={open ? Assets.icons.chevronUp : Assets.icons.chevronDown} color={color} />
+      <SvgIcon asset={open ? chevronUpIcon : chevronDownIcon} color={color} />
     </Pressable>
   );
 }

@@ -8,7 +8,7 @@ import { QuillonImage } from '@/app/view_kit/images/quillon_image';
 import { useViewContext, type ViewContext } from '@/app/view_kit/overlay/view_context';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { Assets } from '@/gen/assets.gen';
+import { menuIcon } from '@/gen/icons/menu';
 import { HistoryProgressBar } from '@/videos_history/history_progress_bar';
 
 export interface CustomTileProps {
@@ -42,7 +42,7 @@ export function CustomTileMenuButton({ onTap }: { onTap: () => void }): React.JS
   const tr = useTr();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={tr(AppTexts.moreOptions)} onPress={onTap} style={styles.menu}>
-      <SvgIcon asset={Assets.icons.menu} size={20} />
+      <SvgIcon asset={menuIcon} size={20} />
     </Pressable>
   );
 }

@@ -13,7 +13,8 @@ import { DownloadCenterCubit } from '@/download_center/download_center_cubit';
 import type { VideoDownloadState } from '@/download_center/download_progress_state';
 import { VideoDownloadCubit } from '@/download_center/video_download_cubit';
 import { DownloadsManager } from '@/downloads_manager/downloads_manager';
-import { Assets } from '@/gen/assets.gen';
+import { checkIcon } from '@/gen/icons/check';
+import { downloadIcon } from '@/gen/icons/download';
 import type { Video } from '@/language_repository/models/video';
 import { ProfileScreenControllerContract } from '@/profile/profile_contracts';
 import { locator } from '@/platform/service_locator';
@@ -63,9 +64,9 @@ export function VideoDownloadAction(): React.JSX.Element | null {
   const shown = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? { video: s.video, isDownloaded: s.isDownloaded } : null));
   if (!shown) return null;
   const { video, isDownloaded } = shown;
-  if (!isDownloadable(video)) return <VideoAction icon={Assets.icons.download} label={AppTexts.download} isDisabled />;
+  if (!isDownloadable(video)) return <VideoAction icon={downloadIcon} label={AppTexts.download} isDisabled />;
   if (isDownloaded) {
-    return <VideoAction icon={Assets.icons.check} iconColor={accentColor} label={AppTexts.download} onTap={() => goToDownloadCentre(context, video)} />;
+    return <VideoAction icon={checkIcon} iconColor={accentColor} label={AppTexts.download} onTap={() => goToDownloadCentre(context, video)} />;
   }
   return (
     <CubitProvider
@@ -107,5 +108,5 @@ function DownloadButton(): React.JSX.Element {
         goToDownloadCentre(context, state.video);
     }
   };
-  return <VideoAction icon={Assets.icons.download} label={AppTexts.download} animation={<VideoDownloadAnimation />} onTap={onTap} />;
+  return <VideoAction icon={downloadIcon} label={AppTexts.download} animation={<VideoDownloadAnimation />} onTap={onTap} />;
 }

@@ -6,7 +6,7 @@ import { useIsDarkTheme } from '@/core/themes/app_theme';
 import type { VideoDownloadState } from '@/download_center/download_progress_state';
 import { VideoDownloadCubit } from '@/download_center/video_download_cubit';
 import { Animations } from '@/gen/animations.gen';
-import { Assets } from '@/gen/assets.gen';
+import { arrowDownIcon } from '@/gen/icons/arrow_down';
 import { LottieAnimation, StateMachineDriver, type StateMachineDefinition } from '@/platform/animation';
 import { useCubitState } from '@/platform/state';
 
@@ -65,7 +65,7 @@ export function VideoDownloadAnimation(): React.JSX.Element {
       <View style={[StyleSheet.absoluteFill, { opacity: still ? 0 : 1 }]}>
         <LottieAnimation source={dark ? Animations.downloadButtonDark : Animations.downloadButtonLight} driver={machine} resizeMode="contain" style={styles.fill} />
       </View>
-      {still ? <SvgIcon asset={Assets.icons.arrowDown} size={24} /> : null}
+      {still ? <SvgIcon asset={arrowDownIcon} size={24} /> : null}
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { CustomMinimizedPlayerControls } from '@/app/video_player/custom_minimized_player_controls';
 import { VideoPlayer } from '@/app/video_player/video_player';
-import { Assets } from '@/gen/assets.gen';
+import { pipIcon } from '@/gen/icons/pip';
 import { useCubit, useCubitState } from '@/platform/state';
 import type { PlayerController } from '@/platform/video_player';
 
@@ -19,7 +19,7 @@ export function installMinimizedControls(controller: PlayerController, offerPiP:
   controller.setControlsConfiguration({
     build: offerPiP
       ? ({ controller: c, onControlsVisibilityChanged }) => (
-          <CustomMinimizedPlayerControls controller={c} onControlsVisibilityChanged={onControlsVisibilityChanged} icon={Assets.icons.pip} onPressed={enterPiP} />
+          <CustomMinimizedPlayerControls controller={c} onControlsVisibilityChanged={onControlsVisibilityChanged} icon={pipIcon} onPressed={enterPiP} />
         )
       : () => null,
     showControlsOnStart: false,

@@ -5,7 +5,10 @@ import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { Assets } from '@/gen/assets.gen';
+import { closeIcon } from '@/gen/icons/close';
+import { fullscreenIcon } from '@/gen/icons/fullscreen';
+import { pauseIcon } from '@/gen/icons/pause';
+import { pipIcon } from '@/gen/icons/pip';
 import { useCubit, useCubitState } from '@/platform/state';
 import { usePlayerSelector } from '@/platform/video_player';
 
@@ -58,7 +61,7 @@ function CardBody({ videoHeight }: { videoHeight: number }): React.JSX.Element {
         </View>
         {!playing && initialized ? (
           <View testID="video_minimized_landscape.paused" pointerEvents="none" style={styles.pauseMark}>
-            <SvgIcon asset={Assets.icons.pause} size={48} color={WHITE} />
+            <SvgIcon asset={pauseIcon} size={48} color={WHITE} />
           </View>
         ) : null}
       </Pressable>
@@ -78,16 +81,16 @@ function CardButtons(): React.JSX.Element {
       <View testID="video_minimized_landscape.close_row" style={[styles.closeRow, { width: pip ? 64 : 32 }]}>
         {pip ? (
           <Pressable accessibilityRole="button" accessibilityLabel={tr(AppTexts.pictureInPicture)} onPress={() => cubit.enterPiP()} hitSlop={10}>
-            <SvgIcon asset={Assets.icons.pip} size={24} color={WHITE} />
+            <SvgIcon asset={pipIcon} size={24} color={WHITE} />
           </Pressable>
         ) : null}
         {pip ? <View style={styles.gap} /> : null}
         <Pressable accessibilityRole="button" accessibilityLabel={tr(AppTexts.close)} onPress={() => cubit.clearCurrentVideo()} hitSlop={10} style={styles.closeButton}>
-          <SvgIcon asset={Assets.icons.close} size={18} color={WHITE} />
+          <SvgIcon asset={closeIcon} size={18} color={WHITE} />
         </Pressable>
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel={tr(AppTexts.maximize)} onPress={() => cubit.maximize()} hitSlop={12} style={styles.maximize}>
-        <SvgIcon asset={Assets.icons.fullscreen} size={18} color={WHITE} />
+        <SvgIcon asset={fullscreenIcon} size={18} color={WHITE} />
       </Pressable>
     </>
   );

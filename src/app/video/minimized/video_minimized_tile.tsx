@@ -7,7 +7,7 @@ import { useTr } from '@/app/texts/text_tr';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { PlayPauseButton } from '@/app/video_player/play_pause_button';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { Assets } from '@/gen/assets.gen';
+import { closeIcon } from '@/gen/icons/close';
 import { useCubit, useCubitState } from '@/platform/state';
 
 import { CurrentVideoCubit } from '../cubit/current_video_cubit';
@@ -55,7 +55,7 @@ export function VideoMinimizedTile(): React.JSX.Element | null {
         <View style={styles.buttons}>
           <CurrentPlayPauseButton />
           <Pressable accessibilityRole="button" accessibilityLabel={tr(AppTexts.close)} onPress={() => cubit.clearCurrentVideo()} style={styles.close}>
-            <SvgIcon asset={Assets.icons.close} size={30} />
+            <SvgIcon asset={closeIcon} size={30} />
           </Pressable>
         </View>
       </View>

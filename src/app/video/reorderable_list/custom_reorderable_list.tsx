@@ -4,7 +4,7 @@ import { Animated, ScrollView, StyleSheet, View, type GestureResponderEvent, typ
 import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
-import { Assets } from '@/gen/assets.gen';
+import { gripIcon } from '@/gen/icons/grip';
 
 import type { Insets } from '../bottom_confirmation_buttons';
 
@@ -134,7 +134,7 @@ export function CustomReorderableList<T>({ items, itemBuilder, insets = {}, onRe
             onAccessibilityAction={(e) => drop(index, e.nativeEvent.actionName === 'increment' ? Math.min(list.length - 1, index + 1) : Math.max(0, index - 1))}
             {...handlers(index)}
           >
-            <SvgIcon asset={Assets.icons.grip} size={HANDLE_WIDTH * 2} fit="contain" />
+            <SvgIcon asset={gripIcon} size={HANDLE_WIDTH * 2} fit="contain" />
           </Animated.View>
           <View style={styles.gap} />
           <View style={styles.item}>{itemBuilder(item)}</View>

@@ -8,7 +8,16 @@ import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
 import { ConnectionStatus } from '@/connection_status/connection_status';
 import { accentColor, argb } from '@/core/themes/widget_themes';
-import { Assets } from '@/gen/assets.gen';
+import { backwardIcon } from '@/gen/icons/backward';
+import { forwardIcon } from '@/gen/icons/forward';
+import { menuIcon } from '@/gen/icons/menu';
+import { minimizeIcon } from '@/gen/icons/minimize';
+import { pauseIcon } from '@/gen/icons/pause';
+import { pipIcon } from '@/gen/icons/pip';
+import { playIcon } from '@/gen/icons/play';
+import { replayIcon } from '@/gen/icons/replay';
+import { resizeIcon } from '@/gen/icons/resize';
+import { warningIcon } from '@/gen/icons/warning';
 import { locator } from '@/platform/service_locator';
 import { usePlayerSelector, type ControlsProps, type PlayerController, type PlayerValue } from '@/platform/video_player';
 
@@ -208,7 +217,7 @@ export function CustomPlayerControls({ controller, onControlsVisibilityChanged }
   if (lastPlayerValue?.error) {
     return (
       <View style={[StyleSheet.absoluteFill, styles.error]}>
-        <SvgIcon asset={Assets.icons.warning} size={42} color={WHITE} />
+        <SvgIcon asset={warningIcon} size={42} color={WHITE} />
         <Text style={styles.errorText}>{texts.defaultError}</Text>
         <Pressable accessibilityRole="button" accessibilityLabel={texts.retry} onPress={() => void controller.retry()} style={styles.retry}>
           <Text style={styles.retryText}>{texts.retry}</Text>
@@ -247,33 +256,33 @@ export function CustomPlayerControls({ controller, onControlsVisibilityChanged }
           {loading && (lastPlayerValue?.position ?? 0) === 0 ? null : (
             <Animated.View style={[StyleSheet.absoluteFill, styles.centre, { opacity: shownOpacity, backgroundColor: payload?.look.controlBarColor }]} pointerEvents="box-none">
               <View style={styles.middleRow}>
-                <MiddleButton label={tr(AppTexts.stepBackward)} icon={Assets.icons.backward} size={24} onPress={() => (configuration?.onBackward ? (configuration.onBackward(), cancelAndRestartTimer()) : skipBack())} />
+                <MiddleButton label={tr(AppTexts.stepBackward)} icon={backwardIcon} size={24} onPress={() => (configuration?.onBackward ? (configuration.onBackward(), cancelAndRestartTimer()) : skipBack())} />
                 <View style={styles.gap20} />
                 <MiddleButton
                   label={tr(finished ? AppTexts.replay : lastPlayerValue?.isPlaying ? AppTexts.pause : AppTexts.play)}
-                  icon={finished ? Assets.icons.replay : lastPlayerValue?.isPlaying ? Assets.icons.pause : Assets.icons.play}
+                  icon={finished ? replayIcon : lastPlayerValue?.isPlaying ? pauseIcon : playIcon}
                   size={42}
                   onPress={onCentre}
                 />
                 <View style={styles.gap20} />
-                <MiddleButton label={tr(AppTexts.stepForward)} icon={Assets.icons.forward} size={24} onPress={() => (configuration?.onForward ? (configuration.onForward(), cancelAndRestartTimer()) : skipForward())} />
+                <MiddleButton label={tr(AppTexts.stepForward)} icon={forwardIcon} size={24} onPress={() => (configuration?.onForward ? (configuration.onForward(), cancelAndRestartTimer()) : skipForward())} />
               </View>
             </Animated.View>
           )}
           <Animated.View style={[styles.topBar, { opacity: shownOpacity }, fullScreen ? { marginTop: insets.top } : null, sideInsets]} pointerEvents="box-none">
             {!fullScreen && configuration?.onMinimize ? (
               <FadingButton visible={!limited} label={tr(AppTexts.minimize)} onPress={configuration.onMinimize}>
-                <SvgIcon asset={Assets.icons.minimize} color={WHITE} />
+                <SvgIcon asset={minimizeIcon} color={WHITE} />
               </FadingButton>
             ) : null}
             {pipSupported && controller.pipKey ? (
               <FadingButton visible={!limited} label={tr(AppTexts.pictureInPicture)} onPress={() => void controller.enablePictureInPicture(controller.pipKey!).catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Starting picture-in-picture' }))}>
-                <SvgIcon asset={Assets.icons.pip} color={WHITE} />
+                <SvgIcon asset={pipIcon} color={WHITE} />
               </FadingButton>
             ) : null}
             <View style={styles.flex} pointerEvents="none" />
             <Pressable accessibilityRole="button" accessibilityLabel={tr(AppTexts.moreOptions)} onPress={() => payload && void showPlayerOptions(context, controller, payload.look)} style={parts.barButton}>
-              <SvgIcon asset={Assets.icons.menu} color={WHITE} />
+              <SvgIcon asset={menuIcon} color={WHITE} />
             </Pressable>
           </Animated.View>
           <Animated.View style={[styles.bottomBar, { opacity: shownOpacity }, fullScreen ? { marginBottom: insets.bottom } : null, sideInsets]} pointerEvents="box-none">
@@ -282,7 +291,7 @@ export function CustomPlayerControls({ controller, onControlsVisibilityChanged }
                 <InfoChip initial={configuration?.sectionInfo} stream={configuration?.sectionInfoStream} onTap={configuration?.onTapInfo} />
               </View>
               <FadingButton visible={!limited} label={tr(fullScreen ? AppTexts.exitFullScreen : AppTexts.fullScreen)} onPress={onExpandCollapse} style={styles.fullScreenButton}>
-                <SvgIcon asset={Assets.icons.resize} color={WHITE} />
+                <SvgIcon asset={resizeIcon} color={WHITE} />
               </FadingButton>
             </View>
             <View style={styles.timeRow} pointerEvents="none">

@@ -7,7 +7,7 @@ import { OverlayEntryContext } from '@/app/view_kit/overlay/overlay_contexts';
 import { SheetRoute } from '@/app/view_kit/overlay/sheet_route';
 import type { ViewContext } from '@/app/view_kit/overlay/view_context';
 import { useTr } from '@/app/texts/text_tr';
-import { Assets } from '@/gen/assets.gen';
+import { checkIcon } from '@/gen/icons/check';
 import { AUTO_TRACK, sameTrack, type PlayerController, type PlayerTrack } from '@/platform/video_player';
 
 import type { PlayerMenuItem, PlayerOverlayLook } from './custom_player_controls_configuration';
@@ -70,7 +70,7 @@ function ChoiceSheet<T>({ look, rows }: { look: PlayerOverlayLook; rows: readonl
           style={styles.choiceRow}
         >
           <View style={{ width: r.selected ? 8 : 16 }} />
-          {r.selected ? <SvgIcon asset={Assets.icons.check} size={24} color={look.sheetText} /> : null}
+          {r.selected ? <SvgIcon asset={checkIcon} size={24} color={look.sheetText} /> : null}
           <View style={styles.gap16} />
           <Text style={[styles.text, r.selected ? styles.selected : styles.unselected, { color: look.sheetText }]}>{r.label}</Text>
         </Pressable>

@@ -6,7 +6,7 @@ import { ConnectionStatus } from '@/connection_status/connection_status';
 import type { Stream } from '@/core/stream';
 import { argb } from '@/core/themes/widget_themes';
 import type { SvgAsset } from '@/gen/asset_types';
-import { Assets } from '@/gen/assets.gen';
+import { chevronDownIcon } from '@/gen/icons/chevron_down';
 import { locator } from '@/platform/service_locator';
 
 import { splitSectionInfo } from './player_formats';
@@ -105,7 +105,7 @@ export function InfoChip({ initial, stream, onTap }: { initial?: string; stream?
         {first}
         {second !== null ? <Text style={{ color: WHITE }}>{second}</Text> : null}
       </Text>
-      {onTap ? <SvgIcon asset={Assets.icons.chevronDown} size={11} color={WHITE} style={styles.chipArrow} /> : null}
+      {onTap ? <SvgIcon asset={chevronDownIcon} size={11} color={WHITE} style={styles.chipArrow} /> : null}
     </View>
   );
   if (!onTap) return <View accessible accessibilityLabel={text}>{body}</View>;

@@ -3,7 +3,8 @@ import React from 'react';
 
 import { AppTexts } from '@/app/texts/app_texts';
 import { colorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { Assets } from '@/gen/assets.gen';
+import { shareIcon } from '@/gen/icons/share';
+import { trashIcon } from '@/gen/icons/trash';
 import type { ConnectivityKind } from '@/platform/connectivity';
 import { locator } from '@/platform/service_locator';
 
@@ -28,8 +29,8 @@ async function menu(connection: ConnectivityKind = 'wifi') {
     <BottomMenuButton
       sheet={() => (
         <BottomMenu>
-          <BottomMenuOption label="Share" icon={Assets.icons.share} action={share} needsConnection />
-          <BottomMenuOption label="Remove" icon={Assets.icons.trash} action={remove} disabled />
+          <BottomMenuOption label="Share" icon={shareIcon} action={share} needsConnection />
+          <BottomMenuOption label="Remove" icon={trashIcon} action={remove} disabled />
           <BottomMenuOption label="Favourite" iconView={<FavoriteIcon size={24} isFavorite />} action={favourite} />
         </BottomMenu>
       )}

@@ -10,7 +10,7 @@ import { ifConnected } from '@/app/utils/if_connected';
 import { showQLBottomModal } from '@/app/utils/ql_show_animated_modals';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { Assets } from '@/gen/assets.gen';
+import { menuIcon } from '@/gen/icons/menu';
 import type { SvgAsset } from '@/gen/asset_types';
 
 import { SvgIcon } from '../icons/svg_icon';
@@ -100,7 +100,7 @@ export function BottomMenuButton({ disabled = false, sheet }: { disabled?: boole
       }
       style={styles.menuButton}
     >
-      <SvgIcon asset={Assets.icons.menu} size={20} disabled={disabled} />
+      <SvgIcon asset={menuIcon} size={20} disabled={disabled} />
     </Pressable>
   );
 }

@@ -4,7 +4,10 @@ import { StyleSheet } from 'react-native';
 
 import { AppTexts } from '@/app/texts/app_texts';
 import { accentColor, colorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { Assets } from '@/gen/assets.gen';
+import { arrowRightIcon } from '@/gen/icons/arrow_right';
+import { closeIcon } from '@/gen/icons/close';
+import { menuIcon } from '@/gen/icons/menu';
+import { shareIcon } from '@/gen/icons/share';
 
 import { SvgIcon } from '../icons/svg_icon';
 import { CurrentRouteProvider } from '../overlay/current_route';
@@ -37,7 +40,7 @@ describe('buttons', () => {
   ] as const)('QLButton %s: colours and taps', async (_name, props, expected) => {
     const kit = await createKitFixture();
     const action = jest.fn();
-    render(<QLButton text={AppTexts.save} action={action} trailingIcon={Assets.icons.arrowRight} {...props} />, { wrapper: kit.Kit });
+    render(<QLButton text={AppTexts.save} action={action} trailingIcon={arrowRightIcon} {...props} />, { wrapper: kit.Kit });
     const style = styleOf('Save');
     expect(style.backgroundColor).toBe(expected.fill);
     if ('outline' in expected) expect(style.borderColor).toBe(expected.outline);
@@ -90,9 +93,9 @@ describe('buttons', () => {
     const kit = await createKitFixture({ brightness: 'dark' });
     render(
       <>
-        <SvgIcon asset={Assets.icons.close} />
-        <SvgIcon asset={Assets.icons.menu} color="#00FF00" />
-        <SvgIcon asset={Assets.icons.share} color="#00FF00" disabled />
+        <SvgIcon asset={closeIcon} />
+        <SvgIcon asset={menuIcon} color="#00FF00" />
+        <SvgIcon asset={shareIcon} color="#00FF00" disabled />
       </>,
       { wrapper: kit.Kit },
     );

@@ -7,7 +7,7 @@ import { AppTexts, type AppText } from '@/app/texts/app_texts';
 import { TextTr, useTr } from '@/app/texts/text_tr';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { Assets } from '@/gen/assets.gen';
+import { arrowLeftIcon } from '@/gen/icons/arrow_left';
 import { useCubitState } from '@/platform/state';
 
 import { SvgIcon } from '../icons/svg_icon';
@@ -66,7 +66,7 @@ export function CustomBackButton({ onBack }: { onBack: () => void }): React.JSX.
   const { textTheme } = useAppTheme();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={tr(AppTexts.back)} onPress={onBack} style={styles.back} hitSlop={4}>
-      <SvgIcon asset={Assets.icons.arrowLeft} size={21} color={accentColor} />
+      <SvgIcon asset={arrowLeftIcon} size={21} color={accentColor} />
       <TextTr text={AppTexts.back} style={[textTheme.labelMedium, styles.backText]} />
     </Pressable>
   );

@@ -7,8 +7,10 @@ import { TextTr, useTr } from '@/app/texts/text_tr';
 import { ifConnected } from '@/app/utils/if_connected';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { Assets } from '@/gen/assets.gen';
 import type { SvgAsset } from '@/gen/asset_types';
+import { appleLogoIcon } from '@/gen/icons/apple_logo';
+import { arrowRightIcon } from '@/gen/icons/arrow_right';
+import { googleLogoIcon } from '@/gen/icons/google_logo';
 import { useCubit, useCubitState } from '@/platform/state';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 
@@ -49,7 +51,13 @@ export function QLTextButton({ text, onTap, icon, disabled = false, color, iconC
   );
 }
 
-/** "Sign In with" a provider, whose mark is assets/icons/<provider>_logo.svg; offline it shows the no-connection message instead. */
+/** The marks of the sign-in providers, by the provider's name in lower case. */
+const providerLogos: ReadonlyMap<string, SvgAsset> = new Map([
+  ['apple', appleLogoIcon],
+  ['google', googleLogoIcon],
+]);
+
+/** "Sign In with" a provider, whose mark is one of `providerLogos`; offline it shows the no-connection message instead. */
 export function QLSocialLoginButton({ provider, onTap, testID }: { provider: string; onTap: () => void; testID?: string }): React.JSX.Element {
   const colorOf = useColorOf();
   const tr = useTr();
@@ -57,8 +65,7 @@ export function QLSocialLoginButton({ provider, onTap, testID }: { provider: str
   const { textTheme } = useAppTheme();
   const isLandscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
   const label = AppTexts.signInWith.setVariablesValues({ provider });
-  const path = `assets/icons/${provider.toLowerCase()}_logo.svg`;
-  const logo = Object.values(Assets.icons).find((a) => a.path === path);
+  const logo = providerLogos.get(provider.toLowerCase());
   const textColor = colorOf(WidgetThemes.smallButtonColor);
   return (
     <Pressable
@@ -85,7 +92,7 @@ export function QLSocialLoginButton({ provider, onTap, testID }: { provider: str
 /** The empty states' way to the Bible tab. */
 export function StartExploringButton(): React.JSX.Element {
   const tabs = useCubit(TabPageCubit);
-  return <QLPrimaryButton text={AppTexts.startExploring} trailingIcon={Assets.icons.arrowRight} flexibleText action={() => tabs.toBible()} />;
+  return <QLPrimaryButton text={AppTexts.startExploring} trailingIcon={arrowRightIcon} flexibleText action={() => tabs.toBible()} />;
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { Assets } from '@/gen/assets.gen';
+import { playIcon } from '@/gen/icons/play';
 import { useCubitState } from '@/platform/state';
 
 import { SvgIcon } from '../icons/svg_icon';
@@ -25,9 +25,9 @@ export function SmallCardVideo({ title, subtitle, imageUrl, onTap }: SmallCardVi
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onTap} style={{ width: isLandscape ? 250 : 180 }}>
       <View style={[styles.picture, { backgroundColor: colorOf(WidgetThemes.imageEmptyStateBackground) }]}>
-        {imageUrl ? <QuillonImage imageUrl={imageUrl} fit="cover" emptyStateIcon={Assets.icons.play} style={StyleSheet.absoluteFill} /> : null}
+        {imageUrl ? <QuillonImage imageUrl={imageUrl} fit="cover" emptyStateIcon={playIcon} style={StyleSheet.absoluteFill} /> : null}
         <View style={styles.playMark} pointerEvents="none">
-          <SvgIcon asset={Assets.icons.play} size={28} color="#FFFFFF" />
+          <SvgIcon asset={playIcon} size={28} color="#FFFFFF" />
         </View>
       </View>
       <Text style={[textTheme.titleMedium, styles.title]} numberOfLines={1} ellipsizeMode="tail">

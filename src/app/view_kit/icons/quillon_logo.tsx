@@ -2,7 +2,8 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useIsDarkTheme } from '@/core/themes/app_theme';
-import { Assets } from '@/gen/assets.gen';
+import { quillonLogoIcon } from '@/gen/icons/quillon_logo_icon';
+import { quillonLogoWhiteIcon } from '@/gen/icons/quillon_logo_white_icon';
 
 import { SvgImage } from './svg_image';
 
@@ -16,7 +17,7 @@ const ASPECT = 230 / 48;
  */
 export function QuillonLogo({ size }: { size?: number }): React.JSX.Element {
   const dark = useIsDarkTheme();
-  const asset = dark ? Assets.icons.quillonLogoWhiteIcon : Assets.icons.quillonLogoIcon;
+  const asset = dark ? quillonLogoWhiteIcon : quillonLogoIcon;
   const [width, setWidth] = useState(size !== undefined ? size * ASPECT : 0);
   const shown = size !== undefined ? size * ASPECT : width;
   return (

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Assets } from '@/gen/assets.gen';
+import { playIcon } from '@/gen/icons/play';
 import { locator } from '@/platform/service_locator';
 
 import { createKitFixture } from '../testing/kit_fixture';
@@ -23,7 +23,7 @@ describe('QuillonImage', () => {
     ['an empty address and a placeholder', { imageUrl: '', placeholder }, 'placeholder'],
   ] as const)('with %s: the empty state or placeholder, without a picture', async (_name, props, shown) => {
     const kit = await createKitFixture();
-    render(<QuillonImage emptyStateIcon={Assets.icons.play} overlay={overlay} {...props} />, { wrapper: kit.Kit });
+    render(<QuillonImage emptyStateIcon={playIcon} overlay={overlay} {...props} />, { wrapper: kit.Kit });
     expect(emptyIcon('assets/icons/play.svg')).toBe(shown === 'empty');
     expect(screen.queryByText('Cover') !== null).toBe(shown === 'placeholder');
     expect(screen.queryByText('Progress')).toBeNull();

@@ -2,7 +2,7 @@ import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { Assets } from '@/gen/assets.gen';
+import { imageIcon } from '@/gen/icons/image';
 import type { SvgAsset } from '@/gen/asset_types';
 import { useImageLayer, type ImageFit, type ImagePosition, type ImageSource } from '@/platform/image';
 
@@ -78,7 +78,7 @@ export function ImageEmptyState({ icon }: { icon?: SvgAsset }): React.JSX.Elemen
       style={[styles.empty, { backgroundColor: colorOf(WidgetThemes.imageEmptyStateBackground) }]}
       onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >
-      <SvgIcon asset={icon ?? Assets.icons.image} size={iconSize} color={colorOf(WidgetThemes.imageEmptyStateIcon)} />
+      <SvgIcon asset={icon ?? imageIcon} size={iconSize} color={colorOf(WidgetThemes.imageEmptyStateIcon)} />
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
 import { useAppTheme, useIsDarkTheme } from '@/core/themes/app_theme';
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { Assets } from '@/gen/assets.gen';
+import { calendarIcon } from '@/gen/icons/calendar';
 import { useDatePicker } from '@/platform/date_picker';
 
 import { SvgIcon } from '../icons/svg_icon';
@@ -72,7 +72,7 @@ export function DateTextField({ onChange }: { onChange: (date: Date) => void }):
         <Text style={[textTheme.bodyMedium, styles.text, text ? null : { color: colorOf(WidgetThemes.bodyText) }]} numberOfLines={1}>
           {text || tr(AppTexts.dateFormat)}
         </Text>
-        <SvgIcon asset={Assets.icons.calendar} size={22} color={accentColor} />
+        <SvgIcon asset={calendarIcon} size={22} color={accentColor} />
       </Pressable>
       {picker.kind === 'wheel' ? (
         <Modal transparent visible={wheelOpen} animationType="slide" onRequestClose={() => setWheelOpen(false)}>

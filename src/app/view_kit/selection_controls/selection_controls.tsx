@@ -5,7 +5,7 @@ import type { AppText } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { Assets } from '@/gen/assets.gen';
+import { checkIcon } from '@/gen/icons/check';
 
 import { SvgIcon } from '../icons/svg_icon';
 
@@ -38,7 +38,7 @@ export function QLCheckBox({ value, onChange, label }: QLCheckBoxProps): React.J
           { borderColor: value ? selected : colorOf(WidgetThemes.selectorsBorder), backgroundColor: value ? selected : 'transparent' },
         ]}
       >
-        {value ? <SvgIcon asset={Assets.icons.check} size={CHECK_BOX_SIZE - 4} color="#FFFFFF" /> : null}
+        {value ? <SvgIcon asset={checkIcon} size={CHECK_BOX_SIZE - 4} color="#FFFFFF" /> : null}
       </View>
     </Pressable>
   );

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AppTexts } from '@/app/texts/app_texts';
 import { accentColor, colorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { Assets } from '@/gen/assets.gen';
+import { trashIcon } from '@/gen/icons/trash';
 import { locator } from '@/platform/service_locator';
 import { CubitValueProvider } from '@/platform/state';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
@@ -29,7 +29,7 @@ describe('small buttons', () => {
   ])('QLTextButton %s', async (_name, props, color, taps) => {
     const kit = await createKitFixture();
     const onTap = jest.fn();
-    render(<QLTextButton text={AppTexts.clearAll} onTap={onTap} icon={Assets.icons.trash} {...props} />, { wrapper: kit.Kit });
+    render(<QLTextButton text={AppTexts.clearAll} onTap={onTap} icon={trashIcon} {...props} />, { wrapper: kit.Kit });
     expect(colorOfText('Clear all')).toBe(color);
     expect(screen.getByTestId('assets/icons/trash.svg', hidden).props.color).toBe(color);
     fireEvent.press(screen.getByRole('button', { name: 'Clear all' }));

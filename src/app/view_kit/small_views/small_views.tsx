@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View, type StyleProp, type
 
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { accentColor } from '@/core/themes/widget_themes';
-import { Assets } from '@/gen/assets.gen';
+import { heartIcon } from '@/gen/icons/heart';
 import { useCubitState } from '@/platform/state';
 
 import { SvgIcon } from '../icons/svg_icon';
@@ -47,7 +47,7 @@ export function CountryFlag({ flagUrl }: { flagUrl: string | null | undefined })
 
 /** The favourite heart: the accent when the video is a favourite, else the theme's icon colour. */
 export function FavoriteIcon({ size = 24, isFavorite }: { size?: number; isFavorite: boolean }): React.JSX.Element {
-  return <SvgIcon asset={Assets.icons.heart} size={size} color={isFavorite ? accentColor : undefined} />;
+  return <SvgIcon asset={heartIcon} size={size} color={isFavorite ? accentColor : undefined} />;
 }
 
 /** A scroll view of one child that stops hard at its ends (no bounce). */

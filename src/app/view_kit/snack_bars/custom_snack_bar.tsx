@@ -6,7 +6,7 @@ import { AppTexts, type AppText } from '@/app/texts/app_texts';
 import { TextTr, useTr } from '@/app/texts/text_tr';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { Assets } from '@/gen/assets.gen';
+import { closeIcon } from '@/gen/icons/close';
 import type { SvgAsset } from '@/gen/asset_types';
 import { useCubitState } from '@/platform/state';
 
@@ -45,7 +45,7 @@ export function CustomSnackBar({ title, kind, message }: CustomSnackBarProps): R
         ]}
       >
         <CustomSnackBarContent icon={kind.icon} iconColor={kind.borderColor} title={title} message={message} />
-        <SvgImage asset={Assets.icons.close} width={14} height={14} color={colorOf(WidgetThemes.bodyText)} />
+        <SvgImage asset={closeIcon} width={14} height={14} color={colorOf(WidgetThemes.bodyText)} />
       </View>
     </View>
   );

@@ -1,7 +1,10 @@
 import type { AppTextsMember } from '@/app/texts/app_texts';
 import { AppTexts } from '@/app/texts/app_texts';
 import { argb, WidgetThemes, type ColorValue, type WidgetThemeColor } from '@/core/themes/widget_themes';
-import { Assets } from '@/gen/assets.gen';
+import { alertSnackbarIcon } from '@/gen/icons/alert_snackbar';
+import { errorSnackbarIcon } from '@/gen/icons/error_snackbar';
+import { informationSnackbarIcon } from '@/gen/icons/information_snackbar';
+import { successSnackbarIcon } from '@/gen/icons/success_snackbar';
 import type { SvgAsset } from '@/gen/asset_types';
 
 /** One kind of snack bar: its background (light and dark), border colour, icon and the title it is shown with. */
@@ -23,8 +26,8 @@ export class SnackbarType {
 
 /** The kinds of snack bar, in index order. */
 export const SnackbarTypes = Object.freeze({
-  success: new SnackbarType('success', 0, WidgetThemes.snackbarSuccess, argb(0xff04a777), Assets.icons.successSnackbar, AppTexts.success),
-  error: new SnackbarType('error', 1, WidgetThemes.snackbarError, argb(0xffdc4433), Assets.icons.errorSnackbar, AppTexts.error),
-  alert: new SnackbarType('alert', 2, WidgetThemes.snackbarAlert, argb(0xfff29a15), Assets.icons.alertSnackbar, AppTexts.alert),
-  message: new SnackbarType('message', 3, WidgetThemes.snackbarMessage, argb(0xff2b5bd6), Assets.icons.informationSnackbar, AppTexts.message),
+  success: new SnackbarType('success', 0, WidgetThemes.snackbarSuccess, argb(0xff04a777), successSnackbarIcon, AppTexts.success),
+  error: new SnackbarType('error', 1, WidgetThemes.snackbarError, argb(0xffdc4433), errorSnackbarIcon, AppTexts.error),
+  alert: new SnackbarType('alert', 2, WidgetThemes.snackbarAlert, argb(0xfff29a15), alertSnackbarIcon, AppTexts.alert),
+  message: new SnackbarType('message', 3, WidgetThemes.snackbarMessage, argb(0xff2b5bd6), informationSnackbarIcon, AppTexts.message),
 });

@@ -5,7 +5,8 @@ import { AppTexts, type AppText } from '@/app/texts/app_texts';
 import { TextTr } from '@/app/texts/text_tr';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { Assets } from '@/gen/assets.gen';
+import { errorSnackbarIcon } from '@/gen/icons/error_snackbar';
+import { offlineIcon } from '@/gen/icons/offline';
 
 import { SvgIcon } from '../icons/svg_icon';
 import { isSvgCached, precacheSvg } from '../icons/svg_image';
@@ -29,7 +30,7 @@ export function GenericErrorCard(): React.JSX.Element {
   const { textTheme } = useAppTheme();
   return (
     <View style={[styles.card, { backgroundColor: colorOf(WidgetThemes.card1Background), borderColor: colorOf(WidgetThemes.card1Border) }]}>
-      <SvgIcon asset={Assets.icons.errorSnackbar} size={42} color={accentColor} />
+      <SvgIcon asset={errorSnackbarIcon} size={42} color={accentColor} />
       <View style={styles.cardTexts}>
         <TextTr text={AppTexts.errorMessage} style={textTheme.titleMedium} />
         <TextTr text={AppTexts.tryAgainLater} style={[textTheme.bodyMedium, styles.below]} />
@@ -49,7 +50,7 @@ export function RootScreen(): React.JSX.Element {
 
 /** Loads the offline icon into the drawing cache; the offline screen waits for it. */
 export async function precacheSvgAsset(): Promise<void> {
-  precacheSvg(Assets.icons.offline, true);
+  precacheSvg(offlineIcon, true);
 }
 
 /**
@@ -61,7 +62,7 @@ export async function precacheSvgAsset(): Promise<void> {
 export function OfflineScreen(): React.JSX.Element {
   const colorOf = useColorOf();
   const { textTheme } = useAppTheme();
-  const [ready, setReady] = useState(() => isSvgCached(Assets.icons.offline, true));
+  const [ready, setReady] = useState(() => isSvgCached(offlineIcon, true));
   useEffect(() => {
     let shown = true;
     precacheSvgAsset()
@@ -79,7 +80,7 @@ export function OfflineScreen(): React.JSX.Element {
     <View style={[styles.page, { backgroundColor: colorOf(WidgetThemes.background) }]}>
       {ready ? (
         <View style={styles.centredColumn}>
-          <SvgIcon asset={Assets.icons.offline} size={60} color={accentColor} />
+          <SvgIcon asset={offlineIcon} size={60} color={accentColor} />
           <View accessible accessibilityRole="header" style={styles.offlineTitle}>
             <TextTr text={AppTexts.youAreOffline} style={[textTheme.titleLarge, styles.centred]} />
           </View>

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { AppTexts } from '@/app/texts/app_texts';
-import { Assets } from '@/gen/assets.gen';
+import { offlineIcon } from '@/gen/icons/offline';
 import { locator } from '@/platform/service_locator';
 
 import { QuillonLogo } from '../icons/quillon_logo';
@@ -89,11 +89,11 @@ describe('the status screens', () => {
   });
 
   it('the offline screen waits for its icon in the cache, then shows icon and texts together', async () => {
-    expect(isSvgCached(Assets.icons.offline, true)).toBe(false);
+    expect(isSvgCached(offlineIcon, true)).toBe(false);
     await shown(<OfflineScreen />);
     expect(screen.queryByText("You're offline")).toBeNull();
     await act(async () => {});
-    expect(isSvgCached(Assets.icons.offline, true)).toBe(true);
+    expect(isSvgCached(offlineIcon, true)).toBe(true);
     expect(screen.getByTestId('assets/icons/offline.svg', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByRole('header', { name: "You're offline" })).toBeTruthy();
     expect(screen.getByText('Please connect to preview content')).toBeTruthy();

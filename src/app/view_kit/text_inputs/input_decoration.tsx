@@ -5,7 +5,8 @@ import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { accentColor, useColorOf, WidgetThemes, type ColorValue } from '@/core/themes/widget_themes';
-import { Assets } from '@/gen/assets.gen';
+import { cancelIcon } from '@/gen/icons/cancel';
+import { searchIcon } from '@/gen/icons/search';
 
 import { SvgIcon } from '../icons/svg_icon';
 
@@ -51,7 +52,7 @@ export function useInputDeco({ hasFocus, hint, onClear, isSearchBar = false, vis
     hint,
     hintColor: HINT_COLOR,
     hintStyle: textTheme.bodyMedium,
-    leading: isSearchBar ? <SvgIcon asset={Assets.icons.search} size={20} color={colorOf(WidgetThemes.searchHintIcon)} /> : null,
+    leading: isSearchBar ? <SvgIcon asset={searchIcon} size={20} color={colorOf(WidgetThemes.searchHintIcon)} /> : null,
     trailing,
   };
 }
@@ -62,7 +63,7 @@ export function ClearButtonInput({ onClear }: { onClear: () => void }): React.JS
   const tr = useTr();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={tr(AppTexts.clear)} onPress={onClear} style={styles.trailingButton}>
-      <SvgIcon asset={Assets.icons.cancel} size={20} color={colorOf(WidgetThemes.suffixIconFocusedColor)} />
+      <SvgIcon asset={cancelIcon} size={20} color={colorOf(WidgetThemes.suffixIconFocusedColor)} />
     </Pressable>
   );
 }

@@ -5,7 +5,8 @@ import { AppTexts, type AppTextsMember } from '@/app/texts/app_texts';
 import { TextTr, useTr } from '@/app/texts/text_tr';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { Assets } from '@/gen/assets.gen';
+import { eyeOffIcon } from '@/gen/icons/eye_off';
+import { eyeOnIcon } from '@/gen/icons/eye_on';
 
 import { SvgIcon } from '../icons/svg_icon';
 import { useFormField } from './form_scope';
@@ -96,7 +97,7 @@ export function QLTextInput({
       onPress={() => setObscured((o) => !o)}
       style={styles.eye}
     >
-      <SvgIcon asset={hidden ? Assets.icons.eyeOff : Assets.icons.eyeOn} size={22} color={colorOf(WidgetThemes.searchHintIcon)} />
+      <SvgIcon asset={hidden ? eyeOffIcon : eyeOnIcon} size={22} color={colorOf(WidgetThemes.searchHintIcon)} />
     </Pressable>
   ) : undefined;
   const decoration = useInputDeco({ hasFocus: focus.hasFocus, hint, onClear: clearText, visibilityIcon: eye, hasError: error !== null });

@@ -19,7 +19,7 @@ import { QLLoadingIndicator } from '@/app/view_kit/status/ql_loading_indicator';
 import { EmptyScreen } from '@/app/view_kit/status/status_screens';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { Assets } from '@/gen/assets.gen';
+import { clockIcon } from '@/gen/icons/clock';
 import { DayTime } from '@/notifications_service/day_time';
 import { useCubit, useCubitState } from '@/platform/state';
 import { ProfileScreenControllerContract } from '@/profile/profile_contracts';
@@ -132,7 +132,7 @@ export function NotificationSettingsCard({ title, items, footer }: { title: stri
       ))}
       <CustomDivider height={16} />
       <View style={styles.when}>
-        <SvgIcon asset={Assets.icons.clock} size={20} color={colorOf(WidgetThemes.iconsColor)} />
+        <SvgIcon asset={clockIcon} size={20} color={colorOf(WidgetThemes.iconsColor)} />
         <TextTr text={AppTexts.displayNotification} style={textTheme.bodyMedium} />
       </View>
       {footer}

@@ -30,7 +30,7 @@ function ExpoPicture(props: PlatformImageProps): React.JSX.Element {
 }
 
 /** Android and iOS: expo-image, with the loader's memory and disk caches. */
-export const expoImageLayer: ImageLayer = {
+export const deviceImageLayer: ImageLayer = {
   Image: ExpoPicture,
   preload: async (uris) => (uris.length === 0 ? true : Image.prefetch([...uris], { cachePolicy: 'memory-disk' })),
   clearMemoryCache: async () => {
