@@ -129,8 +129,10 @@ describeInBrowser('the app frame in the browser', () => {
     const page = await start(PHONE, '/KVTR/GEN.1.6');
     // The video may load before the page's address has finished loading.
     const loaded = whenLogged(page, 'onChange(CurrentVideoCubit, loaded)');
-    // The link chose the translation: no language screen comes first.
-    await frameBar(page).getByRole('tab', { name: TAB_LABELS.bible }).waitFor({ state: 'visible', timeout: 30_000 });
+    // The link chose the translation: no language screen comes first, the frame does. Its bar is looked
+    // for by its test id: the video opens over the frame at once, which then hides it from assistive
+    // technology, so its tabs may have their roles for a few milliseconds only.
+    await frameBar(page).first().waitFor({ state: 'visible', timeout: 30_000 });
     const published = logs.filter((line) => line.includes('onChange(DeepLinksCubit'));
     expect(published).toEqual(expect.arrayContaining([expect.stringContaining('bookVideo')]));
     // Opened, then cleared.

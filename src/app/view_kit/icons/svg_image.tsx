@@ -4,6 +4,10 @@ import { parse, SvgAst, type JsxAST } from 'react-native-svg';
 
 import type { SvgAsset } from '@/gen/asset_types';
 
+import { tintedXml } from './svg_markup';
+
+export { tintedXml };
+
 /** How a drawing fills its box. */
 export type SvgFit = 'contain' | 'cover' | 'fill';
 
@@ -11,13 +15,6 @@ const aspect: Record<SvgFit, string> = { contain: 'xMidYMid meet', cover: 'xMidY
 
 // Parsed drawings, by markup: each asset is parsed once however often it is shown.
 const parsed = new Map<string, JsxAST | null>();
-
-/** The markup with every painted colour turned into the current colour (the tint replaces them where opaque). */
-export function tintedXml(xml: string): string {
-  return xml
-    .replace(/\b(fill|stroke|stop-color)="(?!none")[^"]*"/g, '$1="currentColor"')
-    .replace(/\b(fill|stroke|stop-color):\s*(?!none\b)[^;"]+/g, '$1:currentColor');
-}
 
 function astOf(xml: string, tint: boolean): JsxAST | null {
   const key = tint ? `t:${xml}` : xml;
