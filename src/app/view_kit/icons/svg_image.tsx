@@ -1,46 +1,23 @@
 import React from 'react';
-import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
-import { parse, SvgAst, type JsxAST } from 'react-native-svg';
+import { parse, SvgAst } from 'react-native-svg';
 
 import type { SvgAsset } from '@/gen/asset_types';
 
-import { tintedXml } from './svg_markup';
+import { drawingCache, svgAspect, tintedXml, type SvgFit, type SvgImageProps } from './svg_markup';
 
-export { tintedXml };
+export { tintedXml, type SvgFit, type SvgImageProps };
 
-/** How a drawing fills its box. */
-export type SvgFit = 'contain' | 'cover' | 'fill';
-
-const aspect: Record<SvgFit, string> = { contain: 'xMidYMid meet', cover: 'xMidYMid slice', fill: 'none' };
-
-// Parsed drawings, by markup: each asset is parsed once however often it is shown.
-const parsed = new Map<string, JsxAST | null>();
-
-function astOf(xml: string, tint: boolean): JsxAST | null {
-  const key = tint ? `t:${xml}` : xml;
-  if (!parsed.has(key)) parsed.set(key, parse(tint ? tintedXml(xml) : xml));
-  return parsed.get(key) ?? null;
-}
+// Parsed drawings: each asset is parsed once however often it is shown.
+const drawings = drawingCache((markup) => parse(markup));
 
 /** Parses a drawing ahead of showing it, so that its first showing draws at once. */
 export function precacheSvg(asset: SvgAsset, tint = false): void {
-  astOf(asset.xml, tint);
+  drawings.get(asset, tint);
 }
 
 /** Whether the drawing is parsed already. */
 export function isSvgCached(asset: SvgAsset, tint = false): boolean {
-  return parsed.has(tint ? `t:${asset.xml}` : asset.xml);
-}
-
-export interface SvgImageProps {
-  asset: SvgAsset;
-  width: number;
-  height: number;
-  fit?: SvgFit;
-  /** The current colour of the drawing; with `tint` it also replaces the drawing's own colours. */
-  color?: ColorValue;
-  tint?: boolean;
-  style?: StyleProp<ViewStyle>;
+  return drawings.has(asset, tint);
 }
 
 /**
@@ -48,7 +25,7 @@ export interface SvgImageProps {
  * Its test id is the asset's path, the one name an icon has.
  */
 export function SvgImage({ asset, width, height, fit = 'contain', color, tint = false, style }: SvgImageProps): React.JSX.Element {
-  const ast = astOf(asset.xml, tint);
+  const ast = drawings.get(asset, tint);
   return (
     <SvgAst
       ast={ast}
@@ -56,7 +33,7 @@ export function SvgImage({ asset, width, height, fit = 'contain', color, tint = 
         width,
         height,
         color,
-        preserveAspectRatio: aspect[fit],
+        preserveAspectRatio: svgAspect[fit],
         style,
         testID: asset.path,
         accessible: false,

@@ -1,3 +1,41 @@
+import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
+
+import type { SvgAsset } from '@/gen/asset_types';
+
+/** How a drawing fills its box. */
+export type SvgFit = 'contain' | 'cover' | 'fill';
+
+/** The root's preserveAspectRatio for each fit. */
+export const svgAspect: Record<SvgFit, string> = { contain: 'xMidYMid meet', cover: 'xMidYMid slice', fill: 'none' };
+
+export interface SvgImageProps {
+  asset: SvgAsset;
+  width: number;
+  height: number;
+  fit?: SvgFit;
+  /** The current colour of the drawing; with `tint` it also replaces the drawing's own colours. */
+  color?: ColorValue;
+  tint?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * Drawings made ready to show, by markup (tinted or not): each asset is
+ * prepared once however often it is shown.
+ */
+export function drawingCache<T>(prepare: (markup: string) => T): { get(asset: SvgAsset, tint: boolean): T; has(asset: SvgAsset, tint: boolean): boolean } {
+  const prepared = new Map<string, T>();
+  const keyOf = (asset: SvgAsset, tint: boolean) => (tint ? `t:${asset.xml}` : asset.xml);
+  return {
+    get(asset, tint) {
+      const key = keyOf(asset, tint);
+      if (!prepared.has(key)) prepared.set(key, prepare(tint ? tintedXml(asset.xml) : asset.xml));
+      return prepared.get(key) as T;
+    },
+    has: (asset, tint) => prepared.has(keyOf(asset, tint)),
+  };
+}
+
 /** The markup with every painted colour turned into the current colour (the tint replaces them where opaque). */
 export function tintedXml(xml: string): string {
   return xml
