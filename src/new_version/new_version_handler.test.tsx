@@ -61,22 +61,22 @@ const barrier = () => screen.getByTestId('overlay.barrier', { includeHiddenEleme
 const modalShown = () => screen.queryByTestId('version_modal') !== null;
 
 describe('NewVersionHandler', () => {
-  it('blocks the app on a forced upgrade, notes or none: no close, no back, no tap outside; "Update now" opens the store', async () => {
-    for (const features of [[feature('Plans')], null]) {
-      const { kit, launcher } = await check(error(AppVersioningServiceFailures.forceUpgrade(upgrade(features))));
-      expect(screen.getByText('New Quillon\nversion available')).toBeTruthy();
-      expect(screen.queryByRole('button', { name: "Don't show it again" })).toBeNull();
-      expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
-      fireEvent.press(barrier());
-      act(() => void kit.backPress.press());
-      await act(async () => {});
-      expect(modalShown()).toBe(true);
-      fireEvent.press(screen.getByRole('button', { name: 'Update now' }));
-      await act(async () => {});
-      expect(launcher.opened).toEqual(['https://store.example/app']);
-      expect(modalShown()).toBe(true);
-      locator.reset();
-    }
+  it.each([
+    ['with notes', [feature('Plans')]],
+    ['without notes', null],
+  ])('blocks the app on a forced upgrade %s: no close, no back, no tap outside; "Update now" opens the store', async (_, features) => {
+    const { kit, launcher } = await check(error(AppVersioningServiceFailures.forceUpgrade(upgrade(features))));
+    expect(screen.getByText('New Quillon\nversion available')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: "Don't show it again" })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    fireEvent.press(barrier());
+    act(() => void kit.backPress.press());
+    await act(async () => {});
+    expect(modalShown()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Update now' }));
+    await act(async () => {});
+    expect(launcher.opened).toEqual(['https://store.example/app']);
+    expect(modalShown()).toBe(true);
   });
 
   it('blocks an unmaintained build too, at every check', async () => {
