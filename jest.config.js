@@ -16,7 +16,10 @@ module.exports = {
   // Firebase ships a few files as .mjs only; they go through Babel like the rest.
   transform: { '^.+\\.mjs$': 'babel-jest' },
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
-  // View tests render whole screens; a loaded machine must not turn them into time-outs.
-  testTimeout: 20000,
+  // View tests render whole screens, and in a fresh clone the first test of a
+  // file that opens a later screen also transforms every later screen's code
+  // (nothing is cached yet): neither a loaded machine nor a cold cache may turn
+  // them into time-outs.
+  testTimeout: 90000,
   setupFiles: ['<rootDir>/jest.setup.js', 'react-native-gesture-handler/jestSetup.js'],
 };
