@@ -1,25 +1,14 @@
-import type { Browser, Route } from 'playwright-core';
+import type { Route } from 'playwright-core';
 
 import { waitForTabs } from './support/app_walk';
-import { startAppServer } from './support/app_server';
-import { describeInBrowser, launchChromium } from './support/chromium';
+import { appInBrowser, startAppServer } from './support/app_server';
+import { describeInBrowser } from './support/chromium';
 
 describeInBrowser('the web build', () => {
-  let server: Awaited<ReturnType<typeof startAppServer>>;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    server = await startAppServer();
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const app = appInBrowser();
 
   it('boots through start-up with no uncaught error and shows its first screen', async () => {
-    const page = await browser.newPage();
+    const page = await app.browser.newPage();
     const failures: string[] = [];
     page.on('pageerror', (error) => failures.push(`uncaught: ${error.message}`));
     page.on('console', (message) => {
@@ -37,12 +26,12 @@ describeInBrowser('the web build', () => {
     const heldChunks: Route[] = [];
     let firstScreenShown = false;
     // The page's own script tags name the start-up bundles (the entry, the runtime and the code they share); every other chunk waits.
-    const pageHtml = await (await fetch(server.url)).text();
+    const pageHtml = await (await fetch(app.server.url)).text();
     const startBundles = new Set([...pageHtml.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]));
     await page.route(/\/_expo\/static\/js\/web\/[^/]+\.js$/, (route) =>
       firstScreenShown || startBundles.has(new URL(route.request().url()).pathname) ? route.continue() : void heldChunks.push(route),
     );
-    await page.goto(server.url);
+    await page.goto(app.server.url);
     await page.getByTestId('root_screen').waitFor({ state: 'visible' });
     // The first screen needed the start-up bundles only (the entry sent compressed): the chunks of screens and libraries loaded later were still held back.
     firstScreenShown = true;

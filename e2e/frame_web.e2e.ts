@@ -1,8 +1,8 @@
-import type { Browser, BrowserContext, ElementHandle, Page } from 'playwright-core';
+import type { BrowserContext, ElementHandle, Page } from 'playwright-core';
 
 import { firstStartOffline, frameBar, openTab, selectedTab, TAB_LABELS, waitForOfflineScreen, waitForTabs, type TabKey } from './support/app_walk';
-import { startAppServer } from './support/app_server';
-import { describeInBrowser, launchChromium } from './support/chromium';
+import { appInBrowser } from './support/app_server';
+import { describeInBrowser } from './support/chromium';
 
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1180, height: 820 };
@@ -13,21 +13,10 @@ const TABS = Object.keys(TAB_LABELS) as TabKey[];
 const EXPECTED_OFFLINE = [/^Failed to load resource: net::ERR_/, /The following exception occurred: SocketFailure/];
 
 describeInBrowser('the app frame in the browser', () => {
-  let server: Awaited<ReturnType<typeof startAppServer>>;
-  let browser: Browser;
+  const app = appInBrowser();
   let context: BrowserContext;
   let failures: string[];
   let logs: string[];
-
-  beforeAll(async () => {
-    server = await startAppServer();
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
 
   afterEach(async () => {
     await context?.close();
@@ -41,17 +30,17 @@ describeInBrowser('the app frame in the browser', () => {
     });
     page.on('request', (request) => {
       const url = new URL(request.url());
-      if (url.protocol.startsWith('http') && url.origin !== new URL(server.url).origin) failures.push(`request to another origin: ${url.origin}`);
+      if (url.protocol.startsWith('http') && url.origin !== new URL(app.server.url).origin) failures.push(`request to another origin: ${url.origin}`);
     });
   }
 
   async function start(viewport = PHONE, path = '/'): Promise<Page> {
     failures = [];
     logs = [];
-    context = await browser.newContext({ viewport });
+    context = await app.browser.newContext({ viewport });
     const page = await context.newPage();
     watch(page);
-    await page.goto(`${server.url}${path}`);
+    await page.goto(`${app.server.url}${path}`);
     return page;
   }
 
@@ -112,8 +101,8 @@ describeInBrowser('the app frame in the browser', () => {
   it('shows the offline screen on a first start without a connection and signs in when it returns', async () => {
     failures = [];
     logs = [];
-    context = await browser.newContext({ viewport: PHONE });
-    const { page, goOnline } = await firstStartOffline(context, server.url);
+    context = await app.browser.newContext({ viewport: PHONE });
+    const { page, goOnline } = await firstStartOffline(context, app.server.url);
     watch(page, EXPECTED_OFFLINE);
     await waitForOfflineScreen(page);
     expect(await frameBar(page).count()).toBe(0);

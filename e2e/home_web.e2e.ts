@@ -1,8 +1,8 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { languageScreenTitle, openTab, pickFirstTranslation, waitForTabs } from './support/app_walk';
-import { startAppServer } from './support/app_server';
-import { describeInBrowser, launchChromium } from './support/chromium';
+import { appInBrowser } from './support/app_server';
+import { describeInBrowser } from './support/chromium';
 import { recordPageFailures } from './support/page_failures';
 
 const PHONE = { width: 390, height: 844 };
@@ -10,20 +10,9 @@ const PREFS = 'quillon.prefs:';
 
 // The home tab with its own Scripture player, and what the app announces when it opens.
 describeInBrowser('the home tab and the start-up notices in the browser', () => {
-  let server: Awaited<ReturnType<typeof startAppServer>>;
-  let browser: Browser;
+  const app = appInBrowser();
   let context: BrowserContext;
   let failures: string[];
-
-  beforeAll(async () => {
-    server = await startAppServer();
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
 
   afterEach(async () => {
     await context?.close();
@@ -31,11 +20,11 @@ describeInBrowser('the home tab and the start-up notices in the browser', () => 
 
   async function start(prepare?: (page: Page) => Promise<void>): Promise<Page> {
     failures = [];
-    context = await browser.newContext({ viewport: PHONE });
+    context = await app.browser.newContext({ viewport: PHONE });
     const page = await context.newPage();
-    recordPageFailures(page, failures, { origin: server.url });
+    recordPageFailures(page, failures, { origin: app.server.url });
     await prepare?.(page);
-    await page.goto(server.url);
+    await page.goto(app.server.url);
     return page;
   }
 
@@ -103,7 +92,7 @@ describeInBrowser('the home tab and the start-up notices in the browser', () => 
         await route.fulfill({ response, json: seed });
       });
       await page.route('**/store/version.json', (route) =>
-        route.fulfill({ json: { version: '2.0.0', storeUrl: `${server.url}/pages/store.html`, releaseNotes: 'A newer Quillon' } }),
+        route.fulfill({ json: { version: '2.0.0', storeUrl: `${app.server.url}/pages/store.html`, releaseNotes: 'A newer Quillon' } }),
       );
     };
     const page = await start(blocked);

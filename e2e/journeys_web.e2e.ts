@@ -1,8 +1,8 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { frameBar, languageScreenTitle, openTab, pickFirstTranslation, selectedTab, TAB_LABELS, waitForTabs, type TabKey } from './support/app_walk';
-import { startAppServer } from './support/app_server';
-import { describeInBrowser, launchChromium } from './support/chromium';
+import { appInBrowser } from './support/app_server';
+import { describeInBrowser } from './support/chromium';
 import { recordFailures } from './support/page_failures';
 import { eventually, leaveVideoScreen, openChapter, openPlaylistFromHome, playlistMenu, saveToNewPlaylist, signUp, skipTutorials, videoAction } from './support/library_walk';
 import { DEMO_PLAN, RECORDED_NOTIFICATIONS, startPlan, tabBody } from './support/plans_walk';
@@ -18,21 +18,10 @@ const OFFLINE_LINE = /^Failed to load resource: net::ERR_/;
 const TABS: TabKey[] = ['home', 'plans', 'bible', 'profile', 'notifications'];
 
 describeInBrowser('the journeys through the app in the browser', () => {
-  let server: Awaited<ReturnType<typeof startAppServer>>;
-  let browser: Browser;
+  const app = appInBrowser();
   let context: BrowserContext | undefined;
   let failures: string[];
   let offline = false;
-
-  beforeAll(async () => {
-    server = await startAppServer();
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
 
   afterEach(async () => {
     // The last screen of each journey, to look at when one fails.
@@ -46,9 +35,9 @@ describeInBrowser('the journeys through the app in the browser', () => {
   /** A fresh profile: a new context and its page, recording every failure, not yet navigated. */
   async function freshPage(viewport = PHONE, { mobile = true } = {}): Promise<Page> {
     offline = false;
-    context = await browser.newContext({ viewport, isMobile: mobile, timezoneId: 'UTC' });
+    context = await app.browser.newContext({ viewport, isMobile: mobile, timezoneId: 'UTC' });
     const page = await context.newPage();
-    failures = recordFailures(page, server.url, { ignored: (line) => offline && OFFLINE_LINE.test(line) });
+    failures = recordFailures(page, app.server.url, { ignored: (line) => offline && OFFLINE_LINE.test(line) });
     return page;
   }
 
@@ -86,7 +75,7 @@ describeInBrowser('the journeys through the app in the browser', () => {
 
   /** The first start: the language screen, a country and a translation, then the tabs with the books. */
   async function firstStart(page: Page): Promise<void> {
-    await page.goto(server.url);
+    await page.goto(app.server.url);
     await languageScreenTitle(page).waitFor({ timeout: 30_000 });
     // The first pick is the default: nothing to go back to.
     expect(await button(page, 'Back').count()).toBe(0);
@@ -285,8 +274,8 @@ describeInBrowser('the journeys through the app in the browser', () => {
   it('opens a shared link to a story video and lands on it', async () => {
     // Someone shares a story video: the share action copies its link.
     const sharer = await freshPage();
-    await context!.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
-    await sharer.goto(server.url);
+    await context!.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.server.url });
+    await sharer.goto(app.server.url);
     await languageScreenTitle(sharer).waitFor({ timeout: 30_000 });
     await pickFirstTranslation(sharer, 'United States', 'American Sign Language Bible Stories');
     await waitForTabs(sharer);
@@ -306,7 +295,7 @@ describeInBrowser('the journeys through the app in the browser', () => {
     // Another person, who never opened the app, opens it: no language screen, the video plays.
     const page = await freshPage();
     const url = new URL(link);
-    await page.goto(`${server.url}${url.pathname}${url.search}`);
+    await page.goto(`${app.server.url}${url.pathname}${url.search}`);
     await videoScreen(page).waitFor({ timeout: 30_000 });
     expect(await eventually(() => videoTitle(page).textContent(), (t) => t === title)).toBe(title);
     expect(await languageScreenTitle(page).count()).toBe(0);

@@ -1,10 +1,10 @@
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { openTab, waitForTabs } from './support/app_walk';
-import { startAppServer } from './support/app_server';
-import { describeInBrowser, launchChromium } from './support/chromium';
+import { appInBrowser } from './support/app_server';
+import { describeInBrowser } from './support/chromium';
 import { eventually, leaveVideoScreen, openChapter, skipTutorials, openPlaylistFromHome, playlistMenu, saveToNewPlaylist, saveToPlaylist, signUp } from './support/library_walk';
 import { recordPageFailures } from './support/page_failures';
 
@@ -14,21 +14,10 @@ const COVER = join(__dirname, '..', 'assets', 'images', 'ql_icon.png');
 const OFFLINE_LINES = [/^Failed to load resource: net::ERR_/];
 
 describeInBrowser('the personal library’s screens in the browser', () => {
-  let server: Awaited<ReturnType<typeof startAppServer>>;
-  let browser: Browser;
+  const app = appInBrowser();
   let context: BrowserContext;
   let failures: string[];
   let offline = false;
-
-  beforeAll(async () => {
-    server = await startAppServer();
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
 
   afterEach(async () => {
     await context?.close();
@@ -38,11 +27,11 @@ describeInBrowser('the personal library’s screens in the browser', () => {
   async function start({ clockAt, viewport = PHONE }: { clockAt?: Date; viewport?: typeof PHONE } = {}): Promise<Page> {
     failures = [];
     offline = false;
-    context = await browser.newContext({ viewport });
+    context = await app.browser.newContext({ viewport });
     const page = await context.newPage();
     if (clockAt) await page.clock.install({ time: clockAt });
-    recordPageFailures(page, failures, { origin: server.url, allowed: (text) => offline && OFFLINE_LINES.some((line) => line.test(text)) });
-    await page.goto(server.url);
+    recordPageFailures(page, failures, { origin: app.server.url, allowed: (text) => offline && OFFLINE_LINES.some((line) => line.test(text)) });
+    await page.goto(app.server.url);
     await waitForTabs(page);
     return page;
   }

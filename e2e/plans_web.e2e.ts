@@ -1,8 +1,8 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { frameBar, openTab, waitForTabs } from './support/app_walk';
-import { startAppServer } from './support/app_server';
-import { describeInBrowser, launchChromium } from './support/chromium';
+import { appInBrowser } from './support/app_server';
+import { describeInBrowser } from './support/chromium';
 import { DEMO_PLAN, RECORDED_NOTIFICATIONS, SIGNED_IN_READER, startPlan, tabBody as body } from './support/plans_walk';
 import { recordPageFailures } from './support/page_failures';
 
@@ -22,20 +22,9 @@ async function until<T>(read: () => Promise<T>, expected: T, timeout = 10_000): 
 }
 
 describeInBrowser('reading plans and notifications in the browser', () => {
-  let server: Awaited<ReturnType<typeof startAppServer>>;
-  let browser: Browser;
+  const app = appInBrowser();
   let context: BrowserContext;
   let failures: string[];
-
-  beforeAll(async () => {
-    server = await startAppServer();
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
 
   afterEach(async () => {
     await context?.close();
@@ -44,13 +33,13 @@ describeInBrowser('reading plans and notifications in the browser', () => {
 
   async function start({ clock }: { clock?: Date } = {}): Promise<Page> {
     failures = [];
-    context = await browser.newContext({ viewport: PHONE, timezoneId: 'UTC' });
+    context = await app.browser.newContext({ viewport: PHONE, timezoneId: 'UTC' });
     const page = await context.newPage();
-    recordPageFailures(page, failures, { origin: server.url });
+    recordPageFailures(page, failures, { origin: app.server.url });
     if (clock) await page.clock.install({ time: clock });
     await page.addInitScript(SIGNED_IN_READER);
     await page.addInitScript(RECORDED_NOTIFICATIONS);
-    await page.goto(server.url);
+    await page.goto(app.server.url);
     await waitForTabs(page);
     return page;
   }

@@ -1,8 +1,8 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { frameBar, openTab, selectedTab, signUpFromProfile, waitForTabs } from './support/app_walk';
-import { startAppServer } from './support/app_server';
-import { describeInBrowser, launchChromium } from './support/chromium';
+import { appInBrowser } from './support/app_server';
+import { describeInBrowser } from './support/chromium';
 import { recordPageFailures } from './support/page_failures';
 
 // The profile tab, sign-in, sign-up and the account on the web build with the local backend.
@@ -48,20 +48,9 @@ const signedInId = (page: Page): Promise<string> =>
 const dialog = (page: Page) => page.locator('[aria-modal="true"]').last();
 
 describeInBrowser('the profile and the account in the browser', () => {
-  let server: Awaited<ReturnType<typeof startAppServer>>;
-  let browser: Browser;
+  const app = appInBrowser();
   let context: BrowserContext;
   let failures: string[];
-
-  beforeAll(async () => {
-    server = await startAppServer();
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
 
   afterEach(async () => {
     expect(failures).toEqual([]);
@@ -71,10 +60,10 @@ describeInBrowser('the profile and the account in the browser', () => {
   /** `allowed`: console errors the journey causes on purpose (a refused sign-in is reported as a crash report). */
   async function start(allowed: RegExp[] = []): Promise<Page> {
     failures = [];
-    context = await browser.newContext({ viewport: PHONE });
+    context = await app.browser.newContext({ viewport: PHONE });
     const page = await context.newPage();
-    recordPageFailures(page, failures, { origin: server.url, allowed: (text) => allowed.some((line) => line.test(text)) });
-    await page.goto(server.url);
+    recordPageFailures(page, failures, { origin: app.server.url, allowed: (text) => allowed.some((line) => line.test(text)) });
+    await page.goto(app.server.url);
     await waitForTabs(page);
     return page;
   }
@@ -230,7 +219,7 @@ describeInBrowser('the profile and the account in the browser', () => {
     await policy.waitFor();
     const [tab] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: 'Open in a new tab' }).click()]);
     await tab.waitForLoadState();
-    expect(tab.url()).toBe(`${server.url}/pages/privacy-policy.html`);
+    expect(tab.url()).toBe(`${app.server.url}/pages/privacy-policy.html`);
     await tab.close();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Privacy and Security' }).waitFor();

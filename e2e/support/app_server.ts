@@ -1,7 +1,11 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { startServer } from '../../server/server';
+import type { Browser } from 'playwright-core';
+
+import { startServer, type RunningServer } from '../../server/server';
+
+import { launchChromium } from './chromium_launch';
 
 const webRoot = join(__dirname, '..', '..', 'dist');
 
@@ -11,4 +15,22 @@ export async function startAppServer() {
     throw new Error('There is no web build in dist/: run `npm test` (it exports one) or `npm run export:web`.');
   }
   return startServer({ port: 0, webRoot });
+}
+
+/**
+ * The local server and one Chromium for every test of the enclosing block:
+ * started before its first test, closed after its last. Read them as
+ * `app.server` and `app.browser` inside the tests.
+ */
+export function appInBrowser(): { readonly server: RunningServer; readonly browser: Browser } {
+  const app = {} as { server: RunningServer; browser: Browser };
+  beforeAll(async () => {
+    app.server = await startAppServer();
+    app.browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await app.browser?.close();
+    await app.server?.close();
+  });
+  return app;
 }

@@ -4,31 +4,14 @@ import type { TimeZones, WallClock } from './index';
 
 export type Luxon = typeof import('luxon');
 
-/**
- * Zone arithmetic by luxon on the platform's Intl zone data. Intl carries
- * the whole zone database; `loadDatabase` only makes sure the library itself
- * is there, for a build that loads it apart from the app.
- */
+/** Zone arithmetic by luxon on the platform's Intl zone data, which carries the whole zone database. */
 export class LuxonZones implements TimeZones {
-  private luxon: Luxon | null;
-  private readonly loadLibrary: () => Promise<Luxon>;
-
   constructor(
     private readonly zoneName: () => string,
-    library: Luxon | (() => Promise<Luxon>),
-  ) {
-    this.luxon = typeof library === 'function' ? null : library;
-    this.loadLibrary = typeof library === 'function' ? library : async () => library;
-  }
+    private readonly lib: Luxon,
+  ) {}
 
-  async loadDatabase(): Promise<void> {
-    this.luxon ??= await this.loadLibrary();
-  }
-
-  private get lib(): Luxon {
-    if (!this.luxon) throw new Error('The time-zone library is not loaded yet: loadDatabase comes first');
-    return this.luxon;
-  }
+  async loadDatabase(): Promise<void> {}
 
   deviceZoneName(): string {
     return this.zoneName();
