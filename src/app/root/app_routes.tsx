@@ -1,4 +1,4 @@
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useMemo, type ReactNode } from 'react';
 
 import { DeepLinksHandler } from '@/app/deep_links/deep_links_handler';
@@ -30,9 +30,10 @@ import { LanguageScreen } from '@/language/screen/language_screen';
 import { laterView } from '@/app/later/later_view';
 
 import type { AppHolders } from './app_holders';
+import { createAppStack } from './app_stack';
 import { Routes, type RouteName, type RouteParams } from './route_names';
 
-const Stack = createNativeStackNavigator<RouteParams>();
+const Stack = createAppStack<RouteParams>();
 
 // The screens a start can open first (the root and offline screens, the language screen, the tab screen) are
 // part of the start-up code; every other route's screen loads when it is first opened.
