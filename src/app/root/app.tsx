@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, DarkTheme, DefaultTheme } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { AppVersioningCubit } from '@/new_version/cubit/app_versioning_cubit';
@@ -34,6 +34,7 @@ import { FramePlatformContext, type FramePlatform } from '@/tab_page/frame_platf
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 
 import { createAppHolders, type AppHolders } from './app_holders';
+import { AppNavigationContainer } from './app_navigation_container';
 import { AppRoutes, ProvideAll } from './app_routes';
 import { laterView, preloadLaterViews } from '@/app/later/later_view';
 import { markMoment, START_UP_GATE_MARK } from '@/platform/performance_marks';
@@ -170,14 +171,13 @@ function RootView({ appTheme, initializeDependencies, root: given }: AppProps): 
                       <AnimatedSplashScreen>
                         <OverlayHost controller={overlay} backPress={platform.backPress}>
                           <FullScreenPlayerHandler registry={locator.get(VideoPlayerPlatformKey).fullScreen} />
-                          <NavigationContainer
-                            ref={navigator}
-                            documentTitle={{ enabled: false }}
+                          <AppNavigationContainer
+                            navigator={navigator}
                             theme={navigationTheme(theme.brightness)}
                             onStateChange={(state) => overlay.syncRoutes(state?.routes.map((r) => r.key) ?? [])}
                           >
                             <AppRoutes holders={holders} />
-                          </NavigationContainer>
+                          </AppNavigationContainer>
                         </OverlayHost>
                       </AnimatedSplashScreen>
                     )}
