@@ -89,4 +89,8 @@ export const harness = {
 
 AppRegistry.registerComponent('harness', () => Page);
 AppRegistry.runApplication('harness', { rootTag: document.getElementById('root') });
-(window as unknown as { player: typeof harness }).player = harness;
+// The test starts once the player's code has loaded.
+platform
+  .prepare()
+  .then(() => ((window as unknown as { player: typeof harness }).player = harness))
+  .catch((e: unknown) => errors.push(String(e)));

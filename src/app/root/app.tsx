@@ -110,7 +110,7 @@ function RootView({ appTheme, initializeDependencies, root: given }: AppProps): 
   });
   const { holders, platform, navigator, overlay, themeStore } = root;
 
-  // Once the start-up gate is open: its moment on the performance timeline, and the code of the later screens.
+  // Once the start-up gate is open: its moment on the performance timeline, and the code of the later screens and the player.
   useEffect(() => {
     const initialize = holders.initialize();
     let done = false;
@@ -118,7 +118,9 @@ function RootView({ appTheme, initializeDependencies, root: given }: AppProps): 
       if (done) return;
       done = true;
       markMoment(START_UP_GATE_MARK);
-      preloadLaterViews().catch((e: unknown) => locator.get(QuillonLogger).warning(`The later screens could not be loaded ahead: ${String(e)}`));
+      preloadLaterViews()
+        .then(() => locator.get(VideoPlayerPlatformKey).prepare())
+        .catch((e: unknown) => locator.get(QuillonLogger).warning(`The later screens could not be loaded ahead: ${String(e)}`));
     };
     if (initialize.state.kind === 'initialized') opened();
     const sub = initialize.listen((s) => {

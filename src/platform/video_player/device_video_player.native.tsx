@@ -224,6 +224,7 @@ export function deviceVideoPlayerPlatform(options: DeviceVideoPlayerOptions = {}
   const fullScreen = new FullScreenControllers();
   return {
     fullScreen,
+    prepare: () => Promise.resolve(),
     createController: (source, configuration) => new NativePlayerController({ source, configuration, options, fullScreen }),
   };
 }

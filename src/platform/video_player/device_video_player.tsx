@@ -19,6 +19,7 @@ export interface DeviceVideoPlayerOptions {
 export function deviceVideoPlayerPlatform(_options: DeviceVideoPlayerOptions = {}): VideoPlayerPlatform {
   return {
     fullScreen: new FullScreenControllers(),
+    prepare: () => Promise.resolve(),
     createController: () => {
       throw new Error('There is no video player outside Android, iOS and the browser; tests use the fake player platform.');
     },

@@ -249,6 +249,12 @@ export interface PlayerController {
 
 /** Makes controllers; one per app, made at start-up. */
 export interface VideoPlayerPlatform {
+  /**
+   * Loads what making a controller needs (the browser loads its player's
+   * code when the first video opens); a failed load is tried again by the
+   * next call. `createController` may be called once it has resolved.
+   */
+  prepare(): Promise<void>;
   createController(source: VideoSource, configuration: PlayerConfiguration): PlayerController;
   /** The controller in full screen, if any; the app's full-screen player shows it. */
   readonly fullScreen: FullScreenRegistry;

@@ -65,7 +65,8 @@ export class CachedVideoControllerService extends VideoControllerService {
     };
   }
 
-  private create(source: VideoSource, configuration: PlayerConfiguration): PlayerController {
+  private async create(source: VideoSource, configuration: PlayerConfiguration): Promise<PlayerController> {
+    await this.deps.player.prepare();
     return this.deps.player.createController(source, configuration);
   }
 

@@ -226,6 +226,10 @@ export class FakeVideoPlayerPlatform implements VideoPlayerPlatform {
     return this.options.timers;
   }
 
+  prepare(): Promise<void> {
+    return Promise.resolve();
+  }
+
   createController(source: VideoSource, configuration: PlayerConfiguration): FakePlayerController {
     const controller = new FakePlayerController({ source, configuration, options: this.options, fullScreen: this.fullScreen });
     this.made.push(controller);
