@@ -55,6 +55,11 @@ const restricted = {
     importNames: deviceApis,
     message: "React Native's device APIs are used only through the interfaces under src/platform/.",
   },
+  animated: {
+    name: 'react-native',
+    importNames: ['Animated'],
+    message: "Views animate with `Animated` from @/platform/animated: the browser's leaves the animated lists out of the start-up script.",
+  },
   server: {
     regex: '^(\\.\\./)+server(/|$)',
     message: 'Code under src/ does not import server/; tests reach the demo content through src/testing/demo_content.ts.',
@@ -104,7 +109,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': noRestrictedImports({
         patterns: [restricted.platformModules, restricted.server],
-        paths: [restricted.deviceApis],
+        paths: [restricted.deviceApis, restricted.animated],
       }),
       'no-restricted-globals': [
         'error',

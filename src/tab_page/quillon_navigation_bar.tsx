@@ -1,7 +1,8 @@
 import React, { useEffect } from 'react';
-import { Animated, Easing, I18nManager, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Easing, I18nManager, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Animated } from '@/platform/animated';
 import { TextTr, useTr } from '@/app/texts/text_tr';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { useTimedValue } from '@/app/view_kit/animations/use_timed_value';

@@ -1,6 +1,7 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { Animated, ScrollView, View, type ColorValue, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { ScrollView, View, type ColorValue, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
+import { Animated } from '@/platform/animated';
 import { useCubitState } from '@/platform/state';
 
 import { BibleTextCardCubit } from './cubit/bible_text_card_cubit';

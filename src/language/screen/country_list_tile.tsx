@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CountriesCubit } from '@/app/countries/countries_cubit';
 import { LanguageCubit } from '@/app/language/language_cubit';
@@ -29,11 +29,11 @@ export function countryTileHeights(n: number, s: number): { folded: number; unfo
 
 /** Moves the country list 50 beyond its end once the last country unfolds. */
 export class CountryListScroller {
-  private list: FlatList<Country> | null = null;
+  private list: ScrollView | null = null;
   private contentHeight = 0;
   private viewportHeight = 0;
 
-  attach(list: FlatList<Country> | null): void {
+  attach(list: ScrollView | null): void {
     this.list = list;
   }
 
@@ -47,14 +47,18 @@ export class CountryListScroller {
 
   readonly scrollToEnd = (): void => {
     setTimeout(() => {
-      this.list?.scrollToOffset({ offset: Math.max(0, this.contentHeight - this.viewportHeight) + 50, animated: true });
+      this.list?.scrollTo({ y: Math.max(0, this.contentHeight - this.viewportHeight) + 50, animated: true });
     }, 100);
   };
 }
 
 export type PickTranslation = (country: Country, translation: Translation) => void;
 
-/** The countries of the search, or all of them. */
+/**
+ * The countries of the search, or all of them, in a plain scroll view: there
+ * are tens of countries, which a virtualised list would draw within its first
+ * batches anyway, and the language screen is part of the start-up code.
+ */
 export function CountryContent({ scroller, onPick }: { scroller: CountryListScroller; onPick: PickTranslation }): React.JSX.Element | null {
   const state = useCubitState(CountriesCubit);
   const { textTheme } = useAppTheme();
@@ -62,22 +66,21 @@ export function CountryContent({ scroller, onPick }: { scroller: CountryListScro
   const countries = state.filteredCountries ?? state.countries;
   if (countries.length === 0) return <TextTr text={AppTexts.noCountriesFound} style={[textTheme.bodyLarge, styles.none]} textAlign="center" />;
   return (
-    <FlatList
+    <ScrollView
       ref={(l) => scroller.attach(l)}
-      data={countries as Country[]}
-      keyExtractor={(c) => c.id}
       bounces={false}
       overScrollMode="never"
       keyboardShouldPersistTaps="handled"
       onContentSizeChange={(_w, h) => scroller.onContentSize(h)}
       onLayout={(e) => scroller.onViewport(e.nativeEvent.layout.height)}
       contentContainerStyle={styles.list}
-      renderItem={({ item, index }) => (
-        <View style={index === 0 ? null : styles.gap}>
-          <CountryListTile country={item} isLast={index === countries.length - 1} scrollToEnd={scroller.scrollToEnd} onPick={onPick} />
+    >
+      {countries.map((country, index) => (
+        <View key={country.id} style={index === 0 ? null : styles.gap}>
+          <CountryListTile country={country} isLast={index === countries.length - 1} scrollToEnd={scroller.scrollToEnd} onPick={onPick} />
         </View>
-      )}
-    />
+      ))}
+    </ScrollView>
   );
 }
 

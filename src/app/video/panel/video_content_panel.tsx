@@ -1,7 +1,8 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Animated, type AnimatedValue } from '@/platform/animated';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
 import { useAppLanguageCode } from '@/app/texts/text_tr';
@@ -31,7 +32,7 @@ export function descriptionTitle(video: Video, playlist: Playlist | null): strin
 }
 
 /** An opacity that follows the Bible text card over its running animation. */
-function useCardOpacity(visible: boolean): Animated.Value {
+function useCardOpacity(visible: boolean): AnimatedValue {
   const duration = useCubitState(BibleTextCardCubit, (s) => s.duration);
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   useEffect(() => {

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Animated } from '@/platform/animated';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
 import { VerseTextHeader } from '@/bible_text/verse_text_header';

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Animated, type AnimatedValue } from '@/platform/animated';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { ConnectionStatus } from '@/connection_status/connection_status';
 import type { Stream } from '@/core/stream';
@@ -20,7 +21,7 @@ const CHIP_FIRST_COLOR = argb(0xffc9c9ca);
 const BAND_HEIGHT = 16;
 
 /** Opacity 1 while `visible`, 0 otherwise, moving over 300 ms; `onEnd` after each completed fade. */
-export function useFade(visible: boolean, onEnd?: (visible: boolean) => void): Animated.Value {
+export function useFade(visible: boolean, onEnd?: (visible: boolean) => void): AnimatedValue {
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   const onEndRef = useRef(onEnd);
   useEffect(() => {

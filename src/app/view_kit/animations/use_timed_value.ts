@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, type EasingFunction } from 'react-native';
+import { Easing, Platform, type EasingFunction } from 'react-native';
+import { Animated, type AnimatedValue } from '@/platform/animated';
 
 export interface TimedValueOptions {
   duration: number;
@@ -23,7 +24,7 @@ const defaultEasing = Easing.inOut(Easing.quad);
  * screen); it runs on React Native's own animation driver, so those views
  * need no animation library of their own.
  */
-export function useTimedValue(target: number, options: TimedValueOptions): Animated.Value {
+export function useTimedValue(target: number, options: TimedValueOptions): AnimatedValue {
   const [value] = useState(() => new Animated.Value(options.from ?? target));
   const drawn = useRef(options.from ?? target);
   useEffect(() => {

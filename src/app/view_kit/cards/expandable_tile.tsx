@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Animated } from '@/platform/animated';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 
 import { useTimedValue } from '../animations/use_timed_value';
