@@ -1,15 +1,13 @@
 import { Animated as ReactNativeAnimated } from 'react-native';
 
 /**
- * The part of React Native's `Animated` the app's views use. On Android and
- * iOS (and in tests) it is React Native's own; the browser's leaves out the
- * animated lists, so the list machinery loads only with the screens that
- * show lists.
+ * The part of React Native's `Animated` the app's views use: animated views,
+ * values and timed animations, run alone or together. On Android and iOS (and
+ * in tests) it is React Native's own; the browser's is built from the same
+ * engine without the rest of `Animated` (springs, decays, value arithmetic,
+ * the animated lists), which the app does not use.
  */
-export type AppAnimated = Pick<
-  typeof ReactNativeAnimated,
-  'View' | 'ScrollView' | 'Value' | 'timing' | 'spring' | 'parallel' | 'sequence' | 'delay' | 'loop' | 'event' | 'createAnimatedComponent'
->;
+export type AppAnimated = Pick<typeof ReactNativeAnimated, 'View' | 'Value' | 'timing' | 'parallel'>;
 
 /** An animated number, as `Animated.Value` makes it. */
 export type AnimatedValue = ReactNativeAnimated.Value;

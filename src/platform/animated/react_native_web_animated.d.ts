@@ -1,9 +1,10 @@
-// React Native Web's own modules of `Animated`, which ship without types: they are the objects React Native types.
-declare module 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation' {
+// React Native Web's own modules of `Animated`, which ship without types: they are what React Native types.
+declare module 'react-native-web/dist/vendor/react-native/Animated/animations/TimingAnimation' {
   import type { Animated } from 'react-native';
 
-  const implementation: Omit<typeof Animated, 'View' | 'ScrollView' | 'Text' | 'Image' | 'FlatList' | 'SectionList'>;
-  export default implementation;
+  export default class TimingAnimation {
+    constructor(config: Animated.TimingAnimationConfig);
+  }
 }
 
 declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedView' {
@@ -13,9 +14,9 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/components/An
   export default view;
 }
 
-declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedScrollView' {
+declare module 'react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedValue' {
   import type { Animated } from 'react-native';
 
-  const scrollView: typeof Animated.ScrollView;
-  export default scrollView;
+  const value: typeof Animated.Value;
+  export default value;
 }

@@ -1,0 +1,76 @@
+// The browser's Animated, run here on its own: values, timed animations and animations run together.
+import type { Animated as ReactNativeAnimated } from 'react-native';
+
+import { Animated, type AnimatedValue } from './index.web';
+
+const at = (ms: number) => jest.advanceTimersByTime(ms);
+const linear = (t: number) => t;
+
+describe("the browser's Animated", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('moves a value over the duration and reports the end as finished', () => {
+    const value = new Animated.Value(0);
+    const ended = jest.fn();
+    Animated.timing(value, { toValue: 10, duration: 200, easing: linear, useNativeDriver: false }).start(ended);
+    at(100);
+    const halfway = (value as unknown as { __getValue(): number }).__getValue();
+    expect(halfway).toBeGreaterThan(2);
+    expect(halfway).toBeLessThan(8);
+    expect(ended).not.toHaveBeenCalled();
+    at(200);
+    expect((value as unknown as { __getValue(): number }).__getValue()).toBe(10);
+    expect(ended).toHaveBeenCalledWith({ finished: true });
+  });
+
+  it.each([
+    ['stopped', (a: ReactNativeAnimated.CompositeAnimation) => a.stop()],
+    ['replaced by a new animation of the value', (_a: ReactNativeAnimated.CompositeAnimation, value: AnimatedValue) =>
+      Animated.timing(value, { toValue: 0, duration: 50, useNativeDriver: false }).start()],
+  ])('reports an animation %s as not finished', (_name, interrupt) => {
+    const value = new Animated.Value(0);
+    const ended = jest.fn();
+    const animation = Animated.timing(value, { toValue: 1, duration: 200, useNativeDriver: false });
+    animation.start(ended);
+    at(50);
+    interrupt(animation, value);
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(ended).toHaveBeenCalledWith({ finished: false });
+  });
+
+  it('runs animations together: one report when all end; one stopped stops the others', () => {
+    const [a, b] = [new Animated.Value(0), new Animated.Value(0)];
+    const ended = jest.fn();
+    Animated.parallel([
+      Animated.timing(a, { toValue: 1, duration: 100, useNativeDriver: false }),
+      Animated.timing(b, { toValue: 1, duration: 300, useNativeDriver: false }),
+    ]).start(ended);
+    at(150);
+    expect(ended).not.toHaveBeenCalled();
+    at(300);
+    expect(ended).toHaveBeenCalledWith({ finished: true });
+
+    const stopped = jest.fn();
+    const c = new Animated.Value(0);
+    const together = Animated.parallel([
+      Animated.timing(a, { toValue: 0, duration: 100, useNativeDriver: false }),
+      Animated.timing(c, { toValue: 1, duration: 100, useNativeDriver: false }),
+    ]);
+    together.start(stopped);
+    at(30);
+    a.stopAnimation();
+    expect(stopped).toHaveBeenCalledTimes(1);
+    expect(stopped).toHaveBeenCalledWith({ finished: false });
+    const cAt = (c as unknown as { __getValue(): number }).__getValue();
+    at(200);
+    expect((c as unknown as { __getValue(): number }).__getValue()).toBe(cAt);
+  });
+
+  it('interpolates numbers and colours', () => {
+    const value = new Animated.Value(0.5);
+    const read = (node: unknown) => (node as { __getValue(): unknown }).__getValue();
+    expect(read(value.interpolate({ inputRange: [0, 1], outputRange: [0, 100] }))).toBe(50);
+    expect(read(value.interpolate({ inputRange: [0, 1], outputRange: ['#000000', '#ffffff'] }))).toMatch(/^rgba\(12[78], 12[78], 12[78], 1\)$/);
+  });
+});
