@@ -1,5 +1,3 @@
-import { DeviceMotion } from 'expo-sensors';
-
 import { Stream } from '@/core/stream';
 
 import type { SensorOrientation } from './index';
@@ -26,31 +24,22 @@ export function orientationFromGravity({ x, y }: Gravity): SensorOrientation {
   return 'undetermined';
 }
 
-const INTERVAL_MS = 200;
+/** A source of gravity readings: starts delivering them, and gives back how to stop. */
+export type GravitySource = (onGravity: (gravity: Gravity) => void) => () => void;
 
 /**
- * Reports from the motion sensor: one per change of the physical orientation,
+ * Reports from a motion sensor: one per change of the physical orientation,
  * read even when the allowed orientations keep the screen from turning.
  * Readings that cannot tell (flat, or halfway) keep the last answer.
  */
-export function motionSensorReports(): Stream<SensorOrientation> {
+export function orientationReports(source: GravitySource): Stream<SensorOrientation> {
   return new Stream<SensorOrientation>((l) => {
     let last: SensorOrientation | null = null;
-    let subscription: { remove(): void };
-    try {
-      DeviceMotion.setUpdateInterval(INTERVAL_MS);
-      subscription = DeviceMotion.addListener((event) => {
-        const gravity = event.accelerationIncludingGravity;
-        if (!gravity) return;
-        const next = orientationFromGravity(gravity);
-        if (next === 'undetermined' || next === last) return;
-        last = next;
-        l.onData(next);
-      });
-    } catch {
-      // No motion sensor here (a desktop browser): nothing to report.
-      return () => {};
-    }
-    return () => subscription.remove();
+    return source((gravity) => {
+      const next = orientationFromGravity(gravity);
+      if (next === 'undetermined' || next === last) return;
+      last = next;
+      l.onData(next);
+    });
   });
 }

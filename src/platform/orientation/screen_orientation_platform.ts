@@ -4,7 +4,7 @@ import { Platform, StatusBar } from 'react-native';
 
 import { Stream } from '@/core/stream';
 
-import { motionSensorReports } from './gravity_orientation';
+import { motionSensorReports } from './motion_sensor';
 import type { DeviceOrientation, OrientationPlatform, SensorOrientation, SystemUiMode } from './index';
 
 const { Orientation, OrientationLock } = ScreenOrientation;

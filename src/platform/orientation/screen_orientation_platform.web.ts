@@ -1,6 +1,6 @@
 import { Stream } from '@/core/stream';
 
-import { motionSensorReports } from './gravity_orientation';
+import { motionSensorReports } from './motion_sensor';
 import type { DeviceOrientation, OrientationPlatform, SensorOrientation, SystemUiMode } from './index';
 
 // The parts of the Screen Orientation API used here; lock() is missing from some browsers and type libraries.
