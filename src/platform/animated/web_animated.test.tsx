@@ -1,5 +1,7 @@
 // The browser's Animated, run here on its own: values, timed animations and animations run together.
-import type { Animated as ReactNativeAnimated } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, type Animated as ReactNativeAnimated } from 'react-native';
 
 import { Animated, type AnimatedValue } from './index.web';
 
@@ -22,6 +24,23 @@ describe("the browser's Animated", () => {
     at(200);
     expect((value as unknown as { __getValue(): number }).__getValue()).toBe(10);
     expect(ended).toHaveBeenCalledWith({ finished: true });
+  });
+
+  it('ends an animation of no duration at once, alone and together with others', () => {
+    const [a, b] = [new Animated.Value(0), new Animated.Value(0)];
+    const ended = jest.fn();
+    Animated.parallel([
+      Animated.timing(a, { toValue: 3, duration: 0, useNativeDriver: false }),
+      Animated.timing(b, { toValue: 4, duration: 0, useNativeDriver: false }),
+    ]).start(ended);
+    expect(ended).toHaveBeenCalledWith({ finished: true });
+    expect([a, b].map((v) => (v as unknown as { __getValue(): number }).__getValue())).toEqual([3, 4]);
+    // The ended animation is not stopped again by the next one.
+    const next = jest.fn();
+    Animated.timing(a, { toValue: 0, duration: 100, useNativeDriver: false }).start(next);
+    at(200);
+    expect(next).toHaveBeenCalledWith({ finished: true });
+    expect(ended).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -72,5 +91,22 @@ describe("the browser's Animated", () => {
     const read = (node: unknown) => (node as { __getValue(): unknown }).__getValue();
     expect(read(value.interpolate({ inputRange: [0, 1], outputRange: [0, 100] }))).toBe(50);
     expect(read(value.interpolate({ inputRange: [0, 1], outputRange: ['#000000', '#ffffff'] }))).toMatch(/^rgba\(12[78], 12[78], 12[78], 1\)$/);
+  });
+
+  it('draws a view again as its values move, transforms and interpolations included', () => {
+    const value = new Animated.Value(0);
+    render(
+      <Animated.View
+        testID="box"
+        style={[{ width: 10 }, { opacity: value, transform: [{ translateX: value.interpolate({ inputRange: [0, 1], outputRange: [0, 40] }) }] }]}
+      />,
+    );
+    const style = () => StyleSheet.flatten(screen.getByTestId('box').props.style);
+    expect(style()).toEqual({ width: 10, opacity: 0, transform: [{ translateX: 0 }] });
+    act(() => Animated.timing(value, { toValue: 1, duration: 100, useNativeDriver: false }).start());
+    act(() => jest.advanceTimersByTime(200));
+    expect(style()).toEqual({ width: 10, opacity: 1, transform: [{ translateX: 40 }] });
+    act(() => value.setValue(0.5));
+    expect(style()).toEqual({ width: 10, opacity: 0.5, transform: [{ translateX: 20 }] });
   });
 });
