@@ -58,7 +58,7 @@ const restricted = {
   animated: {
     name: 'react-native',
     importNames: ['Animated'],
-    message: "Views animate with `Animated` from @/platform/animated: the browser's leaves the animated lists out of the start-up script.",
+    message: "Views animate with `Animated` from @/platform/animated: the browser's keeps React Native Web's whole Animated out of the start-up script.",
   },
   server: {
     regex: '^(\\.\\./)+server(/|$)',

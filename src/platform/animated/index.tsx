@@ -3,9 +3,9 @@ import { Animated as ReactNativeAnimated } from 'react-native';
 /**
  * The part of React Native's `Animated` the app's views use: animated views,
  * values and timed animations, run alone or together. On Android and iOS (and
- * in tests) it is React Native's own; the browser's is built from the same
- * engine without the rest of `Animated` (springs, decays, value arithmetic,
- * the animated lists), which the app does not use.
+ * in tests) it is React Native's own; the browser's is a small one of our
+ * own, without the rest of `Animated` (springs, decays, value arithmetic,
+ * the native-driver bridge, the animated lists), which the app does not use.
  */
 export type AppAnimated = Pick<typeof ReactNativeAnimated, 'View' | 'Value' | 'timing' | 'parallel'>;
 
