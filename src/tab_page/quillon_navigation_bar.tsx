@@ -2,7 +2,6 @@ import React, { useEffect } from 'react';
 import { Easing, I18nManager, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Animated } from '@/platform/animated';
 import { TextTr, useTr } from '@/app/texts/text_tr';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { useTimedValue } from '@/app/view_kit/animations/use_timed_value';
@@ -11,6 +10,7 @@ import { QuillonLogo } from '@/app/view_kit/icons/quillon_logo';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { NotificationsContract } from '@/notifications/notifications_contract';
+import { Animated } from '@/platform/animated';
 import { FontFamilies } from '@/platform/fonts';
 import { useCubit, useCubitState } from '@/platform/state';
 

@@ -120,7 +120,7 @@ function RootView({ appTheme, initializeDependencies, root: given }: AppProps): 
       markMoment(START_UP_GATE_MARK);
       preloadLaterViews()
         .then(() => locator.get(VideoPlayerPlatformKey).prepare())
-        .catch((e: unknown) => locator.get(QuillonLogger).warning(`The later screens could not be loaded ahead: ${String(e)}`));
+        .catch((e: unknown) => locator.get(QuillonLogger).warning(`The later screens' or the player's code could not be loaded ahead: ${String(e)}`));
     };
     if (initialize.state.kind === 'initialized') opened();
     const sub = initialize.listen((s) => {

@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Animated } from '@/platform/animated';
 import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import type { SvgAsset } from '@/gen/asset_types';
+import { Animated } from '@/platform/animated';
 import type { PlayerController } from '@/platform/video_player';
 
 /** How long the shown button stays without a tap. */

@@ -2,7 +2,6 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Animated } from '@/platform/animated';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
 import { BuilderTr } from '@/app/texts/text_tr';
@@ -14,6 +13,7 @@ import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { churchCheckIcon } from '@/gen/icons/church_check_icon';
 import { consultantCheckIcon } from '@/gen/icons/consultant_check_icon';
 import type { Translation } from '@/language_repository/models/translation';
+import { Animated } from '@/platform/animated';
 import { useCubitState } from '@/platform/state';
 
 /** A quality-check icon in a thin circle. */

@@ -58,18 +58,17 @@ class Value extends Node {
     callback?.(this.value);
   }
 
-  resetAnimation(callback?: (value: number) => void): void {
-    this.stopAnimation(callback);
-  }
-
-  /** Starts an animation of the value, stopping the one that runs; one without a duration ends within `start`. */
+  /**
+   * Starts an animation of the value, stopping the one that runs. The
+   * animation calls `done` when it ends, finished or stopped; one without a
+   * duration ends within `start`.
+   */
   animate(start: (value: Value, done: () => void) => Run): void {
     this.stopAnimation();
     let ended = false;
-    let run: Run | null = null;
-    run = start(this, () => {
+    const run = start(this, () => {
       ended = true;
-      if (this.run === run) this.run = null;
+      this.run = null;
     });
     if (!ended) this.run = run;
   }
@@ -132,9 +131,11 @@ const easeInOut = Easing.inOut(Easing.ease);
  * one step per frame; a new animation of the value stops the running one.
  */
 const timing = ((value: Value, config: ReactNativeAnimated.TimingAnimationConfig): CompositeAnimation => {
+  let startedAt: number | null = null;
   const start = (callback?: EndCallback) =>
     value.animate((v, done) => {
       const from = v.__getValue();
+      startedAt = from;
       const to = Number(config.toValue);
       const duration = config.duration ?? 500;
       const easing = config.easing ?? easeInOut;
@@ -164,7 +165,11 @@ const timing = ((value: Value, config: ReactNativeAnimated.TimingAnimationConfig
       else begin();
       return { stop: () => (frame !== null || timer !== null ? end(false) : undefined) };
     });
-  return { start, stop: () => value.stopAnimation(), reset: () => value.resetAnimation() };
+  const reset = () => {
+    value.stopAnimation();
+    if (startedAt !== null) value.set(startedAt);
+  };
+  return { start, stop: () => value.stopAnimation(), reset };
 }) as unknown as AppAnimated['timing'];
 
 /**
@@ -204,19 +209,26 @@ const parallel: AppAnimated['parallel'] = (animations) => {
 
 type Style = ComponentProps<typeof View>['style'];
 
-/** The style with every value read, and the values it read. */
+/**
+ * The style with every value read, and the values it read. Parts without a
+ * value are given as they are, so the style sheet's own objects keep their
+ * identity (and the browser styles they were compiled to).
+ */
 function readStyle(style: unknown, read: Node[]): unknown {
   if (style instanceof Node) {
     read.push(style);
     return style.__getValue();
   }
-  if (Array.isArray(style)) return style.map((s) => readStyle(s, read));
-  if (style && typeof style === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(style)) out[k] = readStyle(v, read);
-    return out;
+  if (!style || typeof style !== 'object') return style;
+  const entries = Array.isArray(style) ? style.map((s, i) => [i, s] as const) : Object.entries(style);
+  let changed: unknown[] | Record<string, unknown> | null = null;
+  for (const [k, v] of entries) {
+    const r = readStyle(v, read);
+    if (r === v) continue;
+    changed ??= Array.isArray(style) ? [...style] : { ...style };
+    (changed as Record<string | number, unknown>)[k] = r;
   }
-  return style;
+  return changed ?? style;
 }
 
 /** A view whose style may hold animated values: it draws again whenever one of them moves. */
@@ -224,8 +236,11 @@ const AnimatedView = forwardRef<View, ComponentProps<typeof View>>(function Anim
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const read: Node[] = [];
   const resolved = readStyle(style, read) as Style;
+  const shown = read.map((node) => node.__getValue());
   useLayoutEffect(() => {
     const stops = read.map((node) => node.subscribe(redraw));
+    // A value that moved between this drawing and the subscription is drawn now.
+    if (read.some((node, i) => node.__getValue() !== shown[i])) redraw();
     return () => stops.forEach((stop) => stop());
   });
   return <View ref={ref} style={resolved} {...props} />;

@@ -7,6 +7,8 @@ import { Animated, type AnimatedValue } from './index.web';
 
 const at = (ms: number) => jest.advanceTimersByTime(ms);
 const linear = (t: number) => t;
+/** What a value or an interpolation holds now. */
+const now = (node: unknown) => (node as { __getValue(): number | string }).__getValue();
 
 describe("the browser's Animated", () => {
   beforeEach(() => jest.useFakeTimers());
@@ -17,12 +19,12 @@ describe("the browser's Animated", () => {
     const ended = jest.fn();
     Animated.timing(value, { toValue: 10, duration: 200, easing: linear, useNativeDriver: false }).start(ended);
     at(100);
-    const halfway = (value as unknown as { __getValue(): number }).__getValue();
+    const halfway = now(value);
     expect(halfway).toBeGreaterThan(2);
     expect(halfway).toBeLessThan(8);
     expect(ended).not.toHaveBeenCalled();
     at(200);
-    expect((value as unknown as { __getValue(): number }).__getValue()).toBe(10);
+    expect(now(value)).toBe(10);
     expect(ended).toHaveBeenCalledWith({ finished: true });
   });
 
@@ -34,7 +36,7 @@ describe("the browser's Animated", () => {
       Animated.timing(b, { toValue: 4, duration: 0, useNativeDriver: false }),
     ]).start(ended);
     expect(ended).toHaveBeenCalledWith({ finished: true });
-    expect([a, b].map((v) => (v as unknown as { __getValue(): number }).__getValue())).toEqual([3, 4]);
+    expect([a, b].map(now)).toEqual([3, 4]);
     // The ended animation is not stopped again by the next one.
     const next = jest.fn();
     Animated.timing(a, { toValue: 0, duration: 100, useNativeDriver: false }).start(next);
@@ -81,16 +83,26 @@ describe("the browser's Animated", () => {
     a.stopAnimation();
     expect(stopped).toHaveBeenCalledTimes(1);
     expect(stopped).toHaveBeenCalledWith({ finished: false });
-    const cAt = (c as unknown as { __getValue(): number }).__getValue();
+    const cAt = now(c);
     at(200);
-    expect((c as unknown as { __getValue(): number }).__getValue()).toBe(cAt);
+    expect(now(c)).toBe(cAt);
   });
 
   it('interpolates numbers and colours', () => {
     const value = new Animated.Value(0.5);
-    const read = (node: unknown) => (node as { __getValue(): unknown }).__getValue();
-    expect(read(value.interpolate({ inputRange: [0, 1], outputRange: [0, 100] }))).toBe(50);
-    expect(read(value.interpolate({ inputRange: [0, 1], outputRange: ['#000000', '#ffffff'] }))).toMatch(/^rgba\(12[78], 12[78], 12[78], 1\)$/);
+    expect(now(value.interpolate({ inputRange: [0, 1], outputRange: [0, 100] }))).toBe(50);
+    expect(now(value.interpolate({ inputRange: [0, 1], outputRange: ['#000000', '#ffffff'] }))).toMatch(/^rgba\(12[78], 12[78], 12[78], 1\)$/);
+  });
+
+  it('reset stops an animation and puts the value back where it started', () => {
+    const value = new Animated.Value(2);
+    const animation = Animated.timing(value, { toValue: 8, duration: 200, useNativeDriver: false });
+    animation.start();
+    at(100);
+    animation.reset();
+    expect(now(value)).toBe(2);
+    at(200);
+    expect(now(value)).toBe(2);
   });
 
   it('draws a view again as its values move, transforms and interpolations included', () => {
@@ -108,5 +120,14 @@ describe("the browser's Animated", () => {
     expect(style()).toEqual({ width: 10, opacity: 1, transform: [{ translateX: 40 }] });
     act(() => value.setValue(0.5));
     expect(style()).toEqual({ width: 10, opacity: 0.5, transform: [{ translateX: 20 }] });
+  });
+
+  it("hands a style sheet's own objects on as they are, beside the values it reads", () => {
+    const sheet = StyleSheet.create({ box: { width: 10 } });
+    const value = new Animated.Value(1);
+    render(<Animated.View testID="box" style={[sheet.box, { opacity: value }]} />);
+    const [first, second] = screen.getByTestId('box').props.style;
+    expect(first).toBe(sheet.box);
+    expect(second).toEqual({ opacity: 1 });
   });
 });

@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
-import { Animated } from '@/platform/animated';
 import { Analytics } from '@/app/analytics/analytics';
 import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
 import { FormScope, type FormStateManager } from '@/app/forms/form_state_manager';
@@ -20,6 +19,7 @@ import { AuthenticationRepository } from '@/authentication_repository/authentica
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { EmailFormField, FormTextField } from '@/login/form_text_field';
+import { Animated } from '@/platform/animated';
 import { locator } from '@/platform/service_locator';
 import { CubitListener, CubitProvider, useCubit, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';

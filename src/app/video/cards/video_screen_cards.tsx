@@ -1,7 +1,6 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { Animated } from '@/platform/animated';
 import type { AppText } from '@/app/texts/app_texts';
 import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
@@ -14,6 +13,7 @@ import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { chevronDownIcon } from '@/gen/icons/chevron_down';
 import { chevronUpIcon } from '@/gen/icons/chevron_up';
+import { Animated } from '@/platform/animated';
 import { useCubit, useCubitState } from '@/platform/state';
 
 import { CollapsibleColumnSection } from '../collapsible_column_section';

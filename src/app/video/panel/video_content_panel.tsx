@@ -2,7 +2,6 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Animated, type AnimatedValue } from '@/platform/animated';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
 import { useAppLanguageCode } from '@/app/texts/text_tr';
@@ -12,6 +11,7 @@ import { CompletePlanDayButton } from '@/plans/views/complete_plan_day_button';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes, type ColorValue } from '@/core/themes/widget_themes';
 import type { Video } from '@/language_repository/models/video';
+import { Animated, type AnimatedValue } from '@/platform/animated';
 import type { Playlist } from '@/saved_videos/playlist';
 import { useCubitState } from '@/platform/state';
 

@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
-import { Animated } from '@/platform/animated';
 import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { gripIcon } from '@/gen/icons/grip';
+import { Animated } from '@/platform/animated';
 
 import type { Insets } from '../bottom_confirmation_buttons';
 

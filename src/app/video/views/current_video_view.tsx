@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Animated } from '@/platform/animated';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
 import { VerseTextHeader } from '@/bible_text/verse_text_header';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
+import { Animated } from '@/platform/animated';
 import { PlaylistBanner } from '@/saved_videos/playlist_banner';
 import { CubitProvider, useCubit, useCubitState } from '@/platform/state';
 

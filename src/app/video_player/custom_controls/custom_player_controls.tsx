@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState, useSy
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Animated } from '@/platform/animated';
 import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
@@ -19,6 +18,7 @@ import { playIcon } from '@/gen/icons/play';
 import { replayIcon } from '@/gen/icons/replay';
 import { resizeIcon } from '@/gen/icons/resize';
 import { warningIcon } from '@/gen/icons/warning';
+import { Animated } from '@/platform/animated';
 import { locator } from '@/platform/service_locator';
 import { usePlayerSelector, type ControlsProps, type PlayerController, type PlayerValue } from '@/platform/video_player';
 

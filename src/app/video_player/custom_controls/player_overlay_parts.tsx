@@ -1,13 +1,13 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Animated, type AnimatedValue } from '@/platform/animated';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { ConnectionStatus } from '@/connection_status/connection_status';
 import type { Stream } from '@/core/stream';
 import { argb } from '@/core/themes/widget_themes';
 import type { SvgAsset } from '@/gen/asset_types';
 import { chevronDownIcon } from '@/gen/icons/chevron_down';
+import { Animated, type AnimatedValue } from '@/platform/animated';
 import { locator } from '@/platform/service_locator';
 
 import { splitSectionInfo } from './player_formats';

@@ -1,8 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Animated } from '@/platform/animated';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
+import { Animated } from '@/platform/animated';
 
 import { useTimedValue } from '../animations/use_timed_value';
 import { DelayedBuilder } from '../delayed_builder';
