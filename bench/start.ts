@@ -11,7 +11,10 @@
  * - the time from navigation to the first screen (the first text the app
  *   draws), and for Quillon also to its start-up gate (the splash animation's
  *   own length aside), on the loopback and on a slow mobile link (400 kbit/s,
- *   400 ms).
+ *   400 ms);
+ * - the time to the first paint (the browser's first contentful paint): what
+ *   a visitor sees first, which for Quillon is the splash's first frame that
+ *   its page draws before any script has run.
  *
  * Every load is a new visitor (a fresh browser context, nothing cached or
  * kept). Prints the medians and their ratios.
@@ -77,7 +80,7 @@ function buildBlankApp(folder: string): string {
   return dist;
 }
 
-type Load = { firstScreenMs: number; gateMs: number; wireBytes: number; gzipBytes: number; scripts: number };
+type Load = { firstScreenMs: number; firstPaintMs: number; gateMs: number; wireBytes: number; gzipBytes: number; scripts: number };
 
 const SLOW_LINK = { offline: false, latency: 400, downloadThroughput: 400_000 / 8, uploadThroughput: 400_000 / 8 };
 
@@ -110,9 +113,10 @@ async function load(browser: Browser, url: string, slow: boolean, gate: boolean)
     { timeout: 120_000 },
   );
   shown = true;
-  const { firstScreenMs, gateMs } = await page.evaluate(
+  const { firstScreenMs, firstPaintMs, gateMs } = await page.evaluate(
     (mark) => ({
       firstScreenMs: (window as unknown as { __firstScreen: number }).__firstScreen,
+      firstPaintMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
       gateMs: mark ? performance.getEntriesByName(mark)[0].startTime : Number.NaN,
     }),
     gate ? START_UP_GATE_MARK : null,
@@ -121,6 +125,7 @@ async function load(browser: Browser, url: string, slow: boolean, gate: boolean)
   await context.close();
   return {
     firstScreenMs,
+    firstPaintMs,
     gateMs,
     wireBytes: sizes.reduce((n, s) => n + s.wire, 0),
     gzipBytes: sizes.reduce((n, s) => n + s.gzip, 0),
@@ -175,6 +180,7 @@ async function main(): Promise<void> {
       wire: median(loads.map((l) => l.wireBytes)),
       scripts: median(loads.map((l) => l.scripts)),
       firstScreen: median(loads.map((l) => l.firstScreenMs)),
+      firstPaint: median(loads.map((l) => l.firstPaintMs)),
       gate: median(loads.map((l) => l.gateMs)),
     });
     const f = { blank: summary(fast.blank), app: summary(fast.app) };
@@ -185,10 +191,12 @@ async function main(): Promise<void> {
         `  Quillon / blank = ${(f.app.gzip / f.blank.gzip).toFixed(2)} (targets: at most 2.5, and at most 3 for the finished app)\n` +
         `First screen, loopback (median of ${ROUNDS}): blank ${ms(f.blank.firstScreen)}, Quillon ${ms(f.app.firstScreen)}\n` +
         `  Quillon / blank = ${(f.app.firstScreen / f.blank.firstScreen).toFixed(2)} (target at most 1.5)\n` +
+        `First paint, loopback: blank ${ms(f.blank.firstPaint)}, Quillon ${ms(f.app.firstPaint)} (Quillon / blank = ${(f.app.firstPaint / f.blank.firstPaint).toFixed(2)})\n` +
         `Start-up gate open, loopback: Quillon ${ms(f.app.gate)}\n` +
         `  Quillon gate / blank first screen = ${(f.app.gate / f.blank.firstScreen).toFixed(2)} (target at most 2)\n` +
         `First screen, 400 kbit/s and 400 ms (median of ${SLOW_ROUNDS}): blank ${ms(s.blank.firstScreen)}, Quillon ${ms(s.app.firstScreen)}, gate ${ms(s.app.gate)}\n` +
-        `  Quillon / blank = ${(s.app.firstScreen / s.blank.firstScreen).toFixed(2)}, gate / blank = ${(s.app.gate / s.blank.firstScreen).toFixed(2)}\n`,
+        `  Quillon / blank = ${(s.app.firstScreen / s.blank.firstScreen).toFixed(2)}, gate / blank = ${(s.app.gate / s.blank.firstScreen).toFixed(2)}\n` +
+        `First paint, 400 kbit/s and 400 ms: blank ${ms(s.blank.firstPaint)}, Quillon ${ms(s.app.firstPaint)} (Quillon / blank = ${(s.app.firstPaint / s.blank.firstPaint).toFixed(2)})\n`,
     );
   } finally {
     await browser?.close();

@@ -47,6 +47,32 @@ describeInBrowser('the web build', () => {
     await page.screenshot({ path: 'e2e/artifacts/boot.png' });
     await page.close();
   });
+
+  it("shows the splash's first frame from the page itself until the app draws its own splash", async () => {
+    const page = await app.browser.newPage();
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(`uncaught: ${error.message}`));
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(app.server.url, { waitUntil: 'commit' });
+    // No script has run yet: the page shows the grey disc on the theme's background, and the app's root is empty.
+    const launch = page.locator('#launch-screen');
+    await launch.waitFor({ state: 'visible' });
+    expect(await launch.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(248, 248, 251)');
+    expect(await page.locator('#launch-screen svg.portrait path').getAttribute('fill')).toBe('#C9C9CA');
+    expect(await page.locator('#root').innerHTML()).toBe('');
+    release();
+    // Once the app's splash is drawn in its place, the page's own is gone.
+    await page.getByTestId('splash_screen').locator('svg').first().waitFor({ state: 'attached' });
+    await launch.waitFor({ state: 'detached' });
+    await waitForTabs(page);
+    expect(failures).toEqual([]);
+    await page.close();
+  });
 });
 
 describe('the local server', () => {

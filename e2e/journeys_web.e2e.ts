@@ -236,8 +236,9 @@ describeInBrowser('the journeys through the app in the browser', () => {
       expect(await background(tab)).toBe('rgb(27, 27, 27)');
       for (const english of Object.values(TAB_LABELS)) expect(await frameBar(page).getByRole('tab', { name: english, exact: true }).count()).toBe(0);
     }
-    // Both are kept: a reload starts dark and in Spanish.
+    // Both are kept: a reload starts dark and in Spanish, the page's own splash (before the script runs) dark too.
     await page.reload();
+    expect(await page.evaluate(() => document.documentElement.dataset.launchTheme)).toBe('dark');
     await frameBar(page).getByRole('tab', { name: 'Biblia', selected: true }).waitFor({ timeout: 30_000 });
     await page.getByTestId('splash_screen').waitFor({ state: 'detached', timeout: 30_000 });
     await page.getByText('Videos de la Biblia').first().waitFor();

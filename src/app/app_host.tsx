@@ -1,5 +1,7 @@
-import React, { useSyncExternalStore, type ReactElement } from 'react';
+import React, { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { hideLaunchScreen } from '@/platform/launch_screen';
 
 import { GestureRoot } from './gesture_root';
 import { RootErrorBoundary } from './root_error_boundary';
@@ -22,11 +24,15 @@ const snapshot = () => root;
 
 /**
  * The component the platform mounts at once; it shows nothing until start-up
- * hands it the root view. Gestures and the safe-area insets are set up here,
+ * hands it the root view (the system's launch screen stays until then). Gestures and the safe-area insets are set up here,
  * around everything.
  */
 export function AppHost(): ReactElement | null {
   const element = useSyncExternalStore(subscribe, snapshot, snapshot);
+  // After the root view's first commit, whose own effects (the splash's drawing among them) have run.
+  useEffect(() => {
+    if (element) hideLaunchScreen();
+  }, [element]);
   return element ? (
     <GestureRoot>
       <SafeAreaProvider>

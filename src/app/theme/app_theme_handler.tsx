@@ -6,6 +6,7 @@ import type { CurrentUserState } from '@/app/current_user/current_user_state';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { getDarkTheme, getLightTheme, type AppTheme } from '@/core/themes/app_theme';
 import { elementSizesOf, type ElementSizes } from '@/core/themes/element_sizes';
+import { noteLaunchTheme } from '@/platform/launch_screen';
 import { useDeviceTextScale } from '@/platform/text_scale';
 import { useCubit, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
@@ -70,6 +71,8 @@ export function AppThemeHandler({
   useEffect(() => {
     StatusBar.setBarStyle(brightness === 'dark' ? 'light-content' : 'dark-content');
   }, [brightness]);
+
+  useEffect(() => noteLaunchTheme(mode === 'system' ? null : mode), [mode]);
 
   const users = useCubit(CurrentUserCubit);
   useEffect(() => {
