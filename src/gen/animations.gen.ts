@@ -3,26 +3,34 @@ import type { LottieDocument } from '@/platform/animation';
 
 /** Our Lottie animations, bundled with the code. */
 export const Animations = {
-  splashMobileLight: require("../../assets/animations/splash_mobile_light.json") as LottieDocument,
-  splashMobileDark: require("../../assets/animations/splash_mobile_dark.json") as LottieDocument,
-  splashLandscapeLight: require("../../assets/animations/splash_landscape_light.json") as LottieDocument,
-  splashLandscapeDark: require("../../assets/animations/splash_landscape_dark.json") as LottieDocument,
-  loader: require("../../assets/animations/loader.json") as LottieDocument,
-  congratulations: require("../../assets/animations/congratulations.json") as LottieDocument,
-  changeLanguage: require("../../assets/animations/change_language.json") as LottieDocument,
-  message: require("../../assets/animations/message.json") as LottieDocument,
-  downloadButtonLight: require("../../assets/animations/download_btn_light.json") as LottieDocument,
-  downloadButtonDark: require("../../assets/animations/download_btn_dark.json") as LottieDocument,
-} as const;
-
-/** The tutorials of the video screen. */
-export const Tutorials = {
-  videoScreenMobileLight: require("../../assets/tutorials/video_screen/mobile_light.json") as LottieDocument,
-  videoScreenMobileDark: require("../../assets/tutorials/video_screen/mobile_dark.json") as LottieDocument,
-  videoScreenLandscapeLight: require("../../assets/tutorials/video_screen/landscape_light.json") as LottieDocument,
-  videoScreenLandscapeDark: require("../../assets/tutorials/video_screen/landscape_dark.json") as LottieDocument,
-  gesturesMobileLight: require("../../assets/tutorials/gestures/mobile_light.json") as LottieDocument,
-  gesturesMobileDark: require("../../assets/tutorials/gestures/mobile_dark.json") as LottieDocument,
-  gesturesLandscapeLight: require("../../assets/tutorials/gestures/landscape_light.json") as LottieDocument,
-  gesturesLandscapeDark: require("../../assets/tutorials/gestures/landscape_dark.json") as LottieDocument,
-} as const;
+  get splashMobileLight(): LottieDocument {
+    return require("../../assets/animations/splash_mobile_light.json") as LottieDocument;
+  },
+  get splashMobileDark(): LottieDocument {
+    return require("../../assets/animations/splash_mobile_dark.json") as LottieDocument;
+  },
+  get splashLandscapeLight(): LottieDocument {
+    return require("../../assets/animations/splash_landscape_light.json") as LottieDocument;
+  },
+  get splashLandscapeDark(): LottieDocument {
+    return require("../../assets/animations/splash_landscape_dark.json") as LottieDocument;
+  },
+  get loader(): LottieDocument {
+    return require("../../assets/animations/loader.json") as LottieDocument;
+  },
+  get congratulations(): LottieDocument {
+    return require("../../assets/animations/congratulations.json") as LottieDocument;
+  },
+  get changeLanguage(): LottieDocument {
+    return require("../../assets/animations/change_language.json") as LottieDocument;
+  },
+  get message(): LottieDocument {
+    return require("../../assets/animations/message.json") as LottieDocument;
+  },
+  get downloadButtonLight(): LottieDocument {
+    return require("../../assets/animations/download_btn_light.json") as LottieDocument;
+  },
+  get downloadButtonDark(): LottieDocument {
+    return require("../../assets/animations/download_btn_dark.json") as LottieDocument;
+  },
+};

@@ -1,5 +1,6 @@
 // The reading of our Lottie documents for the web player: values at a frame, easing, trims, transforms, text layout, and every document we ship.
-import { Animations, Tutorials } from '@/gen/animations.gen';
+import { Animations } from '@/gen/animations.gen';
+import { Tutorials } from '@/gen/tutorials.gen';
 
 import { segmentOf } from './lottie_document';
 import {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { Tutorials } from '@/gen/animations.gen';
+import { Tutorials } from '@/gen/tutorials.gen';
 import type { LottieDocument } from '@/platform/animation';
 
 import { advance, useFixtureTimers } from '../cubit/testing/current_video_fixture';

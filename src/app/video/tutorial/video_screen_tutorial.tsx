@@ -8,7 +8,7 @@ import { useAppLanguageCode } from '@/app/texts/text_tr';
 import { QLButton } from '@/app/view_kit/buttons/ql_button';
 import { useAppTheme, useIsDarkTheme, type TextTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { Tutorials } from '@/gen/animations.gen';
+import { Tutorials } from '@/gen/tutorials.gen';
 import { LottieAnimation, type LottieDocument } from '@/platform/animation';
 import { useCubit, useCubitState } from '@/platform/state';
 
