@@ -108,7 +108,11 @@ async function load(browser: Browser, url: string, slow: boolean, gate: boolean)
   });
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(
-    (mark) => (window as unknown as { __firstScreen?: number }).__firstScreen !== undefined && (!mark || performance.getEntriesByName(mark).length > 0),
+    (mark) =>
+      (window as unknown as { __firstScreen?: number }).__firstScreen !== undefined &&
+      // The paint is reported once it has been drawn, which can be after the first text is in place.
+      performance.getEntriesByName('first-contentful-paint').length > 0 &&
+      (!mark || performance.getEntriesByName(mark).length > 0),
     gate ? START_UP_GATE_MARK : null,
     { timeout: 120_000 },
   );
@@ -116,7 +120,7 @@ async function load(browser: Browser, url: string, slow: boolean, gate: boolean)
   const { firstScreenMs, firstPaintMs, gateMs } = await page.evaluate(
     (mark) => ({
       firstScreenMs: (window as unknown as { __firstScreen: number }).__firstScreen,
-      firstPaintMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      firstPaintMs: performance.getEntriesByName('first-contentful-paint')[0].startTime,
       gateMs: mark ? performance.getEntriesByName(mark)[0].startTime : Number.NaN,
     }),
     gate ? START_UP_GATE_MARK : null,
