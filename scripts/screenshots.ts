@@ -67,6 +67,15 @@ async function openLibraryGallery(page: Page, url: string): Promise<void> {
 
 const WALK: Shot[] = [
   {
+    // What the page draws itself before its script has run: the page with its scripts left out.
+    name: 'launch-screen',
+    reach: async (page, _context, url) => {
+      const html = await (await fetch(url)).text();
+      await page.setContent(html.replace(/<script src="[^"]*"[^>]*><\/script>/g, ''));
+      await page.locator('#launch-screen').waitFor({ state: 'visible' });
+    },
+  },
+  {
     name: 'splash',
     reach: async (page) => {
       await page.getByTestId('splash_screen').waitFor({ state: 'visible' });
