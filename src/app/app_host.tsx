@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { hideLaunchScreen } from '@/platform/launch_screen';
 
 import { GestureRoot } from './gesture_root';
+import { initialSafeAreaMetrics } from './initial_safe_area';
 import { RootErrorBoundary } from './root_error_boundary';
 
 let root: ReactElement | null = null;
@@ -24,8 +25,8 @@ const snapshot = () => root;
 
 /**
  * The component the platform mounts at once; it shows nothing until start-up
- * hands it the root view (the system's launch screen stays until then). Gestures and the safe-area insets are set up here,
- * around everything.
+ * hands it the root view (the system's launch screen stays until then).
+ * Gestures and the safe-area insets are set up here, around everything.
  */
 export function AppHost(): ReactElement | null {
   const element = useSyncExternalStore(subscribe, snapshot, snapshot);
@@ -35,7 +36,7 @@ export function AppHost(): ReactElement | null {
   }, [element]);
   return element ? (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
         <RootErrorBoundary>{element}</RootErrorBoundary>
       </SafeAreaProvider>
     </GestureRoot>
