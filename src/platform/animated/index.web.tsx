@@ -3,11 +3,11 @@
 // springs, decays, value arithmetic, the native-driver bridge and the animated
 // lists (with the whole list machinery) into the start-up script.
 import React, { forwardRef, useLayoutEffect, useReducer, type ComponentProps } from 'react';
-import { Easing, View, type Animated as ReactNativeAnimated } from 'react-native';
+import { Easing, processColor, View, type Animated as ReactNativeAnimated } from 'react-native';
 
-export type AppAnimated = Pick<typeof ReactNativeAnimated, 'View' | 'Value' | 'timing' | 'parallel'>;
+import type { AppAnimated } from './types';
 
-export type AnimatedValue = ReactNativeAnimated.Value;
+export type { AnimatedValue, AppAnimated } from './types';
 
 type CompositeAnimation = ReactNativeAnimated.CompositeAnimation;
 type EndCallback = NonNullable<Parameters<CompositeAnimation['start']>[0]>;
@@ -79,18 +79,10 @@ class Value extends Node {
   }
 }
 
-/** "#RGB", "#RRGGBB", "#RRGGBBAA", "rgb(…)", "rgba(…)" or "transparent" as [r, g, b, a]. */
+/** Any colour React Native takes, as [r, g, b, a]. */
 function rgba(color: string): [number, number, number, number] {
-  if (color === 'transparent') return [0, 0, 0, 0];
-  const call = /^rgba?\(([^)]*)\)$/.exec(color);
-  if (call) {
-    const [r, g, b, a = 1] = call[1].split(',').map(Number);
-    return [r, g, b, a];
-  }
-  let hex = color.slice(1);
-  if (hex.length <= 4) hex = [...hex].map((c) => c + c).join('');
-  const n = (i: number) => parseInt(hex.slice(i, i + 2), 16);
-  return [n(0), n(2), n(4), hex.length === 8 ? n(6) / 255 : 1];
+  const argb = Number(processColor(color) ?? 0);
+  return [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff, ((argb >>> 24) & 0xff) / 0xff];
 }
 
 /** Where `x` lies between the inputs, carried on beyond the ends. */

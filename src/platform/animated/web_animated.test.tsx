@@ -92,6 +92,8 @@ describe("the browser's Animated", () => {
     const value = new Animated.Value(0.5);
     expect(now(value.interpolate({ inputRange: [0, 1], outputRange: [0, 100] }))).toBe(50);
     expect(now(value.interpolate({ inputRange: [0, 1], outputRange: ['#000000', '#ffffff'] }))).toMatch(/^rgba\(12[78], 12[78], 12[78], 1\)$/);
+    // Transparency is mixed too, and any colour form is read (here a name).
+    expect(now(value.interpolate({ inputRange: [0, 1], outputRange: ['transparent', 'red'] }))).toMatch(/^rgba\(12[78], 0, 0, 0\.5\)$/);
   });
 
   it('reset stops an animation and puts the value back where it started', () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Easing, Platform, type EasingFunction } from 'react-native';
+
 import { Animated, type AnimatedValue } from '@/platform/animated';
 
 export interface TimedValueOptions {
