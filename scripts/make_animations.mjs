@@ -10,8 +10,10 @@
 //  - assets/tutorials/: the video screen's two tutorials (video_screen,
 //    gestures) for phone and landscape, light and dark, whose texts name
 //    display texts;
-//  - src/gen/animations.gen.ts and src/gen/tutorials.gen.ts: the animations
-//    and the tutorials by name, bundled with the code;
+//  - src/gen/animations.gen.ts, src/gen/later_animations.gen.ts and
+//    src/gen/tutorials.gen.ts: the animations and the tutorials by name,
+//    bundled with the code (those of start-up, the splash and the loader, with
+//    the start-up code; the others with the later screens');
 //  - public/index.html: the web build's page, which shows the splash's first
 //    frame until the app has drawn its own.
 //
@@ -31,6 +33,7 @@ const iconsDir = join(root, 'assets', 'icons');
 const animationsDir = join(root, 'assets', 'animations');
 const tutorialsDir = join(root, 'assets', 'tutorials');
 const genFile = join(root, 'src', 'gen', 'animations.gen.ts');
+const laterGenFile = join(root, 'src', 'gen', 'later_animations.gen.ts');
 const tutorialsGenFile = join(root, 'src', 'gen', 'tutorials.gen.ts');
 const launchPageFile = join(root, 'public', 'index.html');
 
@@ -484,6 +487,9 @@ export function animations() {
   };
 }
 
+/** The animations drawn before the start-up gate opens. */
+const START_UP_ANIMATIONS = new Set(['splashMobileLight', 'splashMobileDark', 'splashLandscapeLight', 'splashLandscapeDark', 'loader']);
+
 /** The tutorials of the video screen, by file name under assets/tutorials/ and by their names in the code. */
 export function tutorials() {
   const list = {};
@@ -516,7 +522,11 @@ export function plannedFiles() {
   files.set(launchPageFile, launchPage());
   const tutorialList = Object.entries(tutorials());
   for (const [file, [, data]] of tutorialList) files.set(join(tutorialsDir, file), `${JSON.stringify(data)}\n`);
-  files.set(genFile, documentsModule('Our Lottie animations, bundled with the code.', 'Animations', list, 'animations'));
+  // Only the splash and the loader are drawn before the start-up gate; the others come with the screens that show them.
+  const startUp = list.filter(([, [key]]) => START_UP_ANIMATIONS.has(key));
+  const later = list.filter(([, [key]]) => !START_UP_ANIMATIONS.has(key));
+  files.set(genFile, documentsModule('The animations of start-up: the splash and the loader.', 'Animations', startUp, 'animations'));
+  files.set(laterGenFile, documentsModule("Our other animations (their code loads with the later screens').", 'LaterAnimations', later, 'animations'));
   files.set(tutorialsGenFile, documentsModule("The tutorials of the video screen (their code loads with the video screen's).", 'Tutorials', tutorialList, 'tutorials'));
   return files;
 }

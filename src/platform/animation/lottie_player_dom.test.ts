@@ -3,6 +3,7 @@
  */
 // The web player in a document: what it draws at a frame, and how it plays for a driver.
 import { Animations } from '@/gen/animations.gen';
+import { LaterAnimations } from '@/gen/later_animations.gen';
 
 import { mountAnimation } from './lottie_animation.web';
 import type { LottieDriver, LottieHandle } from './types';
@@ -45,7 +46,7 @@ function driverOf() {
   return { driver, calls, handle: () => handle! };
 }
 
-const doc = Animations.downloadButtonLight;
+const doc = LaterAnimations.downloadButtonLight;
 const layerNodes = (box: HTMLElement) => Array.from(box.querySelectorAll('svg > g > g')) as SVGGElement[];
 // Back to front: the layers in reverse order of the document (completed, pause bars, turning ring, arrow).
 const shown = (box: HTMLElement) => layerNodes(box).map((g) => g.style.display !== 'none');

@@ -1,5 +1,6 @@
 // The reading of our Lottie documents for the web player: values at a frame, easing, trims, transforms, text layout, and every document we ship.
 import { Animations } from '@/gen/animations.gen';
+import { LaterAnimations } from '@/gen/later_animations.gen';
 import { Tutorials } from '@/gen/tutorials.gen';
 
 import { segmentOf } from './lottie_document';
@@ -148,7 +149,7 @@ describe('text layout', () => {
 });
 
 describe('our documents', () => {
-  const all = Object.entries({ ...Animations, ...Tutorials }) as [string, LottieDocument][];
+  const all = Object.entries({ ...Animations, ...LaterAnimations, ...Tutorials }) as [string, LottieDocument][];
 
   it.each(all)('reads %s: every layer drawn, every path with its data', (_, doc) => {
     const scene = compileScene(doc);
@@ -162,7 +163,7 @@ describe('our documents', () => {
   });
 
   const broken = (change: (doc: { layers: { ty: number; parent?: number; shapes?: { it: { ty: string }[] }[] }[] }) => void) => {
-    const doc = JSON.parse(JSON.stringify(Animations.message));
+    const doc = JSON.parse(JSON.stringify(LaterAnimations.message));
     change(doc);
     return doc as LottieDocument;
   };
@@ -176,7 +177,7 @@ describe('our documents', () => {
   });
 
   it.each([
-    ['a named marker', Animations.downloadButtonLight, 'paused', { name: 'paused', from: 62, to: 64 }],
+    ['a named marker', LaterAnimations.downloadButtonLight, 'paused', { name: 'paused', from: 62, to: 64 }],
     ['the whole document', Animations.loader, undefined, { name: 'loader', from: 0, to: 90 }],
   ])('finds the frames of %s', (_, doc, name, expected) => {
     expect(segmentOf(doc, name)).toEqual(expected);

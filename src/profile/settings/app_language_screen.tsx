@@ -19,7 +19,7 @@ import { LoadingCover } from '@/app/view_kit/status/loading_cover';
 import type { AppLanguage } from '@/app_language_repository/app_language';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { Animations } from '@/gen/animations.gen';
+import { LaterAnimations } from '@/gen/later_animations.gen';
 import { LottieAnimation } from '@/platform/animation';
 import { CubitListener, useCubit, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
@@ -108,7 +108,7 @@ export function ChangeLanguageModal({ language }: { language: AppLanguage }): Re
   };
   return (
     <QLModal
-      header={<LottieAnimation source={Animations.changeLanguage} style={styles.animation} />}
+      header={<LottieAnimation source={LaterAnimations.changeLanguage} style={styles.animation} />}
       title={AppTexts.changeLanguageConfirmationTitle}
       content={AppTexts.changeLanguageConfirmationContent.setVariablesValues({ country: language.nativeName })}
       primaryText={AppTexts.confirm}

@@ -5,7 +5,7 @@ import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { useIsDarkTheme } from '@/core/themes/app_theme';
 import type { VideoDownloadState } from '@/download_center/download_progress_state';
 import { VideoDownloadCubit } from '@/download_center/video_download_cubit';
-import { Animations } from '@/gen/animations.gen';
+import { LaterAnimations } from '@/gen/later_animations.gen';
 import { arrowDownIcon } from '@/gen/icons/arrow_down';
 import { LottieAnimation, StateMachineDriver, type StateMachineDefinition } from '@/platform/animation';
 import { useCubitState } from '@/platform/state';
@@ -63,7 +63,7 @@ export function VideoDownloadAnimation(): React.JSX.Element {
   return (
     <View style={styles.box} testID={`video_download_animation.${kind}`}>
       <View style={[StyleSheet.absoluteFill, { opacity: still ? 0 : 1 }]}>
-        <LottieAnimation source={dark ? Animations.downloadButtonDark : Animations.downloadButtonLight} driver={machine} resizeMode="contain" style={styles.fill} />
+        <LottieAnimation source={dark ? LaterAnimations.downloadButtonDark : LaterAnimations.downloadButtonLight} driver={machine} resizeMode="contain" style={styles.fill} />
       </View>
       {still ? <SvgIcon asset={arrowDownIcon} size={24} /> : null}
     </View>

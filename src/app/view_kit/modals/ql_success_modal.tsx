@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppTexts, type AppText } from '@/app/texts/app_texts';
-import { Animations } from '@/gen/animations.gen';
+import { LaterAnimations } from '@/gen/later_animations.gen';
 import { LottieAnimation, type LottieDocument } from '@/platform/animation';
 
 import { QLModal } from './ql_modal';
@@ -13,7 +13,7 @@ export enum SuccessModalType {
 }
 
 const animationOf: Record<SuccessModalType, LottieDocument> = {
-  [SuccessModalType.congratulations]: Animations.congratulations,
+  [SuccessModalType.congratulations]: LaterAnimations.congratulations,
 };
 
 const titleOf = { [SuccessModalType.congratulations]: AppTexts.congratulations };
