@@ -33,6 +33,7 @@ import { findChromium } from '../e2e/support/chromium_launch';
 import { FIRST_SCREEN_PROBE } from '../e2e/support/first_screen';
 import { START_UP_GATE_MARK } from '../src/platform/performance_marks';
 import { WEB_BUILD_ENV } from '../scripts/ensure_deps.mjs';
+import { addStartUpPreloads } from '../scripts/start_up_preloads.mjs';
 import { startServer, type RunningServer } from '../server/server';
 
 const root = join(__dirname, '..');
@@ -168,8 +169,9 @@ async function main(): Promise<void> {
     process.stdout.write('Building the blank Expo app and this app for the web...\n');
     const blankDist = buildBlankApp(join(work, 'blank'));
     const appDist = join(work, 'app');
-    // This app as `npm start` builds it; the blank app as its template does.
+    // This app as `npm start` builds it (its page with the start-up preloads); the blank app as its template does.
     exportWeb(root, appDist, WEB_BUILD_ENV);
+    addStartUpPreloads(appDist);
     const blank = await startServer({ port: 0, webRoot: blankDist });
     servers.push(blank);
     const app = await startServer({ port: 0, webRoot: appDist });

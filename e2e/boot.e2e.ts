@@ -15,6 +15,11 @@ describeInBrowser('the web build', () => {
       if (message.type() === 'error') failures.push(`console: ${message.text()}`);
     });
     const answered: string[] = [];
+    const requested = new Map<string, number>();
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      requested.set(path, (requested.get(path) ?? 0) + 1);
+    });
     const encodings = new Map<string, string | undefined>();
     page.on('response', (response) => {
       if (response.status() >= 400) failures.push(`${response.status()}: ${response.url()}`);
@@ -43,6 +48,11 @@ describeInBrowser('the web build', () => {
     // The first screen of a first start: the tab screen, once the splash has lifted.
     await waitForTabs(page);
     expect(answered).toEqual(expect.arrayContaining(['/db/.json', '/documents/seed.json']));
+    // The page asked early for the seeds and the fonts start-up waits for, and start-up took those answers rather than asking again.
+    const preloaded = [...pageHtml.matchAll(/<link rel="preload" href="([^"]+)"/g)].map((m) => m[1]);
+    expect(preloaded).toEqual(expect.arrayContaining(['/db/.json', '/documents/seed.json']));
+    expect(preloaded.filter((path) => path.endsWith('.woff2'))).toHaveLength(2);
+    for (const path of preloaded) expect([path, requested.get(path)]).toEqual([path, 1]);
     expect(failures).toEqual([]);
     await page.screenshot({ path: 'e2e/artifacts/boot.png' });
     await page.close();

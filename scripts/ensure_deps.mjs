@@ -5,6 +5,8 @@ import { existsSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addStartUpPreloads } from './start_up_preloads.mjs';
+
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The file in dist/ that marks a build with the development screens. */
@@ -38,7 +40,8 @@ export function ensureDeps() {
 export const WEB_BUILD_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 /**
- * Exports the web build into dist/, then adds the service worker that keeps its files for offline starts.
+ * Exports the web build into dist/, asks its page to preload what start-up fetches first, then adds the
+ * service worker that keeps its files for offline starts.
  * With `devScreens` the build also answers the development screens (the browser tests walk them).
  */
 export function exportWeb({ devScreens = false } = {}) {
@@ -51,6 +54,8 @@ export function exportWeb({ devScreens = false } = {}) {
   }
   // Tells later runs which kind of build dist/ holds.
   if (devScreens) writeFileSync(join(root, 'dist', DEV_SCREENS_MARK), '');
+  // Before the service worker, which keeps the page as it is then.
+  addStartUpPreloads(join(root, 'dist'));
   // Its own process: workbox-build is loaded only once the packages are installed.
   const worker = run(process.execPath, [join(root, 'scripts', 'make_service_worker.mjs')]);
   if (worker !== 0) {
