@@ -317,6 +317,15 @@ WALK.push(
   },
   { name: 'home-update-modal-forced', reach: (page, context, url) => startWithStore(page, context, url, { version: '1.0.1' }, 100) },
   { name: 'home-whats-new-modal', reach: (page, context, url) => startWithStore(page, context, url, { version: '1.0.0' }) },
+  {
+    name: 'home-subscribe-modal',
+    reach: async (page) => {
+      await asReader(page);
+      await openTab(page, 'home');
+      await page.getByTestId('scripture.subscribe').click();
+      await page.getByText('Subscribe to Notifications').waitFor();
+    },
+  },
 );
 
 /** The profile tab of a new e-mail account. */
