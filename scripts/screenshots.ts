@@ -12,6 +12,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/support/chromium_launch';
 import { firstStartOffline, languageScreenTitle, openTab, signUpFromProfile, waitForOfflineScreen, waitForTabs } from '../e2e/support/app_walk';
 import { LIBRARY_SHOTS } from '../e2e/support/library_shots';
+import { leaveVideoScreen, skipTutorials, videoAction } from '../e2e/support/library_walk';
 import { startServer } from '../server/server';
 import { openStartPlanDialog, RECORDED_NOTIFICATIONS, SIGNED_IN_READER, startPlan, tabBody } from '../e2e/support/plans_walk';
 
@@ -219,6 +220,23 @@ const WALK: Shot[] = [
     reach: async (page) => {
       await openJohnOne(page);
       await page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'video-screen-partner-dialog',
+    reach: async (page) => {
+      await openJohnOne(page);
+      await page.getByTestId('partner_icon').click();
+      await page.getByTestId('partner_modal').getByText('Video Translated by:').waitFor();
+    },
+  },
+  {
+    name: 'video-screen-sign-in-prompt',
+    reach: async (page) => {
+      await openJohnOne(page);
+      // Favourites are for accounts: the first start's anonymous user is asked to sign in.
+      await videoAction(page, 'Favorite').click();
+      await page.getByText('Log in or create an account to use this feature.').last().waitFor();
     },
   },
   {
@@ -540,6 +558,26 @@ const PLAN_SHOTS: Shot[] = [
       await tabBody(page, 'plans').getByRole('button', { name: 'Back' }).click();
       await tabBody(page, 'plans').getByRole('tab', { name: 'My Plans' }).click();
       await tabBody(page, 'plans').getByRole('progressbar').waitFor();
+    },
+  },
+  {
+    name: 'plan-completed-modal',
+    reach: async (page) => {
+      await asReader(page);
+      await startPlan(page, { subscribe: false });
+      const plans = tabBody(page, 'plans');
+      for (const day of [1, 2, 3]) {
+        await plans.getByRole('button', { name: new RegExp(`^Day ${day}`) }).click();
+        // A tutorial may come up over the footer while the first video starts.
+        for (let tries = 0; tries < 5; tries++) {
+          await skipTutorials(page);
+          if (await videoAction(page, 'Mark day as completed').click({ timeout: 3000 }).then(() => true, () => false)) break;
+        }
+        await page.getByText('Day completed').first().waitFor();
+        await leaveVideoScreen(page);
+      }
+      // The congratulation closes by itself after 2 s.
+      await page.getByText("You have completed plan 'In the Beginning'").waitFor();
     },
   },
   {

@@ -150,6 +150,18 @@ export const LIBRARY_SHOTS: LibraryShot[] = [
     await page.getByRole('button', { name: 'More options' }).first().click();
     await page.getByRole('menuitem', { name: 'Clear all history' }).waitFor();
   }),
+  inLibrary('library-history-search-date', async (page) => {
+    // Two days on, so that the history holds a day other than today to search for.
+    await page.clock.install({ time: Date.now() + 2 * 24 * 60 * 60 * 1000 });
+    await page.reload();
+    await waitForTabs(page);
+    await openTab(page, 'profile');
+    await page.getByRole('button', { name: 'Videos History' }).click();
+    await page.getByText('Genesis 1:1-5').first().waitFor();
+    await page.getByRole('button', { name: 'More options' }).first().click();
+    await page.getByRole('menuitem', { name: 'Search date' }).click();
+    await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
+  }),
   inLibrary('library-history-entry-menu', async (page) => {
     await openTab(page, 'profile');
     await page.getByRole('button', { name: 'Videos History' }).click();
