@@ -89,7 +89,8 @@ export function DateTextField({ onChange }: { onChange: (date: Date) => void }):
 }
 
 const styles = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, padding: 12, minHeight: 48 },
+  // A text field takes the width it is given, as wide as the dialog's content.
+  field: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, padding: 12, minHeight: 48 },
   text: { flex: 1 },
   backdrop: { flex: 1 },
   wheel: { height: 216, paddingTop: 6 },
