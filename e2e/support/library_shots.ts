@@ -66,6 +66,13 @@ const inLibrary = (name: string, walk: (page: Page) => Promise<void>): LibrarySh
   },
 });
 
+/** From the tabs, the viewing history, once `shown` (a text of it) is there. */
+async function openHistory(page: Page, shown = 'Today'): Promise<void> {
+  await openTab(page, 'profile');
+  await page.getByRole('button', { name: 'Videos History' }).click();
+  await page.getByText(shown, { exact: true }).first().waitFor();
+}
+
 async function openDownloads(page: Page): Promise<void> {
   await leaveVideoScreen(page);
   await openTab(page, 'profile');
@@ -139,14 +146,10 @@ export const LIBRARY_SHOTS: LibraryShot[] = [
     await page.waitForTimeout(500);
   }),
   inLibrary('library-history', async (page) => {
-    await openTab(page, 'profile');
-    await page.getByRole('button', { name: 'Videos History' }).click();
-    await page.getByText('Today', { exact: true }).waitFor();
+    await openHistory(page);
   }),
   inLibrary('library-history-menu', async (page) => {
-    await openTab(page, 'profile');
-    await page.getByRole('button', { name: 'Videos History' }).click();
-    await page.getByText('Today', { exact: true }).waitFor();
+    await openHistory(page);
     await page.getByRole('button', { name: 'More options' }).first().click();
     await page.getByRole('menuitem', { name: 'Clear all history' }).waitFor();
   }),
@@ -155,17 +158,13 @@ export const LIBRARY_SHOTS: LibraryShot[] = [
     await page.clock.install({ time: Date.now() + 2 * 24 * 60 * 60 * 1000 });
     await page.reload();
     await waitForTabs(page);
-    await openTab(page, 'profile');
-    await page.getByRole('button', { name: 'Videos History' }).click();
-    await page.getByText('Genesis 1:1-5').first().waitFor();
+    await openHistory(page, 'Genesis 1:1-5');
     await page.getByRole('button', { name: 'More options' }).first().click();
     await page.getByRole('menuitem', { name: 'Search date' }).click();
     await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
   }),
   inLibrary('library-history-entry-menu', async (page) => {
-    await openTab(page, 'profile');
-    await page.getByRole('button', { name: 'Videos History' }).click();
-    await page.getByText('Today', { exact: true }).waitFor();
+    await openHistory(page);
     await page.getByRole('button', { name: 'More options' }).nth(1).click();
     await page.getByRole('menuitem', { name: 'Remove from history' }).waitFor();
   }),
