@@ -8,7 +8,7 @@ import { PlayerView, type FullScreenRegistry, type PlayerController } from '@/pl
 /** The full-screen page of a player: its picture and installed controls over the whole window, on black. */
 function FullScreenPlayer({ controller }: { controller: PlayerController }): React.JSX.Element {
   return (
-    <View style={styles.page} accessibilityViewIsModal>
+    <View testID="full_screen_player" style={styles.page} accessibilityViewIsModal>
       <PlayerView controller={controller} viewKey={controller.fullScreenViewKey} />
     </View>
   );
@@ -36,9 +36,9 @@ export function FullScreenPlayerHandler({ registry }: { registry: FullScreenRegi
         return true;
       },
     });
-    return () => {
-      context.overlay.pop(key);
-    };
+    // The page has no exit of its own to play: it goes at once, or its black
+    // page would stay over the video screen after leaving full screen.
+    return () => context.overlay.remove(key);
   }, [context, controller]);
   return null;
 }

@@ -79,12 +79,19 @@ describe('VideoPlayer', () => {
     act(() => controller.enterFullScreen());
     await advance(0);
     expect(controller.activeViewKey).toBe(controller.fullScreenViewKey);
+    expect(screen.getByTestId('full_screen_player')).toBeTruthy();
     act(() => {
       kit.backPress.press();
     });
     await advance(300);
     expect(controller.isFullScreen).toBe(false);
     expect(controller.activeViewKey).not.toBe(controller.fullScreenViewKey);
+    // Its black page goes with it, uncovering the video screen.
+    expect(screen.queryByTestId('full_screen_player')).toBeNull();
+    // And it opens again the next time.
+    act(() => controller.enterFullScreen());
+    await advance(0);
+    expect(screen.getByTestId('full_screen_player')).toBeTruthy();
     unmount();
   });
 });
