@@ -66,6 +66,32 @@ describeInBrowser('choosing a sign language and reading the Bible in the browser
     expect(await search().inputValue()).toBe('John');
   });
 
+  it('a tapped suggestion applies that title and joins the history, which an emptied field offers, most recent first', async () => {
+    const lines = () => page.getByRole('menuitem').allTextContents();
+    await search().click();
+    await search().fill('joh');
+    await page.getByRole('menuitem', { name: '1 John' }).click();
+    await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+    expect(await search().inputValue()).toBe('1 John');
+    await button('1 John').waitFor();
+    expect(await button('John').count()).toBe(0);
+
+    await search().click();
+    await search().fill('psa');
+    await page.getByRole('menuitem', { name: 'Psalms' }).click();
+    await button('Genesis').waitFor({ state: 'detached' });
+    await button('Psalms').waitFor();
+
+    await search().click();
+    await search().fill('');
+    await page.getByRole('menuitem').first().waitFor();
+    // "John" was picked from the did-you-mean chips before.
+    expect(await lines()).toEqual(['Psalms', '1 John', 'John']);
+    await page.getByRole('menuitem', { name: 'John', exact: true }).click();
+    await button('1 John').waitFor();
+    expect(await search().inputValue()).toBe('John');
+  });
+
   it("a chapter's section opens the video with its written verses, in the chosen Bible version", async () => {
     await button('John').click();
     await button('John 1').click();

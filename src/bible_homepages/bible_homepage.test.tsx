@@ -68,6 +68,31 @@ describe('the Bible tab', () => {
     expect(screen.getByRole('button', { name: '1 John' })).toBeTruthy();
   });
 
+  it('an emptied field offers the history; picking the filter already in force shows it again and keeps the list', async () => {
+    const f = await bibleTabFixture('KVTR');
+    f.show(<BibleHomepage />);
+    await settle();
+    fireEvent(search(), 'focus');
+    fireEvent.changeText(search(), 'psa');
+    await settle();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Psalms' }));
+    await settle();
+
+    fireEvent(search(), 'focus');
+    fireEvent.changeText(search(), '');
+    await settle();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Psalms' }));
+    await settle();
+    expect(search().props.value).toBe('Psalms');
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    // Leaving the field applies what it shows: still Psalms alone.
+    fireEvent(search(), 'blur');
+    await settle();
+    expect(f.suggestions.state.selected).toBe('Psalms');
+    expect(screen.getByRole('button', { name: 'Psalms' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Genesis' })).toBeNull();
+  });
+
   it('a story translation lists its stories; a story loads one section per video', async () => {
     const f = await bibleTabFixture('KVTRCBT');
     f.show(<BibleHomepage />);

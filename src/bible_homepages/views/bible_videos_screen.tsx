@@ -80,7 +80,15 @@ export function BibleVideosScreen({ itemBuilder, filterBar, compact }: BibleVide
     ) : (
       <BibleVideosList scrolls={!compact} items={content as LanguageContent[]} itemBuilder={itemBuilder} />
     );
-  const popup = <SuggestionsList show={hasFocus} />;
+  const pick = (line: string) => {
+    suggestions.selectSuggestion(line);
+    // Picking the filter already in force (from the history, after emptying
+    // the field) changes no filter, so the listener above does not run: the
+    // field shows the line and lets go of the focus all the same.
+    if (controller.text !== line) controller.setText(line);
+    focus.unfocus();
+  };
+  const popup = <SuggestionsList show={hasFocus} onPick={pick} />;
   const unfocus = () => {
     if (focus.hasFocus) focus.unfocus();
   };

@@ -12,13 +12,16 @@ import { searchIcon } from '@/gen/icons/search';
 import { useCubit, useCubitState } from '@/platform/state';
 
 import { SuggestionsCubit } from '../cubit/suggestions_cubit';
+import { keepFieldFocusProps } from './keep_field_focus_props';
 
 const ROW_HEIGHT = 50;
 const CHIP_GREY = argb(0xff7c7c7f);
 
-/** The suggestion popup under the search field; shown while the field has the focus and there are lines. */
-export function SuggestionsList({ show }: { show: boolean }): React.JSX.Element | null {
-  const suggestions = useCubit(SuggestionsCubit);
+/**
+ * The suggestion popup under the search field; shown while the field has the
+ * focus and there are lines. `onPick` runs with a tapped line.
+ */
+export function SuggestionsList({ show, onPick }: { show: boolean; onPick: (line: string) => void }): React.JSX.Element | null {
   const lines = useCubitState(SuggestionsCubit, (s) => s.searchSuggestions);
   const { height } = useWindowDimensions();
   const theme = useAppTheme();
@@ -30,6 +33,7 @@ export function SuggestionsList({ show }: { show: boolean }): React.JSX.Element 
     <View
       style={[styles.popup, { backgroundColor: theme.primaryColor, boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 20, color: colorOf(WidgetThemes.elevation3) as string }], maxHeight, height: fits ? undefined : maxHeight }]}
       accessibilityRole="menu"
+      {...keepFieldFocusProps}
     >
       <FlatList
         data={lines as string[]}
@@ -38,7 +42,7 @@ export function SuggestionsList({ show }: { show: boolean }): React.JSX.Element 
         bounces={false}
         contentContainerStyle={styles.popupList}
         renderItem={({ item }) => (
-          <Pressable accessibilityRole="menuitem" accessibilityLabel={item} onPress={() => suggestions.selectSuggestion(item)} style={styles.row}>
+          <Pressable accessibilityRole="menuitem" accessibilityLabel={item} onPress={() => onPick(item)} style={styles.row}>
             <Text style={theme.textTheme.bodyMedium} numberOfLines={2}>
               {item}
             </Text>
