@@ -134,6 +134,8 @@ describeInBrowser('the web player adapter on the local server', () => {
     expect(requested.filter((p) => p.endsWith(hlsChunk))).toEqual([]);
     await playThrough(HLS);
     expect(requested.filter((p) => p.endsWith(hlsChunk))).toHaveLength(1);
+    // A single media playlist tells no sizes: automatic quality is the one choice, and the chosen one.
+    expect(await page.evaluate(() => window.player.tracks())).toEqual({ ids: [''], selected: '' });
     expect(requested.some((p) => p.endsWith('.mpegts'))).toBe(true);
   });
 

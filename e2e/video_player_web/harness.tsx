@@ -82,6 +82,8 @@ export const harness = {
   pause: () => current().pause(),
   seek: (ms: number) => current().seekTo(ms),
   retry: () => current().retry(),
+  /** The quality choices and the chosen one, by their ids ("" is automatic quality). */
+  tracks: () => ({ ids: current().tracks.map((t) => t.id), selected: current().selectedTrack?.id ?? null }),
   dispose: () => current().dispose(),
   errors: () => errors,
   videoCount: () => document.querySelectorAll('video').length,

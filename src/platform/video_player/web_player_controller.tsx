@@ -47,6 +47,9 @@ const trackOf = (level: Level, index: number): PlayerTrack => ({
   codecs: level.videoCodec ?? '',
 });
 
+/** A level that says what it is: a size or a bitrate. */
+const isDescribed = (track: PlayerTrack) => track.width > 0 || track.height > 0 || track.bitrate > 0;
+
 const describeHlsError = (data: ErrorData) => `${data.type}: ${data.details}`;
 
 export interface WebPlayerDeps {
@@ -319,14 +322,20 @@ export class WebPlayerController extends PlayerControllerCore {
     if (document.pictureInPictureElement === this.video) await document.exitPictureInPicture();
   }
 
+  /**
+   * Automatic quality, then the stream's levels. A stream given as a single
+   * media playlist has one level that tells neither its size nor its bitrate:
+   * it would read "Auto" a second time, so it is not offered.
+   */
   get tracks(): readonly PlayerTrack[] {
-    return this.hls && this.levels.length > 0 ? [AUTO_TRACK, ...this.levels] : [];
+    return this.hls && this.levels.length > 0 ? [AUTO_TRACK, ...this.levels.filter(isDescribed)] : [];
   }
 
   get selectedTrack(): PlayerTrack | null {
     if (!this.hls || this.levels.length === 0) return null;
     if (this.hls.autoLevelEnabled) return AUTO_TRACK;
-    return this.levels[this.hls.currentLevel] ?? AUTO_TRACK;
+    const level = this.levels[this.hls.currentLevel];
+    return level && isDescribed(level) ? level : AUTO_TRACK;
   }
 
   get canSelectTrack(): boolean {
