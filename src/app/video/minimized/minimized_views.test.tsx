@@ -4,9 +4,11 @@ import React from 'react';
 import { AppTexts } from '@/app/texts/app_texts';
 import { Video } from '@/language_repository/models/video';
 
+import { LoadedExtension } from '../cubit/current_video_state';
 import { advance, useFixtureTimers } from '../cubit/testing/current_video_fixture';
 import { VideoProgressCubit } from '../progress_line/video_progress_cubit';
 import { videoScreenViews } from '../testing/video_screen_fixture';
+import { MainVideo } from '../views/main_video';
 import { minimizedLines } from './minimized_video_information';
 import { VideoMinimizedLandscape } from './video_minimized_landscape';
 import { VideoMinimizedTile } from './video_minimized_tile';
@@ -56,6 +58,31 @@ describe('the mini players', () => {
     await act(() => advance(100));
     expect(f.video.cubit.state.kind).toBe('empty');
     expect(screen.queryByTestId('video_minimized_tile')).toBeNull();
+  });
+
+  it("once minimized, the mini player keeps its own controls while the video screen's player redraws for the next verse", async () => {
+    const f = await videoScreenViews();
+    fixtures.push(f);
+    f.show(
+      <>
+        <MainVideo />
+        <VideoMinimizedTile />
+      </>,
+    );
+    await f.load(() => f.video.cubit.loadSectionedVideos(f.video.chapter('GEN', 1)));
+    const chip = () => (f.video.cubit.state.kind === 'loaded' ? LoadedExtension.sectionInfo(f.video.cubit.state) : '');
+    await act(() => advance(1000));
+    const before = chip();
+    act(() => f.video.cubit.minimize());
+    // The screen's player is still drawn while it shrinks away; the verse moves on meanwhile.
+    for (let i = 0; i < 20 && chip() === before; i++) await act(() => advance(500));
+    expect(chip()).not.toBe(before);
+    expect(f.video.controller.controlsConfiguration.payload).toEqual({ theme: 'custom' });
+    expect(screen.queryByRole('button', { name: AppTexts.moreOptions.tr() })).toBeNull();
+    // Maximized again, the screen's player has its full overlay back.
+    act(() => f.video.cubit.maximize());
+    await act(() => advance(100));
+    expect(f.video.controller.controlsConfiguration.payload).toHaveProperty('look');
   });
 
   it('the landscape card shows the pause mark once paused, and a close row 64 wide with picture-in-picture, 32 without', async () => {

@@ -50,6 +50,9 @@ function LoadedMainVideo(): React.JSX.Element | null {
   const context = useViewContext();
   const limited = useCubitState(BibleTextCardCubit, (s) => s.isExpanded);
   const player = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? { controller: s.controller, key: s.playerKey } : null));
+  // Once minimized, the mini player's controls are the controller's: this view, still drawn
+  // while the screen shrinks away, must not put the full-size overlay back at its next build.
+  const minimized = useCubitState(CurrentVideoCubit, (s) => s.kind === 'loaded' && s.minimized);
   // A plan day's videos, one segment each, when the day is watched from the plan.
   const planStrip = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' && s.video.planId !== null && s.playlist === null ? (s.sections?.length ?? 0) : 0));
   const sectionInfo = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? LoadedExtension.sectionInfo(s) : ''));
@@ -80,7 +83,7 @@ function LoadedMainVideo(): React.JSX.Element | null {
         key={player.key.id}
         controller={player.controller}
         viewKey={player.key}
-        withCustomControls
+        withCustomControls={!minimized}
         showTutorials
         onShowTutorial={() => cubit.showTutorial()}
         isLandscape={false}
