@@ -225,4 +225,25 @@ describeInBrowser.each(SIZES)('the video screen in the browser ($name)', ({ name
     await shot('offline');
     await context.setOffline(false);
   });
+
+  // A phone turned sideways fills the screen with the video; one already held sideways does so as the video opens.
+  (landscape ? it.skip : it)('a phone held in landscape shows the video full screen, turning or already turned', async () => {
+    const fullScreen = () => page.getByTestId('full_screen_player');
+    await page.setViewportSize({ width: height, height: width });
+    await fullScreen().waitFor();
+    await shot('turned');
+    await page.mouse.click(height / 2, width / 2);
+    await button('Exit full screen').click();
+    await fullScreen().waitFor({ state: 'detached' });
+    await page.setViewportSize({ width, height });
+    await page.keyboard.press('Escape');
+    await page.getByTestId('video_minimized_tile').getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('video_minimized_tile').waitFor({ state: 'detached' });
+
+    await page.setViewportSize({ width: height, height: width });
+    if (!(await button('John 1').isVisible())) await button('John').click();
+    await button('John 1').click();
+    await fullScreen().waitFor({ timeout: 5000 });
+    await page.setViewportSize({ width, height });
+  });
 });

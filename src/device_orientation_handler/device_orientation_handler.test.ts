@@ -88,6 +88,19 @@ describe('DeviceOrientationHandler', () => {
     expect(fullscreen).toEqual([true, false, true]);
   });
 
+  it.each([
+    ['held in landscape goes full screen at once', 'landscapeRight', [true]],
+    ['held in portrait stays on the video screen', 'portraitUp', []],
+  ] as const)('a phone opening a video %s', async (_name, held, expected) => {
+    const { sensor, handler, fullscreen } = await setUp();
+    sensor.current = held;
+    await handler.enterVideoScreenMode();
+    await advance(0);
+    expect(fullscreen).toEqual(expected);
+    if (held === 'landscapeRight') expect(sensor.allowed).toEqual(['landscapeRight']);
+    else expect(handler.mode).toBe(OrientationMode.video);
+  });
+
   it('leaving full screen by button while held in landscape allows portrait only until the device is turned', async () => {
     const { sensor, handler, fullscreen } = await setUp();
     await handler.enterVideoScreenMode();

@@ -82,6 +82,18 @@ export class DeviceOrientationHandler {
       await this.allow(LANDSCAPES);
     } else {
       await this.allow(ALL);
+      // A device already held in landscape reports no turn, so one reading
+      // goes through the rule: the video fills the screen, as turning the
+      // device would have done, rather than leaving the portrait layout under
+      // a landscape screen. It comes once the caller has had its turn to
+      // follow the full-screen stream, and a later call cancels it.
+      this.later(0, () =>
+        this.run(
+          this.platform.read().then((now) => {
+            if (this.currentMode === OrientationMode.video) this.onReport(mapped(now));
+          }),
+        ),
+      );
     }
   }
 
