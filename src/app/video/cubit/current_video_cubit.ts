@@ -218,7 +218,10 @@ export class CurrentVideoCubit extends CurrentVideoContract<CurrentVideoState> {
     const current = this.loadedState;
     // A controller that an overtaken load has already ended cannot be shown again.
     if (current && !current.controller.isDisposed) {
-      if (current.video.equals(video) && samePlaylist(current.playlist, playlist) && current.fromFavorite === fromFavorite) {
+      // The same video is only brought back, unless its player has failed (a
+      // stream that lost the connection): then it loads again, from its
+      // downloaded file when there is one.
+      if (current.video.equals(video) && samePlaylist(current.playlist, playlist) && current.fromFavorite === fromFavorite && current.controller.value.error === null) {
         this.maximize();
         return;
       }

@@ -220,6 +220,24 @@ const journeys: Journey[] = [
     },
   },
   {
+    name: 'a stream that lost the connection after its file was downloaded, opened again, plays from the file',
+    async run(f) {
+      const video = f.chapter('GEN', 1)[0].video;
+      void f.cubit.loadVideo(video);
+      await advance(200);
+      await f.download(video);
+      f.controller.fail('No connection');
+      await f.cubit.loadVideo(video);
+      await advance(200);
+    },
+    trace: ['GEN 1:1-5', 'GEN 1:1-5'],
+    check(f) {
+      expect(f.controller.source.kind).toBe('file');
+      expect(f.controller.value.error).toBeNull();
+      expect(loaded(f).isDownloaded).toBe(true);
+    },
+  },
+  {
     name: 'leaving a plan video saves its progress to the history and to the plan',
     async run(f) {
       const day = f.language.state.selectedLanguage?.plans.get('plan-creation')?.days.find((d) => d.id === 'day0');
