@@ -209,7 +209,7 @@ export class CurrentVideoCubit extends CurrentVideoContract<CurrentVideoState> {
   private async loadVideos(args: LoadArgs, ticket?: number): Promise<void> {
     this.saveVideoProgress();
     const { sections = null, playlist = null, minimized = false, fromFavorite = false, fromFeatured = false, fromDeepLink = false } = args;
-    const { progress = 0, position = 0 } = args;
+    let { progress = 0, position = 0 } = args;
     const sectionIndex = args.sectionIndex ?? null;
     const video = args.singleVideo ?? (sections && sectionIndex !== null ? (sections[sectionIndex]?.video ?? null) : null);
     if (!video) return;
@@ -218,12 +218,19 @@ export class CurrentVideoCubit extends CurrentVideoContract<CurrentVideoState> {
     const current = this.loadedState;
     // A controller that an overtaken load has already ended cannot be shown again.
     if (current && !current.controller.isDisposed) {
-      // The same video is only brought back, unless its player has failed (a
-      // stream that lost the connection): then it loads again, from its
-      // downloaded file when there is one.
-      if (current.video.equals(video) && samePlaylist(current.playlist, playlist) && current.fromFavorite === fromFavorite && current.controller.value.error === null) {
-        this.maximize();
-        return;
+      if (current.video.equals(video) && samePlaylist(current.playlist, playlist) && current.fromFavorite === fromFavorite) {
+        // The same video is only brought back, unless it streams while its
+        // file has been downloaded since, or its player has failed: then it
+        // loads again (from the file when there is one) where it was.
+        const { value, source } = current.controller;
+        const toFile = source.kind === 'network' && (await this.downloadedPath(video)) !== null;
+        if (!this.isLatest(load)) return;
+        if (!toFile && value.error === null) {
+          this.maximize();
+          return;
+        }
+        progress = 0;
+        position = current.completed ? 0 : Math.floor(value.position / 1000);
       }
       if (video.planId !== null && current.isPiPActive) {
         this.pendingForward = true;

@@ -219,24 +219,33 @@ const journeys: Journey[] = [
       expect(f.controller.source.kind).toBe('file');
     },
   },
-  {
-    name: 'a stream that lost the connection after its file was downloaded, opened again, plays from the file',
-    async run(f) {
-      const video = f.chapter('GEN', 1)[0].video;
-      void f.cubit.loadVideo(video);
-      await advance(200);
-      await f.download(video);
-      f.controller.fail('No connection');
-      await f.cubit.loadVideo(video);
-      await advance(200);
-    },
-    trace: ['GEN 1:1-5', 'GEN 1:1-5'],
-    check(f) {
-      expect(f.controller.source.kind).toBe('file');
-      expect(f.controller.value.error).toBeNull();
-      expect(loaded(f).isDownloaded).toBe(true);
-    },
-  },
+  ...(
+    [
+      ['a stream whose file was downloaded meanwhile, opened again (from the download centre), goes on from the file where it was', false],
+      ['a stream that lost the connection after its file was downloaded, opened again, plays from the file where it failed', true],
+    ] as const
+  ).map(
+    ([name, lostConnection]): Journey => ({
+      name,
+      async run(f) {
+        const video = f.chapter('GEN', 1)[0].video;
+        void f.cubit.loadVideo(video);
+        await advance(2_100);
+        await f.download(video);
+        if (lostConnection) f.controller.fail('No connection');
+        f.cubit.minimize();
+        await f.cubit.loadVideo(video);
+        await advance(200);
+      },
+      trace: ['GEN 1:1-5', 'GEN 1:1-5'],
+      check(f) {
+        expect(f.controller.source.kind).toBe('file');
+        expect(f.controller.configuration.startAt).toBe(2_000);
+        expect(f.controller.value.error).toBeNull();
+        expect(loaded(f)).toMatchObject({ isDownloaded: true, minimized: false });
+      },
+    }),
+  ),
   {
     name: 'leaving a plan video saves its progress to the history and to the plan',
     async run(f) {
