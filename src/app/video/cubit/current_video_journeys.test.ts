@@ -243,6 +243,8 @@ const journeys: Journey[] = [
         expect(f.controller.configuration.startAt).toBe(2_000);
         expect(f.controller.value.error).toBeNull();
         expect(loaded(f)).toMatchObject({ isDownloaded: true, minimized: false });
+        // The history keeps how far it was watched (2 of its 4 s).
+        expect(f.history.history.map((h) => [videoLabel(h.video), h.progress])).toEqual([['GEN 1:1-5', 0.5]]);
       },
     }),
   ),
