@@ -182,6 +182,11 @@ describeInBrowser('the personal library’s screens in the browser', () => {
     expect(rows).toBeGreaterThanOrEqual(2);
     expect(await list.getByRole('progressbar').count()).toBe(rows);
 
+    // Shared from a row with the video screen closed: the browser has no share sheet, so the link is copied, and the user reads so.
+    await list.getByRole('button', { name: 'More options' }).first().click();
+    await page.getByRole('menuitem', { name: 'Share' }).click();
+    await page.getByText('The link was copied. Paste it into a message to share it.').waitFor();
+
     // Everything is from today: nothing to jump to; clearing empties the list at once.
     await page.getByRole('button', { name: 'More options' }).first().click();
     expect(await page.getByRole('menuitem', { name: 'Search date' }).getAttribute('aria-disabled')).toBe('true');

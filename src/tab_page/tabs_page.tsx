@@ -20,6 +20,7 @@ import { SelectedPlanContract } from '@/plans/selected_plan_contract';
 import { useCubit, useCubitState } from '@/platform/state';
 import { DeleteUserContract, ProfileScreenControllerContract } from '@/profile/profile_contracts';
 import { QuillonLogger } from '@/quillon_logger';
+import { ShareCopiedNotice } from '@/share/share_copied_notice';
 
 import { useFramePlatform } from './frame_platform';
 import { AppLifeCycleHandler, PiPHandler } from './handlers/app_life_cycle_handler';
@@ -97,7 +98,7 @@ export function TabsPageWillPopScope({ children }: { children: ReactNode }): Rea
   return <>{children}</>;
 }
 
-/** Refreshes the notifications on every tab change, shows the sign-in notice of shared content, and blocks all while an account is deleted. */
+/** Refreshes the notifications on every tab change, shows the sign-in notice of shared content and the notice of a copied share link, and blocks all while an account is deleted. */
 function TabBody(): React.JSX.Element {
   const tabs = useCubit(TabPageCubit);
   const notifications = useCubit(NotificationsContract);
@@ -125,6 +126,8 @@ function TabBody(): React.JSX.Element {
   return (
     <LoadingCover loading={deleting} dim>
       <TabPageView />
+      {/* Sharing from any tab, the video screen or their menus copies the link where there is no share sheet: said once, here. */}
+      <ShareCopiedNotice />
     </LoadingCover>
   );
 }

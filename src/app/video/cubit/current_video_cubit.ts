@@ -209,18 +209,32 @@ export class CurrentVideoCubit extends CurrentVideoContract<CurrentVideoState> {
   private async loadVideos(args: LoadArgs, ticket?: number): Promise<void> {
     this.saveVideoProgress();
     const { sections = null, playlist = null, minimized = false, fromFavorite = false, fromFeatured = false, fromDeepLink = false } = args;
-    const { progress = 0, position = 0 } = args;
+    let { progress = 0, position = 0 } = args;
     const sectionIndex = args.sectionIndex ?? null;
     const video = args.singleVideo ?? (sections && sectionIndex !== null ? (sections[sectionIndex]?.video ?? null) : null);
     if (!video) return;
     const load = ticket ?? ++this.loadTicket;
+    // How far the viewing history counts the video as watched when it opens.
+    let watched = progress;
 
     const current = this.loadedState;
     // A controller that an overtaken load has already ended cannot be shown again.
     if (current && !current.controller.isDisposed) {
       if (current.video.equals(video) && samePlaylist(current.playlist, playlist) && current.fromFavorite === fromFavorite) {
-        this.maximize();
-        return;
+        // The same video is only brought back, unless it streams while its
+        // file has been downloaded since, or its player has failed: then it
+        // loads again (from the file when there is one) where it was.
+        const toFile = current.controller.source.kind === 'network' && (await this.downloadedPath(video)) !== null;
+        if (!this.isLatest(load)) return;
+        const { value } = current.controller;
+        if (!toFile && value.error === null) {
+          this.maximize();
+          return;
+        }
+        progress = 0;
+        // It keeps the progress the history has just saved for it.
+        watched = watchedRatio(value);
+        position = current.completed ? 0 : wholeSeconds(value).position;
       }
       if (video.planId !== null && current.isPiPActive) {
         this.pendingForward = true;
@@ -286,7 +300,7 @@ export class CurrentVideoCubit extends CurrentVideoContract<CurrentVideoState> {
     await this.loadTimestamps(controller, video);
     if (this.isLatest(load)) this.checkNotSeenTutorials();
     try {
-      await this.history.addVideoHistory(video, progress);
+      await this.history.addVideoHistory(video, watched);
     } catch (e) {
       this.logger.exception(e, undefined, { reason: 'Could not add the video to the history' });
     }

@@ -219,6 +219,35 @@ const journeys: Journey[] = [
       expect(f.controller.source.kind).toBe('file');
     },
   },
+  ...(
+    [
+      ['a stream whose file was downloaded meanwhile, opened again (from the download centre), goes on from the file where it was', false],
+      ['a stream that lost the connection after its file was downloaded, opened again, plays from the file where it failed', true],
+    ] as const
+  ).map(
+    ([name, lostConnection]): Journey => ({
+      name,
+      async run(f) {
+        const video = f.chapter('GEN', 1)[0].video;
+        void f.cubit.loadVideo(video);
+        await advance(2_100);
+        await f.download(video);
+        if (lostConnection) f.controller.fail('No connection');
+        f.cubit.minimize();
+        await f.cubit.loadVideo(video);
+        await advance(200);
+      },
+      trace: ['GEN 1:1-5', 'GEN 1:1-5'],
+      check(f) {
+        expect(f.controller.source.kind).toBe('file');
+        expect(f.controller.configuration.startAt).toBe(2_000);
+        expect(f.controller.value.error).toBeNull();
+        expect(loaded(f)).toMatchObject({ isDownloaded: true, minimized: false });
+        // The history keeps how far it was watched (2 of its 4 s).
+        expect(f.history.history.map((h) => [videoLabel(h.video), h.progress])).toEqual([['GEN 1:1-5', 0.5]]);
+      },
+    }),
+  ),
   {
     name: 'leaving a plan video saves its progress to the history and to the plan',
     async run(f) {

@@ -10,7 +10,6 @@ import { OverlayEntryContext } from '@/app/view_kit/overlay/overlay_contexts';
 import { useOverlay, useViewContext } from '@/app/view_kit/overlay/view_context';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { useCubit, useCubitState } from '@/platform/state';
-import { ShareCopiedNotice } from '@/share/share_copied_notice';
 
 import { BibleTextCardCubit } from '../cubit/bible_text_card_cubit';
 import { CurrentVideoCubit } from '../cubit/current_video_cubit';
@@ -168,7 +167,6 @@ export function CurrentVideoScreen(): React.JSX.Element {
         </SafeAreaNoBottom>
         <TopBarColor />
         <VideoScreenTutorial />
-        <ShareCopiedNotice />
       </View>
     </FullscreenLoadingCover>
   );
