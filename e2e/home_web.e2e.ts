@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { languageScreenTitle, openTab, pickFirstTranslation, waitForTabs } from './support/app_walk';
+import { frameBar, languageScreenTitle, openTab, pickFirstTranslation, waitForTabs } from './support/app_walk';
 import { appInBrowser } from './support/app_server';
 import { describeInBrowser } from './support/chromium';
 import { recordPageFailures } from './support/page_failures';
@@ -18,9 +18,9 @@ describeInBrowser('the home tab and the start-up notices in the browser', () => 
     await context?.close();
   });
 
-  async function start(prepare?: (page: Page) => Promise<void>): Promise<Page> {
+  async function start(prepare?: (page: Page) => Promise<void>, { locale }: { locale?: string } = {}): Promise<Page> {
     failures = [];
-    context = await app.browser.newContext({ viewport: PHONE });
+    context = await app.browser.newContext({ viewport: PHONE, locale });
     const page = await context.newPage();
     recordPageFailures(page, failures, { origin: app.server.url });
     await prepare?.(page);
@@ -58,6 +58,25 @@ describeInBrowser('the home tab and the start-up notices in the browser', () => 
     await page.keyboard.press('Escape');
     await page.getByTestId('homepage_screen').getByText("You haven't logged in").waitFor();
     await page.getByRole('link', { name: 'Find Church' }).waitFor();
+    expect(failures).toEqual([]);
+  });
+
+  it('shrinks a label that is a hair too wide for its button rather than cutting it', async () => {
+    // In Spanish the Scripture reminder's label overflows its button by less than a pixel.
+    const page = await start(undefined, { locale: 'es-ES' });
+    await page.getByText('Elige el idioma predeterminado').waitFor({ timeout: 30_000 });
+    await pickFirstTranslation(page);
+    await frameBar(page).getByRole('tab', { name: 'Inicio' }).click();
+    const label = page.getByTestId('scripture.subscribe').getByText('Suscribirse', { exact: true });
+    await label.waitFor();
+    // The fitting settles within a few frames.
+    await page.waitForTimeout(500);
+    const widths = await label.evaluate((element) => {
+      const range = element.ownerDocument.createRange();
+      range.selectNodeContents(element);
+      return { text: range.getBoundingClientRect().width, shown: element.getBoundingClientRect().width };
+    });
+    expect(widths.text).toBeLessThanOrEqual(widths.shown + 0.01);
     expect(failures).toEqual([]);
   });
 

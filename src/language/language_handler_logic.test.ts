@@ -87,14 +87,27 @@ describe('the language handler', () => {
     expect(calls).toEqual(['plans true', 'suggestions KVTR', 'gate']);
   });
 
-  it('a translation that fails to load shows the error and releases the gate', async () => {
+  it('a saved translation that fails to load shows the error, releases the gate and asks for another on the language screen', async () => {
     const { language, logic, calls } = setup({ saved: 'NOPE' });
     logic.afterBuild();
     await flush();
     jest.runOnlyPendingTimers();
     await flush();
-    expect(language.state.kind).toBe('LanguageInitial');
-    expect(calls).toEqual([...CLEAR, 'error', 'gate', ...CLEAR, ...CLEAR]);
+    expect(language.state).toMatchObject({ kind: 'LanguageInitial', setLanguage: true });
+    expect(calls).toEqual([...CLEAR, 'error', 'gate', ...CLEAR, ...CLEAR, 'gate', ...CLEAR, 'language screen']);
+  });
+
+  it('a failed change of translation after one has loaded keeps the loaded one and asks nothing', async () => {
+    const { language, calls } = setup({ saved: 'KVTR' });
+    await language.selectLanguage('KVTR');
+    calls.length = 0;
+    const failing = language.selectLanguage('NOPE');
+    await flush();
+    jest.runOnlyPendingTimers();
+    await failing;
+    await flush();
+    expect(language.state.selectedLanguage?.id).toBe('KVTR');
+    expect(calls).not.toContain('language screen');
   });
 
   it('selecting the loaded translation changes nothing; saving it as the default passes through loading and ends loaded', async () => {

@@ -35,6 +35,7 @@ export function languageStateChanged(before: LanguageState, after: LanguageState
  */
 export class LanguageHandlerLogic {
   private userWait: Subscription | null = null;
+  private listening = false;
 
   constructor(private readonly deps: LanguageHandlerDeps) {}
 
@@ -47,6 +48,7 @@ export class LanguageHandlerLogic {
 
   /** Follows the translation states; cancel the result when the handler goes. */
   listen(): Subscription {
+    this.listening = true;
     let previous = this.deps.language.state;
     const sub = this.deps.language.listen((state) => {
       const before = previous;
@@ -55,6 +57,7 @@ export class LanguageHandlerLogic {
     });
     return {
       cancel: () => {
+        this.listening = false;
         sub.cancel();
         this.userWait?.cancel();
         this.userWait = null;
@@ -77,9 +80,20 @@ export class LanguageHandlerLogic {
     }
     const saved = user.defaultTranslation;
     if (saved) {
-      this.deps.language.selectLanguage(saved).catch((e: unknown) => this.deps.logger.exception(e));
+      this.deps.language
+        .selectLanguage(saved)
+        .then(() => {
+          // The saved translation did not load (the catalogue no longer holds it, or gave up waiting) and
+          // none was loaded before: the user picks one again rather than facing a spinner with no way on.
+          if (this.listening && this.deps.language.state.kind === 'LanguageInitial') this.askForTranslation();
+        })
+        .catch((e: unknown) => this.deps.logger.exception(e));
       return;
     }
+    this.askForTranslation();
+  }
+
+  private askForTranslation(): void {
     this.deps.language.setLanguageState(true);
     this.deps.openLanguageScreen();
   }

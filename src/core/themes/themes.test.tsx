@@ -50,7 +50,26 @@ describe('WidgetThemes', () => {
   });
 });
 
+/** The WCAG contrast ratio of two opaque "#RRGGBB" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
 describe('themes', () => {
+  it.each(['light', 'dark'] as const)('the day bands of dated lists (history, notifications) keep their small body text readable in %s', (brightness) => {
+    const theme = (brightness === 'light' ? getLightTheme : getDarkTheme)(PortraitElementSizes);
+    const band = colorOf(WidgetThemes.videoHistoryDateSeparator, brightness)!;
+    expect(contrast(String(theme.textTheme.bodySmall.color), band)).toBeGreaterThanOrEqual(4.5);
+  });
+
   it('take their text sizes from the orientation, weight 500 for headlines, titles and labels only', () => {
     const light = getLightTheme(PortraitElementSizes);
     const dark = getDarkTheme(elementSizesOf({ isLandscape: true }));

@@ -54,7 +54,7 @@ const colors = {
   card1Border: [0xffe4e4ea, 0xff3d3d3e],
   card2Background: [0xfff0f1f7, 0xff252526],
   card2Border: [0xffdadbe3, 0xff3d3d3e],
-  videoHistoryDateSeparator: [0xff7c7c7f, 0xffc9c9ca],
+  videoHistoryDateSeparator: [0xffdadbe3, 0xff3d3d3e],
   verseCardPBackground: [WHITE, 0xff252526],
   verseCardLBackground: [WHITE, 0xff303031],
   verseCardPOver: [WHITE, 0xff252526],

@@ -30,6 +30,26 @@ describe('the language screen', () => {
     expect(f.closed()).toBe(1);
   });
 
+  it("the system's back follows the screen's back: it stays at the first start, and closes the screen when it has a back button", async () => {
+    const first = await languageScreenFixture();
+    first.language.setLanguageState(true);
+    first.show('/language-screen', undefined, <LanguageScreen />);
+    await settle();
+    expect(first.kit.backPress.press()).toBe(true);
+    await settle();
+    expect(first.closed()).toBe(0);
+    expect(first.routes()).toEqual(['/Tab-screen', '/language-screen']);
+    screen.unmount();
+
+    const later = await languageScreenFixture();
+    await later.language.selectLanguage('KVTR');
+    later.show('/language-screen', { canGoBack: true, setDefault: false }, <LanguageScreen />);
+    await settle();
+    expect(later.kit.backPress.press()).toBe(true);
+    await settle();
+    expect(later.closed()).toBe(1);
+  });
+
   it('from the current-language button: "Language", a back button, and the pick is for this use only', async () => {
     const f = await languageScreenFixture();
     await f.language.selectLanguage('KVTR');

@@ -12,8 +12,10 @@ import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
 import { LanguageRepository } from '@/language_repository/language_repository';
 import { demoCatalogue } from '@/language_repository/testing/demo_catalogue';
 import { CubitValueProvider } from '@/platform/state';
+import { FakeAppLifecycle } from '@/platform/app_lifecycle/testing/fake_app_lifecycle';
 import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
 import { QuillonLogger } from '@/quillon_logger';
+import { FramePlatformContext } from '@/tab_page/frame_platform';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 import { localUserStack } from '@/user_repository/testing/local_user_stack';
 
@@ -61,6 +63,7 @@ export async function languageScreenFixture(change: (catalogue: Record<string, a
           <CubitValueProvider type={CountriesCubit} value={countries}>
             <CubitValueProvider type={CurrentUserCubit} value={currentUser}>
               <CubitValueProvider type={TabPageCubit} value={tabPage}>
+                <FramePlatformContext.Provider value={{ backPress: kit.backPress, appLifecycle: new FakeAppLifecycle(), isIOS: false }}>
                 <NavigationContainer
                   initialState={{ index: 1, routes: [{ name: '/Tab-screen' }, { name, params: params as object | undefined }] }}
                   onStateChange={(s) => (routeNames = s?.routes.map((r) => r.name) ?? [])}
@@ -83,6 +86,7 @@ export async function languageScreenFixture(change: (catalogue: Record<string, a
                     ))}
                   </Stack.Navigator>
                 </NavigationContainer>
+                </FramePlatformContext.Provider>
               </CubitValueProvider>
             </CubitValueProvider>
           </CubitValueProvider>

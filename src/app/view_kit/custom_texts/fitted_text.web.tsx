@@ -4,7 +4,30 @@ import { StyleSheet, Text, View } from 'react-native';
 import { baseFontSize, useGroupFontSize, type FittedTextProps } from './text_fit';
 
 /** The part of a web text element the fitting reads: what it holds against what it shows. */
-type Box = { scrollWidth: number; clientWidth: number; scrollHeight: number; clientHeight: number };
+type Box = {
+  scrollWidth: number;
+  clientWidth: number;
+  scrollHeight: number;
+  clientHeight: number;
+  getBoundingClientRect?: () => { width: number };
+  ownerDocument?: { createRange?: () => { selectNodeContents(node: unknown): void; getBoundingClientRect(): { width: number } } };
+};
+
+/**
+ * The width of a one-line text against the width its element shows, in
+ * fractions of a pixel where the page gives them: the whole-pixel widths
+ * round an overflow of less than a pixel away, and the browser still cuts
+ * such a text with an ellipsis.
+ */
+function lineWidths(box: Box): { text: number; shown: number } {
+  const range = box.ownerDocument?.createRange?.();
+  if (range && box.getBoundingClientRect) {
+    range.selectNodeContents(box);
+    const shown = box.getBoundingClientRect().width;
+    if (shown > 0) return { text: range.getBoundingClientRect().width, shown };
+  }
+  return { text: box.scrollWidth, shown: box.clientWidth + 1 };
+}
 
 /**
  * The web's fitted text: one text element that shrinks its font, in steps of
@@ -23,12 +46,13 @@ export function FittedText({ text, style, minFontSize = 8, maxLines = 1, group, 
     const current = fitFor(fit, text, base);
     const box = element.current;
     if (!box || current.done) return;
-    const over = maxLines > 1 ? box.scrollHeight > box.clientHeight + 1 : box.scrollWidth > box.clientWidth + 1;
+    const line = maxLines > 1 ? null : lineWidths(box);
+    const over = line ? line.text > line.shown + 0.01 : box.scrollHeight > box.clientHeight + 1;
     if (!over || current.size <= minFontSize) {
       setFit({ ...current, done: true });
       return;
     }
-    const ratio = maxLines > 1 ? box.clientHeight / box.scrollHeight : box.clientWidth / box.scrollWidth;
+    const ratio = line ? line.shown / line.text : box.clientHeight / box.scrollHeight;
     const next = Math.max(minFontSize, Math.min(current.size - 1, Math.floor(current.size * ratio)));
     setFit({ ...current, size: next });
   }, [fit, text, base, maxLines, minFontSize]);
