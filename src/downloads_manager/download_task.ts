@@ -272,8 +272,13 @@ export class DownloadTask {
     this.logger.exception(error, error instanceof Error ? error.stack : undefined, {
       reason: `Download of ${lastSegment(this.status.path)} failed`,
     });
-    // The bytes received stay in their part; a resume or a restart continues after them.
-    if (this.controller === controller) this.controller = null;
+    // The bytes received stay in their part; a resume or a restart continues
+    // after them. Nothing is transferring any more, so the task shows as
+    // stopped (paused), with the resume the user needs, rather than as a
+    // download still under way that never moves.
+    if (this.controller !== controller) return;
+    this.controller = null;
+    this.status.paused = true;
     this.callbacks.onProgress?.(this.status);
   }
 }

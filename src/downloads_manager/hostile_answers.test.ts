@@ -269,8 +269,8 @@ describe('hostile download answers end in the right file or a failure that can b
 
     if (expected === 'failed') {
       expect(await files.exists(target)).toBe(false);
-      // Not stuck: the task is still there, not paused, and a resume asks again.
-      expect(await manager.getTask(NAME)).toMatchObject({ id: url, paused: false, progress: expect.any(Number) });
+      // Not stuck: the task is still there, shown stopped, and a resume asks again.
+      expect(await manager.getTask(NAME)).toMatchObject({ id: url, paused: true, progress: expect.any(Number) });
       expect((await manager.getTask(NAME))!.progress).toBeLessThan(100);
       const requests = seen.length;
       manager.resumeDownload(url);
@@ -297,9 +297,9 @@ describe('hostile download answers end in the right file or a failure that can b
       expect(failures()).toBe(0);
       await jest.advanceTimersByTimeAsync(1);
       expect(logs.messages).toEqual([expect.stringMatching(/SocketFailure: No bytes came for 30 seconds/)]);
-      // A socket failure is no crash; the task waits to be resumed.
+      // A socket failure is no crash; the task shows stopped, waiting to be resumed.
       expect(logs.crashReports.reports).toEqual([]);
-      expect(await manager.getTask(NAME)).toMatchObject({ paused: false, progress: 0 });
+      expect(await manager.getTask(NAME)).toMatchObject({ paused: true, progress: 0 });
     } finally {
       jest.useRealTimers();
     }

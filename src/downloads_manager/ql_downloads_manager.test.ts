@@ -169,7 +169,7 @@ describe('QLDownloadsManager against the local server', () => {
     for (let round = 1; !(await files.exists(target)); round++) {
       await until(() => logs.messages.filter((m) => m.includes('SocketFailure')).length >= round || files.exists(target), 'the drop');
       if (await files.exists(target)) break;
-      expect(await manager.getTask(NAME)).toMatchObject({ paused: false });
+      expect(await manager.getTask(NAME)).toMatchObject({ paused: true });
       manager.resumeDownload(address);
       expect(round).toBeLessThan(5);
     }
