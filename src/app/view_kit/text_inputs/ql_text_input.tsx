@@ -91,7 +91,7 @@ export function QLTextInput({
   const hidden = password && obscured;
   const eye = password ? (
     <Pressable
-      accessibilityRole="togglebutton"
+      accessibilityRole="switch"
       accessibilityLabel={tr(AppTexts.showPassword)}
       accessibilityState={{ checked: !obscured }}
       onPress={() => setObscured((o) => !o)}

@@ -68,7 +68,7 @@ describe('QLTextInput', () => {
     expect(screen.getByTestId('assets/icons/eye_off.svg', { includeHiddenElements: true })).toBeTruthy();
     // The eye stands where the clear button would be.
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
-    fireEvent.press(screen.getByRole('togglebutton', { name: 'Show password' }));
+    fireEvent.press(screen.getByRole('switch', { name: 'Show password' }));
     expect(input().props.secureTextEntry).toBe(false);
     expect(screen.getByTestId('assets/icons/eye_on.svg', { includeHiddenElements: true })).toBeTruthy();
   });
