@@ -269,7 +269,10 @@ describeInBrowser('the journeys through the app in the browser', () => {
     const to = (await card.boundingBox())!;
     expect(to.x).toBeLessThan(from.x - 100);
     expect(to.y).toBeLessThan(from.y - 80);
+    // Dragging is no tap: the card plays on. A tap on its picture pauses it.
     expect(await playsOn(page)).toBe(true);
+    await page.getByTestId('video_minimized_landscape.picture').click();
+    await page.getByTestId('video_minimized_landscape.paused').waitFor();
   });
 
   it('opens a shared link to a story video and lands on it', async () => {

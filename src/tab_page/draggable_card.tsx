@@ -1,4 +1,4 @@
-import React, { useMemo, useState, type ReactNode } from 'react';
+import React, { useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,11 +6,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CubitProvider, useCubit, useCubitState } from '@/platform/state';
 
 import { DraggableCardCubit } from './draggable_card_cubit';
+import { useNoClickAfterDrag } from './no_click_after_drag';
 
 export const CARD_WIDTH = 360;
 export const CARD_HEIGHT = 280;
 /** The side rail beside the tab area, with a little room. */
 const RAIL_ALLOWANCE = 228;
+/** How far a pointer moves before it is a drag rather than a tap. */
+const DRAG_SLOP = 8;
 
 /**
  * The landscape mini player: a 360 x 280 card over the tabs that the user
@@ -42,9 +45,12 @@ function DraggableCardView({ children }: { children: ReactNode }): React.JSX.Ele
         .onChange((e) => card.moveCard(e.changeY, e.changeX)),
     [card],
   );
+  // Moving the card is no tap on its picture, which would pause it.
+  const view = useRef<View>(null);
+  useNoClickAfterDrag(view, DRAG_SLOP);
   return (
     <GestureDetector gesture={drag}>
-      <View testID="draggable_card" pointerEvents="box-none" style={[styles.card, { bottom, right }]}>
+      <View ref={view} testID="draggable_card" pointerEvents="box-none" style={[styles.card, { bottom, right }]}>
         {children}
       </View>
     </GestureDetector>
