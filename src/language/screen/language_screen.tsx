@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,7 +20,7 @@ import type { Country } from '@/language_repository/models/country';
 import type { Translation } from '@/language_repository/models/translation';
 import { useCubit, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
-import { FramePlatformContext } from '@/tab_page/frame_platform';
+import { useFramePlatform } from '@/tab_page/frame_platform';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 
 import { CountryContent, CountryListScroller } from './country_list_tile';
@@ -70,20 +70,20 @@ export function LanguageScreen(): React.JSX.Element {
 
   // The system's back (Android's, the browser's, Escape) keeps the screen's own rule: at the first start, or
   // while a translation loads, it stays (popping it would leave the tabs' loading indicator with no way on).
-  const platform = useContext(FramePlatformContext);
+  const { backPress } = useFramePlatform();
   const focused = useIsFocused();
   const backNow = useRef(back);
   useEffect(() => {
     backNow.current = back;
   });
   useEffect(() => {
-    if (!platform || !focused) return;
-    const sub = platform.backPress.addHandler(() => {
+    if (!focused) return;
+    const sub = backPress.addHandler(() => {
       backNow.current();
       return true;
     });
     return () => sub.cancel();
-  }, [platform, focused]);
+  }, [backPress, focused]);
 
   const pick = async (country: Country, translation: Translation) => {
     countries.selectTranslation(translation);
