@@ -31,7 +31,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/support/chromium_launch';
 import { FIRST_SCREEN_PROBE } from '../e2e/support/first_screen';
-import { START_UP_GATE_MARK } from '../src/platform/performance_marks';
+import { ROUTING_START_MARK, SIGNED_IN_MARK, START_UP_GATE_MARK } from '../src/platform/performance_marks';
 import { WEB_BUILD_ENV } from '../scripts/ensure_deps.mjs';
 import { addStartUpPreloads } from '../scripts/start_up_preloads.mjs';
 import { startServer, type RunningServer } from '../server/server';
@@ -81,7 +81,10 @@ function buildBlankApp(folder: string): string {
   return dist;
 }
 
-type Load = { firstScreenMs: number; firstPaintMs: number; gateMs: number; wireBytes: number; gzipBytes: number; scripts: number };
+type Load = { firstScreenMs: number; firstPaintMs: number; gateMs: number; routingMs: number; signedInMs: number; wireBytes: number; gzipBytes: number; scripts: number };
+
+/** The routing's first look for the navigator after a state arrives (NAVIGATOR_POLL_MS of the auth handler). */
+const NAVIGATOR_WAIT_MS = 100;
 
 const SLOW_LINK = { offline: false, latency: 400, downloadThroughput: 400_000 / 8, uploadThroughput: 400_000 / 8 };
 
@@ -118,13 +121,18 @@ async function load(browser: Browser, url: string, slow: boolean, gate: boolean)
     { timeout: 120_000 },
   );
   shown = true;
-  const { firstScreenMs, firstPaintMs, gateMs } = await page.evaluate(
-    (mark) => ({
-      firstScreenMs: (window as unknown as { __firstScreen: number }).__firstScreen,
-      firstPaintMs: performance.getEntriesByName('first-contentful-paint')[0].startTime,
-      gateMs: mark ? performance.getEntriesByName(mark)[0].startTime : Number.NaN,
-    }),
-    gate ? START_UP_GATE_MARK : null,
+  const { firstScreenMs, firstPaintMs, gateMs, routingMs, signedInMs } = await page.evaluate(
+    ([mark, routing, signedIn]) => {
+      const moment = (name: string | null) => (name ? performance.getEntriesByName(name)[0]?.startTime : undefined) ?? Number.NaN;
+      return {
+        firstScreenMs: (window as unknown as { __firstScreen: number }).__firstScreen,
+        firstPaintMs: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+        gateMs: moment(mark),
+        routingMs: moment(routing),
+        signedInMs: moment(signedIn),
+      };
+    },
+    gate ? [START_UP_GATE_MARK, ROUTING_START_MARK, SIGNED_IN_MARK] : [null, null, null],
   );
   const sizes = await Promise.all(scripts);
   await context.close();
@@ -132,6 +140,8 @@ async function load(browser: Browser, url: string, slow: boolean, gate: boolean)
     firstScreenMs,
     firstPaintMs,
     gateMs,
+    routingMs,
+    signedInMs,
     wireBytes: sizes.reduce((n, s) => n + s.wire, 0),
     gzipBytes: sizes.reduce((n, s) => n + s.gzip, 0),
     scripts: sizes.length,
@@ -188,6 +198,8 @@ async function main(): Promise<void> {
       firstScreen: median(loads.map((l) => l.firstScreenMs)),
       firstPaint: median(loads.map((l) => l.firstPaintMs)),
       gate: median(loads.map((l) => l.gateMs)),
+      routing: median(loads.map((l) => l.routingMs)),
+      signedIn: median(loads.map((l) => l.signedInMs)),
     });
     const f = { blank: summary(fast.blank), app: summary(fast.app) };
     const s = { blank: summary(slow.blank), app: summary(slow.app) };
@@ -200,6 +212,9 @@ async function main(): Promise<void> {
         `First paint, loopback: blank ${ms(f.blank.firstPaint)}, Quillon ${ms(f.app.firstPaint)} (Quillon / blank = ${(f.app.firstPaint / f.blank.firstPaint).toFixed(2)})\n` +
         `Start-up gate open, loopback: Quillon ${ms(f.app.gate)}\n` +
         `  Quillon gate / blank first screen = ${(f.app.gate / f.blank.firstScreen).toFixed(2)} (target at most 2)\n` +
+        `  of which: sign-in routing starts ${ms(f.app.routing)} (after the root's first frame), signed in ${ms(f.app.signedIn)}; ` +
+        `the first navigation then waits ${NAVIGATOR_WAIT_MS} ms for the navigator, so the gate opens at ${ms(f.app.signedIn + NAVIGATOR_WAIT_MS)} ` +
+        `at the earliest (${((f.app.signedIn + NAVIGATOR_WAIT_MS) / f.blank.firstScreen).toFixed(2)} x the blank first screen)\n` +
         `First screen, 400 kbit/s and 400 ms (median of ${SLOW_ROUNDS}): blank ${ms(s.blank.firstScreen)}, Quillon ${ms(s.app.firstScreen)}, gate ${ms(s.app.gate)}\n` +
         `  Quillon / blank = ${(s.app.firstScreen / s.blank.firstScreen).toFixed(2)}, gate / blank = ${(s.app.gate / s.blank.firstScreen).toFixed(2)}\n` +
         `First paint, 400 kbit/s and 400 ms: blank ${ms(s.blank.firstPaint)}, Quillon ${ms(s.app.firstPaint)} (Quillon / blank = ${(s.app.firstPaint / s.blank.firstPaint).toFixed(2)})\n`,

@@ -5,6 +5,7 @@ import { LanguageCubit } from '@/app/language/language_cubit';
 import { Routes, type RouteParams } from '@/app/root/route_names';
 import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
 import { ConnectionStatus } from '@/connection_status/connection_status';
+import { markMoment, ROUTING_START_MARK, SIGNED_IN_MARK } from '@/platform/performance_marks';
 import { locator } from '@/platform/service_locator';
 import { CubitProvider, hydratedStorage, useCubit } from '@/platform/state';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
@@ -65,11 +66,13 @@ function Routing({ navigator, children }: { navigator: AppNavigator; children: R
     // Each state waits for the navigator from the moment it arrives (its first
     // reading 100 ms later); the navigations still run in arrival order.
     const sub = auth.listen((state) => {
+      if (state.kind === 'logged') markMoment(SIGNED_IN_MARK);
       const ready = whenReady(navigator, () => alive);
       queue.current = queue.current.then(async () => {
         if (await ready) route(state);
       });
     });
+    markMoment(ROUTING_START_MARK);
     auth.loadUser();
     return () => {
       alive = false;

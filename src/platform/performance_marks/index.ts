@@ -15,3 +15,9 @@ export function markMoment(name: string): void {
 
 /** The moment the start-up gate opens (services ready, initial link handled, translation loaded or to be chosen). */
 export const START_UP_GATE_MARK = 'quillon:start-up-gate';
+
+/** The moment the sign-in routing starts, after the root's first frame. */
+export const ROUTING_START_MARK = 'quillon:routing-start';
+
+/** The moment the routing receives the signed-in state; its navigation waits for the navigator from here. */
+export const SIGNED_IN_MARK = 'quillon:signed-in';
