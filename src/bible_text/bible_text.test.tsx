@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BibleTextCardCubit } from '@/app/video/cubit/bible_text_card_cubit';
@@ -25,13 +25,15 @@ afterEach(async () => {
   installHydratedStorage(null);
 });
 
-async function showCard() {
+async function showCard({ online = true }: { online?: boolean } = {}) {
   await openPersistedStore();
   f = await currentVideoFixture();
   made = true;
-  const kit = await createKitFixture();
+  const kit = await createKitFixture({ connection: online ? 'wifi' : 'none' });
+  const texts = new DemoTextClient();
+  texts.online = online;
   const bibleText = new BibleTextCubit({
-    bibleTextService: new BibleTextService({ http: new DemoTextClient(), webApiBaseUrl: 'http://demo.test', remoteAppConfig: { getDefaultBibleVersionFor: async () => 'kjv' } }),
+    bibleTextService: new BibleTextService({ http: texts, webApiBaseUrl: 'http://demo.test', remoteAppConfig: { getDefaultBibleVersionFor: async () => 'kjv' } }),
     userRepository: f.users,
     logger: new QuillonLogger(),
   });
@@ -48,13 +50,30 @@ async function showCard() {
       </CubitValueProvider>
     </kit.Kit>,
   );
-  return { bibleText, card };
+  return { bibleText, card, kit, texts };
 }
 
 // The card itself is a button too; the versions button is the innermost.
 const versionsButton = () => screen.getAllByRole('button', { name: 'Bible Transcription' }).at(-1)!;
 
 describe('the Bible text card', () => {
+  it('opened offline, it shows the passage once the device is back online, for the same video', async () => {
+    const { kit, texts } = await showCard({ online: false });
+    await f.selectTranslation('KVTR');
+    await f.cubit.loadSectionedVideos(f.chapter('GEN', 1));
+    await advance(50);
+    expect(screen.queryByText(/^1:\d+ |^The Creation$/)).toBeNull();
+    expect(screen.queryByText('King James Version')).toBeNull();
+
+    texts.online = true;
+    await act(async () => {
+      await kit.connectivity.set('wifi');
+    });
+    await advance(50);
+    expect(screen.getByText(/^1:\d+ |^The Creation$/)).toBeTruthy();
+    expect(screen.getByText('King James Version')).toBeTruthy();
+  });
+
   it('follows the verse being signed, expands to the whole passage, and changes version from its sheet', async () => {
     const { card } = await showCard();
     await f.selectTranslation('KVTR');

@@ -1,6 +1,6 @@
 import type { FileSystem } from '@/platform/file_system';
 import { joinPath, lastSegment, parentPath } from '@/platform/file_system';
-import { isAbortError, type DownloadHead, type FileDownloadClient } from '@/platform/http';
+import { isAbortError, isSocketFailure, type DownloadHead, type FileDownloadClient } from '@/platform/http';
 import type { QuillonLogger } from '@/quillon_logger';
 
 import type { TaskStatus } from './task_status';
@@ -55,6 +55,7 @@ export class DownloadTask {
   private controller: AbortController | null = null;
   private transfer: Promise<void> = Promise.resolve();
   private expectedSize: number | null = null;
+  private stoppedByConnection = false;
 
   constructor(
     readonly status: TaskStatus,
@@ -66,6 +67,11 @@ export class DownloadTask {
 
   get isTransferring(): boolean {
     return this.controller !== null;
+  }
+
+  /** The last transfer ended because the connection failed (not stopped by the user, not a refused answer). */
+  get lostConnection(): boolean {
+    return this.stoppedByConnection;
   }
 
   get tempFolder(): string {
@@ -85,6 +91,7 @@ export class DownloadTask {
     if (this.controller) return;
     const controller = new AbortController();
     this.controller = controller;
+    this.stoppedByConnection = false;
     this.status.paused = false;
     this.callbacks.onProgress?.(this.status);
     const previous = this.transfer;
@@ -97,6 +104,7 @@ export class DownloadTask {
   async stop(): Promise<void> {
     this.controller?.abort();
     this.controller = null;
+    this.stoppedByConnection = false;
     this.status.paused = true;
     this.callbacks.onProgress?.(this.status);
     await this.transfer;
@@ -278,6 +286,7 @@ export class DownloadTask {
     // download still under way that never moves.
     if (this.controller !== controller) return;
     this.controller = null;
+    this.stoppedByConnection = isSocketFailure(error);
     this.status.paused = true;
     this.callbacks.onProgress?.(this.status);
   }

@@ -114,6 +114,13 @@ export class FileDownloader {
     this.saveTasks();
   }
 
+  /** Starts again the tasks whose transfer failed for want of a connection; those the user paused stay paused. */
+  resumeAfterConnectionLoss(): void {
+    const lost = [...this.registry.values()].filter((t) => t.lostConnection);
+    for (const task of lost) task.download();
+    if (lost.length > 0) this.saveTasks();
+  }
+
   async cancelDownload(id: string): Promise<void> {
     const task = this.registry.get(id);
     if (!task) return;

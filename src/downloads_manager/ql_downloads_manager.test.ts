@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { StreamController } from '@/core/stream';
 import { joinPath, type FileSystem } from '@/platform/file_system';
 import { NodeFileSystem } from '@/platform/file_system/node_file_system';
 import { FetchFileDownloadClient } from '@/platform/http';
@@ -60,14 +61,19 @@ afterEach(() => {
 });
 
 /** A manager on the same disk and stored list as every other made in this test: a "restart". */
-async function startManager() {
+async function startManager({ connectivity }: { connectivity?: StreamController<boolean> } = {}) {
   const store = new MirroredKeyValueStore({ backend });
   await store.load();
   const recordingFetch: typeof fetch = (input, init) => {
     ranges.push(new Headers(init?.headers).get('range'));
     return nodeFetch(input, init);
   };
-  const manager = new QLDownloadsManager({ files, store, newClient: () => new FetchFileDownloadClient({ files, fetchFn: recordingFetch, blockSize: 16 * KiB }) });
+  const manager = new QLDownloadsManager({
+    files,
+    store,
+    newClient: () => new FetchFileDownloadClient({ files, fetchFn: recordingFetch, blockSize: 16 * KiB }),
+    connectivity: connectivity?.stream,
+  });
   const reports: TaskInfo[] = [];
   manager.downloadTasksStream.listen((t) => reports.push(t));
   await manager.initialize();
@@ -177,6 +183,27 @@ describe('QLDownloadsManager against the local server', () => {
     expect(ranges).toEqual(['bytes=0-', `bytes=${100 * KiB}-`, `bytes=${200 * KiB}-`]);
     await expectGenerated(target, size);
     expect(logs.crashReports.reports).toEqual([]);
+  });
+
+  it('goes on by itself when the device is back online after the connection dropped; a download the user paused stays paused', async () => {
+    const size = 150 * KiB;
+    const connectivity = new StreamController<boolean>();
+    const { manager, videos } = await startManager({ connectivity });
+    const dropping = url(size, `dropAfter=${100 * KiB}`);
+    const other = url(size, 'throttle=65536');
+    const OTHER = 'abc_GEN_3_8-9_b.mp4';
+    await manager.downloadVideo(dropping, NAME);
+    await manager.downloadVideo(other, OTHER);
+    await manager.stopDownload(other);
+    await until(() => logs.messages.some((m) => m.includes('SocketFailure')), 'the drop');
+    await until(async () => (await manager.getTask(NAME))?.paused === true, 'the failed task shown paused');
+
+    connectivity.add(false);
+    connectivity.add(true);
+    await until(() => files.exists(joinPath(videos, NAME)), 'the joined file');
+    await expectGenerated(joinPath(videos, NAME), size);
+    expect(ranges.filter((r) => r !== 'bytes=0-')).toEqual([`bytes=${100 * KiB}-`]);
+    expect(await manager.getTask(OTHER)).toMatchObject({ paused: true });
   });
 
   it('starts over in part 1 when a resumed request is answered with the whole file', async () => {

@@ -28,6 +28,8 @@ export interface QLDownloadsManagerDeps {
   store: KeyValueStore;
   /** Makes the client of each transfer; fetch downloads into `files` by default. */
   newClient?: () => FileDownloadClient;
+  /** Whether the device is online, at each change: downloads cut off by a lost connection go on when it is back. */
+  connectivity?: Stream<boolean>;
 }
 
 /**
@@ -55,17 +57,19 @@ export class QLDownloadsManager extends DownloadsManager {
   private readonly files: FileSystem;
   private readonly store: KeyValueStore;
   private readonly newClient: () => FileDownloadClient;
+  private readonly connectivity: Stream<boolean> | null;
   private loggerInstance: QuillonLogger | null = null;
   private downloader: FileDownloader | null = null;
   private readonly tasksChannel = new StreamController<TaskInfo>();
   private readonly videosChannel = new StreamController<string[]>();
   private readonly playlistsChannel = new StreamController<string[]>();
 
-  constructor({ files, store, newClient = () => new FetchFileDownloadClient({ files }) }: QLDownloadsManagerDeps) {
+  constructor({ files, store, newClient = () => new FetchFileDownloadClient({ files }), connectivity }: QLDownloadsManagerDeps) {
     super();
     this.files = files;
     this.store = store;
     this.newClient = newClient;
+    this.connectivity = connectivity ?? null;
   }
 
   private get logger(): QuillonLogger {
@@ -101,6 +105,10 @@ export class QLDownloadsManager extends DownloadsManager {
       (info) => this.tasksChannel.add(info),
       (status) => restoreRefusal(status, videos),
     );
+    // For the life of the app, as the manager itself.
+    this.connectivity?.listen((online) => {
+      if (online) downloader.resumeAfterConnectionLoss();
+    });
   }
 
   /** The external storage folder where the platform has one, else the documents folder. */

@@ -168,7 +168,10 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
         logger: locator.get(QuillonLogger),
       }),
   );
-  locator.registerSingleton(DownloadsManager, new QLDownloadsManager({ files: platform.fileSystem, store: platform.keyValue }));
+  locator.registerSingleton(
+    DownloadsManager,
+    new QLDownloadsManager({ files: platform.fileSystem, store: platform.keyValue, connectivity: locator.get(ConnectionStatus).connectionStream }),
+  );
   locator.registerSingleton(PackageInfoKey, platform.packageInfo);
   locator.registerSingleton(UrlLauncherKey, platform.urlLauncher);
   locator.registerSingleton(AppStoreKey, cloud.appStore);

@@ -132,6 +132,29 @@ describe('BibleTextCubit', () => {
     expect(selectedVersion(cubit.state)?.id).toBe('kjv');
   });
 
+  it('back online, asks again for the versions and the passage that could not be had, and for nothing that came', async () => {
+    await openPersistedStore();
+    const { cubit, http } = makeCubit({ answers: { '/bible-version/fr/get/list': 'offline', '/bible-version/en/get/list': 'offline' } });
+    const video = bookVideo('Genesis 1:2-3');
+    await cubit.setLanguage('fr');
+    cubit.loadVideoTexts(video);
+    await flush();
+    expect(cubit.state.kind).toBe('initial');
+
+    // The versions of the language asked for, not of the fallback tried meanwhile, then the passage.
+    http.answers['/bible-version/fr/get/list'] = list('lsg');
+    http.answers['/lsg/GEN/1'] = verses(1, 9);
+    await cubit.loadMissing(video);
+    await flush();
+    expect(selectedVersion(cubit.state)?.id).toBe('lsg');
+    expect(textsOf(cubit)).toEqual(['1:2 v2', '1:3 v3']);
+
+    const asked = http.requested.length;
+    await cubit.loadMissing(video);
+    await flush();
+    expect(http.requested).toHaveLength(asked);
+  });
+
   it('loads the texts of a book video, follows a version change, and clears', async () => {
     await openPersistedStore();
     const { cubit, http } = makeCubit();

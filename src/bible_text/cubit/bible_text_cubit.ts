@@ -30,6 +30,8 @@ export class BibleTextCubit extends HydratedCubit<BibleTextState> {
   private readonly logger: QuillonLogger;
   /** The last code whose versions were fetched; a failed fetch leaves it, so the next call tries again. */
   private lastLanguageCode = '';
+  /** The display language last asked for, whose versions a later attempt fetches when they could not be had. */
+  private wantedLanguageCode: string | null = null;
   private inFlight: { code: string; done: Promise<void> } | null = null;
   /** Counts passage loads, so that a load overtaken by a later one (or by a clear) publishes nothing. */
   private loadSeq = 0;
@@ -55,6 +57,11 @@ export class BibleTextCubit extends HydratedCubit<BibleTextState> {
 
   /** Loads the versions of a display language (its lower-case code), falling back to English when it has none. */
   setLanguage(code: string): Promise<void> {
+    this.wantedLanguageCode = code;
+    return this.requestLanguage(code);
+  }
+
+  private requestLanguage(code: string): Promise<void> {
     if (this.userRepository.user === null || this.userRepository.user === undefined) return Promise.resolve();
     if (code === this.lastLanguageCode) return Promise.resolve();
     if (this.inFlight?.code === code) return this.inFlight.done;
@@ -69,7 +76,7 @@ export class BibleTextCubit extends HydratedCubit<BibleTextState> {
     const versions = await this.service.getLanguageBibleVersions(code);
     if (versions !== null) this.lastLanguageCode = code;
     if (versions === null || versions.length === 0) {
-      if (code !== FALLBACK_LANGUAGE) await this.setLanguage(FALLBACK_LANGUAGE);
+      if (code !== FALLBACK_LANGUAGE) await this.requestLanguage(FALLBACK_LANGUAGE);
       return;
     }
     const chosen = await this.chooseVersion(code, versions);
@@ -125,6 +132,17 @@ export class BibleTextCubit extends HydratedCubit<BibleTextState> {
       return;
     }
     this.loadVerseTexts(section).catch(this.logged);
+  }
+
+  /**
+   * Asks again for what could not be had (offline, most often): the versions
+   * of the display language when none are loaded, then the passage of the
+   * book video being watched when its texts are not there.
+   */
+  async loadMissing(video: Video | null): Promise<void> {
+    if (this.state.kind !== 'loaded' && this.wantedLanguageCode !== null) await this.setLanguage(this.wantedLanguageCode);
+    const s = this.state;
+    if (video && s.kind === 'loaded' && s.verseTexts === null) this.loadVideoTexts(video);
   }
 
   changeSelectedVersion(version: BibleVersion): void {

@@ -1,3 +1,4 @@
+import { SocketFailure } from '@/platform/http';
 import { TextClient, type TextAnswer } from '@/platform/http/text_client';
 import { demoContent } from '@/testing/demo_content';
 
@@ -5,8 +6,11 @@ import { demoContent } from '@/testing/demo_content';
 export class DemoTextClient implements TextClient {
   private readonly demo = demoContent('http://demo.test');
   readonly requested: string[] = [];
+  /** While false, every request fails as it does offline. */
+  online = true;
 
   async getText(url: string): Promise<TextAnswer> {
+    if (!this.online) throw new SocketFailure(`No answer to a GET of ${new URL(url).origin}`);
     const path = new URL(url).pathname.replace(/^\/v2\/quillon\/text\//, '');
     this.requested.push(path);
     const parts = path.split('/').map(decodeURIComponent);

@@ -210,9 +210,12 @@ export abstract class PlayerControllerCore implements PlayerController {
     if (this.disposed || !Number.isFinite(durationMs) || durationMs < 0) return;
     const duration = Math.round(durationMs);
     if (!this.current.isInitialized) {
+      // A retry of a source that failed before it was ready: it plays once ready, as the retry asked.
+      const retried = this.resumeAt !== null;
+      this.resumeAt = null;
       this.update({ isInitialized: true, duration, isBuffering: false });
       this.post('initialized');
-      void this.applyStart();
+      void this.applyStart(retried);
       return;
     }
     this.update({ duration, isBuffering: false });
@@ -225,14 +228,14 @@ export abstract class PlayerControllerCore implements PlayerController {
     }
   }
 
-  private async applyStart(): Promise<void> {
+  private async applyStart(play: boolean): Promise<void> {
     try {
       const start = this.seekBeforeInit ?? this.configuration.startAt;
       this.seekBeforeInit = null;
       if (start !== null && start > 0) await this.seekTo(start);
       else this.resolveSeeks();
       if (this.disposed) return;
-      if (this.configuration.autoPlay) await this.play();
+      if (this.configuration.autoPlay || play) await this.play();
       if (this.configuration.fullScreenByDefault) this.enterFullScreen();
     } catch (e) {
       this.failed(e);
@@ -339,8 +342,10 @@ export abstract class PlayerControllerCore implements PlayerController {
 
   // ---- commands -------------------------------------------------------------
 
+  /** Plays; a source that failed is loaded again and resumes where it failed, as `retry` does. */
   async play(): Promise<void> {
     if (this.disposed) return;
+    if (this.current.error !== null) return this.retry();
     await this.mediaPlay();
   }
 

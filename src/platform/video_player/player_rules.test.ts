@@ -135,6 +135,20 @@ const cases: { name: string; config?: Partial<PlayerConfiguration>; options?: Om
     ],
   },
   {
+    name: 'play on a failed source loads it again and resumes at the failed position, as retry does',
+    config: { autoPlay: true },
+    steps: [['advance', 1600], ['fail'], ['advance', 1000], ['play'], ['advance', 150], ['advance', 500]],
+    events: [
+      'initialized@0', 'play@0+', 'progress@500+', 'progress@1000+', 'progress@1500+', 'error@1500', 'pause@1500',
+      'seek@1500', 'progress@1500', 'play@1500+', 'progress@2000+',
+    ],
+  },
+  {
+    name: 'a source that failed before it was ready plays once play has loaded it again',
+    steps: [['failNextLoad'], ['advance', 100], ['play'], ['advance', 100], ['advance', 1000]],
+    events: ['error@0', 'initialized@0', 'play@0+', 'progress@500+', 'progress@1000+'],
+  },
+  {
     name: 'a retry that fails again posts error again',
     config: { autoPlay: true },
     steps: [['advance', 600], ['fail'], ['failNextLoad'], ['retry'], ['advance', 100]],

@@ -4,9 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { CustomMinimizedPlayerControls } from '@/app/video_player/custom_minimized_player_controls';
 import { VideoPlayer } from '@/app/video_player/video_player';
+import { ConnectionStatus } from '@/connection_status/connection_status';
 import { pipIcon } from '@/gen/icons/pip';
+import { locator } from '@/platform/service_locator';
 import { useCubit, useCubitState } from '@/platform/state';
 import type { PlayerController } from '@/platform/video_player';
+import { QuillonLogger } from '@/quillon_logger';
 
 import { CurrentVideoCubit } from '../cubit/current_video_cubit';
 
@@ -40,6 +43,18 @@ export function MinimizedVideoPlayer(): React.JSX.Element {
   useEffect(() => {
     if (shown?.minimized) installMinimizedControls(shown.controller, offerPiP, () => cubit.enterPiP());
   }, [shown?.minimized, shown?.controller, offerPiP, shown?.pipActive, cubit]);
+  // The mini player has no error display: a stream that failed while it showed
+  // (offline, a dropped link) is tried again as soon as the device is back
+  // online, as the video screen's player does.
+  const minimizedController = shown?.minimized ? shown.controller : null;
+  useEffect(() => {
+    if (!minimizedController) return;
+    const sub = locator.get(ConnectionStatus).connectionStream.listen((online) => {
+      if (!online || minimizedController.value.error === null || minimizedController.isDisposed) return;
+      minimizedController.retry().catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Retrying the video' }));
+    });
+    return () => sub.cancel();
+  }, [minimizedController]);
   return (
     <View style={styles.box} testID="minimized_video_player">
       {shown ? <VideoPlayer controller={shown.controller} viewKey={shown.key} withCustomControls={false} showTutorials isLandscape={false} /> : null}

@@ -60,6 +60,36 @@ describe('the mini players', () => {
     expect(screen.queryByTestId('video_minimized_tile')).toBeNull();
   });
 
+  it('a stream that failed in the portrait bar plays again when the device is back online, or at a tap on play', async () => {
+    const f = await videoScreenViews();
+    fixtures.push(f);
+    f.show(<VideoMinimizedTile />);
+    await f.load(() => f.video.cubit.loadSectionedVideos(f.video.chapter('GEN', 1), { minimized: true }));
+    const controller = f.video.controller;
+    const button = (name: string) => screen.queryByRole('button', { name: AppTexts[name as 'play' | 'pause'].tr() });
+    await act(() => advance(1000));
+    expect(button('pause')).toBeTruthy();
+
+    // Offline the stream fails; back online it is loaded again and plays on where it stopped.
+    act(() => void f.kit.connectivity.set('none'));
+    act(() => controller.fail());
+    expect(button('play')).toBeTruthy();
+    const failedAt = controller.value.position;
+    act(() => void f.kit.connectivity.set('wifi'));
+    await act(() => advance(300));
+    expect(controller.value.error).toBeNull();
+    expect(controller.value.position).toBeGreaterThanOrEqual(failedAt);
+    expect(button('pause')).toBeTruthy();
+
+    // Failed while online: play loads it again rather than showing pause over a stream that is not there.
+    act(() => controller.fail());
+    fireEvent.press(button('play')!);
+    expect(button('pause')).toBeNull();
+    await act(() => advance(300));
+    expect(controller.value).toMatchObject({ error: null, isPlaying: true });
+    expect(button('pause')).toBeTruthy();
+  });
+
   it("once minimized, the mini player keeps its own controls while the video screen's player redraws for the next verse", async () => {
     const f = await videoScreenViews();
     fixtures.push(f);

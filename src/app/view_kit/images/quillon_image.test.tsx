@@ -47,6 +47,21 @@ describe('QuillonImage', () => {
     expect(screen.queryByTestId(`image:${URL}`) !== null).toBe(shown !== 'placeholder' && outcome !== 'fail');
   });
 
+  it('a network picture that failed is asked for again once the device is back online', async () => {
+    const kit = await createKitFixture();
+    render(<QuillonImage imageUrl={URL} cacheHeight={300} placeholder={placeholder} overlay={overlay} />, { wrapper: kit.Kit });
+    act(() => void kit.connectivity.set('none'));
+    act(() => kit.images.fail(URL));
+    expect(screen.getByText('Cover')).toBeTruthy();
+    // The server can be reached again; nothing asks until the device says it is online.
+    act(() => kit.images.load(URL));
+    expect(kit.images.requests).toHaveLength(1);
+    act(() => void kit.connectivity.set('wifi'));
+    expect(kit.images.requests).toHaveLength(2);
+    expect(screen.getByText('Progress')).toBeTruthy();
+    expect(screen.queryByText('Cover')).toBeNull();
+  });
+
   it('shows the file when it has both a file and an address', async () => {
     const kit = await createKitFixture();
     render(<QuillonImage imageUrl={URL} filePath="/covers/mine.jpg" cacheHeight={100} />, { wrapper: kit.Kit });
