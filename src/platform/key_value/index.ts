@@ -27,6 +27,11 @@ export interface KeyValueBackend {
   write(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   removeAll(keys: string[]): Promise<void>;
+  /**
+   * Hears of each value another copy of the app wrote (a second browser tab):
+   * the key and its new value, null when removed. Returns the way to stop.
+   */
+  watchOthers?(listener: (key: string, value: string | null) => void): () => void;
 }
 
 export { MirroredKeyValueStore, MemoryKeyValueBackend, memoryKeyValueStore } from './mirrored_key_value_store';

@@ -39,6 +39,12 @@ export class MirroredKeyValueStore implements KeyValueStore {
     this.backend = backend;
     this.onWriteError = onWriteError;
     this.onUnreadable = onUnreadable;
+    // What another tab of the app writes shows here too, so that a write of this one does not undo it.
+    backend.watchOthers?.((key, raw) => {
+      const entry = raw === null ? null : decode(raw);
+      if (entry) this.mirror.set(key, entry);
+      else this.mirror.delete(key);
+    });
   }
 
   async load(): Promise<void> {
