@@ -156,10 +156,18 @@ describe('MemoryDocumentDatabase', () => {
     expect(errors.exceptions).toEqual([{ error: store.failWrites, reason: 'Could not keep the documents on the device' }]);
     expect((await first.getDocument('users/u1')).data()).toEqual({ name: 'B' });
 
+    // One document that does not read is left out and reported; the others come back.
+    const kept = JSON.parse(store.values.get('documents')!) as Record<string, unknown>;
+    store.values.set('documents', JSON.stringify({ ...kept, 'users/u1/playlists/p1': 'broken' }));
+    const partly = new MemoryDocumentDatabase({ store, errors });
+    expect(await partly.restore()).toBe(true);
+    expect(partly.paths()).toEqual(['users/u1', 'users/u1/history/videos_history']);
+    expect(errors.exceptions[1]).toEqual({ error: new TypeError('1 kept document(s) do not read and were left out'), reason: 'Could not read the documents kept on the device' });
+
     store.values.set('documents', '{not json');
     const third = new MemoryDocumentDatabase({ store, errors });
     expect(await third.restore()).toBe(false);
-    expect(errors.exceptions[1].reason).toBe('Could not read the documents kept on the device');
+    expect(errors.exceptions[2].reason).toBe('Could not read the documents kept on the device');
   });
 
   it('two tabs over one kept set lose neither one’s documents, and a failed keeping is kept later', async () => {

@@ -100,11 +100,17 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
     if (!this.kept) return false;
     const text = await this.kept.read();
     if (text === null) return false;
-    const kept = decodeStoredDocuments(text);
+    const leftOut = { count: 0 };
+    const kept = decodeStoredDocuments(text, leftOut);
     if (kept === null) {
       this.errors.exception(new SyntaxError('The kept documents do not read'), undefined, { reason: 'Could not read the documents kept on the device' });
       return false;
     }
+    // Counted, not named: a path holds an account id.
+    if (leftOut.count > 0)
+      this.errors.exception(new TypeError(`${leftOut.count} kept document(s) do not read and were left out`), undefined, {
+        reason: 'Could not read the documents kept on the device',
+      });
     let restored = false;
     for (const [path, data] of kept) {
       if (this.docs.has(path)) continue;
