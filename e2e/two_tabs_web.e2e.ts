@@ -65,6 +65,28 @@ describeInBrowser('two tabs of the app in one browser', () => {
     await first.getByText(/^Genesis 1/).first().waitFor();
   });
 
+  it('an anonymous user’s setting changed in one tab stays when the other tab changes another', async () => {
+    const anonymous = await app.browser.newContext({ viewport: PHONE });
+    const open = async () => {
+      const page = await anonymous.newPage();
+      recordPageFailures(page, failures, { origin: app.server.url });
+      await page.goto(app.server.url);
+      await waitForTabs(page);
+      await openTab(page, 'profile');
+      return page;
+    };
+    const first = await open();
+    const second = await open();
+    await first.bringToFront();
+    await first.getByRole('button', { name: 'App Theme' }).click();
+    await first.getByRole('radio', { name: 'Dark' }).click();
+    await second.bringToFront();
+    await second.getByRole('button', { name: 'Auto Play' }).click();
+    const record = () => second.evaluate(() => JSON.parse((localStorage.getItem('quillon.prefs:user') ?? 's:{}').slice(2)) as Record<string, unknown>);
+    expect(await eventually(record, (r) => r.autoplay === false)).toMatchObject({ dark_mode: true, autoplay: false });
+    await anonymous.close();
+  });
+
   it('an account made in one tab survives a sign-out in the other, which can then sign in to it', async () => {
     const first = context.pages()[0]!;
     const second = context.pages()[1]!;

@@ -19,6 +19,11 @@ export interface KeyValueStore {
   keys(): string[];
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
+  /**
+   * Hears of each key whose value another copy of the app changed (a second
+   * browser tab), once the reads here give the new value. Returns the way to stop.
+   */
+  watchOthers?(listener: (key: string) => void): () => void;
 }
 
 /** The device storage under the mirror: whole-string values by key. */
