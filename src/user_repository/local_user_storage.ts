@@ -1,4 +1,4 @@
-import { StreamController, type Stream } from '@/core/stream';
+import { Stream, StreamController } from '@/core/stream';
 import type { KeyValueStore } from '@/platform/key_value';
 import { QuillonLogger } from '@/quillon_logger';
 
@@ -58,8 +58,34 @@ export class LocalUserStorage extends UserStorage {
     return this.held;
   }
 
+  /** The records saved here and, while followed, those another tab of the app saves. */
   get stream(): Stream<User> {
-    return this.controller.stream;
+    return new Stream<User>((listener) => {
+      const followed = this.controller.stream.listen(listener.onData, listener.onError, listener.onDone);
+      const stop = this.store.watchOthers?.((key) => {
+        if (key === LOCAL_USER_KEY) this.takeOthersRecord();
+      });
+      return () => {
+        stop?.();
+        followed.cancel();
+      };
+    });
+  }
+
+  /** Takes the record another tab of the app saved, so that a save here does not undo its settings. */
+  private takeOthersRecord(): void {
+    const stored = this.store.getString(LOCAL_USER_KEY);
+    if (stored === null) return;
+    let user: User | null = null;
+    try {
+      user = User.fromStoredJson(JSON.parse(stored), () => {});
+    } catch {
+      // That tab wrote it as this one does; a record that does not read is left to the next start.
+      return;
+    }
+    if (user === null || user.id !== '' || (this.held !== null && user.equals(this.held))) return;
+    this.held = user;
+    this.controller.add(user);
   }
 
   async save(user: User): Promise<void> {

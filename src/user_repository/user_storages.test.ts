@@ -1,6 +1,7 @@
 import { MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
 import { DocumentDatabaseError, type DocumentSnapshot } from '@/platform/document_database';
 import { memoryKeyValueStore } from '@/platform/key_value';
+import { tabsOverOneStorage } from '@/platform/key_value/testing/tabs_over_one_storage';
 import { QuillonLogger } from '@/quillon_logger';
 import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
 
@@ -138,6 +139,24 @@ test('a local record that names an account is replaced: the device keeps only th
   await storage.initialize();
   expect(storage.user).toMatchObject({ id: '', name: null });
   await storage.save(storage.user!.copyWith({ autoplay: false }));
+});
+
+test('a setting changed in one tab of the app shows in another open tab, whose next change keeps it', async () => {
+  const [one, two] = await tabsOverOneStorage(2);
+  const first = new LocalUserStorage({ store: one });
+  await first.initialize();
+  const second = new LocalUserStorage({ store: two });
+  await second.initialize();
+  const seen: (boolean | null)[] = [];
+  const following = second.stream.listen((u) => seen.push(u.darkMode));
+  await first.save(first.user!.copyWith({ darkMode: true }));
+  expect(seen).toEqual([true]);
+  await second.save(second.user!.copyWith({ autoplay: false }));
+  expect(JSON.parse(one.getString(LOCAL_USER_KEY)!)).toMatchObject({ dark_mode: true, autoplay: false });
+  // A storage no longer followed (the identity changed) takes nothing more.
+  following.cancel();
+  await first.save(first.user!.copyWith({ darkMode: false }));
+  expect(second.user?.darkMode).toBe(true);
 });
 
 test('playlists: an unreadable document fails the whole read, logged', async () => {

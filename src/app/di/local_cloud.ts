@@ -85,16 +85,24 @@ const KEPT_FLAG = 'local_databases.kept';
 
 function flagBeforeWriting(store: LargeStore, keyValue: KeyValueStore): LargeStore {
   let flagged = keyValue.getBool(KEPT_FLAG) === true;
+  const flag = async () => {
+    if (!flagged) {
+      await keyValue.setBool(KEPT_FLAG, true);
+      flagged = true;
+    }
+  };
   return {
     read: (key) => store.read(key),
     remove: (key) => store.remove(key),
     async write(key, value) {
-      if (!flagged) {
-        await keyValue.setBool(KEPT_FLAG, true);
-        flagged = true;
-      }
+      await flag();
       await store.write(key, value);
     },
+    async update(key, change) {
+      await flag();
+      await store.update(key, change);
+    },
+    watchOthers: store.watchOthers ? (listener) => store.watchOthers!(listener) : undefined,
   };
 }
 

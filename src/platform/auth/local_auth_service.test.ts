@@ -1,4 +1,5 @@
 import { memoryKeyValueStore } from '@/platform/key_value';
+import { tabsOverOneStorage } from '@/platform/key_value/testing/tabs_over_one_storage';
 
 import type { AuthAccount } from './index';
 import { LocalAuthService, LOCAL_GOOGLE_IDENTITY } from './local_auth_service';
@@ -62,4 +63,26 @@ test('an unreadable stored account is reported and dropped; the readable ones st
   ]);
   await again.signOut();
   await again.signInWithEmailAndPassword('ana@example.com', 'correct horse');
+});
+
+test('an account made in one tab of the app outlives what another open tab does next, and signs in there too', async () => {
+  const [one, two] = await tabsOverOneStorage(2);
+  const first = new LocalAuthService(options(one));
+  const second = new LocalAuthService(options(two));
+  await second.signInAnonymously();
+  await first.createUserWithEmailAndPassword('gamma@example.com', 'correct horse');
+  const uid = first.currentUser!.uid;
+  // The second tab, opened before the account existed, signs out and in with Google.
+  await second.signOut();
+  await second.signInWithGoogle();
+  await second.signOut();
+  await second.signInWithEmailAndPassword('gamma@example.com', 'correct horse');
+  expect(second.currentUser?.uid).toBe(uid);
+
+  const later = new LocalAuthService(options(one));
+  await later.signOut();
+  await later.signInWithEmailAndPassword('gamma@example.com', 'correct horse');
+  expect(later.currentUser?.uid).toBe(uid);
+  const stored = JSON.parse(one.getString('local_auth.accounts')!) as { email: string | null }[];
+  expect(stored.map((a) => a.email).sort()).toEqual(['gamma@example.com', LOCAL_GOOGLE_IDENTITY.email]);
 });

@@ -77,19 +77,33 @@ export class LocalAuthService implements AuthService {
   private current: string | null;
   private readonly changes = new StreamController<AuthAccount | null>();
   private version = 0;
+  /** The stored accounts' text as last read or written here. */
+  private accountsText: string | null = null;
 
   constructor(options: LocalAuthOptions) {
     this.store = options.store;
     this.iterations = options.passwordIterations ?? DEFAULT_PASSWORD_ITERATIONS;
     this.onError = options.onError ?? (() => {});
-    for (const a of this.readAccounts()) if (!this.accounts.has(a.uid)) this.accounts.set(a.uid, a);
+    this.refreshAccounts();
     const current = this.store.getString(CURRENT_KEY);
     this.current = current !== null && this.accounts.has(current) ? current : null;
   }
 
-  /** The stored accounts that read; each one that does not is reported and dropped, the others kept. */
-  private readAccounts(): StoredAccount[] {
+  /**
+   * Takes the stored accounts again when they changed since this service last
+   * read or wrote them: another tab of the app signed up, in or out. Every
+   * change here starts from them, so it keeps the accounts the other tab made.
+   */
+  private refreshAccounts(): void {
     const text = this.store.getString(ACCOUNTS_KEY);
+    if (text === this.accountsText) return;
+    this.accountsText = text;
+    this.accounts.clear();
+    for (const a of this.readAccounts(text)) if (!this.accounts.has(a.uid)) this.accounts.set(a.uid, a);
+  }
+
+  /** The stored accounts that read; each one that does not is reported and dropped, the others kept. */
+  private readAccounts(text: string | null): StoredAccount[] {
     if (text === null) return [];
     let parsed: unknown;
     try {
@@ -134,7 +148,8 @@ export class LocalAuthService implements AuthService {
 
   private async commit(current: string | null): Promise<void> {
     this.current = current;
-    await this.store.setString(ACCOUNTS_KEY, JSON.stringify([...this.accounts.values()]));
+    this.accountsText = JSON.stringify([...this.accounts.values()]);
+    await this.store.setString(ACCOUNTS_KEY, this.accountsText);
     if (current === null) await this.store.remove(CURRENT_KEY);
     else await this.store.setString(CURRENT_KEY, current);
     this.version++;
@@ -158,6 +173,7 @@ export class LocalAuthService implements AuthService {
   }
 
   async signInAnonymously(): Promise<void> {
+    this.refreshAccounts();
     const uid = newUid();
     this.accounts.set(uid, { uid, email: null, displayName: null, photoUrl: null, isAnonymous: true, providerIds: [], password: null });
     await this.leaveAnonymous();
@@ -171,20 +187,26 @@ export class LocalAuthService implements AuthService {
   }
 
   async signInWithEmailAndPassword(email: string, password: string): Promise<void> {
+    this.refreshAccounts();
     this.checkEmail(email);
     const a = this.byEmail(email);
     // One answer for an unknown address and a wrong password, as the cloud service gives.
     if (!a?.password || !(await verifyPassword(password, a.password))) fail('invalid-credential', 'The e-mail address or the password is wrong');
+    this.refreshAccounts();
     await this.leaveAnonymous();
     await this.commit(a.uid);
   }
 
   async createUserWithEmailAndPassword(email: string, password: string): Promise<void> {
+    this.refreshAccounts();
     this.checkEmail(email);
     if (this.byEmail(email)) fail('email-already-in-use', 'The e-mail address is already in use by another account');
     if (password.length < 6) fail('weak-password', 'The password must be at least 6 characters long');
     const uid = newUid();
     const hash = await hashPassword(password, this.iterations);
+    // Another tab may have changed the accounts while the hash was made.
+    this.refreshAccounts();
+    if (this.byEmail(email)) fail('email-already-in-use', 'The e-mail address is already in use by another account');
     this.accounts.set(uid, {
       uid,
       email: email.trim(),
@@ -199,6 +221,7 @@ export class LocalAuthService implements AuthService {
   }
 
   private async signInFixed(identity: FixedIdentity): Promise<void> {
+    this.refreshAccounts();
     if (!this.accounts.has(identity.uid)) {
       this.accounts.set(identity.uid, {
         uid: identity.uid,
@@ -242,6 +265,7 @@ export class LocalAuthService implements AuthService {
   }
 
   async reauthenticateWithPassword(email: string, password: string): Promise<void> {
+    this.refreshAccounts();
     const current = this.requireCurrent();
     const a = this.byEmail(email);
     if (!a || a.uid !== current.uid) fail('user-mismatch', 'The credential is not of the signed-in account');
@@ -254,6 +278,7 @@ export class LocalAuthService implements AuthService {
   }
 
   async updateEmail(newEmail: string): Promise<void> {
+    this.refreshAccounts();
     const a = this.requireCurrent();
     this.checkEmail(newEmail);
     const other = this.byEmail(newEmail);
@@ -263,12 +288,14 @@ export class LocalAuthService implements AuthService {
   }
 
   async deleteCurrentUser(): Promise<void> {
+    this.refreshAccounts();
     const a = this.requireCurrent();
     this.accounts.delete(a.uid);
     await this.commit(null);
   }
 
   async signOut(): Promise<void> {
+    this.refreshAccounts();
     await this.leaveAnonymous();
     await this.commit(null);
   }

@@ -1,10 +1,24 @@
 import { RecordingErrorSink } from '@/core/testing/recording_error_sink';
+import type { LargeStore } from '@/platform/large_store';
 import { MemoryLargeStore } from '@/platform/large_store/testing/memory_large_store';
 
 import { arrayRemove, arrayUnion, deleteField, orderBy, PermissionDeniedError, where, type DocumentSnapshot } from './index';
 import { MemoryDocumentDatabase } from './memory_document_database';
 
 const flush = () => new Promise<void>((r) => setImmediate(r));
+
+/** Browser tabs of the app over one kept store: each hears of the keys the others wrote. */
+function tabsOver(store: MemoryLargeStore, count: number): LargeStore[] {
+  const heard = Array.from({ length: count }, () => new Set<(key: string) => void>());
+  const tell = (from: number, key: string) => heard.forEach((listeners, i) => i !== from && listeners.forEach((l) => l(key)));
+  return heard.map((own, i) => ({
+    read: (key) => store.read(key),
+    write: async (key, value) => (await store.write(key, value), tell(i, key)),
+    update: async (key, change) => (await store.update(key, change), tell(i, key)),
+    remove: async (key) => (await store.remove(key), tell(i, key)),
+    watchOthers: (listener) => (own.add(listener), () => own.delete(listener)),
+  }));
+}
 
 describe('MemoryDocumentDatabase', () => {
   it('replaces on set, merges deeply with merge, and applies list markers', async () => {
@@ -142,10 +156,70 @@ describe('MemoryDocumentDatabase', () => {
     expect(errors.exceptions).toEqual([{ error: store.failWrites, reason: 'Could not keep the documents on the device' }]);
     expect((await first.getDocument('users/u1')).data()).toEqual({ name: 'B' });
 
+    // One document that does not read is left out and reported; the others come back.
+    const kept = JSON.parse(store.values.get('documents')!) as Record<string, unknown>;
+    store.values.set('documents', JSON.stringify({ ...kept, 'users/u1/playlists/p1': 'broken' }));
+    const partly = new MemoryDocumentDatabase({ store, errors });
+    expect(await partly.restore()).toBe(true);
+    expect(partly.paths()).toEqual(['users/u1', 'users/u1/history/videos_history']);
+    expect(errors.exceptions[1]).toEqual({ error: new TypeError('1 kept document(s) do not read and were left out'), reason: 'Could not read the documents kept on the device' });
+
     store.values.set('documents', '{not json');
     const third = new MemoryDocumentDatabase({ store, errors });
     expect(await third.restore()).toBe(false);
-    expect(errors.exceptions[1].reason).toBe('Could not read the documents kept on the device');
+    expect(errors.exceptions[2].reason).toBe('Could not read the documents kept on the device');
+  });
+
+  it('two tabs over one kept set lose neither one’s documents, and a failed keeping is kept later', async () => {
+    const store = new MemoryLargeStore();
+    const first = new MemoryDocumentDatabase({ store });
+    const second = new MemoryDocumentDatabase({ store });
+    await first.setDocument('users/u1/playlists/p1', { title: 'Morning' });
+    await first.setDocument('users/u1/playlists/p2', { title: 'Evening' });
+    await first.flush();
+    // The second tab, which never read them, changes another document and removes one of the first's.
+    await second.setDocument('users/u1', { autoplay: false });
+    await second.deleteDocument('users/u1/playlists/p2');
+    await second.flush();
+    // The first tab, still holding the removed one, keeps a change of its own.
+    await first.setDocument('users/u1/favorites/f1', { id: 'v1' });
+    await first.flush();
+    const paths = async () => {
+      const next = new MemoryDocumentDatabase({ store });
+      await next.restore();
+      return next.paths();
+    };
+    expect(await paths()).toEqual(['users/u1', 'users/u1/favorites/f1', 'users/u1/playlists/p1']);
+
+    store.failWrites = new Error('QuotaExceededError');
+    await second.setDocument('users/u1', { autoplay: true });
+    await second.flush();
+    store.failWrites = null;
+    await second.setDocument('users/u1/history/videos_history', { history: [] });
+    await second.flush();
+    const restored = new MemoryDocumentDatabase({ store });
+    await restored.restore();
+    expect((await restored.getDocument('users/u1')).data()).toEqual({ autoplay: true });
+    expect(restored.paths()).toContain('users/u1/history/videos_history');
+  });
+
+  it('a tab follows the documents another tab keeps, except those it changed itself and has not kept yet', async () => {
+    const store = new MemoryLargeStore();
+    const [a, b] = tabsOver(store, 2);
+    const first = new MemoryDocumentDatabase({ store: a });
+    const second = new MemoryDocumentDatabase({ store: b });
+    const seen: string[][] = [];
+    second.watchDocuments('users/u1/playlists').listen((s) => seen.push(s.docs.map((d) => String(d.data()!.title))));
+    await flush();
+    await first.setDocument('users/u1/playlists/p1', { title: 'Morning' });
+    await first.flush();
+    await flush();
+    expect(seen.at(-1)).toEqual(['Morning']);
+    await first.deleteDocument('users/u1/playlists/p1');
+    await first.flush();
+    await flush();
+    expect(seen.at(-1)).toEqual([]);
+    expect(second.paths()).toEqual([]);
   });
 
   it.each(['users', 'users//x', 'a/b/c', '', 'a/../b'])('refuses the document path %p', async (path) => {

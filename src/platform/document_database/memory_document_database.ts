@@ -4,7 +4,7 @@ import { KeptValue, type LargeStore } from '@/platform/large_store';
 
 import { collectionPath, documentPath, lastSegment, parentOf } from './document_path';
 import { isPlainMap, merged, replaced, updated } from './document_values';
-import { decodeStoredDocuments, encodeStoredDocuments } from './stored_document_codec';
+import { decodeStoredDocuments, encodeStored, encodeStoredDocuments } from './stored_document_codec';
 import { runQuery } from './query_matcher';
 import {
   DocumentDatabaseError,
@@ -70,13 +70,24 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
   private readonly rules?: DocumentAccessRules;
   private readonly errors: ErrorSink;
   private uid: string | null = null;
+  /** Paths changed here and not yet kept; only these go onto the kept set, which other tabs of the app share. */
+  private readonly unkept = new Set<string>();
+  /** The paths of the keeping under way, marked unkept again when it fails. */
+  private keeping: string[] = [];
 
   constructor(options: MemoryDocumentDatabaseOptions = {}) {
     this.rules = options.rules;
     this.errors = options.errors ?? noErrorSink;
-    this.kept = options.store
-      ? new KeptValue(options.store, KEPT_DOCUMENTS_KEY, (e) => this.errors.exception(e, undefined, { reason: 'Could not keep the documents on the device' }))
+    const store = options.store;
+    this.kept = store
+      ? new KeptValue(store, KEPT_DOCUMENTS_KEY, (e) => {
+          for (const path of this.keeping) this.unkept.add(path);
+          this.errors.exception(e, undefined, { reason: 'Could not keep the documents on the device' });
+        })
       : null;
+    store?.watchOthers?.((key) => {
+      if (key === KEPT_DOCUMENTS_KEY) this.adoptOthers().catch((e: unknown) => this.errors.exception(e, undefined, { reason: 'Could not read the documents kept on the device' }));
+    });
   }
 
   /**
@@ -89,11 +100,17 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
     if (!this.kept) return false;
     const text = await this.kept.read();
     if (text === null) return false;
-    const kept = decodeStoredDocuments(text);
+    const leftOut = { count: 0 };
+    const kept = decodeStoredDocuments(text, leftOut);
     if (kept === null) {
       this.errors.exception(new SyntaxError('The kept documents do not read'), undefined, { reason: 'Could not read the documents kept on the device' });
       return false;
     }
+    // Counted, not named: a path holds an account id.
+    if (leftOut.count > 0)
+      this.errors.exception(new TypeError(`${leftOut.count} kept document(s) do not read and were left out`), undefined, {
+        reason: 'Could not read the documents kept on the device',
+      });
     let restored = false;
     for (const [path, data] of kept) {
       if (this.docs.has(path)) continue;
@@ -242,7 +259,52 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
     if (data === undefined) this.docs.delete(path);
     else this.docs.set(path, frozen(data));
     this.notify(path);
-    this.kept?.save(() => encodeStoredDocuments(this.docs));
+    if (!this.kept) return;
+    this.unkept.add(path);
+    this.kept.saveOnto((kept) => this.keptWithChanges(kept));
+  }
+
+  /**
+   * The kept set with this database's changes put onto it: documents another
+   * tab of the app kept meanwhile stay. A kept set that does not read is
+   * replaced by this database's documents.
+   */
+  private keptWithChanges(kept: string | null): string {
+    this.keeping = [...this.unkept];
+    this.unkept.clear();
+    const base = kept === null ? new Map<string, DocumentData>() : decodeStoredDocuments(kept);
+    if (base === null) return encodeStoredDocuments(this.docs);
+    for (const path of this.keeping) {
+      const data = this.docs.get(path);
+      if (data === undefined) base.delete(path);
+      else base.set(path, data);
+    }
+    return encodeStoredDocuments(base);
+  }
+
+  /** Takes what another tab of the app kept, except where this one has changes still to keep. */
+  private async adoptOthers(): Promise<void> {
+    if (!this.kept) return;
+    await this.kept.flush();
+    const text = await this.kept.read();
+    const kept = text === null ? null : decodeStoredDocuments(text);
+    if (!kept) return;
+    const keeping = this.kept.busy ? new Set(this.keeping) : new Set<string>();
+    const mine = (path: string) => this.unkept.has(path) || keeping.has(path);
+    const changed: string[] = [];
+    for (const [path, data] of kept) {
+      if (mine(path)) continue;
+      const held = this.docs.get(path);
+      if (held !== undefined && encodeStored(held) === encodeStored(data)) continue;
+      this.docs.set(path, frozen(data));
+      changed.push(path);
+    }
+    for (const path of [...this.docs.keys()]) {
+      if (kept.has(path) || mine(path)) continue;
+      this.docs.delete(path);
+      changed.push(path);
+    }
+    for (const path of changed) this.notify(path);
   }
 
   private notify(path: string): void {

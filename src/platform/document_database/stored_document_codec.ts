@@ -36,8 +36,12 @@ export function encodeStoredDocuments(documents: ReadonlyMap<string, DocumentDat
   return JSON.stringify(out, replacer);
 }
 
-/** The documents of `encodeStoredDocuments`' text; entries that are not documents are left out. Null when the text does not read. */
-export function decodeStoredDocuments(text: string): Map<string, DocumentData> | null {
+/**
+ * The documents of `encodeStoredDocuments`' text; entries that are not
+ * documents are left out and counted in `leftOut`. Null when the text does
+ * not read.
+ */
+export function decodeStoredDocuments(text: string, leftOut?: { count: number }): Map<string, DocumentData> | null {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text, reviver);
@@ -46,6 +50,9 @@ export function decodeStoredDocuments(text: string): Map<string, DocumentData> |
   }
   if (!isPlainMap(parsed)) return null;
   const out = new Map<string, DocumentData>();
-  for (const [path, data] of Object.entries(parsed)) if (isPlainMap(data)) out.set(path, data);
+  for (const [path, data] of Object.entries(parsed)) {
+    if (isPlainMap(data)) out.set(path, data);
+    else if (leftOut) leftOut.count++;
+  }
   return out;
 }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValueBackend } from './index';
+import { watchOtherTabsWrites } from './other_tabs_writes';
 
 /**
  * Device storage through AsyncStorage (the browser's localStorage on the web).
@@ -18,5 +19,6 @@ export function asyncStorageBackend(prefix: string): KeyValueBackend {
     write: (key, value) => AsyncStorage.setItem(prefix + key, value),
     remove: (key) => AsyncStorage.removeItem(prefix + key),
     removeAll: (keys) => AsyncStorage.multiRemove(keys.map((k) => prefix + k)),
+    watchOthers: (listener) => watchOtherTabsWrites(prefix, listener),
   } satisfies KeyValueBackend;
 }

@@ -19,6 +19,11 @@ export interface KeyValueStore {
   keys(): string[];
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
+  /**
+   * Hears of each key whose value another copy of the app changed (a second
+   * browser tab), once the reads here give the new value. Returns the way to stop.
+   */
+  watchOthers?(listener: (key: string) => void): () => void;
 }
 
 /** The device storage under the mirror: whole-string values by key. */
@@ -27,6 +32,11 @@ export interface KeyValueBackend {
   write(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   removeAll(keys: string[]): Promise<void>;
+  /**
+   * Hears of each value another copy of the app wrote (a second browser tab):
+   * the key and its new value, null when removed. Returns the way to stop.
+   */
+  watchOthers?(listener: (key: string, value: string | null) => void): () => void;
 }
 
 export { MirroredKeyValueStore, MemoryKeyValueBackend, memoryKeyValueStore } from './mirrored_key_value_store';

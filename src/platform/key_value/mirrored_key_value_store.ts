@@ -17,6 +17,7 @@ function decode(raw: string): Stored | null {
 export class MirroredKeyValueStore implements KeyValueStore {
   private readonly mirror = new Map<string, Stored>();
   private pending: Promise<void> = Promise.resolve();
+  private readonly others = new Set<(key: string) => void>();
 
   private readonly backend: KeyValueBackend;
   private readonly onWriteError: (error: unknown) => void;
@@ -39,6 +40,18 @@ export class MirroredKeyValueStore implements KeyValueStore {
     this.backend = backend;
     this.onWriteError = onWriteError;
     this.onUnreadable = onUnreadable;
+    // What another tab of the app writes shows here too, so that a write of this one does not undo it.
+    backend.watchOthers?.((key, raw) => {
+      const entry = raw === null ? null : decode(raw);
+      if (entry) this.mirror.set(key, entry);
+      else this.mirror.delete(key);
+      for (const listener of [...this.others]) listener(key);
+    });
+  }
+
+  watchOthers(listener: (key: string) => void): () => void {
+    this.others.add(listener);
+    return () => this.others.delete(listener);
   }
 
   async load(): Promise<void> {

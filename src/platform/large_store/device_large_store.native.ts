@@ -28,6 +28,10 @@ export class DeviceLargeStore implements LargeStore {
     await temporary.move(target, { overwrite: true });
   }
 
+  async update(key: string, change: (current: string | null) => string): Promise<void> {
+    await this.write(key, change(await this.read(key)));
+  }
+
   async remove(key: string): Promise<void> {
     const file = this.file(key);
     if (file.exists) file.delete();

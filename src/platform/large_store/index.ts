@@ -10,8 +10,19 @@ export interface LargeStore {
   read(key: string): Promise<string | null>;
   /** Replaces the value under the key as a whole. */
   write(key: string, value: string): Promise<void>;
+  /**
+   * Replaces the value under the key with what `change` makes of the value
+   * kept now, as one step: where another copy of the app (a second browser
+   * tab) writes the same store, neither write is lost in between.
+   */
+  update(key: string, change: (current: string | null) => string): Promise<void>;
   /** Forgets the key; a missing key is no error. */
   remove(key: string): Promise<void>;
+  /**
+   * Hears of each key another copy of the app wrote (a second browser tab);
+   * only stores that can be shared so have it. Returns the way to stop.
+   */
+  watchOthers?(listener: (key: string) => void): () => void;
 }
 
 const KEY = /^[A-Za-z0-9_.-]+$/;

@@ -8,7 +8,8 @@ import type { LargeStore } from './index';
  */
 export class KeptValue {
   private writing: Promise<void> | null = null;
-  private next: (() => string) | null = null;
+  private next: ((kept: string | null) => string) | null = null;
+  private onto = false;
 
   constructor(
     private readonly store: LargeStore,
@@ -23,7 +24,24 @@ export class KeptValue {
   /** Keeps the value that `serialize` gives when the write starts. */
   save(serialize: () => string): void {
     this.next = serialize;
+    this.onto = false;
     if (!this.writing) this.writing = this.drain();
+  }
+
+  /**
+   * Keeps what `change` makes of the value kept by then, read and written in
+   * one step of the store, so what another copy of the app kept meanwhile is
+   * seen.
+   */
+  saveOnto(change: (kept: string | null) => string): void {
+    this.next = change;
+    this.onto = true;
+    if (!this.writing) this.writing = this.drain();
+  }
+
+  /** A write is under way. */
+  get busy(): boolean {
+    return this.writing !== null;
   }
 
   /** Resolves once every save so far has been written (or has failed and been reported). */
@@ -35,9 +53,11 @@ export class KeptValue {
     try {
       while (this.next) {
         const serialize = this.next;
+        const onto = this.onto;
         this.next = null;
         try {
-          await this.store.write(this.key, serialize());
+          if (onto) await this.store.update(this.key, serialize);
+          else await this.store.write(this.key, serialize(null));
         } catch (error) {
           this.onError(error);
         }

@@ -27,6 +27,10 @@ export class NodeLargeStore implements LargeStore {
     await fs.rename(temporary, this.file(key));
   }
 
+  async update(key: string, change: (current: string | null) => string): Promise<void> {
+    await this.write(key, change(await this.read(key)));
+  }
+
   async remove(key: string): Promise<void> {
     await fs.rm(this.file(key), { force: true });
   }

@@ -17,6 +17,10 @@ export class MemoryLargeStore implements LargeStore {
     this.values.set(key, value);
   }
 
+  async update(key: string, change: (current: string | null) => string): Promise<void> {
+    await this.write(key, change(await this.read(key)));
+  }
+
   async remove(key: string): Promise<void> {
     this.values.delete(largeStoreKey(key));
   }
