@@ -97,7 +97,7 @@ export function BibleTextCard(): React.JSX.Element {
         style={styles.fill}
         accessibilityRole="button"
         accessibilityHint={tr(AppTexts.bibleTranscription)}
-        accessibilityState={{ expanded, disabled: !canToggle }}
+        accessibilityState={{ expanded, disabled: !canToggle }} aria-expanded={expanded} aria-disabled={!canToggle}
         onPress={canToggle ? () => card.toggleExpandCollapse() : undefined}
       >
         {landscape ? (
