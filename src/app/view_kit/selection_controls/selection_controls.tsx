@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { AppText } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
@@ -84,6 +84,9 @@ export function QLSwitch({ value, onChange, label }: QLSwitchProps): React.JSX.E
       {label !== undefined ? <Text style={[textTheme.bodyMedium, styles.switchLabel]}>{label}</Text> : null}
       <Switch
         accessibilityLabel={label}
+        // The browser's switch is a check box of its own: one without a change callback lies under a
+        // row that takes the taps and keys, so it must not be a second stop of the Tab key that does nothing.
+        disabled={Platform.OS === 'web' && onChange === undefined}
         value={value}
         onValueChange={(next) => onChange?.(next)}
         trackColor={{ true: accentColor, false: colorOf(WidgetThemes.switchTrackColor) }}
