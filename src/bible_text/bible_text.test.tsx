@@ -74,7 +74,7 @@ describe('the Bible text card', () => {
     expect(card.state.isExpanded).toBe(true);
     // The card's button (the verses) says it is expanded and holds no other button: the version selector stands beside it.
     const cardButton = screen.getByRole('button', { expanded: true });
-    expect(within(cardButton).queryAllByRole('button')).toHaveLength(0);
+    expect(within(cardButton).queryAllByRole('button').filter((b) => b !== cardButton)).toHaveLength(0);
     expect(within(cardButton).getByText(/^1:5 /)).toBeTruthy();
     expect(screen.getByText('The Creation')).toBeTruthy();
     expect(screen.getByText(/^1:5 And God called the light Day/)).toBeTruthy();
