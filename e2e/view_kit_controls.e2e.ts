@@ -99,6 +99,9 @@ describeInBrowser('the kit`s controls in the browser', () => {
     await value('hearing');
     await page.getByRole('switch', { name: 'Autoplay' }).click();
     await value('switch true');
+    // On, the switch keeps its white thumb on the accent track.
+    const thumb = await page.getByRole('switch', { name: 'Autoplay' }).evaluate((input) => getComputedStyle(input.previousElementSibling!).backgroundColor);
+    expect(thumb).toBe('rgb(255, 255, 255)');
   });
 
   it('the bottom menu closes and runs the option; the carousel turns its pages', async () => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, type SwitchProps, Text, View } from 'react-native';
 
 import type { AppText } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
@@ -75,6 +75,13 @@ export interface QLSwitchProps {
   label?: string;
 }
 
+/**
+ * The browser's switch draws the thumb of a switch that is on in a colour of
+ * its own (a teal), whatever `thumbColor` says; this names the white thumb for
+ * that state too. Android and iOS do not know the prop and use `thumbColor`.
+ */
+const whiteThumbWhenOn = { activeThumbColor: '#FFFFFF' } as unknown as SwitchProps;
+
 /** An on/off row: the label, then the switch at the far end. */
 export function QLSwitch({ value, onChange, label }: QLSwitchProps): React.JSX.Element {
   const colorOf = useColorOf();
@@ -92,6 +99,7 @@ export function QLSwitch({ value, onChange, label }: QLSwitchProps): React.JSX.E
         trackColor={{ true: accentColor, false: colorOf(WidgetThemes.switchTrackColor) }}
         ios_backgroundColor={colorOf(WidgetThemes.switchTrackColor)}
         thumbColor="#FFFFFF"
+        {...whiteThumbWhenOn}
         style={styles.switch}
       />
     </View>
