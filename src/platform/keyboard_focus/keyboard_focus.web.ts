@@ -29,14 +29,20 @@ export function holdFocus(): HeldFocus {
   };
 }
 
+/** A field to type into: focused by itself it would open a phone's on-screen keyboard. */
+const typedInto = (element: HTMLElement) =>
+  element instanceof HTMLTextAreaElement || (element instanceof HTMLInputElement && !['checkbox', 'radio', 'button', 'submit'].includes(element.type));
+
 /**
  * The browser: moves the keyboard focus to the first control of a layer that
  * just opened (the page under it is inert, which drops the focus), unless the
- * focus is already in it.
+ * focus is already in it. Text fields are passed over: the user goes to them.
  */
 export function focusFirstControlIn(layer: unknown): void {
   if (!(layer instanceof HTMLElement) || !layer.isConnected) return;
   if (layer.contains(document.activeElement)) return;
-  const first = Array.from(layer.querySelectorAll(CONTROLS)).find(usable);
+  const first = Array.from(layer.querySelectorAll(CONTROLS))
+    .filter(usable)
+    .find((element) => !typedInto(element));
   first?.focus({ preventScroll: true });
 }
