@@ -44,6 +44,8 @@ describeInBrowser('the view kit in the browser', () => {
     await button('Open modal').focus();
     await page.keyboard.press('Enter');
     await page.getByText("You haven't logged in").waitFor();
+    // A dialog to assistive technology, not only a layer drawn over the page.
+    await page.getByRole('dialog').waitFor();
     await page.screenshot({ path: 'e2e/artifacts/view_kit_modal.png' });
     // The page under the dialog is inert: out of reach of the pointer, the keyboard and screen readers.
     expect(await button('Open confirmation').count()).toBe(0);
@@ -81,6 +83,7 @@ describeInBrowser('the view kit in the browser', () => {
     await button('Open bottom sheet').focus();
     await page.keyboard.press('Enter');
     await title.waitFor();
+    await page.getByRole('dialog').waitFor();
     await page.waitForFunction(() => document.activeElement?.closest('[aria-modal="true"]') !== null);
     await page.keyboard.press('Escape');
     await title.waitFor({ state: 'detached' });
