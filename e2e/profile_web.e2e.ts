@@ -106,9 +106,13 @@ describeInBrowser('the profile and the account in the browser', () => {
     expect(await signedInId(page)).toBe(id);
   });
 
-  it('switches to the dark theme and to another display language', async () => {
+  it('switches autoplay, to the dark theme and to another display language', async () => {
     const page = await start();
     await openTab(page, 'profile');
+    // The autoplay row is one switch that says whether it is on, and the only one.
+    await page.getByRole('switch', { name: 'Auto Play', checked: true }).click();
+    await page.getByRole('switch', { name: 'Auto Play', checked: false }).waitFor();
+    expect(await page.getByRole('switch').count()).toBe(1);
     await page.getByRole('button', { name: 'App Theme' }).click();
     await page.getByRole('radio', { name: 'Dark' }).click();
     await page.getByRole('radio', { name: 'Dark', checked: true }).waitFor();

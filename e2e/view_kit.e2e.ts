@@ -40,15 +40,22 @@ describeInBrowser('the view kit in the browser', () => {
   const button = (name: string) => page.getByRole('button', { name, exact: true });
 
   it('a dialog answers with the value it closes with, and with none when dismissed', async () => {
-    await button('Open modal').click();
+    // Opened from the keyboard: the dialog takes the focus, and gives it back when Escape closes it.
+    await button('Open modal').focus();
+    await page.keyboard.press('Enter');
     await page.getByText("You haven't logged in").waitFor();
+    // A dialog to assistive technology, not only a layer drawn over the page.
+    await page.getByRole('dialog').waitFor();
     await page.screenshot({ path: 'e2e/artifacts/view_kit_modal.png' });
     // The page under the dialog is inert: out of reach of the pointer, the keyboard and screen readers.
     expect(await button('Open confirmation').count()).toBe(0);
+    const focusInDialog = () => page.evaluate(() => document.activeElement?.closest('[aria-modal="true"]') !== null);
+    await page.waitForFunction(() => document.activeElement?.closest('[aria-modal="true"]') !== null);
     await page.keyboard.press('Tab');
-    expect(await page.evaluate(() => document.activeElement?.closest('[aria-modal="true"]') !== null)).toBe(true);
+    expect(await focusInDialog()).toBe(true);
     await page.keyboard.press('Escape');
     await answer('dismissed');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Open modal');
     await button('Open modal').click();
     await button('Accept').click();
     await answer('true');
@@ -72,6 +79,15 @@ describeInBrowser('the view kit in the browser', () => {
     await page.mouse.up();
     await answer('dismissed');
     await title.waitFor({ state: 'detached' });
+    // From the keyboard: the sheet takes the focus, Escape closes it and the focus is back where it was.
+    await button('Open bottom sheet').focus();
+    await page.keyboard.press('Enter');
+    await title.waitFor();
+    await page.getByRole('dialog').waitFor();
+    await page.waitForFunction(() => document.activeElement?.closest('[aria-modal="true"]') !== null);
+    await page.keyboard.press('Escape');
+    await title.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Open bottom sheet');
   });
 
   it('snack bars stack and leave by themselves', async () => {

@@ -58,6 +58,9 @@ describeInBrowser('the kit`s controls in the browser', () => {
     expect(await page.getByText('Last value: edit', { exact: true }).count()).toBe(1);
     await page.getByRole('tab', { name: 'Playlists' }).click();
     await value('tab 1');
+    // Assistive technology is told which tab is current, and that a disabled button is disabled.
+    await page.getByRole('tab', { name: 'Playlists', selected: true }).waitFor();
+    await page.getByRole('button', { name: 'Save', disabled: true }).waitFor();
     await button('Sign In with Google').click();
     await value('google');
     await button('Start exploring').click();
@@ -88,12 +91,17 @@ describeInBrowser('the kit`s controls in the browser', () => {
   it('choices report their values', async () => {
     await page.getByRole('checkbox').click();
     await value('checked true');
+    await page.getByRole('checkbox', { checked: true }).waitFor();
     await page.getByRole('radio', { name: 'Deaf' }).click();
     await value('deaf');
+    await page.getByRole('radio', { name: 'Deaf', checked: true }).waitFor();
     await page.getByRole('radio', { name: 'Hearing' }).click();
     await value('hearing');
     await page.getByRole('switch', { name: 'Autoplay' }).click();
     await value('switch true');
+    // On, the switch keeps its white thumb on the accent track.
+    const thumb = await page.getByRole('switch', { name: 'Autoplay' }).evaluate((input) => getComputedStyle(input.previousElementSibling!).backgroundColor);
+    expect(thumb).toBe('rgb(255, 255, 255)');
   });
 
   it('the bottom menu closes and runs the option; the carousel turns its pages', async () => {

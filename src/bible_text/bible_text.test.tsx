@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { BibleTextCardCubit } from '@/app/video/cubit/bible_text_card_cubit';
@@ -91,6 +91,10 @@ describe('the Bible text card', () => {
     fireEvent.press(screen.getByText(/^1:3 /));
     await advance(350);
     expect(card.state.isExpanded).toBe(true);
+    // The card's button (the verses) says it is expanded and holds no other button: the version selector stands beside it.
+    const cardButton = screen.getByRole('button', { expanded: true });
+    expect(within(cardButton).queryAllByRole('button').filter((b) => b !== cardButton)).toHaveLength(0);
+    expect(within(cardButton).getByText(/^1:5 /)).toBeTruthy();
     expect(screen.getByText('The Creation')).toBeTruthy();
     expect(screen.getByText(/^1:5 And God called the light Day/)).toBeTruthy();
 

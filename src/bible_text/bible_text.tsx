@@ -90,10 +90,22 @@ export function BibleTextCard(): React.JSX.Element {
   }, [target, duration, animated]);
   const heightStyle = useAnimatedStyle(() => ({ height: animated.value }));
   const canToggle = verseTexts !== null && verseTexts.length > 0;
+  const toggle = canToggle ? () => card.toggleExpandCollapse() : undefined;
+  // The verses are the card's button for the keyboard and screen readers; the
+  // version selector beside them holds buttons of its own, which a button
+  // around them would hide from assistive technology.
   const content = (
-    <View style={styles.fill}>
+    <Pressable
+      style={styles.fill}
+      accessibilityRole="button"
+      accessibilityHint={tr(AppTexts.bibleTranscription)}
+      accessibilityState={{ expanded, disabled: !canToggle }}
+      aria-expanded={expanded}
+      aria-disabled={!canToggle}
+      onPress={toggle}
+    >
       <BibleTextCardContent verseTexts={verseTexts} />
-    </View>
+    </Pressable>
   );
   return (
     <Animated.View
@@ -104,13 +116,8 @@ export function BibleTextCard(): React.JSX.Element {
         heightStyle,
       ]}
     >
-      <Pressable
-        style={styles.fill}
-        accessibilityRole="button"
-        accessibilityHint={tr(AppTexts.bibleTranscription)}
-        accessibilityState={{ expanded, disabled: !canToggle }}
-        onPress={canToggle ? () => card.toggleExpandCollapse() : undefined}
-      >
+      {/* A tap anywhere on the card toggles it; only the verses stand for it to assistive technology. */}
+      <Pressable style={styles.fill} accessible={false} tabIndex={-1} onPress={toggle}>
         {landscape ? (
           <>
             <View style={styles.selectorLandscape}>

@@ -31,13 +31,30 @@ export function ProfileCard({ title, children }: { title?: AppText; children: Re
   );
 }
 
+interface ProfileCardTileProps {
+  title: AppText;
+  onTap: () => void;
+  trailing?: ReactNode;
+  chevron?: boolean;
+  /** For an on/off row: the row is then the switch, on or off, to assistive technology. */
+  checked?: boolean;
+}
+
 /** One row of a profile card: the whole row takes the tap. */
-export function ProfileCardTile({ title, onTap, trailing, chevron = false }: { title: AppText; onTap: () => void; trailing?: ReactNode; chevron?: boolean }): React.JSX.Element {
+export function ProfileCardTile({ title, onTap, trailing, chevron = false, checked }: ProfileCardTileProps): React.JSX.Element {
   const colorOf = useColorOf();
   const tr = useTr();
   const { textTheme } = useAppTheme();
+  const onOff = checked !== undefined;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={tr(title)} onPress={onTap} style={styles.tile}>
+    <Pressable
+      accessibilityRole={onOff ? 'switch' : 'button'}
+      accessibilityLabel={tr(title)}
+      accessibilityState={onOff ? { checked } : undefined}
+      aria-checked={checked}
+      onPress={onTap}
+      style={styles.tile}
+    >
       <TextTr text={title} style={[textTheme.bodyMedium, styles.grow, { color: colorOf(WidgetThemes.subtitleTextColor) }]} />
       {trailing}
       {chevron ? <SvgIcon asset={chevronRightIcon} color={colorOf(WidgetThemes.iconsColor)} /> : null}

@@ -79,7 +79,7 @@ async function show(user: User | null, reminders: NotificationsSettingsStateView
   return { holders, controller };
 }
 
-const shownSettings = () => SETTINGS.filter((name) => screen.queryByRole('button', { name }) !== null);
+const shownSettings = () => SETTINGS.filter((name) => screen.queryByRole(name === 'Auto Play' ? 'switch' : 'button', { name }) !== null);
 
 afterEach(() => locator.reset());
 
@@ -98,10 +98,13 @@ describe('ProfileScreen', () => {
     expect(screen.getByRole('button', { name: 'Privacy and Security' })).toBeTruthy();
   });
 
-  it('toggles autoplay once from a tap on its row, and opens sub-screens through the navigation holder', async () => {
+  it('toggles autoplay once from a tap on its row, which is one named switch, and opens sub-screens through the navigation holder', async () => {
     const { holders, controller } = await show(registeredUser.copyWith({ autoplay: true }));
-    fireEvent.press(screen.getByRole('button', { name: 'Auto Play' }));
+    fireEvent.press(screen.getByRole('switch', { name: 'Auto Play', checked: true }));
     expect(holders.currentUser.state.user?.autoplay).toBe(false);
+    expect(screen.getByRole('switch', { name: 'Auto Play', checked: false })).toBeTruthy();
+    // The switch drawn in the row is hidden from assistive technology: the row is the only switch.
+    expect(screen.getAllByRole('switch')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'About' }));
     expect(controller.state).toBe(ProfileScreenControllerState.about);
     expect(String(controller.state)).toBe('ProfileScreenControllerState.about()');

@@ -474,6 +474,7 @@ const members = {
   fullScreen: member('fullScreen', 'Full screen'),
   exitFullScreen: member('exitFullScreen', 'Exit full screen'),
   videoPosition: member('videoPosition', 'Video position'),
+  showPlayerControls: member('showPlayerControls', 'Show controls'),
   // Labels of the view kit's icon-only controls.
   clear: member('clear', 'Clear'),
   showPassword: member('showPassword', 'Show password'),

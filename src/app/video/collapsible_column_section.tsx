@@ -5,6 +5,7 @@ import { Animated } from '@/platform/animated';
 import { useCubitState } from '@/platform/state';
 
 import { BibleTextCardCubit } from './cubit/bible_text_card_cubit';
+import { hiddenLayerProps } from '@/app/view_kit/overlay/hidden_props';
 
 export interface CollapsibleColumnSectionProps {
   children: ReactNode;
@@ -51,8 +52,7 @@ export function CollapsibleColumnSection({ children, collapsedColor, expandedCol
     <Animated.View
       style={{ height: measuredHeight === null ? undefined : height, opacity, overflow: 'hidden', backgroundColor: collapsed ? collapsedColor : expandedColor }}
       pointerEvents={collapsed ? 'none' : 'auto'}
-      accessibilityElementsHidden={collapsed}
-      importantForAccessibility={collapsed ? 'no-hide-descendants' : 'auto'}
+      {...(collapsed ? hiddenLayerProps : null)}
     >
       <ScrollView scrollEnabled={false}>{wrapped}</ScrollView>
     </Animated.View>

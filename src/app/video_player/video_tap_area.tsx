@@ -8,9 +8,25 @@ export const DOUBLE_TAP_MS = 300;
  * An area of the player that tells a double tap from a single one: a double
  * tap runs `onDoubleTap`, a single tap (once no second one came) runs
  * `onSingleTap`. It is not a control of its own, so assistive technology
- * skips it; the player's buttons lie above it.
+ * skips it; the player's buttons lie above it. Given a `keyboardLabel`, it is
+ * a button of that name, and while `keyboardReachable` (the player's controls
+ * are hidden) the one stop of the Tab key in the player: Enter or Space is a
+ * single tap, which shows the controls. It stays the same element either way,
+ * so the focus stays on it when the controls show.
  */
-export function VideoTapArea({ onDoubleTap, onSingleTap, style }: { onDoubleTap?: () => void; onSingleTap?: () => void; style?: StyleProp<ViewStyle> }): React.JSX.Element {
+export function VideoTapArea({
+  onDoubleTap,
+  onSingleTap,
+  keyboardLabel,
+  keyboardReachable = false,
+  style,
+}: {
+  onDoubleTap?: () => void;
+  onSingleTap?: () => void;
+  keyboardLabel?: string;
+  keyboardReachable?: boolean;
+  style?: StyleProp<ViewStyle>;
+}): React.JSX.Element {
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -30,5 +46,19 @@ export function VideoTapArea({ onDoubleTap, onSingleTap, style }: { onDoubleTap?
       onSingleTap?.();
     }, DOUBLE_TAP_MS);
   };
-  return <Pressable testID="video_player.tap_area" accessible={false} importantForAccessibility="no" onPress={onPress} style={style} />;
+  if (keyboardLabel !== undefined) {
+    return (
+      <Pressable
+        testID="video_player.tap_area"
+        accessibilityRole="button"
+        accessibilityLabel={keyboardLabel}
+        accessibilityElementsHidden={!keyboardReachable}
+        importantForAccessibility={keyboardReachable ? 'auto' : 'no-hide-descendants'}
+        tabIndex={keyboardReachable ? 0 : -1}
+        onPress={onPress}
+        style={style}
+      />
+    );
+  }
+  return <Pressable testID="video_player.tap_area" accessible={false} importantForAccessibility="no" tabIndex={-1} onPress={onPress} style={style} />;
 }

@@ -93,8 +93,9 @@ export function BibleVideosScreen({ itemBuilder, filterBar, compact }: BibleVide
     if (focus.hasFocus) focus.unfocus();
   };
   return (
-    // A tap outside any control takes the focus from the field, which applies the typed text.
-    <Pressable style={compact ? null : styles.fill} onPress={unfocus} accessible={false}>
+    // A tap outside any control takes the focus from the field, which applies the typed text;
+    // it is no control itself, so the Tab key passes it by.
+    <Pressable style={compact ? null : styles.fill} onPress={unfocus} accessible={false} tabIndex={-1}>
       {compact ? (
         <CompactBibleVideosView searchField={searchField} filterBar={filterBar} content={body} popup={popup} />
       ) : (

@@ -42,7 +42,9 @@ export function SuggestionsList({ show, onPick }: { show: boolean; onPick: (line
         bounces={false}
         contentContainerStyle={styles.popupList}
         renderItem={({ item }) => (
-          <Pressable accessibilityRole="menuitem" accessibilityLabel={item} onPress={() => onPick(item)} style={styles.row}>
+          // Not a stop of the Tab key: the popup closes as the field loses the focus, so a Tab into it
+          // would leave the focus on nothing; Tab goes from the field to the controls after it.
+          <Pressable accessibilityRole="menuitem" accessibilityLabel={item} onPress={() => onPick(item)} style={styles.row} tabIndex={-1}>
             <Text style={theme.textTheme.bodyMedium} numberOfLines={2}>
               {item}
             </Text>

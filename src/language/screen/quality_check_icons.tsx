@@ -15,6 +15,7 @@ import { consultantCheckIcon } from '@/gen/icons/consultant_check_icon';
 import type { Translation } from '@/language_repository/models/translation';
 import { Animated } from '@/platform/animated';
 import { useCubitState } from '@/platform/state';
+import { hiddenLayerProps } from '@/app/view_kit/overlay/hidden_props';
 
 /** A quality-check icon in a thin circle. */
 export function CircularIcon({ icon, size = 32 }: { icon: SvgAsset; size?: number }): React.JSX.Element {
@@ -64,8 +65,7 @@ export function IconReferences({ show }: { show: boolean }): React.JSX.Element {
         { backgroundColor: colorOf(WidgetThemes.card1Background), borderColor: colorOf(WidgetThemes.card1Border), boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 20, color: colorOf(WidgetThemes.elevation3) as string }] },
         animated,
       ]}
-      accessibilityElementsHidden={!show}
-      importantForAccessibility={show ? 'auto' : 'no-hide-descendants'}
+      {...(show ? null : hiddenLayerProps)}
     >
       <BuilderTr
         builder={() => (

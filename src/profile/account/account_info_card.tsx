@@ -28,6 +28,7 @@ import { UserRepository } from '@/user_repository/user_repository';
 import { PasswordModal, ResetPasswordDialog, SaveChangesModal } from './account_modals';
 import { ProfileCubit } from './profile_cubit';
 import type { ProfileState } from './profile_state';
+import { hiddenLayerProps } from '@/app/view_kit/overlay/hidden_props';
 
 /** How long the card takes to fade between its folded and open forms. */
 export const ACCOUNT_CARD_FADE_MS = 250;
@@ -82,8 +83,7 @@ function AccountInfoBody(): React.JSX.Element {
           key={view ? formKey(view) : 'collapsed'}
           style={leaving ? [styles.leaving, { opacity: outgoing }] : { opacity: incoming }}
           pointerEvents={leaving ? 'none' : 'auto'}
-          aria-hidden={leaving}
-          importantForAccessibility={leaving ? 'no-hide-descendants' : 'auto'}
+          {...(leaving ? hiddenLayerProps : null)}
         >
           {view ? <AccountInfoExpanded /> : <AccountInfoCollapsed />}
         </Animated.View>

@@ -28,7 +28,7 @@ export function SettingsCard({ registered }: { registered: boolean }): React.JSX
   const remindersShown = useCubitState(NotificationsSettingsContract, (s) => s.kind !== 'hided');
   return (
     <ProfileCard title={AppTexts.settings}>
-      <ProfileCardTile title={AppTexts.autoPlay} onTap={() => currentUser.toggleAutoplay().catch(logFailure('Could not switch autoplay'))} trailing={<AutoplaySwitch />} />
+      <AutoplayTile onTap={() => currentUser.toggleAutoplay().catch(logFailure('Could not switch autoplay'))} />
       <ProfileCardTile title={AppTexts.appTheme} onTap={() => controller.goToAppTheme()} chevron />
       <ProfileCardTile
         title={AppTexts.countryRegion}
@@ -44,14 +44,15 @@ export function SettingsCard({ registered }: { registered: boolean }): React.JSX
   );
 }
 
-/** The user's autoplay; the row takes the touches, not the switch. */
-function AutoplaySwitch(): React.JSX.Element {
+/** The autoplay row is the switch: the switch drawn in it only shows the row's state and takes no touches. */
+function AutoplayTile({ onTap }: { onTap: () => void }): React.JSX.Element {
   const autoplay = useCubitState(CurrentUserCubit, (s) => s.user?.autoplay ?? false);
-  return (
-    <View pointerEvents="none" accessibilityState={{ checked: autoplay }}>
+  const drawnSwitch = (
+    <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
       <QLSwitch value={autoplay} />
     </View>
   );
+  return <ProfileCardTile title={AppTexts.autoPlay} onTap={onTap} trailing={drawnSwitch} checked={autoplay} />;
 }
 
 function DefaultCountryFlag(): React.JSX.Element | null {

@@ -26,14 +26,17 @@ export function partnerLogoUrl(video: Video | null): string | null {
 /** The mark of the translating partner beside the title; a tap credits the partner. */
 export function PartnerIcon(): React.JSX.Element | null {
   const url = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? s.video.urlIcon : null));
+  const partner = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? s.video.partner : null));
   const context = useViewContext();
   const tr = useTr();
   if (!present(url)) return null;
+  // The mark is a picture only: the name says whose it is.
+  const label = present(partner) ? `${tr(AppTexts.videoTranslatedBy)} ${partner}` : tr(AppTexts.videoTranslatedBy);
   return (
     <Pressable
       testID="partner_icon"
       accessibilityRole="button"
-      accessibilityLabel={tr(AppTexts.videoTranslatedBy)}
+      accessibilityLabel={label}
       onPress={() => {
         showAnimatedDialog(context, <PartnerModal />).catch((e: unknown) => appLogger().exception(e));
       }}

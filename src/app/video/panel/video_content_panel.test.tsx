@@ -50,7 +50,8 @@ describe('the content panel', () => {
     );
     await f.load(() => f.video.cubit.loadVideo(new Video({ ...book.fields(), partner: 'Deaf Bible Partners', urlIcon: 'https://x/icon.png' })));
     expect(screen.getByText('Deaf Bible Partners | All rights reserved')).toBeTruthy();
-    expect(screen.getByTestId('partner_icon')).toBeTruthy();
+    // The mark is a picture: its button is named after the partner.
+    expect(screen.getByRole('button', { name: 'Video Translated by: Deaf Bible Partners' })).toBeTruthy();
     await f.load(() => f.video.cubit.loadVideo(new Video({ ...book.fields(), partner: null, urlIcon: '', subtitle: null })));
     expect(screen.getByText('All rights reserved')).toBeTruthy();
     expect(screen.queryByTestId('partner_icon')).toBeNull();

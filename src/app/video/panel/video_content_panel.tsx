@@ -20,6 +20,7 @@ import { CollapsibleColumnSection } from '../collapsible_column_section';
 import { BibleTextCardCubit } from '../cubit/bible_text_card_cubit';
 import { CurrentVideoCubit } from '../cubit/current_video_cubit';
 import { PartnerIcon } from './partner_icon';
+import { hiddenLayerProps } from '@/app/view_kit/overlay/hidden_props';
 
 /** A plan video watched from its plan day (not from a playlist). */
 export const isPlanDayVideo = (video: Video, playlist: Playlist | null) => video.planId !== null && playlist === null;
@@ -63,8 +64,7 @@ export function FadableStackSection({ inverted = false, color, children }: { inv
     <Animated.View
       style={[StyleSheet.absoluteFill, { opacity, backgroundColor: color }]}
       pointerEvents={visible ? 'auto' : 'none'}
-      accessibilityElementsHidden={!visible}
-      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      {...(visible ? null : hiddenLayerProps)}
     >
       {children}
     </Animated.View>

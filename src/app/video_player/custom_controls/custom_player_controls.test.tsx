@@ -41,6 +41,25 @@ describe('showing and hiding the controls', () => {
     unmount();
   });
 
+  it('from the keyboard: hidden controls are one button that shows them, and controls holding the focus stay up', async () => {
+    const { unmount } = await renderPlayer();
+    await advance(200);
+    // The sides only take double taps: the one stop of the keyboard is the middle.
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Show controls' }));
+    await advance(DOUBLE_TAP_MS);
+    expect(button('Pause')).not.toBeNull();
+    expect(button('Show controls')).toBeNull();
+    fireEvent(screen.getByTestId('video_player.controls'), 'focus');
+    await advance(10_000);
+    expect(button('Pause')).not.toBeNull();
+    fireEvent(screen.getByTestId('video_player.controls'), 'blur');
+    await advance(3000);
+    expect(button('Pause')).toBeNull();
+    expect(button('Show controls')).not.toBeNull();
+    unmount();
+  });
+
   it('after a pause with the centre button the controls stay until a tap', async () => {
     const { controller, unmount } = await renderPlayer();
     await advance(200);

@@ -30,6 +30,7 @@ import { isLoading, isVideoFinished, timeTexts } from './player_formats';
 import { showPlayerOptions } from './player_options_sheet';
 import { ConnectionBand, FadingButton, InfoChip, MiddleButton, styles as parts, useFade, WHITE } from './player_overlay_parts';
 import { QuillonLogger } from '@/quillon_logger';
+import { hiddenLayerProps } from '@/app/view_kit/overlay/hidden_props';
 
 export const HIDE_CONTROLS_MS = 3000;
 export const EXPAND_COLLAPSE_MS = 300;
@@ -79,6 +80,7 @@ export function CustomPlayerControls({ controller, onControlsVisibilityChanged }
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const expandCollapseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const controlsShownByUser = useRef(false);
+  const focusInControls = useRef(false);
   const wasLoading = useRef(false);
   const hidden = useRef(true);
   const last = useRef<PlayerValue | null>(controller.value);
@@ -105,10 +107,16 @@ export function CustomPlayerControls({ controller, onControlsVisibilityChanged }
   };
   const startHideTimer = useCallback(() => {
     if (hideTimer.current) clearTimeout(hideTimer.current);
-    hideTimer.current = setTimeout(() => {
+    const hide = () => {
+      // Controls that hold the keyboard focus stay up: hiding them would leave the focus on nothing visible.
+      if (focusInControls.current) {
+        hideTimer.current = setTimeout(hide, HIDE_CONTROLS_MS);
+        return;
+      }
       hideTimer.current = null;
       changePlayerControlsNotVisible(true);
-    }, HIDE_CONTROLS_MS);
+    };
+    hideTimer.current = setTimeout(hide, HIDE_CONTROLS_MS);
   }, [changePlayerControlsNotVisible]);
   const cancelAndRestartTimer = useCallback(() => {
     startHideTimer();
@@ -244,7 +252,13 @@ export function CustomPlayerControls({ controller, onControlsVisibilityChanged }
       {band}
       <View style={styles.taps}>
         <VideoTapArea style={styles.tapSide} onSingleTap={onTapLayer} onDoubleTap={onDoubleTap(configuration?.onBackward)} />
-        <VideoTapArea style={styles.tapMiddle} onSingleTap={onTapLayer} onDoubleTap={onDoubleTap()} />
+        <VideoTapArea
+          style={styles.tapMiddle}
+          onSingleTap={onTapLayer}
+          onDoubleTap={onDoubleTap()}
+          keyboardLabel={controlsEnabled ? tr(AppTexts.showPlayerControls) : undefined}
+          keyboardReachable={!shown}
+        />
         <VideoTapArea style={styles.tapSide} onSingleTap={onTapLayer} onDoubleTap={onDoubleTap(configuration?.onForward)} />
       </View>
       {loading ? (
@@ -253,7 +267,18 @@ export function CustomPlayerControls({ controller, onControlsVisibilityChanged }
         </View>
       ) : null}
       {controlsEnabled && everShown ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents={shown ? 'box-none' : 'none'} accessibilityElementsHidden={!shown} importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}>
+        <View
+          testID="video_player.controls"
+          style={StyleSheet.absoluteFill}
+          pointerEvents={shown ? 'box-none' : 'none'}
+          {...(shown ? null : hiddenLayerProps)}
+          onFocus={() => {
+            focusInControls.current = true;
+          }}
+          onBlur={() => {
+            focusInControls.current = false;
+          }}
+        >
           {loading && (lastPlayerValue?.position ?? 0) === 0 ? null : (
             <Animated.View style={[StyleSheet.absoluteFill, styles.centre, { opacity: shownOpacity, backgroundColor: payload?.look.controlBarColor }]} pointerEvents="box-none">
               <View style={styles.middleRow}>

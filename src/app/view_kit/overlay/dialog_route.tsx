@@ -42,6 +42,7 @@ export function DialogRoute({ children, dismissible }: { children: ReactNode; di
       <Animated.View
         style={[StyleSheet.absoluteFill, styles.page, page]}
         pointerEvents={closing ? 'none' : 'box-none'}
+        role="dialog"
         accessibilityViewIsModal
         aria-modal
       >

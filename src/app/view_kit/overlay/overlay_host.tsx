@@ -1,7 +1,8 @@
-import React, { memo, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import React, { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BackPress } from '@/platform/back_press';
+import { focusFirstControlIn, holdFocus, type HeldFocus } from '@/platform/keyboard_focus';
 import { CubitScopeProvider } from '@/platform/state';
 
 import { hiddenLayerProps } from './hidden_props';
@@ -56,6 +57,7 @@ export function OverlayHost(props: {
 
 const EntryLayer = memo(function EntryLayer(props: { entry: OverlayEntry; controller: OverlayController; hidden: boolean }) {
   const { entry, controller, hidden } = props;
+  const layer = useRef<View>(null);
   const handle = useMemo<OverlayEntryHandle>(
     () => ({
       key: entry.key,
@@ -65,8 +67,9 @@ const EntryLayer = memo(function EntryLayer(props: { entry: OverlayEntry; contro
     }),
     [controller, entry.key, entry.closing],
   );
+  useKeyboardFocus(coversRoutes(entry), entry.closing, layer);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...(hidden ? hiddenLayerProps : null)}>
+    <View ref={layer} style={StyleSheet.absoluteFill} pointerEvents="box-none" {...(hidden ? hiddenLayerProps : null)}>
       <CubitScopeProvider scope={entry.scope}>
         <RouteKeyContext.Provider value={entry.route}>
           <OverlayEntryContext.Provider value={handle}>
@@ -77,5 +80,35 @@ const EntryLayer = memo(function EntryLayer(props: { entry: OverlayEntry; contro
     </View>
   );
 });
+
+/** Times after opening at which the first control of a layer is looked for: a later view may come a moment after its layer. */
+const FOCUS_TRIES_MS = [0, 100, 400];
+
+/**
+ * A dialog, sheet or screen entry takes the keyboard focus when it opens (what
+ * lies under it turns inert) and gives it back to the control that had it as
+ * soon as it starts closing.
+ */
+function useKeyboardFocus(covers: boolean, closing: boolean, layer: React.RefObject<View | null>): void {
+  const held = useRef<HeldFocus | null>(null);
+  const tries = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => {
+    if (!covers) return;
+    const node = layer.current;
+    held.current = holdFocus();
+    tries.current = FOCUS_TRIES_MS.map((ms) => setTimeout(() => focusFirstControlIn(node), ms));
+    return () => {
+      tries.current.forEach(clearTimeout);
+      held.current?.restore(node);
+      held.current = null;
+    };
+  }, [covers, layer]);
+  useEffect(() => {
+    if (!closing) return;
+    tries.current.forEach(clearTimeout);
+    held.current?.restore(layer.current);
+    held.current = null;
+  }, [closing, layer]);
+}
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

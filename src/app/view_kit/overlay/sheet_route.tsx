@@ -91,6 +91,7 @@ export function SheetRoute({ children }: { children: ReactNode }): React.JSX.Ele
         onLayout={(e) => {
           height.set(e.nativeEvent.layout.height);
         }}
+        role="dialog"
         accessibilityViewIsModal
         aria-modal
       >

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, type SwitchProps, Text, View } from 'react-native';
 
 import type { AppText } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
@@ -28,7 +28,7 @@ export function QLCheckBox({ value, onChange, label }: QLCheckBoxProps): React.J
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label ? tr(label) : undefined}
-      accessibilityState={{ checked: value }}
+      accessibilityState={{ checked: value }} aria-checked={value}
       onPress={() => onChange(!value)}
       style={styles.target}
     >
@@ -75,6 +75,13 @@ export interface QLSwitchProps {
   label?: string;
 }
 
+/**
+ * The browser's switch draws the thumb of a switch that is on in a colour of
+ * its own (a teal), whatever `thumbColor` says; this names the white thumb for
+ * that state too. Android and iOS do not know the prop and use `thumbColor`.
+ */
+const whiteThumbWhenOn = { activeThumbColor: '#FFFFFF' } as unknown as SwitchProps;
+
 /** An on/off row: the label, then the switch at the far end. */
 export function QLSwitch({ value, onChange, label }: QLSwitchProps): React.JSX.Element {
   const colorOf = useColorOf();
@@ -84,11 +91,15 @@ export function QLSwitch({ value, onChange, label }: QLSwitchProps): React.JSX.E
       {label !== undefined ? <Text style={[textTheme.bodyMedium, styles.switchLabel]}>{label}</Text> : null}
       <Switch
         accessibilityLabel={label}
+        // The browser's switch is a check box of its own: one without a change callback lies under a
+        // row that takes the taps and keys, so it must not be a second stop of the Tab key that does nothing.
+        disabled={Platform.OS === 'web' && onChange === undefined}
         value={value}
         onValueChange={(next) => onChange?.(next)}
         trackColor={{ true: accentColor, false: colorOf(WidgetThemes.switchTrackColor) }}
         ios_backgroundColor={colorOf(WidgetThemes.switchTrackColor)}
         thumbColor="#FFFFFF"
+        {...whiteThumbWhenOn}
         style={styles.switch}
       />
     </View>

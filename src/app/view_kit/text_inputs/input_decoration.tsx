@@ -57,12 +57,16 @@ export function useInputDeco({ hasFocus, hint, onClear, isSearchBar = false, vis
   };
 }
 
-/** The clear button at the end of a focused field. */
+/**
+ * The clear button at the end of a focused field. It is no stop of the Tab
+ * key: it goes as the field loses the focus, so a Tab onto it would leave the
+ * focus on nothing instead of on the next field.
+ */
 export function ClearButtonInput({ onClear }: { onClear: () => void }): React.JSX.Element {
   const colorOf = useColorOf();
   const tr = useTr();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={tr(AppTexts.clear)} onPress={onClear} style={styles.trailingButton}>
+    <Pressable accessibilityRole="button" accessibilityLabel={tr(AppTexts.clear)} onPress={onClear} style={styles.trailingButton} tabIndex={-1}>
       <SvgIcon asset={cancelIcon} size={20} color={colorOf(WidgetThemes.suffixIconFocusedColor)} />
     </Pressable>
   );

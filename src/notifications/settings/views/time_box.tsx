@@ -99,7 +99,7 @@ function openList(
     },
     element: (
       <View style={StyleSheet.absoluteFill}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityElementsHidden importantForAccessibility="no" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityElementsHidden importantForAccessibility="no" tabIndex={-1} />
         <View testID="time_box.list" style={[styles.list, decoration, place, { left: frame.x, width: frame.width }]}>
           <QuillonScrollBar
             list={(bind) => (

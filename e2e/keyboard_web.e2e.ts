@@ -1,0 +1,114 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { openTab, waitForTabs } from './support/app_walk';
+import { appInBrowser } from './support/app_server';
+import { describeInBrowser } from './support/chromium';
+import { skipTutorials } from './support/library_walk';
+import { recordFailures } from './support/page_failures';
+
+interface Stop {
+  role: string | null;
+  name: string;
+  visible: boolean;
+}
+
+/** What has the keyboard focus: its role, its name as a screen reader gets it, and whether it can be seen. */
+const focused = (page: Page): Promise<Stop | null> =>
+  page.evaluate(() => {
+    const at = document.activeElement as HTMLElement | null;
+    if (!at || at === document.body) return null;
+    const box = at.getBoundingClientRect();
+    const name = at.getAttribute('aria-label') ?? (at.tagName === 'INPUT' ? (at.getAttribute('placeholder') ?? '') : (at.textContent ?? ''));
+    let opacity = 1;
+    for (let e: Element | null = at; e; e = e.parentElement) opacity *= parseFloat(getComputedStyle(e).opacity);
+    return { role: at.getAttribute('role') ?? at.tagName.toLowerCase(), name: name.trim(), visible: box.width > 0 && box.height > 0 && opacity > 0.05 };
+  });
+
+/** The stops of the Tab key from the page's start, once round. */
+async function tabStops(page: Page, most = 40): Promise<Stop[]> {
+  // The page itself takes the focus, so the next Tab starts from its top.
+  await page.evaluate(() => {
+    document.body.tabIndex = -1;
+    document.body.focus();
+    document.body.removeAttribute('tabindex');
+  });
+  const stops: Stop[] = [];
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await focused(page);
+    if (stop === null) break;
+    stops.push(stop);
+  }
+  return stops;
+}
+
+const unnamedOrUnseen = (stops: Stop[]) => stops.filter((s) => !s.role || s.role === 'div' || !s.name || !s.visible);
+
+// A keyboard (or a switch that drives one) reaches every control of the app in
+// the browser, each with a role and a name, and never an unnamed area or a
+// control that cannot be seen.
+describeInBrowser('the app from the keyboard', () => {
+  const app = appInBrowser();
+  let context: BrowserContext;
+  let failures: string[];
+
+  afterEach(async () => {
+    await context?.close();
+    expect(failures).toEqual([]);
+  });
+
+  async function start(): Promise<Page> {
+    context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    failures = recordFailures(page, app.server.url);
+    await page.goto(app.server.url);
+    await waitForTabs(page);
+    return page;
+  }
+
+  it('stops only on named, visible controls on every tab', async () => {
+    const page = await start();
+    for (const tab of ['bible', 'home', 'plans', 'profile', 'notifications'] as const) {
+      await openTab(page, tab);
+      // A collapsed card keeps its content a moment after it is first drawn, fading.
+      await page.waitForTimeout(1000);
+      const stops = await tabStops(page);
+      expect(stops.length).toBeGreaterThan(4);
+      expect({ tab, wrong: unnamedOrUnseen(stops) }).toEqual({ tab, wrong: [] });
+    }
+  });
+
+  it('goes from field to field of the sign-up form, and the form stops only on named controls', async () => {
+    const page = await start();
+    await openTab(page, 'profile');
+    await page.getByRole('button', { name: 'Register', exact: true }).click();
+    await page.getByLabel('Name', { exact: true }).focus();
+    await page.keyboard.type('Ana');
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Email');
+    expect(unnamedOrUnseen(await tabStops(page))).toEqual([]);
+  });
+
+  it('on the video screen: the hidden player is one button that shows its controls, and the focus stays on what it can see', async () => {
+    const page = await start();
+    await openTab(page, 'bible');
+    await page.getByRole('button', { name: 'Genesis', exact: true }).click();
+    await page.getByRole('button', { name: 'Genesis 1', exact: true }).click();
+    await skipTutorials(page);
+    await page.getByRole('button', { name: 'Save', exact: true }).last().waitFor();
+    await page.waitForTimeout(3500);
+    expect(unnamedOrUnseen(await tabStops(page))).toEqual([]);
+
+    const show = page.getByRole('button', { name: 'Show controls' });
+    await show.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Pause' }).waitFor();
+    // The focus stayed in the player, and the next Tab reaches the controls it showed.
+    expect(await focused(page)).not.toBeNull();
+    await page.keyboard.press('Tab');
+    const stop = await focused(page);
+    expect(stop).toEqual({ role: 'button', name: expect.stringMatching(/.+/), visible: true });
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Pause' }).or(page.getByRole('button', { name: 'Play' })).first().waitFor();
+  });
+});

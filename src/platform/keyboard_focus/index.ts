@@ -1,0 +1,1 @@
+export { focusFirstControlIn, holdFocus, type HeldFocus } from './keyboard_focus';
