@@ -55,7 +55,7 @@ describeInBrowser('two tabs of the app in one browser', () => {
 
     await second.bringToFront();
     await openTab(second, 'profile');
-    await second.getByRole('button', { name: 'Auto Play' }).click();
+    await second.getByRole('switch', { name: 'Auto Play' }).click();
     await second.waitForTimeout(1500);
 
     await first.reload();
@@ -81,7 +81,7 @@ describeInBrowser('two tabs of the app in one browser', () => {
     await first.getByRole('button', { name: 'App Theme' }).click();
     await first.getByRole('radio', { name: 'Dark' }).click();
     await second.bringToFront();
-    await second.getByRole('button', { name: 'Auto Play' }).click();
+    await second.getByRole('switch', { name: 'Auto Play' }).click();
     const record = () => second.evaluate(() => JSON.parse((localStorage.getItem('quillon.prefs:user') ?? 's:{}').slice(2)) as Record<string, unknown>);
     expect(await eventually(record, (r) => r.autoplay === false)).toMatchObject({ dark_mode: true, autoplay: false });
     await anonymous.close();
