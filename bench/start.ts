@@ -121,17 +121,13 @@ async function load(browser: Browser, url: string, slow: boolean, gate: boolean)
     { timeout: 120_000 },
   );
   shown = true;
-  const { firstScreenMs, firstPaintMs, gateMs, routingMs, signedInMs } = await page.evaluate(
-    ([mark, routing, signedIn]) => {
-      const moment = (name: string | null) => (name ? performance.getEntriesByName(name)[0]?.startTime : undefined) ?? Number.NaN;
-      return {
-        firstScreenMs: (window as unknown as { __firstScreen: number }).__firstScreen,
-        firstPaintMs: performance.getEntriesByName('first-contentful-paint')[0].startTime,
-        gateMs: moment(mark),
-        routingMs: moment(routing),
-        signedInMs: moment(signedIn),
-      };
-    },
+  // Named functions inside the page's code would need the bundler's helpers there, so the marks are read in one map.
+  const [firstScreenMs, firstPaintMs, gateMs, routingMs, signedInMs] = await page.evaluate(
+    (marks) => [
+      (window as unknown as { __firstScreen: number }).__firstScreen,
+      performance.getEntriesByName('first-contentful-paint')[0].startTime,
+      ...marks.map((name) => (name ? performance.getEntriesByName(name)[0]?.startTime : undefined) ?? Number.NaN),
+    ],
     gate ? [START_UP_GATE_MARK, ROUTING_START_MARK, SIGNED_IN_MARK] : [null, null, null],
   );
   const sizes = await Promise.all(scripts);
