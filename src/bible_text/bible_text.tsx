@@ -6,12 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
+import { useBackOnline } from '@/app/utils/use_back_online';
 import { BibleTextCardCubit } from '@/app/video/cubit/bible_text_card_cubit';
 import { CurrentVideoCubit } from '@/app/video/cubit/current_video_cubit';
 import { DelayedBuilder } from '@/app/view_kit/delayed_builder';
-import { ConnectionStatus } from '@/connection_status/connection_status';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { locator } from '@/platform/service_locator';
 import { useCubit, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
@@ -41,13 +40,9 @@ export function BibleText(): React.JSX.Element {
     if (video) bibleText.loadVideoTexts(video);
   }, [bibleText, video, timeStamps]);
   // Texts that could not be had offline come once the device is back online, for the video still being watched.
-  useEffect(() => {
-    if (!locator.isRegistered(ConnectionStatus)) return;
-    const sub = locator.get(ConnectionStatus).connectionStream.listen((online) => {
-      if (online) bibleText.loadMissing(video).catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Loading the Bible text again' }));
-    });
-    return () => sub.cancel();
-  }, [bibleText, video]);
+  useBackOnline(() => {
+    bibleText.loadMissing(video).catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Loading the Bible text again' }));
+  });
 
   const isBook = video?.bookId != null;
   const opacity = useSharedValue(isBook ? 1 : 0);

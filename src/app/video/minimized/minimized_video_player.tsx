@@ -3,13 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { CustomMinimizedPlayerControls } from '@/app/video_player/custom_minimized_player_controls';
+import { useRetryWhenBackOnline } from '@/app/video_player/retry_when_back_online';
 import { VideoPlayer } from '@/app/video_player/video_player';
-import { ConnectionStatus } from '@/connection_status/connection_status';
 import { pipIcon } from '@/gen/icons/pip';
-import { locator } from '@/platform/service_locator';
 import { useCubit, useCubitState } from '@/platform/state';
 import type { PlayerController } from '@/platform/video_player';
-import { QuillonLogger } from '@/quillon_logger';
 
 import { CurrentVideoCubit } from '../cubit/current_video_cubit';
 
@@ -47,14 +45,7 @@ export function MinimizedVideoPlayer(): React.JSX.Element {
   // (offline, a dropped link) is tried again as soon as the device is back
   // online, as the video screen's player does.
   const minimizedController = shown?.minimized ? shown.controller : null;
-  useEffect(() => {
-    if (!minimizedController) return;
-    const sub = locator.get(ConnectionStatus).connectionStream.listen((online) => {
-      if (!online || minimizedController.value.error === null || minimizedController.isDisposed) return;
-      minimizedController.retry().catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Retrying the video' }));
-    });
-    return () => sub.cancel();
-  }, [minimizedController]);
+  useRetryWhenBackOnline(minimizedController);
   return (
     <View style={styles.box} testID="minimized_video_player">
       {shown ? <VideoPlayer controller={shown.controller} viewKey={shown.key} withCustomControls={false} showTutorials isLandscape={false} /> : null}

@@ -6,7 +6,6 @@ import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
-import { ConnectionStatus } from '@/connection_status/connection_status';
 import { accentColor, argb } from '@/core/themes/widget_themes';
 import { backwardIcon } from '@/gen/icons/backward';
 import { forwardIcon } from '@/gen/icons/forward';
@@ -19,9 +18,9 @@ import { replayIcon } from '@/gen/icons/replay';
 import { resizeIcon } from '@/gen/icons/resize';
 import { warningIcon } from '@/gen/icons/warning';
 import { Animated } from '@/platform/animated';
-import { locator } from '@/platform/service_locator';
 import { usePlayerSelector, type ControlsProps, type PlayerController, type PlayerValue } from '@/platform/video_player';
 
+import { useRetryWhenBackOnline } from '../retry_when_back_online';
 import { VideoTapArea } from '../video_tap_area';
 
 import { overlayPayloadOf } from './custom_player_controls_configuration';
@@ -157,13 +156,7 @@ export function CustomPlayerControls({ controller, onControlsVisibilityChanged }
     };
   }, [controller, changePlayerControlsNotVisible, startHideTimer, cancelAndRestartTimer]);
 
-  // Back online after a failure: the stream is tried again.
-  useEffect(() => {
-    const sub = locator.get(ConnectionStatus).connectionStream.listen((online) => {
-      if (online && last.current?.error && !controller.isDisposed) void controller.retry();
-    });
-    return () => sub.cancel();
-  }, [controller]);
+  useRetryWhenBackOnline(controller);
 
   const onFadeEnd = (visible: boolean) => {
     controller.postControlsEvent(visible ? 'controlsVisible' : 'controlsHiddenEnd');

@@ -1,12 +1,11 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ConnectionStatus } from '@/connection_status/connection_status';
+import { useBackOnline } from '@/app/utils/use_back_online';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { imageIcon } from '@/gen/icons/image';
 import type { SvgAsset } from '@/gen/asset_types';
 import { useImageLayer, type ImageFit, type ImagePosition, type ImageSource } from '@/platform/image';
-import { locator } from '@/platform/service_locator';
 
 import { SvgIcon } from '../icons/svg_icon';
 
@@ -47,13 +46,7 @@ export function QuillonImage({ imageUrl, fit = 'cover', emptyStateIcon, placehol
   // for again when the device is back online, so a screen that stays open
   // does not keep its empty boxes.
   const failedNetworkPicture = status === 'failed' && source?.kind === 'network';
-  useEffect(() => {
-    if (!failedNetworkPicture || !locator.isRegistered(ConnectionStatus)) return;
-    const sub = locator.get(ConnectionStatus).connectionStream.listen((online) => {
-      if (online) setState({ key: sourceKey, status: 'loading' });
-    });
-    return () => sub.cancel();
-  }, [failedNetworkPicture, sourceKey]);
+  useBackOnline(failedNetworkPicture ? () => setState({ key: sourceKey, status: 'loading' }) : null);
 
   const onLayout = (event: LayoutChangeEvent) => setBoxHeight(event.nativeEvent.layout.height);
   const empty = <ImageEmptyState icon={emptyStateIcon} />;
