@@ -94,7 +94,6 @@ export function BibleTextCard(): React.JSX.Element {
       style={styles.fill}
       accessibilityRole="button"
       accessibilityHint={tr(AppTexts.bibleTranscription)}
-      accessibilityState={{ expanded, disabled: !canToggle }}
       aria-expanded={expanded}
       aria-disabled={!canToggle}
       onPress={toggle}

@@ -106,7 +106,7 @@ export function BibleVersionsModal(): React.JSX.Element {
                 <Pressable
                   accessibilityRole="radio"
                   accessibilityLabel={item.name}
-                  accessibilityState={{ checked: chosen }} aria-checked={chosen}
+                  aria-checked={chosen}
                   onPress={() => pick(item)}
                   style={[styles.version, { borderTopColor: colorOf(WidgetThemes.card2Border), backgroundColor: chosen ? colorOf(WidgetThemes.card2Background) : undefined }]}
                 >

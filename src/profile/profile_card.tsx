@@ -50,7 +50,6 @@ export function ProfileCardTile({ title, onTap, trailing, chevron = false, check
     <Pressable
       accessibilityRole={onOff ? 'switch' : 'button'}
       accessibilityLabel={tr(title)}
-      accessibilityState={onOff ? { checked } : undefined}
       aria-checked={checked}
       onPress={onTap}
       style={styles.tile}

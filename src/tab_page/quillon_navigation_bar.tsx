@@ -86,7 +86,6 @@ function TabButton({ item, onTap, style, children }: { item: NavigationItem; onT
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={tr(item.label)}
-      accessibilityState={{ selected: item.current }}
       aria-selected={item.current}
       onPress={() => onTap(item.index)}
       style={style}

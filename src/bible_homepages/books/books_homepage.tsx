@@ -81,7 +81,7 @@ export function CollapsedBook({ book, isLast, scrollToEnd, showPicture }: Omit<B
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={book.title ?? ''}
-      accessibilityState={{ expanded }} aria-expanded={expanded}
+      aria-expanded={expanded}
       onPress={() => books.changeSelectedState(book, isLast, scrollToEnd).catch(logged)}
       style={styles.bookRow}
     >

@@ -102,7 +102,7 @@ export function CountryListTile({ country, isLast, scrollToEnd, onPick }: { coun
         expandedHeight={heights.unfolded}
         expanded={unfolded}
         header={
-          <Pressable accessibilityRole="button" accessibilityLabel={country.name ?? country.id} accessibilityState={{ expanded: unfolded }} aria-expanded={unfolded} onPress={open} style={styles.header}>
+          <Pressable accessibilityRole="button" accessibilityLabel={country.name ?? country.id} aria-expanded={unfolded} onPress={open} style={styles.header}>
             <View style={styles.name}>
               <AutoSizedText text={country.name ?? ''} minFontSize={8} maxLines={2} style={textTheme.titleLarge} />
             </View>

@@ -130,7 +130,7 @@ export function TranslationCard({ translation }: { translation: Translation }): 
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={translation.title}
-      accessibilityState={{ checked: selected }} aria-checked={selected}
+      aria-checked={selected}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
       onPress={() => ifConnected(context, () => translations.selectTranslation(translation.translationShortcode))}

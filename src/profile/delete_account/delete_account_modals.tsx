@@ -19,7 +19,7 @@ export function DeleteAccountModal(): React.JSX.Element {
           <View style={styles.smallBox}>
             <QLCheckBox value={understood} onChange={setUnderstood} label={AppTexts.deleteAccountMessage} />
           </View>
-          <Pressable style={styles.grow} onPress={() => setUnderstood((u) => !u)} accessibilityRole="checkbox" accessibilityState={{ checked: understood }} aria-checked={understood}>
+          <Pressable style={styles.grow} onPress={() => setUnderstood((u) => !u)} accessibilityRole="checkbox" aria-checked={understood}>
             <TextTr text={AppTexts.deleteAccountMessage} style={textTheme.bodySmall} />
           </Pressable>
         </View>

@@ -80,7 +80,6 @@ export function AppLanguageItem({ language, onTap }: { language: AppLanguage; on
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
       aria-checked={selected}
       accessibilityLabel={language.name}
       onPress={onTap}

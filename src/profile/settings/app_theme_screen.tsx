@@ -66,7 +66,6 @@ export function AppThemeItem({ title, description, selected, onTap }: { title: A
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
       aria-checked={selected}
       accessibilityLabel={tr(title)}
       onPress={onTap}

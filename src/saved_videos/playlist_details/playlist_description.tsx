@@ -61,7 +61,7 @@ export function PlaylistDescription({ playlist }: { playlist: Playlist }): React
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={tr(AppTexts.play)}
-        accessibilityState={{ disabled: empty }} aria-disabled={empty}
+        aria-disabled={empty}
         disabled={empty}
         onPress={() => currentVideo.loadPlaylist(playlist)}
         style={styles.button}
@@ -81,7 +81,7 @@ export function PlaylistMenuButton({ disabled }: { disabled: boolean }): React.J
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tr(AppTexts.moreOptions)}
-      accessibilityState={{ disabled }} aria-disabled={disabled}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => showQLBottomModal(context, <PlaylistMenu />).catch((e: unknown) => appLogger().exception(e))}
       style={styles.button}

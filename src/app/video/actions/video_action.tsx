@@ -37,7 +37,7 @@ export const VideoAction = forwardRef<View, VideoActionProps>(function VideoActi
       ref={ref}
       accessibilityRole="button"
       accessibilityLabel={tr(label)}
-      accessibilityState={{ disabled: isDisabled, busy: isLoading }} aria-disabled={isDisabled} aria-busy={isLoading}
+      aria-disabled={isDisabled} aria-busy={isLoading}
       disabled={inactive}
       onPress={inactive ? undefined : onTap}
       style={landscape ? styles.row : styles.column}

@@ -195,7 +195,7 @@ function HeaderRow({ cardIndex, title }: { cardIndex: number; title: AppText }):
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tr(title)}
-      accessibilityState={{ expanded: open, disabled: !enabled }} aria-expanded={open} aria-disabled={!enabled}
+      aria-expanded={open} aria-disabled={!enabled}
       onPress={() => cards.toggleCard(cardIndex)}
       style={styles.headerRow}
     >

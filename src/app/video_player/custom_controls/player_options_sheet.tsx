@@ -64,7 +64,7 @@ function ChoiceSheet<T>({ look, rows }: { look: PlayerOverlayLook; rows: readonl
         <Pressable
           key={r.key}
           accessibilityRole="radio"
-          accessibilityState={{ checked: r.selected }} aria-checked={r.selected}
+          aria-checked={r.selected}
           accessibilityLabel={r.label}
           onPress={() => close({ value: r.value })}
           style={styles.choiceRow}

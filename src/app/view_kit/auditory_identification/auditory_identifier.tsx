@@ -42,7 +42,7 @@ export function IdentifierCard({ label, selected, onTap }: { label: AppTextsMemb
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={tr(label)}
-      accessibilityState={{ checked: selected }} aria-checked={selected}
+      aria-checked={selected}
       onPress={onTap}
       style={[styles.card, { backgroundColor: colorOf(WidgetThemes.inputBackground), borderColor: colorOf(WidgetThemes.inputBorderColor) }]}
     >

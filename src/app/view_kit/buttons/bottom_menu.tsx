@@ -67,7 +67,7 @@ export function BottomMenuOption({ label, action, needsConnection = false, iconV
     <Pressable
       accessibilityRole="menuitem"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }} aria-disabled={disabled}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       style={styles.option}
@@ -88,7 +88,7 @@ export function BottomMenuButton({ disabled = false, sheet }: { disabled?: boole
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tr(AppTexts.moreOptions)}
-      accessibilityState={{ disabled }} aria-disabled={disabled}
+      aria-disabled={disabled}
       disabled={disabled}
       hitSlop={12}
       onPress={

@@ -67,7 +67,7 @@ export function QLButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tr(text)}
-      accessibilityState={{ disabled }} aria-disabled={disabled}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={disabled ? undefined : action}
       style={({ pressed }) => [

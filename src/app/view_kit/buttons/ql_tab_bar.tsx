@@ -35,7 +35,7 @@ function TabBarEntry({ option }: { option: TabBarOption }): React.JSX.Element {
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={tr(option.text)}
-      accessibilityState={{ selected: option.selected }} aria-selected={option.selected}
+      aria-selected={option.selected}
       onPress={option.action}
       style={styles.entry}
     >

@@ -16,7 +16,7 @@ export function SeeAllButton({ action, disabled = false }: { action?: () => void
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tr(AppTexts.seeAll)}
-      accessibilityState={{ disabled }} aria-disabled={disabled}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={disabled ? undefined : action}
       hitSlop={8}

@@ -38,7 +38,7 @@ export function QLTextButton({ text, onTap, icon, disabled = false, color, iconC
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tr(text)}
-      accessibilityState={{ disabled }} aria-disabled={disabled}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={disabled ? undefined : onTap}
       style={({ pressed }) => [styles.textButton, pressed && !disabled ? { backgroundColor: accentOverlay } : null]}

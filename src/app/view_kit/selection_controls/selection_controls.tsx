@@ -28,7 +28,7 @@ export function QLCheckBox({ value, onChange, label }: QLCheckBoxProps): React.J
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label ? tr(label) : undefined}
-      accessibilityState={{ checked: value }} aria-checked={value}
+      aria-checked={value}
       onPress={() => onChange(!value)}
       style={styles.target}
     >

@@ -24,7 +24,7 @@ export function QLLoadingIndicator({ fullBackground = false, size = 200, alignme
   const colorOf = useColorOf();
   const controller = useOneShotAnimation(LOADER_ANIMATION, (ended) => ended.activate(), { resetOnEnd: true });
   const box = (
-    <View accessible accessibilityRole="progressbar" accessibilityState={{ busy: true }} aria-busy style={{ width: size, height: size, alignSelf: alignment }}>
+    <View accessible accessibilityRole="progressbar" aria-busy style={{ width: size, height: size, alignSelf: alignment }}>
       <LottieAnimation source={Animations.loader} driver={controller} style={styles.fill} />
     </View>
   );

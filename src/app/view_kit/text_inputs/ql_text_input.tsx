@@ -93,7 +93,7 @@ export function QLTextInput({
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={tr(AppTexts.showPassword)}
-      accessibilityState={{ checked: !obscured }} aria-checked={!obscured}
+      aria-checked={!obscured}
       onPress={() => setObscured((o) => !o)}
       style={styles.eye}
     >
