@@ -284,6 +284,38 @@ describe('hostile download answers end in the right file or a failure that can b
     if (asked) expect(seen.map((s) => [s.range, s.ifRange])).toEqual(asked);
   });
 
+  it('reports the received share of a body that trickles in, not only once it is whole', async () => {
+    // The server sends a third of the file, then the next third once the clock has moved on, then the rest when told.
+    let answer!: ServerResponse;
+    handler = (_req, res) => {
+      answer = res;
+      res.writeHead(200, { 'content-type': 'video/mp4', 'content-length': String(SIZE), etag: '"a"' });
+      res.write(A.subarray(0, 100));
+    };
+    const files = new MemoryFileSystem();
+    let clock = 0;
+    // The client's own block size: far larger than the file.
+    const manager = new QLDownloadsManager({ files, store: memoryKeyValueStore(), newClient: () => new FetchFileDownloadClient({ files, fetchFn: nodeFetch, now: () => clock }) });
+    await manager.initialize();
+    const reports: number[] = [];
+    manager.downloadTasksStream.listen((t) => reports.push(t.progress));
+    await manager.downloadVideo(`${base}/video.mp4`, NAME);
+    // The answer is being written into its part.
+    await until(() => files.exists(joinPath(VIDEOS, 'temp', `${NAME}.part1`)), 'the answer');
+
+    clock += 1000;
+    answer.write(A.subarray(100, 200));
+    await until(() => reports.some((p) => p > 0), 'a report on the way');
+    expect(reports.filter((p) => p > 0)).toEqual([expect.any(Number)]);
+    expect([33, 66]).toContain(reports[reports.length - 1]);
+
+    answer.end(A.subarray(200));
+    const target = joinPath(VIDEOS, NAME);
+    await until(() => files.exists(target), 'the file');
+    expect(Buffer.from(await files.readBytes(target)).equals(A)).toBe(true);
+    expect(reports[reports.length - 1]).toBe(100);
+  });
+
   it('fails a transfer after 30 seconds without a byte, and not before', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
