@@ -140,6 +140,7 @@ export class FetchFileDownloadClient implements FileDownloadClient {
       contentLength: declared >= 0 ? declared : range ? range.end - range.start + 1 : -1,
       range,
       contentType: mediaType(response.headers.get('content-type')),
+      contentEncoding: response.headers.get('content-encoding')?.trim().toLowerCase() || null,
       etag: response.headers.get('etag'),
       lastModified: response.headers.get('last-modified'),
     };
