@@ -1,7 +1,10 @@
 import { flush } from '@/app/testing/holder_testing';
+import { QLDownloadsManager } from '@/downloads_manager/ql_downloads_manager';
 import { LanguageRepository } from '@/language_repository/language_repository';
 import type { Video } from '@/language_repository/models/video';
 import { catalogueFixture } from '@/language_repository/testing/catalogue_fixture';
+import { MemoryFileSystem } from '@/platform/file_system/testing/memory_file_system';
+import { memoryKeyValueStore } from '@/platform/key_value';
 import { Cubit } from '@/platform/state';
 import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
 import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
@@ -158,4 +161,40 @@ describe('DownloadCenterCubit', () => {
     await flush();
     expect(loaded(cubit.state).downloadedVideos).toEqual([]);
   });
+});
+
+describe('DownloadCenterCubit on the device’s download folder', () => {
+  /** The catalogue fixture with its translations renamed, and a download manager on files in memory. */
+  async function device(rename: (id: string) => string) {
+    const catalogue = JSON.parse(JSON.stringify(catalogueFixture()).replace(/KVTR/g, rename('KVTR'))) as ReturnType<typeof catalogueFixture>;
+    const languageRepository = new LanguageRepository({ database: new MemoryTreeDatabase(catalogue) });
+    const files = new MemoryFileSystem();
+    const manager = new QLDownloadsManager({ files, store: memoryKeyValueStore() });
+    await manager.initialize();
+    const savedVideos = new PlaylistsHolder();
+    const cubit = new DownloadCenterCubit({ downloadsManager: manager, languageRepository: bind(languageRepository), savedVideos });
+    /** A finished download of the video, as the manager leaves it. */
+    const store = async (video: Video) => files.createFile(`/documents/Videos/${VideoFile.fromVideo(video).fileName}`);
+    return { languageRepository, files, manager, cubit, store };
+  }
+
+  type Lookup = (repo: LanguageRepository, translation: string) => Promise<Video | null>;
+  const kinds: [string, Lookup][] = [
+    ['book', (repo, t) => repo.getBookVideo('GEN', t, { videoId: 'g1' })],
+    ['story', (repo, t) => repo.getStoryVideo(`${t}CBT`, 'Part 1', { storyId: 'st1' })],
+    ['plan', (repo, t) => repo.getPlanVideo('p1', t, 'pv1')],
+  ];
+  // A plain id, and ids with characters that the file name escapes.
+  const translations = ['KVTR', 'KV_TR', 'KV%TR'];
+
+  it.each(translations.flatMap((t) => kinds.map(([kind, lookup]) => [kind, t, lookup] as const)))(
+    'lists a downloaded %s video of the translation %s',
+    async (_kind, translation, lookup) => {
+      const { languageRepository, cubit, store } = await device(() => translation);
+      const video = (await lookup(languageRepository, translation))!;
+      await store(video);
+      await cubit.initialize();
+      expect(loaded(cubit.state).downloadedVideos).toEqual([video]);
+    },
+  );
 });

@@ -118,7 +118,7 @@ export class DownloadCenterCubit extends Cubit<DownloadCenterState> {
       return null;
     }
     try {
-      const translationId = name.split('_')[0];
+      const translationId = file.translationId;
       switch (type) {
         case VideoType.book:
           return await this.catalogue.getBookVideo(file.contentId, translationId, { chapter: file.chapter, section: file.section });
