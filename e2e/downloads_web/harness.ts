@@ -11,18 +11,15 @@ import { DayTime } from '@/notifications_service/day_time';
 import { NotificationsService } from '@/notifications_service/notifications_service';
 import type { QuillonNotification } from '@/notifications_service/quillon_notification';
 import { DeviceFileSystem } from '@/platform/file_system/device_file_system';
-import { FetchFileDownloadClient } from '@/platform/http';
 import { ACTIVE_DOWNLOADS_KEY } from '@/downloads_manager/file_downloader';
 import { memoryKeyValueStore } from '@/platform/key_value';
 import { DeviceLocalNotifications } from '@/platform/notifications/device_notifications';
 import { DeviceTimeZones, systemClock } from '@/platform/time_zone';
 
-// Small blocks, so that a file of a few dozen KiB reports progress on its way.
-const BLOCK = 8 * 1024;
-
 const files = new DeviceFileSystem();
 const downloads = memoryKeyValueStore();
-const manager = new QLDownloadsManager({ files, store: downloads, newClient: () => new FetchFileDownloadClient({ files, blockSize: BLOCK }) });
+// The app's own fetch client, whose blocks are far larger than the clip: its progress still comes on the way.
+const manager = new QLDownloadsManager({ files, store: downloads });
 const reports: TaskInfo[] = [];
 manager.downloadTasksStream.listen((t) => reports.push(t));
 

@@ -1,7 +1,10 @@
 import { flush } from '@/app/testing/holder_testing';
+import { QLDownloadsManager } from '@/downloads_manager/ql_downloads_manager';
 import { LanguageRepository } from '@/language_repository/language_repository';
 import type { Video } from '@/language_repository/models/video';
 import { catalogueFixture } from '@/language_repository/testing/catalogue_fixture';
+import { MemoryFileSystem } from '@/platform/file_system/testing/memory_file_system';
+import { memoryKeyValueStore } from '@/platform/key_value';
 import { Cubit } from '@/platform/state';
 import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
 import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
@@ -57,7 +60,7 @@ describe('DownloadCenterCubit', () => {
     cubit.toggleEditMode();
     expect(cubit.state.kind).toBe('loading');
     await cubit.initialize();
-    expect(downloadCenterStateText(cubit.state)).toBe('DownloadCenterState.loaded(downloadedVideos: [], downloadedPlaylistsIds: [], tabIndex: 0, editMode: false)');
+    expect(downloadCenterStateText(cubit.state)).toBe('DownloadCenterState.loaded(downloadedVideos: [], downloadedPlaylistsIds: [], tabIndex: 0, editMode: false, unavailableFiles: [])');
   });
 
   it('turns names back into catalogue videos, leaving out the names that do not read', async () => {
@@ -157,5 +160,76 @@ describe('DownloadCenterCubit', () => {
     manager.folders.add(['p1']);
     await flush();
     expect(loaded(cubit.state).downloadedVideos).toEqual([]);
+  });
+});
+
+describe('DownloadCenterCubit on the device’s download folder', () => {
+  /** The catalogue fixture with its book translation renamed, and a download manager on files in memory. */
+  async function device(translation = 'KVTR', catalogue: Partial<ReturnType<typeof bind>> = {}) {
+    const tree = JSON.parse(JSON.stringify(catalogueFixture()).replace(/KVTR/g, translation)) as ReturnType<typeof catalogueFixture>;
+    const languageRepository = new LanguageRepository({ database: new MemoryTreeDatabase(tree) });
+    const files = new MemoryFileSystem();
+    const manager = new QLDownloadsManager({ files, store: memoryKeyValueStore() });
+    await manager.initialize();
+    const savedVideos = new PlaylistsHolder();
+    const cubit = new DownloadCenterCubit({ downloadsManager: manager, languageRepository: { ...bind(languageRepository), ...catalogue }, savedVideos });
+    /** A finished download of the video, as the manager leaves it. */
+    const store = async (video: Video) => files.createFile(`/documents/Videos/${VideoFile.fromVideo(video).fileName}`);
+    return { languageRepository, files, manager, cubit, store };
+  }
+
+  type Lookup = (repo: LanguageRepository, translation: string) => Promise<Video | null>;
+  const kinds: [string, Lookup][] = [
+    ['book', (repo, t) => repo.getBookVideo('GEN', t, { videoId: 'g1' })],
+    ['story', (repo, t) => repo.getStoryVideo(`${t}CBT`, 'Part 1', { storyId: 'st1' })],
+    ['plan', (repo, t) => repo.getPlanVideo('p1', t, 'pv1')],
+  ];
+  // A plain id, and ids with characters that the file name escapes.
+  const translations = ['KVTR', 'KV_TR', 'KV%TR'];
+
+  it.each(translations.flatMap((t) => kinds.map(([kind, lookup]) => [kind, t, lookup] as const)))(
+    'lists a downloaded %s video of the translation %s',
+    async (_kind, translation, lookup) => {
+      const { languageRepository, cubit, store } = await device(translation);
+      const video = (await lookup(languageRepository, translation))!;
+      await store(video);
+      await cubit.initialize();
+      expect(loaded(cubit.state).downloadedVideos).toEqual([video]);
+    },
+  );
+
+  it('deletes a file whose video is gone once, never the copy of the same name in a playlist’s folder', async () => {
+    // The catalogue no longer gives the videos, and answers only when the test lets it.
+    const answers: (() => void)[] = [];
+    /** Answers the lookups, which come one after another, until none is asked. */
+    const answerAll = async () => {
+      await flush();
+      while (answers.length > 0) {
+        for (const answer of answers.splice(0)) answer();
+        await flush();
+      }
+    };
+    const { languageRepository, files, cubit, store } = await device('KVTR', {
+      getBookVideo: () => new Promise((resolve) => answers.push(() => resolve(null))),
+    });
+    const [gone, other] = [(await languageRepository.getBookVideo('GEN', 'KVTR', { videoId: 'g1' }))!, (await languageRepository.getBookVideo('GEN', 'KVTR', { videoId: 'g2' }))!];
+    const name = VideoFile.fromVideo(gone).fileName;
+    await store(gone);
+    await store(other);
+    await files.createFile(`/documents/Videos/playlist-p1/${name}`);
+    const initialized = cubit.initialize();
+    await answerAll();
+    await initialized;
+    const listed = name.replace(/\.mp4$/, '');
+    expect(loaded(cubit.state).unavailableFiles).toContain(listed);
+
+    cubit.deleteUnavailableFile(listed);
+    await flush();
+    expect(await files.exists(`/documents/Videos/${name}`)).toBe(false);
+    // Deleted, while the list that drops it is still being read: a second tap does nothing.
+    cubit.deleteUnavailableFile(listed);
+    await answerAll();
+    expect(await files.exists(`/documents/Videos/playlist-p1/${name}`)).toBe(true);
+    expect(loaded(cubit.state).unavailableFiles).toEqual([VideoFile.fromVideo(other).fileName.replace(/\.mp4$/, '')]);
   });
 });

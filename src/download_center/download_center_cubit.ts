@@ -29,6 +29,9 @@ function userPlaylistIds(state: SavedVideosState): readonly string[] | null {
   return state.kind === 'enabled' ? state.playlists.map((p) => p.id) : [];
 }
 
+/** A listed name whose video the catalogue does not give. */
+const UNAVAILABLE = Symbol('unavailable');
+
 const sameIds = (a: readonly string[] | null, b: readonly string[] | null) => a === b || (a !== null && b !== null && a.length === b.length && a.every((id, i) => id === b[i]));
 
 /**
@@ -56,6 +59,13 @@ export class DownloadCenterCubit extends Cubit<DownloadCenterState> {
   /** The user's playlist ids the last match used. */
   private matchedIds: readonly string[] | null = null;
   private rebuilds = 0;
+  /**
+   * Unavailable files being deleted, with whether the manager is done. A
+   * second tap on one does nothing until a list no longer holds it (or,
+   * after a failed deletion, until the next list): the same name in a
+   * playlist's folder is never deleted in its place.
+   */
+  private readonly deleting = new Map<string, boolean>();
 
   constructor({ downloadsManager, languageRepository, savedVideos, logger }: DownloadCenterCubitDeps) {
     super({ kind: 'loading' });
@@ -90,25 +100,35 @@ export class DownloadCenterCubit extends Cubit<DownloadCenterState> {
 
   private async videosListener(names: readonly string[]): Promise<void> {
     const rebuild = ++this.rebuilds;
-    const videos = await this.getDownloadedVideos(names);
+    const { videos, unavailable } = await this.getDownloadedVideos(names);
     if (this.isClosed || rebuild !== this.rebuilds) return;
+    for (const [name, done] of this.deleting) if (done || !unavailable.includes(name)) this.deleting.delete(name);
     const loaded = this.loaded;
-    this.emit(loaded ? { ...loaded, downloadedVideos: videos } : { kind: 'loaded', downloadedVideos: videos, downloadedPlaylistsIds: [], tabIndex: 0, editMode: false });
+    this.emit(
+      loaded
+        ? { ...loaded, downloadedVideos: videos, unavailableFiles: unavailable }
+        : { kind: 'loaded', downloadedVideos: videos, downloadedPlaylistsIds: [], tabIndex: 0, editMode: false, unavailableFiles: unavailable },
+    );
     // The first list: the playlist folders known by now are matched too.
     if (!loaded && this.playlistsSubscription !== null) this.matchPlaylists(true);
   }
 
-  private async getDownloadedVideos(names: readonly string[]): Promise<Video[]> {
+  private async getDownloadedVideos(names: readonly string[]): Promise<{ videos: Video[]; unavailable: string[] }> {
     const videos: Video[] = [];
+    const unavailable: string[] = [];
     for (const name of names) {
       const video = await this.getVideo(name);
-      if (video) videos.push(video);
+      if (video === UNAVAILABLE) unavailable.push(name);
+      else if (video) videos.push(video);
     }
-    return videos;
+    return { videos, unavailable };
   }
 
-  /** The catalogue video of a listed name; null for a name that does not read or is not in the catalogue. */
-  private async getVideo(name: string): Promise<Video | null> {
+  /**
+   * The catalogue video of a listed name; null for a name that does not
+   * read, `UNAVAILABLE` for one the catalogue does not give.
+   */
+  private async getVideo(name: string): Promise<Video | typeof UNAVAILABLE | null> {
     const file = new VideoFile(name);
     let type: VideoType;
     try {
@@ -118,17 +138,22 @@ export class DownloadCenterCubit extends Cubit<DownloadCenterState> {
       return null;
     }
     try {
-      const translationId = name.split('_')[0];
+      const translationId = file.translationId;
+      let video: Video | null;
       switch (type) {
         case VideoType.book:
-          return await this.catalogue.getBookVideo(file.contentId, translationId, { chapter: file.chapter, section: file.section });
+          video = await this.catalogue.getBookVideo(file.contentId, translationId, { chapter: file.chapter, section: file.section });
+          break;
         case VideoType.story:
-          return await this.catalogue.getStoryVideo(translationId, file.section, { storySlug: file.contentId });
+          video = await this.catalogue.getStoryVideo(translationId, file.section, { storySlug: file.contentId });
+          break;
         case VideoType.plan:
-          return await this.catalogue.getPlanVideo(file.contentId, translationId, file.videoId ?? '');
+          video = await this.catalogue.getPlanVideo(file.contentId, translationId, file.videoId ?? '');
+          break;
         default:
           return null;
       }
+      return video ?? UNAVAILABLE;
     } catch (e) {
       // A name of a known kind whose other parts do not read (a chapter that is no number, parts missing).
       this.logger.exception(e, e instanceof Error ? e.stack : undefined, { reason: `Invalid download task name: ${name}` });
@@ -149,6 +174,21 @@ export class DownloadCenterCubit extends Cubit<DownloadCenterState> {
     this.matchedIds = ids;
     const folders = new Set(this.folders);
     this.emit({ ...loaded, downloadedPlaylistsIds: ids.filter((id) => folders.has(id)) });
+  }
+
+  /**
+   * Deletes a listed file whose video the catalogue does not give (cancelling
+   * its download when one runs); the manager's next list drops it.
+   */
+  deleteUnavailableFile(name: string): void {
+    if (this.deleting.has(name)) return;
+    this.deleting.set(name, false);
+    this.downloads
+      .deleteVideo(new VideoFile(name).storedName)
+      .catch((e: unknown) => this.logger.exception(e, undefined, { reason: 'Error deleting video' }))
+      .finally(() => {
+        if (this.deleting.has(name)) this.deleting.set(name, true);
+      });
   }
 
   /** Selects the tab that holds the video: the videos tab when it was downloaded on its own, else the playlists tab. */

@@ -30,7 +30,7 @@ import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 
 import { DownloadCenterCubit } from './download_center_cubit';
-import { PlaylistDownloadTile, VideoDownloadTile } from './download_tiles';
+import { PlaylistDownloadTile, UnavailableDownloadTile, VideoDownloadTile } from './download_tiles';
 import { PlaylistDownloadCubit } from './playlist_download_cubit';
 import { VideoDownloadCubit } from './video_download_cubit';
 
@@ -69,7 +69,7 @@ export function DownloadsTabs(): React.JSX.Element | null {
 export function DownloadsEditButton(): React.JSX.Element {
   const value = useCubitState(DownloadCenterCubit, (s) => {
     if (s.kind !== 'loaded') return false;
-    const empty = s.tabIndex === 0 ? s.downloadedVideos.length === 0 : s.downloadedPlaylistsIds.length === 0;
+    const empty = s.tabIndex === 0 ? s.downloadedVideos.length + s.unavailableFiles.length === 0 : s.downloadedPlaylistsIds.length === 0;
     return empty ? null : s.editMode;
   });
   const cubit = useCubit(DownloadCenterCubit);
@@ -108,16 +108,24 @@ export function downloadRowKeys(videos: readonly Video[]): string[] {
   });
 }
 
-/** The videos downloaded on their own, each row with its own progress holder. */
+type VideoRow = { key: string; video: Video; file: null } | { key: string; video: null; file: string };
+
+const noFiles: readonly string[] = [];
+
+/**
+ * The videos downloaded on their own, each row with its own progress holder,
+ * then the downloaded files whose video the catalogue no longer gives.
+ */
 export function VideosDownloadsTab(): React.JSX.Element | null {
   const videos = useCubitState(DownloadCenterCubit, (s) => (s.kind === 'loaded' ? s.downloadedVideos : null));
-  const rows = useMemo(() => {
+  const files = useCubitState(DownloadCenterCubit, (s) => (s.kind === 'loaded' ? s.unavailableFiles : noFiles));
+  const rows = useMemo((): VideoRow[] => {
     if (!videos) return [];
     const keys = downloadRowKeys(videos);
-    return videos.map((video, i) => ({ video, key: keys[i] }));
-  }, [videos]);
+    return [...videos.map((video, i) => ({ key: keys[i], video, file: null })), ...[...new Set(files)].map((file) => ({ key: `file:${file}`, video: null, file }))];
+  }, [videos, files]);
   if (videos === null) return null;
-  if (videos.length === 0) {
+  if (rows.length === 0) {
     return <DownloadsEmptyState title={AppTexts.emptyVideosDownloadsTitle} description={AppTexts.emptyVideosDownloadsSubtitle} action={<StartExploringButton />} />;
   }
   return (
@@ -127,11 +135,15 @@ export function VideosDownloadsTab(): React.JSX.Element | null {
       bounces={false}
       overScrollMode="never"
       contentContainerStyle={styles.list}
-      renderItem={({ item }) => (
-        <CubitProvider type={VideoDownloadCubit} lazy={false} create={() => startLoading(new VideoDownloadCubit({ video: item.video, downloadsManager: locator.get(DownloadsManager), excludeFromPlaylist: true }))}>
-          <VideoDownloadTile />
-        </CubitProvider>
-      )}
+      renderItem={({ item }) =>
+        item.video ? (
+          <CubitProvider type={VideoDownloadCubit} lazy={false} create={() => startLoading(new VideoDownloadCubit({ video: item.video, downloadsManager: locator.get(DownloadsManager), excludeFromPlaylist: true }))}>
+            <VideoDownloadTile />
+          </CubitProvider>
+        ) : (
+          <UnavailableDownloadTile name={item.file} />
+        )
+      }
     />
   );
 }

@@ -7,6 +7,11 @@ export interface DownloadCenterLoadedState {
   readonly downloadedVideos: readonly Video[];
   /** Ids of the user's playlists that have a download folder, in the user's playlist order. */
   readonly downloadedPlaylistsIds: readonly string[];
+  /**
+   * Listed names whose video the catalogue does not give (any more): the
+   * files stay on the device, and are shown so that they can be deleted.
+   */
+  readonly unavailableFiles: readonly string[];
   /** 0 for the videos tab, 1 for the playlists tab. */
   readonly tabIndex: number;
   readonly editMode: boolean;
@@ -19,7 +24,8 @@ export function downloadCenterStateText(state: DownloadCenterState): string {
   if (state.kind === 'loading') return 'DownloadCenterState.loading()';
   return (
     `DownloadCenterState.loaded(downloadedVideos: ${shownValue(state.downloadedVideos)}, ` +
-    `downloadedPlaylistsIds: ${shownValue(state.downloadedPlaylistsIds)}, tabIndex: ${state.tabIndex}, editMode: ${state.editMode})`
+    `downloadedPlaylistsIds: ${shownValue(state.downloadedPlaylistsIds)}, tabIndex: ${state.tabIndex}, editMode: ${state.editMode}, ` +
+    `unavailableFiles: ${shownValue(state.unavailableFiles)})`
   );
 }
 

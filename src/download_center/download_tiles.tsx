@@ -15,6 +15,7 @@ import { pauseIcon } from '@/gen/icons/pause';
 import { playIcon } from '@/gen/icons/play';
 import { trashIcon } from '@/gen/icons/trash';
 import { HomepageContract } from '@/homepage/homepage_contract';
+import { VideoType } from '@/language_repository/models/video_type';
 import { useCubit, useCubitState } from '@/platform/state';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
@@ -23,6 +24,7 @@ import { DownloadCenterCubit } from './download_center_cubit';
 import { DonwloadProgress } from './download_progress_state';
 import { PlaylistDownloadCubit } from './playlist_download_cubit';
 import { VideoDownloadCubit } from './video_download_cubit';
+import { VideoFile } from './video_file';
 
 const BAR_MS = 100;
 
@@ -90,6 +92,36 @@ export function VideoDownloadTile(): React.JSX.Element {
   );
 }
 
+/** What a file name tells of its video: the passage of a book video, the title of a story video, the plan and day of a plan video. */
+function unavailableFileTitle(name: string): string {
+  const file = new VideoFile(name);
+  switch (file.type) {
+    case VideoType.book:
+      return file.section === 'null' ? `${file.contentId} ${file.chapter}` : `${file.contentId} ${file.chapter}:${file.section}`;
+    case VideoType.story:
+      return file.section;
+    default:
+      return `${file.contentId} ${file.section}`;
+  }
+}
+
+/**
+ * A downloaded file whose video the catalogue no longer gives: it cannot be
+ * played, and the trash of edit mode deletes it.
+ */
+export function UnavailableDownloadTile({ name }: { name: string }): React.JSX.Element {
+  const center = useCubit(DownloadCenterCubit);
+  const tr = useTr();
+  return (
+    <CustomTile
+      title={unavailableFileTitle(name)}
+      subtitle={tr(AppTexts.videoNotAvailable)}
+      extra={<Empty />}
+      cornerIcon={<DownloadTileCornerIcon onDelete={() => center.deleteUnavailableFile(name)} onPauseResume={() => {}} paused={null} />}
+    />
+  );
+}
+
 /** One downloaded (or downloading) playlist; a tap opens a finished one on the home tab. */
 export function PlaylistDownloadTile(): React.JSX.Element {
   const cubit = useCubit(PlaylistDownloadCubit);
@@ -103,7 +135,7 @@ export function PlaylistDownloadTile(): React.JSX.Element {
     <CustomTile
       thumbnailUrl={playlist.imageUrl}
       title={playlist.getTitle()}
-      subtitle={tr(AppTexts.countVideos.setVariablesValues({ count: playlist.videos.length }))}
+      subtitle={tr(playlist.countText())}
       extra={state.kind === 'running' ? <DownloadProgressBar percentage={DonwloadProgress.progress(state)} /> : <Empty />}
       cornerIcon={<DownloadTileCornerIcon onDelete={() => cubit.deletePlaylist()} onPauseResume={() => cubit.togglePause()} paused={state.kind === 'running' ? state.task.paused : null} />}
       onTap={() => {

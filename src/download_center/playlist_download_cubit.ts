@@ -15,8 +15,8 @@ export interface PlaylistDownloadCubitDeps {
 
 /**
  * How far a playlist's download has come, counted over the videos that can
- * be downloaded (a video without a download address is never fetched), with
- * pause, resume and deletion.
+ * be downloaded (a video without a download address, or one that left the
+ * catalogue, is never fetched), with pause, resume and deletion.
  */
 export class PlaylistDownloadCubit extends Cubit<PlaylistDownloadState> {
   readonly name = 'PlaylistDownloadCubit';
@@ -35,10 +35,14 @@ export class PlaylistDownloadCubit extends Cubit<PlaylistDownloadState> {
     return this.state.playlist;
   }
 
-  /** Every video that can be downloaded is counted; a playlist with none is never complete. */
+  /**
+   * Complete once a file lies in the folder for every video that can be
+   * downloaded. Saved entries the catalogue no longer gives (their files may
+   * lie in the folder, but nothing more can come for them) are not waited
+   * for; an empty folder is never complete.
+   */
   private isComplete(count: number): boolean {
-    const videos = downloadableCount(this.playlist);
-    return videos > 0 && count >= videos;
+    return count > 0 && count >= downloadableCount(this.playlist);
   }
 
   private start(work: Promise<void>, reason: string): void {

@@ -2,6 +2,7 @@ import type { Video } from '@/language_repository/models/video';
 import { VideoType } from '@/language_repository/models/video_type';
 
 const SEPARATOR = '_';
+const EXTENSION = '.mp4';
 
 // Characters a catalogue field may not carry into a file name as they are:
 // the separators of the name ("_", and "." which starts the extension), path
@@ -54,11 +55,11 @@ export class VideoFile {
     const join = (fields: (string | number | null)[], suffix: string) => fields.map(escapeField).join(SEPARATOR) + suffix;
     switch (video.type) {
       case VideoType.book:
-        return new VideoFile(join([video.translationId, video.bookId, video.chapter, video.sectionTitle], '_b.mp4'));
+        return new VideoFile(join([video.translationId, video.bookId, video.chapter, video.sectionTitle], `_b${EXTENSION}`));
       case VideoType.story:
-        return new VideoFile(join([video.translationId, storySlug(video.storyTitle), video.title], '_s.mp4'));
+        return new VideoFile(join([video.translationId, storySlug(video.storyTitle), video.title], `_s${EXTENSION}`));
       case VideoType.plan:
-        return new VideoFile(join([video.translationId, video.planId, video.planDay, video.id], '_p.mp4'));
+        return new VideoFile(join([video.translationId, video.planId, video.planDay, video.id], `_p${EXTENSION}`));
       default:
         throw notSupported();
     }
@@ -119,5 +120,10 @@ export class VideoFile {
 
   get videoId(): string | null {
     return this.isPlanVideo ? this.part(3) : null;
+  }
+
+  /** The name of the file on the device: the download manager lists a finished file without its extension. */
+  get storedName(): string {
+    return this.fileName.endsWith(EXTENSION) ? this.fileName : this.fileName + EXTENSION;
   }
 }

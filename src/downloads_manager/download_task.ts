@@ -161,24 +161,37 @@ export class DownloadTask {
       paths = [];
       sum = 0;
     }
-    this.status.downloaded = sum;
-    this.status.downloading = 0;
-    const headers: Record<string, string> = { range: `bytes=${sum}-` };
-    // The server sends the rest only while the file is the one the parts came from, else the whole new file.
-    if (sum > 0 && this.status.validator !== null) headers['if-range'] = this.status.validator;
-    await this.client.download({
-      url: this.status.url,
-      headers,
-      signal: controller.signal,
-      destination: (head) => this.destination(head, sum, paths.length + 1),
-      onProgress: (received, total) => this.onReceiveProgress(received, total, controller),
-    });
-    if (this.controller !== controller) return;
-    const got = this.status.downloaded + this.status.downloading;
-    const expected = this.status.fileSize ?? this.expectedSize;
-    if (expected === null || got < expected) throw new UnusableAnswer('The answer ended before the whole file came');
+    for (;;) {
+      this.status.downloaded = sum;
+      this.status.downloading = 0;
+      // The file as it lies on the server: a compressed answer is not the file.
+      const headers: Record<string, string> = { range: `bytes=${sum}-`, 'accept-encoding': 'identity' };
+      // The server sends the rest only while the file is the one the parts came from, else the whole new file.
+      if (sum > 0 && this.status.validator !== null) headers['if-range'] = this.status.validator;
+      const onDisk = sum;
+      const nextPart = paths.length + 1;
+      const answer = await this.client.download({
+        url: this.status.url,
+        headers,
+        signal: controller.signal,
+        destination: (head) => this.destination(head, onDisk, nextPart),
+        onProgress: (received, total) => this.onReceiveProgress(received, total, controller),
+      });
+      if (this.controller !== controller) return;
+      const got = this.status.downloaded + this.status.downloading;
+      const expected = this.status.fileSize ?? this.expectedSize;
+      if (expected !== null && got >= expected) break;
+      // A server may answer a range with less than was asked for (it caps each
+      // answer): once that part is whole, the rest is asked for from where it ended.
+      const range = answer.head.range;
+      const partWhole = answer.head.status === 206 && range !== null && answer.received === range.end - range.start + 1 && got === range.end + 1;
+      if (expected === null || !partWhole) throw new UnusableAnswer('The answer ended before the whole file came');
+      ({ paths, sum } = await this.parts());
+      if (this.controller !== controller) return;
+      if (sum !== got) throw new UnusableAnswer(`The parts hold ${sum} bytes where ${got} came`);
+    }
     if (this.status.fileSize === null) {
-      this.status.fileSize = expected;
+      this.status.fileSize = this.expectedSize;
       this.callbacks.onSave?.(this.status);
     }
     await this.complete(controller);
@@ -197,6 +210,7 @@ export class DownloadTask {
   /** Decides the part file for an answer, after checking that it is a video that continues what is on disk. */
   private async destination(head: DownloadHead, onDisk: number, nextPart: number): Promise<string> {
     if (!isVideoType(head.contentType)) throw new UnusableAnswer(`The answer is ${head.contentType}, not a video`);
+    if (head.contentEncoding !== null && head.contentEncoding !== 'identity') throw new UnusableAnswer(`The answer is ${head.contentEncoding}-encoded, not the file as it is`);
     if (head.status === 204 || head.status === 205 || head.contentLength === 0) throw new UnusableAnswer('The answer has no body');
     if (head.contentLength < 0) throw new UnusableAnswer('The answer does not tell its length');
     const validator = validatorOf(head);

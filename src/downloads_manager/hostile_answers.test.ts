@@ -1,6 +1,8 @@
 /** @jest-environment node */
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer, request, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { Readable } from 'node:stream';
+import { gzipSync } from 'node:zlib';
 
 import { joinPath } from '@/platform/file_system';
 import { MemoryFileSystem } from '@/platform/file_system/testing/memory_file_system';
@@ -25,6 +27,7 @@ interface Seen {
   n: number;
   range: string | undefined;
   ifRange: string | undefined;
+  acceptEncoding: string | undefined;
 }
 type Handler = (req: IncomingMessage, res: ServerResponse, seen: Seen) => void;
 
@@ -65,6 +68,29 @@ function serve(req: IncomingMessage, res: ServerResponse, body: Buffer, etag: st
   res.write(part.subarray(0, options.dropAfter), () => res.socket?.destroy());
 }
 
+/**
+ * Fetch over node:http that hands the body on as it came, compressed or not,
+ * and sends only the headers it is given: what a phone's HTTP stack may do.
+ */
+const rawFetch: typeof fetch = (input, init) =>
+  new Promise((resolve, reject) => {
+    const req = request(String(input), { method: 'GET', headers: init?.headers as Record<string, string> }, (res) => {
+      const headers = new Headers();
+      for (const [name, value] of Object.entries(res.headers)) if (typeof value === 'string') headers.set(name, value);
+      resolve(new Response(Readable.toWeb(res) as ReadableStream<Uint8Array>, { status: res.statusCode, headers }));
+    });
+    req.on('error', reject);
+    init?.signal?.addEventListener('abort', () => req.destroy(Object.assign(new Error('aborted'), { name: 'AbortError' })));
+    req.end();
+  });
+
+/** The file gzip-compressed, as a server sends it to a client that accepts any coding. */
+function sendCompressed(res: ServerResponse): void {
+  const body = gzipSync(A);
+  res.writeHead(200, { 'content-type': 'video/mp4', 'content-encoding': 'gzip', 'content-length': String(body.length), etag: '"a"' });
+  res.end(body);
+}
+
 /** Whatever happens, the answer is held open and never finished: a server that went quiet. */
 const hold = (res: ServerResponse) => res.once('close', () => {});
 
@@ -79,6 +105,8 @@ interface Case {
   expected: Buffer | 'failed';
   /** The range and If-Range headers of each request, when they matter. */
   asked?: [string | undefined, string | undefined][];
+  /** Fetch through `rawFetch` instead of Node's own. */
+  raw?: boolean;
 }
 
 const cases: Case[] = [
@@ -181,6 +209,33 @@ const cases: Case[] = [
     expected: 'failed',
   },
   {
+    name: 'a server that caps each partial answer at 100 bytes',
+    handler: (req, res) => {
+      const start = Number(/^bytes=(\d+)-$/.exec(req.headers.range ?? '')?.[1] ?? 0);
+      const end = Math.min(start + 99, SIZE - 1);
+      res.writeHead(206, { 'content-type': 'video/mp4', 'content-range': `bytes ${start}-${end}/${SIZE}`, 'content-length': String(end - start + 1), etag: '"a"' });
+      res.end(A.subarray(start, end + 1));
+    },
+    expected: A,
+    asked: [
+      ['bytes=0-', undefined],
+      ['bytes=100-', '"a"'],
+      ['bytes=200-', '"a"'],
+    ],
+  },
+  {
+    name: 'a server that compresses unless the file is asked for as it is',
+    handler: (req, res) => (req.headers['accept-encoding'] === 'identity' ? serve(req, res, A, '"a"') : sendCompressed(res)),
+    raw: true,
+    expected: A,
+  },
+  {
+    name: 'a server that compresses although the file was asked for as it is',
+    handler: (_req, res) => sendCompressed(res),
+    raw: true,
+    expected: 'failed',
+  },
+  {
     name: 'a server that never answers, then answers the resume',
     handler: (req, res, { n }) => (n === 1 ? hold(res) : serve(req, res, A, '"a"')),
     stall: true,
@@ -208,7 +263,7 @@ let seen: Seen[];
 
 beforeAll(async () => {
   server = createServer((req, res) => {
-    const record = { n: seen.length + 1, range: req.headers.range, ifRange: req.headers['if-range'] as string | undefined };
+    const record = { n: seen.length + 1, range: req.headers.range, ifRange: req.headers['if-range'] as string | undefined, acceptEncoding: req.headers['accept-encoding'] };
     seen.push(record);
     handler(req, res, record);
   });
@@ -239,12 +294,13 @@ async function until(condition: () => Promise<boolean> | boolean, what: string):
 const failures = () => logs.messages.filter((m) => m.startsWith('The following exception occurred')).length;
 
 describe('hostile download answers end in the right file or a failure that can be resumed', () => {
-  it.each(cases)('$name', async ({ handler: answer, stall, resumes = 0, expected, asked }) => {
+  it.each(cases)('$name', async ({ handler: answer, stall, resumes = 0, expected, asked, raw }) => {
     handler = answer;
     const files = new MemoryFileSystem();
     const store: KeyValueStore = memoryKeyValueStore();
     const timers = new ManualTimers();
-    const manager = new QLDownloadsManager({ files, store, newClient: () => new FetchFileDownloadClient({ files, fetchFn: nodeFetch, blockSize: 64, timers }) });
+    const fetchFn = raw ? rawFetch : nodeFetch;
+    const manager = new QLDownloadsManager({ files, store, newClient: () => new FetchFileDownloadClient({ files, fetchFn, blockSize: 64, timers }) });
     await manager.initialize();
     const target = joinPath(VIDEOS, NAME);
     const url = `${base}/video.mp4`;
@@ -282,6 +338,40 @@ describe('hostile download answers end in the right file or a failure that can b
       expect(await files.list(joinPath(VIDEOS, 'temp'))).toEqual([]);
     }
     if (asked) expect(seen.map((s) => [s.range, s.ifRange])).toEqual(asked);
+    // Every request asks for the file as it lies on the server.
+    if (raw) expect(seen.map((s) => s.acceptEncoding)).toEqual(seen.map(() => 'identity'));
+  });
+
+  it('reports the received share of a body that trickles in, not only once it is whole', async () => {
+    // The server sends a third of the file, then the next third once the clock has moved on, then the rest when told.
+    let answer!: ServerResponse;
+    handler = (_req, res) => {
+      answer = res;
+      res.writeHead(200, { 'content-type': 'video/mp4', 'content-length': String(SIZE), etag: '"a"' });
+      res.write(A.subarray(0, 100));
+    };
+    const files = new MemoryFileSystem();
+    let clock = 0;
+    // The client's own block size: far larger than the file.
+    const manager = new QLDownloadsManager({ files, store: memoryKeyValueStore(), newClient: () => new FetchFileDownloadClient({ files, fetchFn: nodeFetch, now: () => clock }) });
+    await manager.initialize();
+    const reports: number[] = [];
+    manager.downloadTasksStream.listen((t) => reports.push(t.progress));
+    await manager.downloadVideo(`${base}/video.mp4`, NAME);
+    // The answer is being written into its part.
+    await until(() => files.exists(joinPath(VIDEOS, 'temp', `${NAME}.part1`)), 'the answer');
+
+    clock += 1000;
+    answer.write(A.subarray(100, 200));
+    await until(() => reports.some((p) => p > 0), 'a report on the way');
+    expect(reports.filter((p) => p > 0)).toEqual([expect.any(Number)]);
+    expect([33, 66]).toContain(reports[reports.length - 1]);
+
+    answer.end(A.subarray(200));
+    const target = joinPath(VIDEOS, NAME);
+    await until(() => files.exists(target), 'the file');
+    expect(Buffer.from(await files.readBytes(target)).equals(A)).toBe(true);
+    expect(reports[reports.length - 1]).toBe(100);
   });
 
   it('fails a transfer after 30 seconds without a byte, and not before', async () => {

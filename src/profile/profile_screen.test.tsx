@@ -45,8 +45,9 @@ async function show(user: User | null, reminders: NotificationsSettingsStateView
   const controller = new ProfileScreenControllerCubit();
   const deleteUser = new DeleteUserCubit({
     authenticationRepository: {} as never,
-    userRepository: { deleteUserData: async () => [] },
+    userRepository: { getAllPlaylists: async () => [], deleteUserData: async () => [] },
     mediaStorage: { deleteFile: async () => {} },
+    downloadsManager: { deletePlaylist: async () => {} },
     persistedState: { clear: async () => {} },
   });
   const language = { getCountry: async () => null, getPartnersIconOf: async () => [] } as unknown as LanguageCubit;

@@ -1,4 +1,4 @@
-import { AppTexts } from '@/app/texts/app_texts';
+import { AppTexts, type AppTextValue } from '@/app/texts/app_texts';
 import type { Video } from '@/language_repository/models/video';
 import { MASTER_PLAYLIST_ID } from '@/user_repository/models/playlist_data';
 import type { VideoData } from '@/user_repository/models/video_data';
@@ -83,6 +83,22 @@ export class Playlist implements PlaylistFields {
 
   get isEmpty(): boolean {
     return this.videos.length === 0;
+  }
+
+  /** Stored entries it holds that do not resolve to a video here (see `keptEntries`). */
+  get unavailableCount(): number {
+    return this.keptEntries.length;
+  }
+
+  /** Every entry the user saved in it: the videos shown and those not available. */
+  get savedCount(): number {
+    return this.videos.length + this.keptEntries.length;
+  }
+
+  /** How many videos it holds, and how many of them are not available, in the display language. */
+  countText(): AppTextValue {
+    if (this.keptEntries.length === 0) return AppTexts.countVideos.setVariablesValues({ count: this.videos.length });
+    return AppTexts.countVideosUnavailable.setVariablesValues({ count: this.savedCount, unavailable: this.unavailableCount });
   }
 
   /** The name shown for the playlist: "All Saved Videos" for the master list. */

@@ -84,7 +84,7 @@ export function PlaylistCard({ playlist, overlayIcon, onTap, aspectRatio, select
   const { textTheme } = useAppTheme();
   const colorOf = useColorOf();
   const tr = useTr();
-  const count = AppTexts.countVideos.setVariablesValues({ count: playlist.videoCount });
+  const count = playlist.countText();
   const name = playlist.isDefault ? tr(AppTexts.defaultPlaylistTitle) : playlist.title;
   return (
     <Pressable

@@ -64,8 +64,9 @@ export const SavedVideosEnabledMethods = {
   isSaved(state: SavedVideosEnabled, video: Video): boolean {
     return state.playlists.find((p) => p.id === MASTER_PLAYLIST_ID)?.contains(video) ?? false;
   },
+  /** The playlists holding something the user saved, also when none of it is available now. */
   notEmptyPlaylists(state: SavedVideosEnabled): Playlist[] {
-    return state.playlists.filter((p) => !p.isEmpty);
+    return state.playlists.filter((p) => p.savedCount > 0);
   },
   nonDefaultPlaylists(state: SavedVideosEnabled): Playlist[] {
     return state.playlists.filter((p) => p.id !== MASTER_PLAYLIST_ID);

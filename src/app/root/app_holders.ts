@@ -157,6 +157,7 @@ export function createAppHolders() {
           authenticationRepository: locator.get(AuthenticationRepository),
           userRepository: locator.get(UserRepository),
           mediaStorage: locator.get(MediaStorage),
+          downloadsManager: locator.get(DownloadsManager),
           persistedState: hydratedStorage(),
           logger,
         }),

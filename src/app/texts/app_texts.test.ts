@@ -29,7 +29,7 @@ describe('AppTexts', () => {
       expect([m.key, m.english.includes('{{')]).toEqual([m.key, m.pluralVariable !== null]);
     }
     expect(AppTexts.values.slice(0, 348).filter((m) => m.variables.length === 0)).toHaveLength(330);
-    expect(AppTexts.values.filter((m) => m.pluralVariable === 'count').map((m) => m.key)).toEqual(['daysAgo', 'countryLanguage', 'nDays', 'countVideos']);
+    expect(AppTexts.values.filter((m) => m.pluralVariable === 'count').map((m) => m.key)).toEqual(['daysAgo', 'countryLanguage', 'nDays', 'countVideos', 'countVideosUnavailable']);
     expect(String(AppTexts.about)).toBe('AppTexts.about');
   });
 

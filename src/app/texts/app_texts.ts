@@ -486,6 +486,8 @@ const members = {
   // The video screen.
   doubleTapTutorialContent: member('doubleTapTutorialContent', 'Double tap the right side of the video to go forward, the left side to go back.'),
   maximize: member('maximize', 'Open the video'),
+  // The personal library: saved entries the catalogue no longer gives.
+  countVideosUnavailable: member('countVideosUnavailable', '{count} {{Video, Videos}}, {unavailable} not available', ['count', 'unavailable'], 'count'),
 } as const;
 
 export type AppTextKey = keyof typeof members;

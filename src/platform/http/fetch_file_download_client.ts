@@ -14,6 +14,13 @@ const BLOCK = 1024 * 1024;
 /** A transfer that receives nothing for this long has failed. */
 export const DOWNLOAD_IDLE_LIMIT_MS = 30_000;
 
+/**
+ * Bytes wait at most this long for their block to fill: on a slow transfer
+ * they are written (and their progress reported) as they come, instead of
+ * only once a whole block is in.
+ */
+export const DOWNLOAD_REPORT_INTERVAL_MS = 250;
+
 /** The timer the idle limit runs on; tests hand in one they drive. */
 export interface IdleTimers {
   set(callback: () => void, ms: number): unknown;
@@ -29,6 +36,8 @@ const globalTimers: IdleTimers = {
 export interface DownloadClientOptions {
   idleLimitMs?: number;
   timers?: IdleTimers;
+  /** The clock of the report interval, in milliseconds; tests hand in one they move. */
+  now?: () => number;
 }
 
 /** Fires when nothing arrives for the limit; each sign of life starts the wait again. */
@@ -70,6 +79,7 @@ export class FetchFileDownloadClient implements FileDownloadClient {
   private readonly blockSize: number;
   private readonly idleLimitMs: number;
   private readonly timers: IdleTimers;
+  private readonly now: () => number;
 
   constructor({
     files,
@@ -77,12 +87,14 @@ export class FetchFileDownloadClient implements FileDownloadClient {
     blockSize = BLOCK,
     idleLimitMs = DOWNLOAD_IDLE_LIMIT_MS,
     timers = globalTimers,
+    now = () => Date.now(),
   }: { files: FileSystem; fetchFn?: typeof fetch; blockSize?: number } & DownloadClientOptions) {
     this.files = files;
     this.fetchFn = fetchFn;
     this.blockSize = blockSize;
     this.idleLimitMs = idleLimitMs;
     this.timers = timers;
+    this.now = now;
   }
 
   async download(request: FileDownloadRequest): Promise<FileDownloadResult> {
@@ -128,6 +140,7 @@ export class FetchFileDownloadClient implements FileDownloadClient {
       contentLength: declared >= 0 ? declared : range ? range.end - range.start + 1 : -1,
       range,
       contentType: mediaType(response.headers.get('content-type')),
+      contentEncoding: response.headers.get('content-encoding')?.trim().toLowerCase() || null,
       etag: response.headers.get('etag'),
       lastModified: response.headers.get('last-modified'),
     };
@@ -154,7 +167,9 @@ export class FetchFileDownloadClient implements FileDownloadClient {
 
   /**
    * Reads the body into one block while the previous block is being written,
-   * so reading and writing overlap; at most two blocks are held.
+   * so reading and writing overlap; at most two blocks are held. A block is
+   * written once it is full, or once its bytes have waited the report
+   * interval, so that a slow body shows its progress on the way.
    */
   private async pump(
     body: ReadableStream<Uint8Array>,
@@ -174,7 +189,9 @@ export class FetchFileDownloadClient implements FileDownloadClient {
     let filled = 0;
     let received = 0;
     let writing: Promise<void> = Promise.resolve();
+    let lastFlush = this.now();
     const flush = async () => {
+      lastFlush = this.now();
       if (filled === 0) return;
       const bytes = blocks[current].subarray(0, filled);
       current ^= 1;
@@ -207,6 +224,7 @@ export class FetchFileDownloadClient implements FileDownloadClient {
           bytes = bytes.subarray(take);
           if (filled === this.blockSize) await flush();
         }
+        if (filled > 0 && this.now() - lastFlush >= DOWNLOAD_REPORT_INTERVAL_MS) await flush();
       }
     } finally {
       // Bytes already received are kept, also when the transfer fails or is stopped.

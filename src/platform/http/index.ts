@@ -22,6 +22,8 @@ export interface DownloadHead {
   range: ContentRange | null;
   /** The media type, without parameters, lower case; null when the answer names none. */
   contentType: string | null;
+  /** The content codings the body was sent in (Content-Encoding), lower case; null when the answer names none. */
+  contentEncoding: string | null;
   /** The ETag header as sent (a weak one keeps its "W/" mark). */
   etag: string | null;
   /** The Last-Modified header as sent. */

@@ -1,5 +1,8 @@
+import { QLDownloadsManager } from '@/downloads_manager/ql_downloads_manager';
 import { FirebaseMediaStorage } from '@/media_storage/firebase_media_storage';
 import { MemoryCloudStorage } from '@/platform/cloud_storage';
+import { MemoryFileSystem } from '@/platform/file_system/testing/memory_file_system';
+import { memoryKeyValueStore } from '@/platform/key_value';
 import { QuillonLogger } from '@/quillon_logger';
 import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
 import { localUserStack } from '@/user_repository/testing/local_user_stack';
@@ -13,7 +16,11 @@ let logs: RecordedLogs;
 beforeEach(() => (logs = recordLogs()));
 afterEach(() => logs.restore());
 
-/** A signed-up account with a document of each kind under it, a cover, and another user's document. */
+const VIDEOS = '/documents/Videos';
+/** Downloads on the device: a single video, the account's playlist, another account's, and a master list's folder (every account's master list has that id). */
+const DOWNLOADS = [`${VIDEOS}/KVTR_GEN_1_1-5_b.mp4`, `${VIDEOS}/playlist-p1/KVTR_GEN_1_1-5_b.mp4`, `${VIDEOS}/playlist-q9/KVTR_GEN_2_4-7_b.mp4`, `${VIDEOS}/playlist-default/KVTR_GEN_2_4-7_b.mp4`];
+
+/** A signed-up account with a document of each kind under it, a cover, downloads, and another user's document. */
 async function setup() {
   const stack = localUserStack();
   await stack.authRepository.signUp('ana@example.com', PASSWORD);
@@ -32,12 +39,21 @@ async function setup() {
     [`users/${id}/plans/plan1/days/d1/videos/v1`]: { position: 3 },
     'users/someone-else': { id: 'someone-else' },
   });
+  const files = new MemoryFileSystem();
+  const downloadsManager = new QLDownloadsManager({ files, store: memoryKeyValueStore() });
+  await downloadsManager.initialize();
+  for (const path of DOWNLOADS) await files.createFile(path);
   const persistedState = { clear: jest.fn(async () => {}) };
-  const cubit = new DeleteUserCubit({ authenticationRepository: stack.authRepository, userRepository: stack.users, mediaStorage: media, persistedState });
+  const cubit = new DeleteUserCubit({ authenticationRepository: stack.authRepository, userRepository: stack.users, mediaStorage: media, downloadsManager, persistedState });
   const states: DeleteUserState[] = [];
   cubit.listen((s) => states.push(s));
   const userPaths = () => stack.db.paths().filter((p) => p.startsWith(`users/${id}`));
-  return { stack, id, storage, cubit, states, persistedState, userPaths };
+  const downloads = async () => {
+    const kept: string[] = [];
+    for (const path of DOWNLOADS) if (await files.exists(path)) kept.push(path);
+    return kept;
+  };
+  return { stack, id, storage, cubit, states, persistedState, userPaths, downloads };
 }
 
 describe('DeleteUserCubit', () => {
@@ -75,5 +91,31 @@ describe('DeleteUserCubit', () => {
     // A second attempt publishes the prompt again.
     await cubit.reAuthenticateAndDelete(PASSWORD);
     expect(states.map((s) => s.kind)).toEqual(['deleting', 'reauth', 'deleting', 'deleted']);
+  });
+
+  describe('the downloads of the account’s playlists, which no other account reaches', () => {
+    const others = [DOWNLOADS[0], DOWNLOADS[2], DOWNLOADS[3]];
+    it.each<[string, (f: Awaited<ReturnType<typeof setup>>) => Promise<void>, string[]]>([
+      ['go with the account; the single video and other accounts’ folders stay', (f) => f.cubit.reAuthenticateAndDelete(PASSWORD), others],
+      ['all stay after a wrong password', (f) => f.cubit.reAuthenticateAndDelete('Wrong horse 9'), DOWNLOADS],
+      [
+        'stay while the identity cannot be deleted, and go with it at the next attempt',
+        async (f) => {
+          jest.spyOn(f.stack.authRepository, 'deleteAccount').mockRejectedValueOnce(new Error('unavailable'));
+          await f.cubit.reAuthenticateAndDelete(PASSWORD);
+          expect(f.states.map((s) => s.kind)).toEqual(['deleting', 'reauth']);
+          // The account is left without its documents, which named the playlist, but with its downloads.
+          expect(f.userPaths()).toEqual([]);
+          expect(await f.downloads()).toEqual(DOWNLOADS);
+          await f.cubit.reAuthenticateAndDelete(PASSWORD);
+          expect(f.states.map((s) => s.kind).slice(-1)).toEqual(['deleted']);
+        },
+        others,
+      ],
+    ])('%s', async (_name, act, kept) => {
+      const f = await setup();
+      await act(f);
+      expect(await f.downloads()).toEqual(kept);
+    });
   });
 });

@@ -56,7 +56,7 @@ export function PlaylistDescription({ playlist }: { playlist: Playlist }): React
             ) : null}
           </>
         )}
-        <TextTr text={AppTexts.countVideos.setVariablesValues({ count: playlist.videos.length })} style={[textTheme.bodySmall, { color: colorOf(WidgetThemes.subtitleTextColor) }]} />
+        <TextTr text={playlist.countText()} style={[textTheme.bodySmall, { color: colorOf(WidgetThemes.subtitleTextColor) }]} />
       </View>
       <Pressable
         accessibilityRole="button"
