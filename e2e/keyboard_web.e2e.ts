@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { openTab, waitForTabs } from './support/app_walk';
 import { appInBrowser } from './support/app_server';
@@ -40,6 +40,16 @@ async function tabStops(page: Page, most = 40): Promise<Stop[]> {
     stops.push(stop);
   }
   return stops;
+}
+
+/** Waits for a fade to end: the element and all around it fully opaque. */
+async function fadedIn(target: Locator): Promise<void> {
+  const element = await target.elementHandle();
+  await target.page().waitForFunction((at) => {
+    let opacity = 1;
+    for (let e: Element | null = at; e; e = e.parentElement) opacity *= parseFloat(getComputedStyle(e).opacity);
+    return opacity > 0.99;
+  }, element);
 }
 
 const unnamedOrUnseen = (stops: Stop[]) => stops.filter((s) => !s.role || s.role === 'div' || !s.name || !s.visible);
@@ -91,20 +101,28 @@ describeInBrowser('the app from the keyboard', () => {
 
   it('on the video screen: the hidden player is one button that shows its controls, and the focus stays on what it can see', async () => {
     const page = await start();
+    // Without autoplay the section stays on screen for the whole walk: the demo's sections last 4 s, and the next
+    // one would come with a player of its own while the keyboard is on this one.
+    await openTab(page, 'profile');
+    await page.getByRole('switch', { name: 'Auto Play', checked: true }).click();
+    await page.getByRole('switch', { name: 'Auto Play', checked: false }).waitFor();
     await openTab(page, 'bible');
     await page.getByRole('button', { name: 'Genesis', exact: true }).click();
     await page.getByRole('button', { name: 'Genesis 1', exact: true }).click();
     await skipTutorials(page);
     await page.getByRole('button', { name: 'Save', exact: true }).last().waitFor();
-    await page.waitForTimeout(3500);
+    // The controls are hidden: the player is one button.
+    const show = page.getByRole('button', { name: 'Show controls' });
+    await show.waitFor();
     expect(unnamedOrUnseen(await tabStops(page))).toEqual([]);
 
-    const show = page.getByRole('button', { name: 'Show controls' });
     await show.focus();
     await page.keyboard.press('Enter');
-    await page.getByRole('button', { name: 'Pause' }).waitFor();
-    // The focus stayed in the player, and the next Tab reaches the controls it showed.
+    const play = page.getByRole('button', { name: 'Play' });
+    await play.waitFor();
+    // The focus stayed in the player, and once the controls have faded in the next Tab reaches one of them.
     expect(await focused(page)).not.toBeNull();
+    await fadedIn(play);
     await page.keyboard.press('Tab');
     const stop = await focused(page);
     expect(stop).toEqual({ role: 'button', name: expect.stringMatching(/.+/), visible: true });

@@ -77,6 +77,12 @@ describe('bootstrap', () => {
       fail(error: unknown): void {
         for (const h of this.held.splice(0)) h.reject(error);
       }
+      release(): void {
+        for (const h of this.held.splice(0)) h.resolve();
+      }
+      get waiting(): number {
+        return this.held.length;
+      }
     }
 
     const keptTree = () => locator.get(TreeDatabase) as MemoryTreeDatabase;
@@ -102,6 +108,37 @@ describe('bootstrap', () => {
         expect.objectContaining({ reason: 'Could not fill the local databases from the local server', fatal: false }),
       ]);
       expect(await countryIds()).toEqual(expect.arrayContaining(['US', 'MX', 'FR']));
+    });
+
+    it('tries a failed first fill again each time the device is back online, until it succeeds', async () => {
+      const server = new HeldJsonClient();
+      const platform = testPlatform({ jsonClient: server });
+      const { shown, run } = start(platform);
+      await new Promise((r) => setImmediate(r));
+      server.fail(new TypeError('Failed to fetch'));
+      await run;
+      expect(shown).toHaveLength(1);
+      expect(keptTree().isEmpty).toBe(true);
+
+      const settle = () => new Promise((r) => setImmediate(r));
+      // Back online while the server is still down, then once it answers.
+      platform.connectivity.set('wifi');
+      await settle();
+      server.fail(new TypeError('Failed to fetch'));
+      await settle();
+      platform.connectivity.set('none');
+      platform.connectivity.set('wifi');
+      await settle();
+      server.release();
+      await settle();
+      expect(keptTree().isEmpty).toBe(false);
+      expect(await countryIds()).toEqual(expect.arrayContaining(['US', 'MX', 'FR']));
+      // Both failures logged (socket failures go to the developer log only).
+      expect(platform.developerLog.messages.filter((m) => m === 'The following exception occurred: TypeError: Failed to fetch')).toHaveLength(2);
+      // Filled: nothing more is asked.
+      platform.connectivity.set('wifi');
+      await settle();
+      expect(server.waiting).toBe(0);
     });
 
     it('logs a failed write of the kept catalogue and documents, and runs on from memory', async () => {

@@ -40,23 +40,48 @@ const FIRST_FILL_TIME_LIMIT_MS = 5000;
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
+const FILL_FAILED = 'Could not fill the local databases from the local server';
+
+/** A fill that failed is tried again each time the device is back online, until one succeeds. */
+function refillWhenOnline(cloud: Cloud, logger: QuillonLogger): void {
+  let refilling = false;
+  const subscription = locator.get(ConnectionStatus).connectionStream.listen((online) => {
+    if (!online || refilling) return;
+    refilling = true;
+    cloud
+      .refresh()
+      .then(
+        () => subscription.cancel(),
+        (error: unknown) => logger.exception(error, stackOf(error), { reason: FILL_FAILED }),
+      )
+      .finally(() => {
+        refilling = false;
+      });
+  });
+}
+
 /**
  * The local backend fills its databases from the local server. With a copy
  * kept on the device start-up goes on at once and the fill replaces the copy
  * when it arrives; only a first start waits for it, for a few seconds at
- * most. A failure is logged either way.
+ * most. A failure is logged either way, and the fill is tried again once the
+ * device is back online.
  */
 async function fillLocalContent(cloud: Cloud): Promise<void> {
   const logger = locator.get(QuillonLogger);
-  const filled = cloud.refresh().catch((error: unknown) => {
-    logger.exception(error, stackOf(error), { reason: 'Could not fill the local databases from the local server' });
-  });
+  const filled = cloud.refresh().then(
+    () => {},
+    (error: unknown) => {
+      logger.exception(error, stackOf(error), { reason: FILL_FAILED });
+      refillWhenOnline(cloud, logger);
+    },
+  );
   if (cloud.startsOnKeptContent) return;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<void>((resolve) => {
     timer = setTimeout(() => {
       const error = new Error('The local server did not answer in time');
-      logger.exception(error, error.stack, { reason: 'Could not fill the local databases from the local server' });
+      logger.exception(error, error.stack, { reason: FILL_FAILED });
       resolve();
     }, FIRST_FILL_TIME_LIMIT_MS);
   });

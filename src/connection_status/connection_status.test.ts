@@ -7,11 +7,11 @@ describe('ConnectionStatus', () => {
   it.each<[ConnectivityKind, boolean, boolean]>([
     ['wifi', true, false],
     ['mobile', true, true],
-    ['ethernet', false, false],
-    ['vpn', false, false],
-    ['bluetooth', false, false],
+    ['ethernet', true, false],
+    ['vpn', true, false],
+    ['bluetooth', true, false],
+    ['other', true, false],
     ['none', false, false],
-    ['other', false, false],
   ])('on %s: connected %s, mobile %s', async (kind, connected, mobile) => {
     const status = new ConnectionStatus({ connectivity: new FakeConnectivity(kind) });
     await status.initialize();
@@ -28,8 +28,10 @@ describe('ConnectionStatus', () => {
     fake.set('mobile');
     expect(status.isMobileConnection).toBe(true);
     fake.set('ethernet');
+    expect(status.isConnected).toBe(true);
+    fake.set('none');
     expect(status.isConnected).toBe(false);
-    expect(seen).toEqual([true, false]);
+    expect(seen).toEqual([true, true, false]);
   });
 
   it('is a programming error to read before initialize', () => {

@@ -1,12 +1,12 @@
 import type { Stream } from '@/core/stream';
 import type { Connectivity, ConnectivityKind } from '@/platform/connectivity';
 
-const isOnline = (kind: ConnectivityKind) => kind === 'wifi' || kind === 'mobile';
+// Any connection counts: a docked tablet on Ethernet, a laptop, a phone on a VPN are online too.
+const isOnline = (kind: ConnectivityKind) => kind !== 'none';
 
 /**
- * Whether the device is online: a Wi-Fi or mobile connection. Every other
- * kind, Ethernet and VPN included, counts as offline. Start-up awaits
- * `initialize` before the first view, so the getters are valid after it.
+ * Whether the device is online: any kind of connection but none. Start-up
+ * awaits `initialize` before the first view, so the getters are valid after it.
  */
 export class ConnectionStatus {
   private last: ConnectivityKind | undefined;

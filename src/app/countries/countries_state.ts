@@ -18,10 +18,16 @@ export interface CountriesLoaded {
   readonly selectedTranslation: Translation | null;
 }
 
+/** No countries came in time: the screen says so and offers to ask again. */
+export interface CountriesError {
+  readonly kind: 'error';
+}
+
 /** The countries and their translations for the language screen, compared by value (lists element by element). */
-export type CountriesState = CountriesLoading | CountriesLoaded;
+export type CountriesState = CountriesLoading | CountriesLoaded | CountriesError;
 
 export const countriesLoading = (): CountriesLoading => ({ kind: 'loading' });
+export const countriesError = (): CountriesError => ({ kind: 'error' });
 
 export function countriesLoaded(fields: Omit<CountriesLoaded, 'kind' | 'filteredCountries' | 'opened' | 'selectedTranslation'> & Partial<CountriesLoaded>): CountriesLoaded {
   return {
@@ -40,6 +46,7 @@ export function showIconReferences(state: CountriesLoaded): boolean {
 
 export function countriesStateText(state: CountriesState): string {
   if (state.kind === 'loading') return 'CountriesState.loading()';
+  if (state.kind === 'error') return 'CountriesState.error()';
   return (
     `CountriesState.loaded(countries: ${shownValue(state.countries)}, filteredCountries: ${shownValue(state.filteredCountries)}, ` +
     `opened: ${shownValue(state.opened)}, selectedTranslation: ${shownValue(state.selectedTranslation)})`

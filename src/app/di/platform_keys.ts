@@ -4,7 +4,7 @@ import type { BackPress } from '@/platform/back_press';
 import type { DeviceLocale } from '@/platform/localization';
 import type { PackageInfoSource } from '@/platform/package_info';
 import type { UrlLauncher } from '@/platform/url_launcher';
-import type { AppStore } from './cloud';
+import type { AppStore, Cloud } from './cloud';
 import { Token } from '@/platform/service_locator';
 import type { VideoPlayerPlatform } from '@/platform/video_player';
 
@@ -17,3 +17,5 @@ export const VideoPlayerPlatformKey = new Token<VideoPlayerPlatform>('VideoPlaye
 export const PackageInfoKey = new Token<PackageInfoSource>('PackageInfo');
 export const UrlLauncherKey = new Token<UrlLauncher>('UrlLauncher');
 export const AppStoreKey = new Token<AppStore>('AppStore');
+/** Asks the backend's server for the content again (the local backend refills its databases). */
+export const ContentRefreshKey = new Token<Pick<Cloud, 'refresh'>>('ContentRefresh');

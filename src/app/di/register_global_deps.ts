@@ -22,7 +22,7 @@ import { MediaStorage } from '@/media_storage/media_storage';
 import { NewContentRepository } from '@/new_content_repository/new_content_repository';
 import { NotificationsService } from '@/notifications_service/notifications_service';
 import { AnalyticsClient } from '@/platform/analytics';
-import { AppBackgroundKey, AppLifecycleKey, AppStoreKey, BackPressKey, DeviceLocaleKey, PackageInfoKey, UrlLauncherKey, VideoPlayerPlatformKey } from '@/app/di/platform_keys';
+import { AppBackgroundKey, AppLifecycleKey, AppStoreKey, BackPressKey, ContentRefreshKey, DeviceLocaleKey, PackageInfoKey, UrlLauncherKey, VideoPlayerPlatformKey } from '@/app/di/platform_keys';
 import { AppVersioningServiceContract } from '@/domain/app_versioning/service_contracts/app_versioning_service_contract';
 import { AppVersioningServiceLogic } from '@/domain/app_versioning/service_logics/app_versioning_service_logic';
 import { BoxStore } from '@/platform/box_store';
@@ -175,6 +175,7 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
   locator.registerSingleton(PackageInfoKey, platform.packageInfo);
   locator.registerSingleton(UrlLauncherKey, platform.urlLauncher);
   locator.registerSingleton(AppStoreKey, cloud.appStore);
+  locator.registerSingleton(ContentRefreshKey, { refresh: () => cloud.refresh() });
   locator.registerSingleton(
     AppVersioningServiceContract,
     new AppVersioningServiceLogic({ userRepository: () => locator.get(UserRepository), featuresRepository: () => locator.get(FeaturesRepository), logger: locator.get(QuillonLogger) }),

@@ -4,7 +4,7 @@ import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
 import { DeepLinksCubit } from '@/app/deep_links/deep_links_cubit';
 import { DynamicLinks } from '@/app/deep_links/dynamic_links';
 import { UniLinks } from '@/app/deep_links/uni_links';
-import { AppBackgroundKey, DeviceLocaleKey } from '@/app/di/platform_keys';
+import { AppBackgroundKey, ContentRefreshKey, DeviceLocaleKey } from '@/app/di/platform_keys';
 import { InitializeCubit } from '@/app/initialize/initialize_cubit';
 import { LanguageCubit } from '@/app/language/language_cubit';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
@@ -19,6 +19,7 @@ import { AppLanguageRepository } from '@/app_language_repository/app_language_re
 import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
 import { BibleTextCubit } from '@/bible_text/cubit/bible_text_cubit';
 import { BibleTextService } from '@/bible_text/service/bible_text_service';
+import { ConnectionStatus } from '@/connection_status/connection_status';
 import { DeviceOrientationHandler } from '@/device_orientation_handler/device_orientation_handler';
 import { DownloadCenterCubit } from '@/download_center/download_center_cubit';
 import { DownloadsManager } from '@/downloads_manager/downloads_manager';
@@ -106,7 +107,13 @@ export function createAppHolders() {
     appBackground: locator.get(AppBackgroundKey),
     isIOS: locator.get(DeviceInfo).operatingSystem === 'ios',
   });
-  const countries = new CountriesCubit({ languageRepository, userRepository: locator.get(UserRepository), logger });
+  const countries = new CountriesCubit({
+    languageRepository,
+    userRepository: locator.get(UserRepository),
+    logger,
+    refreshContent: () => locator.get(ContentRefreshKey).refresh(),
+    connection: locator.get(ConnectionStatus).connectionStream,
+  });
   const holders = {
     tabPage,
     language,

@@ -10,9 +10,8 @@ import { openTopSnackBar } from '../view_kit/snack_bars/show_top_snack_bar';
 import { SnackbarTypes } from '../view_kit/snack_bars/snackbar_types';
 
 /**
- * Runs an action that needs the network, or, offline (anything but Wi-Fi or
- * a mobile connection), tells the user with the no-connection snack bar and
- * drops it.
+ * Runs an action that needs the network, or, offline (no connection of any
+ * kind), tells the user with the no-connection snack bar and drops it.
  */
 export function ifConnected(context: ViewContext, action: () => void): void {
   if (locator.get(ConnectionStatus).isConnected) {

@@ -6,12 +6,14 @@ import { LanguageCubit } from '@/app/language/language_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
 import { TextTr } from '@/app/texts/text_tr';
 import { ifConnected } from '@/app/utils/if_connected';
+import { QLPrimaryButton } from '@/app/view_kit/buttons/ql_button';
 import { ExpandableTile } from '@/app/view_kit/cards/expandable_tile';
 import { AutoSizedText } from '@/app/view_kit/custom_texts/custom_texts';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { QuillonImage } from '@/app/view_kit/images/quillon_image';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
 import { CountryFlag } from '@/app/view_kit/small_views/small_views';
+import { GenericErrorCard } from '@/app/view_kit/status/status_screens';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { chevronDownIcon } from '@/gen/icons/chevron_down';
@@ -62,6 +64,7 @@ export type PickTranslation = (country: Country, translation: Translation) => vo
 export function CountryContent({ scroller, onPick }: { scroller: CountryListScroller; onPick: PickTranslation }): React.JSX.Element | null {
   const state = useCubitState(CountriesCubit);
   const { textTheme } = useAppTheme();
+  if (state.kind === 'error') return <CountriesError />;
   if (state.kind !== 'loaded') return null;
   const countries = state.filteredCountries ?? state.countries;
   if (countries.length === 0) return <TextTr text={AppTexts.noCountriesFound} style={[textTheme.bodyLarge, styles.none]} textAlign="center" />;
@@ -81,6 +84,21 @@ export function CountryContent({ scroller, onPick }: { scroller: CountryListScro
         </View>
       ))}
     </ScrollView>
+  );
+}
+
+/** The countries could not be had: say so, and let the user ask again (the app also asks again by itself). */
+function CountriesError(): React.JSX.Element {
+  const countries = useCubit(CountriesCubit);
+  return (
+    <View style={styles.error}>
+      <View style={styles.errorColumn}>
+        <GenericErrorCard />
+        <View style={styles.retry}>
+          <QLPrimaryButton text={AppTexts.retry} action={() => countries.retry()} />
+        </View>
+      </View>
+    </View>
   );
 }
 
@@ -154,6 +172,10 @@ function TranslationRow({ translation, first, onPick }: { translation: Translati
 
 const styles = StyleSheet.create({
   none: { marginTop: 16 },
+  // A little above the middle, the retry as wide as the card.
+  error: { flex: 1, justifyContent: 'center', paddingBottom: 80, paddingHorizontal: 16 },
+  errorColumn: { alignSelf: 'center' },
+  retry: { marginTop: 16 },
   // The card's own side margin.
   margin: { marginHorizontal: 15 },
   list: { paddingTop: 20, paddingBottom: 8 },

@@ -1,5 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+
+import { COUNTRIES_TIME_LIMIT_MS } from '@/app/countries/countries_cubit';
+import { demoCatalogue } from '@/language_repository/testing/demo_catalogue';
 
 import { settle, languageScreenFixture } from '../testing/language_screen_fixture';
 import { countryTileHeights } from './country_list_tile';
@@ -82,6 +85,24 @@ describe('the language screen', () => {
     expect(f.closed()).toBe(0);
     expect(f.routes()).toEqual(['/Tab-screen', '/language-screen']);
     expect(screen.getByText('Choose Default Language')).toBeTruthy();
+  });
+
+  it('a first start without the catalogue: an error with a retry after the time limit, and the countries once the server answers', async () => {
+    const f = await languageScreenFixture((c) => {
+      delete c.salesforce.v1.countries;
+    });
+    f.language.setLanguageState(true);
+    f.show('/language-screen', undefined, <LanguageScreen />);
+    await settle();
+    await act(() => jest.advanceTimersByTimeAsync(COUNTRIES_TIME_LIMIT_MS));
+    await settle();
+    expect(screen.getByText('An error ocurred')).toBeTruthy();
+    expect(screen.getByText('Try again later')).toBeTruthy();
+    f.server.refresh = async () => f.database.setValue('salesforce/v1/countries', demoCatalogue().salesforce.v1.countries);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.queryByText('An error ocurred')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Mexico' })).toBeTruthy();
   });
 
   it('a search by a translation title lists its country with only that translation, unfolded', async () => {

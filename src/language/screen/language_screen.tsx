@@ -53,7 +53,7 @@ export function LanguageScreen(): React.JSX.Element {
   const route = useCurrentRoute();
   const navigation = useAppNavigation();
   const [scroller] = useState(() => new CountryListScroller());
-  const countriesLoaded = useCubitState(CountriesCubit, (s) => s.kind === 'loaded');
+  const countriesLoading = useCubitState(CountriesCubit, (s) => s.kind === 'loading');
   const legend = useCubitState(CountriesCubit, (s) => s.kind === 'loaded' && showIconReferences(s));
   const languageLoading = useCubitState(LanguageCubit, (s) => s.kind === 'LanguageLoading');
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
@@ -110,7 +110,7 @@ export function LanguageScreen(): React.JSX.Element {
 
   return (
     <View style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.background) }]}>
-      <LoadingCover loading={!countriesLoaded || languageLoading} dim belowAppBar={!languageLoading}>
+      <LoadingCover loading={countriesLoading || languageLoading} dim belowAppBar={!languageLoading}>
         <SafeAreaView edges={['left', 'right']} style={[styles.fill, { marginHorizontal: landscape ? width / 4 : 0 }]}>
           <QLNavbar title={canGoBack && !setDefault ? AppTexts.language : AppTexts.chooseDefaultLanguage} onBack={canGoBack ? back : undefined} centeredTitle={landscape} />
           <SearchCountry />

@@ -9,10 +9,12 @@ import { LanguageCubit } from '@/app/language/language_cubit';
 import type { RouteParams } from '@/app/root/route_names';
 import { CurrentRouteProvider } from '@/app/view_kit/overlay/current_route';
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
+import { ConnectionStatus } from '@/connection_status/connection_status';
 import { LanguageRepository } from '@/language_repository/language_repository';
 import { demoCatalogue } from '@/language_repository/testing/demo_catalogue';
 import { CubitValueProvider } from '@/platform/state';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle/testing/fake_app_lifecycle';
+import { locator } from '@/platform/service_locator';
 import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
 import { QuillonLogger } from '@/quillon_logger';
 import { FramePlatformContext } from '@/tab_page/frame_platform';
@@ -33,19 +35,28 @@ const Stack = createNativeStackNavigator<RouteParams>();
  * The language and translation screens' holders on the demo catalogue (the
  * catalogue can be changed first) and a signed-in anonymous user, in a
  * navigator whose routes the test reads: `routes()` gives the stack's route
- * names, `closed` counts the screens closed.
+ * names, `closed` counts the screens closed. Asking the server for the content
+ * again runs `server.refresh`, which the test can set (it writes to `database`).
  */
 export async function languageScreenFixture(change: (catalogue: Record<string, any>) => void = () => {}, options: Parameters<typeof createKitFixture>[0] = {}) {
   const kit = await createKitFixture(options);
   const catalogue = demoCatalogue();
   change(catalogue);
-  const languageRepository = new LanguageRepository({ database: new MemoryTreeDatabase(catalogue) });
+  const database = new MemoryTreeDatabase(catalogue);
+  const languageRepository = new LanguageRepository({ database });
+  const server = { refresh: async () => {} };
   const stack = localUserStack();
   await stack.authRepository.logInAnonymously();
   await stack.users.whenSettled();
   const logger = new QuillonLogger();
   const language = new LanguageCubit({ languageRepository, userRepository: stack.users, logger });
-  const countries = new CountriesCubit({ languageRepository, userRepository: stack.users, logger });
+  const countries = new CountriesCubit({
+    languageRepository,
+    userRepository: stack.users,
+    logger,
+    refreshContent: () => server.refresh(),
+    connection: locator.get(ConnectionStatus).connectionStream,
+  });
   const currentUser = new CurrentUserCubit({ authenticationRepository: stack.authRepository, userRepository: stack.users, logger });
   const tabPage = new TabPageCubit();
   let routeNames: string[] = ['/Tab-screen', '/language-screen'];
@@ -93,5 +104,5 @@ export async function languageScreenFixture(change: (catalogue: Record<string, a
         </CubitValueProvider>
       </kit.Kit>,
     );
-  return { kit, language, countries, tabPage, users: stack.users, languageRepository, show, routes: () => routeNames, closed: () => closed };
+  return { kit, language, countries, tabPage, users: stack.users, languageRepository, database, server, show, routes: () => routeNames, closed: () => closed };
 }

@@ -105,7 +105,8 @@ describe('ifConnected', () => {
   it.each<[ConnectivityKind, boolean]>([
     ['wifi', true],
     ['mobile', true],
-    ['ethernet', false],
+    ['ethernet', true],
+    ['vpn', true],
     ['none', false],
   ])('on %s runs the action: %s', async (connection, runs) => {
     const { context } = await shown({ connection });
