@@ -113,14 +113,22 @@ export function VideoSaveAction(): React.JSX.Element {
   const video = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? s.video : null));
   const saved = useCubit(SavedVideosCubit);
   const isSaved = useCubitState(SavedVideosCubit, (s) => video !== null && s.kind === 'enabled' && SavedVideosEnabledMethods.isSaved(s, video));
-  const openModal = useCubitState(SavedVideosCubit, (s) => s.kind === 'enabled' && s.openPlaylistsModal);
   const latest = useRef({ context, video });
   useEffect(() => {
     latest.current = { context, video };
   });
+  // The ask for the sheet is a pulse (set, then cleared in the same moment): a
+  // render would only see it cleared, so each published state is heard.
   useEffect(() => {
-    if (openModal) openPlaylistsSheet(latest.current.context, latest.current.video).catch(logged);
-  }, [openModal]);
+    const asked = (s: typeof saved.state) => s.kind === 'enabled' && s.openPlaylistsModal;
+    let before = asked(saved.state);
+    const sub = saved.listen((s) => {
+      const now = asked(s);
+      if (now && !before) openPlaylistsSheet(latest.current.context, latest.current.video).catch(logged);
+      before = now;
+    });
+    return () => sub.cancel();
+  }, [saved]);
   const featured = video !== null && video.type === VideoType.featured;
   return (
     <VideoAction
