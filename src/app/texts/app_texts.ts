@@ -486,6 +486,8 @@ const members = {
   // The video screen.
   doubleTapTutorialContent: member('doubleTapTutorialContent', 'Double tap the right side of the video to go forward, the left side to go back.'),
   maximize: member('maximize', 'Open the video'),
+  // Failures of the library that the user must hear of.
+  videoErrorRemoveFavorites: member('videoErrorRemoveFavorites', 'Unexpected error: video not removed from favorites'),
 } as const;
 
 export type AppTextKey = keyof typeof members;

@@ -77,6 +77,24 @@ describe('VideoActionsBar', () => {
     expect(favourite()).toBe(false);
   });
 
+  it.each([
+    ['adding', false, 'Unexpected error: video not added to favorites'],
+    ['removing', true, 'Unexpected error: video not removed from favorites'],
+  ])('a favourite that cannot be stored (%s) puts the heart back and says so', async (_what, was, message) => {
+    const f = await setUp();
+    const sections = f.video.chapter('GEN', 1);
+    if (was) await f.video.addFavorites([sections[0].video]);
+    await f.load(() => f.video.cubit.loadSectionedVideos(sections));
+    const favourite = () => (f.video.cubit.state.kind === 'loaded' ? f.video.cubit.state.isFavorite : null);
+    expect(favourite()).toBe(was);
+    // The account's favourites are out of reach: the store refuses the change.
+    await f.video.logOut();
+    fireEvent.press(action('Favorite'));
+    await act(() => advance(300));
+    expect(favourite()).toBe(was);
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
   it('on mobile data the download asks first: Cancel leaves it pending; Ok starts it, and the check follows 1 s after it completes', async () => {
     const f = await setUp({ connection: 'mobile' });
     await f.load(() => f.video.cubit.loadSectionedVideos(f.video.chapter('GEN', 1)));

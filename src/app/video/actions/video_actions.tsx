@@ -61,18 +61,33 @@ export function VideoActionsBar(): React.JSX.Element {
   );
 }
 
-/** Favourite: the heart, red while the video is a favourite; for signed-in users with a connection. */
+/**
+ * Favourite: the heart, red while the video is a favourite; for signed-in
+ * users with a connection. A change that could not be stored puts the heart
+ * back and says so.
+ */
 export function VideoFavoriteAction(): React.JSX.Element {
   const cubit = useCubit(CurrentVideoCubit);
   const context = useViewContext();
   const isFavorite = useCubitState(CurrentVideoCubit, (s) => s.kind === 'loaded' && s.isFavorite);
+  const toggle = () => {
+    const s = cubit.state;
+    if (s.kind !== 'loaded') return;
+    const failed = s.isFavorite ? AppTexts.videoErrorRemoveFavorites : AppTexts.videoErrorFavorites;
+    cubit
+      .toggleFavorite()
+      .then((stored) => {
+        if (!stored) return showTopSnackBar(context, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={failed.tr()} />);
+      })
+      .catch(logged);
+  };
   return (
     <VideoAction
       icon={heartIcon}
       iconSize={20}
       iconColor={isFavorite ? accentColor : undefined}
       label={AppTexts.favorite}
-      onTap={() => ifLoggedIn(context, () => void cubit.toggleFavorite().catch(logged), { requiresConnection: true })}
+      onTap={() => ifLoggedIn(context, toggle, { requiresConnection: true })}
     />
   );
 }
