@@ -488,6 +488,7 @@ const members = {
   maximize: member('maximize', 'Open the video'),
   // Failures of the library that the user must hear of.
   videoErrorRemoveFavorites: member('videoErrorRemoveFavorites', 'Unexpected error: video not removed from favorites'),
+  changesNotKept: member('changesNotKept', 'A change could not be saved on this device (it may be full). The app keeps trying.'),
 } as const;
 
 export type AppTextKey = keyof typeof members;
