@@ -114,7 +114,7 @@ png "$OUT/flags/mx.png" "color=c=white:size=60x40,drawbox=x=0:w=20:h=40:color=da
 png "$OUT/flags/fr.png" "color=c=white:size=60x40,drawbox=x=0:w=20:h=40:color=navy:t=fill,drawbox=x=40:w=20:h=40:color=red:t=fill"
 
 # Team icons (64x64) and logos (160x64): a coloured tile with a light mark.
-teams=("silent-word darkslateblue" "hands-of-grace darkred" "open-signs darkgreen" "luz-en-senas darkorange" "mains-ouvertes indigo")
+teams=("quill-and-palm darkslateblue" "copperleaf darkred" "lanternfold darkgreen" "colibri darkorange" "mains-de-lin indigo")
 for entry in "${teams[@]}"; do
   read -r team colour <<<"$entry"
   png "$OUT/icons/$team-icon.png" "color=c=${colour}:size=64x64,drawbox=x=16:y=16:w=32:h=32:color=white@0.85:t=6"

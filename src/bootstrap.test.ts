@@ -8,6 +8,8 @@ import { ConnectionStatus } from '@/connection_status/connection_status';
 import { MemoryKeyValueBackend } from '@/platform/key_value';
 import { PersistedStateStore } from '@/platform/persisted_state';
 import { locator } from '@/platform/service_locator';
+import { DocumentDatabase } from '@/platform/document_database';
+import type { MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
 import { TreeDatabase } from '@/platform/tree_database';
 import type { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
 import { installCubitObserver, installHydratedStorage } from '@/platform/state';
@@ -141,7 +143,7 @@ describe('bootstrap', () => {
       expect(server.waiting).toBe(0);
     });
 
-    it('logs a failed write of the kept catalogue and documents, and runs on from memory', async () => {
+    it('logs a failed write of the kept catalogue and documents, runs on from memory, and keeps the documents as the app leaves the foreground', async () => {
       const platform = testPlatform();
       platform.largeStore.failWrites = new Error('QuotaExceededError: the storage is full');
       const { shown, run } = start(platform);
@@ -154,6 +156,13 @@ describe('bootstrap', () => {
       ]);
       expect(platform.developerLog.messages).toContain('The following exception occurred: Error: QuotaExceededError: the storage is full');
       expect(await countryIds()).toEqual(expect.arrayContaining(['US', 'MX', 'FR']));
+
+      // The documents not kept so far are kept as the app leaves the foreground.
+      platform.largeStore.failWrites = null;
+      expect(platform.largeStore.values.has('documents')).toBe(false);
+      platform.appLifecycle.change('paused');
+      await (locator.get(DocumentDatabase) as MemoryDocumentDatabase).flush();
+      expect(platform.largeStore.values.has('documents')).toBe(true);
     });
   });
 });

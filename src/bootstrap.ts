@@ -129,6 +129,10 @@ export async function bootstrap(
     const cloud = await platform.createCloud(options);
     // 5. Services.
     registerGlobalDeps(config, platform, cloud);
+    // Leaving the foreground may be the app's last moment: what could not be kept so far is tried once more.
+    platform.appLifecycle.addListener((state) => {
+      if (state !== 'resumed') cloud.unkeptChanges.keepNow();
+    });
     // 6. The observer of every state holder made from now on.
     installCubitObserver(new AppBlocObserver({ developerLog: platform.developerLog }));
     // 7, 8. Offline copies of both databases.

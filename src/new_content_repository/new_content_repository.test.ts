@@ -56,7 +56,7 @@ describe('NewContentRepository', () => {
     await firestore.seed({ 'new_content/1': batches['new_content/1'] });
     const notices = await repo.getNewContent();
     expect(notices?.map(String)).toEqual([
-      'NewContent.BBB(bookName: Genesis, chapters: [1], videoDetail: Genesis 1:1-5, country: USA, translation: KVTR, imageUrl: http://demo.test/media/thumbs/clip-01.jpg, flagUrl: http://demo.test/media/flags/us.png, logoUrl: http://demo.test/media/icons/silent-word-logo.png)',
+      'NewContent.BBB(bookName: Genesis, chapters: [1], videoDetail: Genesis 1:1-5, country: USA, translation: KVTR, imageUrl: http://demo.test/media/thumbs/clip-01.jpg, flagUrl: http://demo.test/media/flags/us.png, logoUrl: http://demo.test/media/icons/quill-and-palm-logo.png)',
     ]);
     await flush();
     expect(saved).toEqual([0, 1]);
@@ -71,9 +71,9 @@ describe('NewContentRepository', () => {
     expect(brief).toEqual([
       'KVTR Genesis 2 Genesis 2:10-14',
       'KVTR John 3 John 3:16',
-      `KVTRCBT 5 ${ORIGIN}/media/icons/open-signs-logo.png`,
-      `KVTRCBT 1 ${ORIGIN}/media/icons/hands-of-grace-logo.png`,
-      `LSFH 2 ${ORIGIN}/media/icons/mains-ouvertes-logo.png`,
+      `KVTRCBT 5 ${ORIGIN}/media/icons/lanternfold-logo.png`,
+      `KVTRCBT 1 ${ORIGIN}/media/icons/copperleaf-logo.png`,
+      `LSFH 2 ${ORIGIN}/media/icons/mains-de-lin-logo.png`,
       'LSMV Salmos 23 Salmos 23:1-3',
     ]);
     await flush();

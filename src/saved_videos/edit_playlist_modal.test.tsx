@@ -33,12 +33,26 @@ async function openFor(playlist: (v: Awaited<ReturnType<typeof libraryViews>>) =
 const playlists = (v: Awaited<ReturnType<typeof libraryViews>>) => (v.savedVideos.state.kind === 'enabled' ? v.savedVideos.state.playlists : []);
 
 describe('EditPlaylistModal', () => {
-  it('creates a playlist: "Create" only with a title, spaces included, and an opened description is stored empty', async () => {
+  it('creates a playlist: "Create" only with a title that shows, and an opened description is stored empty', async () => {
     const views = await openFor(async (v) => Playlist.empty.copyWith({ videos: [await v.g('g1')] }));
     expect(screen.getByText('New Playlist')).toBeTruthy();
     expect(disabled('Create')).toBe(true);
-    fireEvent.changeText(screen.getByLabelText('Playlist Title'), ' ');
-    expect(disabled('Create')).toBe(false);
+    const cases: [string, boolean][] = [
+      [' ', true],
+      ['\t\n \r', true],
+      ['\u200B\u200C\u200D\u2060\uFEFF', true],
+      [' \u00A0\u3000\u200B ', true],
+      ['.', false],
+      [' \u200BA ', false],
+    ];
+    for (const [title, blank] of cases) {
+      fireEvent.changeText(screen.getByLabelText('Playlist Title'), title);
+      expect([JSON.stringify(title), disabled('Create')]).toEqual([JSON.stringify(title), blank]);
+    }
+    fireEvent.changeText(screen.getByLabelText('Playlist Title'), '\u200B ');
+    fireEvent.press(button('Create'));
+    await settleViews();
+    expect(screen.getByText('New Playlist')).toBeTruthy();
     fireEvent(screen.getByLabelText('Playlist Title'), 'focus');
     fireEvent.press(button('Clear'));
     expect(disabled('Create')).toBe(true);

@@ -12,13 +12,14 @@ import { CubitProvider, useCubit, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
 import { EditPlaylistCubit } from './edit_playlist_cubit';
-import type { Playlist } from './playlist';
+import { Playlist } from './playlist';
 import { SavedVideosCubit } from './saved_videos_cubit';
 
 /**
  * The dialog that creates a playlist (one without an id) or gives one a new
  * title and description. It edits a working copy and hands it over when
- * confirmed, closing at once; cancel and a tap outside save nothing.
+ * confirmed, closing at once; cancel and a tap outside save nothing. A
+ * title of only spaces, line breaks or zero-width marks counts as none.
  */
 export function EditPlaylistModal({ playlist }: { playlist: Playlist }): React.JSX.Element {
   return (
@@ -32,9 +33,11 @@ function EditPlaylistDialog({ renaming }: { renaming: boolean }): React.JSX.Elem
   const edit = useCubit(EditPlaylistCubit);
   const savedVideos = useCubit(SavedVideosCubit);
   const route = useCurrentRoute();
-  const titleEmpty = useCubitState(EditPlaylistCubit, (p) => p.title === '');
+  // A title that shows nothing would be a blank card in the library.
+  const titleEmpty = useCubitState(EditPlaylistCubit, (p) => Playlist.isBlankTitle(p.title));
   const confirm = () => {
     const copy = edit.state;
+    if (Playlist.isBlankTitle(copy.title)) return;
     const stored = renaming ? savedVideos.updatePlaylist(copy) : savedVideos.newPlaylist(copy);
     stored.catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Could not save the playlist' }));
     route.pop();

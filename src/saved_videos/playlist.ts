@@ -28,6 +28,9 @@ export interface KeptEntry {
   readonly before: VideoData | null;
 }
 
+// Every white space (\s covers the byte-order mark too), and the zero-width, soft-hyphen and invisible-operator marks.
+const INVISIBLE = /[\s\u00AD\u180E\u200B-\u200D\u2060-\u2064]/g;
+
 /** A playlist in memory: the master list "default" of every saved video, or one the user made. */
 export class Playlist implements PlaylistFields {
   static readonly typeName = 'Playlist';
@@ -99,6 +102,11 @@ export class Playlist implements PlaylistFields {
   countText(): AppTextValue {
     if (this.keptEntries.length === 0) return AppTexts.countVideos.setVariablesValues({ count: this.videos.length });
     return AppTexts.countVideosUnavailable.setVariablesValues({ count: this.savedCount, unavailable: this.unavailableCount });
+  }
+
+  /** Whether a title shows nothing: empty, or only spaces, tabs, line breaks and zero-width marks. */
+  static isBlankTitle(title: string): boolean {
+    return title.replace(INVISIBLE, '') === '';
   }
 
   /** The name shown for the playlist: "All Saved Videos" for the master list. */

@@ -7,6 +7,8 @@ import { Analytics } from '@/app/analytics/analytics';
 import type { RouteParams } from '@/app/root/route_names';
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
 import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
+import { MirroredKeyValueStore, type KeyValueStore } from '@/platform/key_value';
+import { FullKeyValueBackend } from '@/platform/key_value/testing/full_backend';
 import { locator } from '@/platform/service_locator';
 import { QuillonLogger } from '@/quillon_logger';
 import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
@@ -25,9 +27,9 @@ afterEach(() => {
   locator.reset();
 });
 
-async function show() {
+async function show(store?: KeyValueStore) {
   const kit = await createKitFixture();
-  const stack = localUserStack();
+  const stack = localUserStack(store);
   const signUp = jest.spyOn(stack.authRepository, 'signUp');
   locator.registerSingleton(AuthenticationRepository, stack.authRepository);
   locator.registerSingleton(UserRepository, stack.users);
@@ -76,5 +78,26 @@ describe('SignupScreen', () => {
     expect(signUp).not.toHaveBeenCalled();
     type('Confirm Password', 'Correct horse 7');
     expect(screen.queryByText(MISMATCH)).toBeNull();
+  });
+
+  it('a sign-up the device cannot keep fails with the form filled and "Sign up failed", and nobody is signed in', async () => {
+    const backend = new FullKeyValueBackend();
+    const store = new MirroredKeyValueStore({ backend });
+    await store.load();
+    const { signUp } = await show(store);
+    backend.full = true;
+    fireEvent.press(screen.getByRole('radio', { name: 'Deaf' }));
+    type('Name', 'Ana');
+    type('Email', 'ana@example.com');
+    type('Password', 'Correct horse 7');
+    type('Confirm Password', 'Correct horse 7');
+    await submit();
+    await act(async () => {
+      await signUp.mock.results[0]?.value.catch(() => {});
+    });
+    expect(screen.getByText('Sign up failed')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Log in' })).toBeTruthy();
+    expect(screen.getByLabelText('Email').props.value).toBe('ana@example.com');
+    expect(locator.get(AuthenticationRepository).currentUser.id).toBe('');
   });
 });

@@ -5,7 +5,7 @@ import type { AuthService } from '@/platform/auth';
 import type { CloudFunctions } from '@/platform/cloud_functions';
 import type { CloudStorage } from '@/platform/cloud_storage';
 import type { DeveloperLog } from '@/platform/developer_log';
-import type { DocumentDatabase } from '@/platform/document_database';
+import type { DocumentDatabase, UnkeptChanges } from '@/platform/document_database';
 import type { JsonClient } from '@/platform/http/json_client';
 import type { KeyValueStore } from '@/platform/key_value';
 import type { PackageInfoSource } from '@/platform/package_info';
@@ -31,6 +31,8 @@ export interface Cloud {
   refresh(): Promise<void>;
   /** The app's store entry: the platform's own store, or the local server's stand-in. */
   appStore: AppStore;
+  /** Whether the documents' changes are kept on the device: the local backend keeps them itself, the cloud's client its own copy. */
+  unkeptChanges: UnkeptChanges;
 }
 
 /** Where the version check looks the app up. */

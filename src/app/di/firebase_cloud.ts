@@ -6,6 +6,7 @@ import { DeviceStoreVersion } from '@/platform/store_version/device_store_versio
 import { FirebaseAuthService } from '@/platform/auth/firebase_auth_service';
 import { FirebaseCloudFunctions } from '@/platform/cloud_functions/firebase_cloud_functions';
 import { FirebaseCloudStorage } from '@/platform/cloud_storage/firebase_cloud_storage';
+import { noUnkeptChanges } from '@/platform/document_database';
 import { FirestoreDocumentDatabase } from '@/platform/document_database/firestore_document_database';
 import { initializeFirebaseApp } from '@/platform/firebase_app';
 import { deviceSecureStore } from '@/platform/secure_store/device_secure_store';
@@ -25,6 +26,7 @@ export function firebaseCloud(options: FirebasePlatformOptions | null, { setting
     // The SDKs keep their own offline copies.
     startsOnKeptContent: true,
     refresh: async () => {},
+    unkeptChanges: noUnkeptChanges,
     appStore: {
       lookup: (packageInfo) => new DeviceStoreVersion({ packageInfo, androidPackage: settings.androidPackage, iosBundleId: settings.iosBundleId, errors }),
       rulesPlatform: null,

@@ -167,6 +167,7 @@ export async function localCloud({ keyValue, largeStore: device, jsonClient: htt
     cloudStorage: new MemoryCloudStorage(),
     secureStore: new MemorySecureStore(),
     startsOnKeptContent: treeKept,
+    unkeptChanges: documentDatabase,
     // The demo stands for the Android build: its store entry and that platform's minimum build, on the web too.
     appStore: { lookup: (packageInfo) => new LocalStoreVersion({ http, serverUrl, packageInfo, errors }), rulesPlatform: 'android' },
     async refresh() {

@@ -1,6 +1,7 @@
 import type { AppBackground } from '@/platform/app_background';
 import type { AppLifecycle } from '@/platform/app_lifecycle';
 import type { BackPress } from '@/platform/back_press';
+import type { UnkeptChanges } from '@/platform/document_database';
 import type { DeviceLocale } from '@/platform/localization';
 import type { PackageInfoSource } from '@/platform/package_info';
 import type { UrlLauncher } from '@/platform/url_launcher';
@@ -19,3 +20,4 @@ export const UrlLauncherKey = new Token<UrlLauncher>('UrlLauncher');
 export const AppStoreKey = new Token<AppStore>('AppStore');
 /** Asks the backend's server for the content again (the local backend refills its databases). */
 export const ContentRefreshKey = new Token<Pick<Cloud, 'refresh'>>('ContentRefresh');
+export const UnkeptChangesKey = new Token<UnkeptChanges>('UnkeptChanges');

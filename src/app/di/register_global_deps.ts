@@ -22,7 +22,7 @@ import { MediaStorage } from '@/media_storage/media_storage';
 import { NewContentRepository } from '@/new_content_repository/new_content_repository';
 import { NotificationsService } from '@/notifications_service/notifications_service';
 import { AnalyticsClient } from '@/platform/analytics';
-import { AppBackgroundKey, AppLifecycleKey, AppStoreKey, BackPressKey, ContentRefreshKey, DeviceLocaleKey, PackageInfoKey, UrlLauncherKey, VideoPlayerPlatformKey } from '@/app/di/platform_keys';
+import { AppBackgroundKey, AppLifecycleKey, AppStoreKey, BackPressKey, ContentRefreshKey, DeviceLocaleKey, PackageInfoKey, UnkeptChangesKey, UrlLauncherKey, VideoPlayerPlatformKey } from '@/app/di/platform_keys';
 import { AppVersioningServiceContract } from '@/domain/app_versioning/service_contracts/app_versioning_service_contract';
 import { AppVersioningServiceLogic } from '@/domain/app_versioning/service_logics/app_versioning_service_logic';
 import { BoxStore } from '@/platform/box_store';
@@ -70,6 +70,7 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
   locator.registerSingleton(VideoPlayerPlatformKey, platform.videoPlayer);
   locator.registerSingleton(TreeDatabase, cloud.treeDatabase);
   locator.registerSingleton(DocumentDatabase, cloud.documentDatabase);
+  locator.registerSingleton(UnkeptChangesKey, cloud.unkeptChanges);
 
   locator.registerLazySingleton(QuillonLogger, () => new QuillonLogger());
   locator.registerSingleton(

@@ -229,6 +229,6 @@ describe('LanguageCubit questions about the selected translation', () => {
   it('lists the partner icons of a translation, leaving out teams without one', async () => {
     db.setValue(`${KVTR_PATH}/teams/1/icon_url`, null);
     const icons = await cubitWith().getPartnersIconOf('KVTR');
-    expect(icons).toEqual([expect.stringMatching(/silent-word-icon\.png$/)]);
+    expect(icons).toEqual([expect.stringMatching(/quill-and-palm-icon\.png$/)]);
   });
 });

@@ -9,10 +9,11 @@ import { AppLanguageHandler } from '@/app/app_language/app_language_handler';
 import { AuthHandler } from '@/app/auth/auth_handler';
 import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
 import { DeepLinksCubit } from '@/app/deep_links/deep_links_cubit';
-import { AppLifecycleKey, BackPressKey, VideoPlayerPlatformKey } from '@/app/di/platform_keys';
+import { AppLifecycleKey, BackPressKey, UnkeptChangesKey, VideoPlayerPlatformKey } from '@/app/di/platform_keys';
 import { FullScreenPlayerHandler } from '@/app/video_player/full_screen_player';
 import { AnimatedSplashScreen } from '@/app/initialize/animated_splash_screen';
 import { InitializeCubit } from '@/app/initialize/initialize_cubit';
+import { UnkeptChangesHandler } from '@/app/kept_changes/unkept_changes_handler';
 import { LanguageCubit } from '@/app/language/language_cubit';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { PermissionsCubit } from '@/app/permissions/permissions_cubit';
@@ -65,6 +66,7 @@ export function createAppRoot() {
     navigator: createNavigationContainerRef<RouteParams>(),
     overlay: new OverlayController(),
     themeStore: new ThemeModeStore({ store: locator.get(KeyValueStoreKey) }),
+    unkeptChanges: locator.get(UnkeptChangesKey),
   };
 }
 
@@ -108,7 +110,7 @@ function RootView({ appTheme, initializeDependencies, root: given }: AppProps): 
     afterDependencies(made.holders, initializeDependencies).catch((e: unknown) => locator.get(QuillonLogger).exception(e));
     return made;
   });
-  const { holders, platform, navigator, overlay, themeStore } = root;
+  const { holders, platform, navigator, overlay, themeStore, unkeptChanges } = root;
 
   // Once the start-up gate is open: its moment on the performance timeline, and the code of the later screens and the player.
   useEffect(() => {
@@ -173,6 +175,7 @@ function RootView({ appTheme, initializeDependencies, root: given }: AppProps): 
                       <AnimatedSplashScreen>
                         <OverlayHost controller={overlay} backPress={platform.backPress}>
                           <FullScreenPlayerHandler registry={locator.get(VideoPlayerPlatformKey).fullScreen} />
+                          <UnkeptChangesHandler unkeptChanges={unkeptChanges} />
                           <AppNavigationContainer
                             navigator={navigator}
                             theme={navigationTheme(theme.brightness)}

@@ -488,6 +488,9 @@ const members = {
   maximize: member('maximize', 'Open the video'),
   // The personal library: saved entries the catalogue no longer gives.
   countVideosUnavailable: member('countVideosUnavailable', '{count} {{Video, Videos}}, {unavailable} not available', ['count', 'unavailable'], 'count'),
+  // Failures of the library that the user must hear of.
+  videoErrorRemoveFavorites: member('videoErrorRemoveFavorites', 'Unexpected error: video not removed from favorites'),
+  changesNotKept: member('changesNotKept', 'A change could not be saved on this device (it may be full). The app keeps trying.'),
 } as const;
 
 export type AppTextKey = keyof typeof members;

@@ -5,7 +5,8 @@ export class AuthServiceError extends Error {
      * The service's code without the "auth/" prefix, or one of ours:
      * "cancelled" (the person backed out of a provider's sign-in),
      * "provider-flow-failed" (a provider's sign-in did not complete),
-     * "no-current-user", "unsupported".
+     * "no-current-user", "unsupported", "account-not-kept" (the device
+     * could not store a new local account).
      */
     readonly code: string,
     message: string,

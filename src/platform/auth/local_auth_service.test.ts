@@ -1,4 +1,5 @@
-import { memoryKeyValueStore } from '@/platform/key_value';
+import { memoryKeyValueStore, MirroredKeyValueStore } from '@/platform/key_value';
+import { FullKeyValueBackend } from '@/platform/key_value/testing/full_backend';
 import { tabsOverOneStorage } from '@/platform/key_value/testing/tabs_over_one_storage';
 
 import type { AuthAccount } from './index';
@@ -21,6 +22,35 @@ test('accounts keep salted hashes, never the password, and survive a restart', a
   await expect(again.signInWithEmailAndPassword('ana@example.com', 'wrong horse')).rejects.toMatchObject({ code: 'invalid-credential' });
   await again.signInWithEmailAndPassword('ana@example.com', 'correct horse');
   expect(again.currentUser?.uid).toBe(uid);
+});
+
+test('a sign-up whose accounts the device cannot write fails and leaves no account, here or at the next start', async () => {
+  const backend = new FullKeyValueBackend();
+  const startOn = async () => {
+    const store = new MirroredKeyValueStore({ backend });
+    await store.load();
+    return new LocalAuthService(options(store));
+  };
+  const auth = await startOn();
+  await auth.signInAnonymously();
+  const anonymous = auth.currentUser!.uid;
+  const seen: (string | null)[] = [];
+  auth.userChanges().listen((a) => seen.push(a?.uid ?? null));
+  await Promise.resolve();
+
+  backend.full = true;
+  await expect(auth.createUserWithEmailAndPassword('ana@example.com', 'correct horse')).rejects.toMatchObject({ code: 'account-not-kept' });
+  expect(auth.currentUser?.uid).toBe(anonymous);
+  expect(seen).toEqual([anonymous]);
+  const restarted = await startOn();
+  expect(restarted.currentUser?.uid).toBe(anonymous);
+  await expect(restarted.signInWithEmailAndPassword('ana@example.com', 'correct horse')).rejects.toMatchObject({ code: 'invalid-credential' });
+
+  // Once the device writes again, the same address signs up.
+  backend.full = false;
+  await auth.createUserWithEmailAndPassword('ana@example.com', 'correct horse');
+  const again = await startOn();
+  expect(again.currentUser).toMatchObject({ email: 'ana@example.com', isAnonymous: false });
 });
 
 test('the same password gets a different salt and hash per account', async () => {

@@ -146,10 +146,17 @@ export class LocalAuthService implements AuthService {
     });
   }
 
-  private async commit(current: string | null): Promise<void> {
+  /**
+   * Stores the accounts and who is signed in, then tells the listeners. With
+   * `mustKeep` nothing changes unless the accounts reached the device's
+   * storage: it rejects with the storage's error instead.
+   */
+  private async commit(current: string | null, { mustKeep = false }: { mustKeep?: boolean } = {}): Promise<void> {
+    const text = JSON.stringify([...this.accounts.values()]);
+    if (mustKeep) await this.store.setStringDurably(ACCOUNTS_KEY, text);
     this.current = current;
-    this.accountsText = JSON.stringify([...this.accounts.values()]);
-    await this.store.setString(ACCOUNTS_KEY, this.accountsText);
+    this.accountsText = text;
+    if (!mustKeep) await this.store.setString(ACCOUNTS_KEY, text);
     if (current === null) await this.store.remove(CURRENT_KEY);
     else await this.store.setString(CURRENT_KEY, current);
     this.version++;
@@ -207,6 +214,7 @@ export class LocalAuthService implements AuthService {
     // Another tab may have changed the accounts while the hash was made.
     this.refreshAccounts();
     if (this.byEmail(email)) fail('email-already-in-use', 'The e-mail address is already in use by another account');
+    const before = [...this.accounts.values()];
     this.accounts.set(uid, {
       uid,
       email: email.trim(),
@@ -217,7 +225,14 @@ export class LocalAuthService implements AuthService {
       password: hash,
     });
     await this.leaveAnonymous();
-    await this.commit(uid);
+    try {
+      // An account the device did not keep would be gone at the next start, and the library made in it with it.
+      await this.commit(uid, { mustKeep: true });
+    } catch {
+      this.accounts.clear();
+      for (const a of before) this.accounts.set(a.uid, a);
+      fail('account-not-kept', 'The new account could not be kept on this device');
+    }
   }
 
   private async signInFixed(identity: FixedIdentity): Promise<void> {

@@ -1,4 +1,4 @@
-import type { Stream } from '@/core/stream';
+import { Stream } from '@/core/stream';
 
 /**
  * The document database: documents of fields in collections, addressed by
@@ -79,6 +79,21 @@ export abstract class DocumentDatabase {
   /** Keeps a local copy of what was read and written, for offline use. Called once at start-up, before any other call. */
   abstract enableOfflinePersistence(): Promise<void>;
 }
+
+/**
+ * Whether the changes the app made are kept on the device, for a backend
+ * that keeps the documents itself. A change not kept yet stays in memory and
+ * is tried again; until then a restart would lose it.
+ */
+export interface UnkeptChanges {
+  /** True while some change the app made could not be kept on the device: the answer now, then each change of it. */
+  readonly unkept: Stream<boolean>;
+  /** Tries at once to keep what is not kept yet (the app leaving the foreground may be its last moment). */
+  keepNow(): void;
+}
+
+/** The answer of a backend whose client keeps its own copy: nothing is ever left unkept here. */
+export const noUnkeptChanges: UnkeptChanges = { unkept: Stream.value(false), keepNow: () => {} };
 
 export type DocumentErrorCode = 'permission-denied' | 'not-found' | 'invalid-argument' | 'unavailable' | 'unknown';
 

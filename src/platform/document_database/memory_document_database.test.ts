@@ -222,6 +222,73 @@ describe('MemoryDocumentDatabase', () => {
     expect(second.paths()).toEqual([]);
   });
 
+  describe('a keeping that fails', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+    afterEach(() => jest.useRealTimers());
+
+    it.each<[string, (db: MemoryDocumentDatabase) => Promise<unknown> | void]>([
+      ['the next change', (db) => db.setDocument('users/u1', { autoplay: false })],
+      ['the retry 2 s later', () => void jest.advanceTimersByTime(2000)],
+      ['keepNow (the app leaving the foreground)', (db) => db.keepNow()],
+    ])('is kept again by %s; meanwhile unkept says so once, for the app’s own changes only', async (_by, again) => {
+      const store = new MemoryLargeStore();
+      const errors = new RecordingErrorSink();
+      const db = new MemoryDocumentDatabase({ store, errors });
+      const unkept: boolean[] = [];
+      db.unkept.listen((u) => unkept.push(u));
+      store.failWrites = new Error('QuotaExceededError');
+      // The seeding is fetched again at every start: its loss is no change of the user's.
+      await db.seed({ 'global/app_config': { version: 1 } });
+      await db.flush();
+      expect(unkept).toEqual([false]);
+      await db.setDocument('users/u1/playlists/p1', { title: 'Morning' });
+      await db.flush();
+      await db.setDocument('users/u1/favorites/f1', { id: 'v1' });
+      await db.flush();
+      expect(unkept).toEqual([false, true]);
+      expect(errors.exceptions).toEqual([{ error: store.failWrites, reason: 'Could not keep the documents on the device' }]);
+
+      store.failWrites = null;
+      await again(db);
+      await flush();
+      await db.flush();
+      expect(unkept).toEqual([false, true, false]);
+      const restarted = new MemoryDocumentDatabase({ store });
+      await restarted.restore();
+      expect(restarted.paths()).toEqual(expect.arrayContaining(['global/app_config', 'users/u1/favorites/f1', 'users/u1/playlists/p1']));
+      // Nothing is left to try again.
+      const writes = store.writes;
+      jest.advanceTimersByTime(120_000);
+      await db.flush();
+      expect(store.writes).toBe(writes);
+    });
+
+    it('is tried again later and later while the device refuses it, and a later failure is said again', async () => {
+      const store = new MemoryLargeStore();
+      const tries: number[] = [];
+      const counting: LargeStore = { ...store, read: (k) => store.read(k), remove: (k) => store.remove(k), write: (k, v) => store.write(k, v), update: (k, change) => (tries.push(Date.now()), store.update(k, change)) };
+      const db = new MemoryDocumentDatabase({ store: counting });
+      const unkept: boolean[] = [];
+      db.unkept.listen((u) => unkept.push(u));
+      store.failWrites = new Error('QuotaExceededError');
+      const start = Date.now();
+      await db.setDocument('users/u1', { autoplay: true });
+      await db.flush();
+      for (let s = 0; s < 130; s++) {
+        jest.advanceTimersByTime(1000);
+        await db.flush();
+      }
+      expect(tries.map((t) => t - start)).toEqual([0, 2000, 6000, 14_000, 30_000, 62_000, 122_000]);
+      store.failWrites = null;
+      db.keepNow();
+      await db.flush();
+      store.failWrites = new Error('QuotaExceededError');
+      await db.setDocument('users/u1', { autoplay: false });
+      await db.flush();
+      expect(unkept).toEqual([false, true, false, true]);
+    });
+  });
+
   it.each(['users', 'users//x', 'a/b/c', '', 'a/../b'])('refuses the document path %p', async (path) => {
     const db = new MemoryDocumentDatabase();
     await expect(db.getDocument(path)).rejects.toMatchObject({ code: 'invalid-argument' });

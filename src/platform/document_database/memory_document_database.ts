@@ -1,5 +1,5 @@
 import { noErrorSink, type ErrorSink } from '@/core/error_sink';
-import { Stream, type Listener } from '@/core/stream';
+import { Stream, ValueStreamController, type Listener } from '@/core/stream';
 import { KeptValue, type LargeStore } from '@/platform/large_store';
 
 import { collectionPath, documentPath, lastSegment, parentOf } from './document_path';
@@ -16,11 +16,15 @@ import {
   type DocumentSnapshot,
   type QuerySnapshot,
   type SetOptions,
+  type UnkeptChanges,
 } from './index';
 
 /** The large-store key of the kept documents. */
 export const KEPT_DOCUMENTS_KEY = 'documents';
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+/** How long after a failed keeping it is tried again: doubling from the first, up to the last. */
+const FIRST_RETRY_MS = 2000;
+const LAST_RETRY_MS = 60_000;
 
 export interface MemoryDocumentDatabaseOptions {
   /** Where documents are kept across launches; without one they live in memory only. */
@@ -62,28 +66,45 @@ function querySnapshot(docs: DocumentSnapshot[]): QuerySnapshot {
  * bypasses the access rules; the app's own calls go through them with the
  * uid set by `setCurrentUid`. Snapshots carry the stored data itself, frozen,
  * never a copy.
+ *
+ * A keeping that fails (a full disk, the browser's quota) loses nothing: the
+ * documents it carried stay marked unkept and go with the next keeping, which
+ * the next change, a timer (2 s, then doubling up to a minute) or `keepNow`
+ * starts. While a change of the app's own calls stays unkept, `unkept` says
+ * so; the first failure of each such spell is reported.
  */
-export class MemoryDocumentDatabase implements DocumentDatabase {
+export class MemoryDocumentDatabase implements DocumentDatabase, UnkeptChanges {
   private readonly docs = new Map<string, DocumentData>();
   private readonly watchers = new Set<Watcher>();
   private readonly kept: KeptValue | null;
   private readonly rules?: DocumentAccessRules;
   private readonly errors: ErrorSink;
   private uid: string | null = null;
-  /** Paths changed here and not yet kept; only these go onto the kept set, which other tabs of the app share. */
-  private readonly unkept = new Set<string>();
+  /**
+   * Paths changed here and not yet kept, each with whether the app's own
+   * calls changed it (not only the seeding); only these go onto the kept
+   * set, which other tabs of the app share.
+   */
+  private readonly unkeptPaths = new Map<string, boolean>();
   /** The paths of the keeping under way, marked unkept again when it fails. */
-  private keeping: string[] = [];
+  private keeping: [string, boolean][] = [];
+  private readonly unkeptState = new ValueStreamController<boolean>({ value: false });
+  /** A keeping failed, and none has been done since. */
+  private failing = false;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private nextRetryMs = FIRST_RETRY_MS;
 
   constructor(options: MemoryDocumentDatabaseOptions = {}) {
     this.rules = options.rules;
     this.errors = options.errors ?? noErrorSink;
     const store = options.store;
     this.kept = store
-      ? new KeptValue(store, KEPT_DOCUMENTS_KEY, (e) => {
-          for (const path of this.keeping) this.unkept.add(path);
-          this.errors.exception(e, undefined, { reason: 'Could not keep the documents on the device' });
-        })
+      ? new KeptValue(
+          store,
+          KEPT_DOCUMENTS_KEY,
+          (e) => this.keepingFailed(e),
+          () => this.keepingDone(),
+        )
       : null;
     store?.watchOthers?.((key) => {
       if (key === KEPT_DOCUMENTS_KEY) this.adoptOthers().catch((e: unknown) => this.errors.exception(e, undefined, { reason: 'Could not read the documents kept on the device' }));
@@ -126,6 +147,48 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
     return this.kept?.flush() ?? Promise.resolve();
   }
 
+  get unkept(): Stream<boolean> {
+    return this.unkeptState.stream;
+  }
+
+  keepNow(): void {
+    // A keeping under way may yet fail: one more follows it then.
+    if (this.kept && (this.unkeptPaths.size > 0 || this.keeping.length > 0)) this.kept.saveOnto((kept) => this.keptWithChanges(kept));
+  }
+
+  private keepingFailed(error: unknown): void {
+    for (const [path, own] of this.keeping) this.markUnkept(path, own);
+    this.keeping = [];
+    if (!this.failing) {
+      this.failing = true;
+      this.errors.exception(error, undefined, { reason: 'Could not keep the documents on the device' });
+    }
+    if (this.unkeptState.value !== true && [...this.unkeptPaths.values()].some((own) => own)) this.unkeptState.add(true);
+    if (this.retryTimer === null && this.unkeptPaths.size > 0) {
+      const delay = this.nextRetryMs;
+      this.nextRetryMs = Math.min(delay * 2, LAST_RETRY_MS);
+      this.retryTimer = setTimeout(() => {
+        this.retryTimer = null;
+        this.keepNow();
+      }, delay);
+      // A retry that waits does not hold a Node process (a test run, a script) open.
+      (this.retryTimer as { unref?: () => void }).unref?.();
+    }
+  }
+
+  private keepingDone(): void {
+    this.keeping = [];
+    this.failing = false;
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+    this.nextRetryMs = FIRST_RETRY_MS;
+    if (this.unkeptState.value === true) this.unkeptState.add(false);
+  }
+
+  private markUnkept(path: string, own: boolean): void {
+    this.unkeptPaths.set(path, own || (this.unkeptPaths.get(path) ?? false));
+  }
+
   /** The paths of every stored document, past the access rules. */
   paths(): string[] {
     return [...this.docs.keys()].sort();
@@ -139,7 +202,7 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
   /** Writes documents as they are (paths to data), past the access rules. */
   async seed(documents: Readonly<Record<string, DocumentData>>): Promise<void> {
     const writes: Promise<void>[] = [];
-    for (const [path, data] of Object.entries(documents)) writes.push(this.write(documentPath(path), replaced(data)));
+    for (const [path, data] of Object.entries(documents)) writes.push(this.write(documentPath(path), replaced(data), false));
     await Promise.all(writes);
   }
 
@@ -255,12 +318,13 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
     return querySnapshot(ids.map((id) => snapshot(prefix + id, this.docs.get(prefix + id))));
   }
 
-  private async write(path: string, data: DocumentData | undefined): Promise<void> {
+  /** Stores the document (deletes it for none) and starts its keeping; `own` for the app's calls, not the seeding. */
+  private async write(path: string, data: DocumentData | undefined, own = true): Promise<void> {
     if (data === undefined) this.docs.delete(path);
     else this.docs.set(path, frozen(data));
     this.notify(path);
     if (!this.kept) return;
-    this.unkept.add(path);
+    this.markUnkept(path, own);
     this.kept.saveOnto((kept) => this.keptWithChanges(kept));
   }
 
@@ -270,11 +334,11 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
    * replaced by this database's documents.
    */
   private keptWithChanges(kept: string | null): string {
-    this.keeping = [...this.unkept];
-    this.unkept.clear();
+    this.keeping = [...this.unkeptPaths];
+    this.unkeptPaths.clear();
     const base = kept === null ? new Map<string, DocumentData>() : decodeStoredDocuments(kept);
     if (base === null) return encodeStoredDocuments(this.docs);
-    for (const path of this.keeping) {
+    for (const [path] of this.keeping) {
       const data = this.docs.get(path);
       if (data === undefined) base.delete(path);
       else base.set(path, data);
@@ -289,8 +353,8 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
     const text = await this.kept.read();
     const kept = text === null ? null : decodeStoredDocuments(text);
     if (!kept) return;
-    const keeping = this.kept.busy ? new Set(this.keeping) : new Set<string>();
-    const mine = (path: string) => this.unkept.has(path) || keeping.has(path);
+    const keeping = this.kept.busy ? new Set(this.keeping.map(([path]) => path)) : new Set<string>();
+    const mine = (path: string) => this.unkeptPaths.has(path) || keeping.has(path);
     const changed: string[] = [];
     for (const [path, data] of kept) {
       if (mine(path)) continue;

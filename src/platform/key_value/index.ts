@@ -9,6 +9,12 @@ export interface KeyValueStore {
   load(): Promise<void>;
   getString(key: string): string | null;
   setString(key: string, value: string): Promise<void>;
+  /**
+   * `setString` for a value that must not be lost: it resolves once the value
+   * has reached the device's storage and rejects when it did not (the full
+   * or refused storage's error), and the reads then give the value as it was.
+   */
+  setStringDurably(key: string, value: string): Promise<void>;
   getBool(key: string): boolean | null;
   setBool(key: string, value: boolean): Promise<void>;
   getInt(key: string): number | null;

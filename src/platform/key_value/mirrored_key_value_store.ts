@@ -93,6 +93,22 @@ export class MirroredKeyValueStore implements KeyValueStore {
     return this.set(key, { t: 's', v: value });
   }
 
+  setStringDurably(key: string, value: string): Promise<void> {
+    const entry: Stored = { t: 's', v: value };
+    const before = this.mirror.get(key);
+    this.mirror.set(key, entry);
+    const written = this.pending.then(() => this.backend.write(key, encode(entry)));
+    this.pending = written.catch(() => {});
+    return written.catch((error: unknown) => {
+      // Unless a later change came meanwhile, the reads give what the storage holds.
+      if (this.mirror.get(key) === entry) {
+        if (before) this.mirror.set(key, before);
+        else this.mirror.delete(key);
+      }
+      throw error;
+    });
+  }
+
   getBool(key: string): boolean | null {
     const v = this.get(key, 'b');
     return v === null ? null : v === 'true';

@@ -4,7 +4,7 @@ import type { LargeStore } from './index';
  * One value kept in a large store, written behind the caller: `save` returns
  * at once, and saves that come while a write runs fold into one more write of
  * the newest value, so a burst of changes costs at most two writes. A failed
- * write goes to `onError`.
+ * write goes to `onError`, each completed one to `onWritten`.
  */
 export class KeptValue {
   private writing: Promise<void> | null = null;
@@ -15,6 +15,7 @@ export class KeptValue {
     private readonly store: LargeStore,
     private readonly key: string,
     private readonly onError: (error: unknown) => void,
+    private readonly onWritten: () => void = () => {},
   ) {}
 
   read(): Promise<string | null> {
@@ -60,7 +61,9 @@ export class KeptValue {
           else await this.store.write(this.key, serialize(null));
         } catch (error) {
           this.onError(error);
+          continue;
         }
+        this.onWritten();
       }
     } finally {
       this.writing = null;

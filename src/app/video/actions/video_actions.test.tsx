@@ -1,12 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Video } from '@/language_repository/models/video';
-import { ProfileScreenControllerState } from '@/profile/controller/profile_screen_controller_state';
+import { locator } from '@/platform/service_locator';
 
+import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
+import { createAccountHolders, registeredUser } from '@/app/view_kit/testing/account_holders';
+import { Video } from '@/language_repository/models/video';
+import { CubitValueProvider } from '@/platform/state';
+import { ProfileScreenControllerState } from '@/profile/controller/profile_screen_controller_state';
+import type { SavedVideosEnabled } from '@/saved_videos/saved_videos_state';
+import { FakeCurrentVideoCubit } from '@/saved_videos/testing/fake_current_video';
+import { libraryViews, settleViews } from '@/saved_videos/testing/library_view_fixture';
+
+import { CurrentVideoCubit } from '../cubit/current_video_cubit';
 import { advance, useFixtureTimers } from '../cubit/testing/current_video_fixture';
+import { CurrentVideoContract } from '../current_video_contract';
 import { videoScreenViews } from '../testing/video_screen_fixture';
-import { VideoActionsBar } from './video_actions';
+import { VideoActionsBar, VideoSaveAction } from './video_actions';
 
 beforeAll(() => useFixtureTimers());
 
@@ -67,6 +77,24 @@ describe('VideoActionsBar', () => {
     expect(favourite()).toBe(false);
   });
 
+  it.each([
+    ['adding', false, 'Unexpected error: video not added to favorites'],
+    ['removing', true, 'Unexpected error: video not removed from favorites'],
+  ])('a favourite that cannot be stored (%s) puts the heart back and says so', async (_what, was, message) => {
+    const f = await setUp();
+    const sections = f.video.chapter('GEN', 1);
+    if (was) await f.video.addFavorites([sections[0].video]);
+    await f.load(() => f.video.cubit.loadSectionedVideos(sections));
+    const favourite = () => (f.video.cubit.state.kind === 'loaded' ? f.video.cubit.state.isFavorite : null);
+    expect(favourite()).toBe(was);
+    // The account's favourites are out of reach: the store refuses the change.
+    await f.video.logOut();
+    fireEvent.press(action('Favorite'));
+    await act(() => advance(300));
+    expect(favourite()).toBe(was);
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
   it('on mobile data the download asks first: Cancel leaves it pending; Ok starts it, and the check follows 1 s after it completes', async () => {
     const f = await setUp({ connection: 'mobile' });
     await f.load(() => f.video.cubit.loadSectionedVideos(f.video.chapter('GEN', 1)));
@@ -94,5 +122,50 @@ describe('VideoActionsBar', () => {
     expect(f.tabs.state.isProfileScreen).toBe(true);
     expect(f.profile.state).toBe(ProfileScreenControllerState.downloads);
     expect(f.video.cubit.state.kind === 'loaded' && f.video.cubit.state.minimized).toBe(true);
+  });
+});
+
+describe('VideoSaveAction with the playlists of an account', () => {
+  afterEach(() => locator.reset());
+
+  async function saveAction() {
+    const views = await libraryViews();
+    const currentVideo = new FakeCurrentVideoCubit();
+    const { currentUser } = createAccountHolders(registeredUser);
+    const g1 = await views.g('g1');
+    currentVideo.play(g1);
+    views.show(<VideoSaveAction />, (children) => (
+      <CubitValueProvider<CurrentVideoContract> type={CurrentVideoContract} value={currentVideo}>
+        <CubitValueProvider type={CurrentVideoCubit as never} value={currentVideo as never}>
+          <CubitValueProvider type={CurrentUserCubit} value={currentUser}>
+            {children}
+          </CubitValueProvider>
+        </CubitValueProvider>
+      </CubitValueProvider>
+    ));
+    await settleViews();
+    return { ...views, currentVideo };
+  }
+
+  it('after Create the sheet opens again with the new playlist checked; closing it tells the video was saved', async () => {
+    const views = await saveAction();
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settleViews();
+    expect(screen.getByText('Saved Video')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Create new playlist' }));
+    await settleViews();
+    expect(screen.queryByText('Saved Video')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Playlist Title'), 'For Sunday');
+    fireEvent.press(screen.getByRole('button', { name: 'Create' }));
+    await settleViews();
+
+    expect(screen.getByText('Saved Video')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'For Sunday, 1 Video' }).props.accessibilityState).toEqual({ selected: true });
+    expect(views.currentVideo.calls).toEqual(['stop', 'stop']);
+    act(() => void views.kit.overlay.popTop());
+    await act(() => advance(300));
+    expect(screen.getByText('Video saved')).toBeTruthy();
+    expect(views.currentVideo.calls).toEqual(['stop', 'stop', 'resume']);
+    expect((views.savedVideos.state as SavedVideosEnabled).initialVideoPlaylists).toBeNull();
   });
 });

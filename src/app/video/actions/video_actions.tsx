@@ -61,18 +61,33 @@ export function VideoActionsBar(): React.JSX.Element {
   );
 }
 
-/** Favourite: the heart, red while the video is a favourite; for signed-in users with a connection. */
+/**
+ * Favourite: the heart, red while the video is a favourite; for signed-in
+ * users with a connection. A change that could not be stored puts the heart
+ * back and says so.
+ */
 export function VideoFavoriteAction(): React.JSX.Element {
   const cubit = useCubit(CurrentVideoCubit);
   const context = useViewContext();
   const isFavorite = useCubitState(CurrentVideoCubit, (s) => s.kind === 'loaded' && s.isFavorite);
+  const toggle = () => {
+    const s = cubit.state;
+    if (s.kind !== 'loaded') return;
+    const failed = s.isFavorite ? AppTexts.videoErrorRemoveFavorites : AppTexts.videoErrorFavorites;
+    cubit
+      .toggleFavorite()
+      .then((stored) => {
+        if (!stored) return showTopSnackBar(context, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={failed.tr()} />);
+      })
+      .catch(logged);
+  };
   return (
     <VideoAction
       icon={heartIcon}
       iconSize={20}
       iconColor={isFavorite ? accentColor : undefined}
       label={AppTexts.favorite}
-      onTap={() => ifLoggedIn(context, () => void cubit.toggleFavorite().catch(logged), { requiresConnection: true })}
+      onTap={() => ifLoggedIn(context, toggle, { requiresConnection: true })}
     />
   );
 }
@@ -113,14 +128,22 @@ export function VideoSaveAction(): React.JSX.Element {
   const video = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? s.video : null));
   const saved = useCubit(SavedVideosCubit);
   const isSaved = useCubitState(SavedVideosCubit, (s) => video !== null && s.kind === 'enabled' && SavedVideosEnabledMethods.isSaved(s, video));
-  const openModal = useCubitState(SavedVideosCubit, (s) => s.kind === 'enabled' && s.openPlaylistsModal);
   const latest = useRef({ context, video });
   useEffect(() => {
     latest.current = { context, video };
   });
+  // The ask for the sheet is a pulse (set, then cleared in the same moment): a
+  // render would only see it cleared, so each published state is heard.
   useEffect(() => {
-    if (openModal) openPlaylistsSheet(latest.current.context, latest.current.video).catch(logged);
-  }, [openModal]);
+    const asked = (s: typeof saved.state) => s.kind === 'enabled' && s.openPlaylistsModal;
+    let before = asked(saved.state);
+    const sub = saved.listen((s) => {
+      const now = asked(s);
+      if (now && !before) openPlaylistsSheet(latest.current.context, latest.current.video).catch(logged);
+      before = now;
+    });
+    return () => sub.cancel();
+  }, [saved]);
   const featured = video !== null && video.type === VideoType.featured;
   return (
     <VideoAction

@@ -48,10 +48,10 @@ describe('the content panel', () => {
         <PartnerModal />
       </>,
     );
-    await f.load(() => f.video.cubit.loadVideo(new Video({ ...book.fields(), partner: 'Deaf Bible Partners', urlIcon: 'https://x/icon.png' })));
-    expect(screen.getByText('Deaf Bible Partners | All rights reserved')).toBeTruthy();
+    await f.load(() => f.video.cubit.loadVideo(new Video({ ...book.fields(), partner: 'Hands Together Studio', urlIcon: 'https://x/icon.png' })));
+    expect(screen.getByText('Hands Together Studio | All rights reserved')).toBeTruthy();
     // The mark is a picture: its button is named after the partner.
-    expect(screen.getByRole('button', { name: 'Video Translated by: Deaf Bible Partners' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Video Translated by: Hands Together Studio' })).toBeTruthy();
     await f.load(() => f.video.cubit.loadVideo(new Video({ ...book.fields(), partner: null, urlIcon: '', subtitle: null })));
     expect(screen.getByText('All rights reserved')).toBeTruthy();
     expect(screen.queryByTestId('partner_icon')).toBeNull();
