@@ -1,6 +1,6 @@
 import { RecordingErrorSink } from '@/core/testing/recording_error_sink';
 import { decodeStoredDocuments } from '@/platform/document_database/stored_document_codec';
-import { MemoryKeyValueBackend, memoryKeyValueStore } from '@/platform/key_value';
+import { MemoryKeyValueBackend, memoryKeyValueStore, MirroredKeyValueStore } from '@/platform/key_value';
 import { MemoryLargeStore } from '@/platform/large_store/testing/memory_large_store';
 
 import { localCloud } from './local_cloud';
@@ -51,4 +51,38 @@ describe('the local backend', () => {
     expect(cloud.startsOnKeptContent).toBe(false);
   });
 
+  it('counts a change as kept on the device only once the preferences say it is: while they refuse, it stays unkept and is kept later', async () => {
+    // The preferences (localStorage in the browser) refuse every write; the large store takes them.
+    const preferences = new MemoryKeyValueBackend();
+    const refused = new Error('QuotaExceededError');
+    let refusing = true;
+    const write = preferences.write.bind(preferences);
+    preferences.write = (key, value) => (refusing ? Promise.reject(refused) : write(key, value));
+    const largeStore = new MemoryLargeStore();
+    const errors = new RecordingErrorSink();
+    const startOn = async () => {
+      const keyValue = new MirroredKeyValueStore({ backend: preferences, onWriteError: () => {} });
+      await keyValue.load();
+      return localCloud({ ...inputs(largeStore, errors), keyValue });
+    };
+
+    const cloud = await startOn();
+    const unkept: boolean[] = [];
+    cloud.unkeptChanges.unkept.listen((u) => unkept.push(u));
+    await cloud.auth.signInAnonymously();
+    const uid = cloud.auth.currentUser!.uid;
+    await cloud.documentDatabase.setDocument(`users/${uid}/playlists/p1`, { title: 'For Sunday' });
+    const settled = () => new Promise((r) => setTimeout(r, 0));
+    await settled();
+    // A start would not look into the large store: the change is not kept, and the app says so.
+    expect(unkept).toEqual([false, true]);
+
+    refusing = false;
+    cloud.unkeptChanges.keepNow();
+    for (let i = 0; i < 5; i++) await settled();
+    expect(unkept).toEqual([false, true, false]);
+    // The next start reads it (the account list is the preferences' own affair).
+    const again = await startOn();
+    expect(again.documentDatabase.paths()).toContain(`users/${uid}/playlists/p1`);
+  });
 });

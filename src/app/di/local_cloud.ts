@@ -79,7 +79,10 @@ class EarlyJsonClient extends JsonClient {
 /**
  * Set in the preferences before the local databases first write to the large
  * store. Without it the device kept nothing there, and a start need not open
- * it (opening a new IndexedDB costs a first visit tens of milliseconds).
+ * it (opening a new IndexedDB costs a first visit tens of milliseconds). So a
+ * write counts as kept only once the flag is: while the preferences refuse it,
+ * the write fails as the large store's own failures do (and is tried again),
+ * since the next start would not read what it wrote.
  */
 const KEPT_FLAG = 'local_databases.kept';
 
@@ -87,7 +90,7 @@ function flagBeforeWriting(store: LargeStore, keyValue: KeyValueStore): LargeSto
   let flagged = keyValue.getBool(KEPT_FLAG) === true;
   const flag = async () => {
     if (!flagged) {
-      await keyValue.setBool(KEPT_FLAG, true);
+      await keyValue.setBoolDurably(KEPT_FLAG, true);
       flagged = true;
     }
   };

@@ -17,6 +17,8 @@ export interface KeyValueStore {
   setStringDurably(key: string, value: string): Promise<void>;
   getBool(key: string): boolean | null;
   setBool(key: string, value: boolean): Promise<void>;
+  /** `setBool` that must not be lost, as `setStringDurably`. */
+  setBoolDurably(key: string, value: boolean): Promise<void>;
   getInt(key: string): number | null;
   setInt(key: string, value: number): Promise<void>;
   getStringList(key: string): string[] | null;

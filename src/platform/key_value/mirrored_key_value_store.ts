@@ -94,7 +94,11 @@ export class MirroredKeyValueStore implements KeyValueStore {
   }
 
   setStringDurably(key: string, value: string): Promise<void> {
-    const entry: Stored = { t: 's', v: value };
+    return this.setDurably(key, { t: 's', v: value });
+  }
+
+  /** Resolves once the entry reached the storage; on a failure puts the mirror back and rejects. */
+  private setDurably(key: string, entry: Stored): Promise<void> {
     const before = this.mirror.get(key);
     this.mirror.set(key, entry);
     const written = this.pending.then(() => this.backend.write(key, encode(entry)));
@@ -116,6 +120,10 @@ export class MirroredKeyValueStore implements KeyValueStore {
 
   setBool(key: string, value: boolean): Promise<void> {
     return this.set(key, { t: 'b', v: String(value) });
+  }
+
+  setBoolDurably(key: string, value: boolean): Promise<void> {
+    return this.setDurably(key, { t: 'b', v: String(value) });
   }
 
   getInt(key: string): number | null {
