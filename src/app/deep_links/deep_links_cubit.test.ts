@@ -109,6 +109,7 @@ describe('DeepLinksCubit links', () => {
     ['/UNREADABLE/JHN.3.16', null, 'linkFailed', null, true],
     ['/about', null, 'linkFailed', null, true],
     ['/', 'KVTR', 'noLink', 'KVTR', false],
+    ['/index.html', null, 'noLink', null, false],
     ['', null, 'noLink', null, false],
   ])('%s (selected before: %s) opens %s; selected after: %s', async (link, before, state, after, logged) => {
     const t = await setUp({ selected: before, initialLink: SITE + link });
