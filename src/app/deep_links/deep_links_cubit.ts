@@ -68,7 +68,7 @@ export class DeepLinksCubit extends Cubit<DeepLinksState> {
    */
   private async selectLinkTranslation(translationId: string): Promise<void> {
     await this.deps.languageCubit.selectLanguage(translationId);
-    if (this.selected?.id !== translationId) throw new Error(`The translation of the link did not load: ${translationId.slice(0, 40)}`);
+    if (this.selected?.id !== translationId) throw new Error('The translation of the link did not load');
   }
 
   private get selected(): Language | null {
@@ -128,7 +128,7 @@ export class DeepLinksCubit extends Cubit<DeepLinksState> {
     const pieces = pathPieces(path);
     const translationId = requiredPiece(pieces, 0, 'translation');
     const language = await this.deps.languageRepository.getTranslation(translationId);
-    if (!language) throw new Error(`No translation of the link: ${translationId.slice(0, 40)}`);
+    if (!language) throw new Error('The catalogue has no translation of the link');
     if (language.translationType === 'BBB') {
       const [bookId, chapterText, prefix] = requiredPiece(pieces, 1, 'book reference').split('.');
       const book = found(language.books.find((b) => b.id === bookId), 'Book');
@@ -144,7 +144,7 @@ export class DeepLinksCubit extends Cubit<DeepLinksState> {
       await this.selectLinkTranslation(translationId);
       this.emit({ kind: 'storyVideo', story, section: storyVideoIndex(story, title), progress: 0 });
     } else {
-      throw new Error(`The translation of the link has no content type it opens: ${translationId.slice(0, 40)}`);
+      throw new Error('The translation of the link has no content type a link opens');
     }
   }
 
