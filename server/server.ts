@@ -197,6 +197,32 @@ async function serveMedia(req: IncomingMessage, res: ServerResponse, segments: s
 /** Kinds of file the web build is made of; any other address is an app address. */
 const BUILD_FILE_TYPES = new Set(['.js', '.mjs', '.map', '.css', '.html', '.json', '.ico', '.png', '.jpg', '.jpeg', '.gif', '.webp', '.svg', '.ttf', '.otf', '.woff', '.woff2', '.txt', '.wasm']);
 
+/** The first path segments of the server's own data and pages; every other address is the app's or a file of the build. */
+const OWN_ROUTES = new Set(['db', 'documents', 'store', 'v2', 'media', 'pages']);
+
+/** A segment as written, decoded where it decodes (only to tell what kind of address it is, never to find a file). */
+function looselyDecoded(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/**
+ * Whether a path that does not decode to plain segments (an encoded "/", a
+ * NUL, a broken escape) is still an address of the app: not one of the
+ * server's own routes, nor a file of the build's kinds. A link pasted or
+ * shared with such a path then starts the app, which says it could not be
+ * opened, instead of leaving the user on a bare error text.
+ */
+function isAppAddress(rawPath: string): boolean {
+  if (!rawPath.startsWith('/')) return false;
+  const raw = rawPath.slice(1).split('/');
+  if (OWN_ROUTES.has(looselyDecoded(raw[0]))) return false;
+  return !BUILD_FILE_TYPES.has(extname(looselyDecoded(raw[raw.length - 1])).toLowerCase());
+}
+
 /** Bundle and asset files carry a hash of their content in their name: they never change, so browsers keep them. */
 const HASHED_NAME = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
 
@@ -265,7 +291,14 @@ async function handle(
   if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, 'Method not allowed');
 
   const segments = decodePathSegments(rawPath);
-  if (segments === null) throw new HttpError(400, 'Bad path');
+  if (segments === null) {
+    // Answered with the build's own page only: the refused path itself never names a file.
+    if (webRoot !== null && isAppAddress(rawPath)) {
+      await serveStatic(req, res, webRoot, ['index.html'], compressed);
+      return;
+    }
+    throw new HttpError(400, 'Bad path');
+  }
   const [first, ...rest] = segments;
 
   if (first === 'db') {

@@ -15,8 +15,9 @@ function setup({ saved, user = true }: { saved?: string; user?: boolean } = {}) 
   const calls: string[] = [];
   const note = (name: string) => () => calls.push(name);
   const saves: [string, string][] = [];
+  const tree = new MemoryTreeDatabase(demoCatalogue());
   const language = new LanguageCubit({
-    languageRepository: new LanguageRepository({ database: new MemoryTreeDatabase(demoCatalogue()) }),
+    languageRepository: new LanguageRepository({ database: tree }),
     userRepository: {
       updateUserCountryAndTranslation: async (c, t) => {
         saves.push([c ?? '', t ?? '']);
@@ -32,7 +33,7 @@ function setup({ saved, user = true }: { saved?: string; user?: boolean } = {}) 
     currentUser,
     tabPage: { showPlans: (show) => calls.push(`plans ${show}`) },
     initialize: { setLanguageLoaded: note('gate') },
-    suggestions: { changeLanguage: (l) => calls.push(`suggestions ${l.id}`) },
+    suggestions: { changeLanguage: (l) => calls.push(`suggestions ${l.id}`), updateLanguage: (l) => calls.push(`suggestions kept ${l.id} ${l.name}`) },
     currentVideo: { clearCurrentVideo: note('clear video') },
     selectedPlan: { clearSelection: note('clear plan') },
     homepage: { clearScripture: note('clear scripture') },
@@ -45,7 +46,7 @@ function setup({ saved, user = true }: { saved?: string; user?: boolean } = {}) 
     currentUser.state = { user: record() };
     users.add(currentUser.state);
   };
-  return { language, logic, calls, saves, arrive };
+  return { language, logic, calls, saves, arrive, tree };
 }
 
 const CLEAR = ['clear video', 'clear plan', 'clear scripture'];
@@ -84,7 +85,8 @@ describe('the language handler', () => {
     await language.selectLanguage('KVTR');
     calls.length = 0;
     logic.afterBuild();
-    expect(calls).toEqual(['plans true', 'suggestions KVTR', 'gate']);
+    // The search was given this translation when it loaded: the build keeps what the user searched.
+    expect(calls).toEqual(['plans true', 'suggestions kept KVTR American Sign Language', 'gate']);
   });
 
   it('a saved translation that fails to load shows the error, releases the gate and asks for another on the language screen', async () => {
@@ -124,5 +126,23 @@ describe('the language handler', () => {
     expect(saves).toEqual([['US', 'KVTR']]);
     expect(kinds).toEqual(['LanguageLoading', 'LanguageLoaded']);
     expect(calls).toEqual([...CLEAR, 'plans true', 'suggestions KVTR', 'gate', ...CLEAR]);
+  });
+
+  it('a live update of the loaded translation from the catalogue keeps the video, the plan, the Scripture and the search', async () => {
+    const { language, logic, calls, tree } = setup({ saved: 'KVTR' });
+    logic.afterBuild();
+    await flush();
+    calls.length = 0;
+    tree.setValue('salesforce/v1/translations/KVTR/title', 'Renamed');
+    await flush();
+    // The handler's build that follows each loaded translation.
+    logic.afterBuild();
+    expect(language.state.selectedLanguage?.name).toBe('Renamed');
+    expect(calls).toEqual(['plans true', 'suggestions kept KVTR Renamed', 'gate', 'plans true', 'suggestions kept KVTR Renamed', 'gate']);
+    // Another translation clears them and starts the search anew.
+    calls.length = 0;
+    await language.selectLanguage('KVTRCBT');
+    await flush();
+    expect(calls).toEqual([...CLEAR, 'plans true', 'suggestions KVTRCBT', 'gate', ...CLEAR]);
   });
 });

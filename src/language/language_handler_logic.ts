@@ -12,7 +12,7 @@ export interface LanguageHandlerDeps {
   currentUser: { readonly state: { readonly user: User | null }; listen(on: (s: { readonly user: User | null }) => void): Subscription };
   tabPage: { showPlans(show: boolean): void };
   initialize: { setLanguageLoaded(): void };
-  suggestions: { changeLanguage(language: Language): void };
+  suggestions: { changeLanguage(language: Language): void; updateLanguage(language: Language): void };
   currentVideo: { clearCurrentVideo(): void };
   selectedPlan: { clearSelection(): void };
   homepage: { clearScripture(): void };
@@ -29,6 +29,15 @@ export function languageStateChanged(before: LanguageState, after: LanguageState
 }
 
 /**
+ * The translation stays loaded and keeps its id: a live update of it from
+ * the catalogue (a change in the realtime tree, the refresh after a start on
+ * the kept catalogue), not a change of translation.
+ */
+function sameTranslation(before: LanguageState, after: LanguageState): boolean {
+  return before.kind === 'LanguageLoaded' && after.kind === 'LanguageLoaded' && before.selectedLanguage.id === after.selectedLanguage.id;
+}
+
+/**
  * What the language handler does: at start it gets a translation selected
  * (the user's saved one, or the language screen's first pick), and at every
  * change of the selected translation it brings the rest of the app in line.
@@ -36,6 +45,8 @@ export function languageStateChanged(before: LanguageState, after: LanguageState
 export class LanguageHandlerLogic {
   private userWait: Subscription | null = null;
   private listening = false;
+  /** The translation the search was last given, while it stays loaded; null after any other state. */
+  private searched: Language | null = null;
 
   constructor(private readonly deps: LanguageHandlerDeps) {}
 
@@ -53,7 +64,8 @@ export class LanguageHandlerLogic {
     const sub = this.deps.language.listen((state) => {
       const before = previous;
       previous = state;
-      if (languageStateChanged(before, state)) this.onLanguageChanged(state, { clear: true });
+      // What the user watches, the plan and the Scripture belong to the translation: a live update of it keeps them.
+      if (languageStateChanged(before, state)) this.onLanguageChanged(state, { clear: !sameTranslation(before, state) });
     });
     return {
       cancel: () => {
@@ -103,7 +115,12 @@ export class LanguageHandlerLogic {
     if (state.kind === 'LanguageError') d.showLoadError();
     if (state.kind === 'LanguageLoaded') {
       d.tabPage.showPlans(state.selectedLanguage.plans.size > 0);
-      d.suggestions.changeLanguage(state.selectedLanguage);
+      // The same translation again keeps what the user searched; another one starts the search anew.
+      if (this.searched?.id === state.selectedLanguage.id) d.suggestions.updateLanguage(state.selectedLanguage);
+      else d.suggestions.changeLanguage(state.selectedLanguage);
+      this.searched = state.selectedLanguage;
+    } else {
+      this.searched = null;
     }
     if (state.setLanguage || state.kind === 'LanguageLoaded' || state.kind === 'LanguageError') d.initialize.setLanguageLoaded();
     if (clear) {

@@ -49,6 +49,55 @@ describe('LanguageRepository translation stream', () => {
     expect(s.values).toEqual([]);
   });
 
+  describe('a node that is there but does not read as a translation (no title)', () => {
+    const unreadable = () => {
+      const node: Record<string, unknown> = { ...catalogueFixture().salesforce.v1.translations.KVTR };
+      delete node.title;
+      return node;
+    };
+
+    it('is logged and still times out after 10 s, then is no longer followed', async () => {
+      db.setValue('salesforce/v1/translations/KVTR', unreadable());
+      const s = follow('KVTR');
+      await flush();
+      jest.advanceTimersByTime(10_000);
+      await flush();
+      expect(s.errors).toEqual(['Timeout']);
+      expect(reasons()).toEqual(['Error creating language kvtr-node']);
+      db.setValue('salesforce/v1/translations/KVTR/title', 'Readable again');
+      await flush();
+      expect(s.values).toEqual([]);
+    });
+
+    it('gives the translation when the node reads within the 10 s, and no time-out', async () => {
+      db.setValue('salesforce/v1/translations/KVTR', unreadable());
+      const s = follow('KVTR');
+      await flush();
+      jest.advanceTimersByTime(5_000);
+      db.setValue('salesforce/v1/translations/KVTR/title', 'Signed Bible');
+      await flush();
+      jest.advanceTimersByTime(10_000);
+      expect(s.values.map((l) => l.name)).toEqual(['Signed Bible']);
+      expect(s.errors).toEqual([]);
+    });
+
+    it.each([
+      ['reads is given, with no time-out', true, ['Signed Bible'], []],
+      ['does not read times out once read', false, [], ['Timeout']],
+    ])('a value that arrives just in time and %s', async (_name, readable, names, errors) => {
+      db.setValue('salesforce/v1/translations/KVTR', null);
+      const s = follow('KVTR');
+      await flush();
+      jest.advanceTimersByTime(9_999);
+      db.setValue('salesforce/v1/translations/KVTR', readable ? catalogueFixture().salesforce.v1.translations.KVTR : unreadable());
+      // The time-out comes while the value is being read.
+      jest.advanceTimersByTime(1);
+      await flush();
+      expect(s.values.map((l) => l.name)).toEqual(names);
+      expect(s.errors).toEqual(errors);
+    });
+  });
+
   it('ends the previous request: its time-out and node changes never reach the next stream', async () => {
     const first = follow('NOPE');
     jest.advanceTimersByTime(5_000);

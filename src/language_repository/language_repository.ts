@@ -27,8 +27,14 @@ interface TranslationRequest {
   controller: StreamController<Language>;
   node: Subscription | null;
   timer: ReturnType<typeof setTimeout> | null;
+  /** True until the node gave a value that reads as a translation: the time-out covers a node that arrives unreadable too. */
   waiting: boolean;
   ended: boolean;
+  timedOut: boolean;
+  /** Values being read; a value that arrived in time is not cut off by the time-out while it is read. */
+  reading: number;
+  /** The time-out came while a value was being read: it applies if that value does not read. */
+  overdue: boolean;
 }
 
 /** The only access to the read-only content catalogue in the realtime tree database. */
@@ -64,7 +70,16 @@ export class LanguageRepository extends LanguageRepositoryContract {
 
   getTranslationStream(translationId: string): Stream<Language> {
     this.endRequest();
-    const request: TranslationRequest = { controller: new StreamController<Language>(), node: null, timer: null, waiting: true, ended: false };
+    const request: TranslationRequest = {
+      controller: new StreamController<Language>(),
+      node: null,
+      timer: null,
+      waiting: true,
+      ended: false,
+      timedOut: false,
+      reading: 0,
+      overdue: false,
+    };
     this.request = request;
     const path = this.path`translations/${translationId}`;
     if (path !== null) {
@@ -78,11 +93,17 @@ export class LanguageRepository extends LanguageRepositoryContract {
     request.timer = setTimeout(() => {
       request.timer = null;
       if (request.ended || !request.waiting) return;
-      request.node?.cancel();
-      request.node = null;
-      request.controller.addError('Timeout');
+      if (request.reading > 0) request.overdue = true;
+      else this.timeOut(request);
     }, TRANSLATION_TIMEOUT_MS);
     return request.controller.stream;
+  }
+
+  private timeOut(request: TranslationRequest): void {
+    request.timedOut = true;
+    request.node?.cancel();
+    request.node = null;
+    request.controller.addError('Timeout');
   }
 
   private endRequest(): void {
@@ -98,10 +119,21 @@ export class LanguageRepository extends LanguageRepositoryContract {
   }
 
   private async onTranslationEvent(request: TranslationRequest, value: unknown): Promise<void> {
-    if (request.ended || value === null || value === undefined) return;
+    if (request.ended || request.timedOut || value === null || value === undefined) return;
+    request.reading += 1;
+    let language: Language | null;
+    try {
+      language = await this.createLanguage(value);
+    } finally {
+      request.reading -= 1;
+    }
+    if (request.ended || request.timedOut) return;
+    if (language === null) {
+      // An unreadable value (logged by the reader) leaves the request waiting, so it still times out.
+      if (request.waiting && request.overdue && request.reading === 0) this.timeOut(request);
+      return;
+    }
     request.waiting = false;
-    const language = await this.createLanguage(value);
-    if (request.ended || language === null) return;
     this.plansSubscription?.cancel();
     this.plansSubscription = null;
     if (language.id === KVTRCBT) {

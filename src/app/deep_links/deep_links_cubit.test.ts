@@ -28,6 +28,8 @@ async function setUp({ initialLink = null, pendingDynamicLink = null, selected =
   const tree = new MemoryTreeDatabase(demoCatalogue());
   // A story video whose title has a blank, as some catalogues write them.
   tree.setValue('salesforce/v1/translations/KVTRCBT/stories/2/videos/3/type', 'More info');
+  // A translation node that is there but does not read (no title, no country).
+  tree.setValue('salesforce/v1/translations/UNREADABLE', { translation_shortcode: 'UNREADABLE', translation_type: 'BBB' });
   const languageRepository = new LanguageRepository({ database: tree });
   const logger = new QuillonLogger();
   const languageCubit = new LanguageCubit({ languageRepository, userRepository: localUserStack().users, logger });
@@ -78,28 +80,36 @@ describe('DeepLinksCubit links', () => {
     ['/scripture', 'LSMV', 'scripture', 'LSMV', false],
     ['/book-video?language=KVTR&book=GEN&chapter=1&video=kvtr-gen-1-6-13', null, 'bookVideo GEN 1 @1 ~0', 'KVTR', false],
     ['/book-video?language=KVTR&book=GEN&chapter=2&video=missing', null, 'bookVideo GEN 2 @0 ~0', 'KVTR', false],
-    ['/book-video?language=KVTR&book=JHN&chapter=3abc&video=kvtr-jhn-3-16', null, 'noLink', 'KVTR', true],
-    ['/book-video?language=KVTR&book=GEN&video=kvtr-gen-1-1-5', null, 'noLink', 'KVTR', true],
-    ['/book-video?language=KVTR&book=GEN&chapter=9&video=kvtr-gen-1-1-5', null, 'noLink', 'KVTR', true],
+    ['/book-video?language=KVTR&book=JHN&chapter=3abc&video=kvtr-jhn-3-16', null, 'linkFailed', 'KVTR', true],
+    ['/book-video?language=KVTR&book=GEN&video=kvtr-gen-1-1-5', null, 'linkFailed', 'KVTR', true],
+    ['/book-video?language=KVTR&book=GEN&chapter=9&video=kvtr-gen-1-1-5', null, 'linkFailed', 'KVTR', true],
     ['/story-video?language=KVTRCBT&story=cbt-lost-son&video=lesson', null, 'storyVideo cbt-lost-son @2', 'KVTRCBT', false],
     ['/story-video?language=KVTRCBT&story=cbt-lost-son&video=More+info', null, 'storyVideo cbt-lost-son @3', 'KVTRCBT', false],
     ['/plan-video?language=KVTR&plan=plan-creation&day=day1', null, 'planVideo plan-creation day1 to plans', 'KVTR', false],
     ['/featured-video?language=KVTR&video=kvtr-feat-welcome', null, 'featuredVideo kvtr-feat-welcome ~0', 'KVTR', false],
-    ['/featured-video?video=kvtr-feat-welcome', null, 'noLink', null, false],
-    // An unknown translation times out; the look-up then uses the translation selected before.
-    ['/book-video?language=NOPE&book=GEN&chapter=1&video=kvtr-gen-1-1-5', 'KVTR', 'bookVideo GEN 1 @0 ~0', 'KVTR', false],
-    ['/story-video?language=NOPE&story=cbt-lost-son&video=story', 'KVTR', 'noLink', 'KVTR', true],
+    ['/featured-video?video=kvtr-feat-welcome', null, 'linkFailed', null, true],
+    // A translation that does not load (unknown, or its node does not read) times out: the link fails,
+    // and opens nothing of the translation selected before, which stays.
+    ['/book-video?language=NOPE&book=GEN&chapter=1&video=kvtr-gen-1-1-5', 'KVTR', 'linkFailed', 'KVTR', true],
+    ['/story-video?language=NOPE&story=cbt-lost-son&video=story', 'KVTR', 'linkFailed', 'KVTR', true],
+    ['/scripture?language=NOPE', null, 'linkFailed', null, true],
+    ['/scripture?language=UNREADABLE', 'KVTR', 'linkFailed', 'KVTR', true],
     // Web links: "/" + translation + "/" + book.chapter.section prefix, or story slug/video title.
     ['/KVTR/PSA.23.4', null, 'bookVideo PSA 23 @1 ~0', 'KVTR', false],
     ['/KVTR/GEN.1.2', null, 'bookVideo GEN 1 @3 ~0', 'KVTR', false],
-    ['/KVTR/JHN.3x.16', null, 'noLink', null, true],
-    ['/KVTR', null, 'noLink', null, true],
+    ['/KVTR/JHN.3x.16', null, 'linkFailed', null, true],
+    ['/KVTR/JHN.99.1', null, 'linkFailed', null, true],
+    ['/KVTR', null, 'linkFailed', null, true],
     ['/KVTRCBT/the-lost-son/More%20info', null, 'storyVideo cbt-lost-son @3', 'KVTRCBT', false],
     ['/KVTRCBT/noah-and-the-flood/unknown', null, 'storyVideo cbt-noah @0', 'KVTRCBT', false],
     ['/LSFH/la-cr%C3%A9ation/lesson', null, 'storyVideo cbt-fr-creation @2', 'LSFH', false],
-    ['/LSFH/la-cr%E9ation/lesson', null, 'noLink', null, true],
-    ['/about', null, 'noLink', null, false],
+    ['/LSFH/la-cr%E9ation/lesson', null, 'linkFailed', null, true],
+    ['/KVTR%2FJHN.3.16', null, 'linkFailed', null, true],
+    ['/%00', null, 'linkFailed', null, true],
+    ['/UNREADABLE/JHN.3.16', null, 'linkFailed', null, true],
+    ['/about', null, 'linkFailed', null, true],
     ['/', 'KVTR', 'noLink', 'KVTR', false],
+    ['/index.html', null, 'noLink', null, false],
     ['', null, 'noLink', null, false],
   ])('%s (selected before: %s) opens %s; selected after: %s', async (link, before, state, after, logged) => {
     const t = await setUp({ selected: before, initialLink: SITE + link });

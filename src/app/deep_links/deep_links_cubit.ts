@@ -55,9 +55,20 @@ export class DeepLinksCubit extends Cubit<DeepLinksState> {
     this.track(deps.appLinks.linkStream.listen(onLink, onError));
   }
 
+  /** A link that cannot be opened is logged and said to the user, never passed over in silence. */
   private fail(error: unknown): void {
     this.deps.logger.exception(error);
-    this.emit({ kind: 'noLink' });
+    this.emit({ kind: 'linkFailed' });
+  }
+
+  /**
+   * Selects the link's translation. When it does not load (the catalogue
+   * does not have it, or it does not read), the translation selected before
+   * is back, and the link fails rather than open that one's content.
+   */
+  private async selectLinkTranslation(translationId: string): Promise<void> {
+    await this.deps.languageCubit.selectLanguage(translationId);
+    if (this.selected?.id !== translationId) throw new Error('The translation of the link did not load');
   }
 
   private get selected(): Language | null {
@@ -74,7 +85,7 @@ export class DeepLinksCubit extends Cubit<DeepLinksState> {
     }
   }
 
-  /** Resolves one link; every failure is logged and ends in `noLink`. */
+  /** Resolves one link; every failure is logged and ends in `linkFailed`. */
   async resolveLink(link: string): Promise<void> {
     this.emit({ kind: 'loading' });
     try {
@@ -89,7 +100,7 @@ export class DeepLinksCubit extends Cubit<DeepLinksState> {
         return;
       }
       const language = query.get('language');
-      if (language !== undefined) await this.deps.languageCubit.selectLanguage(language);
+      if (language !== undefined) await this.selectLinkTranslation(language);
       switch (path) {
         case DeepLinkPaths.scripture:
           this.emit({ kind: 'scripture' });
@@ -117,26 +128,23 @@ export class DeepLinksCubit extends Cubit<DeepLinksState> {
     const pieces = pathPieces(path);
     const translationId = requiredPiece(pieces, 0, 'translation');
     const language = await this.deps.languageRepository.getTranslation(translationId);
-    if (!language) {
-      this.emit({ kind: 'noLink' });
-      return;
-    }
+    if (!language) throw new Error('The catalogue has no translation of the link');
     if (language.translationType === 'BBB') {
       const [bookId, chapterText, prefix] = requiredPiece(pieces, 1, 'book reference').split('.');
       const book = found(language.books.find((b) => b.id === bookId), 'Book');
       const chapter = found(book.chapters.get(decimalInteger(found(chapterText, 'Chapter'))), 'Chapter');
       const sectionPrefix = found(prefix, 'Section');
       const section = Math.max(chapter.findIndex((s) => s.title.startsWith(sectionPrefix)), 0);
-      await this.deps.languageCubit.selectLanguage(translationId);
+      await this.selectLinkTranslation(translationId);
       this.emit({ kind: 'bookVideo', book, chapter, section, progress: 0 });
     } else if (language.translationType === 'CBT') {
       const slug = requiredPiece(pieces, 1, 'story');
       const title = found(pieces[2], 'Video title');
       const story = found(language.stories.find((s) => s.slug === slug), 'Story');
-      await this.deps.languageCubit.selectLanguage(translationId);
+      await this.selectLinkTranslation(translationId);
       this.emit({ kind: 'storyVideo', story, section: storyVideoIndex(story, title), progress: 0 });
     } else {
-      this.emit({ kind: 'noLink' });
+      throw new Error('The translation of the link has no content type a link opens');
     }
   }
 
@@ -163,11 +171,7 @@ export class DeepLinksCubit extends Cubit<DeepLinksState> {
   }
 
   private openFeaturedVideo(videoId: string): void {
-    const language = this.selected;
-    if (!language) {
-      this.emit({ kind: 'noLink' });
-      return;
-    }
+    const language = found(this.selected, 'Selected translation');
     const video = found(language.featured.find((v) => v.id === videoId), 'Featured video');
     this.emit({ kind: 'featuredVideo', video, progress: 0 });
   }

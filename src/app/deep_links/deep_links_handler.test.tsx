@@ -57,9 +57,10 @@ async function setUp(initialLink: string) {
   const video = new RecordingCurrentVideo();
   const homepage = new HomepageCubit({ videoControllerService: () => { throw new Error('No player in these tests'); } });
   homepage.playScripture = () => void changes.push('playScripture');
+  const initialize = new InitializeCubit();
   const holders = [
     [CurrentUserCubit, new CurrentUserCubit({ authenticationRepository: stack.authRepository, userRepository: stack.users })],
-    [InitializeCubit, new InitializeCubit()],
+    [InitializeCubit, initialize],
     [DeepLinksCubit, deepLinks],
     [TabPageCubit, tabs],
     [CurrentVideoContract, video],
@@ -83,7 +84,7 @@ async function setUp(initialLink: string) {
       jest.advanceTimersByTime(10_000);
       await flush();
     });
-  return { deepLinks, video, changes, settle, rebuild: (label: string) => view.rerender(<kit.Kit>{tree(label)}</kit.Kit>) };
+  return { deepLinks, video, changes, settle, initialize, rebuild: (label: string) => view.rerender(<kit.Kit>{tree(label)}</kit.Kit>) };
 }
 
 describe('DeepLinksHandler', () => {
@@ -113,5 +114,26 @@ describe('DeepLinksHandler', () => {
     expect(screen.getByText('tabs once more')).toBeTruthy();
     expect(changes).toEqual(['tab 3 login-shared']);
     expect(video.calls).toEqual([]);
+  });
+
+  it.each([
+    ['a translation the catalogue does not have', '/scripture?language=NOPE'],
+    ['a chapter that does not exist', '/KVTR/JHN.99.1'],
+    ['a link that does not decode', '/KVTR/JHN%E0.3.16'],
+  ])('says that %s could not be opened, once the splash has gone, and opens nothing', async (_case, link) => {
+    const { deepLinks, video, changes, settle, initialize } = await setUp(`${SITE}${link}`);
+    await settle();
+    expect(screen.getByText('tabs')).toBeTruthy();
+    // Under the splash the notice would pass unseen: it waits.
+    expect(screen.queryByText('Video not available')).toBeNull();
+    act(() => {
+      initialize.setDependenciesLoaded();
+      initialize.setLanguageLoaded();
+    });
+    expect(screen.queryByText('Video not available')).toBeNull();
+    act(() => initialize.setSplashScreenFinished());
+    expect(screen.getByRole('alert', { name: 'Error. Video not available' })).toBeTruthy();
+    expect(deepLinks.state.kind).toBe('noLink');
+    expect([changes, video.calls]).toEqual([[], []]);
   });
 });

@@ -2,7 +2,12 @@ import React, { useEffect, type ReactNode } from 'react';
 
 import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
 import { InitializeCubit } from '@/app/initialize/initialize_cubit';
+import { AppTexts } from '@/app/texts/app_texts';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
+import { useViewContext } from '@/app/view_kit/overlay/view_context';
+import { CustomSnackBar } from '@/app/view_kit/snack_bars/custom_snack_bar';
+import { openTopSnackBar } from '@/app/view_kit/snack_bars/show_top_snack_bar';
+import { SnackbarTypes } from '@/app/view_kit/snack_bars/snackbar_types';
 import { QLLoadingIndicator } from '@/app/view_kit/status/ql_loading_indicator';
 import { HomepageContract } from '@/homepage/homepage_contract';
 import { Section } from '@/language_repository/models/section';
@@ -71,6 +76,8 @@ export function openDeepLinkTarget(state: DeepLinksState, scope: CubitScope): vo
       break;
     case 'loading':
     case 'noLink':
+    // Said by the handler once the splash is gone (below).
+    case 'linkFailed':
       break;
   }
 }
@@ -85,6 +92,9 @@ export function DeepLinksHandler({ children }: { children: () => ReactNode }): R
   const initialize = useCubit(InitializeCubit);
   const scope = useCubitScope();
   const loading = useCubitState(DeepLinksCubit, (s) => s.kind === 'loading');
+  // A notice under the splash would pass unseen: a link that failed at start-up is said once the splash has gone.
+  const splashGone = useCubitState(InitializeCubit, (s) => s.kind === 'initialized' && s.splashScreenFinished);
+  const context = useViewContext();
 
   useEffect(() => {
     openDeepLinkTarget(deepLinks.state, scope);
@@ -95,6 +105,18 @@ export function DeepLinksHandler({ children }: { children: () => ReactNode }): R
   useEffect(() => {
     if (!loading) initialize.setDeepLinkLoaded();
   }, [loading, initialize]);
+
+  useEffect(() => {
+    if (!splashGone) return;
+    const sayFailed = (state: DeepLinksState) => {
+      if (state.kind !== 'linkFailed') return;
+      openTopSnackBar(context, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={AppTexts.videoNotAvailable.tr()} />);
+      deepLinks.clearLink();
+    };
+    sayFailed(deepLinks.state);
+    const sub = deepLinks.listen(sayFailed);
+    return () => sub.cancel();
+  }, [splashGone, deepLinks, context]);
 
   if (loading) return <QLLoadingIndicator fullBackground size={200} />;
   return <>{children()}</>;

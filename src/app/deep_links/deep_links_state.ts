@@ -11,6 +11,8 @@ export type DeepLinksState =
   /** A link is being resolved; also the state before the initial link is known. */
   | { readonly kind: 'loading' }
   | { readonly kind: 'noLink' }
+  /** The link named something that could not be opened (a badly written link, or content the catalogue does not have): the handler says so, then clears it. */
+  | { readonly kind: 'linkFailed' }
   | { readonly kind: 'scripture' }
   /** A chapter, at the section of index `section`, at `progress` (0 to 1) of its video. */
   | { readonly kind: 'bookVideo'; readonly book: Book; readonly chapter: readonly Section[]; readonly section: number; readonly progress: number }
@@ -24,6 +26,7 @@ export function deepLinksStateText(state: DeepLinksState): string {
   switch (state.kind) {
     case 'loading':
     case 'noLink':
+    case 'linkFailed':
     case 'scripture':
       return `${name}()`;
     case 'bookVideo':

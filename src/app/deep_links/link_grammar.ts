@@ -62,8 +62,8 @@ export function splitLink(link: string): LinkParts {
   return { path: rest, query };
 }
 
-/** The bare site address: no path, or only "/". */
-export const isBareAddress = (path: string): boolean => path === '' || path === '/';
+/** The bare site address: no path, only "/", or the web app's own page. */
+export const isBareAddress = (path: string): boolean => path === '' || path === '/' || path === '/index.html';
 
 /** A query value that must be there; its absence is a failure. */
 export function requiredKey(query: ReadonlyMap<string, string>, key: string): string {

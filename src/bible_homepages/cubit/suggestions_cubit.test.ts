@@ -88,6 +88,17 @@ describe('the search rules', () => {
     expect(suggestionsStateText(cubit.state)).toMatch(/^SuggestionsState\(searchSuggestions: \[John\], moreSuggestions: \[.*\], history: \{BK: SearchHistory\(languageId: BK, /);
   });
 
+  it('an update of the same translation keeps the search, the filter and the testament, and shows its new books', async () => {
+    await openPersistedStore();
+    const cubit = new SuggestionsCubit();
+    cubit.changeLanguage(bible);
+    cubit.loadSuggestions('Jo');
+    cubit.filterCurrentSearch();
+    cubit.updateLanguage(bookLanguage([...bible.books.map((b) => [b.title!, b.classification as 'Old' | 'New'] as const), ['Jonah', 'New']]));
+    expect(cubit.state).toMatchObject({ search: 'Jo', selected: 'Jo', classification: 'New' });
+    expect(titles(cubit.state.filteredContent)).toEqual(['John', '1 John', 'Jonah']);
+  });
+
   it('keeps the history across a restart; search, filter and testament start afresh', async () => {
     const { backend, store } = await openPersistedStore();
     const first = new SuggestionsCubit({ language: stories });

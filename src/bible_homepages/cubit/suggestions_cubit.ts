@@ -111,6 +111,16 @@ export class SuggestionsCubit extends HydratedCubit<SuggestionsState> {
     this.filterContent();
   }
 
+  /**
+   * The same translation, changed in the catalogue: the list shows its new
+   * books or stories through the filter in force, and what the user typed,
+   * filtered and chose stays.
+   */
+  updateLanguage(language: Language): void {
+    this.setLanguage(language);
+    this.filterContent();
+  }
+
   /** Takes another holder's history as this one's. */
   adoptHistory(history: ReadonlyMap<string, SearchHistory>): void {
     if (!deepEqual(history, this.state.history)) this.emit({ ...this.state, history });

@@ -40,12 +40,14 @@ const mainVideo = (isPlaying: boolean): CurrentVideoLoadedView => ({
   fromDeepLink: false,
 });
 
-async function homeTab() {
+/** The home tab's frame; `onHome`: the home tab is already current when the frame is drawn (as after a Scripture link). */
+async function homeTab({ onHome = false }: { onHome?: boolean } = {}) {
   const kit = await createKitFixture();
   const service = new ScriptureControllerService();
   const homepage = new HomepageCubit({ videoControllerService: () => service });
   const tabs = new TabPageCubit();
-  tabs.toBible();
+  if (onHome) tabs.toHomepage();
+  else tabs.toBible();
   const current = new RecordingCurrentVideo();
   const users = { user: { id: 'u1', isAnonymous: false }, userChangedStream: Stream.empty(), fetchFavoritesVideos: () => Stream.value([]) };
   const favorites = new FavoritesCubit({ userRepository: users as unknown as UserRepositoryContract, languageRepository: { updateVideoData: async (v: Video) => v } });
@@ -83,6 +85,13 @@ describe('Homepage: when the Scripture plays, pauses, resumes and loads', () => 
       expect(service.asked.map((a) => a.autoPlay)).toEqual([!mainPlays]);
       expect(loaded().isScripturePlaying).toBe(!mainPlays);
     }
+  });
+
+  it('loads and starts the Scripture when the frame is first drawn on the home tab (a Scripture link chose it before)', async () => {
+    const { service, settle, loaded } = await homeTab({ onHome: true });
+    await settle();
+    expect(service.asked.map((a) => a.autoPlay)).toEqual([true]);
+    expect(loaded().isScripturePlaying).toBe(true);
   });
 
   it('pauses on leaving the tab and resumes on coming back, but not while the main video plays, nor after a pause of the user', async () => {

@@ -61,6 +61,8 @@ export function Homepage(): React.JSX.Element {
       if (s.showFavorites || s.showPlaylists) homepage.pauseScripture({ fromTabChange: true });
       else resumeOrLoad();
     });
+    // The frame may be drawn with the home tab already current (a Scripture link chose it): no change of tab will come.
+    if (index === HOME_TAB) resumeOrLoad();
     return () => {
       tabSub.cancel();
       homeSub.cancel();

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import { consoleCrashReports } from '@/platform/crash_reports';
@@ -55,6 +55,33 @@ describe('lazyView', () => {
     );
     expect(screen.getByText('Hello Cy')).toBeTruthy();
     expect(module.calls).toHaveLength(1);
+  });
+
+  it('draws its module when the code arrives after the first draw and before the effects of that draw ran', async () => {
+    const kit = await createKitFixture();
+    const { Shown } = deferredModule();
+    // The chunk lands while the frame is being put on screen: after the draw, before the passive effects.
+    let arrive: () => void = () => undefined;
+    const load = () =>
+      ({
+        then: (onLoaded: (m: { Shown: typeof Shown }) => void) =>
+          new Promise<void>((resolve) => {
+            arrive = () => resolve(onLoaded({ Shown }));
+          }),
+      }) as unknown as Promise<{ Shown: typeof Shown }>;
+    const Lazy = lazyView(load, (m) => m.Shown);
+    function ChunkArrives(): null {
+      useLayoutEffect(() => arrive(), []);
+      return null;
+    }
+    render(
+      <kit.Kit>
+        <Lazy name="Ann" />
+        <ChunkArrives />
+      </kit.Kit>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByText('Hello Ann')).toBeTruthy();
   });
 
   it('logs a failed load, shows the error text, and tries again when next drawn', async () => {

@@ -56,7 +56,11 @@ export function lazyView<M, P extends object = object>(load: () => Promise<M>, p
     const [failed, setFailed] = useState(false);
     const [, setLoaded] = useState(state.view !== null);
     useEffect(() => {
-      if (state.view) return;
+      // The code may have come between the draw and this effect: draw it now, or nothing would draw it again.
+      if (state.view) {
+        setLoaded(true);
+        return;
+      }
       let shown = true;
       preload().then(
         () => shown && setLoaded(true),
