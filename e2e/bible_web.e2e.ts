@@ -48,6 +48,17 @@ describeInBrowser('choosing a sign language and reading the Bible in the browser
     await page.screenshot({ path: 'e2e/artifacts/bible_books.png' });
   });
 
+  it('a click into the search field keeps the focus there, so the letters typed reach it', async () => {
+    await search().click();
+    await page.keyboard.type('psa');
+    await page.getByRole('menuitem', { name: 'Psalms' }).waitFor();
+    expect(await search().inputValue()).toBe('psa');
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+    await page.getByText('Bible Videos').click();
+    await button('Genesis').waitFor();
+  });
+
   it('a search folds accents, and a miss offers a did-you-mean title', async () => {
     await search().click();
     await search().fill('gén');

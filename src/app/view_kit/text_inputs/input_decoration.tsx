@@ -9,6 +9,7 @@ import { cancelIcon } from '@/gen/icons/cancel';
 import { searchIcon } from '@/gen/icons/search';
 
 import { SvgIcon } from '../icons/svg_icon';
+import { ownClicks } from './own_clicks';
 
 export const HINT_COLOR = '#959598';
 
@@ -80,6 +81,7 @@ export const DecoratedInput = forwardRef<TextInput, DecoratedInputProps>(functio
   const { textTheme } = useAppTheme();
   return (
     <View
+      {...ownClicks}
       style={[
         styles.frame,
         { borderRadius: decoration.borderRadius, borderColor: decoration.borderColor, backgroundColor: decoration.backgroundColor },
