@@ -112,8 +112,8 @@ type Visit = {
   signedInMs: number;
   /** The page's scripts received before the usable screen. */
   js: { count: number; raw: number; gzip: number; wire: number };
-  /** The scripts the service worker fetched for itself before then. */
-  worker: { count: number; wire: number };
+  /** The scripts the service worker received for itself before then (its own among them). */
+  worker: { count: number; raw: number; gzip: number };
 };
 
 type Target = { side: Side; url: string; webRoot: string; link: SlowLink | null };
@@ -131,22 +131,19 @@ function sizeOf(webRoot: string, path: string): { raw: number; gzip: number } {
   return size;
 }
 
-/** The scripts a context's service workers fetched, with the moment each answer had arrived (ms since the epoch). */
-function watchWorkerScripts(context: BrowserContext): { end: number; wire: number }[] {
-  const fetched: { end: number; wire: number }[] = [];
+/** The scripts a context's service workers received (their own among them), with the moment each answer had arrived (ms since the epoch). */
+function watchWorkerScripts(context: BrowserContext): { end: number; path: string }[] {
+  const fetched: { end: number; path: string }[] = [];
   context.on('requestfinished', (request) => {
-    if (!request.serviceWorker() || !new URL(request.url()).pathname.endsWith('.js')) return;
+    const path = new URL(request.url()).pathname;
+    if (!request.serviceWorker() || !path.endsWith('.js')) return;
     const timing = request.timing();
-    const end = timing.responseEnd >= 0 ? timing.startTime + timing.responseEnd : Date.now();
-    request.sizes().then(
-      (sizes) => fetched.push({ end, wire: sizes.responseBodySize + sizes.responseHeadersSize }),
-      () => fetched.push({ end, wire: 0 }),
-    );
+    fetched.push({ end: timing.responseEnd >= 0 ? timing.startTime + timing.responseEnd : Date.now(), path });
   });
   return fetched;
 }
 
-async function visit(page: Page, target: Target, kind: VisitKind, worker: { end: number; wire: number }[]): Promise<Visit> {
+async function visit(page: Page, target: Target, kind: VisitKind, worker: { end: number; path: string }[]): Promise<Visit> {
   await page.addInitScript(usableProbe(CONDITIONS[target.side][kind]));
   await page.goto(target.url, { waitUntil: 'commit' });
   await page.waitForFunction("typeof window.__usable === 'number' && performance.getEntriesByName('first-contentful-paint').length > 0", undefined, {
@@ -163,7 +160,7 @@ async function visit(page: Page, target: Target, kind: VisitKind, worker: { end:
     js.gzip += size.gzip;
     js.wire += script.wire;
   }
-  const early = worker.filter((f) => f.end <= usableAt);
+  const early = worker.filter((f) => f.end <= usableAt).map((f) => sizeOf(target.webRoot, f.path));
   return {
     usableMs: seen.usable,
     firstTextMs: seen.firstText,
@@ -172,7 +169,7 @@ async function visit(page: Page, target: Target, kind: VisitKind, worker: { end:
     routingMs: seen.routing ?? Number.NaN,
     signedInMs: seen.signedIn ?? Number.NaN,
     js,
-    worker: { count: early.length, wire: early.reduce((n, f) => n + f.wire, 0) },
+    worker: { count: early.length, raw: early.reduce((n, f) => n + f.raw, 0), gzip: early.reduce((n, f) => n + f.gzip, 0) },
   };
 }
 
@@ -235,21 +232,26 @@ function summary(visits: Visit[]) {
     jsGzip: of((v) => v.js.gzip),
     jsWire: of((v) => v.js.wire),
     workerCount: of((v) => v.worker.count),
-    workerWire: of((v) => v.worker.wire),
+    workerRaw: of((v) => v.worker.raw),
+    workerGzip: of((v) => v.worker.gzip),
   };
 }
 
 type Summary = ReturnType<typeof summary>;
+
+const scripts = (count: number) => `${count} script${count === 1 ? '' : 's'}`;
 
 /** The summary of one kind of visit; `usableTarget` is the most the first usable screen may take, where a target gives one in ms. */
 function report(title: string, blank: Summary, app: Summary, rounds: number, usableTarget: string): void {
   print(`${title} (median of ${rounds}):`);
   print(`  first usable screen: blank ${ms(blank.usable)}, Quillon ${ms(app.usable)} (target ${usableTarget})`);
   print(
-    `  JavaScript received until then: blank ${kib(blank.jsGzip)} gzipped, ${kib(blank.jsRaw)} raw, ${kib(blank.jsWire)} sent (${blank.jsCount} scripts); ` +
-      `Quillon ${kib(app.jsGzip)} gzipped, ${kib(app.jsRaw)} raw, ${kib(app.jsWire)} sent (${app.jsCount} scripts)`,
+    `  JavaScript received until then: blank ${kib(blank.jsGzip)} gzipped, ${kib(blank.jsRaw)} raw, ${kib(blank.jsWire)} sent (${scripts(blank.jsCount)}); ` +
+      `Quillon ${kib(app.jsGzip)} gzipped, ${kib(app.jsRaw)} raw, ${kib(app.jsWire)} sent (${scripts(app.jsCount)})`,
   );
-  if (app.workerCount > 0) print(`  meanwhile Quillon's service worker received ${app.workerCount} scripts (its own and those it keeps), ${kib(app.workerWire)} sent`);
+  if (app.workerCount > 0) {
+    print(`  meanwhile Quillon's service worker received ${scripts(app.workerCount)} for itself (its own among them): ${kib(app.workerGzip)} gzipped, ${kib(app.workerRaw)} raw`);
+  }
   print(
     `  Quillon on its way: first paint ${ms(app.firstPaint)} (its page's splash frame; blank ${ms(blank.firstPaint)}), ` +
       `first text under the splash ${ms(app.firstText)}, sign-in routing started ${ms(app.routing)}, signed in ${ms(app.signedIn)}, start-up gate open ${ms(app.gate)}`,
