@@ -213,8 +213,8 @@ async function main(): Promise<void> {
 
     const line = (side: 'app' | 'bare') => `median ${ms(median(times[side]))}, 90th percentile ${ms(percentile(times[side], 0.9))}, slowest ${ms(Math.max(...times[side]))}`;
     print(`From a key press to the frame that shows it, ${times.app.length} keys each:`);
-    print(`  app (Bible tab, ${BOOKS.length} books): ${line('app')}`);
-    print(`  bare search field:            ${line('bare')}`);
+    print(`  app, Bible tab of ${BOOKS.length} books: ${line('app')}`);
+    print(`  bare search field:       ${line('bare')}`);
     print(ratioLine('Ratio app / bare search field, median', median(times.app) / median(times.bare), { atMost: 1.3 }));
   } finally {
     await browser?.close();
