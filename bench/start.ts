@@ -1,228 +1,329 @@
 /**
- * Start-up against a blank Expo web app of the same SDK: builds the blank app
- * in a temporary folder from the installed packages (no network) and this
- * app's web build, serves both with the local server (so both get the same
- * compression), and measures in Chromium, interleaved in one run:
+ * Start-up where the user waits: from navigation to the first usable screen,
+ * against a blank Expo web app of the same SDK built with the same flags,
+ * measured in Chromium in one run with interleaved rounds.
  *
- * - the JavaScript sent at start-up: the scripts received before the blank
- *   app's first screen and before Quillon's start-up gate opens (the moment
- *   the app marks on the performance timeline), as bytes on the wire and
- *   gzipped (level 9), which the ratio is taken of;
- * - the time from navigation to the first screen (the first text the app
- *   draws), and for Quillon also to its start-up gate (the splash animation's
- *   own length aside), on the loopback and on a slow mobile link (400 kbit/s,
- *   400 ms);
- * - the time to the first paint (the browser's first contentful paint): what
- *   a visitor sees first, which for Quillon is the splash's first frame that
- *   its page draws before any script has run.
+ * - The first usable screen: for Quillon the frame after the splash has gone
+ *   (the moment the app marks on the performance timeline) with the first
+ *   screen's content drawn: on a first visit the language screen's countries,
+ *   on a second visit the Bible tab's books (the first visit chose the demo's
+ *   first translation). For the blank app the frame after its text is drawn.
+ * - The JavaScript the page received until then: raw, gzipped (level 9, the
+ *   figure the ratio is taken of) and as sent; besides, what Quillon's
+ *   service worker fetched for itself meanwhile.
+ * - Cold (a new visitor: nothing cached or kept) and on a second visit (the
+ *   same browser, after the first visit ended), on the loopback and on a slow
+ *   mobile link that the page and its service worker share (400 kbit/s each
+ *   way, 400 ms round trip).
  *
- * Every load is a new visitor (a fresh browser context, nothing cached or
- * kept). Prints the medians and their ratios.
+ * Both apps are served by the local server (the same compression). The blank
+ * app is built in a temporary folder from the installed packages (no network),
+ * this app as `npm start` builds it (or `--web-build DIR`, a build made before).
+ * The medians and their ratios are printed, the ratios with their targets last.
  *
- *   npx tsx bench/start.ts [rounds]
+ *   npm run bench:start [-- --rounds 7] [-- --slow-rounds 3] [-- --web-build dist]
  */
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { findChromium } from '../e2e/support/chromium_launch';
-import { FIRST_SCREEN_PROBE } from '../e2e/support/first_screen';
-import { ROUTING_START_MARK, SIGNED_IN_MARK, START_UP_GATE_MARK } from '../src/platform/performance_marks';
-import { WEB_BUILD_ENV } from '../scripts/ensure_deps.mjs';
-import { addStartUpPreloads } from '../scripts/start_up_preloads.mjs';
+import { waitForTabs } from '../e2e/support/app_walk';
+import { launchChromium } from '../e2e/support/chromium_launch';
+import { ROUTING_START_MARK, SIGNED_IN_MARK, SPLASH_GONE_MARK, START_UP_GATE_MARK } from '../src/platform/performance_marks';
 import { startServer, type RunningServer } from '../server/server';
 
-const root = join(__dirname, '..');
-const ROUNDS = Number(process.argv[2] ?? 15);
-const SLOW_ROUNDS = Math.max(3, Math.floor(ROUNDS / 3));
+import { makeBlankApp, root, webBuildOfApp, webBuildOfBlankApp } from './support/builds';
+import { kib, median, ms, print, ratioLine, roundOrder, roundsFlag, runBench } from './support/measure';
+import { AFTER_FRAME, PHONE, watchRequests } from './support/page_watch';
+import { startSlowLink, type SlowLink } from './support/slow_link';
 
-const BLANK_APP = `import { StyleSheet, Text, View } from 'react-native';
+const ROUNDS = roundsFlag(7);
+const SLOW_ROUNDS = roundsFlag(3, 'slow-rounds');
 
-export default function App() {
-  return (
-    <View style={styles.container}>
-      <Text>Open up App.js to start working on your app!</Text>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-});
-`;
-
-function exportWeb(cwd: string, outputDir: string, settings: Record<string, string> = {}): void {
-  const result = spawnSync(process.execPath, [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '-p', 'web', '--output-dir', outputDir], {
-    cwd,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...settings },
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) throw new Error(`The web export in ${cwd} failed:\n${result.stdout}\n${result.stderr}`);
-}
-
-/** The blank app as `create-expo-app --template blank` makes it, on this project's packages. */
-function buildBlankApp(folder: string): string {
-  mkdirSync(folder, { recursive: true });
-  const versions = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
-  const dependencies = Object.fromEntries(
-    ['expo', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime'].map((name) => [name, versions.dependencies[name]]),
-  );
-  writeFileSync(join(folder, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js', private: true, dependencies }, null, 2));
-  writeFileSync(join(folder, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', version: '1.0.0', web: { bundler: 'metro', output: 'single' } } }, null, 2));
-  writeFileSync(join(folder, 'index.js'), "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n");
-  writeFileSync(join(folder, 'App.js'), BLANK_APP);
-  symlinkSync(join(root, 'node_modules'), join(folder, 'node_modules'), 'dir');
-  const dist = join(folder, 'dist');
-  exportWeb(folder, dist);
-  return dist;
-}
-
-type Load = { firstScreenMs: number; firstPaintMs: number; gateMs: number; routingMs: number; signedInMs: number; wireBytes: number; gzipBytes: number; scripts: number };
-
-/** The routing's first look for the navigator after a state arrives (NAVIGATOR_POLL_MS of the auth handler). */
+/** The wait of the sign-in routing for the navigator after the first state arrives: the allowance the targets give Quillon. */
 const NAVIGATOR_WAIT_MS = 100;
+const SLOW_LINK = { roundTripMs: 400, bitsPerSecond: 400_000 };
 
-const SLOW_LINK = { offline: false, latency: 400, downloadThroughput: 400_000 / 8, uploadThroughput: 400_000 / 8 };
+type Side = 'blank' | 'app';
+type VisitKind = 'cold' | 'second';
+
+/** What the first screen shows once it is usable (the demo catalogue's first country, and its first translation's first book). */
+const CONTENT: Record<VisitKind, string> = { cold: '[aria-label="United States"]', second: '[aria-label="Genesis"]' };
 
 /**
- * One first visit: a fresh context, navigation, the first text inside the
- * app's root element and, with `gate`, the start-up gate's mark; the scripts
- * counted are those received before the later of the two.
+ * In the page: `window.__usable` becomes the time of the frame after the
+ * screen is usable (the condition holds), `window.__firstText` the moment
+ * the root element first holds text (under Quillon's splash, its first frame).
  */
-async function load(browser: Browser, url: string, slow: boolean, gate: boolean): Promise<Load> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.addInitScript(FIRST_SCREEN_PROBE);
-  if (slow) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
-  }
-  const scripts: Promise<{ wire: number; gzip: number }>[] = [];
-  let shown = false;
-  page.on('response', (response) => {
-    if (shown || response.request().resourceType() !== 'script') return;
-    scripts.push(
-      Promise.all([response.body(), response.request().sizes()]).then(([body, sizes]) => ({ wire: sizes.responseBodySize, gzip: gzipSync(body, { level: 9 }).length })),
-    );
+const usableProbe = (condition: string) => `(() => {
+  performance.setResourceTimingBufferSize(5000);
+  ${AFTER_FRAME}
+  const hasText = () => ((document.getElementById('root') || {}).textContent || '').trim().length > 0;
+  const observer = new MutationObserver(() => {
+    if (window.__firstText === undefined && hasText()) window.__firstText = performance.now();
+    if (window.__usable === undefined && (${condition})) {
+      window.__usable = null;
+      observer.disconnect();
+      window.__afterFrame((at) => (window.__usable = at));
+    }
   });
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(
-    (mark) =>
-      (window as unknown as { __firstScreen?: number }).__firstScreen !== undefined &&
-      // The paint is reported once it has been drawn, which can be after the first text is in place.
-      performance.getEntriesByName('first-contentful-paint').length > 0 &&
-      (!mark || performance.getEntriesByName(mark).length > 0),
-    gate ? START_UP_GATE_MARK : null,
-    { timeout: 120_000 },
-  );
-  shown = true;
-  // Named functions inside the page's code would need the bundler's helpers there, so the marks are read in one map.
-  const [firstScreenMs, firstPaintMs, gateMs, routingMs, signedInMs] = await page.evaluate(
-    (marks) => [
-      (window as unknown as { __firstScreen: number }).__firstScreen,
-      performance.getEntriesByName('first-contentful-paint')[0].startTime,
-      ...marks.map((name) => (name ? performance.getEntriesByName(name)[0]?.startTime : undefined) ?? Number.NaN),
-    ],
-    gate ? [START_UP_GATE_MARK, ROUTING_START_MARK, SIGNED_IN_MARK] : [null, null, null],
-  );
-  const sizes = await Promise.all(scripts);
-  await context.close();
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})()`;
+
+const CONDITIONS: Record<Side, Record<VisitKind, string>> = {
+  blank: { cold: 'hasText()', second: 'hasText()' },
+  app: {
+    cold: `performance.getEntriesByName(${JSON.stringify(SPLASH_GONE_MARK)}).length > 0 && document.querySelector(${JSON.stringify(CONTENT.cold)}) !== null`,
+    second: `performance.getEntriesByName(${JSON.stringify(SPLASH_GONE_MARK)}).length > 0 && document.querySelector(${JSON.stringify(CONTENT.second)}) !== null`,
+  },
+};
+
+/** In the page, once usable: the moments, and the scripts whose answers had arrived by then. */
+const READ_VISIT = `(() => {
+  const at = (name) => { const entry = performance.getEntriesByName(name)[0]; return entry ? entry.startTime : null; };
+  const usable = window.__usable;
+  const scripts = performance.getEntriesByType('resource')
+    .filter((e) => e.responseEnd <= usable && new URL(e.name).pathname.endsWith('.js'))
+    .map((e) => ({ path: new URL(e.name).pathname, wire: e.transferSize }));
+  return { usable, timeOrigin: performance.timeOrigin, firstText: window.__firstText, firstPaint: at('first-contentful-paint'), gate: at(${JSON.stringify(START_UP_GATE_MARK)}),
+    routing: at(${JSON.stringify(ROUTING_START_MARK)}), signedIn: at(${JSON.stringify(SIGNED_IN_MARK)}), scripts };
+})()`;
+
+type PageVisit = {
+  usable: number;
+  timeOrigin: number;
+  firstText: number;
+  firstPaint: number | null;
+  gate: number | null;
+  routing: number | null;
+  signedIn: number | null;
+  scripts: { path: string; wire: number }[];
+};
+
+type Visit = {
+  usableMs: number;
+  firstTextMs: number;
+  firstPaintMs: number;
+  gateMs: number;
+  routingMs: number;
+  signedInMs: number;
+  /** The page's scripts received before the usable screen. */
+  js: { count: number; raw: number; gzip: number; wire: number };
+  /** The scripts the service worker received for itself before then (its own among them). */
+  worker: { count: number; raw: number; gzip: number };
+};
+
+type Target = { side: Side; url: string; webRoot: string; link: SlowLink | null };
+
+/** Raw and gzipped sizes of the build's files, read once. */
+const fileSizes = new Map<string, { raw: number; gzip: number }>();
+function sizeOf(webRoot: string, path: string): { raw: number; gzip: number } {
+  const file = join(webRoot, decodeURIComponent(path));
+  let size = fileSizes.get(file);
+  if (!size) {
+    const body = readFileSync(file);
+    size = { raw: body.length, gzip: gzipSync(body, { level: 9 }).length };
+    fileSizes.set(file, size);
+  }
+  return size;
+}
+
+/** The scripts a context's service workers received (their own among them), with the moment each answer had arrived (ms since the epoch). */
+function watchWorkerScripts(context: BrowserContext): { end: number; path: string }[] {
+  const fetched: { end: number; path: string }[] = [];
+  context.on('requestfinished', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (!request.serviceWorker() || !path.endsWith('.js')) return;
+    const timing = request.timing();
+    fetched.push({ end: timing.responseEnd >= 0 ? timing.startTime + timing.responseEnd : Date.now(), path });
+  });
+  return fetched;
+}
+
+async function visit(page: Page, target: Target, kind: VisitKind, worker: { end: number; path: string }[]): Promise<Visit> {
+  await page.addInitScript(usableProbe(CONDITIONS[target.side][kind]));
+  await page.goto(target.url, { waitUntil: 'commit' });
+  await page.waitForFunction("typeof window.__usable === 'number' && performance.getEntriesByName('first-contentful-paint').length > 0", undefined, {
+    timeout: 180_000,
+    polling: 50,
+  });
+  const seen = (await page.evaluate(READ_VISIT)) as PageVisit;
+  const usableAt = seen.timeOrigin + seen.usable;
+  const js = { count: 0, raw: 0, gzip: 0, wire: 0 };
+  for (const script of seen.scripts) {
+    const size = sizeOf(target.webRoot, script.path);
+    js.count += 1;
+    js.raw += size.raw;
+    js.gzip += size.gzip;
+    js.wire += script.wire;
+  }
+  const early = worker.filter((f) => f.end <= usableAt).map((f) => sizeOf(target.webRoot, f.path));
   return {
-    firstScreenMs,
-    firstPaintMs,
-    gateMs,
-    routingMs,
-    signedInMs,
-    wireBytes: sizes.reduce((n, s) => n + s.wire, 0),
-    gzipBytes: sizes.reduce((n, s) => n + s.gzip, 0),
-    scripts: sizes.length,
+    usableMs: seen.usable,
+    firstTextMs: seen.firstText,
+    firstPaintMs: seen.firstPaint ?? Number.NaN,
+    gateMs: seen.gate ?? Number.NaN,
+    routingMs: seen.routing ?? Number.NaN,
+    signedInMs: seen.signedIn ?? Number.NaN,
+    js,
+    worker: { count: early.length, raw: early.reduce((n, f) => n + f.raw, 0), gzip: early.reduce((n, f) => n + f.gzip, 0) },
   };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-async function measure(browser: Browser, servers: Record<'blank' | 'app', RunningServer>, rounds: number, slow: boolean) {
-  const loads: Record<'blank' | 'app', Load[]> = { blank: [], app: [] };
-  // Two loads each to warm the browser and the servers' compressed copies.
-  for (const name of ['blank', 'app', 'blank', 'app'] as const) await load(browser, servers[name].url, false, name === 'app');
-  for (let round = 0; round < rounds; round++) {
-    // Alternating order, so neither app always runs right after the other.
-    const order = round % 2 === 0 ? (['blank', 'app'] as const) : (['app', 'blank'] as const);
-    for (const name of order) loads[name].push(await load(browser, servers[name].url, slow, name === 'app'));
+/**
+ * A first visit in a new context, then, in the same context, a second one:
+ * the first goes on to what a user does first (Quillon: the demo's first
+ * translation chosen, the tabs shown, its service worker in charge) with the
+ * link at full speed, and ends when its requests are quiet.
+ */
+async function visits(browser: Browser, target: Target): Promise<Record<VisitKind, Visit>> {
+  const context = await browser.newContext({ viewport: PHONE });
+  try {
+    const requests = watchRequests(context);
+    const worker = watchWorkerScripts(context);
+    const first = await context.newPage();
+    const cold = await visit(first, target, 'cold', worker);
+    if (target.link) target.link.slow = false;
+    if (target.side === 'app') {
+      // The language screen is up: the demo's first translation is chosen on it.
+      await waitForTabs(first);
+      await first.waitForFunction('navigator.serviceWorker.controller !== null', undefined, { timeout: 60_000 });
+    }
+    await requests.quiet(1000);
+    await first.close();
+    if (target.link) target.link.slow = true;
+    const second = await visit(await context.newPage(), target, 'second', []);
+    return { cold, second };
+  } finally {
+    if (target.link) target.link.slow = true;
+    await context.close();
   }
-  return loads;
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-const ms = (value: number) => `${value.toFixed(0)} ms`;
+type Runs = Record<Side, Record<VisitKind, Visit[]>>;
+
+async function measure(browser: Browser, targets: Record<Side, Target>, rounds: number): Promise<Runs> {
+  const runs: Runs = { blank: { cold: [], second: [] }, app: { cold: [], second: [] } };
+  for (let round = 0; round < rounds; round++) {
+    for (const side of roundOrder(['blank', 'app'] as const, round)) {
+      const { cold, second } = await visits(browser, targets[side]);
+      runs[side].cold.push(cold);
+      runs[side].second.push(second);
+    }
+  }
+  return runs;
+}
+
+/** The medians of the figures of several visits. */
+function summary(visits: Visit[]) {
+  const of = (pick: (v: Visit) => number) => median(visits.map(pick));
+  return {
+    usable: of((v) => v.usableMs),
+    firstText: of((v) => v.firstTextMs),
+    firstPaint: of((v) => v.firstPaintMs),
+    gate: of((v) => v.gateMs),
+    routing: of((v) => v.routingMs),
+    signedIn: of((v) => v.signedInMs),
+    jsCount: of((v) => v.js.count),
+    jsRaw: of((v) => v.js.raw),
+    jsGzip: of((v) => v.js.gzip),
+    jsWire: of((v) => v.js.wire),
+    workerCount: of((v) => v.worker.count),
+    workerRaw: of((v) => v.worker.raw),
+    workerGzip: of((v) => v.worker.gzip),
+  };
+}
+
+type Summary = ReturnType<typeof summary>;
+
+const scripts = (count: number) => `${count} script${count === 1 ? '' : 's'}`;
+
+/** The summary of one kind of visit; `usableTarget` is the most the first usable screen may take, where a target gives one in ms. */
+function report(title: string, blank: Summary, app: Summary, rounds: number, usableTarget: string): void {
+  print(`${title} (median of ${rounds}):`);
+  print(`  first usable screen: blank ${ms(blank.usable)}, Quillon ${ms(app.usable)} (target ${usableTarget})`);
+  print(
+    `  JavaScript received until then: blank ${kib(blank.jsGzip)} gzipped, ${kib(blank.jsRaw)} raw, ${kib(blank.jsWire)} sent (${scripts(blank.jsCount)}); ` +
+      `Quillon ${kib(app.jsGzip)} gzipped, ${kib(app.jsRaw)} raw, ${kib(app.jsWire)} sent (${scripts(app.jsCount)})`,
+  );
+  if (app.workerCount > 0) {
+    print(`  meanwhile Quillon's service worker received ${scripts(app.workerCount)} for itself (its own among them): ${kib(app.workerGzip)} gzipped, ${kib(app.workerRaw)} raw`);
+  }
+  print(
+    `  Quillon on its way: first paint ${ms(app.firstPaint)} (its page's splash frame; blank ${ms(blank.firstPaint)}), ` +
+      `first text under the splash ${ms(app.firstText)}, sign-in routing started ${ms(app.routing)}, signed in ${ms(app.signedIn)}, start-up gate open ${ms(app.gate)}`,
+  );
+}
+
+/** The splash animation's own length, which the splash waits for. */
+function splashAnimationMs(): number {
+  const animation = JSON.parse(readFileSync(join(root, 'assets', 'animations', 'splash_mobile_light.json'), 'utf8')) as { ip: number; op: number; fr: number };
+  return ((animation.op - animation.ip) / animation.fr) * 1000;
+}
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium is needed: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
   const work = mkdtempSync(join(tmpdir(), 'quillon-bench-start-'));
-  const servers: RunningServer[] = [];
+  const closing: { close(): Promise<void> }[] = [];
   let browser: Browser | null = null;
   try {
-    process.stdout.write('Building the blank Expo app and this app for the web...\n');
-    const blankDist = buildBlankApp(join(work, 'blank'));
-    const appDist = join(work, 'app');
-    // This app as `npm start` builds it (its page with the start-up preloads); the blank app as its template does.
-    exportWeb(root, appDist, WEB_BUILD_ENV);
-    addStartUpPreloads(appDist);
-    const blank = await startServer({ port: 0, webRoot: blankDist });
-    servers.push(blank);
-    const app = await startServer({ port: 0, webRoot: appDist });
-    servers.push(app);
-    browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    const blankProject = join(work, 'blank');
+    makeBlankApp(blankProject);
+    const webRoots: Record<Side, string> = { blank: join(work, 'blank-web'), app: join(work, 'app-web') };
+    webBuildOfBlankApp(blankProject, webRoots.blank);
+    await webBuildOfApp(webRoots.app);
 
-    const fast = await measure(browser, { blank, app }, ROUNDS, false);
-    const slow = await measure(browser, { blank, app }, SLOW_ROUNDS, true);
+    const loopback = {} as Record<Side, Target>;
+    const slow = {} as Record<Side, Target>;
+    for (const side of ['blank', 'app'] as const) {
+      const server: RunningServer = await startServer({ port: 0, webRoot: webRoots[side] });
+      closing.push(server);
+      loopback[side] = { side, url: server.url, webRoot: webRoots[side], link: null };
+      // Behind the link, the server writes the link's address into its answers, so the pictures come through it too.
+      const link = await startSlowLink(SLOW_LINK);
+      closing.push(link);
+      const behind = await startServer({ port: 0, webRoot: webRoots[side], origin: link.url });
+      closing.push(behind);
+      link.targetPort = behind.port;
+      slow[side] = { side, url: link.url, webRoot: webRoots[side], link };
+    }
+    browser = await launchChromium();
 
-    const summary = (loads: Load[]) => ({
-      gzip: median(loads.map((l) => l.gzipBytes)),
-      wire: median(loads.map((l) => l.wireBytes)),
-      scripts: median(loads.map((l) => l.scripts)),
-      firstScreen: median(loads.map((l) => l.firstScreenMs)),
-      firstPaint: median(loads.map((l) => l.firstPaintMs)),
-      gate: median(loads.map((l) => l.gateMs)),
-      routing: median(loads.map((l) => l.routingMs)),
-      signedIn: median(loads.map((l) => l.signedInMs)),
-    });
-    const f = { blank: summary(fast.blank), app: summary(fast.app) };
-    const s = { blank: summary(slow.blank), app: summary(slow.app) };
-    process.stdout.write(
-      `JavaScript at start-up: blank ${kb(f.blank.gzip)} gzipped (${kb(f.blank.wire)} sent, ${f.blank.scripts} script), ` +
-        `Quillon ${kb(f.app.gzip)} gzipped (${kb(f.app.wire)} sent, ${f.app.scripts} scripts)\n` +
-        `  Quillon / blank = ${(f.app.gzip / f.blank.gzip).toFixed(2)} (targets: at most 2.5, and at most 3 for the finished app)\n` +
-        `First screen, loopback (median of ${ROUNDS}): blank ${ms(f.blank.firstScreen)}, Quillon ${ms(f.app.firstScreen)}\n` +
-        `  Quillon / blank = ${(f.app.firstScreen / f.blank.firstScreen).toFixed(2)} (target at most 1.5)\n` +
-        `First paint, loopback: blank ${ms(f.blank.firstPaint)}, Quillon ${ms(f.app.firstPaint)} (Quillon / blank = ${(f.app.firstPaint / f.blank.firstPaint).toFixed(2)})\n` +
-        `Start-up gate open, loopback: Quillon ${ms(f.app.gate)}\n` +
-        `  Quillon gate / blank first screen = ${(f.app.gate / f.blank.firstScreen).toFixed(2)} (target at most 2)\n` +
-        `  of which: sign-in routing starts ${ms(f.app.routing)} (after the root's first frame), signed in ${ms(f.app.signedIn)}; ` +
-        `the first navigation then waits ${NAVIGATOR_WAIT_MS} ms for the navigator, so the gate opens at ${ms(f.app.signedIn + NAVIGATOR_WAIT_MS)} ` +
-        `at the earliest (${((f.app.signedIn + NAVIGATOR_WAIT_MS) / f.blank.firstScreen).toFixed(2)} x the blank first screen)\n` +
-        `First screen, 400 kbit/s and 400 ms (median of ${SLOW_ROUNDS}): blank ${ms(s.blank.firstScreen)}, Quillon ${ms(s.app.firstScreen)}, gate ${ms(s.app.gate)}\n` +
-        `  Quillon / blank = ${(s.app.firstScreen / s.blank.firstScreen).toFixed(2)}, gate / blank = ${(s.app.gate / s.blank.firstScreen).toFixed(2)}\n` +
-        `First paint, 400 kbit/s and 400 ms: blank ${ms(s.blank.firstPaint)}, Quillon ${ms(s.app.firstPaint)} (Quillon / blank = ${(s.app.firstPaint / s.blank.firstPaint).toFixed(2)})\n`,
-    );
+    print(`Measuring ${ROUNDS} rounds on the loopback and ${SLOW_ROUNDS} on the slow link, a cold and a second visit each...`);
+    // A visit each to warm the browser and the servers' compressed copies.
+    await visits(browser, loopback.blank);
+    await visits(browser, loopback.app);
+    const fast = await measure(browser, loopback, ROUNDS);
+    const slowRuns = await measure(browser, slow, SLOW_ROUNDS);
+
+    const f = { blank: { cold: summary(fast.blank.cold), second: summary(fast.blank.second) }, app: { cold: summary(fast.app.cold), second: summary(fast.app.second) } };
+    const s = {
+      blank: { cold: summary(slowRuns.blank.cold), second: summary(slowRuns.blank.second) },
+      app: { cold: summary(slowRuns.app.cold), second: summary(slowRuns.app.second) },
+    };
+    print();
+    const loopbackMs = (blank: Summary) => `at most ${ms(NAVIGATOR_WAIT_MS + 2 * blank.usable)}: ${NAVIGATOR_WAIT_MS} ms + 2 x blank`;
+    report('Loopback, cold', f.blank.cold, f.app.cold, ROUNDS, loopbackMs(f.blank.cold));
+    report('Loopback, second visit', f.blank.second, f.app.second, ROUNDS, loopbackMs(f.blank.second));
+    report('Slow link (400 kbit/s, 400 ms round trip), cold', s.blank.cold, s.app.cold, SLOW_ROUNDS, `at most ${ms(2 * s.blank.cold.usable)}: 2 x blank`);
+    report('Slow link (400 kbit/s, 400 ms round trip), second visit', s.blank.second, s.app.second, SLOW_ROUNDS, `at most ${ms(1.2 * s.blank.second.usable)}: 1.2 x blank`);
+    print(`The splash animation alone lasts ${ms(splashAnimationMs())}; the splash lifts once it has played and the start-up gate is open.`);
+    print();
+    // On the loopback the target is NAVIGATOR_WAIT_MS plus twice the blank app's time, given here as a ratio to the blank app's time.
+    const loopbackTarget = (blank: Summary) => ({ atMost: (NAVIGATOR_WAIT_MS + 2 * blank.usable) / blank.usable });
+    print(`Ratios Quillon / blank (on the loopback the first usable screen's target is ${NAVIGATOR_WAIT_MS} ms + 2 x the blank app's time):`);
+    print(ratioLine('  first usable screen, loopback, cold', f.app.cold.usable / f.blank.cold.usable, loopbackTarget(f.blank.cold)));
+    print(ratioLine('  first usable screen, loopback, second visit', f.app.second.usable / f.blank.second.usable, loopbackTarget(f.blank.second)));
+    print(ratioLine('  first usable screen, slow link, cold', s.app.cold.usable / s.blank.cold.usable, { atMost: 2 }));
+    print(ratioLine('  first usable screen, slow link, second visit', s.app.second.usable / s.blank.second.usable, { atMost: 1.2 }));
+    print(ratioLine('  JavaScript received until the first usable screen, gzipped (loopback, cold)', f.app.cold.jsGzip / f.blank.cold.jsGzip, { atMost: 2.5 }));
   } finally {
     await browser?.close();
-    await Promise.all(servers.map((server) => server.close()));
+    await Promise.all(closing.map((c) => c.close()));
     rmSync(work, { recursive: true, force: true });
   }
 }
 
-main().catch((e: unknown) => {
-  process.stderr.write(`${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`);
-  process.exit(1);
-});
+runBench(main);

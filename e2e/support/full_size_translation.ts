@@ -25,12 +25,16 @@ function section(book: string, shortcode: string, chapter: number, first: number
   };
 }
 
-/** A full-size book translation node under `shortcode` (about 3.4 MB of JSON), and its number of sections. */
-export function fullSizeTranslation(shortcode = 'BENCH', countryId = 'BC') {
+/**
+ * A full-size book translation node under `shortcode` (about 3.4 MB of JSON), and its number of sections.
+ * The books are named `names` in canon order when given (66 of them), else after their number.
+ */
+export function fullSizeTranslation(shortcode = 'BENCH', countryId = 'BC', names?: readonly string[]) {
+  if (names && names.length !== CHAPTERS.length) throw new Error(`A full-size translation has ${CHAPTERS.length} books, not ${names.length}`);
   const team = { id: 'bench-team', name: 'Bench Team', icon_url: `${ORIGIN}/icon.png`, logo_url: `${ORIGIN}/logo.png`, website_url: ORIGIN, copyright: '© Bench' };
   let sections = 0;
   const books = CHAPTERS.map((chapters, b) => {
-    const name = b % 5 === 0 ? `${1 + (b % 3)} Book${b}` : `Book${b}`;
+    const name = names?.[b] ?? (b % 5 === 0 ? `${1 + (b % 3)} Book${b}` : `Book${b}`);
     const bookCode = `B${String(b).padStart(2, '0')}`;
     const videos = [];
     for (let c = 1; c <= chapters; c++) {

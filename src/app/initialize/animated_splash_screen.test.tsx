@@ -4,6 +4,8 @@ import React from 'react';
 import { AuthCubit } from '@/app/auth/auth_cubit';
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
 import { StreamController } from '@/core/stream';
+import { SPLASH_GONE_MARK } from '@/platform/performance_marks';
+import { recordMarks } from '@/platform/performance_marks/testing/record_marks';
 import { CubitValueProvider } from '@/platform/state';
 import { User } from '@/user_repository/models/user';
 
@@ -11,6 +13,10 @@ import { AnimatedSplashScreen } from './animated_splash_screen';
 import { InitializeCubit } from './initialize_cubit';
 
 type Start = 'offline' | 'no record arrives' | 'signed in';
+
+let marks: ReturnType<typeof recordMarks>;
+beforeEach(() => (marks = recordMarks()));
+afterEach(() => marks.restore());
 
 async function setUp(start: Start) {
   const kit = await createKitFixture();
@@ -40,23 +46,28 @@ async function setUp(start: Start) {
       initialize.setLanguageLoaded();
     });
   const animationEnds = () => act(() => initialize.setSplashScreenFinished());
-  return { splash, openGate, animationEnds };
+  // How often the moment the splash lifted was put on the performance timeline.
+  const marked = () => marks.names.filter((name) => name === SPLASH_GONE_MARK).length;
+  return { splash, openGate, animationEnds, marked };
 }
 
 describe('AnimatedSplashScreen', () => {
   it.each(['offline', 'no record arrives'] as const)('lifts when the animation ends while nobody is signed in (%s)', async (start) => {
-    const { splash, animationEnds } = await setUp(start);
+    const { splash, animationEnds, marked } = await setUp(start);
     expect(splash()).toBe(true);
     animationEnds();
     expect(splash()).toBe(false);
+    expect(marked()).toBe(1);
   });
 
   it('once signed in, waits for the gate after the animation', async () => {
-    const { splash, openGate, animationEnds } = await setUp('signed in');
+    const { splash, openGate, animationEnds, marked } = await setUp('signed in');
     animationEnds();
     expect(splash()).toBe(true);
+    expect(marked()).toBe(0);
     openGate();
     expect(splash()).toBe(false);
+    expect(marked()).toBe(1);
   });
 
   it('once signed in, waits for the animation after the gate', async () => {

@@ -1,4 +1,4 @@
-import React, { useState, type ReactNode } from 'react';
+import React, { useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthCubit } from '@/app/auth/auth_cubit';
@@ -8,6 +8,7 @@ import { useIsDarkTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { Animations } from '@/gen/animations.gen';
 import { LottieAnimation } from '@/platform/animation';
+import { markMoment, SPLASH_GONE_MARK } from '@/platform/performance_marks';
 import { useCubit, useCubitState } from '@/platform/state';
 
 import { InitializeCubit } from './initialize_cubit';
@@ -36,6 +37,10 @@ export function AnimatedSplashScreen({ children }: { children: ReactNode }): Rea
   const [lifted, setLifted] = useState(false);
   const covers = !lifted && gateCovers && !(finished && signingIn);
   if (!covers && !lifted) setLifted(true);
+  // Once the screen without the splash is in place: its moment on the performance timeline.
+  useLayoutEffect(() => {
+    if (lifted) markMoment(SPLASH_GONE_MARK);
+  }, [lifted]);
   const player = useOneShotAnimation(SPLASH_ANIMATION, () => initialize.setSplashScreenFinished());
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
   const dark = useIsDarkTheme();

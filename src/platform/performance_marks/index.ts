@@ -21,3 +21,6 @@ export const ROUTING_START_MARK = 'quillon:routing-start';
 
 /** The moment the routing receives the signed-in state; its navigation waits for the navigator from here. */
 export const SIGNED_IN_MARK = 'quillon:signed-in';
+
+/** The moment the splash has lifted for good: the first screen is the user's. */
+export const SPLASH_GONE_MARK = 'quillon:splash-gone';

@@ -1,0 +1,88 @@
+/**
+ * The builds the benchmarks measure: this app's web build as `npm start`
+ * makes it, and a blank Expo app of the same SDK, both exported from the
+ * installed packages (no network).
+ */
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { DEV_SCREENS_MARK, WEB_BUILD_ENV } from '../../scripts/ensure_deps.mjs';
+import { makeServiceWorker } from '../../scripts/make_service_worker.mjs';
+import { addStartUpPreloads } from '../../scripts/start_up_preloads.mjs';
+
+import { flag, print } from './measure';
+
+export const root = join(__dirname, '..', '..');
+
+export type Platform = 'web' | 'android';
+
+/** `expo export` of one platform of the project in `cwd` into `outputDir`. */
+export function expoExport(cwd: string, platform: Platform, outputDir: string, settings: Record<string, string> = {}): void {
+  const result = spawnSync(process.execPath, [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '-p', platform, '--output-dir', outputDir], {
+    cwd,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...settings },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`The ${platform} export in ${cwd} failed:\n${result.stdout}\n${result.stderr}`);
+}
+
+/**
+ * This app's web build in `folder`, as `npm start` serves it: the build's
+ * flags, the start-up preloads and the service worker. `--web-build DIR`
+ * measures a build made before (`npm run export:web`) instead; it is copied,
+ * so the bench's own pages never land in it.
+ */
+export async function webBuildOfApp(folder: string): Promise<void> {
+  const given = flag('web-build');
+  if (given) {
+    const from = resolve(given);
+    if (!existsSync(join(from, 'index.html')) || !existsSync(join(from, 'sw.js'))) throw new Error(`${from} holds no web build with its service worker`);
+    if (existsSync(join(from, DEV_SCREENS_MARK))) print(`Note: ${from} is a build with the development screens.`);
+    print(`Measuring the web build in ${from}.`);
+    cpSync(from, folder, { recursive: true });
+    return;
+  }
+  print('Exporting this app for the web...');
+  expoExport(root, 'web', folder, WEB_BUILD_ENV);
+  addStartUpPreloads(folder);
+  await makeServiceWorker(folder);
+}
+
+const BLANK_APP = `import { StyleSheet, Text, View } from 'react-native';
+
+export default function App() {
+  return (
+    <View style={styles.container}>
+      <Text>Open up App.js to start working on your app!</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+});
+`;
+
+/** The blank app as `create-expo-app --template blank` makes it, on this project's packages, in `folder`. */
+export function makeBlankApp(folder: string): void {
+  mkdirSync(folder, { recursive: true });
+  const versions = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
+  const dependencies = Object.fromEntries(
+    ['expo', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime'].map((name) => [name, versions.dependencies[name]]),
+  );
+  writeFileSync(join(folder, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js', private: true, dependencies }, null, 2));
+  writeFileSync(
+    join(folder, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', version: '1.0.0', android: { package: 'org.example.blank' }, web: { bundler: 'metro', output: 'single' } } }, null, 2),
+  );
+  writeFileSync(join(folder, 'index.js'), "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n");
+  writeFileSync(join(folder, 'App.js'), BLANK_APP);
+  symlinkSync(join(root, 'node_modules'), join(folder, 'node_modules'), 'dir');
+}
+
+/** The blank app's web build in `folder`, with the flags this app's web build uses. */
+export function webBuildOfBlankApp(project: string, folder: string): void {
+  print('Exporting the blank Expo app for the web, with the same flags...');
+  expoExport(project, 'web', folder, WEB_BUILD_ENV);
+}
