@@ -1,0 +1,13 @@
+// The native modules of the phones' projects (jest.config.js): each is
+// replaced by a small fake of our own, beside the platform layer that uses it.
+const fake = (path) => `<rootDir>/src/platform/${path}`;
+
+module.exports = {
+  '^expo-application$': fake('package_info/testing/fake_expo_application.ts'),
+  '^expo/fetch$': fake('http/testing/fake_expo_fetch.ts'),
+  '^expo-asset$': fake('bundled_assets/testing/fake_expo_asset.ts'),
+  '^expo-file-system$': fake('file_system/testing/fake_expo_file_system.ts'),
+  '^expo-secure-store$': fake('secure_store/testing/fake_expo_secure_store.ts'),
+  '^expo-font$': fake('fonts/testing/fake_expo_font.ts'),
+  '^expo-localization$': fake('time_zone/testing/fake_expo_localization.ts'),
+};
