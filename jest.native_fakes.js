@@ -10,4 +10,5 @@ module.exports = {
   '^expo-secure-store$': fake('secure_store/testing/fake_expo_secure_store.ts'),
   '^expo-font$': fake('fonts/testing/fake_expo_font.ts'),
   '^expo-localization$': fake('time_zone/testing/fake_expo_localization.ts'),
+  '^expo-video$': fake('video_player/testing/fake_expo_video.tsx'),
 };
