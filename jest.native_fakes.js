@@ -8,7 +8,9 @@ module.exports = {
   '^expo-asset$': fake('bundled_assets/testing/fake_expo_asset.ts'),
   '^expo-file-system$': fake('file_system/testing/fake_expo_file_system.ts'),
   '^expo-secure-store$': fake('secure_store/testing/fake_expo_secure_store.ts'),
+  '^expo-notifications$': fake('notifications/testing/fake_expo_notifications.ts'),
   '^expo-font$': fake('fonts/testing/fake_expo_font.ts'),
+  '^expo-image-picker$': fake('permissions/testing/fake_expo_image_picker.ts'),
   '^expo-localization$': fake('time_zone/testing/fake_expo_localization.ts'),
   '^expo-video$': fake('video_player/testing/fake_expo_video.tsx'),
 };
