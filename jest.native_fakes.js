@@ -3,6 +3,9 @@
 const fake = (path) => `<rootDir>/src/platform/${path}`;
 
 module.exports = {
+  '^@react-native-google-signin/google-signin$': fake('auth/testing/fake_google_signin.ts'),
+  '^expo-apple-authentication$': fake('auth/testing/fake_apple_authentication.ts'),
+  '^expo-crypto$': fake('auth/testing/fake_expo_crypto.ts'),
   '^expo-application$': fake('package_info/testing/fake_expo_application.ts'),
   '^expo/fetch$': fake('http/testing/fake_expo_fetch.ts'),
   '^expo-asset$': fake('bundled_assets/testing/fake_expo_asset.ts'),
