@@ -15,5 +15,6 @@ module.exports = {
   '^expo-font$': fake('fonts/testing/fake_expo_font.ts'),
   '^expo-image-picker$': fake('permissions/testing/fake_expo_image_picker.ts'),
   '^expo-localization$': fake('time_zone/testing/fake_expo_localization.ts'),
+  '^react-native-webview$': fake('web_view/testing/fake_react_native_webview.tsx'),
   '^expo-video$': fake('video_player/testing/fake_expo_video.tsx'),
 };
