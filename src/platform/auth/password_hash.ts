@@ -39,8 +39,8 @@ async function derive(password: string, salt: Uint8Array, iterations: number): P
     return new Uint8Array(await subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-256', salt: salt as BufferSource, iterations }, key, KEY_BYTES * 8));
   }
   // Loaded only where it is needed, so the web's start-up script does not carry it.
-  const [{ pbkdf2Async }, { sha256 }] = await Promise.all([import('@noble/hashes/pbkdf2.js'), import('@noble/hashes/sha2.js')]);
-  return pbkdf2Async(sha256, secret, salt, { c: iterations, dkLen: KEY_BYTES });
+  const { javascriptPbkdf2 } = await import('./javascript_pbkdf2');
+  return javascriptPbkdf2(secret, salt, iterations, KEY_BYTES);
 }
 
 export async function hashPassword(password: string, iterations = DEFAULT_PASSWORD_ITERATIONS): Promise<PasswordHash> {
