@@ -21,3 +21,16 @@ it('gives every file of a platform module the same extension', () => {
     .map(([path]) => relative(root, path));
   expect(mismatched).toEqual([]);
 });
+
+// jest.config.js: the Node project runs every test but `x.native.test.ts(x)`,
+// which only the Android and iOS projects run, and those look under src/ only.
+it('names every test so that one of the projects runs it', () => {
+  const root = join(__dirname, '..');
+  const tests = ['src', 'server', 'scripts']
+    .flatMap((dir) => files(join(root, dir)))
+    .map((path) => relative(root, path))
+    .filter((path) => /\.test\.tsx?$/.test(path));
+  const unrun = tests.filter((path) => /\.(web|ios|android)\.test\.tsx?$/.test(path) || (/\.native\.test\.tsx?$/.test(path) && !path.startsWith('src/')));
+  expect(tests.some((path) => path.endsWith('.native.test.ts'))).toBe(true);
+  expect(unrun).toEqual([]);
+});

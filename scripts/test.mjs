@@ -1,6 +1,8 @@
-// `npm test`: type checks (native and web), lint, unit tests (the native
-// projects' prebuild check among them), the Android and iOS bundles, then the
-// browser tests against a fresh web build. Stops at the first failing step.
+// `npm test`: type checks (native and web), lint, unit tests (the Node
+// project, the native projects' prebuild check among them, and the Android and
+// iOS projects on the native files, see jest.config.js), the Android and iOS
+// bundles, then the browser tests against a fresh web build. Stops at the
+// first failing step.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -1,5 +1,6 @@
 import { Stream, StreamController } from '@/core/stream';
 import type { KeyValueStore } from '@/platform/key_value';
+import { randomBytes } from '@/platform/random';
 
 import { DEFAULT_PASSWORD_ITERATIONS, hashPassword, verifyPassword } from './password_hash';
 import { AuthServiceError } from './auth_service_error';
@@ -58,8 +59,7 @@ function normalEmail(email: string): string {
 }
 
 function newUid(): string {
-  const bytes = new Uint8Array(14);
-  globalThis.crypto.getRandomValues(bytes);
+  const bytes = randomBytes(14);
   return Array.from(bytes, (b) => 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'[b % 62]).join('');
 }
 

@@ -1,7 +1,12 @@
+import { randomBytes } from '@/platform/random';
+
 /**
- * Salted, slow password hashes (PBKDF2 with SHA-256 through WebCrypto) for the
- * local accounts. Only the salt, the iteration count and the derived key are
- * kept; the password itself never is.
+ * Salted, slow password hashes (PBKDF2 with SHA-256) for the local accounts.
+ * Only the salt, the iteration count and the derived key are kept; the
+ * password itself never is. WebCrypto derives the key where the platform has
+ * it; the phones' engine has none (nor has a browser on a page that is not a
+ * secure origin), and there the same PBKDF2 runs in JavaScript, so a record
+ * made on one platform checks on the other.
  */
 export interface PasswordHash {
   readonly algorithm: 'PBKDF2-SHA256';
@@ -14,12 +19,6 @@ export interface PasswordHash {
 
 export const DEFAULT_PASSWORD_ITERATIONS = 600_000;
 
-function subtle(): SubtleCrypto {
-  const s = globalThis.crypto?.subtle;
-  if (!s) throw new Error('Password accounts need WebCrypto, which this platform does not offer');
-  return s;
-}
-
 function hex(bytes: Uint8Array): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
@@ -30,15 +29,22 @@ function fromHex(text: string): Uint8Array {
   return out;
 }
 
+const KEY_BYTES = 32;
+
 async function derive(password: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
-  const key = await subtle().importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, ['deriveBits']);
-  const bits = await subtle().deriveBits({ name: 'PBKDF2', hash: 'SHA-256', salt: salt as BufferSource, iterations }, key, 256);
-  return new Uint8Array(bits);
+  const secret = new TextEncoder().encode(password);
+  const subtle = globalThis.crypto?.subtle;
+  if (subtle) {
+    const key = await subtle.importKey('raw', secret as BufferSource, 'PBKDF2', false, ['deriveBits']);
+    return new Uint8Array(await subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-256', salt: salt as BufferSource, iterations }, key, KEY_BYTES * 8));
+  }
+  // Loaded only where it is needed, so the web's start-up script does not carry it.
+  const { javascriptPbkdf2 } = await import('./javascript_pbkdf2');
+  return javascriptPbkdf2(secret, salt, iterations, KEY_BYTES);
 }
 
 export async function hashPassword(password: string, iterations = DEFAULT_PASSWORD_ITERATIONS): Promise<PasswordHash> {
-  const salt = new Uint8Array(16);
-  globalThis.crypto.getRandomValues(salt);
+  const salt = randomBytes(16);
   return { algorithm: 'PBKDF2-SHA256', iterations, salt: hex(salt), hash: hex(await derive(password, salt, iterations)) };
 }
 

@@ -87,10 +87,13 @@ export class DeviceFileSystem implements FileSystem {
   }
 
   async list(path: string): Promise<FileSystemEntry[]> {
-    return new Directory(path).list().map((entry) => {
-      const full = withoutSlash(entry.uri);
-      return { path: full, name: lastSegment(full), kind: entry instanceof Directory ? 'directory' : 'file' } as FileSystemEntry;
-    });
+    return new Directory(path)
+      .list()
+      .map((entry) => {
+        const full = withoutSlash(entry.uri);
+        return { path: full, name: lastSegment(full), kind: entry instanceof Directory ? 'directory' : 'file' } as FileSystemEntry;
+      })
+      .sort((a, b) => a.name.localeCompare(b.name));
   }
 
   async delete(path: string, options: { recursive?: boolean } = {}): Promise<void> {
@@ -107,10 +110,12 @@ export class DeviceFileSystem implements FileSystem {
     await this.createDirectory(parentPath(to));
     const target = new File(to);
     if (target.exists) target.delete();
-    new File(from).move(target);
+    // The move completes on the native side: the file is at its new path only once it resolves.
+    await new File(from).move(target);
   }
 
   async playableUrl(path: string): Promise<string> {
+    await this.length(path);
     return path;
   }
 }

@@ -2,40 +2,19 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { KeptValue, type LargeStore } from './index';
+import { KeptValue } from './index';
+import { describeLargeStoreContract } from './testing/large_store_contract';
 import { MemoryLargeStore } from './testing/memory_large_store';
 import { NodeLargeStore } from './node_large_store';
 
 const folders: string[] = [];
 afterAll(() => folders.forEach((f) => rmSync(f, { recursive: true, force: true })));
 
-describe.each<[string, () => LargeStore]>([
-  ['memory', () => new MemoryLargeStore()],
-  [
-    'node:fs',
-    () => {
-      const folder = mkdtempSync(join(tmpdir(), 'quillon-large-'));
-      folders.push(folder);
-      return new NodeLargeStore(join(folder, 'kept'));
-    },
-  ],
-])('large store on %s', (_name, make) => {
-  it('reads what was written, replaces it whole, and forgets it', async () => {
-    const store = make();
-    expect(await store.read('tree')).toBeNull();
-    const big = JSON.stringify({ text: 'x'.repeat(3 << 20) });
-    await store.write('tree', big);
-    expect(await store.read('tree')).toBe(big);
-    await store.write('tree', '{}');
-    expect(await store.read('tree')).toBe('{}');
-    await store.remove('tree');
-    await store.remove('tree');
-    expect(await store.read('tree')).toBeNull();
-  });
-
-  it.each(['', '../tree', 'a/b', '..'])('refuses the key %j', async (key) => {
-    await expect(make().write(key, 'v')).rejects.toThrow(/Not a large-store key/);
-  });
+describeLargeStoreContract('memory', () => new MemoryLargeStore());
+describeLargeStoreContract('node:fs', () => {
+  const folder = mkdtempSync(join(tmpdir(), 'quillon-large-'));
+  folders.push(folder);
+  return new NodeLargeStore(join(folder, 'kept'));
 });
 
 describe('KeptValue', () => {
