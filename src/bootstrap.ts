@@ -129,9 +129,12 @@ export async function bootstrap(
     const cloud = await platform.createCloud(options);
     // 5. Services.
     registerGlobalDeps(config, platform, cloud);
-    // Leaving the foreground may be the app's last moment: what could not be kept so far is tried once more.
+    // Leaving the foreground may be the app's last moment: what could not be kept so far is tried once more,
+    // and the saved states that wait for their next write are written now.
     platform.appLifecycle.addListener((state) => {
-      if (state !== 'resumed') cloud.unkeptChanges.keepNow();
+      if (state === 'resumed') return;
+      cloud.unkeptChanges.keepNow();
+      platform.persistedState.flush().catch((e: unknown) => locator.get(QuillonLogger).exception(e, stackOf(e)));
     });
     // 6. The observer of every state holder made from now on.
     installCubitObserver(new AppBlocObserver({ developerLog: platform.developerLog }));
