@@ -116,7 +116,8 @@ export async function bootstrap(
   const onUncaught = (error: unknown, stack: string | undefined) =>
     guardLogger(fallbackLogger).exception(error, stack, { fatal: true });
   platform.installErrorGuard(onUncaught);
-  // The fonts download while the steps below run; step 11 waits for them.
+  // The fonts load while the steps below run; step 11 waits for them (on the web there is nothing to wait for:
+  // the first screen draws in the device's fonts, and Roboto comes once it is up).
   const fonts = loadFonts(() => guardLogger(fallbackLogger));
 
   try {

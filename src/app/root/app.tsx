@@ -28,6 +28,7 @@ import { AppLanguageRepository } from '@/app_language_repository/app_language_re
 import { BibleTextContract } from '@/bible_text/bible_text_contract';
 import { AppThemeProvider } from '@/core/themes/app_theme';
 import { colorOf, WidgetThemes } from '@/core/themes/widget_themes';
+import { loadLaterFonts } from '@/platform/fonts/load_fonts';
 import { KeyValueStoreKey } from '@/platform/key_value';
 import { locator } from '@/platform/service_locator';
 import { QuillonLogger } from '@/quillon_logger';
@@ -112,7 +113,7 @@ function RootView({ appTheme, initializeDependencies, root: given }: AppProps): 
   });
   const { holders, platform, navigator, overlay, themeStore, unkeptChanges } = root;
 
-  // Once the start-up gate is open: its moment on the performance timeline, and the code of the later screens and the player.
+  // Once the start-up gate is open: its moment on the performance timeline.
   useEffect(() => {
     const initialize = holders.initialize();
     let done = false;
@@ -120,9 +121,6 @@ function RootView({ appTheme, initializeDependencies, root: given }: AppProps): 
       if (done) return;
       done = true;
       markMoment(START_UP_GATE_MARK);
-      preloadLaterViews()
-        .then(() => locator.get(VideoPlayerPlatformKey).prepare())
-        .catch((e: unknown) => locator.get(QuillonLogger).warning(`The later screens' or the player's code could not be loaded ahead: ${String(e)}`));
     };
     if (initialize.state.kind === 'initialized') opened();
     const sub = initialize.listen((s) => {
@@ -172,7 +170,7 @@ function RootView({ appTheme, initializeDependencies, root: given }: AppProps): 
                 <AppThemeProvider theme={theme}>
                   <AppLanguageHandler
                     builder={() => (
-                      <AnimatedSplashScreen>
+                      <AnimatedSplashScreen onLifted={afterFirstScreen}>
                         <OverlayHost controller={overlay} backPress={platform.backPress}>
                           <FullScreenPlayerHandler registry={locator.get(VideoPlayerPlatformKey).fullScreen} />
                           <UnkeptChangesHandler unkeptChanges={unkeptChanges} />
@@ -195,6 +193,17 @@ function RootView({ appTheme, initializeDependencies, root: given }: AppProps): 
       </FramePlatformContext.Provider>
     </View>
   );
+}
+
+/**
+ * Once the first screen is up (the splash has lifted), what it did not wait
+ * for: Roboto (on the web), then the code of the later screens and the player.
+ */
+function afterFirstScreen(): void {
+  loadLaterFonts().catch((e: unknown) => locator.get(QuillonLogger).exception(e, undefined, { reason: 'Could not load the app fonts' }));
+  preloadLaterViews()
+    .then(() => locator.get(VideoPlayerPlatformKey).prepare())
+    .catch((e: unknown) => locator.get(QuillonLogger).warning(`The later screens' or the player's code could not be loaded ahead: ${String(e)}`));
 }
 
 function navigationTheme(brightness: 'light' | 'dark') {
