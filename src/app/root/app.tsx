@@ -30,6 +30,7 @@ import { AppThemeProvider } from '@/core/themes/app_theme';
 import { colorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { loadLaterFonts } from '@/platform/fonts/load_fonts';
 import { KeyValueStoreKey } from '@/platform/key_value';
+import { offlineApp } from '@/platform/offline_app';
 import { locator } from '@/platform/service_locator';
 import { QuillonLogger } from '@/quillon_logger';
 import { FramePlatformContext, type FramePlatform } from '@/tab_page/frame_platform';
@@ -197,10 +198,14 @@ function RootView({ appTheme, initializeDependencies, root: given }: AppProps): 
 
 /**
  * Once the first screen is up (the splash has lifted), what it did not wait
- * for: Roboto (on the web), then the code of the later screens and the player.
+ * for: Roboto (on the web), the code of the later screens and the player, and
+ * keeping the app's files for offline starts (on the web the service worker
+ * fetches them all, so it waits too).
  */
 function afterFirstScreen(): void {
-  loadLaterFonts().catch((e: unknown) => locator.get(QuillonLogger).exception(e, undefined, { reason: 'Could not load the app fonts' }));
+  const logger = locator.get(QuillonLogger);
+  loadLaterFonts().catch((e: unknown) => logger.exception(e, undefined, { reason: 'Could not load the app fonts' }));
+  offlineApp.register((e) => logger.warning(`The app's files could not be kept for offline starts: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`));
   preloadLaterViews()
     .then(() => locator.get(VideoPlayerPlatformKey).prepare())
     .catch((e: unknown) => locator.get(QuillonLogger).warning(`The later screens' or the player's code could not be loaded ahead: ${String(e)}`));
