@@ -100,6 +100,8 @@ function ViewKitGallery({ screen, initializeDependencies }: Pick<AppProps, 'init
   useEffect(() => {
     // initializeDependencies never fails: it logs what went wrong itself.
     void initializeDependencies();
+    // These screens have no splash: they are the first screen at once.
+    afterFirstScreen();
   }, [initializeDependencies]);
   return <ViewKitGalleryRoot screen={screen} />;
 }
