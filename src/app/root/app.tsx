@@ -210,7 +210,7 @@ function afterFirstScreen(): void {
   offlineApp.register((e) => logger.warning(`The app's files could not be kept for offline starts: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`));
   preloadLaterViews()
     .then(() => locator.get(VideoPlayerPlatformKey).prepare())
-    .catch((e: unknown) => locator.get(QuillonLogger).warning(`The later screens' or the player's code could not be loaded ahead: ${String(e)}`));
+    .catch((e: unknown) => logger.warning(`The later screens' or the player's code could not be loaded ahead: ${String(e)}`));
 }
 
 function navigationTheme(brightness: 'light' | 'dark') {

@@ -4,21 +4,26 @@ import { WEB_FONT_PARTS } from '@/gen/web_fonts.gen';
 
 import { FontFamilies } from './index';
 
+/** Roboto's line metrics, over its em: its ascender, descender and line gap. */
+const ROBOTO_LINES = { ascent: 0.9277, descent: 0.2441, lineGap: 0 };
+
+/** Where the device has no Roboto of its own: Arial, or Liberation Sans (drawn to the same widths), or Helvetica. */
+const ARIAL = ['Arial', 'ArialMT', 'Liberation Sans', 'LiberationSans-Regular', 'Helvetica'];
+
 /**
- * Roboto's line metrics (its ascender, descender and line gap over its em):
- * the stand-ins take them, so a line keeps its height when Roboto replaces
- * them, and nothing on the screen moves down or out of its box.
+ * The device's own fonts that draw the app's families until Roboto has
+ * arrived: the device's Roboto where it has one, else Arial scaled to that
+ * weight's widths (Arial draws about 2 % wider than Roboto Regular, 1.3 %
+ * wider than Roboto Medium) and given Roboto's line metrics, so that a line
+ * keeps its height and nearly its length when Roboto takes its place.
  */
-const ROBOTO_LINES = { ascentOverride: '92.77%', descentOverride: '24.41%', lineGapOverride: '0%' } as const;
+const STAND_INS: readonly { family: string; roboto: readonly string[]; arialSize: number }[] = [
+  { family: FontFamilies.regular, roboto: ['Roboto', 'Roboto-Regular'], arialSize: 0.98 },
+  { family: FontFamilies.medium, roboto: ['Roboto Medium', 'Roboto-Medium'], arialSize: 0.987 },
+];
 
-/** Arial (and Liberation Sans, drawn to the same widths) scaled to Roboto's widths. */
-const ARIAL_TO_ROBOTO = '100.3%';
-
-/** The device's own fonts that draw the app's families until Roboto has arrived: Roboto itself where the device has it. */
-const STAND_INS: Record<string, readonly string[]> = {
-  [FontFamilies.regular]: ['Roboto', 'Roboto-Regular', 'Arial', 'ArialMT', 'Liberation Sans', 'LiberationSans-Regular', 'Helvetica'],
-  [FontFamilies.medium]: ['Roboto Medium', 'Roboto-Medium', 'Arial', 'ArialMT', 'Liberation Sans', 'LiberationSans-Regular', 'Helvetica'],
-};
+const localFonts = (names: readonly string[]) => names.map((name) => `local("${name}")`).join(', ');
+const percent = (share: number) => `${(share * 100).toFixed(2)}%`;
 
 // The DOM types of this TypeScript leave out the set's own `add` and `delete`.
 type FaceSet = { add(face: FontFace): void; delete(face: FontFace): boolean };
@@ -26,15 +31,30 @@ const faceSet = () => document.fonts as unknown as FaceSet;
 
 const standIns: FontFace[] = [];
 
+/** The stand-in for one family: the device's Roboto, or Arial fitted to it. */
+async function standInFor({ family, roboto, arialSize }: (typeof STAND_INS)[number]): Promise<FontFace> {
+  try {
+    return await new FontFace(family, localFonts(roboto)).load();
+  } catch {
+    // This device has no Roboto of its own.
+  }
+  // The line metrics are of the scaled font, so they are given before the scaling.
+  return new FontFace(family, localFonts(ARIAL), {
+    sizeAdjust: percent(arialSize),
+    ascentOverride: percent(ROBOTO_LINES.ascent / arialSize),
+    descentOverride: percent(ROBOTO_LINES.descent / arialSize),
+    lineGapOverride: percent(ROBOTO_LINES.lineGap / arialSize),
+  } as FontFaceDescriptors);
+}
+
 /**
  * What the first screen draws in: the app's families stand on the device's
- * own fonts, so nothing is fetched for them and nothing waits; Roboto comes
- * once the first screen is up (`loadLaterFonts`).
+ * own fonts, so nothing is fetched for them and nothing waits for the
+ * network; Roboto comes once the first screen is up (`loadLaterFonts`).
  */
 export async function loadAppFonts(): Promise<void> {
   if (standIns.length > 0) return;
-  for (const [family, names] of Object.entries(STAND_INS)) {
-    const face = new FontFace(family, names.map((name) => `local("${name}")`).join(', '), { ...ROBOTO_LINES, sizeAdjust: ARIAL_TO_ROBOTO } as FontFaceDescriptors);
+  for (const face of await Promise.all(STAND_INS.map(standInFor))) {
     standIns.push(face);
     faceSet().add(face);
   }
