@@ -199,12 +199,17 @@ function RootView({ appTheme, initializeDependencies, root: given }: AppProps): 
 }
 
 /**
- * Once the first screen is up (the splash has lifted), what it did not wait
- * for: Roboto (on the web), the code of the later screens and the player, and
- * keeping the app's files for offline starts (on the web the service worker
- * fetches them all, so it waits too).
+ * Once the first screen is up (the splash has lifted, and the frame without
+ * it has been drawn), what it did not wait for: Roboto (on the web), the code
+ * of the later screens and the player, and keeping the app's files for
+ * offline starts (on the web the service worker fetches them all, so it waits
+ * too). Running the later code before that frame would hold it up.
  */
 function afterFirstScreen(): void {
+  requestAnimationFrame(() => setTimeout(loadWhatWaited, 0));
+}
+
+function loadWhatWaited(): void {
   const logger = locator.get(QuillonLogger);
   loadLaterFonts().catch((e: unknown) => logger.exception(e, undefined, { reason: 'Could not load the app fonts' }));
   offlineApp.register((e) => logger.warning(`The app's files could not be kept for offline starts: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`));
