@@ -35,6 +35,7 @@ import { TabPageCubit } from './tab_page_cubit';
 import { InitializeCubit } from '@/app/initialize/initialize_cubit';
 import { splashShows } from '@/app/initialize/initialize_state';
 import { laterView } from '@/app/later/later_view';
+import { useAfterNextFrame } from '@/app/utils/after_next_frame';
 
 // The first tab (the Bible tab: signing in opens it) is part of the start-up code; the others load when first
 // drawn, once the splash has lifted.
@@ -136,12 +137,12 @@ function TabBody(): React.JSX.Element {
 
 /**
  * Every tab stays alive; only the current one is shown. The hidden ones are
- * first drawn once the splash has lifted, so their code and their work do
- * not hold up the first screen.
+ * first drawn once the splash has lifted and the frame without it is up, so
+ * their code and their work do not hold up the first screen.
  */
 function TabStack(): React.JSX.Element {
   const state = useCubitState(TabPageCubit);
-  const started = useCubitState(InitializeCubit, (s) => !splashShows(s));
+  const started = useAfterNextFrame(useCubitState(InitializeCubit, (s) => !splashShows(s)));
   const items = navigationItems(state);
   const [drawn] = useState(() => new Set<TabName>());
   for (const item of items) if (item.current || started) drawn.add(item.tab);

@@ -40,6 +40,7 @@ import { createAppHolders, type AppHolders } from './app_holders';
 import { AppNavigationContainer } from './app_navigation_container';
 import { AppRoutes, ProvideAll } from './app_routes';
 import { laterView, preloadLaterViews } from '@/app/later/later_view';
+import { afterNextFrame } from '@/app/utils/after_next_frame';
 import { markMoment, START_UP_GATE_MARK } from '@/platform/performance_marks';
 import type { RouteParams } from './route_names';
 
@@ -206,7 +207,7 @@ function RootView({ appTheme, initializeDependencies, root: given }: AppProps): 
  * too). Running the later code before that frame would hold it up.
  */
 function afterFirstScreen(): void {
-  requestAnimationFrame(() => setTimeout(loadWhatWaited, 0));
+  afterNextFrame(loadWhatWaited);
 }
 
 function loadWhatWaited(): void {
