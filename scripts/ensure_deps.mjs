@@ -1,7 +1,7 @@
 // Installs the npm packages when they are missing or older than the lock file.
 // Plain Node only: it runs before anything is installed.
-import { spawnSync } from 'node:child_process';
-import { existsSync, statSync, writeFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -9,8 +9,13 @@ import { addStartUpPreloads } from './start_up_preloads.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The file in dist/ that marks a build with the development screens. */
-export const DEV_SCREENS_MARK = '.dev-screens';
+/** The file in dist/ that records what a build was made from: its kind and the settings it was built with. */
+const BUILD_STAMP = '.build.json';
+
+/** Seconds since `start`, for the step lines. */
+export function seconds(start) {
+  return `${((Date.now() - start) / 1000).toFixed(1)} s`;
+}
 
 export function run(command, args, options = {}) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options, env: { ...process.env, ...options.env } });
@@ -18,17 +23,122 @@ export function run(command, args, options = {}) {
   return result.status ?? 1;
 }
 
+/** Installs the packages when they are missing or older than the lock file; says whether it had to. */
 export function ensureDeps() {
   const lock = join(root, 'package-lock.json');
   const installed = join(root, 'node_modules', '.package-lock.json');
   const stale = !existsSync(installed) || (existsSync(lock) && statSync(lock).mtimeMs > statSync(installed).mtimeMs);
-  if (!stale) return;
-  console.log('Installing npm packages...');
+  if (!stale) return false;
+  const start = Date.now();
+  console.log('Installing npm packages (a minute or two on a first start)...');
   const status = run('npm', [process.env.CI === 'true' ? 'ci' : 'install', '--no-audit', '--no-fund']);
   if (status !== 0) {
     console.error('npm could not install the packages.');
     process.exit(status);
   }
+  console.log(`Installed the npm packages in ${seconds(start)}.`);
+  return true;
+}
+
+/** What a web build depends on besides its sources: its kind and the settings read when it is built. */
+function buildSettings(devScreens) {
+  const settings = Object.fromEntries(
+    Object.entries(process.env)
+      .filter(([name]) => name.startsWith('EXPO_PUBLIC_') && name !== 'EXPO_PUBLIC_DEV_SCREENS')
+      .sort(([a], [b]) => a.localeCompare(b)),
+  );
+  return { devScreens, settings, build: WEB_BUILD_ENV };
+}
+
+/** The files and folders a web build is made from. */
+const BUILD_SOURCES = ['src', 'assets', 'public', 'app.config.ts', 'index.ts', 'metro.config.js', 'babel.config.js', 'package-lock.json', 'scripts'];
+
+/** The newest change time of a file, or of the files under a folder. */
+function newest(path) {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let latest = 0;
+  for (const entry of readdirSync(path)) latest = Math.max(latest, newest(join(path, entry)));
+  return latest;
+}
+
+/**
+ * Whether dist/ holds a web build of this kind that is newer than every source and was made with the
+ * settings now in force, so it can be served as it is.
+ */
+export function webBuildIsCurrent({ devScreens = false } = {}) {
+  const stamp = join(root, 'dist', BUILD_STAMP);
+  if (!existsSync(join(root, 'dist', 'index.html')) || !existsSync(stamp)) return false;
+  let recorded;
+  try {
+    recorded = JSON.parse(readFileSync(stamp, 'utf8'));
+  } catch {
+    return false;
+  }
+  if (JSON.stringify(recorded) !== JSON.stringify(buildSettings(devScreens))) return false;
+  const built = statSync(stamp).mtimeMs;
+  return BUILD_SOURCES.every((source) => newest(join(root, source)) < built);
+}
+
+/**
+ * Runs the web export. On a terminal the bundler draws its own progress bar; otherwise (a log, an editor's
+ * task pane) its progress would not show at all, so it runs as if on a terminal and its progress reaches
+ * the output as a line every few seconds. The list of exported files is left out of such output.
+ */
+function runExport(env) {
+  const args = ['export', '-p', 'web', '--output-dir', 'dist'];
+  const cli = join(root, 'node_modules', 'expo', 'bin', 'cli');
+  const childEnv = { ...process.env, ...env };
+  if (process.stdout.isTTY) return Promise.resolve(run(process.execPath, [cli, ...args], { env }));
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, ['--require', join(root, 'scripts', 'terminal_shim.cjs'), cli, ...args], {
+      cwd: root,
+      env: childEnv,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const start = Date.now();
+    let shownAt = 0;
+    let shown = '';
+    let read = false;
+    let inFileList = false;
+    const say = (text) => {
+      console.log(`  ${text}`);
+      shownAt = Date.now();
+    };
+    const onText = (chunk) => {
+      for (const raw of chunk.toString().split(/[\r\n]/)) {
+        const line = raw.replace(/\x1b\[[0-9;]*[A-Za-z]/g, '').trim();
+        if (!line) continue;
+        const progress = /(\d+(?:\.\d)?)% \(\s*(\d+)\/(\d+)\)/.exec(line);
+        if (progress) {
+          const [done, total] = [Number(progress[2]), Number(progress[3])];
+          if (done === total && total > 1) {
+            if (!read) say(`bundling: all ${total} modules read, ${seconds(start)}; now optimising and minifying them (the longest step)`);
+            read = true;
+          } else if (!read && progress[1] !== shown && Date.now() - shownAt >= 3000) {
+            say(`bundling: ${Math.floor(Number(progress[1]))}% (${done} of ${total} modules found so far), ${seconds(start)}`);
+            shown = progress[1];
+          }
+          continue;
+        }
+        if (line.startsWith('›')) inFileList = true;
+        else if (/^Exported:/.test(line)) inFileList = false;
+        if (!inFileList) say(line);
+      }
+    };
+    child.stdout.on('data', onText);
+    child.stderr.on('data', onText);
+    // Says it is still at work while the bundler has nothing new to say.
+    const beat = setInterval(() => {
+      if (Date.now() - shownAt >= 15000) say(`still ${read ? 'optimising' : 'bundling'}, ${seconds(start)}`);
+    }, 5000);
+    child.on('error', () => resolve(1));
+    child.on('close', (status) => {
+      clearInterval(beat);
+      resolve(status ?? 1);
+    });
+  });
 }
 
 /**
@@ -44,16 +154,15 @@ export const WEB_BUILD_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNS
  * service worker that keeps its files for offline starts.
  * With `devScreens` the build also answers the development screens (the browser tests walk them).
  */
-export function exportWeb({ devScreens = false } = {}) {
-  console.log('Exporting the web build...');
+export async function exportWeb({ devScreens = false } = {}) {
+  const start = Date.now();
+  console.log('Building the web app into dist/ (a few minutes on a first build)...');
   const env = { EXPO_OFFLINE: '1', ...WEB_BUILD_ENV, ...(devScreens ? { EXPO_PUBLIC_DEV_SCREENS: '1' } : {}) };
-  const status = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { env });
+  const status = await runExport(env);
   if (status !== 0) {
     console.error('The web build failed.');
     process.exit(status);
   }
-  // Tells later runs which kind of build dist/ holds.
-  if (devScreens) writeFileSync(join(root, 'dist', DEV_SCREENS_MARK), '');
   // Before the service worker, which keeps the page as it is then.
   addStartUpPreloads(join(root, 'dist'));
   // Its own process: workbox-build is loaded only once the packages are installed.
@@ -62,6 +171,9 @@ export function exportWeb({ devScreens = false } = {}) {
     console.error('The service worker of the web build could not be made.');
     process.exit(worker);
   }
+  // Last: tells later runs what dist/ holds, and that it is complete.
+  writeFileSync(join(root, 'dist', BUILD_STAMP), JSON.stringify(buildSettings(devScreens)));
+  console.log(`Built the web app in ${seconds(start)}.`);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) ensureDeps();
