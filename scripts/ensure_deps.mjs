@@ -1,13 +1,16 @@
 // Installs the npm packages when they are missing or older than the lock file.
 // Plain Node only: it runs before anything is installed.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { addStartUpPreloads } from './start_up_preloads.mjs';
 
-export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+// Also loaded by Jest, which runs it as CommonJS (with __dirname and without import.meta).
+const here = typeof __dirname === 'string' ? __dirname : dirname(fileURLToPath(import.meta.url));
+
+export const root = join(here, '..');
 
 /** The file in dist/ that records what a build was made from: its kind and the settings it was built with. */
 const BUILD_STAMP = '.build.json';
@@ -50,8 +53,22 @@ function buildSettings(devScreens) {
   return { devScreens, settings, build: WEB_BUILD_ENV };
 }
 
-/** The files and folders a web build is made from. */
-const BUILD_SOURCES = ['src', 'assets', 'public', 'app.config.ts', 'index.ts', 'metro.config.js', 'babel.config.js', 'package-lock.json', 'scripts'];
+/** The files and folders a web build is made from (the .env files hold settings the export reads too). */
+const BUILD_SOURCES = [
+  'src',
+  'assets',
+  'public',
+  'app.config.ts',
+  'index.ts',
+  'metro.config.js',
+  'babel.config.js',
+  'package-lock.json',
+  'scripts',
+  '.env',
+  '.env.local',
+  '.env.production',
+  '.env.production.local',
+];
 
 /** The newest change time of a file, or of the files under a folder. */
 function newest(path) {
@@ -64,12 +81,23 @@ function newest(path) {
 }
 
 /**
- * Whether dist/ holds a web build of this kind that is newer than every source and was made with the
- * settings now in force, so it can be served as it is.
+ * Marks the web build in `project`/dist as complete and made with the settings now in force, from the
+ * sources as they were at `began` (the start of the build): the stamp carries that time, so that a source
+ * changed while the build ran makes the next start build again.
  */
-export function webBuildIsCurrent({ devScreens = false } = {}) {
-  const stamp = join(root, 'dist', BUILD_STAMP);
-  if (!existsSync(join(root, 'dist', 'index.html')) || !existsSync(stamp)) return false;
+export function writeBuildStamp({ devScreens = false, began, project = root }) {
+  const stamp = join(project, 'dist', BUILD_STAMP);
+  writeFileSync(stamp, JSON.stringify(buildSettings(devScreens)));
+  utimesSync(stamp, new Date(began), new Date(began));
+}
+
+/**
+ * Whether `project`/dist holds a web build of this kind that was begun after the last change of every
+ * source and made with the settings now in force, so it can be served as it is.
+ */
+export function webBuildIsCurrent({ devScreens = false, project = root } = {}) {
+  const stamp = join(project, 'dist', BUILD_STAMP);
+  if (!existsSync(join(project, 'dist', 'index.html')) || !existsSync(stamp)) return false;
   let recorded;
   try {
     recorded = JSON.parse(readFileSync(stamp, 'utf8'));
@@ -78,7 +106,7 @@ export function webBuildIsCurrent({ devScreens = false } = {}) {
   }
   if (JSON.stringify(recorded) !== JSON.stringify(buildSettings(devScreens))) return false;
   const built = statSync(stamp).mtimeMs;
-  return BUILD_SOURCES.every((source) => newest(join(root, source)) < built);
+  return BUILD_SOURCES.every((source) => newest(join(project, source)) < built);
 }
 
 /**
@@ -100,7 +128,8 @@ function runExport(env) {
     const start = Date.now();
     let shownAt = 0;
     let shown = '';
-    let read = false;
+    // The bundler's last progress, with when it came: it may say nothing for minutes while it optimises.
+    let last = '';
     let inFileList = false;
     const say = (text) => {
       console.log(`  ${text}`);
@@ -113,13 +142,12 @@ function runExport(env) {
         const progress = /(\d+(?:\.\d)?)% \(\s*(\d+)\/(\d+)\)/.exec(line);
         if (progress) {
           const [done, total] = [Number(progress[2]), Number(progress[3])];
-          if (done === total && total > 1) {
-            if (!read) say(`bundling: all ${total} modules read, ${seconds(start)}; now optimising and minifying them (the longest step)`);
-            read = true;
-          } else if (!read && progress[1] !== shown && Date.now() - shownAt >= 3000) {
-            say(`bundling: ${Math.floor(Number(progress[1]))}% (${done} of ${total} modules found so far), ${seconds(start)}`);
-            shown = progress[1];
-          }
+          const all = done === total && total > 1;
+          if (progress[1] === shown || (!all && Date.now() - shownAt < 3000)) continue;
+          last = all ? `all ${total} modules read` : `${Math.floor(Number(progress[1]))}% (${done} of ${total} modules found so far)`;
+          say(`bundling: ${last}, ${seconds(start)}`);
+          last += ` at ${seconds(start)}`;
+          shown = progress[1];
           continue;
         }
         if (line.startsWith('›')) inFileList = true;
@@ -131,7 +159,7 @@ function runExport(env) {
     child.stderr.on('data', onText);
     // Says it is still at work while the bundler has nothing new to say.
     const beat = setInterval(() => {
-      if (Date.now() - shownAt >= 15000) say(`still ${read ? 'optimising' : 'bundling'}, ${seconds(start)}`);
+      if (Date.now() - shownAt >= 15000) say(`still bundling, ${seconds(start)}${last ? ` (last progress: ${last})` : ''}`);
     }, 5000);
     child.on('error', () => resolve(1));
     child.on('close', (status) => {
@@ -172,8 +200,8 @@ export async function exportWeb({ devScreens = false } = {}) {
     process.exit(worker);
   }
   // Last: tells later runs what dist/ holds, and that it is complete.
-  writeFileSync(join(root, 'dist', BUILD_STAMP), JSON.stringify(buildSettings(devScreens)));
+  writeBuildStamp({ devScreens, began: start });
   console.log(`Built the web app in ${seconds(start)}.`);
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) ensureDeps();
+if (process.argv[1] === join(here, 'ensure_deps.mjs')) ensureDeps();

@@ -1,0 +1,49 @@
+/** @jest-environment node */
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { webBuildIsCurrent, writeBuildStamp } from './ensure_deps.mjs';
+
+describe('whether the web build in dist/ is current', () => {
+  let project: string;
+  const touch = (path: string, at: number) => {
+    mkdirSync(join(project, path, '..'), { recursive: true });
+    writeFileSync(join(project, path), '');
+    utimesSync(join(project, path), new Date(at), new Date(at));
+  };
+  // A build begun at 10:00:00 and stamped at 10:03:00, from sources last changed at 09:00.
+  const began = Date.parse('2026-01-05T10:00:00Z');
+  const stamped = began + 180_000;
+
+  beforeEach(() => {
+    project = mkdtempSync(join(tmpdir(), 'quillon-build-stamp-'));
+    touch('src/app/root.tsx', began - 3_600_000);
+    touch('package-lock.json', began - 3_600_000);
+    touch('dist/index.html', stamped);
+    writeBuildStamp({ began, project });
+  });
+  afterEach(() => {
+    rmSync(project, { recursive: true, force: true });
+    delete process.env.EXPO_PUBLIC_BACKEND;
+  });
+
+  it('is current with no change since the build began', () => {
+    expect(webBuildIsCurrent({ project })).toBe(true);
+  });
+
+  it.each([
+    ['a source changed while the build ran', () => touch('src/app/root.tsx', began + 60_000)],
+    ['a source changed after the build', () => touch('src/app/root.tsx', stamped + 60_000)],
+    ['a new .env file', () => touch('.env', stamped + 60_000)],
+    ['another setting', () => (process.env.EXPO_PUBLIC_BACKEND = 'firebase')],
+    ['no page in dist/', () => rmSync(join(project, 'dist', 'index.html'))],
+  ])('is not current after %s', (_name, change) => {
+    change();
+    expect(webBuildIsCurrent({ project })).toBe(false);
+  });
+
+  it('is not current for the other kind of build', () => {
+    expect(webBuildIsCurrent({ devScreens: true, project })).toBe(false);
+  });
+});
