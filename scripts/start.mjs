@@ -23,7 +23,7 @@ createInterface({ input: server.stdout }).on('line', (line) => {
   console.log(`Ready in ${seconds(start)}. Open the address in a browser (Ctrl+C stops the server).`);
   console.log(
     'The first screen, "Choose Default Language", asks for a sign language: pick a country, then one of its translations ' +
-      '(under United States, American Sign Language has books and plans, American Sign Language Bible Stories has stories). ' +
+      '(under United States, American Sign Language has books and plans, American Sign Language Bible Stories stories and the same plans). ' +
       'The README lists what each demo translation holds, and links that open one thing each.',
   );
 });
