@@ -144,9 +144,9 @@ function runExport(env) {
           const [done, total] = [Number(progress[2]), Number(progress[3])];
           const all = done === total && total > 1;
           if (progress[1] === shown || (!all && Date.now() - shownAt < 3000)) continue;
-          last = all ? `all ${total} modules read` : `${Math.floor(Number(progress[1]))}% (${done} of ${total} modules found so far)`;
-          say(`bundling: ${last}, ${seconds(start)}`);
-          last += ` at ${seconds(start)}`;
+          const text = all ? `all ${total} modules read` : `${Math.floor(Number(progress[1]))}%, ${done} of ${total} modules found so far`;
+          say(`bundling: ${text}, ${seconds(start)}`);
+          last = `at ${seconds(start)}: ${text}`;
           shown = progress[1];
           continue;
         }
@@ -159,7 +159,7 @@ function runExport(env) {
     child.stderr.on('data', onText);
     // Says it is still at work while the bundler has nothing new to say.
     const beat = setInterval(() => {
-      if (Date.now() - shownAt >= 15000) say(`still bundling, ${seconds(start)}${last ? ` (last progress: ${last})` : ''}`);
+      if (Date.now() - shownAt >= 15000) say(`still bundling, ${seconds(start)}${last ? ` (the bundler's last report, ${last})` : ''}`);
     }, 5000);
     child.on('error', () => resolve(1));
     child.on('close', (status) => {
