@@ -128,6 +128,7 @@ function runExport(env) {
     const start = Date.now();
     let shownAt = 0;
     let shown = '';
+    let progressAt = 0;
     // The bundler's last progress, with when it came: it may say nothing for minutes while it optimises.
     let last = '';
     let inFileList = false;
@@ -142,8 +143,10 @@ function runExport(env) {
         const progress = /(\d+(?:\.\d)?)% \(\s*(\d+)\/(\d+)\)/.exec(line);
         if (progress) {
           const [done, total] = [Number(progress[2]), Number(progress[3])];
-          const all = done === total && total > 1;
-          if (progress[1] === shown || (!all && Date.now() - shownAt < 3000)) continue;
+          const all = done === total;
+          // The first report (0 of 1, the entry file) says nothing yet; the others at most every 3 s.
+          if (total <= 1 || progress[1] === shown || (!all && Date.now() - progressAt < 3000)) continue;
+          progressAt = Date.now();
           const text = all ? `all ${total} modules read` : `${Math.floor(Number(progress[1]))}%, ${done} of ${total} modules found so far`;
           say(`bundling: ${text}, ${seconds(start)}`);
           last = `at ${seconds(start)}: ${text}`;
