@@ -110,6 +110,26 @@ export function webBuildIsCurrent({ devScreens = false, project = root } = {}) {
 }
 
 /**
+ * Reads the bundler's progress lines ("… 71.0% ( 947/1129)"): for each line, undefined when it is no
+ * progress line, null for one not to show, else the text to show. Shown are the reports at most every
+ * 3 s, and the last one (all modules read); not the first, which names only the entry file.
+ */
+export function progressReports() {
+  let shown = '';
+  let shownAt = -Infinity;
+  return (line, now) => {
+    const progress = /(\d+(?:\.\d)?)% \(\s*(\d+)\/(\d+)\)/.exec(line);
+    if (!progress) return undefined;
+    const [done, total] = [Number(progress[2]), Number(progress[3])];
+    const all = done === total;
+    if (total <= 1 || `${done}/${total}` === shown || (!all && now - shownAt < 3000)) return null;
+    shown = `${done}/${total}`;
+    shownAt = now;
+    return all ? `all ${total} modules read` : `${Math.floor(Number(progress[1]))}%, ${done} of ${total} modules found so far`;
+  };
+}
+
+/**
  * Runs the web export. On a terminal the bundler draws its own progress bar; otherwise (a log, an editor's
  * task pane) its progress would not show at all, so it runs as if on a terminal and its progress reaches
  * the output as a line every few seconds. The list of exported files is left out of such output.
@@ -127,8 +147,7 @@ function runExport(env) {
     });
     const start = Date.now();
     let shownAt = 0;
-    let shown = '';
-    let progressAt = 0;
+    const progress = progressReports();
     // The bundler's last progress, with when it came: it may say nothing for minutes while it optimises.
     let last = '';
     let inFileList = false;
@@ -140,19 +159,12 @@ function runExport(env) {
       for (const raw of chunk.toString().split(/[\r\n]/)) {
         const line = raw.replace(/\x1b\[[0-9;]*[A-Za-z]/g, '').trim();
         if (!line) continue;
-        const progress = /(\d+(?:\.\d)?)% \(\s*(\d+)\/(\d+)\)/.exec(line);
-        if (progress) {
-          const [done, total] = [Number(progress[2]), Number(progress[3])];
-          const all = done === total;
-          // The first report (0 of 1, the entry file) says nothing yet; the others at most every 3 s.
-          if (total <= 1 || progress[1] === shown || (!all && Date.now() - progressAt < 3000)) continue;
-          progressAt = Date.now();
-          const text = all ? `all ${total} modules read` : `${Math.floor(Number(progress[1]))}%, ${done} of ${total} modules found so far`;
-          say(`bundling: ${text}, ${seconds(start)}`);
-          last = `at ${seconds(start)}: ${text}`;
-          shown = progress[1];
-          continue;
+        const report = progress(line, Date.now());
+        if (report) {
+          say(`bundling: ${report}, ${seconds(start)}`);
+          last = `at ${seconds(start)}: ${report}`;
         }
+        if (report !== undefined) continue;
         if (line.startsWith('›')) inFileList = true;
         else if (/^Exported:/.test(line)) inFileList = false;
         if (!inFileList) say(line);

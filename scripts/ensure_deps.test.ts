@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { webBuildIsCurrent, writeBuildStamp } from './ensure_deps.mjs';
+import { progressReports, webBuildIsCurrent, writeBuildStamp } from './ensure_deps.mjs';
 
 describe('whether the web build in dist/ is current', () => {
   let project: string;
@@ -45,5 +45,32 @@ describe('whether the web build in dist/ is current', () => {
 
   it('is not current for the other kind of build', () => {
     expect(webBuildIsCurrent({ devScreens: true, project })).toBe(false);
+  });
+});
+
+describe("the bundler's progress as npm start shows it", () => {
+  it('shows a report at most every 3 s and always the last one, but not the first, which names no modules', () => {
+    const read = progressReports();
+    // Lines as the bundler writes them (its percentage is rounded: 1691 and 1692 of 1692 are both 99.9%).
+    const lines: [string, number][] = [
+      ['Starting Metro Bundler', 0],
+      ['Web ./index.ts ░░░░░░░░░░░░░░░░  0.0% (0/1)', 100],
+      ['Web ./index.ts ▓▓▓▓▓░░░░░░░░░░░ 31.5% ( 311/570)', 200],
+      ['Web ./index.ts ▓▓▓▓▓▓▓▓▓▓▓░░░░░ 71.0% ( 947/1129)', 2_000],
+      ['Web ./index.ts ▓▓▓▓▓▓▓▓▓▓▓▓▓▓░░ 89.2% (1407/1491)', 3_600],
+      ['Web ./index.ts ▓▓▓▓▓▓▓▓▓▓▓▓▓▓▓░ 99.9% (1691/1692)', 7_000],
+      ['Web ./index.ts ▓▓▓▓▓▓▓▓▓▓▓▓▓▓▓░ 99.9% (1692/1692)', 7_100],
+      ['Web Bundled 92004ms index.ts (1692 modules)', 90_000],
+    ];
+    expect(lines.map(([line, at]) => read(line, at))).toEqual([
+      undefined,
+      null,
+      '31%, 311 of 570 modules found so far',
+      null,
+      '89%, 1407 of 1491 modules found so far',
+      '99%, 1691 of 1692 modules found so far',
+      'all 1692 modules read',
+      undefined,
+    ]);
   });
 });
