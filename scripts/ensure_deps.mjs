@@ -53,6 +53,15 @@ function buildSettings(devScreens) {
   return { devScreens, settings, build: WEB_BUILD_ENV };
 }
 
+/** Whether the web build in `folder` was made with the development screens, as its stamp records. */
+export function builtWithDevScreens(folder) {
+  try {
+    return JSON.parse(readFileSync(join(folder, BUILD_STAMP), 'utf8')).devScreens === true;
+  } catch {
+    return false;
+  }
+}
+
 /** The files and folders a web build is made from (the .env files hold settings the export reads too). */
 const BUILD_SOURCES = [
   'src',
