@@ -62,7 +62,7 @@ function exportBundle(platform, folder) {
 console.log('\n== Android and iOS bundles, web build');
 const nativeOut = mkdtempSync(join(tmpdir(), 'quillon-native-bundles-'));
 const natives = Promise.all([exportBundle('android', nativeOut), exportBundle('ios', nativeOut)]);
-exportWeb({ devScreens: true });
+await exportWeb({ devScreens: true });
 const failed = (await natives).filter((result) => result.status !== 0);
 // Release bundles, so without the development screens: none of their code may be in them (metro.config.js).
 const withDevScreens = failed.length > 0 ? [] : filesHolding(nativeOut, DEV_SCREEN_MARK);
