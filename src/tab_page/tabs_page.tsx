@@ -1,8 +1,8 @@
-import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useIsScreenFocused } from '@/app/navigation/use_app_navigation';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { PermissionHandler } from '@/app/permissions/permission_handler';
@@ -79,7 +79,7 @@ export function TabsPage(): React.JSX.Element {
 /** The back action never leaves the tab screen: it goes back within the current tab, or does nothing. */
 export function TabsPageWillPopScope({ children }: { children: ReactNode }): React.JSX.Element {
   const { backPress } = useFramePlatform();
-  const focused = useIsFocused();
+  const focused = useIsScreenFocused();
   const tabs = useCubit(TabPageCubit);
   const homepage = useCubit(HomepageContract);
   const selectedPlan = useCubit(SelectedPlanContract);

@@ -39,7 +39,7 @@ import { AppNavigationContainer } from './app_navigation_container';
 import { AppRoutes, ProvideAll } from './app_routes';
 import { laterView, preloadLaterViews } from '@/app/later/later_view';
 import { markMoment, START_UP_GATE_MARK } from '@/platform/performance_marks';
-import type { RouteParams } from './route_names';
+import type { RouteParams } from '@/app/navigation/routes';
 
 // Only the development builds and the browser tests' build open these; the others never load their code.
 const ViewKitGalleryRoot = laterView((m) => m.ViewKitGalleryRoot);
