@@ -150,22 +150,23 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      // An import() runs once the modules it would loop back to have loaded: the later views' chunk (src/app/later/) imports
-      // views that open the later views themselves.
+      // An import() runs once the modules it would loop back to have loaded: the one loop is the later views' loader
+      // (src/app/view_kit/lazy/later_view.tsx), whose chunk (src/app/later/later_views.ts) imports views that open later
+      // views themselves.
       'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
     },
   },
   {
     // The web export loads at start-up whatever two chunks share, so the app's own views load later through one
-    // module (src/app/later/); only platform layers split off a library of their own.
+    // module (src/app/later/later_views.ts, loaded by laterView); only platform layers split off a library of their own.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/app/later/**', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/app/view_kit/lazy/later_view.tsx', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
           selector: 'ImportExpression',
-          message: 'Views drawn after start-up load through laterView (src/app/later/later_view.tsx): export them from src/app/later/later_views.ts.',
+          message: 'Views drawn after start-up load through laterView (src/app/view_kit/lazy/later_view.tsx): export them from src/app/later/later_views.ts.',
         },
       ],
     },

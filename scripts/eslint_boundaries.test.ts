@@ -57,7 +57,8 @@ describe('code loaded after start-up', () => {
 
   it.each([
     ['a view importing a screen of its own', 'src/homepage/fixture.tsx', "export const load = () => import('@/profile/profile_screen');", [expect.stringMatching(/laterView/)]],
-    ['the later views helper', 'src/app/later/fixture.tsx', "export const load = () => import('./later_views');", []],
+    ['the later views helper', 'src/app/view_kit/lazy/later_view.tsx', "export const load = () => import('@/app/later/later_views');", []],
+    ['another file of the later views', 'src/app/later/fixture.tsx', "export const load = () => import('./later_views');", [expect.stringMatching(/laterView/)]],
     ['a platform layer splitting off a library', 'src/platform/video_player/fixture.ts', "export const load = () => import('hls.js');", []],
   ])('%s', async (_, path, code, expected) => {
     expect(await syntax(path, code)).toEqual(expected);

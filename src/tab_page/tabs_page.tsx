@@ -33,7 +33,7 @@ import { NewContentHandler } from '@/new_content/new_content_handler';
 import { NewVersionHandler } from '@/new_version/new_version_handler';
 import { TabPageCubit } from './tab_page_cubit';
 import { InitializeCubit } from '@/app/initialize/initialize_cubit';
-import { laterView } from '@/app/later/later_view';
+import { laterView } from '@/app/view_kit/lazy/later_view';
 
 // The first tab is part of the start-up code; the others load when first drawn, once the start-up gate is open.
 const PlanScreenController = laterView((m) => m.PlanScreenController);

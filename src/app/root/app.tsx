@@ -40,7 +40,7 @@ import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 import { createAppHolders, type AppHolders } from './app_holders';
 import { AppNavigationContainer } from './app_navigation_container';
 import { AppRoutes, ProvideAll } from './app_routes';
-import { laterView, preloadLaterViews } from '@/app/later/later_view';
+import { laterView, preloadLaterViews } from '@/app/view_kit/lazy/later_view';
 import { markMoment, START_UP_GATE_MARK } from '@/platform/performance_marks';
 import type { RouteParams } from '@/app/navigation/routes';
 

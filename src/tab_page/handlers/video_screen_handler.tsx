@@ -17,7 +17,7 @@ import { CubitProvider, cubitInScope, deepEqual, useCubit } from '@/platform/sta
 import { QuillonLogger } from '@/quillon_logger';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 
-import { laterView } from '@/app/later/later_view';
+import { laterView } from '@/app/view_kit/lazy/later_view';
 
 // The video screen's code loads when a video is first opened.
 const CurrentVideoScreen = laterView((m) => m.CurrentVideoScreen);
