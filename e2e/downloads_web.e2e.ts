@@ -91,8 +91,8 @@ describeInBrowser('downloads and reminders on the web adapters', () => {
       if (new URL(request.url()).pathname === CLIP) ranges.push(request.headers()['range'] ?? null);
     });
     const videos = await page.evaluate(() => window.harness.start());
-    // About three seconds for the whole clip, so the pause lands in the middle.
-    const url = `${server!.url}${CLIP}?throttle=16384`;
+    // About three seconds for the whole clip (some 430 KB), so the pause lands in the middle.
+    const url = `${server!.url}${CLIP}?throttle=${Math.round(served.length / 3)}`;
     await page.evaluate((a) => window.harness.download(a.url, a.name), { url, name: NAME });
     await page.waitForFunction(() => window.harness.reports().some((r) => r.progress > 0));
     await page.evaluate((u) => window.harness.stop(u), url);

@@ -6,6 +6,7 @@ import { describeInBrowser } from './support/chromium';
 import { recordFailures } from './support/page_failures';
 import { eventually, leaveVideoScreen, openChapter, openPlaylistFromHome, playlistMenu, saveToNewPlaylist, signUp, skipTutorials, videoAction } from './support/library_walk';
 import { DEMO_PLAN, RECORDED_NOTIFICATIONS, startPlan, tabBody } from './support/plans_walk';
+import { playNearEnd, playsOn, videoTitle } from './support/video_walk';
 
 // The app as its users walk it, end to end: each journey starts on a fresh
 // browser profile of the exported build, served by the local server, and
@@ -42,15 +43,7 @@ describeInBrowser('the journeys through the app in the browser', () => {
   }
 
   const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-  const videoTitle = (page: Page) => page.getByTestId('video_description').getByRole('heading');
   const videoScreen = (page: Page) => page.getByTestId('video-screen');
-  /** Whether a shown `<video>` plays on: its time moves. */
-  const playsOn = async (page: Page) => {
-    const time = () =>
-      page.evaluate(() => Math.max(0, ...Array.from(document.querySelectorAll('video')).filter((v) => !v.paused).map((v) => v.currentTime)));
-    const before = await time();
-    return (await eventually(time, (t) => t > before, 10_000)) > before;
-  };
 
   /** Taps the control once no first-run tutorial of the video screen covers it (they come one after another). */
   async function tapPastTutorials(page: Page, control: Locator): Promise<void> {
@@ -116,7 +109,8 @@ describeInBrowser('the journeys through the app in the browser', () => {
     await skipTutorials(page);
 
     // At its end the section moves on to the next one by itself.
-    expect(await eventually(() => videoTitle(page).textContent(), (t) => t === 'John 1:6-13', 30_000)).toBe('John 1:6-13');
+    await playNearEnd(page);
+    expect(await eventually(() => videoTitle(page).textContent(), (t) => t === 'John 1:6-13', 15_000)).toBe('John 1:6-13');
 
     await leaveVideoScreen(page);
     await videoScreen(page).waitFor({ state: 'detached' });

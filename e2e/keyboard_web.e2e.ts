@@ -101,8 +101,8 @@ describeInBrowser('the app from the keyboard', () => {
 
   it('on the video screen: the hidden player is one button that shows its controls, and the focus stays on what it can see', async () => {
     const page = await start();
-    // Without autoplay the section stays on screen for the whole walk: the demo's sections last 4 s, and the next
-    // one would come with a player of its own while the keyboard is on this one.
+    // Without autoplay the section stays on screen for the whole walk, however long a busy machine takes over it
+    // (a demo section lasts 30 s): the next one would come with a player of its own while the keyboard is on this one.
     await openTab(page, 'profile');
     await page.getByRole('switch', { name: 'Auto Play', checked: true }).click();
     await page.getByRole('switch', { name: 'Auto Play', checked: false }).waitFor();

@@ -133,6 +133,8 @@ describeInBrowser('the personal library’s screens in the browser', () => {
     for (let i = 0; i < 3; i++) {
       await page.getByRole('button', { name: 'Next', exact: true }).last().click();
       await page.waitForTimeout(1200);
+      // The second video brings the gestures tutorial, which would cover the button until the video ends.
+      if (i === 0) await skipTutorials(page);
     }
     await leaveVideoScreen(page);
     await page.clock.setSystemTime(today);

@@ -5,6 +5,7 @@ import { appInBrowser } from './support/app_server';
 import { describeInBrowser } from './support/chromium';
 import { DEMO_PLAN, RECORDED_NOTIFICATIONS, SIGNED_IN_READER, startPlan, tabBody as body } from './support/plans_walk';
 import { recordPageFailures } from './support/page_failures';
+import { playNearEnd } from './support/video_walk';
 
 const PHONE = { width: 390, height: 844 };
 const PLAN = DEMO_PLAN;
@@ -54,6 +55,7 @@ describeInBrowser('reading plans and notifications in the browser', () => {
     // The first video plays to its end, then the second starts: the first counts as watched.
     await plans.getByRole('button', { name: /^Day 1/ }).click();
     await page.getByText('Genesis 1:1-5').first().waitFor();
+    await playNearEnd(page);
     await page.getByText('Genesis 1:6-13').first().waitFor({ timeout: 20_000 });
     await page.keyboard.press('Escape');
     await plans.getByRole('progressbar').first().getByText('50%').waitFor();

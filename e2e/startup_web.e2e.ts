@@ -1,10 +1,11 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { openTab, pickFirstTranslation, selectedTab, TAB_LABELS, languageScreenTitle, waitForTabs, type TabKey } from './support/app_walk';
+import { notice, openTab, pickFirstTranslation, selectedTab, TAB_LABELS, languageScreenTitle, waitForTabs, type TabKey } from './support/app_walk';
 import { appInBrowser } from './support/app_server';
 import { describeInBrowser } from './support/chromium';
 import { recordFailures } from './support/page_failures';
-import { eventually, leaveVideoScreen, skipTutorials } from './support/library_walk';
+import { leaveVideoScreen, skipTutorials } from './support/library_walk';
+import { playsOn, videoScreenShows } from './support/video_walk';
 import { tabBody } from './support/plans_walk';
 
 // How the app starts as its users start it: by a reload on whatever tab they
@@ -42,16 +43,7 @@ async function everyTabDrawn(page: Page, content: Content): Promise<void> {
   }
 }
 
-const notice = (page: Page, message: string) => page.getByRole('alert', { name: `Error. ${message}` });
 const VIDEO_NOT_AVAILABLE = 'Video not available';
-const videoTitle = (page: Page) => page.getByTestId('video_description').getByRole('heading');
-
-/** Whether a `<video>` of the page plays on: its time moves. */
-async function playsOn(page: Page): Promise<boolean> {
-  const time = () => page.evaluate(() => Math.max(0, ...Array.from(document.querySelectorAll('video')).filter((v) => !v.paused).map((v) => v.currentTime)));
-  const before = await time();
-  return (await eventually(time, (t) => t > before, 10_000)) > before;
-}
 
 type Opens = { scripture: true } | { video: string } | { signIn: true };
 interface LinkCase {
@@ -133,8 +125,7 @@ describeInBrowser('starting the app by a reload and by links', () => {
       expect(await selectedTab(page)).toBe(TAB_LABELS.home);
       expect(await playsOn(page)).toBe(true);
     } else if ('video' in opens) {
-      await page.getByTestId('video-screen').waitFor({ timeout: 30_000 });
-      expect(await eventually(() => videoTitle(page).textContent(), (t) => t === opens.video)).toBe(opens.video);
+      expect(await videoScreenShows(page, opens.video)).toBe(opens.video);
       await skipTutorials(page);
       await leaveVideoScreen(page);
     } else {

@@ -76,6 +76,8 @@ describeInBrowser('the web player adapter on the local server', () => {
     page.waitForFunction((a) => window.player.events().filter((e) => e.type === a.type).length > a.after, { type, after }, { timeout: 20_000 });
   const position = () => page.evaluate(() => window.player.value().position);
   const count = async (type: string) => (await events()).filter((e) => e.type === type).length;
+  /** Seeks to the last 1.5 s of the clip (a demo clip lasts 30 s), so that its end comes soon. */
+  const seekNearEnd = () => page.evaluate(() => window.player.seek(window.player.value().duration! - 1500));
 
   /** The sequence every source keeps: it plays, seeks, pauses, plays again and reaches its end. */
   async function playThrough(uri: string): Promise<Seen[]> {
@@ -92,6 +94,8 @@ describeInBrowser('the web player adapter on the local server', () => {
     const pausedAt = await position();
     expect(await page.evaluate(() => window.player.paused())).toBe(true);
     await page.evaluate(() => window.player.play());
+    await page.waitForFunction((p) => window.player.value().position > p + 2500, pausedAt, { timeout: 20_000 });
+    await seekNearEnd();
     await untilEvent('finished');
     await untilEvent('pause', 1);
     const seen = await events();
@@ -168,6 +172,7 @@ describeInBrowser('the web player adapter on the local server', () => {
     expect(await page.evaluate(() => window.player.host())).toBe('full');
     expect(await page.evaluate(() => window.player.videoCount())).toBe(1);
 
+    await seekNearEnd();
     await untilEvent('finished');
     expect((await events()).filter((e) => e.type === 'pause' || e.type === 'play').map((e) => e.type)).toEqual(['play', 'pause']);
   });
@@ -189,11 +194,14 @@ describeInBrowser('the web player adapter on the local server', () => {
     dropping = false;
     const before = (await events()).length;
     await page.evaluate(() => window.player.retry());
-    await untilEvent('finished');
+    await untilEvent('play', await count('play'));
     const after = (await events()).slice(before);
     expect(after.slice(0, 3).map((e) => e.type)).toEqual(['seek', 'progress', 'play']);
     expect(Math.abs(after[0].position - failedAt)).toBeLessThan(300);
     expect(await page.evaluate(() => window.player.value().error)).toBeNull();
+    // It plays on to its end.
+    await seekNearEnd();
+    await untilEvent('finished');
     expect(await count('error')).toBe(1);
   });
 });

@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startAppServer } from './support/app_server';
 import { describeInBrowser, launchChromium } from './support/chromium';
 import { recordPageFailures } from './support/page_failures';
+import { playNearEnd } from './support/video_walk';
 
 // The video screen as a signed-in user meets it, on a phone and on a tablet in
 // landscape: a section of the Bible tab opens it with its text card and the
@@ -49,7 +50,7 @@ describeInBrowser.each(SIZES)('the video screen in the browser ($name)', ({ name
       localStorage.setItem('quillon.prefs:local_auth.accounts', `s:${JSON.stringify([account])}`);
       localStorage.setItem('quillon.prefs:local_auth.current_user', `s:${account.uid}`);
     }, ACCOUNT);
-    // The demo clips last 4 s: played slower, each section stays long enough to look at.
+    // Played slower, no section ends on its own while a walk looks at it (a demo clip then lasts 2 minutes).
     await context.addInitScript(() => {
       const play = HTMLMediaElement.prototype.play;
       HTMLMediaElement.prototype.play = function slowPlay(this: HTMLMediaElement) {
@@ -168,7 +169,11 @@ describeInBrowser.each(SIZES)('the video screen in the browser ($name)', ({ name
       await showControls();
       return page.evaluate(() => document.querySelector('[role="button"][aria-label^="John "][aria-label*=" / "]')?.getAttribute('aria-label') ?? '');
     };
-    const first = await verse();
+    // Forward twice from where it plays (the first verse may not be marked yet), then back once.
+    await showControls();
+    await button('Go forward').click();
+    const first = await poll(verse, (v) => v !== '');
+    expect(first).toMatch(/^John 1:6-13 \/ 1:\d+$/);
     await showControls();
     await button('Go forward').click();
     expect(await poll(verse, (v) => v !== first)).not.toBe(first);
@@ -182,11 +187,9 @@ describeInBrowser.each(SIZES)('the video screen in the browser ($name)', ({ name
     await chip().click();
     await button('14-18').click();
     expect(await poll(() => title().textContent(), (t) => t === 'John 1:14-18')).toBe('John 1:14-18');
-    // Played at its own speed, the last section ends.
-    await page.evaluate(() => {
-      document.body.dataset.playback = 'normal';
-      for (const v of Array.from(document.querySelectorAll('video'))) v.playbackRate = 1;
-    });
+    // Played at its own speed from its last seconds, the last section ends.
+    await page.evaluate(() => (document.body.dataset.playback = 'normal'));
+    await playNearEnd(page);
     expect(await poll(() => title().textContent(), (t) => t === 'John 3:1-8', 10000)).toBe('John 3:1-8');
     await page.evaluate(() => delete document.body.dataset.playback);
     await button('Previous').click();

@@ -3,4 +3,4 @@
 // development screens the browser tests walk.
 import { exportWeb } from './ensure_deps.mjs';
 
-exportWeb({ devScreens: process.env.EXPO_PUBLIC_DEV_SCREENS === '1' });
+await exportWeb({ devScreens: process.env.EXPO_PUBLIC_DEV_SCREENS === '1' });

@@ -1,23 +1,32 @@
 #!/usr/bin/env bash
 # Generates the demo media of the local server under server/demo/media/:
-#   video/<clip>.mp4           short H.264 + AAC clips (faststart) for downloads
+#   video/<clip>.mp4           30-second H.264 + AAC clips (faststart) for downloads
 #   hls/<clip>/index.m3u8      the same clips as VOD HLS streams, 1-second MPEG-TS
 #                              segments (seg-NNN.mpegts: a .ts extension would be
 #                              taken for TypeScript by the tooling of the repo)
 #   thumbs/<clip>.jpg          one thumbnail per clip
-#   thumbs/frames/<clip>/<s>.jpg  a still frame at every whole second s of the clip,
-#                              served for "thumbs/<clip>.jpg?height=…&time=…s"
+#   thumbs/frames/<clip>/<s>.jpg  a still frame every FRAME_EVERY seconds (s = 0, 2,
+#                              4, …) of the clip; the server answers
+#                              "thumbs/<clip>.jpg?height=…&time=…s" with the nearest
 #   flags/*.png, icons/*.png   small flag, team icon and logo images
-# and the app's own introduction video, assets/videos/about-video.mp4.
+# the verse timestamps of the demo's sections, server/demo/timestamps/*.json,
+# spread evenly over a clip (each section plays one clip), and the app's own
+# introduction video, assets/videos/about-video.mp4 (a short one: it is part of
+# the app).
 # The output is committed; run this again only to change the media.
-# `--frames` makes only the frames and the introduction video, from the clips
-# that are there.
+# `--frames` makes only the frames, the timestamps and the introduction video,
+# from the clips that are there.
 set -euo pipefail
 
 FFMPEG="${FFMPEG:-ffmpeg}"
 ROOT="$(cd "$(dirname "$0")/.." && pwd)"
 OUT="$ROOT/server/demo/media"
-SECONDS_PER_CLIP=4
+# Long enough to try the player's 10-second steps, holding the progress bar to
+# seek and a section's verses one after another.
+SECONDS_PER_CLIP=30
+# Seconds between two still frames of a clip (the sections sheet's pictures).
+FRAME_EVERY=2
+ABOUT_VIDEO_SECONDS=4
 SIZE=426x240
 
 command -v "$FFMPEG" >/dev/null || { echo "ffmpeg is needed (set FFMPEG to its path)" >&2; exit 1; }
@@ -34,29 +43,29 @@ exact=(-fflags +bitexact -flags:v +bitexact -flags:a +bitexact -map_metadata -1)
 # One clip: a coloured frame with a small moving test pattern in the middle,
 # so that a playing clip is easy to tell from a frozen one, and its label.
 clip() {
-  local out="$1" colour="$2" hue="$3" label="$4"
+  local out="$1" colour="$2" hue="$3" label="$4" seconds="${5:-$SECONDS_PER_CLIP}"
   local filter="[1:v]scale=200:112,hue=h=${hue}[pattern];[0:v][pattern]overlay=(W-w)/2:(H-h)/2-10"
   if [ -n "$FONT" ]; then
     filter="$filter,drawtext=fontfile=${FONT}:text='${label}':fontcolor=white:fontsize=22:x=(w-text_w)/2:y=h-40:box=1:boxcolor=black@0.4:boxborderw=6"
   fi
   filter="$filter,format=yuv420p[v]"
   "$FFMPEG" "${quiet[@]}" \
-    -f lavfi -i "color=c=${colour}:size=${SIZE}:rate=24:duration=${SECONDS_PER_CLIP}" \
-    -f lavfi -i "testsrc2=size=320x180:rate=24:duration=${SECONDS_PER_CLIP}" \
+    -f lavfi -i "color=c=${colour}:size=${SIZE}:rate=24:duration=${seconds}" \
+    -f lavfi -i "testsrc2=size=320x180:rate=24:duration=${seconds}" \
     -f lavfi -i "anullsrc=channel_layout=mono:sample_rate=44100" \
-    -filter_complex "$filter" -map "[v]" -map 2:a -t "$SECONDS_PER_CLIP" \
+    -filter_complex "$filter" -map "[v]" -map 2:a -t "$seconds" \
     -c:v libx264 -profile:v baseline -level 3.0 -preset veryfast -b:v 110k -maxrate 150k -bufsize 300k \
     -g 24 -keyint_min 24 -sc_threshold 0 \
     -c:a aac -b:a 24k -ac 1 \
     "${exact[@]}" -movflags +faststart "$out"
 }
 
-# The still frames of one clip, one per whole second, 180 high.
+# The still frames of one clip, one every FRAME_EVERY seconds, 180 high.
 frames() {
   local name="$1"
   rm -rf "$OUT/thumbs/frames/$name"
   mkdir -p "$OUT/thumbs/frames/$name"
-  for ((s = 0; s < SECONDS_PER_CLIP; s++)); do
+  for ((s = 0; s < SECONDS_PER_CLIP; s += FRAME_EVERY)); do
     "$FFMPEG" "${quiet[@]}" -ss "$s" -i "$OUT/video/$name.mp4" -frames:v 1 -vf scale=320:180 -q:v 8 \
       "${exact[@]}" "$OUT/thumbs/frames/$name/$s.jpg"
   done
@@ -64,11 +73,31 @@ frames() {
 
 about_video() {
   mkdir -p "$ROOT/assets/videos"
-  clip "$ROOT/assets/videos/about-video.mp4" darkslategray 30 "Welcome to Quillon"
+  clip "$ROOT/assets/videos/about-video.mp4" darkslategray 30 "Welcome to Quillon" "$ABOUT_VIDEO_SECONDS"
+}
+
+# The verse timestamps of every section: its n verses start at 0, D/n, 2·D/n, …
+# seconds of its clip of D seconds (two decimals), so each verse lasts a few seconds.
+timestamps() {
+  SECONDS_PER_CLIP="$SECONDS_PER_CLIP" node -e '
+    const fs = require("node:fs");
+    const path = require("node:path");
+    const folder = process.argv[1];
+    const seconds = Number(process.env.SECONDS_PER_CLIP);
+    for (const name of fs.readdirSync(folder).filter((n) => n.endsWith(".json"))) {
+      const file = path.join(folder, name);
+      const sections = JSON.parse(fs.readFileSync(file, "utf8"));
+      for (const { seg } of sections) {
+        seg.forEach((verse, i) => (verse.ts = Math.round((i * seconds * 100) / seg.length) / 100));
+      }
+      fs.writeFileSync(file, `${JSON.stringify(sections, null, 2)}\n`);
+    }
+  ' "$ROOT/server/demo/timestamps"
 }
 
 if [ "${1:-}" = "--frames" ]; then
   for video in "$OUT"/video/*.mp4; do frames "$(basename "$video" .mp4)"; done
+  timestamps
   about_video
   du -sh "$OUT/thumbs/frames" "$ROOT/assets/videos"
   exit 0
@@ -100,6 +129,7 @@ for entry in "${clips[@]}"; do
     "${exact[@]}" "$OUT/thumbs/$name.jpg"
   frames "$name"
 done
+timestamps
 about_video
 
 # A still image from a filter graph (lavfi), written as PNG.
@@ -126,4 +156,4 @@ png "$OUT/icons/type-books.png" "color=c=slategray:size=48x48,drawbox=x=10:y=8:w
 png "$OUT/icons/type-stories.png" "color=c=slategray:size=48x48,drawbox=x=8:y=12:w=32:h=24:color=white:t=4"
 png "$OUT/icons/publisher.png" "color=c=sienna:size=64x64,drawbox=x=12:y=24:w=40:h=16:color=white:t=fill"
 
-du -sh "$OUT"
+du -sh "$OUT" "$ROOT/assets/videos"

@@ -626,7 +626,7 @@ WALK.push(...PLAN_SHOTS);
 
 async function main(): Promise<void> {
   const webRoot = join(root, 'dist');
-  if (!existsSync(join(webRoot, 'index.html'))) exportWeb();
+  if (!existsSync(join(webRoot, 'index.html'))) await exportWeb({ devScreens: true });
   const out = join(root, 'screenshots');
   mkdirSync(out, { recursive: true });
   const server = await startServer({ port: 0, webRoot });

@@ -49,7 +49,7 @@ function exportBundle(platform, folder) {
 console.log('\n== Android and iOS bundles, web build');
 const nativeOut = mkdtempSync(join(tmpdir(), 'quillon-native-bundles-'));
 const natives = Promise.all([exportBundle('android', nativeOut), exportBundle('ios', nativeOut)]);
-exportWeb({ devScreens: true });
+await exportWeb({ devScreens: true });
 const failed = (await natives).filter((result) => result.status !== 0);
 rmSync(nativeOut, { recursive: true, force: true });
 for (const { platform, output } of failed) console.error(`\nThe ${platform} bundle failed:\n${output}`);

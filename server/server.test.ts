@@ -261,9 +261,12 @@ describe('frame thumbnails', () => {
   const file = (...parts: string[]) => readFileSync(join(mediaDir, 'thumbs', ...parts));
 
   it.each([
-    ['the frame of the asked second', '?height=480&time=2.0s', ['frames', 'clip-03', '2.jpg']],
-    ['the nearest whole second', '?height=480&time=0.6s', ['frames', 'clip-03', '1.jpg']],
-    ['the last frame past the end', '?height=480&time=83.4s', ['frames', 'clip-03', '3.jpg']],
+    // A frame every 2 s, from 0 to 28 s.
+    ['the frame made for that second', '?height=480&time=4.0s', ['frames', 'clip-03', '4.jpg']],
+    ['the nearest frame before', '?height=480&time=4.8s', ['frames', 'clip-03', '4.jpg']],
+    ['the nearest frame after', '?height=480&time=5.4s', ['frames', 'clip-03', '6.jpg']],
+    ['of two frames as near, the later one', '?height=480&time=5.0s', ['frames', 'clip-03', '6.jpg']],
+    ['the last frame past the end', '?height=480&time=83.4s', ['frames', 'clip-03', '28.jpg']],
     ['the thumbnail itself without a time', '?height=480', ['clip-03.jpg']],
     ['the thumbnail itself for a time it cannot read', '?height=480&time=soon', ['clip-03.jpg']],
   ])('%s', async (_name, query, expected) => {
@@ -274,7 +277,7 @@ describe('frame thumbnails', () => {
 
   it('every clip has its frames, and a clip without frames answers 404 for a time', async () => {
     for (const clip of ['clip-01', 'clip-02', 'clip-03', 'clip-04', 'clip-05', 'clip-06']) {
-      expect((await get(server, `/media/thumbs/${clip}.jpg?height=480&time=1.0s`)).body.equals(file('frames', clip, '1.jpg'))).toBe(true);
+      expect((await get(server, `/media/thumbs/${clip}.jpg?height=480&time=2.0s`)).body.equals(file('frames', clip, '2.jpg'))).toBe(true);
     }
     expect((await get(server, '/media/thumbs/clip-99.jpg?height=480&time=1.0s')).status).toBe(404);
   });

@@ -152,10 +152,11 @@ async function mediaFile(segments: string[]): Promise<FileInside | null> {
 }
 
 /**
- * A frame of a clip near a second: "thumbs/<clip>.jpg?height=…&time=83.4s"
- * gives the frame made for the nearest whole second, or the clip's last frame
- * past its end (the frames are 180 high whatever height is asked for). Null
- * when the query asks for no time or the clip has no frames.
+ * A frame of a clip near a time: "thumbs/<clip>.jpg?height=…&time=83.4s"
+ * gives the frame made nearest that time (of two as near, the later one,
+ * which is inside a verse that starts there), or the clip's last frame past
+ * its end (the frames are 180 high whatever height is asked for). Null when
+ * the query asks for no time or the clip has no frames.
  */
 async function frameFile(segments: string[], query: URLSearchParams): Promise<FileInside | null> {
   const time = /^(\d{1,7})(\.\d+)?s$/.exec(query.get('time') ?? '');
@@ -166,14 +167,14 @@ async function frameFile(segments: string[], query: URLSearchParams): Promise<Fi
     seconds = (await fs.readdir(join(mediaDir, 'thumbs', 'frames', clip[1])))
       .map((name) => /^(\d+)\.jpg$/.exec(name))
       .filter((m): m is RegExpExecArray => m !== null)
-      .map((m) => Number(m[1]));
+      .map((m) => Number(m[1]))
+      .sort((a, b) => a - b);
   } catch {
     return null;
   }
   if (seconds.length === 0) return null;
-  const wanted = Math.round(Number(time[1] + (time[2] ?? '')));
-  const second = Math.min(wanted, Math.max(...seconds));
-  const nearest = seconds.reduce((best, s) => (Math.abs(s - second) < Math.abs(best - second) ? s : best));
+  const wanted = Math.min(Number(time[1] + (time[2] ?? '')), seconds[seconds.length - 1]);
+  const nearest = seconds.reduce((best, s) => (Math.abs(s - wanted) <= Math.abs(best - wanted) ? s : best));
   return fileInside(mediaDir, ['thumbs', 'frames', clip[1], `${nearest}.jpg`]);
 }
 

@@ -7,7 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { DEV_SCREENS_MARK, WEB_BUILD_ENV } from '../../scripts/ensure_deps.mjs';
+import { builtWithDevScreens, WEB_BUILD_ENV } from '../../scripts/ensure_deps.mjs';
 import { makeServiceWorker } from '../../scripts/make_service_worker.mjs';
 import { addStartUpPreloads } from '../../scripts/start_up_preloads.mjs';
 
@@ -38,7 +38,7 @@ export async function webBuildOfApp(folder: string): Promise<void> {
   if (given) {
     const from = resolve(given);
     if (!existsSync(join(from, 'index.html')) || !existsSync(join(from, 'sw.js'))) throw new Error(`${from} holds no web build with its service worker`);
-    if (existsSync(join(from, DEV_SCREENS_MARK))) print(`Note: ${from} is a build with the development screens.`);
+    if (builtWithDevScreens(from)) print(`Note: ${from} is a build with the development screens.`);
     print(`Measuring the web build in ${from}.`);
     cpSync(from, folder, { recursive: true });
     return;

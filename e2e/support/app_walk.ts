@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 /** The tab names as the bar and the rail label them (English display texts). */
 export const TAB_LABELS = { home: 'Home', plans: 'Plans', bible: 'Bible', profile: 'Profile', notifications: 'Notifications' } as const;
@@ -8,6 +8,9 @@ const START_TIMEOUT = 30_000;
 
 /** The frame's own bar or rail (a tab's page may have tabs of its own). */
 export const frameBar = (page: Page) => page.locator('[data-testid="tab_bar.portrait"], [data-testid="tab_bar.landscape"]');
+
+/** The error snack bar with that message. */
+export const notice = (page: Page, message: string): Locator => page.getByRole('alert', { name: `Error. ${message}` });
 
 /** The language screen of a first start, with its title. */
 export const languageScreenTitle = (page: Page) => page.getByText('Choose Default Language');

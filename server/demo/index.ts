@@ -15,7 +15,8 @@ import { join } from 'node:path';
  *   `bible_text/sources.json` (which text each version reads, and whether it
  *   shows headings) and `bible_text/<text>/<BOOK>.json` (chapter number to
  *   the items of that chapter).
- * - `timestamps/<BOOK>.json`: the verse timestamps of one book.
+ * - `timestamps/<BOOK>.json`: the verse timestamps of one book, spread over
+ *   the 30-second clips by scripts/make_demo_media.sh.
  * - `store.json`: the app's entry in its store, as the local backend's store
  *   look-up reads it ({ "version", "storeUrl", "releaseNotes" }); null means
  *   the demo app stands in no store, so the version check shows no notice.

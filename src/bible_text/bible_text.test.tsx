@@ -83,8 +83,9 @@ describe('the Bible text card', () => {
     expect(screen.getByText('The Creation')).toBeTruthy();
     expect(screen.getByText('King James Version')).toBeTruthy();
 
+    // The demo's five verses of Genesis 1:1-5 start 6 s apart.
     f.controller.play();
-    await advance(1700);
+    await advance(12_200);
     expect(screen.getByText('1:3 And God said, Let there be light: and there was light.')).toBeTruthy();
     expect(screen.queryByText('The Creation')).toBeNull();
 

@@ -24,7 +24,8 @@ describe('the current verse during playback', () => {
     ['JHN', 3, 3],
   ])('of %s %p (section %p) follows the timestamps of the local server within 0.55 s', async (book, chapter, sectionIndex) => {
     useFixtureTimers();
-    const f = await currentVideoFixture({ timeStampClient: new NodeJsonClient(), webApiBaseUrl: server.url });
+    // As long as a demo clip, over which the demo's timestamps are spread.
+    const f = await currentVideoFixture({ duration: 30_000, timeStampClient: new NodeJsonClient(), webApiBaseUrl: server.url });
     await f.setUser({ seenTutorials: ['videoScreen', 'gestures'] });
     await f.selectTranslation('KVTR');
     void f.cubit.loadSectionedVideos(f.chapter(book, chapter), { sectionIndex });
@@ -37,7 +38,7 @@ describe('the current verse during playback', () => {
       if (s.kind !== 'loaded' || s.controller !== controller || s.currentTimeStampIndex === null) return;
       if (changes[changes.length - 1]?.[0] !== s.currentTimeStampIndex) changes.push([s.currentTimeStampIndex, controller.value.position / 1000]);
     });
-    await advance(3_900);
+    await advance(29_900);
 
     expect(changes.map(([index]) => index)).toEqual(stamps.map((_, i) => i));
     for (const [index, at] of changes) expect(Math.abs(at - stamps[index].seconds)).toBeLessThan(VERSE_WINDOW_SECONDS);

@@ -33,9 +33,12 @@ afterEach(async () => {
   for (const f of fixtures.splice(0)) await f.dispose();
 });
 
-/** A fixture on KVTR for a user who has seen both tutorials (unless `tutorialsSeen` is false). */
+/**
+ * A fixture on KVTR for a user who has seen both tutorials (unless `tutorialsSeen` is false), with videos of
+ * 4 s unless `duration` says otherwise, so that a test plays one to its end in a few steps of the clock.
+ */
 async function setUp(options: FixtureOptions & { tutorialsSeen?: boolean } = {}) {
-  const f = await currentVideoFixture(options);
+  const f = await currentVideoFixture({ duration: 4_000, ...options });
   fixtures.push(f);
   if (options.tutorialsSeen !== false) await f.setUser({ seenTutorials: ['videoScreen', 'gestures'] });
   await f.selectTranslation('KVTR');

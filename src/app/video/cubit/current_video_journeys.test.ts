@@ -6,8 +6,11 @@ import { Playlist } from '@/saved_videos/playlist';
 import { SequenceType, type CurrentVideoLoadedState } from './current_video_state';
 import { advance, currentVideoFixture, loadedTrace, useFixtureTimers, videoLabel, type CurrentVideoFixture } from './testing/current_video_fixture';
 
-// Every fake video is 4 s long and loads in 100 ms; one whole video with its load is 4.3 s.
-const WHOLE_VIDEO = 4_300;
+// Every fake video is as long as a demo clip, 30 s, with the demo's verse timestamps spread over it, and loads
+// in 100 ms; one whole video with its load is 30.3 s.
+const DURATION = 30_000;
+const WHOLE_VIDEO = DURATION + 300;
+const HALF_VIDEO = DURATION / 2;
 
 beforeEach(() => useFixtureTimers());
 afterEach(() => jest.useRealTimers());
@@ -195,7 +198,7 @@ const journeys: Journey[] = [
     name: 'the video already playing, opened again, is only maximized, and its progress is saved',
     async run(f) {
       void f.cubit.loadSectionedVideos(f.chapter('JHN', 3), { sectionIndex: 2 });
-      await advance(2_100);
+      await advance(HALF_VIDEO + 100);
       f.cubit.minimize();
       await f.cubit.loadSectionedVideos(f.chapter('JHN', 3), { sectionIndex: 2 });
       await advance(50);
@@ -230,7 +233,7 @@ const journeys: Journey[] = [
       async run(f) {
         const video = f.chapter('GEN', 1)[0].video;
         void f.cubit.loadVideo(video);
-        await advance(2_100);
+        await advance(HALF_VIDEO + 100);
         await f.download(video);
         if (lostConnection) f.controller.fail('No connection');
         f.cubit.minimize();
@@ -240,10 +243,10 @@ const journeys: Journey[] = [
       trace: ['GEN 1:1-5', 'GEN 1:1-5'],
       check(f) {
         expect(f.controller.source.kind).toBe('file');
-        expect(f.controller.configuration.startAt).toBe(2_000);
+        expect(f.controller.configuration.startAt).toBe(HALF_VIDEO);
         expect(f.controller.value.error).toBeNull();
         expect(loaded(f)).toMatchObject({ isDownloaded: true, minimized: false });
-        // The history keeps how far it was watched (2 of its 4 s).
+        // The history keeps how far it was watched (half of it).
         expect(f.history.history.map((h) => [videoLabel(h.video), h.progress])).toEqual([['GEN 1:1-5', 0.5]]);
       },
     }),
@@ -253,7 +256,7 @@ const journeys: Journey[] = [
     async run(f) {
       const day = f.language.state.selectedLanguage?.plans.get('plan-creation')?.days.find((d) => d.id === 'day0');
       void f.cubit.loadPlanVideos(day?.dayVideos.videos ?? []);
-      await advance(2_100);
+      await advance(HALF_VIDEO + 100);
       void f.cubit.loadSectionedVideos(f.chapter('PSA', 23));
       await advance(200);
     },
@@ -264,7 +267,7 @@ const journeys: Journey[] = [
         ['PSA 23:1-3', 0],
       ]);
       const records = await f.planRepository.getPlanDayVideosFuture('plan-creation', 'day0');
-      expect(records.map((r) => [r.id, r.completed, r.position])).toEqual([['kvtr-gen-1-1-5', false, 2]]);
+      expect(records.map((r) => [r.id, r.completed, r.position])).toEqual([['kvtr-gen-1-1-5', false, HALF_VIDEO / 1000]]);
     },
   },
   {
@@ -311,7 +314,7 @@ const journeys: Journey[] = [
 
 describe('journeys of the current video, on fake players', () => {
   it.each(journeys.map((j) => [j.name, j] as const))('%s', async (_name, journey) => {
-    const f = await currentVideoFixture();
+    const f = await currentVideoFixture({ duration: DURATION });
     await f.setUser({ seenTutorials: ['videoScreen', 'gestures'] });
     await f.selectTranslation(journey.translation ?? 'KVTR');
     await journey.run(f);

@@ -22,7 +22,7 @@ describe('TimeStampService', () => {
   it('reads a book once, from the fixed translation path, and answers its videos from memory', async () => {
     const { client, service } = setUp();
     const first = await service.getVideoTimeStamps(bookVideo('kvtr-gen-1-1-5'));
-    expect(first?.map(String)).toEqual([0, 0.8, 1.6, 2.4, 3.2].map((s, i) => String(new TimeStamp(1, i + 1, s))));
+    expect(first?.map(String)).toEqual([0, 6, 12, 18, 24].map((s, i) => String(new TimeStamp(1, i + 1, s))));
     expect(await service.getVideoTimeStamps(bookVideo('kvtr-gen-1-6-13'))).toHaveLength(8);
     expect(await service.getVideoTimeStamps(bookVideo('not-in-the-book'))).toBeNull();
     expect(client.requests).toEqual(['http://127.0.0.1:8080/v2/quillon/translations/kvtr/GEN/timestamp']);

@@ -62,7 +62,7 @@ export function useFixtureTimers(): void {
 }
 
 export interface FixtureOptions {
-  /** Length of every fake video, in ms. */
+  /** Length of every fake video, in ms; 30 s by default, as long as the demo clips over which the demo's verse timestamps are spread. */
   duration?: number;
   pictureInPicture?: boolean;
   /** Stands in for parts of the real controller service. */
@@ -89,7 +89,7 @@ export async function currentVideoFixture(options: FixtureOptions = {}) {
   const files = new MemoryFileSystem();
   const downloadsManager = new QLDownloadsManager({ files, store: stack.store, newClient: () => new InstantDownloadClient(files) });
   await downloadsManager.initialize();
-  const player = new FakeVideoPlayerPlatform({ timers: systemPlayerTimers, duration: options.duration ?? 4_000, pictureInPictureSupported: options.pictureInPicture ?? true });
+  const player = new FakeVideoPlayerPlatform({ timers: systemPlayerTimers, duration: options.duration ?? 30_000, pictureInPictureSupported: options.pictureInPicture ?? true });
   const realControllers = new CachedVideoControllerService({
     player,
     fileSystem: files,
