@@ -81,12 +81,13 @@ const restricted = {
 
 const noRestrictedImports = ({ patterns = [], paths = [] }) => ['error', { patterns, paths }];
 
-// The restrictions of imports in src/ outside the platform layers. Flat config gives a file the options
-// of the last block that names the rule, so each group below names what it allows, and a group that
-// overlaps an earlier one also allows what that one does: most specific last.
+// The restrictions of imports in src/ outside the platform layers (a restriction may be a list of entries:
+// package paths have a `name`, the others are patterns). Flat config gives a file the options of the last
+// block that names the rule, so each group below names what it allows, and a group that overlaps an
+// earlier one also allows what that one does, or leaves those files out (`ignores`): most specific last.
 const srcRestrictions = ['platformModules', 'server', 'deviceApis', 'animated', 'navigation', 'laterViews'];
 const restrictionsFor = (allowed = []) => {
-  const kept = srcRestrictions.filter((name) => !allowed.includes(name)).map((name) => restricted[name]);
+  const kept = srcRestrictions.filter((name) => !allowed.includes(name)).flatMap((name) => restricted[name]);
   return noRestrictedImports({ patterns: kept.filter((r) => !r.name), paths: kept.filter((r) => r.name) });
 };
 const tests = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'];
@@ -140,7 +141,11 @@ module.exports = defineConfig([
     },
   },
   { ignores: ['**/*.json', '.tmp/*', 'dist/*', 'node_modules/*', '.expo/*', 'server/demo/media/*', 'bench/out/*'] },
-  ...srcGroups.map(({ files, allows }) => ({ files, ignores: ['src/platform/**'], rules: { 'no-restricted-imports': restrictionsFor(allows) } })),
+  ...srcGroups.map(({ files, ignores = [], allows }) => ({
+    files,
+    ignores: ['src/platform/**', ...ignores],
+    rules: { 'no-restricted-imports': restrictionsFor(allows) },
+  })),
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
