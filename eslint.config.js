@@ -1,14 +1,18 @@
-// Lint: Expo's rules, plus the ones that are our architecture. Layers point one
-// way: views -> state holders -> repositories and services -> platform layers
-// (src/platform/). Only the platform layers touch the platform: Firebase, Expo
-// modules, React Native community modules, React Native's device APIs and
-// browser globals. Platform layers report failures through callbacks instead
-// of logging; repositories and services get their configuration passed in
-// instead of reading src/app/; nothing under src/ reads server/ except the one
-// test-support module of the demo content. scripts/eslint_boundaries.test.ts
-// shows each rule failing.
+// Lint: Expo's rules, plus the ones that are our architecture. The floors of
+// src/ (scripts/floors.js) point one way: root -> features -> view kit ->
+// app-wide state -> repositories and services -> platform layers -> core.
+// Only the platform layers touch the platform: Firebase, Expo modules, React
+// Native community modules, React Native's device APIs and browser globals.
+// Platform layers report failures through callbacks instead of logging;
+// features take navigation from src/app/navigation; nothing under src/ reads
+// server/ except the one test-support module of the demo content.
+// scripts/eslint_boundaries.test.ts shows each rule failing.
+const path = require('path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+const { floors } = require('./scripts/floors');
 
 const platformModules = [
   'firebase',
@@ -68,28 +72,62 @@ const restricted = {
     regex: srcFolder('quillon_logger'),
     message: 'Platform layers do not log: they report failures through a callback or error sink that the composition root wires to the logger.',
   },
-  app: {
-    regex: srcFolder('app'),
-    message: 'Repositories, services and platform layers do not import src/app/: the configuration they need is passed in.',
+  navigation: { group: ['@react-navigation/*'], message: 'Features take navigation from @/app/navigation.' },
+  laterViews: {
+    regex: '(^|/)later_views$',
+    message: 'Only laterView (src/app/view_kit/lazy/later_view.tsx) loads src/app/later/later_views.ts, with import().',
   },
 };
 
 const noRestrictedImports = ({ patterns = [], paths = [] }) => ['error', { patterns, paths }];
 
-// Repositories and services: everything below the state holders, except the platform layers.
-const servicesAndRepositories = [
-  'src/*_repository/**',
-  'src/*_service/**',
-  'src/*_manager/**',
-  'src/media_storage/**',
-  'src/remote_app_config/**',
-  'src/connection_status/**',
-  'src/device_orientation_handler/**',
-  'src/quillon_logger/**',
-  // core's own files; its themes and view helpers belong to the shell.
-  'src/core',
-  'src/utils/**',
+// The restrictions of imports in src/ outside the platform layers (a restriction may be a list of entries:
+// package paths have a `name`, the others are patterns). Flat config gives a file the options of the last
+// block that names the rule, so each group below names what it allows, and a group that overlaps an
+// earlier one also allows what that one does, or leaves those files out (`ignores`): most specific last.
+const srcRestrictions = ['platformModules', 'server', 'deviceApis', 'animated', 'navigation', 'laterViews'];
+const restrictionsFor = (allowed = []) => {
+  const kept = srcRestrictions.filter((name) => !allowed.includes(name)).flatMap((name) => restricted[name]);
+  return noRestrictedImports({ patterns: kept.filter((r) => !r.name), paths: kept.filter((r) => r.name) });
+};
+const tests = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'];
+const srcGroups = [
+  { files: ['src/**/*.{ts,tsx}'], allows: [] },
+  // Tests and test support set up their subject as the root does (a navigator of their own).
+  { files: tests, allows: ['navigation'] },
+  // The navigation module, and the root that makes the navigator.
+  { files: ['src/app/{navigation,root}/**/*.{ts,tsx}'], allows: ['navigation'] },
+  // The one way from src/ to the demo content.
+  { files: ['src/testing/demo_content.ts'], allows: ['navigation', 'server'] },
 ];
+
+// The floors: one zone per floor and floor above it. The zones take absolute globs; a zone's `from` is
+// either all globs or all plain paths, so a floor's plain file names make a zone of their own.
+const abs = (glob) => path.join(__dirname, glob);
+const isGlob = (glob) => /[*?{}[\]()!]/.test(glob);
+const floorMessages = {
+  kit: {
+    features: 'The view kit, texts and themes import no feature: a feature gives the kit what it needs as props or callbacks.',
+    root: 'The view kit, texts and themes import nothing of the composition root (src/app/root, di, later, dev).',
+  },
+  features: { root: 'Features do not import the composition root (src/app/root, di, later, dev): take routes and navigation from @/app/navigation, later views through laterView.' },
+  shell: 'App-wide state imports no view, feature or root: a feature reads the holder, the holder does not read the feature.',
+  services: 'Repositories and services import no state holder, view or root: the configuration they need is passed to their constructor.',
+  platform: 'Platform layers import only other platform layers and core.',
+  core: 'Core (src/core/*.ts, src/utils/) imports only core.',
+};
+// The later views' loader names the chunk module it loads (by import(), which lint allows only there).
+const floorExceptions = { kit: { root: [abs('src/app/later/later_views.*')] } };
+const floorZones = floors.flatMap(([floor, targets], index) =>
+  floors.slice(0, index).flatMap(([above, sources]) => {
+    const text = typeof floorMessages[floor] === 'string' ? floorMessages[floor] : floorMessages[floor][above];
+    const message = `${text} (The ${floor} floor imports from the ${above} floor.)`;
+    const except = floorExceptions[floor]?.[above] ?? [];
+    return [sources.filter(isGlob), sources.filter((glob) => !isGlob(glob))]
+      .filter((from) => from.length > 0)
+      .map((from) => ({ target: targets.map(abs), from: from.map(abs), except: isGlob(from[0]) ? except : [], message }));
+  }),
+);
 
 module.exports = defineConfig([
   expoConfig,
@@ -103,14 +141,15 @@ module.exports = defineConfig([
     },
   },
   { ignores: ['**/*.json', '.tmp/*', 'dist/*', 'node_modules/*', '.expo/*', 'server/demo/media/*', 'bench/out/*'] },
+  ...srcGroups.map(({ files, ignores = [], allows }) => ({
+    files,
+    ignores: ['src/platform/**', ...ignores],
+    rules: { 'no-restricted-imports': restrictionsFor(allows) },
+  })),
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': noRestrictedImports({
-        patterns: [restricted.platformModules, restricted.server],
-        paths: [restricted.deviceApis, restricted.animated],
-      }),
       'no-restricted-globals': [
         'error',
         ...['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'indexedDB', 'location'].map((name) => ({
@@ -122,50 +161,41 @@ module.exports = defineConfig([
     },
   },
   {
-    files: servicesAndRepositories.map((folder) => `${folder}/*.{ts,tsx}`),
-    rules: {
-      'no-restricted-imports': noRestrictedImports({
-        patterns: [restricted.platformModules, restricted.server, restricted.app],
-        paths: [restricted.deviceApis],
-      }),
-    },
-  },
-  {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': noRestrictedImports({ patterns: [restricted.server, restricted.app, restricted.logger] }),
+      'no-restricted-imports': noRestrictedImports({ patterns: [restricted.server, restricted.logger, restricted.laterViews] }),
     },
   },
   {
-    // The one way from src/ to the demo content.
-    files: ['src/testing/demo_content.ts'],
-    rules: {
-      'no-restricted-imports': noRestrictedImports({ patterns: [restricted.platformModules], paths: [restricted.deviceApis] }),
-    },
+    // Production files import their own floor and the floors below (tests and test support may import any floor).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: floorZones }] },
   },
   {
-    files: ['*.js', 'scripts/**/*.mjs', 'jest.setup.js'],
+    files: ['*.js', 'scripts/**/*.{js,mjs}', 'jest.setup.js'],
     languageOptions: { globals: { jest: 'readonly', require: 'readonly', module: 'writable', __dirname: 'readonly', process: 'readonly', console: 'readonly' } },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      // An import() runs once the modules it would loop back to have loaded: the later views' chunk (src/app/later/) imports
-      // views that open the later views themselves.
+      // An import() runs once the modules it would loop back to have loaded: the one loop is the later views' loader
+      // (src/app/view_kit/lazy/later_view.tsx), whose chunk (src/app/later/later_views.ts) imports views that open later
+      // views themselves.
       'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
     },
   },
   {
     // The web export loads at start-up whatever two chunks share, so the app's own views load later through one
-    // module (src/app/later/); only platform layers split off a library of their own.
+    // module (src/app/later/later_views.ts, loaded by laterView); only platform layers split off a library of their own.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/app/later/**', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/app/view_kit/lazy/later_view.tsx', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
           selector: 'ImportExpression',
-          message: 'Views drawn after start-up load through laterView (src/app/later/later_view.tsx): export them from src/app/later/later_views.ts.',
+          message: 'Views drawn after start-up load through laterView (src/app/view_kit/lazy/later_view.tsx): export them from src/app/later/later_views.ts.',
         },
       ],
     },

@@ -1,30 +1,48 @@
 /** @jest-environment node */
-import { join } from 'node:path';
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
 
 import { ESLint, type Linter } from 'eslint';
 
 // The layer rules of eslint.config.js, each shown on a small snippet at the
-// path where it would sit. Paths need not exist: ESLint picks the rules by path.
-// The configuration is handed over as it stands (ESLint's own loading of the
-// file needs a module system Jest does not give); the cycle check, which reads
-// the files on disk, is left out.
+// path where it would sit. Paths need not exist: ESLint picks the rules by path
+// (the floors' rule needs only the imported file to be there). The
+// configuration is handed over as it stands (ESLint's own loading of the file
+// needs a module system Jest does not give); the cycle check, which reads the
+// files on disk, is left out.
 const root = join(__dirname, '..');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+/* eslint-disable @typescript-eslint/no-require-imports */
 const config = require(join(root, 'eslint.config.js')) as Linter.Config[];
+const { floors } = require(join(root, 'scripts', 'floors.js')) as { floors: [string, string[]][] };
+// The floors' rule matches its globs with eslint-plugin-import's own minimatch.
+const { Minimatch } = require(require.resolve('minimatch', { paths: [require.resolve('eslint-plugin-import')] })) as {
+  Minimatch: new (glob: string) => { match(path: string): boolean };
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: [...config, { rules: { 'import/no-cycle': 'off' } }] });
+
+const importRules = ['no-restricted-imports', 'import/no-restricted-paths'];
 
 async function restrictedImports(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
-  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+  return result.messages.filter((m) => m.ruleId !== null && importRules.includes(m.ruleId)).map((m) => m.message);
 }
 
 describe('layer boundaries', () => {
   it.each([
     ['a platform adapter importing the logger', 'src/platform/key_value/fixture.ts', "import { QuillonLogger } from '@/quillon_logger';", /Platform layers do not log/],
     ['a platform adapter importing the logger by a relative path', 'src/platform/key_value/fixture.ts', "import { QuillonLogger } from '../../quillon_logger/quillon_logger';", /Platform layers do not log/],
-    ['a repository importing src/app/', 'src/plan_repository/fixture.ts', "import { QuillonConfig } from '@/app/config/quillon_config';", /do not import src\/app\//],
-    ['a service importing src/app/ by a relative path', 'src/notifications_service/fixture.ts', "import { AppTexts } from '../app/texts/app_texts';", /do not import src\/app\//],
-    ['a platform adapter importing src/app/', 'src/platform/auth/fixture.ts', "import { localCloud } from '@/app/di/local_cloud';", /do not import src\/app\//],
+    ['a repository importing app-wide state', 'src/plan_repository/fixture.ts', "import { QuillonConfig } from '@/app/config/quillon_config';", /Repositories and services import no state holder/],
+    ['a service importing app-wide state by a relative path', 'src/notifications_service/fixture.ts', "import { CurrentUserCubit } from '../app/current_user/current_user_cubit';", /Repositories and services import no state holder/],
+    ['a platform adapter importing the composition root', 'src/platform/auth/fixture.ts', "import { localCloud } from '@/app/di/local_cloud';", /Platform layers import only other platform layers and core/],
+    ['a kit file importing a feature', 'src/app/view_kit/fixture.tsx', "import { ProfileScreenControllerContract } from '@/profile/profile_contracts';", /view kit, texts and themes import no feature/],
+    ['a kit file importing the composition root', 'src/app/view_kit/fixture.tsx', "import { AppRoutes } from '@/app/root/app_routes';", /nothing of the composition root/],
+    ['a feature importing app/root', 'src/homepage/fixture.tsx', "import { AppRoutes } from '@/app/root/app_routes';", /Features do not import the composition root/],
+    ['a feature importing app/di by a relative path', 'src/profile/fixture.tsx', "import { registerGlobalDeps } from '../app/di/register_global_deps';", /Features do not import the composition root/],
+    ['app-wide state importing a feature', 'src/app/current_user/fixture.ts', "import { FavoritesCubit } from '@/favorites/favorites_cubit';", /App-wide state imports no view, feature or root/],
+    ['a helper of core importing a platform layer', 'src/utils/fixture.ts', "import { Cubit } from '@/platform/state';", /Core .* imports only core/],
+    ['a feature using React Navigation', 'src/login/fixture.tsx', "import { useNavigation } from '@react-navigation/native';", /@\/app\/navigation/],
+    ['a static import of the later views', 'src/tab_page/fixture.tsx', "import { LoginScreen } from '@/app/later/later_views';", /Only laterView/],
     ['a view importing server/', 'src/homepage/fixture.tsx', "import { loadDemo } from '../../server/demo';", /does not import server\//],
     ['a test importing server/', 'src/plan_repository/testing/fixture.ts', "import { startServer } from '../../../server/server';", /does not import server\//],
     ['a platform adapter importing server/', 'src/platform/http/fixture.ts', "import { startServer } from '../../../server/server';", /does not import server\//],
@@ -45,9 +63,34 @@ describe('layer boundaries', () => {
     ['the composition root wiring the logger', 'src/app/di/fixture.ts', "import { QuillonLogger } from '@/quillon_logger';"],
     ['a platform layer using React Native device APIs', 'src/platform/app_lifecycle/fixture.ts', "import { AppState } from 'react-native';"],
     ['the demo-content module importing server/', 'src/testing/demo_content.ts', "import { loadDemo } from '../../server/demo';"],
+    ['the view kit reading app-wide state', 'src/app/view_kit/fixture.tsx', "import { OrientationCubit } from '@/app/orientation/orientation_cubit';"],
+    ['a feature taking routes and the navigator', 'src/homepage/fixture.tsx', "import { Routes } from '@/app/navigation/routes';\nimport { useAppNavigation } from '@/app/navigation/use_app_navigation';"],
+    ['a handler view in src/app/ reading a feature', 'src/app/deep_links/fixture_handler.tsx', "import { HomepageContract } from '@/homepage/homepage_contract';"],
+    ['a test of the kit setting up a feature and a navigator', 'src/app/view_kit/fixture.test.tsx', "import { NavigationContainer } from '@react-navigation/native';\nimport { FavoritesCubit } from '@/favorites/favorites_cubit';"],
+    ['the later views\' loader naming their chunk', 'src/app/view_kit/lazy/later_view.tsx', "export const load = () => import('@/app/later/later_views');"],
     ['a server-side rendering import that is not our server', 'src/homepage/fixture.tsx', "import { renderToString } from 'react-dom/server';"],
   ])('allows %s', async (_, path, code) => {
     expect(await restrictedImports(path, code)).toEqual([]);
+  });
+});
+
+describe('the floors', () => {
+  function files(dir: string): string[] {
+    return readdirSync(dir).flatMap((name) => {
+      const path = join(dir, name);
+      return statSync(path).isDirectory() ? files(path) : [path];
+    });
+  }
+
+  it('put every production file of src/ on exactly one floor', () => {
+    const matchers = floors.map(([floor, globs]) => [floor, globs.map((glob) => new Minimatch(join(root, glob)))] as const);
+    const production = files(join(root, 'src')).filter((path) => /\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path) && !/\/testing\//.test(path));
+    const misplaced = production
+      .map((path) => [relative(root, path), matchers.filter(([, globs]) => globs.some((glob) => glob.match(path))).map(([floor]) => floor)] as const)
+      .filter(([, on]) => on.length !== 1)
+      .map(([path, on]) => `${path}: ${on.length === 0 ? 'no floor' : on.join(', ')}`);
+    expect(production.length).toBeGreaterThan(500);
+    expect(misplaced).toEqual([]);
   });
 });
 
@@ -57,7 +100,8 @@ describe('code loaded after start-up', () => {
 
   it.each([
     ['a view importing a screen of its own', 'src/homepage/fixture.tsx', "export const load = () => import('@/profile/profile_screen');", [expect.stringMatching(/laterView/)]],
-    ['the later views helper', 'src/app/later/fixture.tsx', "export const load = () => import('./later_views');", []],
+    ['the later views helper', 'src/app/view_kit/lazy/later_view.tsx', "export const load = () => import('@/app/later/later_views');", []],
+    ['another file of the later views', 'src/app/later/fixture.tsx', "export const load = () => import('./later_views');", [expect.stringMatching(/laterView/)]],
     ['a platform layer splitting off a library', 'src/platform/video_player/fixture.ts', "export const load = () => import('hls.js');", []],
   ])('%s', async (_, path, code, expected) => {
     expect(await syntax(path, code)).toEqual(expected);

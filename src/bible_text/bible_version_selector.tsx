@@ -17,8 +17,9 @@ import type { SvgAsset } from '@/gen/asset_types';
 import { fullscreenIcon } from '@/gen/icons/fullscreen';
 import { fullscreenExitIcon } from '@/gen/icons/fullscreen_exit';
 import { menuIcon } from '@/gen/icons/menu';
-import { CubitBuilder, deepEqual, useCubit, useCubitState } from '@/platform/state';
+import { CubitBuilder, useCubit, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
+import { deepEqual } from '@/utils/deep_equal';
 
 import { selectedVersion, verseTextsOf, type BibleTextState } from './cubit/bible_text_state';
 import { BibleTextCubit } from './cubit/bible_text_cubit';

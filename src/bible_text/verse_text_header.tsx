@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BibleTextCardCubit } from '@/app/video/cubit/bible_text_card_cubit';
 import { CurrentVideoCubit } from '@/app/video/cubit/current_video_cubit';
+import { CustomCloseButton } from '@/app/view_kit/buttons/custom_close_button';
 import { useAppTheme } from '@/core/themes/app_theme';
-import { CustomCloseButton } from '@/new_content/custom_close_button';
 import { useCubit, useCubitState } from '@/platform/state';
 
 /** The header of the expanded card: the book and chapter, and the close button that collapses the card. */

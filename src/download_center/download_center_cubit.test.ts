@@ -1,5 +1,6 @@
 import { flush } from '@/app/testing/holder_testing';
 import { QLDownloadsManager } from '@/downloads_manager/ql_downloads_manager';
+import { VideoFile } from '@/downloads_manager/video_file';
 import { LanguageRepository } from '@/language_repository/language_repository';
 import type { Video } from '@/language_repository/models/video';
 import { catalogueFixture } from '@/language_repository/testing/catalogue_fixture';
@@ -14,7 +15,6 @@ import { enabledState, type SavedVideosState } from '@/saved_videos/saved_videos
 import { DownloadCenterCubit } from './download_center_cubit';
 import { downloadCenterStateText, type DownloadCenterState } from './download_center_state';
 import { ListingDownloadsManager } from './testing/listing_downloads_manager';
-import { VideoFile } from './video_file';
 
 /** The playlists holder as the centre sees it: a state the test sets. */
 class PlaylistsHolder extends Cubit<SavedVideosState> {

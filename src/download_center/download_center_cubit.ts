@@ -1,5 +1,6 @@
 import type { Subscription } from '@/core/stream';
 import type { DownloadsManager } from '@/downloads_manager/downloads_manager';
+import { VideoFile } from '@/downloads_manager/video_file';
 import type { LanguageRepository } from '@/language_repository/language_repository';
 import type { Video } from '@/language_repository/models/video';
 import { VideoType } from '@/language_repository/models/video_type';
@@ -8,7 +9,6 @@ import { QuillonLogger } from '@/quillon_logger';
 import type { SavedVideosState } from '@/saved_videos/saved_videos_state';
 
 import { type DownloadCenterLoadedState, type DownloadCenterState } from './download_center_state';
-import { VideoFile } from './video_file';
 
 /** What the centre reads of the user's playlists: the app-wide playlists holder, kept current for the signed-in user. */
 export interface PlaylistsSource {

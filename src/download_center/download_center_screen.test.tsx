@@ -7,6 +7,7 @@ import { anonymousUser, createAccountHolders } from '@/app/view_kit/testing/acco
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
 import { DownloadsManager } from '@/downloads_manager/downloads_manager';
 import { TaskInfo } from '@/downloads_manager/task_info';
+import { VideoFile } from '@/downloads_manager/video_file';
 import { FakeHomepageCubit } from '@/favorites/testing/fake_homepage';
 import { HomepageContract } from '@/homepage/homepage_contract';
 import { LanguageRepository } from '@/language_repository/language_repository';
@@ -26,7 +27,6 @@ import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 import { DownloadCenterCubit } from './download_center_cubit';
 import { DownloadCenterScreen, downloadRowKeys, DownloadsButton } from './download_center_screen';
 import { ListingDownloadsManager } from './testing/listing_downloads_manager';
-import { VideoFile } from './video_file';
 
 afterEach(() => locator.reset());
 

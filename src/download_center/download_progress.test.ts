@@ -1,13 +1,13 @@
 import { flush, recordStates } from '@/app/testing/holder_testing';
 import { TaskInfo } from '@/downloads_manager/task_info';
 import { FakeDownloadsManager } from '@/downloads_manager/testing/fake_downloads_manager';
+import { VideoFile } from '@/downloads_manager/video_file';
 import { Video } from '@/language_repository/models/video';
 import { Playlist } from '@/saved_videos/playlist';
 
 import { DonwloadProgress, type PlaylistDownloadState, type VideoDownloadState } from './download_progress_state';
 import { PlaylistDownloadCubit } from './playlist_download_cubit';
 import { VideoDownloadCubit } from './video_download_cubit';
-import { VideoFile } from './video_file';
 
 const video = (n: number, downloadable = true) =>
   new Video({ id: `v${n}`, title: `V${n}`, translationId: 'KVTR', bookId: 'GEN', chapter: 1, sectionTitle: `${n}`, urlHls: `hls/${n}`, downloadUrl: downloadable ? `https://cdn/${n}.mp4` : null });

@@ -11,6 +11,7 @@ import { VideoTile } from '@/app/video/custom_tiles/video_tile';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
+import { VideoFile } from '@/downloads_manager/video_file';
 import { pauseIcon } from '@/gen/icons/pause';
 import { playIcon } from '@/gen/icons/play';
 import { trashIcon } from '@/gen/icons/trash';
@@ -24,7 +25,6 @@ import { DownloadCenterCubit } from './download_center_cubit';
 import { DonwloadProgress } from './download_progress_state';
 import { PlaylistDownloadCubit } from './playlist_download_cubit';
 import { VideoDownloadCubit } from './video_download_cubit';
-import { VideoFile } from './video_file';
 
 const BAR_MS = 100;
 

@@ -6,6 +6,7 @@ import { DeepLinksCubit } from '@/app/deep_links/deep_links_cubit';
 import { createAccountHolders, registeredUser } from '@/app/view_kit/testing/account_holders';
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
 import { DownloadsManager } from '@/downloads_manager/downloads_manager';
+import { VideoFile } from '@/downloads_manager/video_file';
 import { FakeHomepageCubit } from '@/favorites/testing/fake_homepage';
 import { HomepageContract } from '@/homepage/homepage_contract';
 import { LanguageRepository } from '@/language_repository/language_repository';
@@ -25,7 +26,6 @@ import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 
 import { DownloadCenterCubit } from './download_center_cubit';
 import { DownloadCenterScreen } from './download_center_screen';
-import { VideoFile } from './video_file';
 
 let logs: RecordedLogs;
 beforeEach(() => (logs = recordLogs()));

@@ -1,12 +1,12 @@
 import type { Subscription } from '@/core/stream';
 import type { DownloadsManager } from '@/downloads_manager/downloads_manager';
 import type { TaskInfo } from '@/downloads_manager/task_info';
+import { VideoFile } from '@/downloads_manager/video_file';
 import type { Video } from '@/language_repository/models/video';
 import { Cubit } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
 import type { VideoDownloadState } from './download_progress_state';
-import { VideoFile } from './video_file';
 
 export interface VideoDownloadCubitDeps {
   video: Video;

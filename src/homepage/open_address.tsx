@@ -1,13 +1,12 @@
 import React from 'react';
 
-import { UrlLauncherKey } from '@/app/di/platform_keys';
 import { AppTexts } from '@/app/texts/app_texts';
 import type { ViewContext } from '@/app/view_kit/overlay/view_context';
 import { CustomSnackBar } from '@/app/view_kit/snack_bars/custom_snack_bar';
 import { openTopSnackBar } from '@/app/view_kit/snack_bars/show_top_snack_bar';
 import { SnackbarTypes } from '@/app/view_kit/snack_bars/snackbar_types';
 import { locator } from '@/platform/service_locator';
-import { isWebAddress } from '@/platform/url_launcher';
+import { isWebAddress, UrlLauncherKey } from '@/platform/url_launcher';
 import { QuillonLogger } from '@/quillon_logger';
 
 /**

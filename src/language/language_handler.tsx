@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
 import { InitializeCubit } from '@/app/initialize/initialize_cubit';
 import { LanguageCubit } from '@/app/language/language_cubit';
-import { Routes, type RouteParams } from '@/app/root/route_names';
+import { Routes } from '@/app/navigation/routes';
+import { useAppNavigation } from '@/app/navigation/use_app_navigation';
 import { AppTexts } from '@/app/texts/app_texts';
 import { ifConnected } from '@/app/utils/if_connected';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
@@ -38,7 +37,7 @@ export function LanguageHandler({ children }: { children: ReactNode }): React.JS
   const currentVideo = useCubit(CurrentVideoContract);
   const selectedPlan = useCubit(SelectedPlanContract);
   const homepage = useCubit(HomepageContract);
-  const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
+  const navigation = useAppNavigation();
   const context = useViewContext();
   const contextRef = useRef(context);
   useEffect(() => {

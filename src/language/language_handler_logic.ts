@@ -2,9 +2,9 @@ import type { LanguageCubit } from '@/app/language/language_cubit';
 import type { LanguageState } from '@/app/language/language_state';
 import type { Subscription } from '@/core/stream';
 import type { Language } from '@/language_repository/models/language';
-import { deepEqual } from '@/platform/state';
 import type { QuillonLogger } from '@/quillon_logger';
 import type { User } from '@/user_repository/models/user';
+import { deepEqual } from '@/utils/deep_equal';
 
 export interface LanguageHandlerDeps {
   language: LanguageCubit;

@@ -5,7 +5,7 @@ import React from 'react';
 
 import { Analytics } from '@/app/analytics/analytics';
 import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
-import type { RouteParams } from '@/app/root/route_names';
+import type { RouteParams } from '@/app/navigation/routes';
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
 import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
 import { locator } from '@/platform/service_locator';

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, type ReactNode } from 'react';
 
-import { laterView } from '@/app/later/later_view';
 import { showAnimatedDialog } from '@/app/utils/ql_show_animated_modals';
 import { QuillonCarouselCubit } from '@/app/view_kit/carousel/quillon_carousel_cubit';
+import { laterView } from '@/app/view_kit/lazy/later_view';
 import { useViewContext, type ViewContext } from '@/app/view_kit/overlay/view_context';
 import type { NewContent } from '@/new_content_repository/models/new_content';
 import { NewContentRepository } from '@/new_content_repository/new_content_repository';

@@ -13,8 +13,8 @@ import { useAppTheme } from '@/core/themes/app_theme';
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import type { NewContent } from '@/new_content_repository/models/new_content';
 import { useCubitState } from '@/platform/state';
+import { CustomCloseButton } from '@/app/view_kit/buttons/custom_close_button';
 
-import { CustomCloseButton } from './custom_close_button';
 import { NewContentButtons } from './new_content_buttons';
 import { NewContentDetails } from './new_content_details';
 import { NewContentPicture } from './new_content_picture';

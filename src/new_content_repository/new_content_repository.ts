@@ -4,9 +4,9 @@ import type { Language } from '@/language_repository/models/language';
 import type { Team } from '@/language_repository/models/team';
 import { orderBy, where, type DocumentSnapshot, type QuerySnapshot, type DocumentDatabase } from '@/platform/document_database';
 import type { KeyValueStore } from '@/platform/key_value';
-import { deepEqual } from '@/platform/state';
 import { errorText, QuillonLogger } from '@/quillon_logger';
 import type { UserRepository } from '@/user_repository/user_repository';
+import { deepEqual } from '@/utils/deep_equal';
 
 import { AppContent } from './models/app_content';
 import type { BookContent } from './models/book_content';

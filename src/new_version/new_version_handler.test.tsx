@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { UrlLauncherKey } from '@/app/di/platform_keys';
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
 import { success, error, type Result } from '@/core/result';
 import { AppVersion } from '@/domain/app_versioning/entities/app_version';
@@ -12,6 +11,7 @@ import { AppVersioningServiceContract } from '@/domain/app_versioning/service_co
 import { AppFeature } from '@/features_repository/app_feature';
 import { locator } from '@/platform/service_locator';
 import { CubitValueProvider } from '@/platform/state';
+import { UrlLauncherKey } from '@/platform/url_launcher';
 import { FakeUrlLauncher } from '@/platform/url_launcher/testing/fake_url_launcher';
 
 import { AppVersioningCubit } from './cubit/app_versioning_cubit';

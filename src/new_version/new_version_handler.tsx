@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, type ReactNode } from 'react';
 
 import { InitializeCubit } from '@/app/initialize/initialize_cubit';
-import { laterView } from '@/app/later/later_view';
 import { QuillonCarouselCubit } from '@/app/view_kit/carousel/quillon_carousel_cubit';
+import { laterView } from '@/app/view_kit/lazy/later_view';
 import { useViewContext, type ViewContext } from '@/app/view_kit/overlay/view_context';
 import type { AppFeature } from '@/features_repository/app_feature';
 import { useImageLayer, type ImageLayer } from '@/platform/image';

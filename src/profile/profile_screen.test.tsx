@@ -7,7 +7,7 @@ import { Analytics } from '@/app/analytics/analytics';
 import { AuthCubit } from '@/app/auth/auth_cubit';
 import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
 import { LanguageCubit } from '@/app/language/language_cubit';
-import type { RouteParams } from '@/app/root/route_names';
+import type { RouteParams } from '@/app/navigation/routes';
 import { anonymousUser, createAccountHolders, registeredUser } from '@/app/view_kit/testing/account_holders';
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
 import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';

@@ -1,5 +1,5 @@
 import { flush, recordStates } from '@/app/testing/holder_testing';
-import { VideoFile } from '@/download_center/video_file';
+import { VideoFile } from '@/downloads_manager/video_file';
 import { Video } from '@/language_repository/models/video';
 import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
 import { PlaylistData } from '@/user_repository/models/playlist_data';

@@ -1,5 +1,5 @@
-import { VideoFile } from '@/download_center/video_file';
 import type { DownloadsManager } from '@/downloads_manager/downloads_manager';
+import { VideoFile } from '@/downloads_manager/video_file';
 import type { Video } from '@/language_repository/models/video';
 import type { MediaStorage } from '@/media_storage/media_storage';
 import { Cubit } from '@/platform/state';

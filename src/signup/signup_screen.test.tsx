@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Analytics } from '@/app/analytics/analytics';
-import type { RouteParams } from '@/app/root/route_names';
+import type { RouteParams } from '@/app/navigation/routes';
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
 import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
 import { MirroredKeyValueStore, type KeyValueStore } from '@/platform/key_value';

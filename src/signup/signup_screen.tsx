@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Analytics } from '@/app/analytics/analytics';
 import { FormStateManager } from '@/app/forms/form_state_manager';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
-import { Routes } from '@/app/root/route_names';
+import { Routes } from '@/app/navigation/routes';
 import { AppTexts } from '@/app/texts/app_texts';
 import { QuillonLogo } from '@/app/view_kit/icons/quillon_logo';
 import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';

@@ -1,8 +1,8 @@
-import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useIsScreenFocused } from '@/app/navigation/use_app_navigation';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { PermissionHandler } from '@/app/permissions/permission_handler';
@@ -34,7 +34,7 @@ import { NewVersionHandler } from '@/new_version/new_version_handler';
 import { TabPageCubit } from './tab_page_cubit';
 import { InitializeCubit } from '@/app/initialize/initialize_cubit';
 import { splashShows } from '@/app/initialize/initialize_state';
-import { laterView } from '@/app/later/later_view';
+import { laterView } from '@/app/view_kit/lazy/later_view';
 import { useAfterNextFrame } from '@/app/utils/after_next_frame';
 
 // The first tab (the Bible tab: signing in opens it) is part of the start-up code; the others load when first
@@ -82,7 +82,7 @@ export function TabsPage(): React.JSX.Element {
 /** The back action never leaves the tab screen: it goes back within the current tab, or does nothing. */
 export function TabsPageWillPopScope({ children }: { children: ReactNode }): React.JSX.Element {
   const { backPress } = useFramePlatform();
-  const focused = useIsFocused();
+  const focused = useIsScreenFocused();
   const tabs = useCubit(TabPageCubit);
   const homepage = useCubit(HomepageContract);
   const selectedPlan = useCubit(SelectedPlanContract);

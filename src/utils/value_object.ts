@@ -1,4 +1,4 @@
-import { deepEqual } from '@/platform/state/equality';
+import { deepEqual } from './deep_equal';
 
 /**
  * Value classes compare and print through these helpers instead of walking

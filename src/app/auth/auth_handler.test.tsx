@@ -5,7 +5,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { LanguageCubit } from '@/app/language/language_cubit';
-import { Routes, type RouteParams } from '@/app/root/route_names';
+import { Routes, type RouteParams } from '@/app/navigation/routes';
 import { fakeTimersAndRecordedLogs, flush } from '@/app/testing/holder_testing';
 import { ConnectionStatus } from '@/connection_status/connection_status';
 import { LanguageRepository } from '@/language_repository/language_repository';

@@ -1,8 +1,8 @@
-import { CommonActions, StackActions, type NavigationContainerRef } from '@react-navigation/native';
 import React, { useEffect, useRef, type ReactNode } from 'react';
 
 import { LanguageCubit } from '@/app/language/language_cubit';
-import { Routes, type RouteParams } from '@/app/root/route_names';
+import { replaceRoute, resetToRoute, type AppNavigator } from '@/app/navigation/app_navigator';
+import { Routes } from '@/app/navigation/routes';
 import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
 import { ConnectionStatus } from '@/connection_status/connection_status';
 import { markMoment, ROUTING_START_MARK, SIGNED_IN_MARK } from '@/platform/performance_marks';
@@ -16,8 +16,6 @@ import type { AuthState } from './auth_state';
 
 /** How often the routing looks for the application's navigator. */
 export const NAVIGATOR_POLL_MS = 100;
-
-export type AppNavigator = NavigationContainerRef<RouteParams>;
 
 function defaultAuthCubit(): AuthCubit {
   return new AuthCubit({
@@ -51,15 +49,15 @@ function Routing({ navigator, children }: { navigator: AppNavigator; children: R
     const route = (state: AuthState) => {
       switch (state.kind) {
         case 'loading':
-          navigator.dispatch(StackActions.replace(state.connected ? Routes.root : Routes.offline));
+          replaceRoute(navigator, state.connected ? Routes.root : Routes.offline);
           break;
         case 'logged':
           tabs.toBible();
-          navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name: Routes.tabScreen }] }));
+          resetToRoute(navigator, Routes.tabScreen);
           break;
         case 'unlogged':
           languages.clearLanguage();
-          navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name: state.register ? Routes.signup : Routes.login }] }));
+          resetToRoute(navigator, state.register ? Routes.signup : Routes.login);
           break;
       }
     };

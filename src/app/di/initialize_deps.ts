@@ -1,5 +1,5 @@
 import { DynamicLinks } from '@/app/deep_links/dynamic_links';
-import { AppStoreKey, PackageInfoKey } from '@/app/di/platform_keys';
+import { AppStoreKey } from '@/app/di/platform_keys';
 import { AppVersionConfigRepository } from '@/app_version_config_repository/app_version_config_repository';
 import { AppVersioningServiceContract } from '@/domain/app_versioning/service_contracts/app_versioning_service_contract';
 import { DeviceInfo } from '@/platform/device_info';
@@ -8,6 +8,7 @@ import { AppLanguageRepository } from '@/app_language_repository/app_language_re
 import { DeviceOrientationHandler } from '@/device_orientation_handler/device_orientation_handler';
 import { DownloadsManager } from '@/downloads_manager/downloads_manager';
 import { NotificationsService } from '@/notifications_service/notifications_service';
+import { PackageInfoKey } from '@/platform/package_info';
 import { locator } from '@/platform/service_locator';
 import { QuillonLogger } from '@/quillon_logger';
 

@@ -1,7 +1,7 @@
 /**
  * Every view that is not drawn at start-up, in one module that the web build
  * loads as one chunk when the first of them is drawn (or once the app has
- * started, src/app/later/later_view.tsx). Add a later screen here and draw it
+ * started, src/app/view_kit/lazy/later_view.tsx). Add a later screen here and draw it
  * with `laterView((m) => m.TheScreen)`.
  *
  * One module, not one `import()` per screen: the web export moves whatever two

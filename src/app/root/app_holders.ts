@@ -4,7 +4,8 @@ import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
 import { DeepLinksCubit } from '@/app/deep_links/deep_links_cubit';
 import { DynamicLinks } from '@/app/deep_links/dynamic_links';
 import { UniLinks } from '@/app/deep_links/uni_links';
-import { AppBackgroundKey, ContentRefreshKey, DeviceLocaleKey } from '@/app/di/platform_keys';
+import { ContentRefreshKey } from '@/app/di/platform_keys';
+import { AppBackgroundKey } from '@/platform/app_background';
 import { InitializeCubit } from '@/app/initialize/initialize_cubit';
 import { LanguageCubit } from '@/app/language/language_cubit';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
@@ -37,6 +38,7 @@ import { NotificationsService } from '@/notifications_service/notifications_serv
 import { PlanRepository } from '@/plan_repository/plan_repository';
 import { PlansCubit } from '@/plans/cubit/plans_cubit';
 import { SelectedPlanCubit } from '@/plans/cubit/selected_plan_cubit';
+import { DeviceLocaleKey } from '@/platform/localization';
 import { locator } from '@/platform/service_locator';
 import { ProfileScreenControllerCubit } from '@/profile/controller/profile_screen_controller_cubit';
 import { DeleteUserCubit } from '@/profile/delete_account/delete_user_cubit';

@@ -27,11 +27,11 @@ import { SuggestionsCubit } from '@/bible_homepages/cubit/suggestions_cubit';
 import { TabsPage } from '@/tab_page/tabs_page';
 import { LanguageHandler } from '@/language/language_handler';
 import { LanguageScreen } from '@/language/screen/language_screen';
-import { laterView } from '@/app/later/later_view';
+import { laterView } from '@/app/view_kit/lazy/later_view';
+import { Routes, type RouteName, type RouteParams } from '@/app/navigation/routes';
 
 import type { AppHolders } from './app_holders';
 import { createAppStack } from './app_stack';
-import { Routes, type RouteName, type RouteParams } from './route_names';
 
 const Stack = createAppStack<RouteParams>();
 

@@ -3,9 +3,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { Routes, type RouteParams } from '@/app/navigation/routes';
+
 import { AppNavigationContainer } from './app_navigation_container';
 import { createAppStack } from './app_stack';
-import { Routes, type RouteParams } from './route_names';
 
 /** The platform's own screens on screen: one per route of the stack. */
 function nativeScreens(): number {

@@ -3,9 +3,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { Routes, type RouteParams } from '@/app/navigation/routes';
+
 import { AppNavigationContainer } from './app_navigation_container';
 import { createAppStack } from './app_stack';
-import { Routes, type RouteParams } from './route_names';
 
 describe('the route stack of the browser', () => {
   it('shows only the top route; the routes under it stay mounted, hidden from sight and screen readers, until popped', () => {

@@ -10,10 +10,10 @@ import { locator } from '@/platform/service_locator';
 import { CubitValueProvider } from '@/platform/state';
 import type { User } from '@/user_repository/models/user';
 
-import { getStorySection, login, logout, register } from './general_actions';
+import { login, logout, register } from './general_actions';
 
 async function signedIn(user: User | null, connection: ConnectivityKind = 'wifi', logOut?: () => Promise<void>) {
-  const kit = await createKitFixture({ connection, texts: { es: { introPassage: 'Intro y pasaje' } } });
+  const kit = await createKitFixture({ connection });
   const holders = createAccountHolders(user, { logOut });
   let context!: ViewContext;
   render(
@@ -60,27 +60,5 @@ describe('the shared account actions', () => {
     await act(async () => logout(context()));
     expect(holders.auth.state.kind).toBe('logged');
     expect(screen.getByRole('alert', { name: 'Error. An error has ocurred. Please try again' })).toBeTruthy();
-  });
-});
-
-describe('getStorySection', () => {
-  it.each([
-    ['intro', 'Intro'],
-    ['story', 'Story'],
-    ['lesson', 'Lesson'],
-    ['commentary', 'Commentary'],
-    ['intro-passage', 'Intro & Passage'],
-    ['intro-passage-moreinfo', 'Intro, Passage & More Info'],
-    ['Intro', 'Intro'],
-    ['intro ', 'intro '],
-    ['toString', 'toString'],
-  ])('labels %j as %j', (section, label) => {
-    expect(getStorySection(section)).toBe(label);
-  });
-
-  it('follows the display language', async () => {
-    const { kit } = await signedIn(registeredUser);
-    await act(() => kit.texts.appLanguageCubit.setLanguage('es'));
-    expect(getStorySection('intro-passage')).toBe('Intro y pasaje');
   });
 });

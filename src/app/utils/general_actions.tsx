@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { AuthCubit } from '@/app/auth/auth_cubit';
-import { AppTexts, type AppTextsMember } from '@/app/texts/app_texts';
+import { AppTexts } from '@/app/texts/app_texts';
 import { cubitInScope } from '@/platform/state';
 
 import type { ViewContext } from '../view_kit/overlay/view_context';
@@ -37,21 +37,4 @@ export function logout(context: ViewContext, { register: toRegister = false }: {
     appLogger().exception(error, undefined, { reason: 'Sign-out failed' });
     openTopSnackBar(context, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={AppTexts.tryAgainMessage.tr()} />);
   });
-}
-
-const storySections: Readonly<Record<string, AppTextsMember>> = {
-  intro: AppTexts.intro,
-  story: AppTexts.story,
-  lesson: AppTexts.lesson,
-  commentary: AppTexts.commentary,
-  'intro-passage': AppTexts.introPassage,
-  'intro-passage-moreinfo': AppTexts.introPassageMoreinfo,
-};
-
-/**
- * The label of a story video's section, in the display language; a section
- * key it does not know (matched exactly) is returned as it is.
- */
-export function getStorySection(section: string): string {
-  return Object.prototype.hasOwnProperty.call(storySections, section) ? storySections[section].tr() : section;
 }

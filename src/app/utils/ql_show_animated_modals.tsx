@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 
-import { laterView } from '@/app/later/later_view';
+import { laterView } from '@/app/view_kit/lazy/later_view';
 import type { ViewContext } from '@/app/view_kit/overlay/view_context';
 
 // Their motion code loads with the first dialog or sheet (or after the start, when the app preloads its views).

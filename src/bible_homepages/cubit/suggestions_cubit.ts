@@ -1,6 +1,7 @@
 import type { Book } from '@/language_repository/models/book';
 import type { Language } from '@/language_repository/models/language';
-import { deepEqual, HydratedCubit } from '@/platform/state';
+import { HydratedCubit } from '@/platform/state';
+import { deepEqual } from '@/utils/deep_equal';
 
 import { SearchHistory } from '../models/search_history';
 import { SearchIndex, titleMatches } from './search_index';

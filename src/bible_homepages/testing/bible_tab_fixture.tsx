@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 
 import { LanguageCubit } from '@/app/language/language_cubit';
-import type { RouteParams } from '@/app/root/route_names';
+import type { RouteParams } from '@/app/navigation/routes';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
 import { openPersistedStore } from '@/bible_text/testing/persisted_store';

@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LanguageCubit } from '@/app/language/language_cubit';
-import { Routes } from '@/app/root/route_names';
-import { useAppNavigation } from '@/app/root/use_app_navigation';
+import { Routes } from '@/app/navigation/routes';
+import { useAppNavigation } from '@/app/navigation/use_app_navigation';
 import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
 import { QuillonImage } from '@/app/view_kit/images/quillon_image';

@@ -2,8 +2,8 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LanguageCubit } from '@/app/language/language_cubit';
-import { laterView } from '@/app/later/later_view';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
+import { laterView } from '@/app/view_kit/lazy/later_view';
 import { QLLoadingIndicator } from '@/app/view_kit/status/ql_loading_indicator';
 import { useCubit, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';

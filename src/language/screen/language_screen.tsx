@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,8 +6,8 @@ import { CountriesCubit } from '@/app/countries/countries_cubit';
 import { showIconReferences } from '@/app/countries/countries_state';
 import { LanguageCubit } from '@/app/language/language_cubit';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
-import { Routes } from '@/app/root/route_names';
-import { useAppNavigation, useRouteArgs } from '@/app/root/use_app_navigation';
+import { Routes } from '@/app/navigation/routes';
+import { useAppNavigation, useIsScreenFocused, useRouteArgs } from '@/app/navigation/use_app_navigation';
 import { AppTexts } from '@/app/texts/app_texts';
 import { BuilderTr } from '@/app/texts/text_tr';
 import { QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
@@ -71,7 +70,7 @@ export function LanguageScreen(): React.JSX.Element {
   // The system's back (Android's, the browser's, Escape) keeps the screen's own rule: at the first start, or
   // while a translation loads, it stays (popping it would leave the tabs' loading indicator with no way on).
   const { backPress } = useFramePlatform();
-  const focused = useIsFocused();
+  const focused = useIsScreenFocused();
   const backNow = useRef(back);
   useEffect(() => {
     backNow.current = back;

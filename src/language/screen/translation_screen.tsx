@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
 import { LanguageCubit } from '@/app/language/language_cubit';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
-import { useRouteArgs } from '@/app/root/use_app_navigation';
+import { useRouteArgs } from '@/app/navigation/use_app_navigation';
 import { AppTexts } from '@/app/texts/app_texts';
 import { ifConnected } from '@/app/utils/if_connected';
 import { QLNavbar } from '@/app/view_kit/buttons/ql_navbar';

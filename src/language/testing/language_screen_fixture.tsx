@@ -6,7 +6,7 @@ import React, { useMemo, type ReactNode } from 'react';
 import { CountriesCubit } from '@/app/countries/countries_cubit';
 import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
 import { LanguageCubit } from '@/app/language/language_cubit';
-import type { RouteParams } from '@/app/root/route_names';
+import type { RouteParams } from '@/app/navigation/routes';
 import { CurrentRouteProvider } from '@/app/view_kit/overlay/current_route';
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
 import { ConnectionStatus } from '@/connection_status/connection_status';

@@ -1,4 +1,4 @@
-import { deepEqual } from '@/platform/state';
+import { deepEqual } from '@/utils/deep_equal';
 
 import { Country } from './country';
 import { Team } from './team';

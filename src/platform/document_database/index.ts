@@ -1,4 +1,5 @@
 import { Stream } from '@/core/stream';
+import { Token } from '@/platform/service_locator';
 
 /**
  * The document database: documents of fields in collections, addressed by
@@ -94,6 +95,9 @@ export interface UnkeptChanges {
 
 /** The answer of a backend whose client keeps its own copy: nothing is ever left unkept here. */
 export const noUnkeptChanges: UnkeptChanges = { unkept: Stream.value(false), keepNow: () => {} };
+
+/** What the backend has not kept on the device yet, in the service locator. */
+export const UnkeptChangesKey = new Token<UnkeptChanges>('UnkeptChanges');
 
 export type DocumentErrorCode = 'permission-denied' | 'not-found' | 'invalid-argument' | 'unavailable' | 'unknown';
 

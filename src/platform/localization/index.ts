@@ -1,3 +1,5 @@
+import { Token } from '@/platform/service_locator';
+
 /** The language the device is set to. */
 export abstract class DeviceLocale {
   /**
@@ -12,3 +14,6 @@ export function localeNameOf(tag: string): string {
   const [language, ...rest] = tag.split(/[-_]/);
   return [language.toLowerCase(), ...rest].join('_');
 }
+
+/** The device's language in the service locator. */
+export const DeviceLocaleKey = new Token<DeviceLocale>('DeviceLocale');

@@ -1,3 +1,5 @@
+import { Token } from '@/platform/service_locator';
+
 /** The running app's own version, as its package gives it. */
 export interface PackageInfo {
   /** The version name, dotted numbers ("1.4.2"). */
@@ -11,3 +13,6 @@ export interface PackageInfoSource {
   /** Fails when the platform gives no version. */
   load(): Promise<PackageInfo>;
 }
+
+/** The package information in the service locator. */
+export const PackageInfoKey = new Token<PackageInfoSource>('PackageInfo');

@@ -1,6 +1,6 @@
 import { Stream, StreamController, type Subscription } from '@/core/stream';
+import { deepEqual } from '@/utils/deep_equal';
 
-import { deepEqual } from './equality';
 import { currentCubitObserver, type CubitObserver } from './observer';
 
 /**

@@ -1,6 +1,5 @@
 export { Cubit } from './cubit';
 export { HydratedCubit, installHydratedStorage, hydratedStorage } from './hydrated_cubit';
-export { deepEqual } from './equality';
 export { installCubitObserver, currentCubitObserver, stateTypeName, type CubitObserver, type Change } from './observer';
 export {
   CubitProvider,

@@ -2,9 +2,9 @@ import React, { createContext, useContext, useEffect, useMemo, useRef, useState,
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 
 import type { AbstractType } from '@/platform/service_locator';
+import { deepEqual } from '@/utils/deep_equal';
 
 import { Cubit } from './cubit';
-import { deepEqual } from './equality';
 import { currentCubitObserver } from './observer';
 
 type AnyCubit = Cubit<any>;

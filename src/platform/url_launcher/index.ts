@@ -1,3 +1,5 @@
+import { Token } from '@/platform/service_locator';
+
 /** Opens addresses with the platform's default handler (normally the browser, or the store app). */
 export interface UrlLauncher {
   /** Whether something on the device can open the address. */
@@ -15,3 +17,6 @@ export function isWebAddress(url: string): boolean {
     return false;
   }
 }
+
+/** The address opener in the service locator. */
+export const UrlLauncherKey = new Token<UrlLauncher>('UrlLauncher');

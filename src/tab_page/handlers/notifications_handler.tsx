@@ -7,8 +7,9 @@ import { NotificationsContract, NotificationsSettingsContract } from '@/notifica
 import { NotificationType } from '@/notifications_service/notification_type';
 import type { QuillonNotification } from '@/notifications_service/quillon_notification';
 import { SelectedPlanContract } from '@/plans/selected_plan_contract';
-import { deepEqual, useCubit } from '@/platform/state';
+import { useCubit } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
+import { deepEqual } from '@/utils/deep_equal';
 
 import { TabPageCubit } from '../tab_page_cubit';
 

@@ -13,11 +13,12 @@ import { SuggestionsContract } from '@/bible_homepages/suggestions_contract';
 import { BibleTextContract } from '@/bible_text/bible_text_contract';
 import { HomepageContract, isScripturePlaying } from '@/homepage/homepage_contract';
 import { NotificationsContract } from '@/notifications/notifications_contract';
-import { CubitProvider, cubitInScope, deepEqual, useCubit } from '@/platform/state';
+import { CubitProvider, cubitInScope, useCubit } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
+import { deepEqual } from '@/utils/deep_equal';
 
-import { laterView } from '@/app/later/later_view';
+import { laterView } from '@/app/view_kit/lazy/later_view';
 
 // The video screen's code loads when a video is first opened.
 const CurrentVideoScreen = laterView((m) => m.CurrentVideoScreen);

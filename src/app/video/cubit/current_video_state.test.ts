@@ -1,9 +1,9 @@
 import { Video } from '@/language_repository/models/video';
-import { deepEqual } from '@/platform/state';
 import { createPlayerViewKey } from '@/platform/video_player';
 import { FakeVideoPlayerPlatform } from '@/platform/video_player/testing/fake_video_player';
 import { playerConfiguration } from '@/platform/video_player/testing/player_configuration';
 import { TestClock } from '@/platform/video_player/testing/test_clock';
+import { deepEqual } from '@/utils/deep_equal';
 
 import { TimeStamp } from '../model/time_stamp';
 import { copyLoaded, currentVideoStateText, emptyVideoState, LoadedExtension, loadedVideoState, SequenceType, type LoadedFields } from './current_video_state';

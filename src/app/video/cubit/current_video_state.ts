@@ -1,4 +1,4 @@
-import { getStorySection } from '@/app/utils/general_actions';
+import { getStorySection } from '@/app/texts/story_sections';
 import type { Section } from '@/language_repository/models/section';
 import type { Video } from '@/language_repository/models/video';
 import type { PlayerController, PlayerViewKey } from '@/platform/video_player';

@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
+import { HistoryProgressBar } from '@/app/video/progress_line/history_progress_bar';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { QuillonImage } from '@/app/view_kit/images/quillon_image';
 import { useViewContext, type ViewContext } from '@/app/view_kit/overlay/view_context';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { menuIcon } from '@/gen/icons/menu';
-import { HistoryProgressBar } from '@/videos_history/history_progress_bar';
 
 export interface CustomTileProps {
   thumbnailUrl?: string | null;

@@ -1,8 +1,8 @@
 import React, { type ReactNode } from 'react';
 
 import { AppTexts } from '@/app/texts/app_texts';
+import { getStorySection } from '@/app/texts/story_sections';
 import { BuilderTr } from '@/app/texts/text_tr';
-import { getStorySection } from '@/app/utils/general_actions';
 import { OneLineText } from '@/app/view_kit/custom_texts/custom_texts';
 import type { ViewContext } from '@/app/view_kit/overlay/view_context';
 import { useAppTheme } from '@/core/themes/app_theme';

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTexts } from '@/app/texts/app_texts';
+import { getStorySection } from '@/app/texts/story_sections';
 import { useAppLanguageCode } from '@/app/texts/text_tr';
-import { getStorySection } from '@/app/utils/general_actions';
 import { OneLineText } from '@/app/view_kit/custom_texts/custom_texts';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';

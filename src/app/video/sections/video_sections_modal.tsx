@@ -2,9 +2,9 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppTexts } from '@/app/texts/app_texts';
+import { getStorySection } from '@/app/texts/story_sections';
 import { useAppLanguageCode } from '@/app/texts/text_tr';
 import { appLogger } from '@/app/utils/app_logger';
-import { getStorySection } from '@/app/utils/general_actions';
 import { QLBottomModal } from '@/app/view_kit/modals/ql_bottom_modal';
 import { useCurrentRoute } from '@/app/view_kit/overlay/current_route';
 import { ChapterButton } from '@/bible_homepages/books/chapter_button';

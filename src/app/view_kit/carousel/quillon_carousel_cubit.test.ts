@@ -1,5 +1,5 @@
 import { recordStates } from '@/app/testing/holder_testing';
-import { deepEqual } from '@/platform/state';
+import { deepEqual } from '@/utils/deep_equal';
 
 import { carouselPage, inLastPage, QuillonCarouselCubit } from './quillon_carousel_cubit';
 

@@ -7,7 +7,7 @@ import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
 import { ifLoggedIn } from '@/app/utils/if_logged_in';
 import { showAnimatedModal, showAnimatedModalWithTimer, showQLBottomModal } from '@/app/utils/ql_show_animated_modals';
-import { CustomCloseButton } from '@/new_content/custom_close_button';
+import { CustomCloseButton } from '@/app/view_kit/buttons/custom_close_button';
 import { locator } from '@/platform/service_locator';
 import { CubitValueProvider } from '@/platform/state';
 import type { User } from '@/user_repository/models/user';

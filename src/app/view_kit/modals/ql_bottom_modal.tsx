@@ -5,11 +5,11 @@ import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-conte
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import type { AppText } from '@/app/texts/app_texts';
 import { TextTr } from '@/app/texts/text_tr';
+import { CustomCloseButton } from '@/app/view_kit/buttons/custom_close_button';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { DeviceOrientationHandler } from '@/device_orientation_handler/device_orientation_handler';
 import { OrientationMode } from '@/device_orientation_handler/orientation_mode';
-import { CustomCloseButton } from '@/new_content/custom_close_button';
 import { locator } from '@/platform/service_locator';
 import { useCubitState } from '@/platform/state';
 

@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 
-import { laterView } from '@/app/later/later_view';
+import { laterView } from '@/app/view_kit/lazy/later_view';
 import type { ViewContext } from '../overlay/view_context';
 import { SNACK_BAR_DISPLAY_MS, SNACK_BAR_HIDE_MS, SNACK_BAR_SHOW_MS, SNACK_BAR_TOP_OFFSET } from './snack_bar_timings';
 

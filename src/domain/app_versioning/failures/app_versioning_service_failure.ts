@@ -1,4 +1,4 @@
-import { deepEqual } from '@/platform/state';
+import { deepEqual } from '@/utils/deep_equal';
 import { shownValue } from '@/utils/value_object';
 
 import type { UpgradeInformation } from '../entities/upgrade_information';

@@ -3,7 +3,6 @@ import { LanguageCubit } from '@/app/language/language_cubit';
 import { ENGLISH_PLAYER_TEXTS, CachedVideoControllerService, type VideoControllerService } from '@/app/video/service/video_controller_service';
 import { TimeStampService } from '@/app/video/service/time_stamp_service';
 import { DeviceOrientationHandler } from '@/device_orientation_handler/device_orientation_handler';
-import { VideoFile } from '@/download_center/video_file';
 import { QLDownloadsManager } from '@/downloads_manager/ql_downloads_manager';
 import { InstantDownloadClient } from '@/downloads_manager/testing/instant_download_client';
 import { FavoritesCubit } from '@/favorites/favorites_cubit';
@@ -28,6 +27,7 @@ import { QuillonLogger } from '@/quillon_logger';
 import { demoContent } from '@/testing/demo_content';
 import { localUserStack } from '@/user_repository/testing/local_user_stack';
 import { VideosHistoryService } from '@/videos_history/videos_history_service';
+import { VideoFile } from '@/downloads_manager/video_file';
 
 import { followSequences } from '../../screen/sequence_runner';
 import { CurrentVideoCubit, type CurrentVideoCubitDeps } from '../current_video_cubit';

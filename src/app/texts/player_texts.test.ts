@@ -1,8 +1,8 @@
 import { createTextsFixture } from '@/app/texts/testing/texts_fixture';
+import { ENGLISH_PLAYER_TEXTS } from '@/app/video/service/video_controller_service';
 import { locator } from '@/platform/service_locator';
 
 import { playerTexts } from './player_texts';
-import { ENGLISH_PLAYER_TEXTS } from './video_controller_service';
 
 afterEach(() => locator.reset());
 

@@ -1,5 +1,6 @@
-import { AppTexts } from '@/app/texts/app_texts';
 import type { PlayerTexts } from '@/platform/video_player';
+
+import { AppTexts } from './app_texts';
 
 /**
  * The player's texts in the current display language: the display texts of

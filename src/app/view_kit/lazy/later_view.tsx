@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 
-import { lazyView, type LazyView } from '@/app/view_kit/lazy/lazy_view';
+import { lazyView, type LazyView } from './lazy_view';
 
-type LaterViews = typeof import('./later_views');
+type LaterViews = typeof import('@/app/later/later_views');
 
-const loadLaterViews = (): Promise<LaterViews> => import('./later_views');
+const loadLaterViews = (): Promise<LaterViews> => import('@/app/later/later_views');
 
 /**
  * A view of src/app/later/later_views.ts, drawn once that module has loaded:
