@@ -22,7 +22,6 @@ import { PermissionsCubit } from '@/app/permissions/permissions_cubit';
 import { NativeTexts } from '@/app/texts/native_texts';
 import { AppThemeHandler } from '@/app/theme/app_theme_handler';
 import { ThemeModeStore, type ThemeMode } from '@/app/theme/theme_mode_store';
-import { CurrentVideoCubit } from '@/app/video/cubit/current_video_cubit';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { OverlayController } from '@/app/view_kit/overlay/overlay_controller';
 import { OverlayHost } from '@/app/view_kit/overlay/overlay_host';
@@ -151,7 +150,6 @@ function RootView({ appTheme, initializeDependencies, root: given }: AppProps): 
       [
         [CurrentUserCubit, holders.currentUser],
         [CurrentVideoContract, holders.currentVideo],
-        [CurrentVideoCubit, holders.currentVideo],
         [BibleTextContract, holders.bibleText()],
         [AppLanguageCubit, holders.appLanguage],
         [OrientationCubit, holders.orientation],
