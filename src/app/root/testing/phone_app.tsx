@@ -12,6 +12,8 @@ import { bootstrap } from '@/bootstrap';
 import { hashPassword } from '@/platform/auth/password_hash';
 import { consoleCrashReports } from '@/platform/crash_reports';
 import { consoleDeveloperLog } from '@/platform/developer_log';
+import type { ConnectivityKind } from '@/platform/connectivity';
+import { FakeConnectivity } from '@/platform/connectivity/testing/fake_connectivity';
 import { DeviceFileSystem } from '@/platform/file_system/device_file_system';
 import { MemoryKeyValueBackend, MirroredKeyValueStore, type KeyValueStore } from '@/platform/key_value';
 import { DeviceLargeStore } from '@/platform/large_store/device_large_store';
@@ -48,6 +50,8 @@ export interface PhoneStart {
   storage?: PhoneStorage;
   /** Before the app starts, with its preferences loaded. */
   prepare?: (keyValue: KeyValueStore) => Promise<void>;
+  /** The device's connection at start; Wi-Fi by default. */
+  connection?: ConnectivityKind;
   /** The cloud services; by default the local backend, its databases kept in the phone's large store. */
   cloud?: (inputs: { keyValue: KeyValueStore; errors: QuillonLogger }) => Promise<Cloud>;
 }
@@ -57,13 +61,13 @@ export interface PhoneStart {
  * notifications, permissions and player (on the fakes of their native
  * modules), and the demo network; rendered on a phone's screen.
  */
-export async function startOnThePhone({ network, storage = new PhoneStorage(), prepare, cloud }: PhoneStart) {
+export async function startOnThePhone({ network, storage = new PhoneStorage(), prepare, connection = 'wifi', cloud }: PhoneStart) {
   const playerClock = new TestClock();
   fakeExpoVideo.reset(playerClock, { duration: 30_000 });
   const keyValue = new MirroredKeyValueStore({ backend: storage.preferences });
   await keyValue.load();
   await prepare?.(keyValue);
-  const base = testPlatform({ playerClock, jsonClient: network.jsonClient, keyValue, persistedState: new PersistedStateStore({ backend: storage.savedStates }) });
+  const base = testPlatform({ playerClock, jsonClient: network.jsonClient, keyValue, connectivity: new FakeConnectivity(connection), persistedState: new PersistedStateStore({ backend: storage.savedStates }) });
   const errors = new QuillonLogger();
   const platform = {
     ...base,
