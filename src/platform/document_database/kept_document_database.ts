@@ -89,11 +89,15 @@ export class KeptDocumentDatabase implements DocumentDatabase {
       let chain = Promise.resolve();
       const sub = source.listen(
         (value) => {
-          chain = chain.then(async () => {
-            const told = await answer(value);
-            if (open) l.onData(told);
-          });
-          chain.catch((error: unknown) => open && l.onError?.(error));
+          // One answer that fails is told as an error; the later ones still come.
+          chain = chain
+            .then(async () => {
+              const told = await answer(value);
+              if (open) l.onData(told);
+            })
+            .catch((error: unknown) => {
+              if (open) l.onError?.(error);
+            });
         },
         (error) => l.onError?.(error),
       );
