@@ -24,6 +24,7 @@ import type { PlayerController } from '@/platform/video_player';
 import { systemPlayerTimers } from '@/platform/video_player/player_timers';
 import { FakeVideoPlayerPlatform, type FakePlayerController } from '@/platform/video_player/testing/fake_video_player';
 import { QuillonLogger } from '@/quillon_logger';
+import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
 import { demoContent } from '@/testing/demo_content';
 import { localUserStack } from '@/user_repository/testing/local_user_stack';
 import { VideosHistoryService } from '@/videos_history/videos_history_service';
@@ -31,7 +32,7 @@ import { VideoFile } from '@/downloads_manager/video_file';
 
 import { followSequences } from '../../screen/sequence_runner';
 import { CurrentVideoCubit, type CurrentVideoCubitDeps } from '../current_video_cubit';
-import type { CurrentVideoState } from '../current_video_state';
+import type { CurrentVideoLoadedState, CurrentVideoState } from '../current_video_state';
 
 export const DEMO_ORIGIN = 'http://127.0.0.1:8080';
 
@@ -222,3 +223,54 @@ export function loadedTrace(states: readonly CurrentVideoState[]): string[] {
   }
   return trace;
 }
+
+const openFixtures: CurrentVideoFixture[] = [];
+let recorded: RecordedLogs | null = null;
+
+/**
+ * The holder's tests: fake timers and recorded logs for each test, and every
+ * fixture of `setUpCurrentVideo` disposed after it. Gives the test's logs.
+ */
+export function currentVideoTestHooks(): { readonly logs: RecordedLogs } {
+  beforeEach(() => {
+    useFixtureTimers();
+    recorded = recordLogs();
+  });
+  afterEach(() => {
+    recorded?.restore();
+    jest.useRealTimers();
+  });
+  afterEach(async () => {
+    for (const f of openFixtures.splice(0)) await f.dispose();
+  });
+  return {
+    get logs(): RecordedLogs {
+      if (!recorded) throw new Error('The logs are recorded only while a test runs');
+      return recorded;
+    },
+  };
+}
+
+/**
+ * A fixture on KVTR for a user who has seen both tutorials (unless `tutorialsSeen` is false), with videos of
+ * 4 s unless `duration` says otherwise, so that a test plays one to its end in a few steps of the clock.
+ */
+export async function setUpCurrentVideo(options: FixtureOptions & { tutorialsSeen?: boolean } = {}): Promise<CurrentVideoFixture> {
+  const f = await currentVideoFixture({ duration: 4_000, ...options });
+  openFixtures.push(f);
+  if (options.tutorialsSeen !== false) await f.setUser({ seenTutorials: ['videoScreen', 'gestures'] });
+  await f.selectTranslation('KVTR');
+  return f;
+}
+
+/** Opens Psalm 23 at its first section and lets the clock run. */
+export async function openPsalm23(f: CurrentVideoFixture, ms: number): Promise<void> {
+  void f.cubit.loadSectionedVideos(f.chapter('PSA', 23));
+  await advance(ms);
+}
+
+export const loadedState = (f: CurrentVideoFixture): CurrentVideoLoadedState => {
+  const s = f.cubit.state;
+  if (s.kind !== 'loaded') throw new Error(`expected a loaded video, not ${s.kind}`);
+  return s;
+};
