@@ -11,6 +11,8 @@ export {
   useCubit,
   useCubitScope,
   useCubitState,
+  useCubitListener,
+  useStreamListener,
   CubitNotProvided,
   type CubitScope,
 } from './react';
