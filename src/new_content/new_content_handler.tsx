@@ -5,16 +5,15 @@ import { QuillonCarouselCubit } from '@/app/view_kit/carousel/quillon_carousel_c
 import { laterView } from '@/app/view_kit/lazy/later_view';
 import { useViewContext, type ViewContext } from '@/app/view_kit/overlay/view_context';
 import type { NewContent } from '@/new_content_repository/models/new_content';
-import { NewContentRepository } from '@/new_content_repository/new_content_repository';
 import { NotificationsContract } from '@/notifications/notifications_contract';
 import { NotificationType } from '@/notifications_service/notification_type';
 import { QuillonNotification } from '@/notifications_service/quillon_notification';
 import { useImageLayer, type ImageLayer } from '@/platform/image';
-import { locator } from '@/platform/service_locator';
 import { CubitProvider, useCubit } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
 import { NewContentCubit } from './cubit/new_content_cubit';
+import { makeNewContentCubit } from './cubit/new_content_cubit_factory';
 import { newContentSubtitle, newContentTitle } from './new_content_texts';
 
 // The modal's body loads with the app's later views.
@@ -51,7 +50,7 @@ async function preCacheImages(images: ImageLayer, list: readonly NewContent[]): 
 /** Tells the user once about new content: a full-screen carousel of the notices, and an entry per notice in the history. */
 export function NewContentHandler({ children }: { children: ReactNode }): React.JSX.Element {
   return (
-    <CubitProvider type={NewContentCubit} create={() => new NewContentCubit({ newContentRepository: locator.get(NewContentRepository) })} lazy={false}>
+    <CubitProvider type={NewContentCubit} create={makeNewContentCubit} lazy={false}>
       <NewContentListener>{children}</NewContentListener>
     </CubitProvider>
   );

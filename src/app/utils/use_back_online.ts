@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { ConnectionStatus } from '@/connection_status/connection_status';
-import { locator } from '@/platform/service_locator';
+import { registeredConnectionStatus } from '@/app/services/view_services';
 
 /**
  * Calls `onOnline` each time the device reports a connection, for as long as
@@ -15,8 +14,9 @@ export function useBackOnline(onOnline: (() => void) | null): void {
   });
   const active = onOnline !== null;
   useEffect(() => {
-    if (!active || !locator.isRegistered(ConnectionStatus)) return;
-    const sub = locator.get(ConnectionStatus).connectionStream.listen((online) => {
+    const connection = registeredConnectionStatus();
+    if (!active || !connection) return;
+    const sub = connection.connectionStream.listen((online) => {
       if (online) latest.current?.();
     });
     return () => sub.cancel();

@@ -18,15 +18,13 @@ import { LoadingCover } from '@/app/view_kit/status/loading_cover';
 import { GenericErrorCard } from '@/app/view_kit/status/status_screens';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { LanguageRepository } from '@/language_repository/language_repository';
 import type { Translation } from '@/language_repository/models/translation';
-import { locator } from '@/platform/service_locator';
 import { CubitProvider, useCubit, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
-import { UserRepository } from '@/user_repository/user_repository';
 
 import { TranslationsCubit } from '../cubit/translations_cubit';
+import { makeTranslationsCubit } from '../cubit/translations_cubit_factory';
 import { isBusy, withQualityIcons } from '../cubit/translations_state';
 import { IconReferences, QualityCheckIcons } from './quality_check_icons';
 
@@ -39,16 +37,7 @@ export function TranslationScreen(): React.JSX.Element {
   return (
     <CubitProvider
       type={TranslationsCubit}
-      create={() =>
-        new TranslationsCubit({
-          isDefault,
-          userRepository: { user: currentUser.state.user ?? locator.get(UserRepository).user },
-          languageRepository: locator.get(LanguageRepository),
-          logger: locator.get(QuillonLogger),
-          language,
-          tabPage,
-        })
-      }
+      create={() => makeTranslationsCubit({ isDefault, user: currentUser.state.user, language, tabPage })}
     >
       <TranslationView />
     </CubitProvider>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PermissionsCubit } from '@/app/permissions/permissions_cubit';
 import { AppPermission } from '@/app/permissions/app_permission';
+import { imagePicker } from '@/app/services/view_services';
 import { AppTexts } from '@/app/texts/app_texts';
 import { TextTr, useTr } from '@/app/texts/text_tr';
 import { appLogger } from '@/app/utils/app_logger';
@@ -16,7 +17,7 @@ import { useViewContext } from '@/app/view_kit/overlay/view_context';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { PlaylistDownloadCubit } from '@/download_center/playlist_download_cubit';
-import { DownloadsManager } from '@/downloads_manager/downloads_manager';
+import { makePlaylistDownloadCubit } from '@/download_center/playlist_download_cubit_factory';
 import { changeIcon } from '@/gen/icons/change';
 import { downloadIcon } from '@/gen/icons/download';
 import { editIcon } from '@/gen/icons/edit';
@@ -24,8 +25,6 @@ import { menuIcon } from '@/gen/icons/menu';
 import { playIcon } from '@/gen/icons/play';
 import { reorderIcon } from '@/gen/icons/reorder';
 import { trashIcon } from '@/gen/icons/trash';
-import { ImagePickerKey } from '@/platform/image_picker';
-import { locator } from '@/platform/service_locator';
 import { CubitProvider, useCubit, useCubitState } from '@/platform/state';
 
 import { EditPlaylistModal } from '../edit_playlist_modal';
@@ -98,7 +97,7 @@ export function PlaylistMenu(): React.JSX.Element | null {
   const [playlist] = useState(() => selectedOf(savedVideos));
   if (!playlist) return null;
   return (
-    <CubitProvider type={PlaylistDownloadCubit} lazy={false} create={() => loading(new PlaylistDownloadCubit({ playlist, downloadsManager: locator.get(DownloadsManager) }))}>
+    <CubitProvider type={PlaylistDownloadCubit} lazy={false} create={() => loading(makePlaylistDownloadCubit({ playlist }))}>
       <PlaylistMenuRows playlist={playlist} />
     </CubitProvider>
   );
@@ -126,7 +125,7 @@ function PlaylistMenuRows({ playlist }: { playlist: Playlist }): React.JSX.Eleme
   const changeCover = () => {
     permissions
       .requestPermission(AppPermission.photos, async () => {
-        const picked = await locator.get(ImagePickerKey).pickImage({ maxHeight: COVER_MAX_HEIGHT });
+        const picked = await imagePicker().pickImage({ maxHeight: COVER_MAX_HEIGHT });
         if (picked) await savedVideos.changeSelectedCover({ path: picked.path });
       })
       .catch((e: unknown) => appLogger().exception(e, undefined, { reason: 'Could not change the cover' }));

@@ -1,14 +1,13 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { connectionStatus } from '@/app/services/view_services';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
-import { ConnectionStatus } from '@/connection_status/connection_status';
 import type { Stream } from '@/core/stream';
 import { argb } from '@/core/themes/widget_themes';
 import type { SvgAsset } from '@/gen/asset_types';
 import { chevronDownIcon } from '@/gen/icons/chevron_down';
 import { Animated, type AnimatedValue } from '@/platform/animated';
-import { locator } from '@/platform/service_locator';
 
 import { splitSectionInfo } from './player_formats';
 
@@ -119,7 +118,7 @@ export function InfoChip({ initial, stream, onTap }: { initial?: string; stream?
 
 /** The offline band under a network stream: 16 high while offline, 0 while online, moving over 100 ms. */
 export function ConnectionBand({ text }: { text: string }): React.JSX.Element {
-  const connection = locator.get(ConnectionStatus);
+  const connection = connectionStatus();
   const [online, setOnline] = useState(() => connection.isConnected);
   useEffect(() => {
     const sub = connection.connectionStream.listen(setOnline);
