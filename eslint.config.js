@@ -151,6 +151,12 @@ const floorZones = floors.flatMap(([floor, targets], index) =>
   }),
 );
 
+// One way to get the logger: every instance writes to the sinks start-up installs.
+const loggerFromLocator = {
+  selector: "CallExpression[callee.object.name='locator'][callee.property.name=/^(get|isRegistered)$/][arguments.0.name='QuillonLogger']",
+  message: 'Take the logger with new QuillonLogger(): it writes to the sinks start-up installs.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -219,7 +225,9 @@ module.exports = defineConfig([
           selector: 'ImportExpression',
           message: 'Views drawn after start-up load through laterView (src/app/view_kit/lazy/later_view.tsx): export them from src/app/later/later_views.ts.',
         },
+        loggerFromLocator,
       ],
     },
   },
+  { files: ['src/app/view_kit/lazy/later_view.tsx'], rules: { 'no-restricted-syntax': ['error', loggerFromLocator] } },
 ]);

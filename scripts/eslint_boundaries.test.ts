@@ -114,3 +114,17 @@ describe('code loaded after start-up', () => {
     expect(await syntax(path, code)).toEqual(expected);
   });
 });
+
+describe('the logger', () => {
+  const syntax = async (filePath: string, code: string) =>
+    (await eslint.lintText(code, { filePath }))[0].messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message);
+  const fromLocator = "import { locator } from '@/platform/service_locator';\nimport { QuillonLogger } from '@/quillon_logger';\n";
+
+  it.each([
+    ['the composition root asking the locator for it', 'src/app/di/fixture.ts', `${fromLocator}export const logger = locator.get(QuillonLogger);`, [expect.stringMatching(/new QuillonLogger\(\)/)]],
+    ['a factory asking whether the locator holds it', 'src/login/fixture_factory.ts', `${fromLocator}export const has = locator.isRegistered(QuillonLogger);`, [expect.stringMatching(/new QuillonLogger\(\)/)]],
+    ['the composition root making one', 'src/app/di/fixture.ts', `${fromLocator}export const logger = new QuillonLogger();\nexport const other = locator.get(Object);`, []],
+  ])('%s', async (_, path, code, expected) => {
+    expect(await syntax(path, code)).toEqual(expected);
+  });
+});

@@ -3,7 +3,6 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTexts, type AppText } from '@/app/texts/app_texts';
 import { TextTr } from '@/app/texts/text_tr';
-import { appLogger } from '@/app/utils/app_logger';
 import { ifLoggedIn } from '@/app/utils/if_logged_in';
 import { QLPrimaryButton } from '@/app/view_kit/buttons/ql_button';
 import { QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
@@ -23,6 +22,7 @@ import { HomepageContract } from '@/homepage/homepage_contract';
 import type { Video } from '@/language_repository/models/video';
 import { CubitProvider, useCubit, useCubitState } from '@/platform/state';
 import { ProfileScreenControllerContract } from '@/profile/profile_contracts';
+import { QuillonLogger } from '@/quillon_logger';
 import type { Playlist } from '@/saved_videos/playlist';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
@@ -149,7 +149,7 @@ export function VideosDownloadsTab(): React.JSX.Element | null {
 }
 
 function startLoading<C extends { loadDownloadProgress(): Promise<void> }>(cubit: C): C {
-  cubit.loadDownloadProgress().catch((e: unknown) => appLogger().exception(e, undefined, { reason: 'Could not read a download’s progress' }));
+  cubit.loadDownloadProgress().catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Could not read a download’s progress' }));
   return cubit;
 }
 

@@ -110,7 +110,7 @@ function RootView({ appTheme, initializeDependencies, root: given }: AppProps): 
     const made = given ?? createAppRoot();
     // The first insertion's service start runs once, before the first build (not after its first frame), so the
     // services' requests are under way while the first frame is drawn.
-    afterDependencies(made.holders, initializeDependencies).catch((e: unknown) => locator.get(QuillonLogger).exception(e));
+    afterDependencies(made.holders, initializeDependencies).catch((e: unknown) => new QuillonLogger().exception(e));
     return made;
   });
   const { holders, platform, navigator, overlay, themeStore, unkeptChanges } = root;
@@ -125,7 +125,7 @@ function RootView({ appTheme, initializeDependencies, root: given }: AppProps): 
       markMoment(START_UP_GATE_MARK);
       preloadLaterViews()
         .then(() => locator.get(VideoPlayerPlatformKey).prepare())
-        .catch((e: unknown) => locator.get(QuillonLogger).warning(`The later screens' or the player's code could not be loaded ahead: ${String(e)}`));
+        .catch((e: unknown) => new QuillonLogger().warning(`The later screens' or the player's code could not be loaded ahead: ${String(e)}`));
     };
     if (initialize.state.kind === 'initialized') opened();
     const sub = initialize.listen((s) => {

@@ -64,7 +64,7 @@ function late<T>(make: () => T): () => T {
  * None is closed by the root.
  */
 export function createAppHolders() {
-  const logger = locator.get(QuillonLogger);
+  const logger = new QuillonLogger();
   const tabPage = new TabPageCubit();
   const languageRepository = locator.get(LanguageRepository);
   locator.get(AuthenticationRepository);

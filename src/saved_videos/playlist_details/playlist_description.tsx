@@ -6,7 +6,6 @@ import { AppPermission } from '@/app/permissions/app_permission';
 import { imagePicker } from '@/app/services/view_services';
 import { AppTexts } from '@/app/texts/app_texts';
 import { TextTr, useTr } from '@/app/texts/text_tr';
-import { appLogger } from '@/app/utils/app_logger';
 import { showAnimatedDialog, showAnimatedModal, showQLBottomModal } from '@/app/utils/ql_show_animated_modals';
 import { CurrentVideoCubit } from '@/app/video/cubit/current_video_cubit';
 import { BottomMenu, BottomMenuOption } from '@/app/view_kit/buttons/bottom_menu';
@@ -26,6 +25,7 @@ import { playIcon } from '@/gen/icons/play';
 import { reorderIcon } from '@/gen/icons/reorder';
 import { trashIcon } from '@/gen/icons/trash';
 import { CubitProvider, useCubit, useCubitState } from '@/platform/state';
+import { QuillonLogger } from '@/quillon_logger';
 
 import { EditPlaylistModal } from '../edit_playlist_modal';
 import type { Playlist } from '../playlist';
@@ -82,7 +82,7 @@ export function PlaylistMenuButton({ disabled }: { disabled: boolean }): React.J
       accessibilityLabel={tr(AppTexts.moreOptions)}
       aria-disabled={disabled}
       disabled={disabled}
-      onPress={() => showQLBottomModal(context, <PlaylistMenu />).catch((e: unknown) => appLogger().exception(e))}
+      onPress={() => showQLBottomModal(context, <PlaylistMenu />).catch((e: unknown) => new QuillonLogger().exception(e))}
       style={styles.button}
     >
       <SvgIcon asset={menuIcon} size={24} disabled={disabled} />
@@ -109,7 +109,7 @@ function selectedOf(savedVideos: SavedVideosCubit): Playlist | null {
 }
 
 function loading(cubit: PlaylistDownloadCubit): PlaylistDownloadCubit {
-  cubit.loadDownloadProgress().catch((e: unknown) => appLogger().exception(e, undefined, { reason: 'Could not read the playlist’s download' }));
+  cubit.loadDownloadProgress().catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Could not read the playlist’s download' }));
   return cubit;
 }
 
@@ -120,7 +120,7 @@ function PlaylistMenuRows({ playlist }: { playlist: Playlist }): React.JSX.Eleme
   const context = useViewContext();
   const tr = useTr();
   const rename = () => {
-    showAnimatedDialog(context, <EditPlaylistModal playlist={playlist} />).catch((e: unknown) => appLogger().exception(e));
+    showAnimatedDialog(context, <EditPlaylistModal playlist={playlist} />).catch((e: unknown) => new QuillonLogger().exception(e));
   };
   const changeCover = () => {
     permissions
@@ -128,7 +128,7 @@ function PlaylistMenuRows({ playlist }: { playlist: Playlist }): React.JSX.Eleme
         const picked = await imagePicker().pickImage({ maxHeight: COVER_MAX_HEIGHT });
         if (picked) await savedVideos.changeSelectedCover({ path: picked.path });
       })
-      .catch((e: unknown) => appLogger().exception(e, undefined, { reason: 'Could not change the cover' }));
+      .catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Could not change the cover' }));
   };
   const remove = () => {
     showAnimatedModal(
@@ -136,7 +136,7 @@ function PlaylistMenuRows({ playlist }: { playlist: Playlist }): React.JSX.Eleme
       <QLModal title={AppTexts.deletePlaylist} content={AppTexts.deletePlaylistConfirmation} primaryText={AppTexts.delete} secondaryText={AppTexts.cancel} twoButtons />,
     )
       .then((confirmed) => (confirmed === true ? savedVideos.deleteSelectedPlaylist() : undefined))
-      .catch((e: unknown) => appLogger().exception(e, undefined, { reason: 'Could not delete the playlist' }));
+      .catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Could not delete the playlist' }));
   };
   return (
     <BottomMenu>

@@ -3,7 +3,6 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
-import { appLogger } from '@/app/utils/app_logger';
 import { ifConnected } from '@/app/utils/if_connected';
 import { ifLoggedIn } from '@/app/utils/if_logged_in';
 import { showQLBottomModal } from '@/app/utils/ql_show_animated_modals';
@@ -20,6 +19,7 @@ import { shareIcon } from '@/gen/icons/share';
 import type { Video } from '@/language_repository/models/video';
 import { VideoType } from '@/language_repository/models/video_type';
 import { cubitInScope, CubitValueProvider, useCubit, useCubitState } from '@/platform/state';
+import { QuillonLogger } from '@/quillon_logger';
 import { PlaylistsModal } from '@/saved_videos/playlists_modal';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 import { SavedVideosEnabledMethods } from '@/saved_videos/saved_videos_state';
@@ -30,7 +30,7 @@ import { CurrentVideoCubit } from '../cubit/current_video_cubit';
 import { VideoDownloadAction } from '../download_action/video_download_action';
 import { VideoAction } from './video_action';
 
-const logged = (e: unknown) => appLogger().exception(e);
+const logged = (e: unknown) => new QuillonLogger().exception(e);
 
 /** The four actions on the current video: favourite, save, download, share. */
 export function VideoActionsBar(): React.JSX.Element {

@@ -3,7 +3,6 @@ import React, { useEffect } from 'react';
 import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
 import { connectionStatus, registeredAnalytics } from '@/app/services/view_services';
 import { AppTexts } from '@/app/texts/app_texts';
-import { appLogger } from '@/app/utils/app_logger';
 import { ifConnected } from '@/app/utils/if_connected';
 import { showAnimatedDialog } from '@/app/utils/ql_show_animated_modals';
 import { useViewContext, type ViewContext } from '@/app/view_kit/overlay/view_context';
@@ -17,6 +16,7 @@ import { downloadIcon } from '@/gen/icons/download';
 import type { Video } from '@/language_repository/models/video';
 import { ProfileScreenControllerContract } from '@/profile/profile_contracts';
 import { cubitInScope, CubitProvider, useCubit, useCubitState } from '@/platform/state';
+import { QuillonLogger } from '@/quillon_logger';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 
 import { CurrentVideoCubit } from '../cubit/current_video_cubit';
@@ -73,7 +73,7 @@ export function VideoDownloadAction(): React.JSX.Element | null {
       lazy={false}
       create={() => {
         const cubit = makeVideoDownloadCubit({ video });
-        cubit.loadDownloadProgress().catch((e: unknown) => appLogger().exception(e));
+        cubit.loadDownloadProgress().catch((e: unknown) => new QuillonLogger().exception(e));
         return cubit;
       }}
     >
@@ -99,7 +99,7 @@ function DownloadButton(): React.JSX.Element {
         return;
       case 'pending':
         ifConnected(context, () => {
-          startDownload(context, state.video).catch((e: unknown) => appLogger().exception(e));
+          startDownload(context, state.video).catch((e: unknown) => new QuillonLogger().exception(e));
         });
         return;
       default:
