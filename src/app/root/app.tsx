@@ -61,7 +61,7 @@ export interface AppProps {
  */
 export function createAppRoot() {
   const holders = createAppHolders();
-  locator.registerSingleton(NativeTexts, new NativeTexts({ appLanguageCubit: holders.appLanguage, appLanguageRepository: locator.get(AppLanguageRepository) }));
+  locator.registerSingleton(NativeTexts, new NativeTexts({ appLanguageCubit: holders.appLanguage(), appLanguageRepository: locator.get(AppLanguageRepository) }));
   const platform: FramePlatform = { appLifecycle: locator.get(AppLifecycleKey), backPress: locator.get(BackPressKey), isIOS: Platform.OS === 'ios' };
   return {
     holders,
@@ -79,8 +79,8 @@ export type AppRoot = ReturnType<typeof createAppRoot>;
 async function afterDependencies(holders: AppHolders, initializeDependencies: () => Promise<void>): Promise<void> {
   // It never fails: it logs what went wrong itself.
   await initializeDependencies();
-  await holders.appLanguage.setInitialLanguage();
-  await holders.notifications.loadNewNotifications();
+  await holders.appLanguage().setInitialLanguage();
+  await holders.notifications().loadNewNotifications();
   holders.initialize().setDependenciesLoaded();
   await holders.downloadCenter().initialize();
 }
@@ -147,14 +147,14 @@ function RootView({ appTheme, initializeDependencies, root: given }: AppProps): 
   const provided = useMemo(
     () =>
       [
-        [CurrentUserCubit, holders.currentUser],
-        [CurrentVideoContract, holders.currentVideo],
-        [CurrentVideoCubit, holders.currentVideo],
+        [CurrentUserCubit, holders.currentUser()],
+        [CurrentVideoContract, holders.currentVideo()],
+        [CurrentVideoCubit, holders.currentVideo()],
         [BibleTextContract, holders.bibleText()],
-        [AppLanguageCubit, holders.appLanguage],
-        [OrientationCubit, holders.orientation],
-        [TabPageCubit, holders.tabPage],
-        [LanguageCubit, holders.language],
+        [AppLanguageCubit, holders.appLanguage()],
+        [OrientationCubit, holders.orientation()],
+        [TabPageCubit, holders.tabPage()],
+        [LanguageCubit, holders.language()],
         [PermissionsCubit, holders.permissions()],
         [DeepLinksCubit, holders.deepLinks()],
         [InitializeCubit, holders.initialize()],

@@ -71,22 +71,22 @@ function ScreenFrame({ props, children }: { props: NativeStackScreenProps<RouteP
 
 function tabScreenHolders(h: AppHolders): Provided[] {
   return [
-    [FavoritesCubit, h.favorites],
+    [FavoritesCubit, h.favorites()],
     [BibleTextCardCubit, h.bibleTextCard()],
-    [HomepageContract, h.homepage],
-    [HomepageCubit, h.homepage],
-    [SelectedPlanContract, h.selectedPlan],
-    [NotificationsContract, h.notifications],
+    [HomepageContract, h.homepage()],
+    [HomepageCubit, h.homepage()],
+    [SelectedPlanContract, h.selectedPlan()],
+    [NotificationsContract, h.notifications()],
     [SavedVideosCubit, h.savedVideos()],
     [DeleteUserContract, h.deleteUser()],
-    [ProfileScreenControllerContract, h.profileScreenController],
-    [NotificationsSettingsContract, h.notificationsSettings],
+    [ProfileScreenControllerContract, h.profileScreenController()],
+    [NotificationsSettingsContract, h.notificationsSettings()],
     [DownloadCenterCubit, h.downloadCenter()],
     [ShareCubit, h.share()],
-    [PlansCubit, h.plans],
-    [SelectedPlanCubit, h.selectedPlan],
-    [NotificationsCubit, h.notifications],
-    [NotificationsSettingsCubit, h.notificationsSettings],
+    [PlansCubit, h.plans()],
+    [SelectedPlanCubit, h.selectedPlan()],
+    [NotificationsCubit, h.notifications()],
+    [NotificationsSettingsCubit, h.notificationsSettings()],
   ];
 }
 
@@ -115,9 +115,9 @@ export function AppRoutes({ holders }: { holders: AppHolders }): React.JSX.Eleme
       {screen(
         Routes.languageScreen,
         [
-          [SelectedPlanContract, holders.selectedPlan],
-          [HomepageContract, holders.homepage],
-          [CountriesCubit, holders.countries],
+          [SelectedPlanContract, holders.selectedPlan()],
+          [HomepageContract, holders.homepage()],
+          [CountriesCubit, holders.countries()],
         ],
         () => <LanguageScreen />,
       )}
@@ -142,13 +142,13 @@ export function AppRoutes({ holders }: { holders: AppHolders }): React.JSX.Eleme
       {screen(
         Routes.translationScreen,
         [
-          [SelectedPlanContract, holders.selectedPlan],
-          [HomepageContract, holders.homepage],
+          [SelectedPlanContract, holders.selectedPlan()],
+          [HomepageContract, holders.homepage()],
         ],
         () => <TranslationScreen />,
       )}
-      {screen(Routes.appLanguageScreen, [[ProfileScreenControllerContract, holders.profileScreenController]], () => <AppLanguageRoute />)}
-      {screen(Routes.appThemeScreen, [[ProfileScreenControllerContract, holders.profileScreenController]], () => <AppThemeRoute />)}
+      {screen(Routes.appLanguageScreen, [[ProfileScreenControllerContract, holders.profileScreenController()]], () => <AppLanguageRoute />)}
+      {screen(Routes.appThemeScreen, [[ProfileScreenControllerContract, holders.profileScreenController()]], () => <AppThemeRoute />)}
     </Stack.Navigator>
   );
 }
