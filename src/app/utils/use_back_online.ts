@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useMemo } from 'react';
 
 import { registeredConnectionStatus } from '@/app/services/view_services';
+import { useStreamListener } from '@/platform/state';
 
 /**
  * Calls `onOnline` each time the device reports a connection, for as long as
@@ -8,17 +9,10 @@ import { registeredConnectionStatus } from '@/app/services/view_services';
  * had offline. Without a connection service (a view drawn on its own) nothing happens.
  */
 export function useBackOnline(onOnline: (() => void) | null): void {
-  const latest = useRef(onOnline);
-  useEffect(() => {
-    latest.current = onOnline;
-  });
   const active = onOnline !== null;
-  useEffect(() => {
-    const connection = registeredConnectionStatus();
-    if (!active || !connection) return;
-    const sub = connection.connectionStream.listen((online) => {
-      if (online) latest.current?.();
-    });
-    return () => sub.cancel();
-  }, [active]);
+  // The connection's stream is a new one on every read: one is taken each time the hook becomes active.
+  const changes = useMemo(() => (active ? (registeredConnectionStatus()?.connectionStream ?? null) : null), [active]);
+  useStreamListener(changes, (online) => {
+    if (online) onOnline?.();
+  });
 }
