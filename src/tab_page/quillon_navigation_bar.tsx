@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Easing, I18nManager, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +12,7 @@ import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_them
 import { NotificationsContract } from '@/notifications/notifications_contract';
 import { Animated } from '@/platform/animated';
 import { FontFamilies } from '@/platform/fonts';
-import { useCubit, useCubitState } from '@/platform/state';
+import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
 
 import { leavesNotifications, navigationItems, type NavigationItem } from './navigation_items';
 import { TabPageCubit } from './tab_page_cubit';
@@ -58,14 +58,9 @@ export function QuillonNavigationBar({ landscape }: { landscape: boolean }): Rea
   const tabs = useCubit(TabPageCubit);
   const notifications = useCubit(NotificationsContract);
   const state = useCubitState(TabPageCubit);
-  useEffect(() => {
-    let previous = tabs.state;
-    const sub = tabs.listen((current) => {
-      if (leavesNotifications(previous, current)) notifications.markAllNotificationsAsRead();
-      previous = current;
-    });
-    return () => sub.cancel();
-  }, [tabs, notifications]);
+  useCubitListener(tabs, (current, previous) => {
+    if (leavesNotifications(previous, current)) notifications.markAllNotificationsAsRead();
+  });
   const items = navigationItems(state);
   const onTap = (index: number) => tabs.changePage(index);
   return (

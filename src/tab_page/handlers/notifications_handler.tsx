@@ -7,7 +7,7 @@ import { NotificationsContract, NotificationsSettingsContract } from '@/notifica
 import { NotificationType } from '@/notifications_service/notification_type';
 import type { QuillonNotification } from '@/notifications_service/quillon_notification';
 import { SelectedPlanContract } from '@/plans/selected_plan_contract';
-import { useCubit } from '@/platform/state';
+import { useCubit, useCubitListener } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 import { deepEqual } from '@/utils/deep_equal';
 
@@ -98,29 +98,19 @@ export function NotificationsHandler({ children }: { children: ReactNode }): Rea
     Promise.resolve(settings.initialize()).catch(logged);
   });
 
-  useEffect(() => {
-    let previous = appLanguage.state.currentLanguage.code;
-    const sub = appLanguage.listen((s) => {
-      if (s.currentLanguage.code === previous) return;
-      previous = s.currentLanguage.code;
-      Promise.resolve(settings.changeLanguage()).catch(logged);
-    });
-    return () => sub.cancel();
-  }, [appLanguage, settings]);
+  useCubitListener(appLanguage, () => Promise.resolve(settings.changeLanguage()).catch(logged), {
+    listenWhen: (previous, current) => previous.currentLanguage.code !== current.currentLanguage.code,
+  });
 
   useEffect(() => {
     // The notification that launched the app, once.
     const launched = notifications.state.selectedNotification;
     if (launched) routeNotification(launched, latest.current);
-    let previous = notifications.state.selectedNotification;
-    const sub = notifications.listen((s) => {
-      const selected = s.selectedNotification;
-      const changed = !deepEqual(selected, previous);
-      previous = selected;
-      if (changed && selected) routeNotification(selected, latest.current);
-    });
-    return () => sub.cancel();
   }, [notifications, latest]);
+  useCubitListener(notifications, (s) => {
+    const selected = s.selectedNotification;
+    if (selected) routeNotification(selected, latest.current);
+  }, { listenWhen: (previous, current) => !deepEqual(current.selectedNotification, previous.selectedNotification) });
 
   return <>{children}</>;
 }
