@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { useCallback, useEffect, useRef, type ReactNode } from 'react';
 
 import { showAnimatedDialog } from '@/app/utils/ql_show_animated_modals';
 import { QuillonCarouselCubit } from '@/app/view_kit/carousel/quillon_carousel_cubit';
@@ -9,7 +9,7 @@ import { NotificationsContract } from '@/notifications/notifications_contract';
 import { NotificationType } from '@/notifications_service/notification_type';
 import { QuillonNotification } from '@/notifications_service/quillon_notification';
 import { useImageLayer, type ImageLayer } from '@/platform/image';
-import { CubitProvider, useCubit } from '@/platform/state';
+import { CubitProvider, useCubit, useCubitListener } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
 import { NewContentCubit } from './cubit/new_content_cubit';
@@ -63,23 +63,20 @@ function NewContentListener({ children }: { children: ReactNode }): React.JSX.El
   const images = useImageLayer();
   const shown = useRef(false);
 
-  useEffect(() => {
-    const handle = () => {
-      const state = cubit.state;
-      if (state.kind !== 'loaded' || shown.current) return;
-      shown.current = true;
-      showModal(context, images, state.newContentList).catch((e: unknown) =>
-        new QuillonLogger().exception(e, e instanceof Error ? e.stack : undefined, { reason: 'Could not show the new content' }),
-      );
-      Promise.resolve(notifications.addNotifications(newContentNotifications(state.newContentList, new Date()))).catch((e: unknown) =>
-        new QuillonLogger().exception(e, e instanceof Error ? e.stack : undefined, { reason: 'Could not add the new content to the notifications' }),
-      );
-    };
-    // The load may have ended before this listener came.
-    handle();
-    const sub = cubit.listen(handle);
-    return () => sub.cancel();
+  const handle = useCallback(() => {
+    const state = cubit.state;
+    if (state.kind !== 'loaded' || shown.current) return;
+    shown.current = true;
+    showModal(context, images, state.newContentList).catch((e: unknown) =>
+      new QuillonLogger().exception(e, e instanceof Error ? e.stack : undefined, { reason: 'Could not show the new content' }),
+    );
+    Promise.resolve(notifications.addNotifications(newContentNotifications(state.newContentList, new Date()))).catch((e: unknown) =>
+      new QuillonLogger().exception(e, e instanceof Error ? e.stack : undefined, { reason: 'Could not add the new content to the notifications' }),
+    );
   }, [cubit, notifications, context, images]);
+  // The load may have ended before this listener came.
+  useEffect(() => handle(), [handle]);
+  useCubitListener(cubit, () => handle());
 
   return <>{children}</>;
 }

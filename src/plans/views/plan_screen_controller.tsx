@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,7 +6,7 @@ import { AppTexts } from '@/app/texts/app_texts';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
 import { SnackbarTypes } from '@/app/view_kit/snack_bars/snackbar_types';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { useCubit, useCubitState } from '@/platform/state';
+import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
 
 import { SelectedPlanCubit } from '../cubit/selected_plan_cubit';
 import { PlanDetailScreen } from './plan_detail_screen';
@@ -24,12 +24,9 @@ export function PlanScreenController(): React.JSX.Element {
 function useSelectionErrors(): void {
   const selected = useCubit(SelectedPlanCubit);
   const context = useViewContext();
-  useEffect(() => {
-    const sub = selected.listen((s) => {
-      if (s.error === 'planUnavailable') showPlanSnackBar(context, SnackbarTypes.error, AppTexts.error, AppTexts.somethingWentWrong);
-    });
-    return () => sub.cancel();
-  }, [selected, context]);
+  useCubitListener(selected, (s) => {
+    if (s.error === 'planUnavailable') showPlanSnackBar(context, SnackbarTypes.error, AppTexts.error, AppTexts.somethingWentWrong);
+  });
 }
 
 /** The same as the named route "/plan-screen-controller". */

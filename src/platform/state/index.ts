@@ -4,7 +4,6 @@ export { installCubitObserver, currentCubitObserver, stateTypeName, type CubitOb
 export {
   CubitProvider,
   CubitValueProvider,
-  CubitListener,
   CubitBuilder,
   CubitScopeProvider,
   cubitInScope,

@@ -6,7 +6,7 @@ import { StreamController, type Stream } from '@/core/stream';
 
 import { Cubit } from './cubit';
 import { installCubitObserver, type CubitObserver } from './observer';
-import { CubitListener, CubitNotProvided, CubitProvider, useCubitListener, useCubitState, useStreamListener } from './react';
+import { CubitNotProvided, CubitProvider, useCubitListener, useCubitState, useStreamListener } from './react';
 
 type Player = { title: string; position: number };
 
@@ -33,11 +33,13 @@ describe('state holder bindings', () => {
     }
     let cubit!: PlayerCubit;
     const heard: number[] = [];
+    function Forward() {
+      useCubitListener(PlayerCubit, (s) => heard.push(s.position), { listenWhen: (a, b) => b.position > a.position });
+      return <Title />;
+    }
     const view = render(
       <CubitProvider type={PlayerCubit} create={() => (cubit = new PlayerCubit())} lazy={false}>
-        <CubitListener type={PlayerCubit} listener={(s) => heard.push(s.position)} listenWhen={(a, b) => b.position > a.position}>
-          <Title />
-        </CubitListener>
+        <Forward />
       </CubitProvider>,
     );
     expect(screen.getByText('John 1')).toBeTruthy();

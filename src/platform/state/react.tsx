@@ -167,18 +167,6 @@ export function useStreamListener<T>(stream: Stream<T> | null | undefined, liste
   }, [stream]);
 }
 
-/** Runs `listener` for published states (those passing `listenWhen`); renders its children unchanged. */
-export function CubitListener<S>(props: {
-  type: AbstractType<Cubit<S>>;
-  listener: (state: S) => void;
-  listenWhen?: (previous: S, current: S) => boolean;
-  children?: ReactNode;
-}): React.JSX.Element {
-  const { type, listener, listenWhen, children } = props;
-  useCubitListener(type, (state) => listener(state), { listenWhen });
-  return <>{children}</>;
-}
-
 /** Re-renders `builder` when a published state passes `buildWhen` (every change by default). */
 export function CubitBuilder<S>(props: {
   type: AbstractType<Cubit<S>>;

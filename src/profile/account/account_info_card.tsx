@@ -18,7 +18,7 @@ import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { EmailFormField, FormTextField } from '@/login/form_text_field';
 import { Animated } from '@/platform/animated';
-import { CubitListener, CubitProvider, useCubit, useCubitState } from '@/platform/state';
+import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
 import { PasswordModal, ResetPasswordDialog, SaveChangesModal } from './account_modals';
@@ -169,18 +169,15 @@ function AccountInfoSaveButton(): React.JSX.Element {
     }
     await cubit.save(password);
   };
+  useCubitListener(cubit, () => openTopSnackBar(context, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={AppTexts.dataUpdateError.tr()} />), {
+    listenWhen: (previous: ProfileState, current: ProfileState) => !(previous.kind === 'expanded' && previous.error) && current.kind === 'expanded' && current.error,
+  });
   return (
-    <CubitListener
-      type={ProfileCubit}
-      listenWhen={(previous: ProfileState, current: ProfileState) => !(previous.kind === 'expanded' && previous.error) && current.kind === 'expanded' && current.error}
-      listener={() => openTopSnackBar(context, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={AppTexts.dataUpdateError.tr()} />)}
-    >
-      <QLPrimaryButton
-        text={AppTexts.save}
-        style={styles.grow}
-        action={() => onSave().catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Saving the account failed' }))}
-      />
-    </CubitListener>
+    <QLPrimaryButton
+      text={AppTexts.save}
+      style={styles.grow}
+      action={() => onSave().catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Saving the account failed' }))}
+    />
   );
 }
 

@@ -1,4 +1,4 @@
-import React, { useEffect, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
@@ -21,7 +21,7 @@ import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { clockIcon } from '@/gen/icons/clock';
 import { DayTime } from '@/notifications_service/day_time';
-import { useCubit, useCubitState } from '@/platform/state';
+import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
 import { ProfileScreenControllerContract } from '@/profile/profile_contracts';
 import { QuillonLogger } from '@/quillon_logger';
 
@@ -149,13 +149,9 @@ export function scriptureMinTimeText(min: DayTime): string {
 function useInvalidPulse(flag: 'invalidScriptureTime' | 'invalidPlansTimes', message: (s: NotificationsSettingsLoaded) => string): void {
   const settings = useCubit(NotificationsSettingsCubit);
   const context = useViewContext();
-  useEffect(() => {
-    const sub = settings.listen((s) => {
-      if (s.kind === 'loaded' && s[flag]) openTopSnackBar(context, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={message(s)} />);
-    });
-    return () => sub.cancel();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [settings, context, flag]);
+  useCubitListener(settings, (s) => {
+    if (s.kind === 'loaded' && s[flag]) openTopSnackBar(context, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={message(s)} />);
+  });
 }
 
 export function ScriptureNotificationScheduler(): React.JSX.Element | null {
