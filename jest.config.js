@@ -16,8 +16,8 @@ const shared = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|firebase|@firebase/.*|@noble/.*|hls\\.js|luxon|lottie-react-native))',
   ],
-  // Firebase ships a few files as .mjs only; they go through Babel like the rest.
-  transform: { '^.+\\.mjs$': 'babel-jest' },
+  // Firebase ships a few files as .mjs only; they go through Babel like the rest. The web's fonts (WOFF2) are assets like the others.
+  transform: { '^.+\\.mjs$': 'babel-jest', '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
 };
 
 /** A phone's project: its platform's files before the plain ones, the native modules faked, only the native tests. */

@@ -1,8 +1,11 @@
-// Metro, as Expo sets it up, plus three rules:
+// Metro, as Expo sets it up, plus four rules:
 // - The build carries exactly one backend. src/app/di/backend.ts names the
 //   local one; when EXPO_PUBLIC_BACKEND is "firebase" it resolves to
 //   firebase_cloud.ts, so the local build holds no Firebase code and the
 //   Firebase build no local adapters.
+// - Only development builds and the browser tests' builds
+//   (EXPO_PUBLIC_DEV_SCREENS=1) carry the development screens: in every other
+//   build each module of src/app/dev/ resolves to src/app/dev/no_dev_screens.tsx.
 // - On the web a module runs when it is first used, not all of them before
 //   the first screen (inline requires). Libraries only some screens need are
 //   loaded with import(), which the web export splits into chunks of their own.
@@ -21,14 +24,22 @@ const BACKEND_FILES = {
 };
 const backend = process.env.EXPO_PUBLIC_BACKEND === 'firebase' ? 'firebase' : 'local';
 
+const DEV_SCREENS_FOLDER = path.join(__dirname, 'src', 'app', 'dev') + path.sep;
+const NO_DEV_SCREENS = path.join(DEV_SCREENS_FOLDER, 'no_dev_screens.tsx');
+const devScreensAsked = process.env.EXPO_PUBLIC_DEV_SCREENS === '1';
+
 // The web's fonts are WOFF2 files (scripts/make_fonts.ts).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
-  if (backend !== 'local' && resolution.type === 'sourceFile' && resolution.filePath === BACKEND_FILES.local) {
+  if (resolution.type !== 'sourceFile') return resolution;
+  if (backend !== 'local' && resolution.filePath === BACKEND_FILES.local) {
     return { type: 'sourceFile', filePath: BACKEND_FILES[backend] };
+  }
+  if (!context.dev && !devScreensAsked && resolution.filePath.startsWith(DEV_SCREENS_FOLDER) && resolution.filePath !== NO_DEV_SCREENS) {
+    return { type: 'sourceFile', filePath: NO_DEV_SCREENS };
   }
   return resolution;
 };

@@ -21,7 +21,13 @@
  * this app as `npm start` builds it (or `--web-build DIR`, a build made before).
  * The medians and their ratios are printed, the ratios with their targets last.
  *
- *   npm run bench:start [-- --rounds 7] [-- --slow-rounds 3] [-- --web-build dist]
+ * With `--floor` a third app is measured in the same rounds: the floor, the
+ * blank app with only what every start that routes as Quillon does must wait
+ * for (the routing's 100 ms wait for the navigator, and a splash that lifts
+ * once its 0.6 s animation has played), so the figures show how close to its
+ * targets any such app can come.
+ *
+ *   npm run bench:start [-- --rounds 7] [-- --slow-rounds 3] [-- --web-build dist] [-- --floor]
  */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -42,12 +48,14 @@ import { startSlowLink, type SlowLink } from './support/slow_link';
 
 const ROUNDS = roundsFlag(7);
 const SLOW_ROUNDS = roundsFlag(3, 'slow-rounds');
+const WITH_FLOOR = process.argv.includes('--floor');
 
 /** The wait of the sign-in routing for the navigator after the first state arrives: the allowance the targets give Quillon. */
 const NAVIGATOR_WAIT_MS = 100;
 const SLOW_LINK = { roundTripMs: 400, bitsPerSecond: 400_000 };
 
-type Side = 'blank' | 'app';
+type Side = 'blank' | 'app' | 'floor';
+const SIDES: readonly Side[] = WITH_FLOOR ? ['blank', 'app', 'floor'] : ['blank', 'app'];
 type VisitKind = 'cold' | 'second';
 
 /** What the first screen shows once it is usable (the demo catalogue's first country, and its first translation's first book). */
@@ -73,8 +81,11 @@ const usableProbe = (condition: string) => `(() => {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })()`;
 
+const FLOOR_USABLE = `performance.getEntriesByName(${JSON.stringify(SPLASH_GONE_MARK)}).length > 0 && hasText()`;
+
 const CONDITIONS: Record<Side, Record<VisitKind, string>> = {
   blank: { cold: 'hasText()', second: 'hasText()' },
+  floor: { cold: FLOOR_USABLE, second: FLOOR_USABLE },
   app: {
     cold: `performance.getEntriesByName(${JSON.stringify(SPLASH_GONE_MARK)}).length > 0 && document.querySelector(${JSON.stringify(CONTENT.cold)}) !== null`,
     second: `performance.getEntriesByName(${JSON.stringify(SPLASH_GONE_MARK)}).length > 0 && document.querySelector(${JSON.stringify(CONTENT.second)}) !== null`,
@@ -206,9 +217,9 @@ async function visits(browser: Browser, target: Target): Promise<Record<VisitKin
 type Runs = Record<Side, Record<VisitKind, Visit[]>>;
 
 async function measure(browser: Browser, targets: Record<Side, Target>, rounds: number): Promise<Runs> {
-  const runs: Runs = { blank: { cold: [], second: [] }, app: { cold: [], second: [] } };
+  const runs: Runs = { blank: { cold: [], second: [] }, app: { cold: [], second: [] }, floor: { cold: [], second: [] } };
   for (let round = 0; round < rounds; round++) {
-    for (const side of roundOrder(['blank', 'app'] as const, round)) {
+    for (const side of roundOrder(SIDES, round)) {
       const { cold, second } = await visits(browser, targets[side]);
       runs[side].cold.push(cold);
       runs[side].second.push(second);
@@ -242,9 +253,9 @@ type Summary = ReturnType<typeof summary>;
 const scripts = (count: number) => `${count} script${count === 1 ? '' : 's'}`;
 
 /** The summary of one kind of visit; `usableTarget` is the most the first usable screen may take, where a target gives one in ms. */
-function report(title: string, blank: Summary, app: Summary, rounds: number, usableTarget: string): void {
+function report(title: string, blank: Summary, app: Summary, floor: Summary | null, rounds: number, usableTarget: string): void {
   print(`${title} (median of ${rounds}):`);
-  print(`  first usable screen: blank ${ms(blank.usable)}, Quillon ${ms(app.usable)} (target ${usableTarget})`);
+  print(`  first usable screen: blank ${ms(blank.usable)}, Quillon ${ms(app.usable)}${floor ? `, floor ${ms(floor.usable)}` : ''} (target ${usableTarget})`);
   print(
     `  JavaScript received until then: blank ${kib(blank.jsGzip)} gzipped, ${kib(blank.jsRaw)} raw, ${kib(blank.jsWire)} sent (${scripts(blank.jsCount)}); ` +
       `Quillon ${kib(app.jsGzip)} gzipped, ${kib(app.jsRaw)} raw, ${kib(app.jsWire)} sent (${scripts(app.jsCount)})`,
@@ -271,13 +282,18 @@ async function main(): Promise<void> {
   try {
     const blankProject = join(work, 'blank');
     makeBlankApp(blankProject);
-    const webRoots: Record<Side, string> = { blank: join(work, 'blank-web'), app: join(work, 'app-web') };
+    const webRoots: Record<Side, string> = { blank: join(work, 'blank-web'), app: join(work, 'app-web'), floor: join(work, 'floor-web') };
     webBuildOfBlankApp(blankProject, webRoots.blank);
+    if (WITH_FLOOR) {
+      const floorProject = join(work, 'floor');
+      makeBlankApp(floorProject, { splashGoneMark: SPLASH_GONE_MARK });
+      webBuildOfBlankApp(floorProject, webRoots.floor, 'floor app');
+    }
     await webBuildOfApp(webRoots.app);
 
     const loopback = {} as Record<Side, Target>;
     const slow = {} as Record<Side, Target>;
-    for (const side of ['blank', 'app'] as const) {
+    for (const side of SIDES) {
       const server: RunningServer = await startServer({ port: 0, webRoot: webRoots[side] });
       closing.push(server);
       loopback[side] = { side, url: server.url, webRoot: webRoots[side], link: null };
@@ -293,22 +309,23 @@ async function main(): Promise<void> {
 
     print(`Measuring ${ROUNDS} rounds on the loopback and ${SLOW_ROUNDS} on the slow link, a cold and a second visit each...`);
     // A visit each to warm the browser and the servers' compressed copies.
-    await visits(browser, loopback.blank);
-    await visits(browser, loopback.app);
+    for (const side of SIDES) await visits(browser, loopback[side]);
     const fast = await measure(browser, loopback, ROUNDS);
     const slowRuns = await measure(browser, slow, SLOW_ROUNDS);
 
-    const f = { blank: { cold: summary(fast.blank.cold), second: summary(fast.blank.second) }, app: { cold: summary(fast.app.cold), second: summary(fast.app.second) } };
-    const s = {
-      blank: { cold: summary(slowRuns.blank.cold), second: summary(slowRuns.blank.second) },
-      app: { cold: summary(slowRuns.app.cold), second: summary(slowRuns.app.second) },
-    };
+    const summaries = (runs: Runs) => ({
+      blank: { cold: summary(runs.blank.cold), second: summary(runs.blank.second) },
+      app: { cold: summary(runs.app.cold), second: summary(runs.app.second) },
+      floor: WITH_FLOOR ? { cold: summary(runs.floor.cold), second: summary(runs.floor.second) } : { cold: null, second: null },
+    });
+    const f = summaries(fast);
+    const s = summaries(slowRuns);
     print();
     const loopbackMs = (blank: Summary) => `at most ${ms(NAVIGATOR_WAIT_MS + 2 * blank.usable)}: ${NAVIGATOR_WAIT_MS} ms + 2 x blank`;
-    report('Loopback, cold', f.blank.cold, f.app.cold, ROUNDS, loopbackMs(f.blank.cold));
-    report('Loopback, second visit', f.blank.second, f.app.second, ROUNDS, loopbackMs(f.blank.second));
-    report('Slow link (400 kbit/s, 400 ms round trip), cold', s.blank.cold, s.app.cold, SLOW_ROUNDS, `at most ${ms(2 * s.blank.cold.usable)}: 2 x blank`);
-    report('Slow link (400 kbit/s, 400 ms round trip), second visit', s.blank.second, s.app.second, SLOW_ROUNDS, `at most ${ms(1.2 * s.blank.second.usable)}: 1.2 x blank`);
+    report('Loopback, cold', f.blank.cold, f.app.cold, f.floor.cold, ROUNDS, loopbackMs(f.blank.cold));
+    report('Loopback, second visit', f.blank.second, f.app.second, f.floor.second, ROUNDS, loopbackMs(f.blank.second));
+    report('Slow link (400 kbit/s, 400 ms round trip), cold', s.blank.cold, s.app.cold, s.floor.cold, SLOW_ROUNDS, `at most ${ms(2 * s.blank.cold.usable)}: 2 x blank`);
+    report('Slow link (400 kbit/s, 400 ms round trip), second visit', s.blank.second, s.app.second, s.floor.second, SLOW_ROUNDS, `at most ${ms(1.2 * s.blank.second.usable)}: 1.2 x blank`);
     print(`The splash animation alone lasts ${ms(splashAnimationMs())}; the splash lifts once it has played and the start-up gate is open.`);
     print();
     // On the loopback the target is NAVIGATOR_WAIT_MS plus twice the blank app's time, given here as a ratio to the blank app's time.
@@ -319,6 +336,13 @@ async function main(): Promise<void> {
     print(ratioLine('  first usable screen, slow link, cold', s.app.cold.usable / s.blank.cold.usable, { atMost: 2 }));
     print(ratioLine('  first usable screen, slow link, second visit', s.app.second.usable / s.blank.second.usable, { atMost: 1.2 }));
     print(ratioLine('  JavaScript received until the first usable screen, gzipped (loopback, cold)', f.app.cold.jsGzip / f.blank.cold.jsGzip, { atMost: 2.5 }));
+    if (f.floor.cold && f.floor.second && s.floor.cold && s.floor.second) {
+      print('The floor / blank, against the same targets (how close any app that waits for the routing and a 0.6 s splash can come):');
+      print(ratioLine('  first usable screen, loopback, cold', f.floor.cold.usable / f.blank.cold.usable, loopbackTarget(f.blank.cold)));
+      print(ratioLine('  first usable screen, loopback, second visit', f.floor.second.usable / f.blank.second.usable, loopbackTarget(f.blank.second)));
+      print(ratioLine('  first usable screen, slow link, cold', s.floor.cold.usable / s.blank.cold.usable, { atMost: 2 }));
+      print(ratioLine('  first usable screen, slow link, second visit', s.floor.second.usable / s.blank.second.usable, { atMost: 1.2 }));
+    }
   } finally {
     await browser?.close();
     await Promise.all(closing.map((c) => c.close()));

@@ -1,5 +1,7 @@
 import type { Route } from 'playwright-core';
 
+import { SPLASH_GONE_MARK } from '../src/platform/performance_marks';
+
 import { waitForTabs } from './support/app_walk';
 import { appInBrowser, startAppServer } from './support/app_server';
 import { describeInBrowser } from './support/chromium';
@@ -48,11 +50,18 @@ describeInBrowser('the web build', () => {
     // The first screen of a first start: the tab screen, once the splash has lifted.
     await waitForTabs(page);
     expect(answered).toEqual(expect.arrayContaining(['/db/.json', '/documents/seed.json']));
-    // The page asked early for the seeds and the fonts start-up waits for, and start-up took those answers rather than asking again.
+    // The page asked early for the seeds, and start-up took those answers rather than asking again.
     const preloaded = [...pageHtml.matchAll(/<link rel="preload" href="([^"]+)"/g)].map((m) => m[1]);
-    expect(preloaded).toEqual(expect.arrayContaining(['/db/.json', '/documents/seed.json']));
-    expect(preloaded.filter((path) => path.endsWith('.woff2'))).toHaveLength(2);
+    expect(preloaded).toEqual(['/db/.json', '/documents/seed.json']);
     for (const path of preloaded) expect([path, requested.get(path)]).toEqual([path, 1]);
+    // Roboto was asked for only once the first screen was up (the splash gone): the Latin part of each weight, once.
+    await page.waitForFunction("performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.woff2')).length >= 2");
+    const { lifted, fonts } = (await page.evaluate(`({
+      lifted: performance.getEntriesByName(${JSON.stringify(SPLASH_GONE_MARK)})[0].startTime,
+      fonts: performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.woff2')).map((e) => ({ path: new URL(e.name).pathname, at: e.startTime })),
+    })`)) as { lifted: number; fonts: { path: string; at: number }[] };
+    expect(fonts.map((f) => f.path.replace(/\.[0-9a-f]+\.woff2$/, ''))).toEqual(['/assets/assets/fonts/roboto_400_latin', '/assets/assets/fonts/roboto_500_latin']);
+    for (const font of fonts) expect(font.at).toBeGreaterThanOrEqual(lifted);
     expect(failures).toEqual([]);
     await page.screenshot({ path: 'e2e/artifacts/boot.png' });
     await page.close();

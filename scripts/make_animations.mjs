@@ -110,19 +110,21 @@ function splashLayout(w, h) {
 /**
  * The splash: on the theme's background the logo's mark takes its colour
  * (grey to red), the feather grows in, its shaft is drawn, and the wordmark
- * comes in below it, also changing from grey to its ink.
+ * comes in below it, also changing from grey to its ink. It lasts 0.6 s (the
+ * drawing is complete after 0.5 s): the splash lifts only once it has played,
+ * so its length is part of every start.
  */
 function splash(nm, w, h, dark) {
-  const op = 150;
+  const op = 36;
   const ink = dark ? WHITE : INK;
   const { scale, cx, markY, wordY } = splashLayout(w, h);
   const markLayer = layer(
     2,
     'mark',
     [
-      group('shaft', [path(mark.shaft), trim(keys([50, 0], [90, 100])), stroke(dark ? INK : ACCENT, 4)]),
-      group('feather', [path(mark.feather), fill(WHITE)], transform({ anchor: [49, 48], position: [49, 48], scale: keys([20, [0, 0]], [52, [112, 112]], [64, [100, 100]]) })),
-      group('disc', [path(mark.disc), fill(keys([0, rgba(GREY)], [60, rgba(ACCENT)]))]),
+      group('shaft', [path(mark.shaft), trim(keys([15, 0], [27, 100])), stroke(dark ? INK : ACCENT, 4)]),
+      group('feather', [path(mark.feather), fill(WHITE)], transform({ anchor: [49, 48], position: [49, 48], scale: keys([6, [0, 0]], [16, [112, 112]], [19, [100, 100]]) })),
+      group('disc', [path(mark.disc), fill(keys([0, rgba(GREY)], [18, rgba(ACCENT)]))]),
     ],
     op,
     { anchor: [MARK_SIZE / 2, MARK_SIZE / 2], position: [cx, markY], scale: still([scale * 100, scale * 100, 100]) },
@@ -131,15 +133,15 @@ function splash(nm, w, h, dark) {
     1,
     'wordmark',
     [
-      group('dots', wordmark.dots.map((d, at) => path(d, `dot ${at + 1}`)).concat(fill(keys([40, rgba(GREY)], [100, rgba(ink)])))),
-      group('strokes', wordmark.strokes.map((s, at) => path(s, `stroke ${at + 1}`)).concat(stroke(keys([40, rgba(GREY)], [100, rgba(ink)]), STROKE))),
+      group('dots', wordmark.dots.map((d, at) => path(d, `dot ${at + 1}`)).concat(fill(keys([12, rgba(GREY)], [30, rgba(ink)])))),
+      group('strokes', wordmark.strokes.map((s, at) => path(s, `stroke ${at + 1}`)).concat(stroke(keys([12, rgba(GREY)], [30, rgba(ink)]), STROKE))),
     ],
     op,
     {
       anchor: [WORDMARK_WIDTH / 2, WORDMARK_HEIGHT / 2],
       position: [cx, wordY],
       scale: still([scale * 100, scale * 100, 100]),
-      opacity: keys([30, 0], [70, 100]),
+      opacity: keys([9, 0], [21, 100]),
     },
   );
   const background = layer(3, 'background', [group('background', [rect(w, h), fill(dark ? DARK_BACKGROUND : LIGHT_BACKGROUND)])], op);

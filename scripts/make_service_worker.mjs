@@ -1,6 +1,8 @@
 // Writes dist/sw.js, the service worker that keeps the web app's own files
 // (HTML, bundles, fonts, images of the build) so that a reload without a
-// network starts the app on what it kept. Run right after the web export.
+// network starts the app on what it kept. The app registers it once its first
+// screen is up, so fetching them never delays that screen. Run right after
+// the web export.
 //
 // Only the build's own files are precached. Catalogue and document seeds,
 // web-API answers and media are never cached by it: requests to those paths
@@ -10,7 +12,7 @@
 // A new build takes over at once: the new worker skips waiting, claims the
 // open pages and drops the previous build's files. That is safe because the
 // page has all of its code soon after start (the start-up bundle, then the
-// later screens' chunk once the start-up gate is open, src/app/later/); an
+// later screens' chunk once the splash has lifted, src/app/later/); an
 // open page keeps running the code it has, and its next load gets the new
 // build. Every chunk of the build is kept, so an offline start opens every
 // screen.

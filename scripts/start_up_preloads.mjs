@@ -1,10 +1,13 @@
 // Lets the web page ask, while the start-up script is still arriving, for
-// what start-up asks for right after it: the font parts it waits for and,
-// with the local backend on the page's own server, the catalogue and
-// document seeds. On a slow link they then come together with the script
-// instead of one round trip after it. Run on an export folder right after the
-// web export (before the service worker, which keeps the page as written here).
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// what start-up asks for right after it: with the local backend on the page's
+// own server, the catalogue and document seeds. On a slow link they then come
+// together with the script instead of one round trip after it. The fonts are
+// not among them: the first screen draws in the device's own fonts, and
+// Roboto is asked for once it is up (src/platform/fonts/load_fonts.web.ts),
+// so it shares the link with neither the script nor the seeds. Run on an
+// export folder right after the web export (before the service worker, which
+// keeps the page as written here).
+import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -14,27 +17,16 @@ const here = typeof __dirname === 'string' ? __dirname : dirname(fileURLToPath(i
 const MARK = '<!-- start-up preloads -->';
 const WRITTEN = new RegExp(`[ \\t]*${MARK}[\\s\\S]*?${MARK}\\n`);
 
-// The parts holding Latin letters: the ones start-up waits for (src/platform/fonts/load_fonts.web.ts).
-const START_UP_FONT = /^roboto_\d+_latin\.[0-9a-f]+\.woff2$/;
-
 // Where the local backend's databases read their seeds (src/platform/tree_database/seed_from_server.ts and
 // src/platform/document_database/seed_from_server.ts), on the page's own origin unless another server is set.
 const SEED_PATHS = ['/db/.json', '/documents/seed.json'];
 
 /**
- * The preload links for an export folder and the settings it was built with.
- * @param {string} dist
+ * The preload links for the settings an export was built with.
  * @param {Record<string, string | undefined>} [env]
  */
-export function startUpPreloads(dist, env = process.env) {
-  const fontsDir = join(dist, 'assets', 'assets', 'fonts');
-  let fonts = [];
-  try {
-    fonts = readdirSync(fontsDir).filter((name) => START_UP_FONT.test(name)).sort();
-  } catch {
-    // A build without the web fonts draws in the system's fonts: nothing to ask for early.
-  }
-  const links = fonts.map((name) => `<link rel="preload" href="/assets/assets/fonts/${name}" as="font" type="font/woff2" crossorigin />`);
+export function startUpPreloads(env = process.env) {
+  const links = [];
   const localOnPage = env.EXPO_PUBLIC_BACKEND !== 'firebase' && !env.EXPO_PUBLIC_LOCAL_SERVER_URL;
   // crossorigin: the same request mode and credentials as the app's own fetch, so the browser hands it the preloaded answer.
   if (localOnPage) for (const path of SEED_PATHS) links.push(`<link rel="preload" href="${path}" as="fetch" crossorigin />`);
@@ -58,7 +50,7 @@ export function withPreloads(html, links) {
  */
 export function addStartUpPreloads(dist, env = process.env) {
   const file = join(dist, 'index.html');
-  writeFileSync(file, withPreloads(readFileSync(file, 'utf8'), startUpPreloads(dist, env)));
+  writeFileSync(file, withPreloads(readFileSync(file, 'utf8'), startUpPreloads(env)));
 }
 
 // `node scripts/start_up_preloads.mjs [folder]`: dist/ unless another export folder is named.

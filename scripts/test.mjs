@@ -4,7 +4,7 @@
 // bundles, then the browser tests against a fresh web build. Stops at the
 // first failing step.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -26,6 +26,19 @@ for (const [name, command, args] of steps) {
     console.error(`\n${name} failed.`);
     process.exit(status);
   }
+}
+
+/** A text only the development screens hold (src/app/dev/dev_screens.ts). */
+const DEV_SCREEN_MARK = '/dev/view-kit';
+
+/** The files under the folder whose bytes hold the text. */
+function filesHolding(folder, text) {
+  const found = [];
+  for (const entry of readdirSync(folder, { recursive: true, withFileTypes: true })) {
+    const file = join(entry.parentPath ?? entry.path, entry.name);
+    if (entry.isFile() && readFileSync(file).includes(text)) found.push(file);
+  }
+  return found;
 }
 
 /** Exports one platform's JavaScript bundle in the background; its output is printed when it fails. */
@@ -51,10 +64,16 @@ const nativeOut = mkdtempSync(join(tmpdir(), 'quillon-native-bundles-'));
 const natives = Promise.all([exportBundle('android', nativeOut), exportBundle('ios', nativeOut)]);
 await exportWeb({ devScreens: true });
 const failed = (await natives).filter((result) => result.status !== 0);
+// Release bundles, so without the development screens: none of their code may be in them (metro.config.js).
+const withDevScreens = failed.length > 0 ? [] : filesHolding(nativeOut, DEV_SCREEN_MARK);
 rmSync(nativeOut, { recursive: true, force: true });
 for (const { platform, output } of failed) console.error(`\nThe ${platform} bundle failed:\n${output}`);
 if (failed.length > 0) process.exit(1);
-console.log('The Android and iOS bundles export.');
+if (withDevScreens.length > 0) {
+  console.error(`\nThe release bundles carry the development screens (${DEV_SCREEN_MARK}):\n  ${withDevScreens.join('\n  ')}`);
+  process.exit(1);
+}
+console.log('The Android and iOS bundles export, without the development screens.');
 
 console.log('\n== Browser tests');
 process.exit(run('npx', ['jest', '--ci', '-c', 'jest.e2e.config.js']));

@@ -69,6 +69,19 @@ describe('bootstrap', () => {
     expect(platform.crashReports.reports).toEqual([expect.objectContaining({ fatal: true, error: expect.any(RangeError) })]);
   });
 
+  it('writes the saved states that wait for their next write as the app leaves the foreground', async () => {
+    const backend = new MemoryKeyValueBackend();
+    const persistedState = new PersistedStateStore({ backend });
+    const { platform, run } = start(testPlatform({ persistedState }));
+    await run;
+    await persistedState.write('SuggestionsCubit', '{"history":{}}');
+    void persistedState.write('SuggestionsCubit', '{"history":{"KVTR":{}}}');
+    platform.appLifecycle.change('paused');
+    // Long before the next second's write.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(backend.data.get('SuggestionsCubit')).toBe('s:{"history":{"KVTR":{}}}');
+  });
+
   describe('on the local backend', () => {
     /** A local server that answers only when the test says so. */
     class HeldJsonClient extends DemoJsonClient {

@@ -107,7 +107,8 @@ export async function bootstrap(
   const logger = new QuillonLogger();
   const onUncaught = (error: unknown, stack: string | undefined) => logger.exception(error, stack, { fatal: true });
   platform.installErrorGuard(onUncaught);
-  // The fonts download while the steps below run; step 11 waits for them.
+  // The fonts load while the steps below run; step 11 waits for them (on the web there is nothing to wait for:
+  // the first screen draws in the device's fonts, and Roboto comes once it is up).
   const fonts = loadFonts(logger);
 
   try {
@@ -120,9 +121,12 @@ export async function bootstrap(
     const cloud = await platform.createCloud(options);
     // 5. Services.
     registerGlobalDeps(config, platform, cloud);
-    // Leaving the foreground may be the app's last moment: what could not be kept so far is tried once more.
+    // Leaving the foreground may be the app's last moment: what could not be kept so far is tried once more,
+    // and the saved states that wait for their next write are written now.
     platform.appLifecycle.addListener((state) => {
-      if (state !== 'resumed') cloud.unkeptChanges.keepNow();
+      if (state === 'resumed') return;
+      cloud.unkeptChanges.keepNow();
+      platform.persistedState.flush().catch((e: unknown) => logger.exception(e, stackOf(e)));
     });
     // 6. The observer of every state holder made from now on.
     installCubitObserver(new AppBlocObserver({ developerLog: platform.developerLog }));

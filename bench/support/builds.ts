@@ -64,8 +64,59 @@ const styles = StyleSheet.create({
 });
 `;
 
-/** The blank app as `create-expo-app --template blank` makes it, on this project's packages, in `folder`. */
-export function makeBlankApp(folder: string): void {
+/**
+ * The floor: the blank app with only what every start of an app that routes
+ * as Quillon does must wait for, and nothing else: the sign-in routing's wait
+ * for the navigator (100 ms after the first frame) before the first screen is
+ * drawn, and a splash that covers it until its 0.6 s animation (drawn on
+ * animation frames from the first frame) has played. It marks the moment its
+ * splash has lifted as Quillon does.
+ */
+const FLOOR_APP = (splashGoneMark: string) => `import { useEffect, useLayoutEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+const NAVIGATOR_WAIT_MS = 100;
+const SPLASH_MS = 600;
+
+export default function App() {
+  const [routed, setRouted] = useState(false);
+  const [played, setPlayed] = useState(0);
+  useEffect(() => {
+    const timer = setTimeout(() => setRouted(true), NAVIGATOR_WAIT_MS);
+    let start = null;
+    let frame = 0;
+    const tick = (now) => {
+      start = start ?? now;
+      const share = Math.min(1, (now - start) / SPLASH_MS);
+      setPlayed(share);
+      if (share < 1) frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => {
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+  const lifted = routed && played >= 1;
+  useLayoutEffect(() => {
+    if (lifted) performance.mark(${JSON.stringify(splashGoneMark)});
+  }, [lifted]);
+  return (
+    <View style={styles.container}>
+      {routed ? <Text>Open up App.js to start working on your app!</Text> : null}
+      {lifted ? null : <View style={[StyleSheet.absoluteFill, styles.splash, { transform: [{ scale: 1 + played }] }]} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  splash: { backgroundColor: '#F8F8FB' },
+});
+`;
+
+/** The blank app as `create-expo-app --template blank` makes it, on this project's packages, in `folder`; with `floor`, the floor app instead (`FLOOR_APP`). */
+export function makeBlankApp(folder: string, floor?: { splashGoneMark: string }): void {
   mkdirSync(folder, { recursive: true });
   const versions = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
   const dependencies = Object.fromEntries(
@@ -77,12 +128,12 @@ export function makeBlankApp(folder: string): void {
     JSON.stringify({ expo: { name: 'blank', slug: 'blank', version: '1.0.0', android: { package: 'org.example.blank' }, web: { bundler: 'metro', output: 'single' } } }, null, 2),
   );
   writeFileSync(join(folder, 'index.js'), "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n");
-  writeFileSync(join(folder, 'App.js'), BLANK_APP);
+  writeFileSync(join(folder, 'App.js'), floor ? FLOOR_APP(floor.splashGoneMark) : BLANK_APP);
   symlinkSync(join(root, 'node_modules'), join(folder, 'node_modules'), 'dir');
 }
 
-/** The blank app's web build in `folder`, with the flags this app's web build uses. */
-export function webBuildOfBlankApp(project: string, folder: string): void {
-  print('Exporting the blank Expo app for the web, with the same flags...');
+/** The blank app's (or the floor app's) web build in `folder`, with the flags this app's web build uses. */
+export function webBuildOfBlankApp(project: string, folder: string, name = 'blank Expo app'): void {
+  print(`Exporting the ${name} for the web, with the same flags...`);
   expoExport(project, 'web', folder, WEB_BUILD_ENV);
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { BibleTextCardCubit } from '@/app/video/cubit/bible_text_card_cubit';
-import { CurrentVideoCubit } from '@/app/video/cubit/current_video_cubit';
+import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { advance, currentVideoFixture, useFixtureTimers, type CurrentVideoFixture } from '@/app/video/cubit/testing/current_video_fixture';
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
 import { storySections } from '@/bible_homepages/stories/stories_homepage';
@@ -41,7 +41,7 @@ async function showCard({ online = true }: { online?: boolean } = {}) {
   const card = new BibleTextCardCubit({ deviceOrientationHandler: f.orientation, currentVideo: f.cubit });
   render(
     <kit.Kit>
-      <CubitValueProvider type={CurrentVideoCubit} value={f.cubit}>
+      <CubitValueProvider type={CurrentVideoContract} value={f.cubit}>
         <CubitValueProvider type={BibleTextCubit} value={bibleText}>
           <CubitValueProvider type={BibleTextCardCubit} value={card}>
             <BibleText />

@@ -8,7 +8,7 @@ import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
 import { useBackOnline } from '@/app/utils/use_back_online';
 import { BibleTextCardCubit } from '@/app/video/cubit/bible_text_card_cubit';
-import { CurrentVideoCubit } from '@/app/video/cubit/current_video_cubit';
+import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { DelayedBuilder } from '@/app/view_kit/delayed_builder';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { useCubit, useCubitState } from '@/platform/state';
@@ -34,8 +34,8 @@ export function bibleTextCardHeight({ expanded, landscape, width, height }: { ex
  */
 export function BibleText(): React.JSX.Element {
   const bibleText = useCubit(BibleTextCubit);
-  const video = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? s.video : null));
-  const timeStamps = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? s.timeStamps : null));
+  const video = useCubitState(CurrentVideoContract, (s) => (s.kind === 'loaded' ? s.video : null));
+  const timeStamps = useCubitState(CurrentVideoContract, (s) => (s.kind === 'loaded' ? s.timeStamps : null));
   useEffect(() => {
     if (video) bibleText.loadVideoTexts(video);
   }, [bibleText, video, timeStamps]);

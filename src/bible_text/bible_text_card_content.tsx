@@ -5,7 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { AppTexts } from '@/app/texts/app_texts';
 import { TextTr } from '@/app/texts/text_tr';
 import { BibleTextCardCubit } from '@/app/video/cubit/bible_text_card_cubit';
-import { CurrentVideoCubit } from '@/app/video/cubit/current_video_cubit';
+import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { LoadedExtension } from '@/app/video/cubit/current_video_state';
 import type { TimeStamp } from '@/app/video/model/time_stamp';
 import { useAppTheme } from '@/core/themes/app_theme';
@@ -54,7 +54,7 @@ const timestampOf = (s: Parameters<typeof LoadedExtension.currentTimestamp>[0] |
 
 /** The verses: the current one alone while collapsed, the whole passage otherwise. */
 export function BibleTextCardContent({ verseTexts }: { verseTexts: readonly VerseText[] | null }): React.JSX.Element {
-  const timestamp = useCubitState(CurrentVideoCubit, timestampOf);
+  const timestamp = useCubitState(CurrentVideoContract, timestampOf);
   const collapsed = useCubitState(BibleTextCardCubit, (s) => s.isCollapsed);
   const index = currentVerseIndex(verseTexts, timestamp);
   if (collapsed) {
@@ -79,7 +79,7 @@ type Row = { key: string; item: VerseText | null };
 function ExpandedVerses({ verseTexts, highlighted }: { verseTexts: readonly VerseText[]; highlighted: number | null }): React.JSX.Element {
   const expanded = useCubitState(BibleTextCardCubit, (s) => s.isExpanded);
   const duration = useCubitState(BibleTextCardCubit, (s) => s.duration);
-  const timeStampIndex = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? s.currentTimeStampIndex : null));
+  const timeStampIndex = useCubitState(CurrentVideoContract, (s) => (s.kind === 'loaded' ? s.currentTimeStampIndex : null));
   const list = useRef<FlatList<Row>>(null);
   const [height, setHeight] = useState(0);
   const rows = useMemo<Row[]>(() => (verseTexts.length === 0 ? [{ key: 'none', item: null }] : verseTexts.map((item, i) => ({ key: String(i), item }))), [verseTexts]);

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BibleTextCardCubit } from '@/app/video/cubit/bible_text_card_cubit';
-import { CurrentVideoCubit } from '@/app/video/cubit/current_video_cubit';
+import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { CustomCloseButton } from '@/app/view_kit/buttons/custom_close_button';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useCubit, useCubitState } from '@/platform/state';
@@ -10,7 +10,7 @@ import { useCubit, useCubitState } from '@/platform/state';
 /** The header of the expanded card: the book and chapter, and the close button that collapses the card. */
 export function VerseTextHeader(): React.JSX.Element {
   const card = useCubit(BibleTextCardCubit);
-  const title = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? s.video.bookNameAndChapter : ''));
+  const title = useCubitState(CurrentVideoContract, (s) => (s.kind === 'loaded' ? s.video.bookNameAndChapter : ''));
   const { textTheme } = useAppTheme();
   return (
     <View style={styles.header}>

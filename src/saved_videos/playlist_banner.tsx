@@ -5,7 +5,7 @@ import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
 import { TextTr } from '@/app/texts/text_tr';
 import { CollapsibleColumnSection } from '@/app/video/collapsible_column_section';
-import { CurrentVideoContract, loadedVideo, type CurrentVideoStateView } from '@/app/video/current_video_contract';
+import { CurrentVideoContract, loadedVideo, type CurrentVideoState } from '@/app/video/current_video_contract';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { useCubitState } from '@/platform/state';
@@ -15,7 +15,7 @@ import { PlaylistCover, PlaylistTitle } from './playlist_card';
 const COVER_SIZE = 56;
 
 /** The position of the video being played in its playlist (by value), from 1; 0 when it is not in it or nothing plays. */
-export function playingPosition(state: CurrentVideoStateView): number {
+export function playingPosition(state: CurrentVideoState): number {
   const loaded = loadedVideo(state);
   if (!loaded?.playlist) return 0;
   return loaded.playlist.videos.findIndex((v) => v.equals(loaded.video)) + 1;

@@ -2,13 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { fakeTimersAndRecordedLogs } from '@/app/testing/holder_testing';
-import { CurrentVideoCubit } from '@/app/video/cubit/current_video_cubit';
+import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { FakeHomepageCubit } from '@/favorites/testing/fake_homepage';
 import { HomepageContract } from '@/homepage/homepage_contract';
 import { DownloadsManager } from '@/downloads_manager/downloads_manager';
 import type { Video } from '@/language_repository/models/video';
 import { locator } from '@/platform/service_locator';
-import { Cubit, CubitValueProvider } from '@/platform/state';
+import { CubitValueProvider } from '@/platform/state';
+import { RecordingCurrentVideo } from '@/tab_page/testing/recording_holders';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 import { PermissionsCubit } from '@/app/permissions/permissions_cubit';
 import { PermissionsService } from '@/app/permissions/permissions_service';
@@ -27,13 +28,9 @@ fakeTimersAndRecordedLogs();
 afterEach(() => locator.reset());
 
 /** The video screen's holder as the page uses it: it records the playlists asked for. */
-class PlayedPlaylists extends Cubit<{ kind: 'empty' }> {
-  readonly name = 'CurrentVideoCubit';
+class PlayedPlaylists extends RecordingCurrentVideo {
   readonly played: string[] = [];
-  constructor() {
-    super({ kind: 'empty' });
-  }
-  loadPlaylist(playlist: Playlist, { initialVideo = 0 } = {}): void {
+  override loadPlaylist(playlist: Playlist, { initialVideo = 0 }: { initialVideo?: number } = {}): void {
     this.played.push(`${playlist.title} @${initialVideo}`);
   }
 }
@@ -54,7 +51,7 @@ async function library(playlists: { title: string; videos: string[] }[] = []) {
   const show = (view: React.ReactNode) =>
     views.show(view, (children) => (
       <CubitValueProvider<HomepageContract> type={HomepageContract} value={homepage}>
-        <CubitValueProvider type={CurrentVideoCubit} value={currentVideo as unknown as CurrentVideoCubit}>
+        <CubitValueProvider<CurrentVideoContract> type={CurrentVideoContract} value={currentVideo}>
           <CubitValueProvider type={TabPageCubit} value={tabs}>
             <CubitValueProvider type={PermissionsCubit} value={permissions}>
               {children}

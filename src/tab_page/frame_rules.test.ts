@@ -1,4 +1,4 @@
-import type { CurrentVideoStateView } from '@/app/video/current_video_contract';
+import type { CurrentVideoState } from '@/app/video/current_video_contract';
 import type { NotificationsSettingsStateView } from '@/notifications/notifications_contract';
 import { NotificationType } from '@/notifications_service/notification_type';
 import { QuillonNotification } from '@/notifications_service/quillon_notification';
@@ -73,7 +73,7 @@ describe('routing a tapped notification', () => {
 });
 
 describe('opening the video screen', () => {
-  const loaded = (minimized: boolean): CurrentVideoStateView =>
+  const loaded = (minimized: boolean): CurrentVideoState =>
     ({ kind: 'loaded', controller: { pause: async () => {} }, video: {}, playlist: null, minimized, isPlaying: false, fromDeepLink: false }) as never;
   it.each([
     ['a load after nothing', { kind: 'empty' }, loaded(false), true],
@@ -83,7 +83,7 @@ describe('opening the video screen', () => {
     ['another video while the screen is open', loaded(false), loaded(false), false],
     ['minimizing', loaded(false), loaded(true), false],
     ['a failed load', { kind: 'empty' }, { kind: 'error', message: 'Video not available' }, false],
-  ] as [string, CurrentVideoStateView, CurrentVideoStateView, boolean][])('%s', (_name, previous, current, opens) => {
+  ] as [string, CurrentVideoState, CurrentVideoState, boolean][])('%s', (_name, previous, current, opens) => {
     expect(opensVideoScreen(previous, current)).toBe(opens);
   });
 });

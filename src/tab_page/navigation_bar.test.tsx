@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
 import { NotificationsContract } from '@/notifications/notifications_contract';
+import { loadedStateForTest } from '@/app/video/cubit/testing/loaded_state';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { CubitValueProvider } from '@/platform/state';
 
@@ -91,7 +92,7 @@ describe('QuillonNavigationBar', () => {
     const { video } = await setUp();
     const topLeft = () => StyleSheet.flatten(screen.getByTestId('tab_bar.portrait').props.style).borderTopLeftRadius;
     expect(topLeft()).toBe(16);
-    const loaded = { kind: 'loaded', controller: { pause: async () => {} }, video: {} as never, playlist: null, minimized: true, isPlaying: false, fromDeepLink: false } as const;
+    const loaded = loadedStateForTest({ video: {} as never, minimized: true });
     act(() => video.set(loaded));
     expect(topLeft()).toBe(0);
     act(() => video.set({ kind: 'empty' }));

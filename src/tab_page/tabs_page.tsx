@@ -28,16 +28,19 @@ import { NotificationsHandler } from './handlers/notifications_handler';
 import { VideoScreenHandler } from './handlers/video_screen_handler';
 import { navigationItems, type TabName } from './navigation_items';
 import { QuillonNavigationBar } from './quillon_navigation_bar';
-import { Homepage } from '@/homepage/screen/homepage';
+import { BibleHomepage } from '@/bible_homepages/bible_homepage';
 import { NewContentHandler } from '@/new_content/new_content_handler';
 import { NewVersionHandler } from '@/new_version/new_version_handler';
 import { TabPageCubit } from './tab_page_cubit';
 import { InitializeCubit } from '@/app/initialize/initialize_cubit';
+import { splashShows } from '@/app/initialize/initialize_state';
 import { laterView } from '@/app/view_kit/lazy/later_view';
+import { useAfterNextFrame } from '@/app/utils/after_next_frame';
 
-// The first tab is part of the start-up code; the others load when first drawn, once the start-up gate is open.
+// The first tab (the Bible tab: signing in opens it) is part of the start-up code; the others load when first
+// drawn, once the splash has lifted.
 const PlanScreenController = laterView((m) => m.PlanScreenController);
-const BibleHomepage = laterView((m) => m.BibleHomepage);
+const Homepage = laterView((m) => m.Homepage);
 const ProfileScreenController = laterView((m) => m.ProfileScreenController);
 const NotificationsScreen = laterView((m) => m.NotificationsScreen);
 // The minimized players (and the landscape card's drag) are first drawn with the first loaded video.
@@ -134,12 +137,12 @@ function TabBody(): React.JSX.Element {
 
 /**
  * Every tab stays alive; only the current one is shown. The hidden ones are
- * first drawn once the start-up gate is open, so their code and their work
- * do not hold up the start.
+ * first drawn once the splash has lifted and the frame without it is up, so
+ * their code and their work do not hold up the first screen.
  */
 function TabStack(): React.JSX.Element {
   const state = useCubitState(TabPageCubit);
-  const started = useCubitState(InitializeCubit, (s) => s.kind === 'initialized');
+  const started = useAfterNextFrame(useCubitState(InitializeCubit, (s) => !splashShows(s)));
   const items = navigationItems(state);
   const [drawn] = useState(() => new Set<TabName>());
   for (const item of items) if (item.current || started) drawn.add(item.tab);

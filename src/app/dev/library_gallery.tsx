@@ -5,7 +5,8 @@ import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { toAppText } from '@/app/texts/app_texts';
 import { showAnimatedDialog, showQLBottomModal } from '@/app/utils/ql_show_animated_modals';
 import { BibleTextCardCubit } from '@/app/video/cubit/bible_text_card_cubit';
-import { CurrentVideoContract, type CurrentVideoStateView } from '@/app/video/current_video_contract';
+import { loadedVideoState } from '@/app/video/cubit/current_video_state';
+import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { QLButton, QLPrimaryButton } from '@/app/view_kit/buttons/ql_button';
 import { useViewContext, type ViewContext } from '@/app/view_kit/overlay/view_context';
 import { useAppTheme } from '@/core/themes/app_theme';
@@ -20,6 +21,7 @@ import { LanguageRepository } from '@/language_repository/language_repository';
 import type { Video } from '@/language_repository/models/video';
 import { MediaStorage } from '@/media_storage/media_storage';
 import { locator } from '@/platform/service_locator';
+import { createPlayerViewKey, type PlayerController } from '@/platform/video_player';
 import { CubitValueProvider, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 import { EditPlaylistModal } from '@/saved_videos/edit_playlist_modal';
@@ -36,14 +38,43 @@ const label = toAppText;
 
 const GALLERY_ACCOUNT = { email: 'library-gallery@example.com', password: 'a gallery password' };
 
-/** The video screen's holder as the library's views read it: the gallery says what plays. */
+/** No player runs in the gallery: the library's views read what plays, never the player. */
+const NO_PLAYER = { pause: async () => {} } as unknown as PlayerController;
+
+/** The video screen's holder as the library's views read it: the gallery says what plays; the rest does nothing. */
 class GalleryCurrentVideo extends CurrentVideoContract {
   readonly name = 'GalleryCurrentVideo';
   constructor() {
     super({ kind: 'empty' });
   }
   play(video: Video, playlist: Playlist | null): void {
-    const state: CurrentVideoStateView = { kind: 'loaded', controller: { pause: async () => {} }, video, playlist, minimized: false, isPlaying: false, fromDeepLink: false };
+    const state = loadedVideoState({
+      controller: NO_PLAYER,
+      video,
+      playerKey: createPlayerViewKey('video_screen'),
+      minimizedPlayerKey: createPlayerViewKey('minimized_player'),
+      playlist,
+      sections: null,
+      currentSectionIndex: null,
+      tutorialIndex: 0,
+      minimized: false,
+      isPiPAvailable: false,
+      isPiPActive: false,
+      isFavorite: false,
+      fromFavorite: false,
+      fromFeatured: false,
+      isPlaying: false,
+      isFullScreen: false,
+      wasPlaying: false,
+      completed: false,
+      fromDeepLink: false,
+      animating: false,
+      showLoadingCover: false,
+      isDownloaded: false,
+      sequence: null,
+      timeStamps: null,
+      currentTimeStampIndex: null,
+    });
     this.emit(state);
   }
   async loadVideo(video: Video): Promise<void> {
@@ -51,17 +82,54 @@ class GalleryCurrentVideo extends CurrentVideoContract {
   }
   async loadSectionedVideos(): Promise<void> {}
   async loadPlanVideos(): Promise<void> {}
-  resume(): void {}
-  stop(): void {}
-  exitPiP(): void {}
-  clearFromDeepLink(): void {}
-  updateCurrentPlaylist(playlist: Playlist | null): void {
-    if (this.state.kind === 'loaded') this.emit({ ...this.state, playlist });
-  }
-  maximize(): void {}
+  loadPlaylist(): void {}
   clearCurrentVideo(): void {
     this.emit({ kind: 'empty' });
   }
+  updateCurrentPlaylist(playlist: Playlist | null): void {
+    if (this.state.kind === 'loaded') this.emit({ ...this.state, playlist });
+  }
+  forward(): void {}
+  backward(): void {}
+  nextTimeStamp(): boolean {
+    return false;
+  }
+  previousTimeStamp(): boolean {
+    return false;
+  }
+  goToTimeStamp(): boolean {
+    return false;
+  }
+  async nextSection(): Promise<boolean> {
+    return false;
+  }
+  async previousSection(): Promise<boolean> {
+    return false;
+  }
+  async goToSection(): Promise<boolean> {
+    return false;
+  }
+  nextContent(): void {}
+  previousContent(): void {}
+  clearSequence(): void {}
+  minimize(): void {}
+  maximize(): void {}
+  setAnimating(): void {}
+  toggleFullscreen(): void {}
+  enterPiP(): void {}
+  exitPiP(): void {}
+  togglePlayPause(): void {}
+  stop(): void {}
+  resume(): void {}
+  showTutorial(): void {}
+  nextTutorial(): void {}
+  skipTutorial(): void {}
+  async toggleFavorite(): Promise<boolean> {
+    return false;
+  }
+  downloadVideo(): void {}
+  markAsDownloaded(): void {}
+  clearFromDeepLink(): void {}
 }
 
 /** The home tab's holder as the favourites screen uses it: its back link returns to the gallery. */

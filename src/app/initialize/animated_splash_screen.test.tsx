@@ -29,11 +29,12 @@ async function setUp(start: Start) {
   });
   auth.loadUser();
   const initialize = new InitializeCubit();
+  let lifts = 0;
   render(
     <kit.Kit>
       <CubitValueProvider type={AuthCubit} value={auth}>
         <CubitValueProvider type={InitializeCubit} value={initialize}>
-          <AnimatedSplashScreen>{null}</AnimatedSplashScreen>
+          <AnimatedSplashScreen onLifted={() => lifts++}>{null}</AnimatedSplashScreen>
         </CubitValueProvider>
       </CubitValueProvider>
     </kit.Kit>,
@@ -48,33 +49,37 @@ async function setUp(start: Start) {
   const animationEnds = () => act(() => initialize.setSplashScreenFinished());
   // How often the moment the splash lifted was put on the performance timeline.
   const marked = () => marks.names.filter((name) => name === SPLASH_GONE_MARK).length;
-  return { splash, openGate, animationEnds, marked };
+  // How often the screen heard that the splash lifted (what the first screen did not wait for comes then).
+  const lifted = () => lifts;
+  return { splash, openGate, animationEnds, marked, lifted };
 }
 
 describe('AnimatedSplashScreen', () => {
   it.each(['offline', 'no record arrives'] as const)('lifts when the animation ends while nobody is signed in (%s)', async (start) => {
-    const { splash, animationEnds, marked } = await setUp(start);
+    const { splash, animationEnds, marked, lifted } = await setUp(start);
     expect(splash()).toBe(true);
     animationEnds();
     expect(splash()).toBe(false);
-    expect(marked()).toBe(1);
+    expect([marked(), lifted()]).toEqual([1, 1]);
   });
 
   it('once signed in, waits for the gate after the animation', async () => {
-    const { splash, openGate, animationEnds, marked } = await setUp('signed in');
+    const { splash, openGate, animationEnds, marked, lifted } = await setUp('signed in');
     animationEnds();
     expect(splash()).toBe(true);
-    expect(marked()).toBe(0);
+    expect([marked(), lifted()]).toEqual([0, 0]);
     openGate();
     expect(splash()).toBe(false);
-    expect(marked()).toBe(1);
+    expect([marked(), lifted()]).toEqual([1, 1]);
   });
 
   it('once signed in, waits for the animation after the gate', async () => {
-    const { splash, openGate, animationEnds } = await setUp('signed in');
+    const { splash, openGate, animationEnds, lifted } = await setUp('signed in');
     openGate();
     expect(splash()).toBe(true);
+    expect(lifted()).toBe(0);
     animationEnds();
     expect(splash()).toBe(false);
+    expect(lifted()).toBe(1);
   });
 });

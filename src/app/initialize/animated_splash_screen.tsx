@@ -1,4 +1,4 @@
-import React, { useLayoutEffect, useState, type ReactNode } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthCubit } from '@/app/auth/auth_cubit';
@@ -29,7 +29,14 @@ export function splashAnimationOf(landscape: boolean, dark: boolean) {
  * the animation ends, so the offline or root screen under it shows; once
  * lifted it never comes back.
  */
-export function AnimatedSplashScreen({ children }: { children: ReactNode }): React.JSX.Element {
+export function AnimatedSplashScreen({
+  children,
+  onLifted,
+}: {
+  children: ReactNode;
+  /** Once, when the splash has lifted: what the first screen did not wait for may come now. */
+  onLifted?: () => void;
+}): React.JSX.Element {
   const initialize = useCubit(InitializeCubit);
   const gateCovers = useCubitState(InitializeCubit, splashShows);
   const finished = useCubitState(InitializeCubit, (s) => s.splashScreenFinished);
@@ -41,6 +48,12 @@ export function AnimatedSplashScreen({ children }: { children: ReactNode }): Rea
   useLayoutEffect(() => {
     if (lifted) markMoment(SPLASH_GONE_MARK);
   }, [lifted]);
+  const liftReported = useRef(false);
+  useEffect(() => {
+    if (!lifted || liftReported.current) return;
+    liftReported.current = true;
+    onLifted?.();
+  }, [lifted, onLifted]);
   const player = useOneShotAnimation(SPLASH_ANIMATION, () => initialize.setSplashScreenFinished());
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
   const dark = useIsDarkTheme();

@@ -13,7 +13,7 @@ export { VideoMinimizedTile } from '@/app/video/minimized/video_minimized_tile';
 export { VideoMinimizedLandscape } from '@/app/video/minimized/video_minimized_landscape';
 export { PlanScreenController, PlanScreenControllerRoute } from '@/plans/views/plan_screen_controller';
 export { NotificationsScreen } from '@/notifications/views/notifications_screen';
-export { BibleHomepage } from '@/bible_homepages/bible_homepage';
+export { Homepage } from '@/homepage/screen/homepage';
 export { TranslationScreen } from '@/language/screen/translation_screen';
 export { DraggableCard } from '@/tab_page/draggable_card';
 export { DialogRoute } from '@/app/view_kit/overlay/dialog_route';

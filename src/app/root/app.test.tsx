@@ -19,7 +19,8 @@ import { App, createAppRoot } from './app';
 /** Starts the app as start-up does, on the test platform, and shows its root view. */
 async function startApp(platform: TestPlatform = testPlatform()) {
   let root: ReactElement | null = null;
-  await bootstrap((props) => <App {...props} root={createAppRoot()} />, new QuillonConfig(platform.settings), null, { platform, runApp: (e) => (root = e) });
+  let made: ReturnType<typeof createAppRoot> | null = null;
+  await bootstrap((props) => <App {...props} root={(made = createAppRoot())} />, new QuillonConfig(platform.settings), null, { platform, runApp: (e) => (root = e) });
   const element = <SafeAreaProvider initialMetrics={PHONE_METRICS}>{root!}</SafeAreaProvider>;
   const view = render(element);
   const settle = async () => {
@@ -37,7 +38,7 @@ async function startApp(platform: TestPlatform = testPlatform()) {
     fireEvent.press(screen.getByRole('button', { name: 'American Sign Language' }));
     await settle();
   };
-  return { platform, settle, pickTranslation, rebuild: () => view.rerender(element) };
+  return { platform, settle, pickTranslation, rebuild: () => view.rerender(element), holders: made!.holders };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -55,6 +56,18 @@ describe('App', () => {
     expect(locator.isRegistered(NativeTexts)).toBe(true);
     await settle();
     await pickTranslation();
+    expect(screen.getByRole('tab', { name: 'Bible' })).toBeSelected();
+  });
+
+  it('draws the hidden tabs only once the splash has lifted, not when the start-up gate opens', async () => {
+    const { settle, pickTranslation, holders } = await startApp();
+    await settle();
+    await pickTranslation();
+    const drawn = () => screen.getByTestId('tab_page.body.home', { includeHiddenElements: true }).children.length > 0;
+    expect([holders.initialize().state.kind, drawn()]).toEqual(['initialized', false]);
+    act(() => holders.initialize().setSplashScreenFinished());
+    await settle();
+    expect(drawn()).toBe(true);
     expect(screen.getByRole('tab', { name: 'Bible' })).toBeSelected();
   });
 

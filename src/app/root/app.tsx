@@ -22,7 +22,6 @@ import { PermissionsCubit } from '@/app/permissions/permissions_cubit';
 import { NativeTexts } from '@/app/texts/native_texts';
 import { AppThemeHandler } from '@/app/theme/app_theme_handler';
 import { ThemeModeStore, type ThemeMode } from '@/app/theme/theme_mode_store';
-import { CurrentVideoCubit } from '@/app/video/cubit/current_video_cubit';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { OverlayController } from '@/app/view_kit/overlay/overlay_controller';
 import { OverlayHost } from '@/app/view_kit/overlay/overlay_host';
@@ -30,7 +29,9 @@ import { AppLanguageRepository } from '@/app_language_repository/app_language_re
 import { BibleTextContract } from '@/bible_text/bible_text_contract';
 import { AppThemeProvider } from '@/core/themes/app_theme';
 import { colorOf, WidgetThemes } from '@/core/themes/widget_themes';
+import { loadLaterFonts } from '@/platform/fonts/load_fonts';
 import { KeyValueStoreKey } from '@/platform/key_value';
+import { offlineApp } from '@/platform/offline_app';
 import { locator } from '@/platform/service_locator';
 import { VideoPlayerPlatformKey } from '@/platform/video_player';
 import { QuillonLogger } from '@/quillon_logger';
@@ -41,6 +42,7 @@ import { createAppHolders, type AppHolders } from './app_holders';
 import { AppNavigationContainer } from './app_navigation_container';
 import { AppRoutes, ProvideAll } from './app_routes';
 import { laterView, preloadLaterViews } from '@/app/view_kit/lazy/later_view';
+import { afterNextFrame } from '@/app/utils/after_next_frame';
 import { markMoment, START_UP_GATE_MARK } from '@/platform/performance_marks';
 import type { RouteParams } from '@/app/navigation/routes';
 
@@ -101,6 +103,8 @@ function ViewKitGallery({ screen, initializeDependencies }: Pick<AppProps, 'init
   useEffect(() => {
     // initializeDependencies never fails: it logs what went wrong itself.
     void initializeDependencies();
+    // These screens have no splash: they are the first screen at once.
+    afterFirstScreen();
   }, [initializeDependencies]);
   return <ViewKitGalleryRoot screen={screen} />;
 }
@@ -115,7 +119,7 @@ function RootView({ appTheme, initializeDependencies, root: given }: AppProps): 
   });
   const { holders, platform, navigator, overlay, themeStore, unkeptChanges } = root;
 
-  // Once the start-up gate is open: its moment on the performance timeline, and the code of the later screens and the player.
+  // Once the start-up gate is open: its moment on the performance timeline.
   useEffect(() => {
     const initialize = holders.initialize();
     let done = false;
@@ -123,9 +127,6 @@ function RootView({ appTheme, initializeDependencies, root: given }: AppProps): 
       if (done) return;
       done = true;
       markMoment(START_UP_GATE_MARK);
-      preloadLaterViews()
-        .then(() => locator.get(VideoPlayerPlatformKey).prepare())
-        .catch((e: unknown) => new QuillonLogger().warning(`The later screens' or the player's code could not be loaded ahead: ${String(e)}`));
     };
     if (initialize.state.kind === 'initialized') opened();
     const sub = initialize.listen((s) => {
@@ -149,7 +150,6 @@ function RootView({ appTheme, initializeDependencies, root: given }: AppProps): 
       [
         [CurrentUserCubit, holders.currentUser()],
         [CurrentVideoContract, holders.currentVideo()],
-        [CurrentVideoCubit, holders.currentVideo()],
         [BibleTextContract, holders.bibleText()],
         [AppLanguageCubit, holders.appLanguage()],
         [OrientationCubit, holders.orientation()],
@@ -175,7 +175,7 @@ function RootView({ appTheme, initializeDependencies, root: given }: AppProps): 
                 <AppThemeProvider theme={theme}>
                   <AppLanguageHandler
                     builder={() => (
-                      <AnimatedSplashScreen>
+                      <AnimatedSplashScreen onLifted={afterFirstScreen}>
                         <OverlayHost controller={overlay} backPress={platform.backPress}>
                           <FullScreenPlayerHandler registry={locator.get(VideoPlayerPlatformKey).fullScreen} />
                           <UnkeptChangesHandler unkeptChanges={unkeptChanges} />
@@ -198,6 +198,26 @@ function RootView({ appTheme, initializeDependencies, root: given }: AppProps): 
       </FramePlatformContext.Provider>
     </View>
   );
+}
+
+/**
+ * Once the first screen is up (the splash has lifted, and the frame without
+ * it has been drawn), what it did not wait for: Roboto (on the web), the code
+ * of the later screens and the player, and keeping the app's files for
+ * offline starts (on the web the service worker fetches them all, so it waits
+ * too). Running the later code before that frame would hold it up.
+ */
+function afterFirstScreen(): void {
+  afterNextFrame(loadWhatWaited);
+}
+
+function loadWhatWaited(): void {
+  const logger = new QuillonLogger();
+  loadLaterFonts().catch((e: unknown) => logger.exception(e, undefined, { reason: 'Could not load the app fonts' }));
+  offlineApp.register((e) => logger.warning(`The app's files could not be kept for offline starts: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`));
+  preloadLaterViews()
+    .then(() => locator.get(VideoPlayerPlatformKey).prepare())
+    .catch((e: unknown) => logger.warning(`The later screens' or the player's code could not be loaded ahead: ${String(e)}`));
 }
 
 function navigationTheme(brightness: 'light' | 'dark') {

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { CurrentVideoCubit } from '@/app/video/cubit/current_video_cubit';
+import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { useCurrentRoute } from '@/app/view_kit/overlay/current_route';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
@@ -14,7 +14,7 @@ import { QuillonLogger } from '@/quillon_logger';
  * closes the sheet and moves the player there.
  */
 export function ChapterButton({ index }: { index: number }): React.JSX.Element | null {
-  const cubit = useCubit(CurrentVideoCubit);
+  const cubit = useCubit(CurrentVideoContract);
   const route = useCurrentRoute();
   const colorOf = useColorOf();
   const { textTheme } = useAppTheme();
@@ -23,7 +23,7 @@ export function ChapterButton({ index }: { index: number }): React.JSX.Element |
     const s = cubit.state;
     return s.kind === 'loaded' && s.sections !== null ? (s.sections[index] ?? null) : null;
   });
-  const selected = useCubitState(CurrentVideoCubit, (s) => s.kind === 'loaded' && s.currentSectionIndex === index);
+  const selected = useCubitState(CurrentVideoContract, (s) => s.kind === 'loaded' && s.currentSectionIndex === index);
   if (!section) return null;
   const onPress = () => {
     if (selected) return;

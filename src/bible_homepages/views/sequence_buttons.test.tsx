@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { LanguageCubit } from '@/app/language/language_cubit';
-import { CurrentVideoCubit } from '@/app/video/cubit/current_video_cubit';
+import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { advance, currentVideoFixture, useFixtureTimers, type CurrentVideoFixture } from '@/app/video/cubit/testing/current_video_fixture';
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
 import { FavoritesCubit } from '@/favorites/favorites_cubit';
@@ -39,7 +39,7 @@ describe('the footer buttons', () => {
     const kit = await createKitFixture();
     render(
       <kit.Kit>
-        <CubitValueProvider type={CurrentVideoCubit} value={f.cubit}>
+        <CubitValueProvider type={CurrentVideoContract} value={f.cubit}>
           <CubitValueProvider type={LanguageCubit} value={f.language}>
             <CubitValueProvider type={FavoritesCubit} value={f.favorites}>
               <VideoSequenceButtons />

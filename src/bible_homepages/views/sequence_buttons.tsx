@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { LanguageCubit } from '@/app/language/language_cubit';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
-import { CurrentVideoCubit } from '@/app/video/cubit/current_video_cubit';
+import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import type { CurrentVideoLoadedState } from '@/app/video/cubit/current_video_state';
 import { QLPrimaryButton, QLSecondaryButton } from '@/app/view_kit/buttons/ql_button';
 import { arrowLeftIcon } from '@/gen/icons/arrow_left';
@@ -27,7 +27,7 @@ const loadedVideoOf = (s: { kind: string }): Video | null => (s.kind === 'loaded
 
 /** A previous or next button with an action only when `has` says there is a neighbour on that side. */
 function NeighbourButton({ isNext, has }: { isNext: boolean; has: (isNext: boolean) => boolean | null }): React.JSX.Element | null {
-  const currentVideo = useCubit(CurrentVideoCubit);
+  const currentVideo = useCubit(CurrentVideoContract);
   const there = has(isNext);
   if (there === null) return null;
   const action = isNext ? () => currentVideo.nextContent() : () => currentVideo.previousContent();
@@ -37,7 +37,7 @@ function NeighbourButton({ isNext, has }: { isNext: boolean; has: (isNext: boole
 /** The chapter after or before the current one, across books. */
 export function SequenceChapter({ isNext }: { isNext: boolean }): React.JSX.Element | null {
   const language = useCubit(LanguageCubit);
-  const video = useCubitState(CurrentVideoCubit, loadedVideoOf);
+  const video = useCubitState(CurrentVideoContract, loadedVideoOf);
   // The neighbours depend on the selected translation too.
   useCubitState(LanguageCubit, (s) => s.selectedLanguage?.id ?? null);
   return <NeighbourButton isNext={isNext} has={(next) => video && (next ? language.hasNextVideo(video) : language.hasPreviousVideo(video))} />;
@@ -46,7 +46,7 @@ export function SequenceChapter({ isNext }: { isNext: boolean }): React.JSX.Elem
 /** The story after or before the current one; nothing for a video without a story id. */
 export function SequenceStory({ isNext }: { isNext: boolean }): React.JSX.Element | null {
   const language = useCubit(LanguageCubit);
-  const storyId = useCubitState(CurrentVideoCubit, (s) => loadedVideoOf(s)?.storyId ?? null);
+  const storyId = useCubitState(CurrentVideoContract, (s) => loadedVideoOf(s)?.storyId ?? null);
   useCubitState(LanguageCubit, (s) => s.selectedLanguage?.id ?? null);
   return <NeighbourButton isNext={isNext} has={(next) => (storyId ? (next ? language.hasNextStoryById(storyId) : language.hasPreviousStoryById(storyId)) : null)} />;
 }
@@ -54,14 +54,14 @@ export function SequenceStory({ isNext }: { isNext: boolean }): React.JSX.Elemen
 /** The featured video after or before the current one. */
 export function SequenceFeatured({ isNext }: { isNext: boolean }): React.JSX.Element | null {
   const language = useCubit(LanguageCubit);
-  const video = useCubitState(CurrentVideoCubit, loadedVideoOf);
+  const video = useCubitState(CurrentVideoContract, loadedVideoOf);
   useCubitState(LanguageCubit, (s) => s.selectedLanguage?.id ?? null);
   return <NeighbourButton isNext={isNext} has={(next) => video && (next ? language.hasNextFeatured(video) : language.hasPreviousFeatured(video))} />;
 }
 
 /** The video after or before the current one in the playing playlist. */
 export function SequencePlaylist({ isNext }: { isNext: boolean }): React.JSX.Element | null {
-  const at = useCubitState(CurrentVideoCubit, (s) => {
+  const at = useCubitState(CurrentVideoContract, (s) => {
     if (s.kind !== 'loaded' || !s.playlist) return null;
     return { index: s.playlist.videos.findIndex((v) => v.equals(s.video)), count: s.playlist.videos.length };
   });
@@ -71,7 +71,7 @@ export function SequencePlaylist({ isNext }: { isNext: boolean }): React.JSX.Ele
 /** The favourite after or before the current one. */
 export function SequenceFavorite({ isNext }: { isNext: boolean }): React.JSX.Element | null {
   const favorites = useCubit(FavoritesCubit);
-  const video = useCubitState(CurrentVideoCubit, loadedVideoOf);
+  const video = useCubitState(CurrentVideoContract, loadedVideoOf);
   useCubitState(FavoritesCubit, (s) => s.videos);
   return <NeighbourButton isNext={isNext} has={(next) => video && (next ? favorites.hasNextFavorite(video) : favorites.hasPreviousFavorite(video))} />;
 }
@@ -100,9 +100,9 @@ const BUTTONS: Record<Chooser, (p: { isNext: boolean }) => React.JSX.Element | n
 
 /** The previous and next buttons of the video screen's footer. */
 export function VideoSequenceButtons(): React.JSX.Element | null {
-  const kind = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? sequenceButtonsKind(s) : null));
+  const kind = useCubitState(CurrentVideoContract, (s) => (s.kind === 'loaded' ? sequenceButtonsKind(s) : null));
   // Rebuilt when the video changes, not when it plays, pauses or is minimized.
-  useCubitState(CurrentVideoCubit, loadedVideoOf);
+  useCubitState(CurrentVideoContract, loadedVideoOf);
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
   if (kind === null) return null;
   const Button = BUTTONS[kind];

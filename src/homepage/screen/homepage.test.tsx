@@ -3,7 +3,8 @@ import React from 'react';
 
 import { LanguageCubit } from '@/app/language/language_cubit';
 import { languageInitial, type LanguageState } from '@/app/language/language_state';
-import { CurrentVideoContract, type CurrentVideoLoadedView } from '@/app/video/current_video_contract';
+import { loadedStateForTest } from '@/app/video/cubit/testing/loaded_state';
+import { CurrentVideoContract, type CurrentVideoLoadedState } from '@/app/video/current_video_contract';
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
 import { Stream } from '@/core/stream';
 import { FavoritesCubit } from '@/favorites/favorites_cubit';
@@ -30,15 +31,8 @@ class ScriptureLanguage extends Cubit<LanguageState> {
   }
 }
 
-const mainVideo = (isPlaying: boolean): CurrentVideoLoadedView => ({
-  kind: 'loaded',
-  controller: { pause: async () => {} },
-  video: new Video({ title: 'John 3:16', urlHls: 'https://demo/john.m3u8' }),
-  playlist: null,
-  minimized: false,
-  isPlaying,
-  fromDeepLink: false,
-});
+const mainVideo = (isPlaying: boolean): CurrentVideoLoadedState =>
+  loadedStateForTest({ video: new Video({ title: 'John 3:16', urlHls: 'https://demo/john.m3u8' }), isPlaying });
 
 /** The home tab's frame; `onHome`: the home tab is already current when the frame is drawn (as after a Scripture link). */
 async function homeTab({ onHome = false }: { onHome?: boolean } = {}) {

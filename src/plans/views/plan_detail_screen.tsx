@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { AppTexts, type AppText } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
 import { showAnimatedModalWithTimer } from '@/app/utils/ql_show_animated_modals';
-import { CurrentVideoContract, type CurrentVideoStateView } from '@/app/video/current_video_contract';
+import { CurrentVideoContract, type CurrentVideoState } from '@/app/video/current_video_contract';
 import { QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
 import { isCurrent, useViewContext } from '@/app/view_kit/overlay/view_context';
 import { useAppTheme } from '@/core/themes/app_theme';
@@ -99,7 +99,7 @@ export function PlanDayWithProgressIndicator({ plan, day, caption, description }
 }
 
 /** The player went from the full screen to the mini player with a plan-day video. */
-function minimizedPlanVideo(previous: CurrentVideoStateView, next: CurrentVideoStateView): boolean {
+function minimizedPlanVideo(previous: CurrentVideoState, next: CurrentVideoState): boolean {
   return previous.kind === 'loaded' && !previous.minimized && next.kind === 'loaded' && next.minimized && next.video.planDay !== null;
 }
 

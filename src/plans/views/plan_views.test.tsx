@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { loadedStateForTest } from '@/app/video/cubit/testing/loaded_state';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { Video } from '@/language_repository/models/video';
 import { RecordingCurrentVideo } from '@/tab_page/testing/recording_holders';
@@ -12,6 +13,7 @@ import { PlanRepository } from '@/plan_repository/plan_repository';
 import { PlanStatus } from '@/plan_repository/plan_status';
 import { planFixture } from '@/plan_repository/testing/plan_fixture';
 import { MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
+import type { PlayerController } from '@/platform/video_player';
 import { CubitValueProvider } from '@/platform/state';
 import { pickedHour, pickedPeriod, twelveHour } from '@/notifications/settings/views/time_box';
 
@@ -114,7 +116,7 @@ describe('AnimatedBar', () => {
     const kit = await createKitFixture();
     const controller = { value: { position: 30_400, duration: 120_000 }, onValueChange: () => () => {}, pause: () => {} };
     const video = new RecordingCurrentVideo();
-    video.set({ kind: 'loaded', controller, video: new Video({ id: 'v', title: 'v', planId: 'p1', planDay: 'day0' }), playlist: null, minimized: false, isPlaying: true, fromDeepLink: false, currentSectionIndex: 2 } as never);
+    video.set(loadedStateForTest({ controller: controller as unknown as PlayerController, video: new Video({ id: 'v', title: 'v', planId: 'p1', planDay: 'day0' }), isPlaying: true, currentSectionIndex: 2 }));
     render(
       <kit.Kit>
         <CubitValueProvider type={CurrentVideoContract} value={video as CurrentVideoContract}>

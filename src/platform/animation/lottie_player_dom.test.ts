@@ -95,6 +95,17 @@ describe('the web player', () => {
     expect(ring()).toBe('matrix(1,0,0,1,12,12)');
   });
 
+  it.each(['splashMobileLight', 'splashMobileDark', 'splashLandscapeLight', 'splashLandscapeDark'] as const)(
+    'plays the splash %s once to its end within 0.6 s',
+    (name) => {
+      const { driver, calls, handle } = driverOf();
+      mountAnimation(document.createElement('div'), Animations[name], driver, 'cover');
+      handle().play('Logo color changing', false);
+      for (let elapsed = 0; elapsed < 600; elapsed += 100) advance(100);
+      expect(calls).toEqual(['attach', 'ended']);
+    },
+  );
+
   it('loops the whole document without a driver, and stops when taken down', () => {
     const box = document.createElement('div');
     const unmount = mountAnimation(box, Animations.loader, undefined, 'contain');

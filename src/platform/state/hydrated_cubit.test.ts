@@ -1,5 +1,5 @@
 import { MemoryKeyValueBackend } from '@/platform/key_value';
-import { PersistedStateStore } from '@/platform/persisted_state';
+import { PERSISTED_STATE_WRITE_INTERVAL_MS, PersistedStateStore } from '@/platform/persisted_state';
 
 import { HydratedCubit, installHydratedStorage } from './hydrated_cubit';
 import { installCubitObserver } from './observer';
@@ -76,5 +76,64 @@ describe('HydratedCubit', () => {
     await store.clear();
     expect(backend.data.size).toBe(0);
     expect(new SearchHistoryCubit().state).toEqual({ queries: [] });
+  });
+
+  describe('while it changes quickly (a key press each)', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('writes to the storage at most once a second, always its last state, which every read gives at once', async () => {
+      const backend = new MemoryKeyValueBackend();
+      await openStore(backend);
+      const cubit = new SearchHistoryCubit();
+      const writes: string[] = [];
+      const write = backend.write.bind(backend);
+      backend.write = (key, raw) => (writes.push(raw), write(key, raw));
+      for (const q of ['j', 'jo', 'joh', 'john']) cubit.add(q);
+      await jest.advanceTimersByTimeAsync(0);
+      // The first change after a quiet second goes out at once; the others wait for the second to end.
+      expect(writes).toEqual(['s:{"queries":["j"]}']);
+      expect(new SearchHistoryCubit().state.queries).toEqual(['john', 'joh', 'jo', 'j']);
+      await jest.advanceTimersByTimeAsync(PERSISTED_STATE_WRITE_INTERVAL_MS - 1);
+      expect(writes).toHaveLength(1);
+      cubit.add('john 3');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(writes).toEqual(['s:{"queries":["j"]}', 's:{"queries":["john 3","john","joh","jo","j"]}']);
+      await jest.advanceTimersByTimeAsync(10 * PERSISTED_STATE_WRITE_INTERVAL_MS);
+      expect(writes).toHaveLength(2);
+      // After a quiet second, at once again.
+      cubit.add('ruth');
+      await jest.advanceTimersByTimeAsync(0);
+      expect(writes).toHaveLength(3);
+    });
+
+    it('writes what waits at once when the app or its page goes to the background (a flush)', async () => {
+      const backend = new MemoryKeyValueBackend();
+      const store = await openStore(backend);
+      const cubit = new SearchHistoryCubit();
+      cubit.add('j');
+      cubit.add('jo');
+      await store.flush();
+      expect(backend.data.get('SearchHistoryCubit')).toBe('s:{"queries":["jo","j"]}');
+      await jest.advanceTimersByTimeAsync(10 * PERSISTED_STATE_WRITE_INTERVAL_MS);
+      expect(backend.data.get('SearchHistoryCubit')).toBe('s:{"queries":["jo","j"]}');
+    });
+
+    it('writes nothing more after a sign-out cleared the store, nor after the holder forgot its state', async () => {
+      const backend = new MemoryKeyValueBackend();
+      const store = await openStore(backend);
+      const cubit = new SearchHistoryCubit();
+      cubit.add('j');
+      cubit.add('jo');
+      await store.clear();
+      await jest.advanceTimersByTimeAsync(PERSISTED_STATE_WRITE_INTERVAL_MS);
+      expect(backend.data.size).toBe(0);
+      expect(new SearchHistoryCubit().state).toEqual({ queries: [] });
+      cubit.add('ruth');
+      cubit.add('ruth 1');
+      await cubit.clear();
+      await jest.advanceTimersByTimeAsync(PERSISTED_STATE_WRITE_INTERVAL_MS);
+      expect(backend.data.size).toBe(0);
+    });
   });
 });

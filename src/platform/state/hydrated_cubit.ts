@@ -16,7 +16,8 @@ export function hydratedStorage(): PersistedStateStore {
 
 /**
  * A state holder that restores its state from the persisted-state store when
- * it is made and saves it as JSON on every change, under its storage key. A
+ * it is made and saves it as JSON on every change, under its storage key (the
+ * store writes it to the device at most once a second, the last state always). A
  * stored value that does not read back is reported and replaced by the
  * initial state.
  */

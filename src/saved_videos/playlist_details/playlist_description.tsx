@@ -7,7 +7,7 @@ import { imagePicker } from '@/app/services/view_services';
 import { AppTexts } from '@/app/texts/app_texts';
 import { TextTr, useTr } from '@/app/texts/text_tr';
 import { showAnimatedDialog, showAnimatedModal, showQLBottomModal } from '@/app/utils/ql_show_animated_modals';
-import { CurrentVideoCubit } from '@/app/video/cubit/current_video_cubit';
+import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { BottomMenu, BottomMenuOption } from '@/app/view_kit/buttons/bottom_menu';
 import { FittedText } from '@/app/view_kit/custom_texts/fitted_text';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
@@ -40,7 +40,7 @@ export function PlaylistDescription({ playlist }: { playlist: Playlist }): React
   const { textTheme } = useAppTheme();
   const colorOf = useColorOf();
   const tr = useTr();
-  const currentVideo = useCubit(CurrentVideoCubit);
+  const currentVideo = useCubit(CurrentVideoContract);
   const empty = playlist.videos.length === 0;
   return (
     <View style={styles.row}>

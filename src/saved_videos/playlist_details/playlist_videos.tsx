@@ -6,7 +6,7 @@ import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
 import { showAnimatedModal, showQLBottomModal } from '@/app/utils/ql_show_animated_modals';
 import { BottomConfirmationButtons } from '@/app/video/bottom_confirmation_buttons';
-import { CurrentVideoCubit } from '@/app/video/cubit/current_video_cubit';
+import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { VideoTile } from '@/app/video/custom_tiles/video_tile';
 import { CustomReorderableList } from '@/app/video/reorderable_list/custom_reorderable_list';
 import { BottomMenu, BottomMenuOption } from '@/app/view_kit/buttons/bottom_menu';
@@ -42,7 +42,7 @@ export function PlaylistVideosList({ playlist, minHeight }: { playlist: Playlist
 
 /** One video of the playlist; a tap plays the playlist from it. */
 export function VideoPlaylistTile({ playlist, index }: { playlist: Playlist; index: number }): React.JSX.Element {
-  const currentVideo = useCubit(CurrentVideoCubit);
+  const currentVideo = useCubit(CurrentVideoContract);
   const anchor = useRef<View>(null);
   const video = playlist.videos[index];
   const menu = (context: ViewContext) => {

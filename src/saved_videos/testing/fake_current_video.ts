@@ -1,3 +1,4 @@
+import { loadedStateForTest } from '@/app/video/cubit/testing/loaded_state';
 import type { LoadVideoOptions } from '@/app/video/current_video_contract';
 import type { Video } from '@/language_repository/models/video';
 import { RecordingCurrentVideo } from '@/tab_page/testing/recording_holders';
@@ -10,7 +11,7 @@ export class FakeCurrentVideoCubit extends RecordingCurrentVideo {
 
   /** The video plays, from the playlist when one is given. */
   play(video: Video, playlist: Playlist | null = null): void {
-    this.set({ kind: 'loaded', controller: { pause: async () => {} }, video, playlist, minimized: false, isPlaying: true, fromDeepLink: false });
+    this.set(loadedStateForTest({ video, playlist, isPlaying: true }));
   }
 
   /** Records each video asked for, with its options, and plays it. */

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { PermissionsCubit } from '@/app/permissions/permissions_cubit';
 import { PermissionsService } from '@/app/permissions/permissions_service';
+import { loadedStateForTest } from '@/app/video/cubit/testing/loaded_state';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { NotificationsContract } from '@/notifications/notifications_contract';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle/testing/fake_app_lifecycle';
@@ -16,15 +17,7 @@ import { AppLifeCycleHandler, PiPHandler } from './app_life_cycle_handler';
 
 function setUp(isIOS: boolean) {
   const lifecycle = new FakeAppLifecycle();
-  const video = new RecordingCurrentVideo({
-    kind: 'loaded',
-    controller: { pause: async () => {} },
-    video: {} as never,
-    playlist: null,
-    minimized: false,
-    isPlaying: true,
-    fromDeepLink: false,
-  });
+  const video = new RecordingCurrentVideo(loadedStateForTest({ video: {} as never, isPlaying: true }));
   const notifications = new RecordingNotifications();
   const permissions = new PermissionsCubit({ permissionsService: new PermissionsService({ runtimePermissions: new FakePermissions() }) });
   render(

@@ -2,7 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppLanguageCubit } from '@/app/app_language/app_language_cubit';
-import type { CurrentVideoLoadedView } from '@/app/video/current_video_contract';
+import { loadedStateForTest } from '@/app/video/cubit/testing/loaded_state';
+import type { LoadedFields } from '@/app/video/cubit/current_video_state';
+import type { CurrentVideoLoadedState } from '@/app/video/current_video_contract';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
 import { LanguageCubit } from '@/app/language/language_cubit';
@@ -89,16 +91,11 @@ async function setUp({ linked = false } = {}) {
   const saved = new TestSavedVideos();
   const notifications = new RecordingNotifications();
   const pauses: string[] = [];
-  const loaded = (v: Video, changes: Partial<CurrentVideoLoadedView> = {}): CurrentVideoLoadedView => ({
-    kind: 'loaded',
-    controller: { pause: async () => void pauses.push(v.id ?? '') },
-    video: v,
-    playlist: null,
-    minimized: false,
-    isPlaying: false,
-    fromDeepLink: false,
-    ...changes,
-  });
+  const loaded = (v: Video, changes: Partial<LoadedFields> = {}): CurrentVideoLoadedState => {
+    const state = loadedStateForTest({ video: v, ...changes });
+    state.controller.pause = async () => void pauses.push(v.id ?? '');
+    return state;
+  };
   const providers = [
     [AppLanguageCubit, kit.texts.appLanguageCubit],
     [CurrentVideoContract, current],

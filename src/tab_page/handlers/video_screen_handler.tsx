@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppLanguageCubit } from '@/app/app_language/app_language_cubit';
 import { LanguageCubit } from '@/app/language/language_cubit';
-import { CurrentVideoContract, loadedVideo, type CurrentVideoStateView } from '@/app/video/current_video_contract';
+import { CurrentVideoContract, loadedVideo, type CurrentVideoState } from '@/app/video/current_video_contract';
 import { VideoScreenBack, VideoScreenBackContext } from '@/app/video/screen/video_screen_back';
 import { SequenceHandler } from '@/app/video/screen/sequence_handler';
 import { OverlayEntryContext } from '@/app/view_kit/overlay/overlay_contexts';
@@ -29,7 +29,7 @@ const logged = (what: string) => (e: unknown) => new QuillonLogger().exception(e
  * Whether a change of the current video opens the video screen: a video
  * loaded after nothing or after a failed load, or a minimized video maximized.
  */
-export function opensVideoScreen(previous: CurrentVideoStateView, current: CurrentVideoStateView): boolean {
+export function opensVideoScreen(previous: CurrentVideoState, current: CurrentVideoState): boolean {
   if (current.kind !== 'loaded') return false;
   if (previous.kind === 'empty' || previous.kind === 'error') return true;
   return previous.kind === 'loaded' && previous.minimized && !current.minimized;

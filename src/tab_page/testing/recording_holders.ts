@@ -1,18 +1,22 @@
-import type { CurrentVideoStateView } from '@/app/video/current_video_contract';
+import type { CurrentVideoState } from '@/app/video/current_video_contract';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { NotificationsContract, type NotificationsStateView } from '@/notifications/notifications_contract';
 import type { QuillonNotification } from '@/notifications_service/quillon_notification';
+import type { Playlist } from '@/saved_videos/playlist';
 
-/** A current-video holder whose state a test sets and whose calls it reads. */
+/**
+ * A current-video holder whose state a test sets (a loaded one from `loadedStateForTest`) and whose calls
+ * it reads: every call records its name.
+ */
 export class RecordingCurrentVideo extends CurrentVideoContract {
   readonly name = 'CurrentVideoCubit';
   readonly calls: string[] = [];
 
-  constructor(initial: CurrentVideoStateView = { kind: 'empty' }) {
+  constructor(initial: CurrentVideoState = { kind: 'empty' }) {
     super(initial);
   }
 
-  set(state: CurrentVideoStateView): void {
+  set(state: CurrentVideoState): void {
     this.emit(state);
   }
 
@@ -29,27 +33,107 @@ export class RecordingCurrentVideo extends CurrentVideoContract {
   async loadPlanVideos(): Promise<void> {
     this.record('loadPlanVideos');
   }
-  resume(): void {
-    this.record('resume');
+  loadPlaylist(_playlist: Playlist, _options?: { initialVideo?: number }): void {
+    this.record('loadPlaylist');
   }
-  stop(options?: { ifNotInPiP?: boolean }): void {
-    this.record(`stop${options?.ifNotInPiP ? ' ifNotInPiP' : ''}`);
-  }
-  exitPiP(): void {
-    this.record('exitPiP');
-  }
-  clearFromDeepLink(): void {
-    this.record('clearFromDeepLink');
-    if (this.state.kind === 'loaded') this.emit({ ...this.state, fromDeepLink: false });
+  clearCurrentVideo(): void {
+    this.record('clearCurrentVideo');
   }
   updateCurrentPlaylist(): void {
     this.record('updateCurrentPlaylist');
   }
+
+  forward(): void {
+    this.record('forward');
+  }
+  backward(): void {
+    this.record('backward');
+  }
+  nextTimeStamp(): boolean {
+    this.record('nextTimeStamp');
+    return false;
+  }
+  previousTimeStamp(): boolean {
+    this.record('previousTimeStamp');
+    return false;
+  }
+  goToTimeStamp(): boolean {
+    this.record('goToTimeStamp');
+    return false;
+  }
+  async nextSection(): Promise<boolean> {
+    this.record('nextSection');
+    return false;
+  }
+  async previousSection(): Promise<boolean> {
+    this.record('previousSection');
+    return false;
+  }
+  async goToSection(): Promise<boolean> {
+    this.record('goToSection');
+    return false;
+  }
+  nextContent(): void {
+    this.record('nextContent');
+  }
+  previousContent(): void {
+    this.record('previousContent');
+  }
+  clearSequence(): void {
+    this.record('clearSequence');
+  }
+
+  minimize(): void {
+    this.record('minimize');
+  }
   maximize(): void {
     this.record('maximize');
   }
-  clearCurrentVideo(): void {
-    this.record('clearCurrentVideo');
+  setAnimating(): void {
+    this.record('setAnimating');
+  }
+  toggleFullscreen(): void {
+    this.record('toggleFullscreen');
+  }
+  enterPiP(): void {
+    this.record('enterPiP');
+  }
+  exitPiP(): void {
+    this.record('exitPiP');
+  }
+  togglePlayPause(): void {
+    this.record('togglePlayPause');
+  }
+  stop(options?: { ifNotInPiP?: boolean }): void {
+    this.record(`stop${options?.ifNotInPiP ? ' ifNotInPiP' : ''}`);
+  }
+  resume(): void {
+    this.record('resume');
+  }
+
+  showTutorial(): void {
+    this.record('showTutorial');
+  }
+  nextTutorial(): void {
+    this.record('nextTutorial');
+  }
+  skipTutorial(): void {
+    this.record('skipTutorial');
+  }
+
+  async toggleFavorite(): Promise<boolean> {
+    this.record('toggleFavorite');
+    return true;
+  }
+  downloadVideo(): void {
+    this.record('downloadVideo');
+  }
+  markAsDownloaded(): void {
+    this.record('markAsDownloaded');
+  }
+  clearFromDeepLink(): void {
+    this.record('clearFromDeepLink');
+    if (this.state.kind === 'loaded') this.emit({ ...this.state, fromDeepLink: false });
   }
 }
 

@@ -12,7 +12,6 @@ import type { SavedVideosEnabled } from '@/saved_videos/saved_videos_state';
 import { FakeCurrentVideoCubit } from '@/saved_videos/testing/fake_current_video';
 import { libraryViews, settleViews } from '@/saved_videos/testing/library_view_fixture';
 
-import { CurrentVideoCubit } from '../cubit/current_video_cubit';
 import { advance, useFixtureTimers } from '../cubit/testing/current_video_fixture';
 import { CurrentVideoContract } from '../current_video_contract';
 import { videoScreenViews } from '../testing/video_screen_fixture';
@@ -136,10 +135,8 @@ describe('VideoSaveAction with the playlists of an account', () => {
     currentVideo.play(g1);
     views.show(<VideoSaveAction />, (children) => (
       <CubitValueProvider<CurrentVideoContract> type={CurrentVideoContract} value={currentVideo}>
-        <CubitValueProvider type={CurrentVideoCubit as never} value={currentVideo as never}>
-          <CubitValueProvider type={CurrentUserCubit} value={currentUser}>
-            {children}
-          </CubitValueProvider>
+        <CubitValueProvider type={CurrentUserCubit} value={currentUser}>
+          {children}
         </CubitValueProvider>
       </CubitValueProvider>
     ));

@@ -26,7 +26,7 @@ import { SavedVideosEnabledMethods } from '@/saved_videos/saved_videos_state';
 import { ShareCubit } from '@/share/share_cubit';
 import { shareOriginOf } from '@/share/share_origin';
 
-import { CurrentVideoCubit } from '../cubit/current_video_cubit';
+import { CurrentVideoContract } from '../current_video_contract';
 import { VideoDownloadAction } from '../download_action/video_download_action';
 import { VideoAction } from './video_action';
 
@@ -67,9 +67,9 @@ export function VideoActionsBar(): React.JSX.Element {
  * back and says so.
  */
 export function VideoFavoriteAction(): React.JSX.Element {
-  const cubit = useCubit(CurrentVideoCubit);
+  const cubit = useCubit(CurrentVideoContract);
   const context = useViewContext();
-  const isFavorite = useCubitState(CurrentVideoCubit, (s) => s.kind === 'loaded' && s.isFavorite);
+  const isFavorite = useCubitState(CurrentVideoContract, (s) => s.kind === 'loaded' && s.isFavorite);
   const toggle = () => {
     const s = cubit.state;
     if (s.kind !== 'loaded') return;
@@ -99,7 +99,7 @@ export function VideoFavoriteAction(): React.JSX.Element {
  */
 export async function openPlaylistsSheet(context: ViewContext, video: Video | null): Promise<void> {
   if (!video) return;
-  const current = cubitInScope(context.scope, CurrentVideoCubit);
+  const current = cubitInScope(context.scope, CurrentVideoContract);
   const saved = cubitInScope(context.scope, SavedVideosCubit);
   if (!current || !saved) return;
   current.stop();
@@ -125,7 +125,7 @@ export async function openPlaylistsSheet(context: ViewContext, video: Video | nu
 /** Save: into the master list, then the playlists sheet; disabled for a featured video. */
 export function VideoSaveAction(): React.JSX.Element {
   const context = useViewContext();
-  const video = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? s.video : null));
+  const video = useCubitState(CurrentVideoContract, (s) => (s.kind === 'loaded' ? s.video : null));
   const saved = useCubit(SavedVideosCubit);
   const isSaved = useCubitState(SavedVideosCubit, (s) => video !== null && s.kind === 'enabled' && SavedVideosEnabledMethods.isSaved(s, video));
   const latest = useRef({ context, video });
@@ -167,7 +167,7 @@ export function VideoSaveAction(): React.JSX.Element {
 /** Share: the video's link through the share sheet, anchored at the action. */
 export function VideoShareAction(): React.JSX.Element | null {
   const context = useViewContext();
-  const video = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? s.video : null));
+  const video = useCubitState(CurrentVideoContract, (s) => (s.kind === 'loaded' ? s.video : null));
   const share = useCubit(ShareCubit);
   const loading = useCubitState(ShareCubit, (s) => s.kind === 'loading');
   const anchor = useRef<View>(null);

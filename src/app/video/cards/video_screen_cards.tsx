@@ -18,7 +18,7 @@ import { useCubit, useCubitState } from '@/platform/state';
 
 import { CollapsibleColumnSection } from '../collapsible_column_section';
 import { BibleTextCardCubit } from '../cubit/bible_text_card_cubit';
-import { CurrentVideoCubit } from '../cubit/current_video_cubit';
+import { CurrentVideoContract } from '../current_video_contract';
 import { CARDS_DURATION_MS, CHAPTERS_CARD, TRANSCRIPTION_CARD, VideoCardsCubit } from './video_cards_cubit';
 
 const CLOSED_HEIGHT = 70;
@@ -27,7 +27,7 @@ const TRANSCRIPTION_HEIGHT = 345;
 /** The column beside the landscape player of a book video: the transcription card and the chapters card. */
 export function VideoScreenCards(): React.JSX.Element {
   const cards = useCubit(VideoCardsCubit);
-  const flags = useCubitState(CurrentVideoCubit, (s) =>
+  const flags = useCubitState(CurrentVideoContract, (s) =>
     s.kind === 'loaded'
       ? { timestamps: s.timeStamps !== null, planDay: s.video.planId !== null && s.playlist === null, playlist: s.playlist !== null }
       : { timestamps: false, planDay: false, playlist: false },

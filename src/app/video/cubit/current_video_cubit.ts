@@ -27,7 +27,6 @@ import {
   SequenceType,
   TUTORIAL_ORDER,
   type CurrentVideoLoadedState,
-  type CurrentVideoState,
 } from './current_video_state';
 import { isAtEnd, verseIndexAt, watchedRatio, wholeSeconds } from './playback_rules';
 
@@ -91,7 +90,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * has been overtaken: it stops, disposing the controller it made, so only
  * the latest load reaches the state.
  */
-export class CurrentVideoCubit extends CurrentVideoContract<CurrentVideoState> {
+export class CurrentVideoCubit extends CurrentVideoContract {
   readonly name = 'CurrentVideoCubit';
 
   private readonly users: CurrentVideoCubitDeps['userRepository'];

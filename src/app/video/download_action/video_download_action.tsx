@@ -19,7 +19,7 @@ import { cubitInScope, CubitProvider, useCubit, useCubitState } from '@/platform
 import { QuillonLogger } from '@/quillon_logger';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 
-import { CurrentVideoCubit } from '../cubit/current_video_cubit';
+import { CurrentVideoContract } from '../current_video_contract';
 import { VideoAction } from '../actions/video_action';
 import { MobileConnWarningModal } from './mobile_conn_warning_modal';
 import { VideoDownloadAnimation } from './video_download_animation';
@@ -41,7 +41,7 @@ export function goToDownloadCentre(context: ViewContext, video: Video): void {
   cubitInScope(context.scope, TabPageCubit)?.toProfile();
   cubitInScope(context.scope, ProfileScreenControllerContract)?.goToDownloads();
   cubitInScope(context.scope, DownloadCenterCubit)?.findVideo(video);
-  cubitInScope(context.scope, CurrentVideoCubit)?.minimize();
+  cubitInScope(context.scope, CurrentVideoContract)?.minimize();
 }
 
 async function startDownload(context: ViewContext, video: Video): Promise<void> {
@@ -50,7 +50,7 @@ async function startDownload(context: ViewContext, video: Video): Promise<void> 
     const answer = await showAnimatedDialog<boolean>(context, <MobileConnWarningModal />);
     if (answer !== true) return;
   }
-  const current = cubitInScope(context.scope, CurrentVideoCubit);
+  const current = cubitInScope(context.scope, CurrentVideoContract);
   current?.downloadVideo();
   const userId = cubitInScope(context.scope, CurrentUserCubit)?.state.user?.id ?? '';
   registeredAnalytics()?.videoDownloadedEvent(video.id ?? video.downloadUrl ?? '', userId);
@@ -59,7 +59,7 @@ async function startDownload(context: ViewContext, video: Video): Promise<void> 
 /** Download: the animated button while the file is not there, the red check once it is. */
 export function VideoDownloadAction(): React.JSX.Element | null {
   const context = useViewContext();
-  const shown = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? { video: s.video, isDownloaded: s.isDownloaded } : null));
+  const shown = useCubitState(CurrentVideoContract, (s) => (s.kind === 'loaded' ? { video: s.video, isDownloaded: s.isDownloaded } : null));
   if (!shown) return null;
   const { video, isDownloaded } = shown;
   if (!isDownloadable(video)) return <VideoAction icon={downloadIcon} label={AppTexts.download} isDisabled />;
@@ -84,7 +84,7 @@ export function VideoDownloadAction(): React.JSX.Element | null {
 
 function DownloadButton(): React.JSX.Element {
   const context = useViewContext();
-  const current = useCubit(CurrentVideoCubit);
+  const current = useCubit(CurrentVideoContract);
   const downloads = useCubit(VideoDownloadCubit);
   const kind = useCubitState(VideoDownloadCubit, (s) => s.kind);
   useEffect(() => {

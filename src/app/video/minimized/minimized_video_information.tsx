@@ -13,7 +13,7 @@ import { SelectedPlanCubit } from '@/plans/cubit/selected_plan_cubit';
 import type { SelectedPlanState } from '@/plans/cubit/selected_plan_state';
 import { useCubitState } from '@/platform/state';
 
-import { CurrentVideoCubit } from '../cubit/current_video_cubit';
+import { CurrentVideoContract } from '../current_video_contract';
 
 /** The plan and day the plan tab has selected, as far as the mini player names them. */
 export interface SelectedPlanDay {
@@ -43,7 +43,7 @@ export function minimizedLines(video: Video, plan: SelectedPlanDay): [string, st
 
 /** What the mini player says of the current video, in two lines. */
 export function MinimizedVideoInformation(): React.JSX.Element | null {
-  const video = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? s.video : null));
+  const video = useCubitState(CurrentVideoContract, (s) => (s.kind === 'loaded' ? s.video : null));
   const planTitle = useCubitState(SelectedPlanCubit, (s) => selectedPlanDay(s).planTitle);
   const day = useCubitState(SelectedPlanCubit, (s) => selectedPlanDay(s).day);
   useAppLanguageCode();

@@ -9,7 +9,7 @@ import { pipIcon } from '@/gen/icons/pip';
 import { useCubit, useCubitState } from '@/platform/state';
 import type { PlayerController } from '@/platform/video_player';
 
-import { CurrentVideoCubit } from '../cubit/current_video_cubit';
+import { CurrentVideoContract } from '../current_video_contract';
 
 /**
  * Puts the mini player's controls on the controller: the picture-in-picture
@@ -30,8 +30,8 @@ export function installMinimizedControls(controller: PlayerController, offerPiP:
 
 /** The current video's picture in the mini players, while it is minimized or the video screen moves. */
 export function MinimizedVideoPlayer(): React.JSX.Element {
-  const cubit = useCubit(CurrentVideoCubit);
-  const shown = useCubitState(CurrentVideoCubit, (s) =>
+  const cubit = useCubit(CurrentVideoContract);
+  const shown = useCubitState(CurrentVideoContract, (s) =>
     s.kind === 'loaded' && (s.minimized || s.animating)
       ? { controller: s.controller, key: s.minimizedPlayerKey, minimized: s.minimized, pip: s.isPiPAvailable, pipActive: s.isPiPActive }
       : null,

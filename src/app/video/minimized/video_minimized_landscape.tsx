@@ -12,7 +12,7 @@ import { pipIcon } from '@/gen/icons/pip';
 import { useCubit, useCubitState } from '@/platform/state';
 import { usePlayerSelector } from '@/platform/video_player';
 
-import { CurrentVideoCubit } from '../cubit/current_video_cubit';
+import { CurrentVideoContract } from '../current_video_contract';
 import { SimpleProgressBar } from '../progress_line/simple_progress_bar';
 import { MinimizedVideoInformation } from './minimized_video_information';
 import { MinimizedVideoPlayer } from './minimized_video_player';
@@ -24,7 +24,7 @@ export const landscapeCardVideoHeight = (width: number) => (width * 9) / 16 - 4;
 
 /** The landscape mini player: the card's content inside the frame's draggable card. */
 export function VideoMinimizedLandscape(): React.JSX.Element | null {
-  const loaded = useCubitState(CurrentVideoCubit, (s) => s.kind === 'loaded');
+  const loaded = useCubitState(CurrentVideoContract, (s) => s.kind === 'loaded');
   const colorOf = useColorOf();
   const [width, setWidth] = useState(360);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
@@ -42,10 +42,10 @@ export function VideoMinimizedLandscape(): React.JSX.Element | null {
 }
 
 function CardBody({ videoHeight }: { videoHeight: number }): React.JSX.Element {
-  const cubit = useCubit(CurrentVideoCubit);
+  const cubit = useCubit(CurrentVideoContract);
   const tr = useTr();
-  const playing = useCubitState(CurrentVideoCubit, (s) => s.kind === 'loaded' && s.isPlaying);
-  const controller = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? s.controller : null));
+  const playing = useCubitState(CurrentVideoContract, (s) => s.kind === 'loaded' && s.isPlaying);
+  const controller = useCubitState(CurrentVideoContract, (s) => (s.kind === 'loaded' ? s.controller : null));
   const initialized = usePlayerSelector(controller, (v) => v.isInitialized) ?? false;
   return (
     <View style={styles.column}>
@@ -73,8 +73,8 @@ function CardBody({ videoHeight }: { videoHeight: number }): React.JSX.Element {
 }
 
 function CardButtons(): React.JSX.Element {
-  const cubit = useCubit(CurrentVideoCubit);
-  const pip = useCubitState(CurrentVideoCubit, (s) => s.kind === 'loaded' && s.isPiPAvailable);
+  const cubit = useCubit(CurrentVideoContract);
+  const pip = useCubitState(CurrentVideoContract, (s) => s.kind === 'loaded' && s.isPiPAvailable);
   const tr = useTr();
   return (
     <>

@@ -10,7 +10,7 @@ import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { closeIcon } from '@/gen/icons/close';
 import { useCubit, useCubitState } from '@/platform/state';
 
-import { CurrentVideoCubit } from '../cubit/current_video_cubit';
+import { CurrentVideoContract } from '../current_video_contract';
 import { SimpleProgressBar } from '../progress_line/simple_progress_bar';
 import { MinimizedVideoInformation } from './minimized_video_information';
 import { MinimizedVideoPlayer } from './minimized_video_player';
@@ -19,15 +19,15 @@ export const MINIMIZED_TILE_HEIGHT = 77;
 
 /** The play or pause control of the portrait mini player, on the current video. */
 export function CurrentPlayPauseButton(): React.JSX.Element {
-  const cubit = useCubit(CurrentVideoCubit);
-  const playing = useCubitState(CurrentVideoCubit, (s) => s.kind === 'loaded' && s.isPlaying);
+  const cubit = useCubit(CurrentVideoContract);
+  const playing = useCubitState(CurrentVideoContract, (s) => s.kind === 'loaded' && s.isPlaying);
   return <PlayPauseButton isPlaying={playing} onToggle={() => cubit.togglePlayPause()} />;
 }
 
 /** The portrait mini player: a 77-high bar under the tabs; a tap or an upward drag opens the video screen again. */
 export function VideoMinimizedTile(): React.JSX.Element | null {
-  const loaded = useCubitState(CurrentVideoCubit, (s) => s.kind === 'loaded');
-  const cubit = useCubit(CurrentVideoCubit);
+  const loaded = useCubitState(CurrentVideoContract, (s) => s.kind === 'loaded');
+  const cubit = useCubit(CurrentVideoContract);
   const colorOf = useColorOf();
   const tr = useTr();
   const up = useMemo(

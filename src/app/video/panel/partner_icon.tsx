@@ -12,7 +12,7 @@ import type { Video } from '@/language_repository/models/video';
 import { useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
-import { CurrentVideoCubit } from '../cubit/current_video_cubit';
+import { CurrentVideoContract } from '../current_video_contract';
 
 const present = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
 
@@ -25,8 +25,8 @@ export function partnerLogoUrl(video: Video | null): string | null {
 
 /** The mark of the translating partner beside the title; a tap credits the partner. */
 export function PartnerIcon(): React.JSX.Element | null {
-  const url = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? s.video.urlIcon : null));
-  const partner = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? s.video.partner : null));
+  const url = useCubitState(CurrentVideoContract, (s) => (s.kind === 'loaded' ? s.video.urlIcon : null));
+  const partner = useCubitState(CurrentVideoContract, (s) => (s.kind === 'loaded' ? s.video.partner : null));
   const context = useViewContext();
   const tr = useTr();
   if (!present(url)) return null;
@@ -48,7 +48,7 @@ export function PartnerIcon(): React.JSX.Element | null {
 
 /** Who translated the video, with the partner's logo and the rights line. */
 export function PartnerModal(): React.JSX.Element {
-  const video = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? s.video : null));
+  const video = useCubitState(CurrentVideoContract, (s) => (s.kind === 'loaded' ? s.video : null));
   const colorOf = useColorOf();
   const { textTheme } = useAppTheme();
   const logo = partnerLogoUrl(video);

@@ -18,7 +18,7 @@ import { useCubitState } from '@/platform/state';
 import { VideoActionsBar } from '../actions/video_actions';
 import { CollapsibleColumnSection } from '../collapsible_column_section';
 import { BibleTextCardCubit } from '../cubit/bible_text_card_cubit';
-import { CurrentVideoCubit } from '../cubit/current_video_cubit';
+import { CurrentVideoContract } from '../current_video_contract';
 import { PartnerIcon } from './partner_icon';
 import { hiddenLayerProps } from '@/app/view_kit/overlay/hidden_props';
 
@@ -73,7 +73,7 @@ export function FadableStackSection({ inverted = false, color, children }: { inv
 
 /** The partner's mark, the title and the subtitle of the current video. */
 export function VideoDescription(): React.JSX.Element {
-  const shown = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? { video: s.video, playlist: s.playlist } : null));
+  const shown = useCubitState(CurrentVideoContract, (s) => (s.kind === 'loaded' ? { video: s.video, playlist: s.playlist } : null));
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
   useAppLanguageCode();
   const { textTheme } = useAppTheme();
@@ -99,7 +99,7 @@ export function VideoDescription(): React.JSX.Element {
 export function VideoContentPortrait(): React.JSX.Element {
   const colorOf = useColorOf();
   const expanded = useCubitState(BibleTextCardCubit, (s) => s.isExpanded);
-  const videoKey = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? s.video.urlHls : ''));
+  const videoKey = useCubitState(CurrentVideoContract, (s) => (s.kind === 'loaded' ? s.video.urlHls : ''));
   const background = useBlendedColor(expanded, colorOf(WidgetThemes.background), colorOf(WidgetThemes.verseCardPBackground), 300);
   return (
     <Animated.View testID="video_content_portrait" style={[styles.fill, { backgroundColor: background }]}>
@@ -140,7 +140,7 @@ export function VideoContentLandscape(): React.JSX.Element {
 /** The bottom panel: the previous and next buttons, or the button that completes a plan day. */
 export function VideoScreenFooter(): React.JSX.Element {
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
-  const planDay = useCubitState(CurrentVideoCubit, (s) => s.kind === 'loaded' && isPlanDayVideo(s.video, s.playlist));
+  const planDay = useCubitState(CurrentVideoContract, (s) => s.kind === 'loaded' && isPlanDayVideo(s.video, s.playlist));
   const insets = useSafeAreaInsets();
   const colorOf = useColorOf();
   const height = (landscape ? 72 : 69) + insets.bottom;

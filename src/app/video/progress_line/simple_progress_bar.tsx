@@ -4,14 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { useColorOf, argb, WidgetThemes } from '@/core/themes/widget_themes';
 import { CubitProvider, useCubitState } from '@/platform/state';
 
-import { CurrentVideoCubit } from '../cubit/current_video_cubit';
+import { CurrentVideoContract } from '../current_video_contract';
 import { VideoProgressCubit } from './video_progress_cubit';
 
 const REMAINING = argb(0xff959598);
 
 /** The 3-high line of the mini players: the played part of the current video. */
 export function SimpleProgressBar(): React.JSX.Element | null {
-  const controller = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? s.controller : null));
+  const controller = useCubitState(CurrentVideoContract, (s) => (s.kind === 'loaded' ? s.controller : null));
   if (!controller) return null;
   return (
     <CubitProvider key={controller.id} type={VideoProgressCubit} create={() => new VideoProgressCubit(controller)} lazy={false}>

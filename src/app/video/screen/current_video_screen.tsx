@@ -12,7 +12,7 @@ import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { useCubit, useCubitState } from '@/platform/state';
 
 import { BibleTextCardCubit } from '../cubit/bible_text_card_cubit';
-import { CurrentVideoCubit } from '../cubit/current_video_cubit';
+import { CurrentVideoContract } from '../current_video_contract';
 import type { CurrentVideoState } from '../cubit/current_video_state';
 import { VideoScreenTutorial } from '../tutorial/video_screen_tutorial';
 import { CurrentVideoView } from '../views/current_video_view';
@@ -62,14 +62,14 @@ export function dismissesScreen(previous: CurrentVideoState, current: CurrentVid
  * player when the video is minimized, and closes when the video goes away.
  */
 export function CurrentVideoScreen(): React.JSX.Element {
-  const cubit = useCubit(CurrentVideoCubit);
+  const cubit = useCubit(CurrentVideoContract);
   const card = useCubit(BibleTextCardCubit);
   const entry = useContext(OverlayEntryContext);
   const back = useContext(VideoScreenBackContext);
   const overlay = useOverlay();
   const { height: screenHeight } = useWindowDimensions();
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
-  const blackBackground = useCubitState(CurrentVideoCubit, (s) => s.kind === 'loaded' && !s.animating && !s.minimized);
+  const blackBackground = useCubitState(CurrentVideoContract, (s) => s.kind === 'loaded' && !s.animating && !s.minimized);
   const expanded = useCubitState(BibleTextCardCubit, (s) => s.isExpanded);
 
   const animation = useAutoAnimationController(
@@ -229,7 +229,7 @@ export function TopBarColor(): React.JSX.Element {
   const colorOf = useColorOf();
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
   const expanded = useCubitState(BibleTextCardCubit, (s) => s.isExpanded);
-  const shownInLandscape = useCubitState(CurrentVideoCubit, (s) => s.kind === 'loaded' && !s.animating && !s.minimized);
+  const shownInLandscape = useCubitState(CurrentVideoContract, (s) => s.kind === 'loaded' && !s.animating && !s.minimized);
   const t = useSharedValue(expanded ? 1 : 0);
   useEffect(() => {
     t.set(withTiming(expanded ? 1 : 0, { duration: TOP_BAR_MS, easing: Easing.in(Easing.ease) }));
@@ -249,7 +249,7 @@ export function TopBarColor(): React.JSX.Element {
 export function FullscreenLoadingCover({ children }: { children: ReactNode }): React.JSX.Element {
   const context = useViewContext();
   const { overlay, scope } = context;
-  const cover = useCubitState(CurrentVideoCubit, (s) => s.kind === 'loaded' && s.showLoadingCover);
+  const cover = useCubitState(CurrentVideoContract, (s) => s.kind === 'loaded' && s.showLoadingCover);
   useEffect(() => {
     if (!cover) return;
     const key = overlay.open({ layer: 'cover', scope, route: null, element: <LoadingCoverLayer /> });

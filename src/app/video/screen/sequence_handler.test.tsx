@@ -6,7 +6,7 @@ import { LanguageCubit } from '@/app/language/language_cubit';
 import { FavoritesCubit } from '@/favorites/favorites_cubit';
 import { CubitValueProvider } from '@/platform/state';
 
-import { CurrentVideoCubit } from '../cubit/current_video_cubit';
+import { CurrentVideoContract } from '../current_video_contract';
 import { advance, currentVideoFixture, loadedTrace, useFixtureTimers } from '../cubit/testing/current_video_fixture';
 import { SequenceHandler } from './sequence_handler';
 
@@ -19,7 +19,7 @@ describe('SequenceHandler', () => {
     await f.setUser({ seenTutorials: ['videoScreen', 'gestures'] });
     await f.selectTranslation('KVTR');
     const view = render(
-      <CubitValueProvider type={CurrentVideoCubit} value={f.cubit}>
+      <CubitValueProvider type={CurrentVideoContract} value={f.cubit}>
         <CubitValueProvider type={LanguageCubit} value={f.language}>
           <CubitValueProvider type={FavoritesCubit} value={f.favorites}>
             <SequenceHandler>

@@ -5,7 +5,7 @@ import { FavoritesCubit } from '@/favorites/favorites_cubit';
 import { cubitInScope, useCubitScope } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
-import { CurrentVideoCubit } from '../cubit/current_video_cubit';
+import { CurrentVideoContract } from '../current_video_contract';
 import { followSequences } from './sequence_runner';
 
 /**
@@ -17,7 +17,7 @@ import { followSequences } from './sequence_runner';
  */
 export function SequenceHandler({ children }: { children: ReactNode }): React.JSX.Element {
   const scope = useCubitScope();
-  const currentVideo = cubitInScope(scope, CurrentVideoCubit);
+  const currentVideo = cubitInScope(scope, CurrentVideoContract);
   const language = cubitInScope(scope, LanguageCubit);
   const favorites = cubitInScope(scope, FavoritesCubit);
   useEffect(() => {

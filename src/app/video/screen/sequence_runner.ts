@@ -4,11 +4,11 @@ import type { FavoritesCubit } from '@/favorites/favorites_cubit';
 import { Section } from '@/language_repository/models/section';
 import type { QuillonLogger } from '@/quillon_logger';
 
-import type { CurrentVideoCubit } from '../cubit/current_video_cubit';
+import type { CurrentVideoContract } from '../current_video_contract';
 import { SequenceType, type CurrentVideoLoadedState, type CurrentVideoState } from '../cubit/current_video_state';
 
 export interface SequenceDeps {
-  currentVideo: Pick<CurrentVideoCubit, 'state' | 'listen' | 'loadVideo' | 'loadSectionedVideos' | 'clearSequence'>;
+  currentVideo: Pick<CurrentVideoContract, 'state' | 'listen' | 'loadVideo' | 'loadSectionedVideos' | 'clearSequence'>;
   language: Pick<LanguageCubit, 'getNextVideo' | 'getPreviousVideo' | 'getNextStoryById' | 'getPreviousStoryById' | 'getNextFeaturedOrNull' | 'getPreviousFeaturedOrNull'>;
   favorites: Pick<FavoritesCubit, 'getNextFavoriteVideo' | 'getPreviousFavoriteVideo'>;
   logger: QuillonLogger;

@@ -13,7 +13,7 @@ import type { Video } from '@/language_repository/models/video';
 import { useCubit, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
-import { CurrentVideoCubit } from '../cubit/current_video_cubit';
+import { CurrentVideoContract } from '../current_video_contract';
 import type { TimeStamp } from '../model/time_stamp';
 import { VideoSectionsList, VideoSectionTile } from './video_sections_list';
 import { VideoThumbnail } from './video_thumbnail';
@@ -31,7 +31,7 @@ export function verseRowTitle(video: Video, stamp: Pick<TimeStamp, 'chapterNumbe
 
 /** The sheet to move inside the current content: sections, or the verses of a book video with timestamps. */
 export function VideoSectionsModal(): React.JSX.Element {
-  const isStory = useCubitState(CurrentVideoCubit, (s) => s.kind === 'loaded' && s.video.storyId !== null);
+  const isStory = useCubitState(CurrentVideoContract, (s) => s.kind === 'loaded' && s.video.storyId !== null);
   return <QLBottomModal title={AppTexts.videoSections} body={isStory ? <StoryVideoSections /> : <BookVideoSections />} />;
 }
 
@@ -45,7 +45,7 @@ function useCloseThen() {
 
 /** The sections of a chapter (or any other non-story content), or its verses when the video has timestamps. */
 export function BookVideoSections(): React.JSX.Element | null {
-  const loaded = useCubitState(CurrentVideoCubit, (s) =>
+  const loaded = useCubitState(CurrentVideoContract, (s) =>
     s.kind === 'loaded' ? { video: s.video, sections: s.sections, timeStamps: s.timeStamps, currentTimeStampIndex: s.currentTimeStampIndex } : null,
   );
   if (!loaded) return null;
@@ -59,7 +59,7 @@ export function BookVideoSections(): React.JSX.Element | null {
 }
 
 function SectionButtonsRow(): React.JSX.Element | null {
-  const count = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' && s.sections !== null ? s.sections.length : null));
+  const count = useCubitState(CurrentVideoContract, (s) => (s.kind === 'loaded' && s.sections !== null ? s.sections.length : null));
   const colorOf = useColorOf();
   if (count === null) return null;
   const border = colorOf(WidgetThemes.card2Border);
@@ -75,7 +75,7 @@ function SectionButtonsRow(): React.JSX.Element | null {
 }
 
 function TimeStampsList({ video, timeStamps, current }: { video: Video; timeStamps: readonly TimeStamp[]; current: number | null }): React.JSX.Element {
-  const cubit = useCubit(CurrentVideoCubit);
+  const cubit = useCubit(CurrentVideoContract);
   const closeThen = useCloseThen();
   return (
     <VideoSectionsList
@@ -101,9 +101,9 @@ function TimeStampsList({ video, timeStamps, current }: { video: Video; timeStam
 }
 
 function SectionsList(): React.JSX.Element {
-  const cubit = useCubit(CurrentVideoCubit);
+  const cubit = useCubit(CurrentVideoContract);
   const closeThen = useCloseThen();
-  const { sections, current } = useCubitState(CurrentVideoCubit, (s) =>
+  const { sections, current } = useCubitState(CurrentVideoContract, (s) =>
     s.kind === 'loaded' ? { sections: s.sections ?? [], current: s.currentSectionIndex } : { sections: [], current: null },
   );
   return (
@@ -130,10 +130,10 @@ function SectionsList(): React.JSX.Element {
 
 /** The sections of a story, by their kinds. */
 export function StoryVideoSections(): React.JSX.Element | null {
-  const cubit = useCubit(CurrentVideoCubit);
+  const cubit = useCubit(CurrentVideoContract);
   const closeThen = useCloseThen();
   useAppLanguageCode();
-  const loaded = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? { video: s.video, sections: s.sections ?? [], current: s.currentSectionIndex } : null));
+  const loaded = useCubitState(CurrentVideoContract, (s) => (s.kind === 'loaded' ? { video: s.video, sections: s.sections ?? [], current: s.currentSectionIndex } : null));
   if (!loaded) return null;
   const { video, sections, current } = loaded;
   return (

@@ -31,7 +31,6 @@ import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 import type { Video } from '@/language_repository/models/video';
 
 import { BibleTextCardCubit } from '../cubit/bible_text_card_cubit';
-import { CurrentVideoCubit } from '../cubit/current_video_cubit';
 import { CurrentVideoContract } from '../current_video_contract';
 import { advance, currentVideoFixture } from '../cubit/testing/current_video_fixture';
 
@@ -90,7 +89,6 @@ export async function videoScreenViews({
   const profile = new ProfileScreenControllerCubit();
   const selectedPlan = idleSelectedPlanCubit();
   const providers: [unknown, unknown][] = [
-    [CurrentVideoCubit, video.cubit],
     [CurrentVideoContract, video.cubit],
     [LanguageCubit, video.language],
     [FavoritesCubit, video.favorites],

@@ -12,7 +12,7 @@ import { Tutorials } from '@/gen/tutorials.gen';
 import { LottieAnimation, type LottieDocument } from '@/platform/animation';
 import { useCubit, useCubitState } from '@/platform/state';
 
-import { CurrentVideoCubit } from '../cubit/current_video_cubit';
+import { CurrentVideoContract } from '../current_video_contract';
 import { withTutorialTexts } from './tutorial_document';
 
 const WHITE = '#FFFFFF';
@@ -32,13 +32,13 @@ export function tutorialTextStyle(textTheme: TextTheme, fontName: string) {
 
 /** The first-run tutorials over the whole video screen, with Skip and (before the last) Next. */
 export function VideoScreenTutorial(): React.JSX.Element | null {
-  const index = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? s.tutorialIndex : 0));
+  const index = useCubitState(CurrentVideoContract, (s) => (s.kind === 'loaded' ? s.tutorialIndex : 0));
   if (index === 0) return null;
   return <TutorialOverlay index={index} />;
 }
 
 function TutorialOverlay({ index }: { index: number }): React.JSX.Element {
-  const cubit = useCubit(CurrentVideoCubit);
+  const cubit = useCubit(CurrentVideoContract);
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
   const dark = useIsDarkTheme();
   const { textTheme } = useAppTheme();

@@ -13,7 +13,7 @@ import { VideoCardsCubit } from '../cards/video_cards_cubit';
 import { VideoScreenCards } from '../cards/video_screen_cards';
 import { CollapsibleColumnSection } from '../collapsible_column_section';
 import { BibleTextCardCubit } from '../cubit/bible_text_card_cubit';
-import { CurrentVideoCubit } from '../cubit/current_video_cubit';
+import { CurrentVideoContract } from '../current_video_contract';
 import { FadableStackSection, VideoContentLandscape, VideoContentPortrait, VideoScreenFooter } from '../panel/video_content_panel';
 import { MainVideo } from './main_video';
 
@@ -24,7 +24,7 @@ import { MainVideo } from './main_video';
  */
 export function CurrentVideoView(): React.JSX.Element {
   const colorOf = useColorOf();
-  const view = useCubitState(CurrentVideoCubit, (s) =>
+  const view = useCubitState(CurrentVideoContract, (s) =>
     s.kind === 'loaded' ? { kind: 'loaded' as const, video: s.video } : s.kind === 'error' ? { kind: 'error' as const, message: s.message } : { kind: 'empty' as const },
   );
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
@@ -39,7 +39,7 @@ export function CurrentVideoView(): React.JSX.Element {
 /** Portrait: the verse header (texts mode only), the player, the panel, the playlist banner and the footer. */
 export function CurrentVideoPortrait(): React.JSX.Element {
   const colorOf = useColorOf();
-  const fullScreen = useCubitState(CurrentVideoCubit, (s) => s.kind === 'loaded' && s.isFullScreen);
+  const fullScreen = useCubitState(CurrentVideoContract, (s) => s.kind === 'loaded' && s.isFullScreen);
   return (
     <View testID="current_video_portrait" style={styles.fill}>
       <CollapsibleColumnSection inverted collapsedColor={colorOf(WidgetThemes.background)} expandedColor={colorOf(WidgetThemes.verseCardPBackground)}>
@@ -75,9 +75,9 @@ function useCardBackground() {
 
 /** Landscape: a top bar, the player column and, for a book video, the card column; the banner and footer over the bottom. */
 export function CurrentVideoLandscape(): React.JSX.Element {
-  const cubit = useCubit(CurrentVideoCubit);
+  const cubit = useCubit(CurrentVideoContract);
   const colorOf = useColorOf();
-  const isBook = useCubitState(CurrentVideoCubit, (s) => s.kind === 'loaded' && s.video.bookId !== null);
+  const isBook = useCubitState(CurrentVideoContract, (s) => s.kind === 'loaded' && s.video.bookId !== null);
   const background = useCardBackground();
   return (
     <Animated.View testID="current_video_landscape" style={[styles.fill, { backgroundColor: background }]}>

@@ -11,7 +11,7 @@ import { PlanDayBars } from '@/plans/views/complete_plan_day_button';
 import { QuillonLogger } from '@/quillon_logger';
 
 import { BibleTextCardCubit } from '../cubit/bible_text_card_cubit';
-import { CurrentVideoCubit } from '../cubit/current_video_cubit';
+import { CurrentVideoContract } from '../current_video_contract';
 import { LoadedExtension } from '../cubit/current_video_state';
 import { VideoSectionsModal } from '../sections/video_sections_modal';
 
@@ -19,7 +19,7 @@ const SPINNER = argb(0xffc9c9ca);
 
 /** The video screen's full-size player, its overlay wired to the current video. */
 export function MainVideo(): React.JSX.Element | null {
-  const view = useCubitState(CurrentVideoCubit, (s) => {
+  const view = useCubitState(CurrentVideoContract, (s) => {
     switch (s.kind) {
       case 'empty':
         return { kind: 'empty' as const };
@@ -46,16 +46,16 @@ export function MainVideo(): React.JSX.Element | null {
 }
 
 function LoadedMainVideo(): React.JSX.Element | null {
-  const cubit = useCubit(CurrentVideoCubit);
+  const cubit = useCubit(CurrentVideoContract);
   const context = useViewContext();
   const limited = useCubitState(BibleTextCardCubit, (s) => s.isExpanded);
-  const player = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? { controller: s.controller, key: s.playerKey } : null));
+  const player = useCubitState(CurrentVideoContract, (s) => (s.kind === 'loaded' ? { controller: s.controller, key: s.playerKey } : null));
   // Once minimized, the mini player's controls are the controller's: this view, still drawn
   // while the screen shrinks away, must not put the full-size overlay back at its next build.
-  const minimized = useCubitState(CurrentVideoCubit, (s) => s.kind === 'loaded' && s.minimized);
+  const minimized = useCubitState(CurrentVideoContract, (s) => s.kind === 'loaded' && s.minimized);
   // A plan day's videos, one segment each, when the day is watched from the plan.
-  const planStrip = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' && s.video.planId !== null && s.playlist === null ? (s.sections?.length ?? 0) : 0));
-  const sectionInfo = useCubitState(CurrentVideoCubit, (s) => (s.kind === 'loaded' ? LoadedExtension.sectionInfo(s) : ''));
+  const planStrip = useCubitState(CurrentVideoContract, (s) => (s.kind === 'loaded' && s.video.planId !== null && s.playlist === null ? (s.sections?.length ?? 0) : 0));
+  const sectionInfo = useCubitState(CurrentVideoContract, (s) => (s.kind === 'loaded' ? LoadedExtension.sectionInfo(s) : ''));
   const infoStream = useMemo(() => cubit.stream.map((s) => (s.kind === 'loaded' ? LoadedExtension.sectionInfo(s) : '')), [cubit]);
   const configuration = useMemo(
     () =>
