@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, DarkTheme, DefaultTheme } from '@react-navigation/native';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { AppVersioningCubit } from '@/new_version/cubit/app_versioning_cubit';
 
@@ -15,6 +15,7 @@ import { UnkeptChangesKey } from '@/platform/document_database';
 import { FullScreenPlayerHandler } from '@/app/video_player/full_screen_player';
 import { AnimatedSplashScreen } from '@/app/initialize/animated_splash_screen';
 import { InitializeCubit } from '@/app/initialize/initialize_cubit';
+import type { InitializeState } from '@/app/initialize/initialize_state';
 import { UnkeptChangesHandler } from '@/app/kept_changes/unkept_changes_handler';
 import { LanguageCubit } from '@/app/language/language_cubit';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
@@ -33,6 +34,7 @@ import { loadLaterFonts } from '@/platform/fonts/load_fonts';
 import { KeyValueStoreKey } from '@/platform/key_value';
 import { offlineApp } from '@/platform/offline_app';
 import { locator } from '@/platform/service_locator';
+import { useCubitListener } from '@/platform/state';
 import { VideoPlayerPlatformKey } from '@/platform/video_player';
 import { QuillonLogger } from '@/quillon_logger';
 import { FramePlatformContext, type FramePlatform } from '@/tab_page/frame_platform';
@@ -120,20 +122,16 @@ function RootView({ appTheme, initializeDependencies, root: given }: AppProps): 
   const { holders, platform, navigator, overlay, themeStore, unkeptChanges } = root;
 
   // Once the start-up gate is open: its moment on the performance timeline.
+  const gateMarked = useRef(false);
+  const markGate = useCallback((s: InitializeState) => {
+    if (s.kind !== 'initialized' || gateMarked.current) return;
+    gateMarked.current = true;
+    markMoment(START_UP_GATE_MARK);
+  }, []);
   useEffect(() => {
-    const initialize = holders.initialize();
-    let done = false;
-    const opened = () => {
-      if (done) return;
-      done = true;
-      markMoment(START_UP_GATE_MARK);
-    };
-    if (initialize.state.kind === 'initialized') opened();
-    const sub = initialize.listen((s) => {
-      if (s.kind === 'initialized') opened();
-    });
-    return () => sub.cancel();
-  }, [holders]);
+    markGate(holders.initialize().state);
+  }, [holders, markGate]);
+  useCubitListener(holders.initialize(), markGate);
 
   // The back action of the routes pushed over the first one (their screens may take it first).
   useEffect(() => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTexts, type AppText } from '@/app/texts/app_texts';
@@ -11,7 +11,7 @@ import { useAppTheme } from '@/core/themes/app_theme';
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import type { Plan } from '@/language_repository/models/plan';
 import type { PlanDay } from '@/language_repository/models/plan_day';
-import { useCubit, useCubitState } from '@/platform/state';
+import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
 import { PlansCubit } from '../cubit/plans_cubit';
@@ -115,44 +115,40 @@ function useCompletionCheck(): void {
   const context = useViewContext();
   const showing = useRef(false);
 
-  useEffect(() => {
-    const check = () => {
-      const s = selected.state;
-      if (showing.current || s.kind !== 'selected' || !s.progress || !s.progress.completed || s.progress.dialogShown) return;
-      const plan = s.plan;
-      showing.current = true;
-      showAnimatedModalWithTimer(context, <PlanCompletedModal plan={plan} />)
-        .then(() => {
-          plans.markDialogAsShown(plan).catch(logged);
-          selected.clearSelection();
-          video.clearCurrentVideo();
-        })
-        .catch(logged)
-        .finally(() => {
-          showing.current = false;
-        });
-    };
-    const timers = new Set<ReturnType<typeof setTimeout>>();
-    const onSelection = selected.listen(() => {
-      if (isCurrent(context)) check();
-    });
-    let previous = video.state;
-    const onVideo = video.listen((next) => {
-      const minimized = minimizedPlanVideo(previous, next);
-      previous = next;
-      if (!minimized) return;
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        check();
-      }, COMPLETION_CHECK_DELAY_MS);
-      timers.add(timer);
-    });
-    return () => {
-      onSelection.cancel();
-      onVideo.cancel();
+  const check = () => {
+    const s = selected.state;
+    if (showing.current || s.kind !== 'selected' || !s.progress || !s.progress.completed || s.progress.dialogShown) return;
+    const plan = s.plan;
+    showing.current = true;
+    showAnimatedModalWithTimer(context, <PlanCompletedModal plan={plan} />)
+      .then(() => {
+        plans.markDialogAsShown(plan).catch(logged);
+        selected.clearSelection();
+        video.clearCurrentVideo();
+      })
+      .catch(logged)
+      .finally(() => {
+        showing.current = false;
+      });
+  };
+  const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
+  useCubitListener(selected, () => {
+    if (isCurrent(context)) check();
+  });
+  useCubitListener(video, (next, previous) => {
+    if (!minimizedPlanVideo(previous, next)) return;
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      check();
+    }, COMPLETION_CHECK_DELAY_MS);
+    timers.add(timer);
+  });
+  useEffect(
+    () => () => {
       for (const t of timers) clearTimeout(t);
-    };
-  }, [selected, plans, video, context]);
+    },
+    [timers],
+  );
 }
 
 const styles = StyleSheet.create({

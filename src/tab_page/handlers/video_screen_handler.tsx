@@ -1,5 +1,5 @@
 import { SuggestionsCubit } from '@/bible_homepages/cubit/suggestions_cubit';
-import React, { useContext, useEffect, useRef, type ReactNode } from 'react';
+import React, { useContext, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppLanguageCubit } from '@/app/app_language/app_language_cubit';
@@ -13,7 +13,7 @@ import { SuggestionsContract } from '@/bible_homepages/suggestions_contract';
 import { BibleTextContract } from '@/bible_text/bible_text_contract';
 import { HomepageContract, isScripturePlaying } from '@/homepage/homepage_contract';
 import { NotificationsContract } from '@/notifications/notifications_contract';
-import { CubitProvider, cubitInScope, useCubit } from '@/platform/state';
+import { CubitProvider, cubitInScope, useCubit, useCubitListener } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 import { deepEqual } from '@/utils/deep_equal';
@@ -96,52 +96,34 @@ export function VideoScreenHandler({ children }: { children: ReactNode }): React
   const homepage = useCubit(HomepageContract);
   const bibleText = useCubit(BibleTextContract);
   const saved = useCubit(SavedVideosCubit);
-  const contextRef = useRef(context);
-  useEffect(() => {
-    contextRef.current = context;
-  });
 
   // A video that a link loaded before the tab screen existed.
   useEffect(() => {
     const s = video.state;
-    if (s.kind === 'loaded' && !s.minimized && s.fromDeepLink) showVideoScreen(contextRef.current);
+    if (s.kind === 'loaded' && !s.minimized && s.fromDeepLink) showVideoScreen(context);
   });
 
-  useEffect(() => {
-    let previous = video.state;
-    const sub = video.listen((current) => {
-      const before = previous;
-      previous = current;
-      if (opensVideoScreen(before, current)) showVideoScreen(contextRef.current);
-      const wasPlaying = loadedVideo(before)?.isPlaying ?? null;
-      const playing = loadedVideo(current)?.isPlaying ?? null;
-      if (wasPlaying !== playing && playing) homepage.pauseScripture();
-      if (!deepEqual(loadedVideo(before)?.video ?? null, loadedVideo(current)?.video ?? null)) bibleText.clearVerse();
-    });
-    return () => sub.cancel();
-  }, [video, homepage, bibleText]);
+  useCubitListener(video, (current, before) => {
+    if (opensVideoScreen(before, current)) showVideoScreen(context);
+    const wasPlaying = loadedVideo(before)?.isPlaying ?? null;
+    const playing = loadedVideo(current)?.isPlaying ?? null;
+    if (wasPlaying !== playing && playing) homepage.pauseScripture();
+    if (!deepEqual(loadedVideo(before)?.video ?? null, loadedVideo(current)?.video ?? null)) bibleText.clearVerse();
+  });
 
-  useEffect(() => {
-    let previous = isScripturePlaying(homepage.state);
-    const sub = homepage.listen((current) => {
-      const playing = isScripturePlaying(current);
-      const changed = playing !== previous;
-      previous = playing;
-      const loaded = loadedVideo(video.state);
-      if (changed && playing && loaded) loaded.controller.pause().catch(logged('Could not pause the video'));
-    });
-    return () => sub.cancel();
-  }, [homepage, video]);
+  useCubitListener(homepage, (current, previous) => {
+    const playing = isScripturePlaying(current);
+    const changed = playing !== isScripturePlaying(previous);
+    const loaded = loadedVideo(video.state);
+    if (changed && playing && loaded) loaded.controller.pause().catch(logged('Could not pause the video'));
+  });
 
-  useEffect(() => {
-    const sub = saved.listen((state) => {
-      const loaded = loadedVideo(video.state);
-      if (!loaded?.playlist || state.kind !== 'enabled') return;
-      const found = state.playlists.find((p) => p.id === loaded.playlist?.id) ?? null;
-      if (!deepEqual(found, loaded.playlist)) Promise.resolve(video.updateCurrentPlaylist(found)).catch(logged('Could not follow the playlist'));
-    });
-    return () => sub.cancel();
-  }, [saved, video]);
+  useCubitListener(saved, (state) => {
+    const loaded = loadedVideo(video.state);
+    if (!loaded?.playlist || state.kind !== 'enabled') return;
+    const found = state.playlists.find((p) => p.id === loaded.playlist?.id) ?? null;
+    if (!deepEqual(found, loaded.playlist)) Promise.resolve(video.updateCurrentPlaylist(found)).catch(logged('Could not follow the playlist'));
+  });
 
   return <SequenceHandler>{children}</SequenceHandler>;
 }
