@@ -1,6 +1,6 @@
 import React, { useEffect, type ReactNode } from 'react';
 
-import { BibleTextContract } from '@/bible_text/bible_text_contract';
+import { BibleTextCubit } from '@/bible_text/cubit/bible_text_cubit';
 import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
@@ -18,7 +18,7 @@ export function AppLanguageHandler({
 }: {
   builder: (locale: string, supportedLocales: readonly string[]) => ReactNode;
 }): React.JSX.Element {
-  const bibleText = useCubit(BibleTextContract);
+  const bibleText = useCubit(BibleTextCubit);
   const appLanguage = useCubit(AppLanguageCubit);
   const code = useCubitState(AppLanguageCubit, (s) => s.currentLanguage.code);
   const supported = useCubitState(AppLanguageCubit, (s) => s.availableLanguages.map((l) => l.code));

@@ -27,7 +27,7 @@ import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { OverlayController } from '@/app/view_kit/overlay/overlay_controller';
 import { OverlayHost } from '@/app/view_kit/overlay/overlay_host';
 import { AppLanguageRepository } from '@/app_language_repository/app_language_repository';
-import { BibleTextContract } from '@/bible_text/bible_text_contract';
+import { BibleTextCubit } from '@/bible_text/cubit/bible_text_cubit';
 import { AppThemeProvider } from '@/core/themes/app_theme';
 import { colorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { loadLaterFonts } from '@/platform/fonts/load_fonts';
@@ -148,7 +148,7 @@ function RootView({ appTheme, initializeDependencies, root: given }: AppProps): 
       [
         [CurrentUserCubit, holders.currentUser()],
         [CurrentVideoContract, holders.currentVideo()],
-        [BibleTextContract, holders.bibleText()],
+        [BibleTextCubit, holders.bibleText()],
         [AppLanguageCubit, holders.appLanguage()],
         [OrientationCubit, holders.orientation()],
         [TabPageCubit, holders.tabPage()],

@@ -5,7 +5,6 @@ import { DeepLinksHandler } from '@/app/deep_links/deep_links_handler';
 import { CurrentRouteProvider } from '@/app/view_kit/overlay/current_route';
 import { RouteKeyContext } from '@/app/view_kit/overlay/overlay_contexts';
 import { OfflineScreen, RootScreen } from '@/app/view_kit/status/status_screens';
-import { SuggestionsContract } from '@/bible_homepages/suggestions_contract';
 import { BibleTextCardCubit } from '@/app/video/cubit/bible_text_card_cubit';
 import { DownloadCenterCubit } from '@/download_center/download_center_cubit';
 import { FavoritesCubit } from '@/favorites/favorites_cubit';
@@ -122,7 +121,7 @@ export function AppRoutes({ holders }: { holders: AppHolders }): React.JSX.Eleme
         () => <LanguageScreen />,
       )}
       {screen(Routes.tabScreen, tabScreenHolders(holders), () => (
-        <CubitProvider type={SuggestionsContract} create={() => new SuggestionsCubit()}>
+        <CubitProvider type={SuggestionsCubit} create={() => new SuggestionsCubit()}>
           <DeepLinksHandler>
             {() => (
               <LanguageHandler>

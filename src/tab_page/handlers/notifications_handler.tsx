@@ -2,7 +2,7 @@ import React, { useEffect, useRef, type ReactNode } from 'react';
 
 import { AppLanguageCubit } from '@/app/app_language/app_language_cubit';
 import { LanguageCubit } from '@/app/language/language_cubit';
-import { SuggestionsContract } from '@/bible_homepages/suggestions_contract';
+import { SuggestionsCubit } from '@/bible_homepages/cubit/suggestions_cubit';
 import { NotificationsContract, NotificationsSettingsContract } from '@/notifications/notifications_contract';
 import { NotificationType } from '@/notifications_service/notification_type';
 import type { QuillonNotification } from '@/notifications_service/quillon_notification';
@@ -17,7 +17,7 @@ import { TabPageCubit } from '../tab_page_cubit';
 export interface NotificationRouting {
   tabs: Pick<TabPageCubit, 'toHomepage' | 'toNotifications' | 'toPlans' | 'toBible'>;
   language: Pick<LanguageCubit, 'selectLanguage' | 'changePlansFilter' | 'state'>;
-  suggestions: Pick<SuggestionsContract, 'filterSearch'>;
+  suggestions: Pick<SuggestionsCubit, 'filterSearch'>;
   selectedPlan: Pick<SelectedPlanContract, 'selectPlan'>;
   settings: Pick<NotificationsSettingsContract, 'state'>;
   notifications: Pick<NotificationsContract, 'clearSelectedNotification'>;
@@ -84,7 +84,7 @@ export function NotificationsHandler({ children }: { children: ReactNode }): Rea
   const routing: NotificationRouting = {
     tabs: useCubit(TabPageCubit),
     language: useCubit(LanguageCubit),
-    suggestions: useCubit(SuggestionsContract),
+    suggestions: useCubit(SuggestionsCubit),
     selectedPlan: useCubit(SelectedPlanContract),
     settings,
     notifications,

@@ -8,8 +8,8 @@ import type { CurrentVideoLoadedState } from '@/app/video/current_video_contract
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
 import { LanguageCubit } from '@/app/language/language_cubit';
-import { SuggestionsContract } from '@/bible_homepages/suggestions_contract';
-import { BibleTextContract } from '@/bible_text/bible_text_contract';
+import { SuggestionsCubit } from '@/bible_homepages/cubit/suggestions_cubit';
+import { BibleTextCubit } from '@/bible_text/cubit/bible_text_cubit';
 import { LanguageRepository } from '@/language_repository/language_repository';
 import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
 import { HomepageContract, type HomepageStateView } from '@/homepage/homepage_contract';
@@ -54,7 +54,7 @@ class TestHomepage extends HomepageContract {
 }
 
 /** The Bible-text holder with its two calls of the frame recorded instead of run. */
-class TestBibleText extends BibleTextContract {
+class TestBibleText extends BibleTextCubit {
   readonly calls: string[] = [];
   constructor() {
     super({ bibleTextService: {} as never, userRepository: { user: null }, logger: new QuillonLogger() });
@@ -100,10 +100,10 @@ async function setUp({ linked = false } = {}) {
     [AppLanguageCubit, kit.texts.appLanguageCubit],
     [CurrentVideoContract, current],
     [HomepageContract, homepage],
-    [BibleTextContract, bibleText],
+    [BibleTextCubit, bibleText],
     [SavedVideosCubit, saved],
     [NotificationsContract, notifications],
-    [SuggestionsContract, new SuggestionsContract()],
+    [SuggestionsCubit, new SuggestionsCubit()],
     [LanguageCubit, new LanguageCubit({ languageRepository: new LanguageRepository({ database: new MemoryTreeDatabase() }), userRepository: { updateUserCountryAndTranslation: async () => {} }, logger: new QuillonLogger() })],
   ] as const;
   if (linked) current.set(loaded(video('linked'), { fromDeepLink: true }));

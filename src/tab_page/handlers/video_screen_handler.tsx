@@ -9,8 +9,7 @@ import { VideoScreenBack, VideoScreenBackContext } from '@/app/video/screen/vide
 import { SequenceHandler } from '@/app/video/screen/sequence_handler';
 import { OverlayEntryContext } from '@/app/view_kit/overlay/overlay_contexts';
 import { useViewContext, type ViewContext } from '@/app/view_kit/overlay/view_context';
-import { SuggestionsContract } from '@/bible_homepages/suggestions_contract';
-import { BibleTextContract } from '@/bible_text/bible_text_contract';
+import { BibleTextCubit } from '@/bible_text/cubit/bible_text_cubit';
 import { HomepageContract, isScripturePlaying } from '@/homepage/homepage_contract';
 import { NotificationsContract } from '@/notifications/notifications_contract';
 import { CubitProvider, cubitInScope, useCubit, useCubitListener } from '@/platform/state';
@@ -39,7 +38,7 @@ export function opensVideoScreen(previous: CurrentVideoState, current: CurrentVi
 function VideoScreenRoute(): React.JSX.Element {
   const entry = useContext(OverlayEntryContext);
   // The screen's own search, on the selected translation, sharing the tab screen's history.
-  const tabSuggestions = useCubit(SuggestionsContract);
+  const tabSuggestions = useCubit(SuggestionsCubit);
   const language = useCubit(LanguageCubit);
   useEffect(() => {
     if (entry?.closing) entry.remove();
@@ -47,7 +46,7 @@ function VideoScreenRoute(): React.JSX.Element {
   return (
     <View style={StyleSheet.absoluteFill}>
       <CubitProvider
-        type={SuggestionsContract}
+        type={SuggestionsCubit}
         create={() => new SuggestionsCubit({ language: language.state.selectedLanguage, sharedHistoryWith: tabSuggestions })}
       >
         <CurrentVideoScreen />
@@ -58,7 +57,7 @@ function VideoScreenRoute(): React.JSX.Element {
 
 function showVideoScreen(context: ViewContext): void {
   const appLanguage = cubitInScope(context.scope, AppLanguageCubit);
-  const bibleText = cubitInScope(context.scope, BibleTextContract);
+  const bibleText = cubitInScope(context.scope, BibleTextCubit);
   const video = cubitInScope(context.scope, CurrentVideoContract);
   const notifications = cubitInScope(context.scope, NotificationsContract);
   if (appLanguage && bibleText) bibleText.setLanguage(appLanguage.state.currentLanguage.code).catch(logged('Could not set the language of the Bible text'));
@@ -94,7 +93,7 @@ export function VideoScreenHandler({ children }: { children: ReactNode }): React
   const context = useViewContext();
   const video = useCubit(CurrentVideoContract);
   const homepage = useCubit(HomepageContract);
-  const bibleText = useCubit(BibleTextContract);
+  const bibleText = useCubit(BibleTextCubit);
   const saved = useCubit(SavedVideosCubit);
 
   // A video that a link loaded before the tab screen existed.
