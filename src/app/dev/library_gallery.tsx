@@ -139,6 +139,9 @@ class GalleryHomepage extends HomepageContract {
   constructor() {
     super({ kind: 'initial' });
   }
+  async loadScriptureVideo(): Promise<void> {}
+  async retryScripture(): Promise<void> {}
+  showFavoritesScreen(): void {}
   playScripture(): void {}
   pauseScripture(): void {}
   showHomepageScreen(): void {

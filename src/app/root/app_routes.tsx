@@ -9,7 +9,6 @@ import { BibleTextCardCubit } from '@/app/video/cubit/bible_text_card_cubit';
 import { DownloadCenterCubit } from '@/download_center/download_center_cubit';
 import { FavoritesCubit } from '@/favorites/favorites_cubit';
 import { HomepageContract } from '@/homepage/homepage_contract';
-import { HomepageCubit } from '@/homepage/cubit/homepage_cubit';
 import { NotificationsContract, NotificationsSettingsContract } from '@/notifications/notifications_contract';
 import { SelectedPlanContract } from '@/plans/selected_plan_contract';
 import { PlansCubit } from '@/plans/cubit/plans_cubit';
@@ -73,7 +72,6 @@ function tabScreenHolders(h: AppHolders): Provided[] {
     [FavoritesCubit, h.favorites()],
     [BibleTextCardCubit, h.bibleTextCard()],
     [HomepageContract, h.homepage()],
-    [HomepageCubit, h.homepage()],
     [SelectedPlanContract, h.selectedPlan()],
     [NotificationsContract, h.notifications()],
     [SavedVideosCubit, h.savedVideos()],

@@ -9,7 +9,7 @@ import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 
-import { HomepageCubit } from '../cubit/homepage_cubit';
+import { HomepageContract } from '../homepage_contract';
 
 // The column and its sub-screens load with the app's later views: the frame opens on another tab.
 const HomepageScreen = laterView((m) => m.HomepageScreen);
@@ -26,7 +26,7 @@ const HOME_TAB = 0;
  * the favourites grid or the playlists screen over it.
  */
 export function Homepage(): React.JSX.Element {
-  const homepage = useCubit(HomepageCubit);
+  const homepage = useCubit(HomepageContract);
   const tabs = useCubit(TabPageCubit);
   const language = useCubit(LanguageCubit);
   const currentVideo = useCubit(CurrentVideoContract);
@@ -72,7 +72,7 @@ export function Homepage(): React.JSX.Element {
 }
 
 function HomepageBody(): React.JSX.Element | null {
-  const shown = useCubitState(HomepageCubit, (s) => (s.kind === 'loaded' ? { kind: s.kind, favorites: s.showFavorites, playlists: s.showPlaylists } : { kind: s.kind, favorites: false, playlists: false }));
+  const shown = useCubitState(HomepageContract, (s) => (s.kind === 'loaded' ? { kind: s.kind, favorites: s.showFavorites, playlists: s.showPlaylists } : { kind: s.kind, favorites: false, playlists: false }));
   const covered = shown.favorites || shown.playlists;
   if (shown.kind === 'initial') return null;
   if (shown.kind === 'loading') return <QLLoadingIndicator size={200} />;

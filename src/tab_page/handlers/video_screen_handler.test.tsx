@@ -12,7 +12,8 @@ import { SuggestionsCubit } from '@/bible_homepages/cubit/suggestions_cubit';
 import { BibleTextCubit } from '@/bible_text/cubit/bible_text_cubit';
 import { LanguageRepository } from '@/language_repository/language_repository';
 import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
-import { HomepageContract, type HomepageStateView } from '@/homepage/homepage_contract';
+import { HomepageContract } from '@/homepage/homepage_contract';
+import { homepageLoadedForTest } from '@/homepage/testing/homepage_states';
 import { Video } from '@/language_repository/models/video';
 import { NotificationsContract } from '@/notifications/notifications_contract';
 import { MemoryKeyValueBackend } from '@/platform/key_value';
@@ -38,11 +39,14 @@ class TestHomepage extends HomepageContract {
   readonly name = 'HomepageCubit';
   paused = 0;
   constructor() {
-    super({ kind: 'loaded', isScripturePlaying: false } as HomepageStateView);
+    super(homepageLoadedForTest());
   }
   setPlaying(isScripturePlaying: boolean): void {
-    this.emit({ kind: 'loaded', isScripturePlaying });
+    this.emit(homepageLoadedForTest({ isScripturePlaying }));
   }
+  async loadScriptureVideo(): Promise<void> {}
+  async retryScripture(): Promise<void> {}
+  showFavoritesScreen(): void {}
   playScripture(): void {}
   pauseScripture(): void {
     this.paused += 1;
