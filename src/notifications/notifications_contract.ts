@@ -2,23 +2,22 @@ import type { QuillonNotification } from '@/notifications_service/quillon_notifi
 import type { Plan } from '@/language_repository/models/plan';
 import { Cubit } from '@/platform/state';
 
-/** The notification history as the frame reads it. */
-export interface NotificationsStateView {
-  readonly hasNotifications: boolean;
-  readonly notifications: readonly QuillonNotification[];
-  readonly selectedNotification: QuillonNotification | null;
-}
+import type { NotificationsState } from './cubit/notifications_state';
 
-/** The notification history's holder as the frame uses it; the notifications holder extends this class. */
-export abstract class NotificationsContract<S extends NotificationsStateView = NotificationsStateView> extends Cubit<S> {
+/** The notification history's holder as the frame and the history use it; the notifications holder extends this class. */
+export abstract class NotificationsContract extends Cubit<NotificationsState> {
   // Public, so that the class can name the holder a view reads.
   // eslint-disable-next-line @typescript-eslint/no-useless-constructor
-  constructor(initial: S) {
+  constructor(initial: NotificationsState) {
     super(initial);
   }
   abstract loadNewNotifications(): Promise<void> | void;
   abstract markAllNotificationsAsRead(): void;
   abstract clearSelectedNotification(): void;
+  /** The tapped notification, to be routed. */
+  abstract selectNotification(notification: QuillonNotification): void;
+  abstract removeNotification(notification: QuillonNotification): void;
+  abstract clearNotifications(): void;
   /** Appends entries to the history (newest first); the history's holder overrides this. */
   addNotifications(_notifications: readonly QuillonNotification[]): Promise<void> | void {}
 }
