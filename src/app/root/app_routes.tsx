@@ -13,7 +13,6 @@ import { NotificationsContract, NotificationsSettingsContract } from '@/notifica
 import { SelectedPlanContract } from '@/plans/selected_plan_contract';
 import { PlansCubit } from '@/plans/cubit/plans_cubit';
 import { SelectedPlanCubit } from '@/plans/cubit/selected_plan_cubit';
-import { NotificationsSettingsCubit } from '@/notifications/settings/notifications_settings_cubit';
 import type { AbstractType } from '@/platform/service_locator';
 import { CubitProvider, CubitValueProvider, type Cubit } from '@/platform/state';
 import { DeleteUserContract, ProfileScreenControllerContract } from '@/profile/profile_contracts';
@@ -81,7 +80,6 @@ function tabScreenHolders(h: AppHolders): Provided[] {
     [ShareCubit, h.share()],
     [PlansCubit, h.plans()],
     [SelectedPlanCubit, h.selectedPlan()],
-    [NotificationsSettingsCubit, h.notificationsSettings()],
   ];
 }
 

@@ -14,7 +14,7 @@ import { QLCheckBox } from '@/app/view_kit/selection_controls/selection_controls
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import type { Plan } from '@/language_repository/models/plan';
-import { NotificationsSettingsCubit } from '@/notifications/settings/notifications_settings_cubit';
+import { NotificationsSettingsContract } from '@/notifications/notifications_contract';
 import { PlanStatus } from '@/plan_repository/plan_status';
 import type { AbstractType } from '@/platform/service_locator';
 import { cubitInScope, type Cubit } from '@/platform/state';
@@ -66,7 +66,7 @@ export async function openOrStartPlan(context: ViewContext, plan: Plan, logger =
   if (!subscribe) return;
   need(context, ProfileScreenControllerContract).goToNotificationsSettings();
   need(context, TabPageCubit).toProfile();
-  const settings = need(context, NotificationsSettingsCubit);
+  const settings = need(context, NotificationsSettingsContract);
   need(context, PermissionsCubit)
     .requestPermission(AppPermission.notifications, () => {
       setTimeout(() => {
