@@ -12,7 +12,6 @@ import { HomepageContract } from '@/homepage/homepage_contract';
 import { NotificationsContract, NotificationsSettingsContract } from '@/notifications/notifications_contract';
 import { SelectedPlanContract } from '@/plans/selected_plan_contract';
 import { PlansCubit } from '@/plans/cubit/plans_cubit';
-import { SelectedPlanCubit } from '@/plans/cubit/selected_plan_cubit';
 import type { AbstractType } from '@/platform/service_locator';
 import { CubitProvider, CubitValueProvider, type Cubit } from '@/platform/state';
 import { DeleteUserContract, ProfileScreenControllerContract } from '@/profile/profile_contracts';
@@ -79,7 +78,6 @@ function tabScreenHolders(h: AppHolders): Provided[] {
     [DownloadCenterCubit, h.downloadCenter()],
     [ShareCubit, h.share()],
     [PlansCubit, h.plans()],
-    [SelectedPlanCubit, h.selectedPlan()],
   ];
 }
 

@@ -23,7 +23,7 @@ import { QuillonLogger } from '@/quillon_logger';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 
 import { PlansCubit } from '../cubit/plans_cubit';
-import { SelectedPlanCubit } from '../cubit/selected_plan_cubit';
+import { SelectedPlanContract } from '../selected_plan_contract';
 import { showPlanError } from './plan_snack_bars';
 
 /** How long after the permission is granted the plan's reminder is switched on. */
@@ -41,7 +41,7 @@ function need<C extends Cubit<any>>(context: ViewContext, type: AbstractType<C>)
  */
 export async function openOrStartPlan(context: ViewContext, plan: Plan, logger = new QuillonLogger()): Promise<void> {
   const plans = need(context, PlansCubit);
-  const selected = need(context, SelectedPlanCubit);
+  const selected = need(context, SelectedPlanContract);
   let hasIt: boolean;
   try {
     hasIt = await plans.userHasThePlan(plan);

@@ -15,7 +15,7 @@ import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
 import { PlansCubit } from '../cubit/plans_cubit';
-import { SelectedPlanCubit } from '../cubit/selected_plan_cubit';
+import { SelectedPlanContract } from '../selected_plan_contract';
 import { PlanBanner } from './plan_banner';
 import { PlanCompletedModal } from './plan_completed_modal';
 import { PlanProgressIndicator, progressPercentage } from './plan_progress_indicator';
@@ -27,9 +27,9 @@ const logged = (e: unknown) => new QuillonLogger().exception(e);
 
 /** The selected plan's days with the user's progress on each; a day opens its videos. */
 export function PlanDetailScreen(): React.JSX.Element {
-  const selected = useCubit(SelectedPlanCubit);
-  const plan = useCubitState(SelectedPlanCubit, (s) => (s.kind === 'selected' ? s.plan : null));
-  const hasProgress = useCubitState(SelectedPlanCubit, (s) => s.kind === 'selected' && s.progress !== null);
+  const selected = useCubit(SelectedPlanContract);
+  const plan = useCubitState(SelectedPlanContract, (s) => (s.kind === 'selected' ? s.plan : null));
+  const hasProgress = useCubitState(SelectedPlanContract, (s) => s.kind === 'selected' && s.progress !== null);
   const colorOf = useColorOf();
   useCompletionCheck();
   return (
@@ -67,7 +67,7 @@ function PlanDays({ plan }: { plan: Plan }): React.JSX.Element {
 /** A day's card: the plan's banner, the caption and description, and the day's percentage. */
 export function PlanDayWithProgressIndicator({ plan, day, caption, description }: { plan: Plan; day: PlanDay; caption: string; description: string }): React.JSX.Element {
   const plans = useCubit(PlansCubit);
-  const selected = useCubit(SelectedPlanCubit);
+  const selected = useCubit(SelectedPlanContract);
   const video = useCubit(CurrentVideoContract);
   const colorOf = useColorOf();
   const { textTheme } = useAppTheme();
@@ -109,7 +109,7 @@ function minimizedPlanVideo(previous: CurrentVideoState, next: CurrentVideoState
  * the player is minimized from a plan-day video.
  */
 function useCompletionCheck(): void {
-  const selected = useCubit(SelectedPlanCubit);
+  const selected = useCubit(SelectedPlanContract);
   const plans = useCubit(PlansCubit);
   const video = useCubit(CurrentVideoContract);
   const context = useViewContext();

@@ -8,21 +8,21 @@ import { SnackbarTypes } from '@/app/view_kit/snack_bars/snackbar_types';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
 
-import { SelectedPlanCubit } from '../cubit/selected_plan_cubit';
+import { SelectedPlanContract } from '../selected_plan_contract';
 import { PlanDetailScreen } from './plan_detail_screen';
 import { PlanScreen } from './plan_screen';
 import { showPlanSnackBar } from './plan_snack_bars';
 
 /** The plans tab: the plans while none is selected, else the selected plan's days. */
 export function PlanScreenController(): React.JSX.Element {
-  const selected = useCubitState(SelectedPlanCubit, (s) => s.kind === 'selected');
+  const selected = useCubitState(SelectedPlanContract, (s) => s.kind === 'selected');
   useSelectionErrors();
   return selected ? <PlanDetailScreen /> : <PlanScreen />;
 }
 
 /** Says so when a selected plan could not be opened. */
 function useSelectionErrors(): void {
-  const selected = useCubit(SelectedPlanCubit);
+  const selected = useCubit(SelectedPlanContract);
   const context = useViewContext();
   useCubitListener(selected, (s) => {
     if (s.error === 'planUnavailable') showPlanSnackBar(context, SnackbarTypes.error, AppTexts.error, AppTexts.somethingWentWrong);
