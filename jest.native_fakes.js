@@ -6,6 +6,7 @@
 const fake = (path) => `<rootDir>/src/platform/${path}`;
 
 module.exports = {
+  '^@react-native-community/datetimepicker$': fake('date_picker/testing/fake_datetimepicker.tsx'),
   '^expo-apple-authentication$': fake('auth/testing/fake_apple_authentication.ts'),
   '^expo-application$': fake('package_info/testing/fake_expo_application.ts'),
   '^expo-asset$': fake('bundled_assets/testing/fake_expo_asset.ts'),

@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { frameBar, languageScreenTitle, openTab, pickFirstTranslation, waitForTabs } from './support/app_walk';
 import { appInBrowser } from './support/app_server';
 import { describeInBrowser } from './support/chromium';
+import { leaveVideoScreen } from './support/library_walk';
 import { recordPageFailures } from './support/page_failures';
 
 const PHONE = { width: 390, height: 844 };
@@ -54,8 +55,9 @@ describeInBrowser('the home tab and the start-up notices in the browser', () => 
     await page.waitForFunction(() => Array.from(document.querySelectorAll('video')).some((v) => !v.closest('[data-testid="scripture_card.player"]') && !v.paused));
     expect(await plays(page, 'scripture_card.player')).toBe(false);
 
-    // Anonymous: the favourites strip asks for an account, and the church finder is offered.
-    await page.keyboard.press('Escape');
+    // Anonymous: the favourites strip asks for an account, and the church finder is offered. The first video's
+    // tutorial may come up first and take the first Escape.
+    await leaveVideoScreen(page);
     await page.getByTestId('homepage_screen').getByText("You haven't logged in").waitFor();
     await page.getByRole('link', { name: 'Find Church' }).waitFor();
     expect(failures).toEqual([]);

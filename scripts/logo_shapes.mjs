@@ -133,7 +133,7 @@ function wordmarkSvg(dx, dy, scale, color) {
 const svg = (width, height, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>\n`;
 
-/** The logo files, by name under assets/icons/: the mark, the wordmark and both side by side, for the light and the dark theme. */
+/** The logo files, by name under assets/icons/: the mark, the wordmark and both side by side (also as the side rail's files), for the light and the dark theme. */
 export function logoFiles() {
   const logo = (ink, shaft) => svg(230, 48, markSvg(0, 0, 0.5, shaft) + wordmarkSvg(60, 0, 1, ink));
   return {
@@ -143,5 +143,8 @@ export function logoFiles() {
     'quillon_mark_dark.svg': svg(MARK_SIZE, MARK_SIZE, markSvg(0, 0, 1, INK)),
     'quillon_wordmark.svg': svg(WORDMARK_WIDTH, WORDMARK_HEIGHT, wordmarkSvg(0, 0, 1, INK)),
     'quillon_wordmark_dark.svg': svg(WORDMARK_WIDTH, WORDMARK_HEIGHT, wordmarkSvg(0, 0, 1, WHITE)),
+    // The landscape side rail's logo, for the light and the dark theme.
+    'Logo_light.svg': logo(INK, ACCENT),
+    'Logo_dark.svg': logo(WHITE, INK),
   };
 }

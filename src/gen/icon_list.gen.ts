@@ -2,6 +2,8 @@
 // Every icon, for the development gallery that shows them all. Importing this module puts
 // every icon in the importer's bundle: views import the icons they draw from src/gen/icons/.
 import type { SvgAsset } from './asset_types';
+import { logoDarkIcon } from './icons/logo_dark';
+import { logoLightIcon } from './icons/logo_light';
 import { addIcon } from './icons/add';
 import { alertSnackbarIcon } from './icons/alert_snackbar';
 import { appleLogoIcon } from './icons/apple_logo';
@@ -73,6 +75,8 @@ import { userIcon } from './icons/user';
 import { warningIcon } from './icons/warning';
 
 export const allIcons: readonly SvgAsset[] = [
+  logoDarkIcon,
+  logoLightIcon,
   addIcon,
   alertSnackbarIcon,
   appleLogoIcon,

@@ -12,8 +12,8 @@ import { QuillonLogger } from '@/quillon_logger';
 /**
  * Opens a web address with the platform's default handler. An address that
  * is not a web one, or that nothing on the device opens, is not opened:
- * "Could not launch " and the address is logged and shown in the error snack
- * bar, and the screen stays as it was. `beforeOpening` runs only when the
+ * "Could not launch " and the address is logged, the same words in the display
+ * language are shown in the error snack bar, and the screen stays as it was. `beforeOpening` runs only when the
  * address will be opened.
  */
 export async function openAddress(context: ViewContext, url: string, { beforeOpening }: { beforeOpening?: () => void } = {}): Promise<void> {
@@ -24,6 +24,7 @@ export async function openAddress(context: ViewContext, url: string, { beforeOpe
     await launcher.open(url);
   } catch (error) {
     new QuillonLogger().exception(error, error instanceof Error ? error.stack : undefined, { reason: `Could not launch ${url}` });
-    openTopSnackBar(context, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={`Could not launch ${url}`} />);
+    const message = AppTexts.couldNotLaunch.setVariablesValues({ address: url }).tr();
+    openTopSnackBar(context, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={message} />);
   }
 }

@@ -79,7 +79,7 @@ export function NewContentModalLandscape(): React.JSX.Element {
           <CustomCloseButton />
         </View>
         <View style={styles.logo}>
-          <QuillonLogo size={40} />
+          <QuillonLogo />
         </View>
         <View style={styles.fill} />
         {current ? <NewContentDetails content={current} /> : null}

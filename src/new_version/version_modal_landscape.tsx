@@ -23,7 +23,7 @@ export function VersionModalLandscape({ closeButton, header, footer }: VersionMo
         <View style={styles.side}>
           <View style={styles.close}>{closeButton}</View>
           <View style={styles.column}>
-            <QuillonLogo size={40} />
+            <QuillonLogo />
             <View style={styles.logoGap} />
             {header}
             <View style={styles.feature}>

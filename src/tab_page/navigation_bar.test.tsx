@@ -38,8 +38,8 @@ describe('the tab items', () => {
 });
 
 describe('QuillonNavigationBar', () => {
-  async function setUp(orientation: 'portrait' | 'landscape' = 'portrait') {
-    const kit = await createKitFixture({ orientation });
+  async function setUp(orientation: 'portrait' | 'landscape' = 'portrait', brightness: 'light' | 'dark' = 'light') {
+    const kit = await createKitFixture({ orientation, brightness });
     const tabs = new TabPageCubit();
     const notifications = new RecordingNotifications();
     const video = new RecordingCurrentVideo();
@@ -64,6 +64,14 @@ describe('QuillonNavigationBar', () => {
     expect(tabs.state.currentIndex).toBe(1);
     expect(screen.getByRole('tab', { name: 'Bible' })).toBeSelected();
     expect(screen.queryByRole('tab', { name: 'Plans' })).toBeNull();
+  });
+
+  it.each([
+    ['light', 'assets/icons/Logo_light.svg'],
+    ['dark', 'assets/icons/Logo_dark.svg'],
+  ] as const)('the side rail in the %s theme draws the logo of %s', async (brightness, file) => {
+    await setUp('landscape', brightness);
+    expect(screen.getByTestId(file, { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('shows the badge while notifications are unseen and marks them read when the tab is left', async () => {

@@ -6,9 +6,11 @@ import { TextTr, useTr } from '@/app/texts/text_tr';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { useTimedValue } from '@/app/view_kit/animations/use_timed_value';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
-import { QuillonLogo } from '@/app/view_kit/icons/quillon_logo';
-import { useAppTheme } from '@/core/themes/app_theme';
+import { SvgImage } from '@/app/view_kit/icons/svg_image';
+import { useAppTheme, useIsDarkTheme } from '@/core/themes/app_theme';
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
+import { logoDarkIcon } from '@/gen/icons/logo_dark';
+import { logoLightIcon } from '@/gen/icons/logo_light';
 import { NotificationsContract } from '@/notifications/notifications_contract';
 import { Animated } from '@/platform/animated';
 import { FontFamilies } from '@/platform/fonts';
@@ -143,10 +145,15 @@ function BottomIndicatorNavigationBar({ items, onTap }: BarProps): React.JSX.Ele
   );
 }
 
+// The rail's logo files are 230 by 48; the rail draws them 32 high.
+const LOGO_HEIGHT = 32;
+const LOGO_ASPECT = 230 / 48;
+
 /** The landscape side rail: the logo over the items, with the sliding highlight of the current one. */
 export function QLSidebarLandscape({ items, onTap }: BarProps): React.JSX.Element {
   const colorOf = useColorOf();
   const insets = useSafeAreaInsets();
+  const dark = useIsDarkTheme();
   return (
     <View
       testID="tab_bar.landscape"
@@ -156,7 +163,7 @@ export function QLSidebarLandscape({ items, onTap }: BarProps): React.JSX.Elemen
       ]}
     >
       <View style={styles.logo}>
-        <QuillonLogo size={32} />
+        <SvgImage asset={dark ? logoDarkIcon : logoLightIcon} width={LOGO_HEIGHT * LOGO_ASPECT} height={LOGO_HEIGHT} />
       </View>
       <IndicatorNavigationRail items={items} onTap={onTap} />
     </View>

@@ -3,6 +3,7 @@
 // depends on the server's.
 import { loadDemo, type DemoContent } from '../../server/demo';
 import { startServer, type RunningServer } from '../../server/server';
+import { answerWebApi } from '../../server/web_api';
 
 export type { RunningServer };
 
@@ -14,4 +15,9 @@ export function demoContent(origin: string): DemoContent & { origin: string } {
 /** The local server on a free port, with its demo content and media but no web build. */
 export function startDemoServer(): Promise<RunningServer> {
   return startServer({ port: 0, webRoot: null });
+}
+
+/** The makers' web API as the local server answers it from the demo content (`path`: what follows "/v2/quillon/"); null for an address it does not know. */
+export function demoWebApiAnswer(demo: DemoContent, path: string[]): { status: number; body: unknown } | null {
+  return answerWebApi(path, demo);
 }

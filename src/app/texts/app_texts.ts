@@ -491,6 +491,8 @@ const members = {
   // Failures of the library that the user must hear of.
   videoErrorRemoveFavorites: member('videoErrorRemoveFavorites', 'Unexpected error: video not removed from favorites'),
   changesNotKept: member('changesNotKept', 'A change could not be saved on this device (it may be full). The app keeps trying.'),
+  // An address that nothing on the device opens.
+  couldNotLaunch: member('couldNotLaunch', 'Could not launch {address}', ['address']),
 } as const;
 
 export type AppTextKey = keyof typeof members;

@@ -9,6 +9,7 @@ import { useAppTheme, useIsDarkTheme } from '@/core/themes/app_theme';
 import { argb, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { Assets } from '@/gen/assets.gen';
 import { searchIcon } from '@/gen/icons/search';
+import { useKeyboardCoveredHeight } from '@/platform/keyboard';
 import { useCubit, useCubitState } from '@/platform/state';
 
 import { SuggestionsCubit } from '../cubit/suggestions_cubit';
@@ -24,10 +25,11 @@ const CHIP_GREY = argb(0xff7c7c7f);
 export function SuggestionsList({ show, onPick }: { show: boolean; onPick: (line: string) => void }): React.JSX.Element | null {
   const lines = useCubitState(SuggestionsCubit, (s) => s.searchSuggestions);
   const { height } = useWindowDimensions();
+  const keyboard = useKeyboardCoveredHeight();
   const theme = useAppTheme();
   const colorOf = useColorOf();
   if (!show || lines.length === 0) return null;
-  const maxHeight = height - 220;
+  const maxHeight = height - keyboard - 220;
   const fits = lines.length * ROW_HEIGHT < maxHeight;
   return (
     <View

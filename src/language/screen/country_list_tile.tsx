@@ -6,6 +6,7 @@ import { LanguageCubit } from '@/app/language/language_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
 import { TextTr } from '@/app/texts/text_tr';
 import { ifConnected } from '@/app/utils/if_connected';
+import { fastOutSlowIn, timedScroll } from '@/app/view_kit/animations/timed_scroll';
 import { QLPrimaryButton } from '@/app/view_kit/buttons/ql_button';
 import { ExpandableTile } from '@/app/view_kit/cards/expandable_tile';
 import { AutoSizedText } from '@/app/view_kit/custom_texts/custom_texts';
@@ -24,16 +25,20 @@ import { useCubit, useCubitState } from '@/platform/state';
 
 import { QualityCheckIcons } from './quality_check_icons';
 
+const SCROLL_MS = 1000;
+
 /** The folded and unfolded heights of a country's tile with `n` translations at text scale `s`. */
 export function countryTileHeights(n: number, s: number): { folded: number; unfolded: number } {
   return { folded: 76, unfolded: 76 + n * 70 * s + (n - 1) * 8 + 12 };
 }
 
-/** Moves the country list 50 beyond its end once the last country unfolds. */
+/** Moves the country list 50 beyond its end once the last country unfolds: 100 ms after the tap, over 1 s. */
 export class CountryListScroller {
   private list: ScrollView | null = null;
   private contentHeight = 0;
   private viewportHeight = 0;
+  private offset = 0;
+  private stop: (() => void) | null = null;
 
   attach(list: ScrollView | null): void {
     this.list = list;
@@ -47,9 +52,22 @@ export class CountryListScroller {
     this.viewportHeight = height;
   }
 
+  onScroll(offset: number): void {
+    this.offset = offset;
+  }
+
   readonly scrollToEnd = (): void => {
     setTimeout(() => {
-      this.list?.scrollTo({ y: Math.max(0, this.contentHeight - this.viewportHeight) + 50, animated: true });
+      const list = this.list;
+      if (!list) return;
+      this.stop?.();
+      this.stop = timedScroll({
+        from: this.offset,
+        to: Math.max(0, this.contentHeight - this.viewportHeight) + 50,
+        duration: SCROLL_MS,
+        easing: fastOutSlowIn,
+        scrollTo: (y) => list.scrollTo({ y, animated: false }),
+      });
     }, 100);
   };
 }
@@ -76,6 +94,8 @@ export function CountryContent({ scroller, onPick }: { scroller: CountryListScro
       keyboardShouldPersistTaps="handled"
       onContentSizeChange={(_w, h) => scroller.onContentSize(h)}
       onLayout={(e) => scroller.onViewport(e.nativeEvent.layout.height)}
+      onScroll={(e) => scroller.onScroll(e.nativeEvent.contentOffset.y)}
+      scrollEventThrottle={16}
       contentContainerStyle={styles.list}
     >
       {countries.map((country, index) => (

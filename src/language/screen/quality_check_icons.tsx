@@ -14,6 +14,7 @@ import { churchCheckIcon } from '@/gen/icons/church_check_icon';
 import { consultantCheckIcon } from '@/gen/icons/consultant_check_icon';
 import type { Translation } from '@/language_repository/models/translation';
 import { Animated } from '@/platform/animated';
+import { useKeyboardCoveredHeight } from '@/platform/keyboard';
 import { useCubitState } from '@/platform/state';
 import { hiddenLayerProps } from '@/app/view_kit/overlay/hidden_props';
 
@@ -44,14 +45,15 @@ export function QualityCheckIcons({ translation }: { translation: Translation })
 
 const LEGEND_HEIGHT = 135;
 
-/** The legend of the quality-check icons: a panel at the bottom that slides open while it shows. */
+/** The legend of the quality-check icons: a panel at the bottom, above the on-screen keyboard, that slides open while it shows. */
 export function IconReferences({ show }: { show: boolean }): React.JSX.Element {
   const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardCoveredHeight();
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
   const colorOf = useColorOf();
   const { textTheme } = useAppTheme();
   const height = useTimedValue(show ? LEGEND_HEIGHT + insets.bottom : 0, { duration: 200, nativeDriver: false });
-  const animated = { height };
+  const animated = { height, marginBottom: keyboard };
   const line = (icon: SvgAsset, text: string) => (
     <View style={styles.legendLine}>
       <CircularIcon icon={icon} />

@@ -1,12 +1,12 @@
+import { randomBytes } from '@/platform/random';
+
 import { CloudFunctionError } from './cloud_function_error';
 import type { CloudFunctions } from './index';
 
 export type CloudFunctionHandler = (data: Record<string, unknown>) => Promise<unknown> | unknown;
 
 function randomToken(): string {
-  const bytes = new Uint8Array(24);
-  globalThis.crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return Array.from(randomBytes(24), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /**

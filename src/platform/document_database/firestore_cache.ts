@@ -11,3 +11,6 @@ import { CACHE_SIZE_UNLIMITED, memoryLocalCache, memoryLruGarbageCollector, type
 export function offlineCache(): FirestoreLocalCache {
   return memoryLocalCache({ garbageCollector: memoryLruGarbageCollector({ cacheSizeBytes: CACHE_SIZE_UNLIMITED }) });
 }
+
+/** Whether the client's copy outlives the app: not on the device, where the app keeps a copy of its own. */
+export const cacheOutlivesTheApp = false;

@@ -9,3 +9,6 @@ import {
 export function offlineCache(): FirestoreLocalCache {
   return persistentLocalCache({ cacheSizeBytes: CACHE_SIZE_UNLIMITED, tabManager: persistentMultipleTabManager() });
 }
+
+/** Whether the client's copy outlives the app: in the browser it does. */
+export const cacheOutlivesTheApp = true;

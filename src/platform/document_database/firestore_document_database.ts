@@ -73,6 +73,7 @@ function snapshotOf(s: FsDocumentSnapshot): DocumentSnapshot {
     id: s.id,
     path: s.ref.path,
     exists: s.exists(),
+    fromCache: s.metadata.fromCache,
     data: () => {
       const d = s.data();
       return d === undefined ? null : (fromFirestore(d) as DocumentData);
@@ -151,7 +152,7 @@ export class FirestoreDocumentDatabase implements DocumentDatabase {
     return guarded('read', c, async () => {
       const result = await getDocs(this.buildQuery(c, query));
       const docs = result.docs.map(snapshotOf);
-      return { docs, empty: docs.length === 0, size: docs.length };
+      return { docs, empty: docs.length === 0, size: docs.length, fromCache: result.metadata.fromCache };
     });
   }
 
@@ -173,7 +174,7 @@ export class FirestoreDocumentDatabase implements DocumentDatabase {
         this.buildQuery(c, query),
         (result) => {
           const docs = result.docs.map(snapshotOf);
-          l.onData({ docs, empty: docs.length === 0, size: docs.length });
+          l.onData({ docs, empty: docs.length === 0, size: docs.length, fromCache: result.metadata.fromCache });
         },
         (e) => l.onError?.(translateError(e, 'read', c)),
       );

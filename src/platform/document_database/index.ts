@@ -18,6 +18,8 @@ export interface DocumentSnapshot {
   readonly exists: boolean;
   /** A copy of the fields; null when the document does not exist. */
   data(): DocumentData | null;
+  /** True when the client answered from its own copy rather than from the server (a cloud client without a connection). */
+  readonly fromCache?: boolean;
 }
 
 export interface QuerySnapshot {
@@ -25,6 +27,8 @@ export interface QuerySnapshot {
   readonly docs: readonly DocumentSnapshot[];
   readonly empty: boolean;
   readonly size: number;
+  /** True when the client answered from its own copy rather than from the server. */
+  readonly fromCache?: boolean;
 }
 
 export type WhereOperator = '==' | '!=' | '<' | '<=' | '>' | '>=' | 'array-contains' | 'array-contains-any' | 'in' | 'not-in';

@@ -1,6 +1,7 @@
 import { noErrorSink, type ErrorSink } from '@/core/error_sink';
 import { Stream, ValueStreamController, type Listener } from '@/core/stream';
 import { KeptValue, type LargeStore } from '@/platform/large_store';
+import { randomBytes } from '@/platform/random';
 
 import { collectionPath, documentPath, lastSegment, parentOf } from './document_path';
 import { isPlainMap, merged, replaced, updated } from './document_values';
@@ -249,10 +250,8 @@ export class MemoryDocumentDatabase implements DocumentDatabase, UnkeptChanges {
 
   newDocumentId(collection: string): string {
     collectionPath(collection);
-    const bytes = new Uint8Array(20);
-    globalThis.crypto.getRandomValues(bytes);
     let id = '';
-    for (const b of bytes) id += ID_ALPHABET[b % ID_ALPHABET.length];
+    for (const b of randomBytes(20)) id += ID_ALPHABET[b % ID_ALPHABET.length];
     return id;
   }
 

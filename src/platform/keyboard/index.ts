@@ -12,3 +12,4 @@ export interface KeyboardInset {
 }
 
 export { deviceKeyboard } from './device_keyboard';
+export { useKeyboardCoveredHeight } from './covered_height';

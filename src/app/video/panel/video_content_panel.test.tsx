@@ -49,7 +49,8 @@ describe('the content panel', () => {
       </>,
     );
     await f.load(() => f.video.cubit.loadVideo(new Video({ ...book.fields(), partner: 'Hands Together Studio', urlIcon: 'https://x/icon.png' })));
-    expect(screen.getByText('Hands Together Studio | All rights reserved')).toBeTruthy();
+    // The prefix ends in a blank and the text adds one: two stand between the bar and the text.
+    expect(screen.getByText('Hands Together Studio |  All rights reserved', { normalizer: (text) => text })).toBeTruthy();
     // The mark is a picture: its button is named after the partner.
     expect(screen.getByRole('button', { name: 'Video Translated by: Hands Together Studio' })).toBeTruthy();
     await f.load(() => f.video.cubit.loadVideo(new Video({ ...book.fields(), partner: null, urlIcon: '', subtitle: null })));

@@ -1,9 +1,10 @@
 import React, { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming, Easing, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CircularProgress } from '@/app/view_kit/status/circular_progress';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { useAutoAnimationController } from '@/app/view_kit/animations/use_auto_animation_controller';
 import { OverlayEntryContext } from '@/app/view_kit/overlay/overlay_contexts';
@@ -255,7 +256,7 @@ export function FullscreenLoadingCover({ children }: { children: ReactNode }): R
 function LoadingCoverLayer(): React.JSX.Element {
   return (
     <View testID="fullscreen_loading_cover" style={[StyleSheet.absoluteFill, styles.cover]}>
-      <ActivityIndicator color="#FFFFFF" size="large" />
+      <CircularProgress testID="fullscreen_loading_cover.spinner" color="#FFFFFF" />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import React, { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { CircularProgress } from '@/app/view_kit/status/circular_progress';
 import { showQLBottomModal } from '@/app/utils/ql_show_animated_modals';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
 import { CustomPlayerControlsConfiguration } from '@/app/video_player/custom_controls/custom_player_controls_configuration';
@@ -33,7 +34,7 @@ export function MainVideo(): React.JSX.Element | null {
     case 'empty':
       return (
         <View style={styles.empty}>
-          <ActivityIndicator color={SPINNER} size="large" />
+          <CircularProgress testID="main_video.spinner" color={SPINNER} />
         </View>
       );
     case 'error':

@@ -9,6 +9,7 @@ import { locator } from '@/platform/service_locator';
 import { QuillonLogo } from '../icons/quillon_logo';
 import { isSvgCached } from '../icons/svg_image';
 import { createKitFixture } from '../testing/kit_fixture';
+import { CircularProgress } from './circular_progress';
 import { LoadingCover } from './loading_cover';
 import { QLEmptyState } from './ql_empty_state';
 import { EmptyScreen, GenericErrorCard, OfflineScreen, precacheSvgAsset, RootScreen } from './status_screens';
@@ -113,5 +114,16 @@ describe('QuillonLogo', () => {
     await shown(<QuillonLogo size={48} />, { brightness });
     // Drawings are decoration, out of reach of assistive technology.
     expect(screen.getByTestId(file, { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('CircularProgress', () => {
+  it.each([
+    ['the default ring', {}, 36, 4],
+    ['a ring of its own size and stroke', { size: 48, strokeWidth: 6 }, 48, 6],
+  ])('%s: a progress bar that draws a ring of the given colour and stroke', async (_name, props, size, stroke) => {
+    await shown(<CircularProgress testID="spinner" color="#FFFFFF" {...props} />);
+    expect(screen.getByTestId('spinner').props.accessibilityRole).toBe('progressbar');
+    expect(screen.getByTestId('spinner.ring').props).toMatchObject({ stroke: { payload: 0xffffffff }, strokeWidth: stroke, r: (size - stroke) / 2 });
   });
 });
