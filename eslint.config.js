@@ -52,6 +52,9 @@ const deviceApis = [
 // An import of a folder under src/, by the alias or by a relative path.
 const srcFolder = (name) => `^(@/|(\\.\\./)+)${name}(/|$)`;
 
+const locatorMessage =
+  "Views and holders do not read the service locator: a screen's holder is made by its factory (x_cubit_factory.ts); services a view uses come from @/app/services/view_services.";
+
 const restricted = {
   platformModules: { group: platformModules, message: 'Platform modules are used only through the interfaces under src/platform/.' },
   deviceApis: {
@@ -77,6 +80,10 @@ const restricted = {
     regex: '(^|/)later_views$',
     message: 'Only laterView (src/app/view_kit/lazy/later_view.tsx) loads src/app/later/later_views.ts, with import().',
   },
+  locator: [
+    { name: '@/platform/service_locator', importNames: ['locator'], message: locatorMessage },
+    { regex: '^(\\.\\./)+platform/service_locator$', importNames: ['locator'], message: locatorMessage },
+  ],
 };
 
 const noRestrictedImports = ({ patterns = [], paths = [] }) => ['error', { patterns, paths }];
@@ -85,7 +92,7 @@ const noRestrictedImports = ({ patterns = [], paths = [] }) => ['error', { patte
 // package paths have a `name`, the others are patterns). Flat config gives a file the options of the last
 // block that names the rule, so each group below names what it allows, and a group that overlaps an
 // earlier one also allows what that one does, or leaves those files out (`ignores`): most specific last.
-const srcRestrictions = ['platformModules', 'server', 'deviceApis', 'animated', 'navigation', 'laterViews'];
+const srcRestrictions = ['platformModules', 'server', 'deviceApis', 'animated', 'navigation', 'laterViews', 'locator'];
 const restrictionsFor = (allowed = []) => {
   const kept = srcRestrictions.filter((name) => !allowed.includes(name)).flatMap((name) => restricted[name]);
   return noRestrictedImports({ patterns: kept.filter((r) => !r.name), paths: kept.filter((r) => r.name) });
@@ -93,12 +100,27 @@ const restrictionsFor = (allowed = []) => {
 const tests = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'];
 const srcGroups = [
   { files: ['src/**/*.{ts,tsx}'], allows: [] },
-  // Tests and test support set up their subject as the root does (a navigator of their own).
-  { files: tests, allows: ['navigation'] },
+  // Tests and test support set up their subject as the root does (a navigator and services of their own).
+  { files: tests, allows: ['navigation', 'locator'] },
+  // What composes with the registered services: the composition root, the holders' factories, the view
+  // services, the display texts' lookup and the user repository's one instance.
+  {
+    files: [
+      'src/{main,bootstrap,firebase_options}.ts',
+      'src/app/*.{ts,tsx}',
+      'src/app/{di,dev,later,services}/**/*.{ts,tsx}',
+      'src/**/*_factory.ts',
+      'src/app/texts/app_texts.ts',
+      'src/user_repository/user_repository.ts',
+    ],
+    ignores: tests,
+    allows: ['locator'],
+  },
   // The navigation module, and the root that makes the navigator.
-  { files: ['src/app/{navigation,root}/**/*.{ts,tsx}'], allows: ['navigation'] },
+  { files: ['src/app/navigation/**/*.{ts,tsx}'], ignores: tests, allows: ['navigation'] },
+  { files: ['src/app/root/**/*.{ts,tsx}'], allows: ['navigation', 'locator'] },
   // The one way from src/ to the demo content.
-  { files: ['src/testing/demo_content.ts'], allows: ['navigation', 'server'] },
+  { files: ['src/testing/demo_content.ts'], allows: ['navigation', 'server', 'locator'] },
 ];
 
 // The floors: one zone per floor and floor above it. The zones take absolute globs; a zone's `from` is
@@ -128,6 +150,12 @@ const floorZones = floors.flatMap(([floor, targets], index) =>
       .map((from) => ({ target: targets.map(abs), from: from.map(abs), except: isGlob(from[0]) ? except : [], message }));
   }),
 );
+
+// One way to get the logger: every instance writes to the sinks start-up installs.
+const loggerFromLocator = {
+  selector: "CallExpression[callee.object.name='locator'][callee.property.name=/^(get|isRegistered)$/][arguments.0.name='QuillonLogger']",
+  message: 'Take the logger with new QuillonLogger(): it writes to the sinks start-up installs.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -197,7 +225,9 @@ module.exports = defineConfig([
           selector: 'ImportExpression',
           message: 'Views drawn after start-up load through laterView (src/app/view_kit/lazy/later_view.tsx): export them from src/app/later/later_views.ts.',
         },
+        loggerFromLocator,
       ],
     },
   },
+  { files: ['src/app/view_kit/lazy/later_view.tsx'], rules: { 'no-restricted-syntax': ['error', loggerFromLocator] } },
 ]);

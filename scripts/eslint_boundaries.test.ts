@@ -42,6 +42,9 @@ describe('layer boundaries', () => {
     ['app-wide state importing a feature', 'src/app/current_user/fixture.ts', "import { FavoritesCubit } from '@/favorites/favorites_cubit';", /App-wide state imports no view, feature or root/],
     ['a helper of core importing a platform layer', 'src/utils/fixture.ts', "import { Cubit } from '@/platform/state';", /Core .* imports only core/],
     ['a feature using React Navigation', 'src/login/fixture.tsx', "import { useNavigation } from '@react-navigation/native';", /@\/app\/navigation/],
+    ['a view calling locator.get', 'src/homepage/fixture.tsx', "import { locator } from '@/platform/service_locator';\nexport const x = () => locator.get(Object);", /do not read the service locator/],
+    ['a kit helper asking the locator by a relative path', 'src/app/utils/fixture.ts', "import { locator } from '../../platform/service_locator';\nexport const x = () => locator.isRegistered(Object);", /do not read the service locator/],
+    ['a holder in a feature reading the locator', 'src/login/fixture_cubit.ts', "import { locator } from '@/platform/service_locator';", /do not read the service locator/],
     ['a static import of the later views', 'src/tab_page/fixture.tsx', "import { LoginScreen } from '@/app/later/later_views';", /Only laterView/],
     ['a view importing server/', 'src/homepage/fixture.tsx', "import { loadDemo } from '../../server/demo';", /does not import server\//],
     ['a test importing server/', 'src/plan_repository/testing/fixture.ts', "import { startServer } from '../../../server/server';", /does not import server\//],
@@ -68,6 +71,10 @@ describe('layer boundaries', () => {
     ['a handler view in src/app/ reading a feature', 'src/app/deep_links/fixture_handler.tsx', "import { HomepageContract } from '@/homepage/homepage_contract';"],
     ['a test of the kit setting up a feature and a navigator', 'src/app/view_kit/fixture.test.tsx', "import { NavigationContainer } from '@react-navigation/native';\nimport { FavoritesCubit } from '@/favorites/favorites_cubit';"],
     ['the later views\' loader naming their chunk', 'src/app/view_kit/lazy/later_view.tsx', "export const load = () => import('@/app/later/later_views');"],
+    ['a holder factory reading the locator', 'src/login/login_cubit_factory.ts', "import { locator } from '@/platform/service_locator';"],
+    ['the view services reading the locator', 'src/app/services/view_services.ts', "import { locator } from '@/platform/service_locator';"],
+    ['the composition root reading the locator', 'src/app/root/fixture.tsx', "import { locator } from '@/platform/service_locator';\nimport { useNavigation } from '@react-navigation/native';"],
+    ['a view taking the locator\'s key type', 'src/plans/views/fixture.tsx', "import type { AbstractType } from '@/platform/service_locator';"],
     ['a server-side rendering import that is not our server', 'src/homepage/fixture.tsx', "import { renderToString } from 'react-dom/server';"],
   ])('allows %s', async (_, path, code) => {
     expect(await restrictedImports(path, code)).toEqual([]);
@@ -103,6 +110,20 @@ describe('code loaded after start-up', () => {
     ['the later views helper', 'src/app/view_kit/lazy/later_view.tsx', "export const load = () => import('@/app/later/later_views');", []],
     ['another file of the later views', 'src/app/later/fixture.tsx', "export const load = () => import('./later_views');", [expect.stringMatching(/laterView/)]],
     ['a platform layer splitting off a library', 'src/platform/video_player/fixture.ts', "export const load = () => import('hls.js');", []],
+  ])('%s', async (_, path, code, expected) => {
+    expect(await syntax(path, code)).toEqual(expected);
+  });
+});
+
+describe('the logger', () => {
+  const syntax = async (filePath: string, code: string) =>
+    (await eslint.lintText(code, { filePath }))[0].messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message);
+  const fromLocator = "import { locator } from '@/platform/service_locator';\nimport { QuillonLogger } from '@/quillon_logger';\n";
+
+  it.each([
+    ['the composition root asking the locator for it', 'src/app/di/fixture.ts', `${fromLocator}export const logger = locator.get(QuillonLogger);`, [expect.stringMatching(/new QuillonLogger\(\)/)]],
+    ['a factory asking whether the locator holds it', 'src/login/fixture_factory.ts', `${fromLocator}export const has = locator.isRegistered(QuillonLogger);`, [expect.stringMatching(/new QuillonLogger\(\)/)]],
+    ['the composition root making one', 'src/app/di/fixture.ts', `${fromLocator}export const logger = new QuillonLogger();\nexport const other = locator.get(Object);`, []],
   ])('%s', async (_, path, code, expected) => {
     expect(await syntax(path, code)).toEqual(expected);
   });

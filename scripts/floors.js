@@ -48,7 +48,7 @@ module.exports.floors = [
     'shell',
     [
       'src/app/{current_user,countries,language,orientation,config,services}/**',
-      'src/app/auth/auth_{cubit,state}.ts',
+      'src/app/auth/auth_{cubit,state,cubit_factory}.ts',
       'src/app/app_language/app_language_{cubit,state}.ts',
       'src/app/deep_links/{deep_links_cubit,deep_links_state,link_grammar}.ts',
       'src/app/initialize/initialize_{cubit,state}.ts',

@@ -27,15 +27,6 @@ export interface BootstrapOptions {
   runApp?: (element: ReactElement) => void;
 }
 
-/**
- * The logger for uncaught errors. Until the locator holds one (the first steps
- * of start-up run before registration) a logger on the same sinks stands in,
- * so a failure there is still logged.
- */
-function guardLogger(fallback: QuillonLogger): QuillonLogger {
-  return locator.isRegistered(QuillonLogger) ? locator.get(QuillonLogger) : fallback;
-}
-
 const FIRST_FILL_TIME_LIMIT_MS = 5000;
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
@@ -68,7 +59,7 @@ function refillWhenOnline(cloud: Cloud, logger: QuillonLogger): void {
  * device is back online.
  */
 async function fillLocalContent(cloud: Cloud): Promise<void> {
-  const logger = locator.get(QuillonLogger);
+  const logger = new QuillonLogger();
   const filled = cloud.refresh().then(
     () => {},
     (error: unknown) => {
@@ -92,11 +83,11 @@ async function fillLocalContent(cloud: Cloud): Promise<void> {
   }
 }
 
-async function loadFonts(logger: () => QuillonLogger): Promise<void> {
+async function loadFonts(logger: QuillonLogger): Promise<void> {
   try {
     await loadAppFonts();
   } catch (error) {
-    logger().exception(error, stackOf(error), { reason: 'Could not load the app fonts' });
+    logger.exception(error, stackOf(error), { reason: 'Could not load the app fonts' });
   }
 }
 
@@ -112,13 +103,13 @@ export async function bootstrap(
 ): Promise<void> {
   // 1. The guard: every uncaught error goes to the logger as fatal.
   setDefaultLogSinks({ developerLog: platform.developerLog, crashReports: platform.crashReports });
-  const fallbackLogger = new QuillonLogger();
-  const onUncaught = (error: unknown, stack: string | undefined) =>
-    guardLogger(fallbackLogger).exception(error, stack, { fatal: true });
+  // A logger writes to the sinks just set, before the services are registered too.
+  const logger = new QuillonLogger();
+  const onUncaught = (error: unknown, stack: string | undefined) => logger.exception(error, stack, { fatal: true });
   platform.installErrorGuard(onUncaught);
   // The fonts load while the steps below run; step 11 waits for them (on the web there is nothing to wait for:
   // the first screen draws in the device's fonts, and Roboto comes once it is up).
-  const fonts = loadFonts(() => guardLogger(fallbackLogger));
+  const fonts = loadFonts(logger);
 
   try {
     // 2. The UI binding is React Native's own and needs no start.
@@ -135,7 +126,7 @@ export async function bootstrap(
     platform.appLifecycle.addListener((state) => {
       if (state === 'resumed') return;
       cloud.unkeptChanges.keepNow();
-      platform.persistedState.flush().catch((e: unknown) => locator.get(QuillonLogger).exception(e, stackOf(e)));
+      platform.persistedState.flush().catch((e: unknown) => logger.exception(e, stackOf(e)));
     });
     // 6. The observer of every state holder made from now on.
     installCubitObserver(new AppBlocObserver({ developerLog: platform.developerLog }));
@@ -145,7 +136,7 @@ export async function bootstrap(
     // The local backend fills its databases from the local server; it waits only when it kept nothing.
     await fillLocalContent(cloud);
     // 9. Errors the UI toolkit reports.
-    setFrameworkErrorHandler((details) => locator.get(QuillonLogger).frameworkError(details));
+    setFrameworkErrorHandler((details) => logger.frameworkError(details));
     // 10. The stored theme mode.
     const appTheme = new ThemeModeStore({ store: platform.keyValue }).read();
     // 11. Connectivity, so it is known before the first view; the fonts it is drawn in (the system's when they fail).

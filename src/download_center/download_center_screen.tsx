@@ -3,7 +3,6 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTexts, type AppText } from '@/app/texts/app_texts';
 import { TextTr } from '@/app/texts/text_tr';
-import { appLogger } from '@/app/utils/app_logger';
 import { ifLoggedIn } from '@/app/utils/if_logged_in';
 import { QLPrimaryButton } from '@/app/view_kit/buttons/ql_button';
 import { QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
@@ -14,7 +13,6 @@ import { useViewContext } from '@/app/view_kit/overlay/view_context';
 import { QLEmptyState } from '@/app/view_kit/status/ql_empty_state';
 import { useAppTheme, useIsDarkTheme } from '@/core/themes/app_theme';
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { DownloadsManager } from '@/downloads_manager/downloads_manager';
 import { Assets } from '@/gen/assets.gen';
 import { arrowRightIcon } from '@/gen/icons/arrow_right';
 import { checkIcon } from '@/gen/icons/check';
@@ -22,9 +20,9 @@ import { downloadIcon } from '@/gen/icons/download';
 import { editIcon } from '@/gen/icons/edit';
 import { HomepageContract } from '@/homepage/homepage_contract';
 import type { Video } from '@/language_repository/models/video';
-import { locator } from '@/platform/service_locator';
 import { CubitProvider, useCubit, useCubitState } from '@/platform/state';
 import { ProfileScreenControllerContract } from '@/profile/profile_contracts';
+import { QuillonLogger } from '@/quillon_logger';
 import type { Playlist } from '@/saved_videos/playlist';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
@@ -32,7 +30,9 @@ import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 import { DownloadCenterCubit } from './download_center_cubit';
 import { PlaylistDownloadTile, UnavailableDownloadTile, VideoDownloadTile } from './download_tiles';
 import { PlaylistDownloadCubit } from './playlist_download_cubit';
+import { makePlaylistDownloadCubit } from './playlist_download_cubit_factory';
 import { VideoDownloadCubit } from './video_download_cubit';
+import { makeVideoDownloadCubit } from './video_download_cubit_factory';
 
 /** The profile tab's download centre: the videos and the playlists kept for offline viewing. */
 export function DownloadCenterScreen(): React.JSX.Element {
@@ -137,7 +137,7 @@ export function VideosDownloadsTab(): React.JSX.Element | null {
       contentContainerStyle={styles.list}
       renderItem={({ item }) =>
         item.video ? (
-          <CubitProvider type={VideoDownloadCubit} lazy={false} create={() => startLoading(new VideoDownloadCubit({ video: item.video, downloadsManager: locator.get(DownloadsManager), excludeFromPlaylist: true }))}>
+          <CubitProvider type={VideoDownloadCubit} lazy={false} create={() => startLoading(makeVideoDownloadCubit({ video: item.video, excludeFromPlaylist: true }))}>
             <VideoDownloadTile />
           </CubitProvider>
         ) : (
@@ -149,7 +149,7 @@ export function VideosDownloadsTab(): React.JSX.Element | null {
 }
 
 function startLoading<C extends { loadDownloadProgress(): Promise<void> }>(cubit: C): C {
-  cubit.loadDownloadProgress().catch((e: unknown) => appLogger().exception(e, undefined, { reason: 'Could not read a download’s progress' }));
+  cubit.loadDownloadProgress().catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Could not read a download’s progress' }));
   return cubit;
 }
 
@@ -190,7 +190,7 @@ export function PlaylistsDownloadTab(): React.JSX.Element {
       overScrollMode="never"
       contentContainerStyle={styles.list}
       renderItem={({ item }) => (
-        <CubitProvider type={PlaylistDownloadCubit} lazy={false} create={() => startLoading(new PlaylistDownloadCubit({ playlist: item, downloadsManager: locator.get(DownloadsManager) }))}>
+        <CubitProvider type={PlaylistDownloadCubit} lazy={false} create={() => startLoading(makePlaylistDownloadCubit({ playlist: item }))}>
           <PlaylistDownloadTile />
         </CubitProvider>
       )}

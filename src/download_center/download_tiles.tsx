@@ -5,7 +5,6 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { DeepLinksCubit } from '@/app/deep_links/deep_links_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
-import { appLogger } from '@/app/utils/app_logger';
 import { CustomTile } from '@/app/video/custom_tiles/custom_tile';
 import { VideoTile } from '@/app/video/custom_tiles/video_tile';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
@@ -18,6 +17,7 @@ import { trashIcon } from '@/gen/icons/trash';
 import { HomepageContract } from '@/homepage/homepage_contract';
 import { VideoType } from '@/language_repository/models/video_type';
 import { useCubit, useCubitState } from '@/platform/state';
+import { QuillonLogger } from '@/quillon_logger';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 
@@ -86,7 +86,7 @@ export function VideoDownloadTile(): React.JSX.Element {
       cornerIcon={<DownloadTileCornerIcon onDelete={() => cubit.deleteVideo()} onPauseResume={() => cubit.togglePause()} paused={state.kind === 'running' ? state.task.paused : null} />}
       onTap={() => {
         if (state.kind !== 'complete') return;
-        deepLinks.openVideo(state.video).catch((e: unknown) => appLogger().exception(e, undefined, { reason: 'Could not open a downloaded video' }));
+        deepLinks.openVideo(state.video).catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Could not open a downloaded video' }));
       }}
     />
   );

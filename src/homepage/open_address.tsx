@@ -1,12 +1,12 @@
 import React from 'react';
 
+import { urlLauncher } from '@/app/services/view_services';
 import { AppTexts } from '@/app/texts/app_texts';
 import type { ViewContext } from '@/app/view_kit/overlay/view_context';
 import { CustomSnackBar } from '@/app/view_kit/snack_bars/custom_snack_bar';
 import { openTopSnackBar } from '@/app/view_kit/snack_bars/show_top_snack_bar';
 import { SnackbarTypes } from '@/app/view_kit/snack_bars/snackbar_types';
-import { locator } from '@/platform/service_locator';
-import { isWebAddress, UrlLauncherKey } from '@/platform/url_launcher';
+import { isWebAddress } from '@/platform/url_launcher';
 import { QuillonLogger } from '@/quillon_logger';
 
 /**
@@ -17,7 +17,7 @@ import { QuillonLogger } from '@/quillon_logger';
  * address will be opened.
  */
 export async function openAddress(context: ViewContext, url: string, { beforeOpening }: { beforeOpening?: () => void } = {}): Promise<void> {
-  const launcher = locator.get(UrlLauncherKey);
+  const launcher = urlLauncher();
   try {
     if (!isWebAddress(url) || !(await launcher.canOpen(url))) throw new Error(`Could not launch ${url}`);
     beforeOpening?.();

@@ -16,7 +16,7 @@ import { QLLoadingIndicator } from '@/app/view_kit/status/ql_loading_indicator';
 import { SuggestionsCubit } from '@/bible_homepages/cubit/suggestions_cubit';
 import { HomepageContract } from '@/homepage/homepage_contract';
 import { SelectedPlanContract } from '@/plans/selected_plan_contract';
-import { useCubit } from '@/platform/state';
+import { useCubit, useCubitListener } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 
@@ -67,17 +67,16 @@ export function LanguageHandler({ children }: { children: ReactNode }): React.JS
     });
     logicRef.current = logic;
     const sub = logic.listen();
-    const rebuilds = language.listen((s) => {
-      if (s.kind !== 'LanguageLoaded') return;
-      setLoadedOnce(true);
-      setBuilds((n) => n + 1);
-    });
     return () => {
       sub.cancel();
-      rebuilds.cancel();
       logicRef.current = null;
     };
   }, [language, currentUser, tabPage, initialize, suggestions, currentVideo, selectedPlan, homepage, navigation]);
+  useCubitListener(language, (s) => {
+    if (s.kind !== 'LanguageLoaded') return;
+    setLoadedOnce(true);
+    setBuilds((n) => n + 1);
+  });
 
   // After each build (the effect above runs first, so the logic is there).
   useEffect(() => logicRef.current?.afterBuild(), [builds]);

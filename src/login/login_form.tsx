@@ -11,7 +11,7 @@ import { CustomSnackBar } from '@/app/view_kit/snack_bars/custom_snack_bar';
 import { openTopSnackBar } from '@/app/view_kit/snack_bars/show_top_snack_bar';
 import { SnackbarTypes } from '@/app/view_kit/snack_bars/snackbar_types';
 import { useAppTheme } from '@/core/themes/app_theme';
-import { CubitListener, useCubit, useCubitState } from '@/platform/state';
+import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
 import { ButtonOrLoading } from './button_or_loading';
@@ -32,16 +32,17 @@ export function LoginForm(): React.JSX.Element {
   const cubit = useCubit(LoginCubit);
   const context = useViewContext();
   const { textTheme } = useAppTheme();
+  useCubitListener(
+    cubit,
+    (state: LoginState) => {
+      if (state.status === Status.failed) {
+        openTopSnackBar(context, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={AppTexts.authenticationFailed.tr()} />);
+      }
+    },
+    { listenWhen: (previous: LoginState, current: LoginState) => previous.status !== current.status && previous.status !== Status.failed },
+  );
   return (
-    <CubitListener
-      type={LoginCubit}
-      listenWhen={(previous: LoginState, current: LoginState) => previous.status !== current.status && previous.status !== Status.failed}
-      listener={(state: LoginState) => {
-        if (state.status === Status.failed) {
-          openTopSnackBar(context, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={AppTexts.authenticationFailed.tr()} />);
-        }
-      }}
-    >
+    <>
       <FormScope manager={cubit.formStateManager}>
         <EmailFormField
           onChange={(text) => cubit.updateEmail(text)}
@@ -58,7 +59,7 @@ export function LoginForm(): React.JSX.Element {
       <LoginSubmit />
       <TextTr text={AppTexts.or} style={[textTheme.bodyMedium, styles.or]} />
       <SignInWithAppList />
-    </CubitListener>
+    </>
   );
 }
 

@@ -2,8 +2,6 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Analytics } from '@/app/analytics/analytics';
-import { FormStateManager } from '@/app/forms/form_state_manager';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { Routes } from '@/app/navigation/routes';
 import { useAppNavigation } from '@/app/navigation/use_app_navigation';
@@ -13,14 +11,13 @@ import { ifConnected } from '@/app/utils/if_connected';
 import { QLTextButton } from '@/app/view_kit/buttons/small_buttons';
 import { QuillonLogo } from '@/app/view_kit/icons/quillon_logo';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
-import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { locator } from '@/platform/service_locator';
 import { CubitProvider, useCubit, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
 import { LoginCubit } from './login_cubit';
+import { makeLoginCubit } from './login_cubit_factory';
 import { LoginForm } from './login_form';
 
 /** The sign-in screen: e-mail and password, Google (and Apple on iOS), or Skip to go on anonymously. */
@@ -30,14 +27,7 @@ export function LoginScreen(): React.JSX.Element {
   return (
     <CubitProvider
       type={LoginCubit}
-      create={() =>
-        new LoginCubit({
-          authenticationRepository: locator.get(AuthenticationRepository),
-          formStateManager: new FormStateManager(),
-          analytics: locator.get(Analytics),
-          logger: locator.get(QuillonLogger),
-        })
-      }
+      create={makeLoginCubit}
     >
       <SafeAreaView style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.background) }]}>
         {landscape ? <LoginScreenLandscape /> : <LoginScreenPortrait />}

@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
 import { NewBBBContent, NewCBTContent, type NewContent } from '@/new_content_repository/models/new_content';
 import { NewContentRepository } from '@/new_content_repository/new_content_repository';
-import { NotificationsContract, type NotificationsStateView } from '@/notifications/notifications_contract';
+import { notificationsInitial } from '@/notifications/cubit/notifications_state';
+import { NotificationsContract } from '@/notifications/notifications_contract';
 import type { QuillonNotification } from '@/notifications_service/quillon_notification';
 import { locator } from '@/platform/service_locator';
 import { CubitValueProvider } from '@/platform/state';
@@ -17,11 +18,14 @@ class RecordingNotifications extends NotificationsContract {
   readonly name = 'NotificationsCubit';
   readonly added: QuillonNotification[][] = [];
   constructor() {
-    super({ hasNotifications: false, notifications: [], selectedNotification: null } as NotificationsStateView);
+    super(notificationsInitial);
   }
   loadNewNotifications(): void {}
   markAllNotificationsAsRead(): void {}
   clearSelectedNotification(): void {}
+  selectNotification(): void {}
+  removeNotification(): void {}
+  clearNotifications(): void {}
   override addNotifications(list: readonly QuillonNotification[]): void {
     this.added.push([...list]);
   }

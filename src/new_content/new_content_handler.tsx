@@ -1,20 +1,19 @@
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { useCallback, useEffect, useRef, type ReactNode } from 'react';
 
 import { showAnimatedDialog } from '@/app/utils/ql_show_animated_modals';
 import { QuillonCarouselCubit } from '@/app/view_kit/carousel/quillon_carousel_cubit';
 import { laterView } from '@/app/view_kit/lazy/later_view';
 import { useViewContext, type ViewContext } from '@/app/view_kit/overlay/view_context';
 import type { NewContent } from '@/new_content_repository/models/new_content';
-import { NewContentRepository } from '@/new_content_repository/new_content_repository';
 import { NotificationsContract } from '@/notifications/notifications_contract';
 import { NotificationType } from '@/notifications_service/notification_type';
 import { QuillonNotification } from '@/notifications_service/quillon_notification';
 import { useImageLayer, type ImageLayer } from '@/platform/image';
-import { locator } from '@/platform/service_locator';
-import { CubitProvider, useCubit } from '@/platform/state';
+import { CubitProvider, useCubit, useCubitListener } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
 import { NewContentCubit } from './cubit/new_content_cubit';
+import { makeNewContentCubit } from './cubit/new_content_cubit_factory';
 import { newContentSubtitle, newContentTitle } from './new_content_texts';
 
 // The modal's body loads with the app's later views.
@@ -51,7 +50,7 @@ async function preCacheImages(images: ImageLayer, list: readonly NewContent[]): 
 /** Tells the user once about new content: a full-screen carousel of the notices, and an entry per notice in the history. */
 export function NewContentHandler({ children }: { children: ReactNode }): React.JSX.Element {
   return (
-    <CubitProvider type={NewContentCubit} create={() => new NewContentCubit({ newContentRepository: locator.get(NewContentRepository) })} lazy={false}>
+    <CubitProvider type={NewContentCubit} create={makeNewContentCubit} lazy={false}>
       <NewContentListener>{children}</NewContentListener>
     </CubitProvider>
   );
@@ -64,23 +63,20 @@ function NewContentListener({ children }: { children: ReactNode }): React.JSX.El
   const images = useImageLayer();
   const shown = useRef(false);
 
-  useEffect(() => {
-    const handle = () => {
-      const state = cubit.state;
-      if (state.kind !== 'loaded' || shown.current) return;
-      shown.current = true;
-      showModal(context, images, state.newContentList).catch((e: unknown) =>
-        new QuillonLogger().exception(e, e instanceof Error ? e.stack : undefined, { reason: 'Could not show the new content' }),
-      );
-      Promise.resolve(notifications.addNotifications(newContentNotifications(state.newContentList, new Date()))).catch((e: unknown) =>
-        new QuillonLogger().exception(e, e instanceof Error ? e.stack : undefined, { reason: 'Could not add the new content to the notifications' }),
-      );
-    };
-    // The load may have ended before this listener came.
-    handle();
-    const sub = cubit.listen(handle);
-    return () => sub.cancel();
+  const handle = useCallback(() => {
+    const state = cubit.state;
+    if (state.kind !== 'loaded' || shown.current) return;
+    shown.current = true;
+    showModal(context, images, state.newContentList).catch((e: unknown) =>
+      new QuillonLogger().exception(e, e instanceof Error ? e.stack : undefined, { reason: 'Could not show the new content' }),
+    );
+    Promise.resolve(notifications.addNotifications(newContentNotifications(state.newContentList, new Date()))).catch((e: unknown) =>
+      new QuillonLogger().exception(e, e instanceof Error ? e.stack : undefined, { reason: 'Could not add the new content to the notifications' }),
+    );
   }, [cubit, notifications, context, images]);
+  // The load may have ended before this listener came.
+  useEffect(() => handle(), [handle]);
+  useCubitListener(cubit, () => handle());
 
   return <>{children}</>;
 }

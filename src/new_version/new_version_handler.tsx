@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { useCallback, useEffect, useRef, type ReactNode } from 'react';
 
 import { InitializeCubit } from '@/app/initialize/initialize_cubit';
 import { QuillonCarouselCubit } from '@/app/view_kit/carousel/quillon_carousel_cubit';
@@ -6,7 +6,7 @@ import { laterView } from '@/app/view_kit/lazy/later_view';
 import { useViewContext, type ViewContext } from '@/app/view_kit/overlay/view_context';
 import type { AppFeature } from '@/features_repository/app_feature';
 import { useImageLayer, type ImageLayer } from '@/platform/image';
-import { cubitInScope, CubitProvider, useCubit } from '@/platform/state';
+import { cubitInScope, CubitProvider, useCubit, useCubitListener, useStreamListener } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
 import { AppVersioningCubit } from './cubit/app_versioning_cubit';
@@ -51,34 +51,25 @@ export function NewVersionHandler({ children }: { children: ReactNode }): React.
   const images = useImageLayer();
   const checked = useRef(false);
 
-  useEffect(() => {
-    const sub = cubit.listen((state) => {
-      const asked = versionModalFor(state);
-      if (asked) showModal(context, images, cubit, asked.modal, asked.features).catch(log('Could not show the version notice'));
-    });
-    return () => sub.cancel();
-  }, [cubit, context, images]);
+  useCubitListener(cubit, (state) => {
+    const asked = versionModalFor(state);
+    if (asked) showModal(context, images, cubit, asked.modal, asked.features).catch(log('Could not show the version notice'));
+  });
 
   // After the first frame (the listener above is in place), once per showing of the frame, and not
   // before start-up has given the service the running version and its rules.
+  const check = useCallback(() => {
+    checked.current = true;
+    cubit.getAndValidateAppVersion().catch(log('Could not check the app version'));
+  }, [cubit]);
+  const gate = cubitInScope(context.scope, InitializeCubit);
   useEffect(() => {
     if (checked.current) return;
-    const check = () => {
-      checked.current = true;
-      cubit.getAndValidateAppVersion().catch(log('Could not check the app version'));
-    };
-    const gate = cubitInScope(context.scope, InitializeCubit);
-    if (!gate || gate.state.kind === 'initialized') {
-      check();
-      return;
-    }
-    const sub = gate.listen((s) => {
-      if (s.kind !== 'initialized' || checked.current) return;
-      sub.cancel();
-      check();
-    });
-    return () => sub.cancel();
-  }, [cubit, context]);
+    if (!gate || gate.state.kind === 'initialized') check();
+  }, [check, gate]);
+  useStreamListener(gate?.stream, (s) => {
+    if (s.kind === 'initialized' && !checked.current) check();
+  });
 
   return <>{children}</>;
 }

@@ -12,7 +12,8 @@ import { anonymousUser, createAccountHolders, registeredUser } from '@/app/view_
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
 import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
 import { StreamController } from '@/core/stream';
-import { NotificationsSettingsContract, type NotificationsSettingsStateView } from '@/notifications/notifications_contract';
+import { NotificationsSettingsContract } from '@/notifications/notifications_contract';
+import type { NotificationsSettingsState } from '@/notifications/settings/notifications_settings_state';
 import { locator, type AbstractType } from '@/platform/service_locator';
 import { CubitValueProvider, type Cubit } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
@@ -29,12 +30,15 @@ class Reminders extends NotificationsSettingsContract {
   readonly name = 'NotificationsSettingsCubit';
   initialize(): void {}
   changeLanguage(): void {}
+  async togglePlanNotifications(): Promise<void> {}
+  scheduleScriptureNotifications(): void {}
+  schedulePlansNotifications(): void {}
 }
 
 const Stack = createNativeStackNavigator<RouteParams>();
 const SETTINGS = ['Auto Play', 'App Theme', 'Country/Region', 'Default Translation', 'App Language', 'Notifications', 'Videos History'];
 
-async function show(user: User | null, reminders: NotificationsSettingsStateView['kind'] = 'loading') {
+async function show(user: User | null, reminders: NotificationsSettingsState['kind'] = 'loading') {
   const kit = await createKitFixture();
   const holders = createAccountHolders(user);
   // What the account card takes from the service locator.
@@ -56,7 +60,7 @@ async function show(user: User | null, reminders: NotificationsSettingsStateView
     [AuthCubit, holders.auth],
     [ProfileScreenControllerContract, controller],
     [DeleteUserContract, deleteUser],
-    [NotificationsSettingsContract, new Reminders({ kind: reminders } as NotificationsSettingsStateView)],
+    [NotificationsSettingsContract, new Reminders({ kind: reminders } as NotificationsSettingsState)],
     [LanguageCubit, language],
   ];
   const body = provided.reduceRight<React.ReactNode>(
@@ -85,7 +89,7 @@ const shownSettings = () => SETTINGS.filter((name) => screen.queryByRole(name ==
 afterEach(() => locator.reset());
 
 describe('ProfileScreen', () => {
-  it.each<[string, User | null, NotificationsSettingsStateView['kind'], string[]]>([
+  it.each<[string, User | null, NotificationsSettingsState['kind'], string[]]>([
     ['nobody loaded yet', null, 'loading', SETTINGS.slice(0, 5)],
     ['an anonymous user', anonymousUser, 'loaded', SETTINGS.slice(0, 5)],
     ['a registered user whose reminders are hidden', registeredUser, 'hided', SETTINGS.filter((s) => s !== 'Notifications')],

@@ -2,16 +2,14 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { VideoControllerService } from '@/app/video/service/video_controller_service';
-import { locator } from '@/platform/service_locator';
 import { CubitProvider, useCubitState } from '@/platform/state';
-import { QuillonLogger } from '@/quillon_logger';
 import { DownloadCenterScreen } from '@/download_center/download_center_screen';
 import { NotificationsSettingsScreen } from '@/notifications/settings/views/notifications_settings_screen';
 import { VideosHistoryScreen } from '@/videos_history/videos_history_screen';
 
 import { AboutScreen } from './about/about_screen';
 import { AboutScreenCubit } from './about/about_screen_cubit';
+import { makeAboutScreenCubit } from './about/about_screen_cubit_factory';
 import { ProfileScreenControllerContract } from './profile_contracts';
 import { ProfileScreen } from './profile_screen';
 import { AppLanguageScreen } from './settings/app_language_screen';
@@ -27,7 +25,7 @@ export function ProfileScreenController(): React.JSX.Element {
         appTheme: () => <AppThemeScreen />,
         appLanguage: () => <AppLanguageScreen />,
         about: () => (
-          <CubitProvider type={AboutScreenCubit} create={() => new AboutScreenCubit({ videoControllerService: locator.get(VideoControllerService), logger: locator.get(QuillonLogger) })}>
+          <CubitProvider type={AboutScreenCubit} create={makeAboutScreenCubit}>
             <AboutScreen />
           </CubitProvider>
         ),

@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
 import { TextTr } from '@/app/texts/text_tr';
-import { appLogger } from '@/app/utils/app_logger';
 import { showAnimatedDialog } from '@/app/utils/ql_show_animated_modals';
 import { QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
 import { SeeAllButton } from '@/app/view_kit/buttons/see_all_button';
@@ -19,6 +18,7 @@ import { Assets } from '@/gen/assets.gen';
 import { addIcon } from '@/gen/icons/add';
 import { HomepageContract } from '@/homepage/homepage_contract';
 import { useCubit, useCubitState } from '@/platform/state';
+import { QuillonLogger } from '@/quillon_logger';
 
 import { EditPlaylistModal } from './edit_playlist_modal';
 import { Playlist } from './playlist';
@@ -153,7 +153,7 @@ export function AddNewPlaylistButton(): React.JSX.Element {
       hitSlop={8}
       style={styles.addNew}
       onPress={() => {
-        showAnimatedDialog(context, <EditPlaylistModal playlist={Playlist.empty} />).catch((e: unknown) => appLogger().exception(e));
+        showAnimatedDialog(context, <EditPlaylistModal playlist={Playlist.empty} />).catch((e: unknown) => new QuillonLogger().exception(e));
       }}
     >
       <SvgIcon asset={addIcon} size={20} color={accentColor} />

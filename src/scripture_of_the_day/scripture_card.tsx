@@ -13,7 +13,7 @@ import { useViewContext } from '@/app/view_kit/overlay/view_context';
 import { QLLoadingIndicator } from '@/app/view_kit/status/ql_loading_indicator';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { HomepageCubit } from '@/homepage/cubit/homepage_cubit';
+import { HomepageContract } from '@/homepage/homepage_contract';
 import type { HomepageState } from '@/homepage/cubit/homepage_state';
 import { createPlayerViewKey, type PlayerController } from '@/platform/video_player';
 import { cubitInScope, useCubit, useCubitState } from '@/platform/state';
@@ -26,7 +26,7 @@ import { ScriptureText } from './scripture_text';
 
 /** The Scripture of the day with its own player, above the home column; nothing while there is no Scripture. */
 export function ScriptureCard(): React.JSX.Element | null {
-  const video = useCubitState(HomepageCubit, (s) => (s.kind === 'loaded' ? s.scriptureVideo : null));
+  const video = useCubitState(HomepageContract, (s) => (s.kind === 'loaded' ? s.scriptureVideo : null));
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
   const colorOf = useColorOf();
   if (!video) return null;
@@ -53,7 +53,7 @@ function playerShown(s: HomepageState): PlayerShown {
 }
 
 function ScripturePlayer(): React.JSX.Element | null {
-  const shown = useCubitState(HomepageCubit, playerShown);
+  const shown = useCubitState(HomepageContract, playerShown);
   if (shown.kind === 'none') return null;
   if (shown.kind === 'loading') {
     return (
@@ -93,7 +93,7 @@ function ScriptureVideo({ controller }: { controller: PlayerController }): React
 
 /** A player that could not be made: say so, and let the user try again. */
 function ScriptureErrorCard(): React.JSX.Element {
-  const homepage = useCubit(HomepageCubit);
+  const homepage = useCubit(HomepageContract);
   const { textTheme } = useAppTheme();
   const colorOf = useColorOf();
   return (

@@ -7,7 +7,8 @@ import { PermissionsService } from '@/app/permissions/permissions_service';
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
 import type { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
 import { Stream } from '@/core/stream';
-import { NotificationsSettingsContract, type NotificationsSettingsStateView } from '@/notifications/notifications_contract';
+import { NotificationsSettingsContract } from '@/notifications/notifications_contract';
+import { settingsLoadedForTest } from '@/notifications/settings/testing/settings_states';
 import { FakePermissions } from '@/platform/permissions/testing/fake_permissions';
 import { CubitValueProvider } from '@/platform/state';
 import { User } from '@/user_repository/models/user';
@@ -19,10 +20,13 @@ class RecordingSettings extends NotificationsSettingsContract {
   readonly name = 'NotificationsSettingsCubit';
   readonly toggled: boolean[] = [];
   constructor(scriptureEnabled: boolean) {
-    super({ kind: 'loaded', plansEnabled: new Map(), scriptureEnabled } as NotificationsSettingsStateView);
+    super(settingsLoadedForTest({ scriptureEnabled }));
   }
   initialize(): void {}
   changeLanguage(): void {}
+  async togglePlanNotifications(): Promise<void> {}
+  scheduleScriptureNotifications(): void {}
+  schedulePlansNotifications(): void {}
   override toggleScriptureNotifications(enabled: boolean): void {
     this.toggled.push(enabled);
   }

@@ -1,11 +1,11 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 
 import { AppTexts } from '@/app/texts/app_texts';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
 import { CustomSnackBar } from '@/app/view_kit/snack_bars/custom_snack_bar';
 import { openTopSnackBar } from '@/app/view_kit/snack_bars/show_top_snack_bar';
 import { SnackbarTypes } from '@/app/view_kit/snack_bars/snackbar_types';
-import { useCubit } from '@/platform/state';
+import { useCubit, useStreamListener } from '@/platform/state';
 
 import { ShareCubit } from './share_cubit';
 
@@ -17,11 +17,8 @@ import { ShareCubit } from './share_cubit';
 export function ShareCopiedNotice(): null {
   const share = useCubit(ShareCubit);
   const context = useViewContext();
-  useEffect(() => {
-    const sub = share.linkCopied.listen(() => {
-      openTopSnackBar(context, <CustomSnackBar title={AppTexts.share} kind={SnackbarTypes.success} message={AppTexts.shareLinkCopied.tr()} />);
-    });
-    return () => sub.cancel();
-  }, [share, context]);
+  useStreamListener(share.linkCopied, () => {
+    openTopSnackBar(context, <CustomSnackBar title={AppTexts.share} kind={SnackbarTypes.success} message={AppTexts.shareLinkCopied.tr()} />);
+  });
   return null;
 }

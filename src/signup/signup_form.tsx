@@ -14,7 +14,7 @@ import { useAppTheme } from '@/core/themes/app_theme';
 import { accentColor } from '@/core/themes/widget_themes';
 import { ButtonOrLoading } from '@/login/button_or_loading';
 import { EmailFormField, FormTextField, PasswordFormField } from '@/login/form_text_field';
-import { CubitListener, useCubit, useCubitState } from '@/platform/state';
+import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
 import { SignupCubit } from './signup_cubit';
@@ -27,7 +27,7 @@ export const SELECT_AN_OPTION = 'Please select an option';
 export function SignupForm(): React.JSX.Element {
   const cubit = useCubit(SignupCubit);
   const context = useViewContext();
-  const notify = (state: SignupState) => {
+  useCubitListener(cubit, (state: SignupState) => {
     const message =
       state.status === Status.failed
         ? AppTexts.signUpFailed.tr()
@@ -35,9 +35,9 @@ export function SignupForm(): React.JSX.Element {
           ? AppTexts.emailAlreadyRegistered.setVariablesValues({ email: state.email }).tr()
           : null;
     if (message !== null) openTopSnackBar(context, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={message} />);
-  };
+  });
   return (
-    <CubitListener type={SignupCubit} listener={notify}>
+    <>
       <FormScope manager={cubit.formStateManager}>
         <FormTextField label={AppTexts.name} validator={FirstName.firstNameValidation} onChange={(t) => cubit.updateName(t)} testID="signup.name" />
         <EmailFormField
@@ -62,7 +62,7 @@ export function SignupForm(): React.JSX.Element {
       <View style={styles.submit}>
         <SignupSubmit />
       </View>
-    </CubitListener>
+    </>
   );
 }
 

@@ -2,21 +2,16 @@ import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Analytics } from '@/app/analytics/analytics';
-import { FormStateManager } from '@/app/forms/form_state_manager';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { Routes } from '@/app/navigation/routes';
 import { AppTexts } from '@/app/texts/app_texts';
 import { QuillonLogo } from '@/app/view_kit/icons/quillon_logo';
-import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { SwitchFormLink } from '@/login/login_screen';
-import { locator } from '@/platform/service_locator';
 import { CubitProvider, useCubitState } from '@/platform/state';
-import { QuillonLogger } from '@/quillon_logger';
-import { UserRepository } from '@/user_repository/user_repository';
 
 import { SignupCubit } from './signup_cubit';
+import { makeSignupCubit } from './signup_cubit_factory';
 import { SignupForm } from './signup_form';
 
 /** The sign-up screen: a new e-mail account with the user's name and deaf or hearing answer. */
@@ -26,15 +21,7 @@ export function SignupScreen(): React.JSX.Element {
   return (
     <CubitProvider
       type={SignupCubit}
-      create={() =>
-        new SignupCubit({
-          authenticationRepository: locator.get(AuthenticationRepository),
-          userRepository: locator.get(UserRepository),
-          formStateManager: new FormStateManager(),
-          analytics: () => locator.get(Analytics),
-          logger: locator.get(QuillonLogger),
-        })
-      }
+      create={makeSignupCubit}
     >
       <SafeAreaView style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.background) }]}>
         {landscape ? <SignupScreenLandscape /> : <SignupScreenPortrait />}

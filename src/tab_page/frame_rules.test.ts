@@ -1,5 +1,6 @@
 import type { CurrentVideoState } from '@/app/video/current_video_contract';
-import type { NotificationsSettingsStateView } from '@/notifications/notifications_contract';
+import type { NotificationsSettingsState } from '@/notifications/settings/notifications_settings_state';
+import { settingsLoadedForTest } from '@/notifications/settings/testing/settings_states';
 import { NotificationType } from '@/notifications_service/notification_type';
 import { QuillonNotification } from '@/notifications_service/quillon_notification';
 import { Plan } from '@/language_repository/models/plan';
@@ -11,7 +12,7 @@ import { opensVideoScreen } from './handlers/video_screen_handler';
 const plan = (title: string) => new Plan({ id: title, days: [], title, description: '', publisherName: '', publisherUrl: '' });
 
 /** Every call of the routing, in order, as text. */
-function routing({ translationType = 'BBB', settings }: { translationType?: string; settings?: NotificationsSettingsStateView } = {}) {
+function routing({ translationType = 'BBB', settings }: { translationType?: string; settings?: NotificationsSettingsState } = {}) {
   const calls: string[] = [];
   let selected: string | null = null;
   const r: NotificationRouting = {
@@ -33,7 +34,7 @@ function routing({ translationType = 'BBB', settings }: { translationType?: stri
     },
     suggestions: { filterSearch: (text: string) => calls.push(`filterSearch ${text}`) },
     selectedPlan: { selectPlan: (p: Plan) => calls.push(`selectPlan ${p.title}`) },
-    settings: { state: settings ?? { kind: 'loaded', plansEnabled: new Map([[plan('Hope'), true]]) } },
+    settings: { state: settings ?? settingsLoadedForTest({ plansEnabled: new Map([[plan('Hope'), true]]) }) },
     notifications: { clearSelectedNotification: () => calls.push('clearSelectedNotification') },
   };
   return { r, calls };

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Easing, I18nManager, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,7 +14,7 @@ import { logoLightIcon } from '@/gen/icons/logo_light';
 import { NotificationsContract } from '@/notifications/notifications_contract';
 import { Animated } from '@/platform/animated';
 import { FontFamilies } from '@/platform/fonts';
-import { useCubit, useCubitState } from '@/platform/state';
+import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
 
 import { leavesNotifications, navigationItems, type NavigationItem } from './navigation_items';
 import { TabPageCubit } from './tab_page_cubit';
@@ -60,14 +60,9 @@ export function QuillonNavigationBar({ landscape }: { landscape: boolean }): Rea
   const tabs = useCubit(TabPageCubit);
   const notifications = useCubit(NotificationsContract);
   const state = useCubitState(TabPageCubit);
-  useEffect(() => {
-    let previous = tabs.state;
-    const sub = tabs.listen((current) => {
-      if (leavesNotifications(previous, current)) notifications.markAllNotificationsAsRead();
-      previous = current;
-    });
-    return () => sub.cancel();
-  }, [tabs, notifications]);
+  useCubitListener(tabs, (current, previous) => {
+    if (leavesNotifications(previous, current)) notifications.markAllNotificationsAsRead();
+  });
   const items = navigationItems(state);
   const onTap = (index: number) => tabs.changePage(index);
   return (

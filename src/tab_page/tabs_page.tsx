@@ -17,7 +17,7 @@ import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { HomepageContract } from '@/homepage/homepage_contract';
 import { NotificationsContract } from '@/notifications/notifications_contract';
 import { SelectedPlanContract } from '@/plans/selected_plan_contract';
-import { useCubit, useCubitState } from '@/platform/state';
+import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
 import { DeleteUserContract, ProfileScreenControllerContract } from '@/profile/profile_contracts';
 import { QuillonLogger } from '@/quillon_logger';
 import { ShareCopiedNotice } from '@/share/share_copied_notice';
@@ -110,15 +110,9 @@ function TabBody(): React.JSX.Element {
   const message = useCubitState(TabPageCubit, (s) => s.message);
   const context = useViewContext();
 
-  useEffect(() => {
-    let previous = tabs.state.currentIndex;
-    const sub = tabs.listen((s) => {
-      if (s.currentIndex === previous) return;
-      previous = s.currentIndex;
-      Promise.resolve(notifications.loadNewNotifications()).catch((e: unknown) => new QuillonLogger().exception(e));
-    });
-    return () => sub.cancel();
-  }, [tabs, notifications]);
+  useCubitListener(tabs, () => Promise.resolve(notifications.loadNewNotifications()).catch((e: unknown) => new QuillonLogger().exception(e)), {
+    listenWhen: (previous, current) => previous.currentIndex !== current.currentIndex,
+  });
 
   useEffect(() => {
     if (message !== LOGIN_SHARED_MESSAGE) return;

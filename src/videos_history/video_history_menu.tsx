@@ -2,7 +2,6 @@ import React, { useRef } from 'react';
 
 import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
-import { appLogger } from '@/app/utils/app_logger';
 import { showAnimatedDialog } from '@/app/utils/ql_show_animated_modals';
 import { BottomMenu, BottomMenuButton, BottomMenuOption } from '@/app/view_kit/buttons/bottom_menu';
 import { QLModal } from '@/app/view_kit/modals/ql_modal';
@@ -13,6 +12,7 @@ import { accentColor } from '@/core/themes/widget_themes';
 import { historyIcon } from '@/gen/icons/history';
 import { trashIcon } from '@/gen/icons/trash';
 import { useCubit, useCubitState } from '@/platform/state';
+import { QuillonLogger } from '@/quillon_logger';
 
 import { searchEnabled, VideosHistoryCubit } from './videos_history_cubit';
 
@@ -36,7 +36,7 @@ export function VideoHistoryMenu(): React.JSX.Element {
         icon={historyIcon}
         disabled={!canSearch}
         action={() => {
-          showAnimatedDialog(context, <SearchDateDialog />).catch((e: unknown) => appLogger().exception(e));
+          showAnimatedDialog(context, <SearchDateDialog />).catch((e: unknown) => new QuillonLogger().exception(e));
         }}
       />
       <BottomMenuOption

@@ -4,7 +4,6 @@ import { View } from 'react-native';
 import { DeepLinksCubit } from '@/app/deep_links/deep_links_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
-import { appLogger } from '@/app/utils/app_logger';
 import { showQLBottomModal } from '@/app/utils/ql_show_animated_modals';
 import { VideoTile } from '@/app/video/custom_tiles/video_tile';
 import { BottomMenu, BottomMenuOption } from '@/app/view_kit/buttons/bottom_menu';
@@ -18,6 +17,7 @@ import { shareIcon } from '@/gen/icons/share';
 import { trashIcon } from '@/gen/icons/trash';
 import type { Video } from '@/language_repository/models/video';
 import { useCubit, useCubitState } from '@/platform/state';
+import { QuillonLogger } from '@/quillon_logger';
 import { shareOriginOf } from '@/share/share_origin';
 import { ShareCubit } from '@/share/share_cubit';
 
@@ -42,10 +42,10 @@ export function VideoHistoryTile({ entry }: { entry: VideoHistory }): React.JSX.
       .then((opened) => {
         if (!opened) openTopSnackBar(context, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={AppTexts.videoNotAvailable.tr()} />);
       })
-      .catch((e: unknown) => appLogger().exception(e, undefined, { reason: 'Could not open a history entry' }));
+      .catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Could not open a history entry' }));
   };
   const menu = (context: ViewContext) => {
-    showQLBottomModal(context, <VideoHistoryTileMenu entry={entry} anchor={anchor} />).catch((e: unknown) => appLogger().exception(e));
+    showQLBottomModal(context, <VideoHistoryTileMenu entry={entry} anchor={anchor} />).catch((e: unknown) => new QuillonLogger().exception(e));
   };
   return (
     <View ref={anchor} collapsable={false}>
@@ -81,7 +81,7 @@ export function VideoHistoryTileMenu({ entry, anchor }: { entry: VideoHistory; a
           action={() => {
             shareOriginOf(anchor.current)
               .then((origin) => share.shareVideo(entry.video, origin))
-              .catch((e: unknown) => appLogger().exception(e, undefined, { reason: 'Could not share a history entry' }));
+              .catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Could not share a history entry' }));
           }}
         />
       ) : null}

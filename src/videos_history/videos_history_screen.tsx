@@ -9,7 +9,6 @@ import { QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
 import { onlyDate } from '@/core/helpers/date_time';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { locator } from '@/platform/service_locator';
 import { CubitProvider, useCubit, useCubitState } from '@/platform/state';
 import { ProfileScreenControllerContract } from '@/profile/profile_contracts';
 
@@ -17,7 +16,7 @@ import type { VideoHistory } from './video_history';
 import { VideoHistoryMenuButton } from './video_history_menu';
 import { VideoHistoryTile } from './video_history_tile';
 import { HISTORY_HEADER_HEIGHT, HISTORY_ROW_HEIGHT, historyJumpOffset, VideosHistoryCubit } from './videos_history_cubit';
-import { VideosHistoryService } from './videos_history_service';
+import { makeVideosHistoryCubit } from './videos_history_cubit_factory';
 
 const JUMP_MS = 300;
 const easeOut = (t: number) => 1 - (1 - t) * (1 - t) * (1 - t);
@@ -25,7 +24,7 @@ const easeOut = (t: number) => 1 - (1 - t) * (1 - t) * (1 - t);
 /** The profile tab's viewing history, with its own state holder for as long as it is shown. */
 export function VideosHistoryScreen(): React.JSX.Element {
   return (
-    <CubitProvider type={VideosHistoryCubit} create={() => new VideosHistoryCubit({ videosHistoryService: locator.get(VideosHistoryService) })}>
+    <CubitProvider type={VideosHistoryCubit} create={makeVideosHistoryCubit}>
       <VideosHistoryView />
     </CubitProvider>
   );

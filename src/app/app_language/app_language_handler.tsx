@@ -1,7 +1,7 @@
 import React, { useEffect, type ReactNode } from 'react';
 
-import { BibleTextContract } from '@/bible_text/bible_text_contract';
-import { useCubit, useCubitState } from '@/platform/state';
+import { BibleTextCubit } from '@/bible_text/cubit/bible_text_cubit';
+import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
 import { AppLanguageCubit } from './app_language_cubit';
@@ -18,7 +18,7 @@ export function AppLanguageHandler({
 }: {
   builder: (locale: string, supportedLocales: readonly string[]) => ReactNode;
 }): React.JSX.Element {
-  const bibleText = useCubit(BibleTextContract);
+  const bibleText = useCubit(BibleTextCubit);
   const appLanguage = useCubit(AppLanguageCubit);
   const code = useCubitState(AppLanguageCubit, (s) => s.currentLanguage.code);
   const supported = useCubitState(AppLanguageCubit, (s) => s.availableLanguages.map((l) => l.code));
@@ -28,15 +28,9 @@ export function AppLanguageHandler({
     bibleText.setLanguage(appLanguage.state.currentLanguage.code).catch(logged);
   });
 
-  useEffect(() => {
-    let previous = appLanguage.state.currentLanguage.code;
-    const sub = appLanguage.listen((s) => {
-      if (s.currentLanguage.code === previous) return;
-      previous = s.currentLanguage.code;
-      bibleText.setLanguage(previous).catch(logged);
-    });
-    return () => sub.cancel();
-  }, [appLanguage, bibleText]);
+  useCubitListener(appLanguage, (s) => bibleText.setLanguage(s.currentLanguage.code).catch(logged), {
+    listenWhen: (previous, current) => previous.currentLanguage.code !== current.currentLanguage.code,
+  });
 
   return <>{builder(code, supported)}</>;
 }

@@ -3,28 +3,16 @@ import React, { useEffect, useRef, type ReactNode } from 'react';
 import { LanguageCubit } from '@/app/language/language_cubit';
 import { replaceRoute, resetToRoute, type AppNavigator } from '@/app/navigation/app_navigator';
 import { Routes } from '@/app/navigation/routes';
-import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
-import { ConnectionStatus } from '@/connection_status/connection_status';
 import { markMoment, ROUTING_START_MARK, SIGNED_IN_MARK } from '@/platform/performance_marks';
-import { locator } from '@/platform/service_locator';
-import { CubitProvider, hydratedStorage, useCubit } from '@/platform/state';
+import { CubitProvider, useCubit, useCubitListener } from '@/platform/state';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
-import { UserRepository } from '@/user_repository/user_repository';
 
 import { AuthCubit } from './auth_cubit';
+import { makeAuthCubit } from './auth_cubit_factory';
 import type { AuthState } from './auth_state';
 
 /** How often the routing looks for the application's navigator. */
 export const NAVIGATOR_POLL_MS = 100;
-
-function defaultAuthCubit(): AuthCubit {
-  return new AuthCubit({
-    authenticationRepository: locator.get(AuthenticationRepository),
-    userRepository: locator.get(UserRepository),
-    connectionStatus: locator.get(ConnectionStatus),
-    persistedState: hydratedStorage(),
-  });
-}
 
 /** Waits, reading every 100 ms, until the navigator is there. */
 function whenReady(navigator: AppNavigator, alive: () => boolean): Promise<boolean> {
@@ -43,40 +31,40 @@ function Routing({ navigator, children }: { navigator: AppNavigator; children: R
   const tabs = useCubit(TabPageCubit);
   const languages = useCubit(LanguageCubit);
   const queue = useRef<Promise<void>>(Promise.resolve());
+  const alive = useRef(true);
 
-  useEffect(() => {
-    let alive = true;
-    const route = (state: AuthState) => {
-      switch (state.kind) {
-        case 'loading':
-          replaceRoute(navigator, state.connected ? Routes.root : Routes.offline);
-          break;
-        case 'logged':
-          tabs.toBible();
-          resetToRoute(navigator, Routes.tabScreen);
-          break;
-        case 'unlogged':
-          languages.clearLanguage();
-          resetToRoute(navigator, state.register ? Routes.signup : Routes.login);
-          break;
-      }
-    };
-    // Each state waits for the navigator from the moment it arrives (its first
-    // reading 100 ms later); the navigations still run in arrival order.
-    const sub = auth.listen((state) => {
-      if (state.kind === 'logged') markMoment(SIGNED_IN_MARK);
-      const ready = whenReady(navigator, () => alive);
-      queue.current = queue.current.then(async () => {
-        if (await ready) route(state);
-      });
+  const route = (state: AuthState) => {
+    switch (state.kind) {
+      case 'loading':
+        replaceRoute(navigator, state.connected ? Routes.root : Routes.offline);
+        break;
+      case 'logged':
+        tabs.toBible();
+        resetToRoute(navigator, Routes.tabScreen);
+        break;
+      case 'unlogged':
+        languages.clearLanguage();
+        resetToRoute(navigator, state.register ? Routes.signup : Routes.login);
+        break;
+    }
+  };
+  // Each state waits for the navigator from the moment it arrives (its first
+  // reading 100 ms later); the navigations still run in arrival order.
+  useCubitListener(auth, (state) => {
+    if (state.kind === 'logged') markMoment(SIGNED_IN_MARK);
+    const ready = whenReady(navigator, () => alive.current);
+    queue.current = queue.current.then(async () => {
+      if (await ready) route(state);
     });
+  });
+  useEffect(() => {
+    alive.current = true;
     markMoment(ROUTING_START_MARK);
     auth.loadUser();
     return () => {
-      alive = false;
-      sub.cancel();
+      alive.current = false;
     };
-  }, [auth, tabs, languages, navigator]);
+  }, [auth]);
 
   return <>{children}</>;
 }
@@ -88,7 +76,7 @@ function Routing({ navigator, children }: { navigator: AppNavigator; children: R
  */
 export function AuthHandler({
   navigator,
-  createCubit = defaultAuthCubit,
+  createCubit = makeAuthCubit,
   children,
 }: {
   navigator: AppNavigator;

@@ -1,4 +1,4 @@
-import React, { useEffect, type ReactNode } from 'react';
+import React, { useCallback, useEffect, type ReactNode } from 'react';
 
 import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
 import { InitializeCubit } from '@/app/initialize/initialize_cubit';
@@ -13,7 +13,7 @@ import { HomepageContract } from '@/homepage/homepage_contract';
 import { Section } from '@/language_repository/models/section';
 import { SelectedPlanContract } from '@/plans/selected_plan_contract';
 import type { AbstractType } from '@/platform/service_locator';
-import { cubitInScope, useCubit, useCubitScope, useCubitState, type Cubit, type CubitScope } from '@/platform/state';
+import { cubitInScope, useCubit, useCubitListener, useCubitScope, useCubitState, type Cubit, type CubitScope } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 
@@ -98,25 +98,27 @@ export function DeepLinksHandler({ children }: { children: () => ReactNode }): R
 
   useEffect(() => {
     openDeepLinkTarget(deepLinks.state, scope);
-    const sub = deepLinks.listen((state) => openDeepLinkTarget(state, scope));
-    return () => sub.cancel();
   }, [deepLinks, scope]);
+  useCubitListener(deepLinks, (state) => openDeepLinkTarget(state, scope));
 
   useEffect(() => {
     if (!loading) initialize.setDeepLinkLoaded();
   }, [loading, initialize]);
 
-  useEffect(() => {
-    if (!splashGone) return;
-    const sayFailed = (state: DeepLinksState) => {
+  const sayFailed = useCallback(
+    (state: DeepLinksState) => {
       if (state.kind !== 'linkFailed') return;
       openTopSnackBar(context, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={AppTexts.videoNotAvailable.tr()} />);
       deepLinks.clearLink();
-    };
-    sayFailed(deepLinks.state);
-    const sub = deepLinks.listen(sayFailed);
-    return () => sub.cancel();
-  }, [splashGone, deepLinks, context]);
+    },
+    [deepLinks, context],
+  );
+  useEffect(() => {
+    if (splashGone) sayFailed(deepLinks.state);
+  }, [splashGone, sayFailed, deepLinks]);
+  useCubitListener(deepLinks, (state) => {
+    if (splashGone) sayFailed(state);
+  });
 
   if (loading) return <QLLoadingIndicator fullBackground size={200} />;
   return <>{children()}</>;

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { toAppText } from '@/app/texts/app_texts';
-import { appLogger } from '@/app/utils/app_logger';
 import { showAnimatedDialog, showQLBottomModal } from '@/app/utils/ql_show_animated_modals';
 import { BibleTextCardCubit } from '@/app/video/cubit/bible_text_card_cubit';
 import { loadedVideoState } from '@/app/video/cubit/current_video_state';
@@ -24,6 +23,7 @@ import { MediaStorage } from '@/media_storage/media_storage';
 import { locator } from '@/platform/service_locator';
 import { createPlayerViewKey, type PlayerController } from '@/platform/video_player';
 import { CubitValueProvider, useCubitState } from '@/platform/state';
+import { QuillonLogger } from '@/quillon_logger';
 import { EditPlaylistModal } from '@/saved_videos/edit_playlist_modal';
 import { Playlist } from '@/saved_videos/playlist';
 import { PlaylistBanner } from '@/saved_videos/playlist_banner';
@@ -139,6 +139,9 @@ class GalleryHomepage extends HomepageContract {
   constructor() {
     super({ kind: 'initial' });
   }
+  async loadScriptureVideo(): Promise<void> {}
+  async retryScripture(): Promise<void> {}
+  showFavoritesScreen(): void {}
   playScripture(): void {}
   pauseScripture(): void {}
   showHomepageScreen(): void {
@@ -216,9 +219,9 @@ export function LibraryGallery(): React.JSX.Element {
     bibleTextCard: new BibleTextCardCubit({ deviceOrientationHandler: locator.get(DeviceOrientationHandler) }),
   }));
   useEffect(() => {
-    fillLibrary(holders).catch((e: unknown) => appLogger().exception(e, undefined, { reason: 'Could not fill the gallery library' }));
+    fillLibrary(holders).catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Could not fill the gallery library' }));
     return () => {
-      for (const holder of Object.values(holders)) holder.close().catch((e: unknown) => appLogger().exception(e));
+      for (const holder of Object.values(holders)) holder.close().catch((e: unknown) => new QuillonLogger().exception(e));
     };
   }, [holders]);
   return (
@@ -281,11 +284,11 @@ function LibraryCards({ onFavorites }: { onFavorites: () => void }): React.JSX.E
 }
 
 function openSheet(context: ViewContext): void {
-  showQLBottomModal(context, <PlaylistsModal />).catch((e: unknown) => appLogger().exception(e));
+  showQLBottomModal(context, <PlaylistsModal />).catch((e: unknown) => new QuillonLogger().exception(e));
 }
 
 function openEdit(context: ViewContext, playlist: Playlist): void {
-  showAnimatedDialog(context, <EditPlaylistModal playlist={playlist} />).catch((e: unknown) => appLogger().exception(e));
+  showAnimatedDialog(context, <EditPlaylistModal playlist={playlist} />).catch((e: unknown) => new QuillonLogger().exception(e));
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,6 @@ import { AppLanguageCubit } from '@/app/app_language/app_language_cubit';
 import { AuthCubit } from '@/app/auth/auth_cubit';
 import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
-import { appLogger } from '@/app/utils/app_logger';
 import { OverlayHost } from '@/app/view_kit/overlay/overlay_host';
 import { AppLanguageRepository } from '@/app_language_repository/app_language_repository';
 import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
@@ -17,6 +16,7 @@ import { systemBackPress } from '@/platform/back_press';
 import { ExpoDeviceLocale } from '@/platform/localization/expo_device_locale';
 import { locator } from '@/platform/service_locator';
 import { CubitValueProvider, hydratedStorage, useCubitState } from '@/platform/state';
+import { QuillonLogger } from '@/quillon_logger';
 import { UserRepository } from '@/user_repository/user_repository';
 
 import type { DevScreen } from './dev_screens';
@@ -50,7 +50,7 @@ export function ViewKitGalleryRoot({ screen = 'viewKit' }: { screen?: DevScreen 
     // Signs in anonymously when nobody is, as the app does, so that the sign-in prompt has someone to sign out.
     holders.auth.loadUser();
     return () => {
-      for (const holder of Object.values(holders)) holder.close().catch((error: unknown) => appLogger().exception(error));
+      for (const holder of Object.values(holders)) holder.close().catch((error: unknown) => new QuillonLogger().exception(error));
     };
   }, [holders]);
   const system = useColorScheme();

@@ -36,7 +36,7 @@ export async function initializeDeps(): Promise<void> {
   const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
   if (failed) {
     const error: unknown = failed.reason;
-    locator.get(QuillonLogger).exception(error, error instanceof Error ? error.stack : undefined);
+    new QuillonLogger().exception(error, error instanceof Error ? error.stack : undefined);
   }
 }
 

@@ -79,7 +79,9 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
   locator.registerSingleton(DocumentDatabase, cloud.documentDatabase);
   locator.registerSingleton(UnkeptChangesKey, cloud.unkeptChanges);
 
-  locator.registerLazySingleton(QuillonLogger, () => new QuillonLogger());
+  // Built at once, as the eager entries below would build it: the composition takes new QuillonLogger(), which
+  // writes to the same sinks.
+  locator.registerSingleton(QuillonLogger, new QuillonLogger());
   locator.registerSingleton(
     AuthenticationRepository,
     new AuthenticationFirebaseRepository({ auth: cloud.auth, functions: new AuthFunctions({ functions: cloud.cloudFunctions, secureStore: cloud.secureStore }) }),
@@ -95,10 +97,10 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
       iosBundleId: settings.iosBundleId,
     }),
   );
-  locator.registerSingleton(UniLinks, new UniLinks({ platform: platform.appLinks, logger: locator.get(QuillonLogger) }));
+  locator.registerSingleton(UniLinks, new UniLinks({ platform: platform.appLinks, logger: new QuillonLogger() }));
   locator.registerSingleton(
     TimeStampService,
-    new TimeStampService({ webApiBaseUrl: config.settings.webApiBaseUrl, http: platform.jsonClient, logger: locator.get(QuillonLogger) }),
+    new TimeStampService({ webApiBaseUrl: config.settings.webApiBaseUrl, http: platform.jsonClient, logger: new QuillonLogger() }),
   );
   locator.registerSingleton(
     AppLanguageRepository,
@@ -110,7 +112,7 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
       remoteConfig: new FirestoreAppConfig({ firestore: cloud.documentDatabase }),
     }),
   );
-  locator.registerSingleton(Analytics, new Analytics({ analyticsClient: locator.get(AnalyticsClient), clock: platform.clock, logger: locator.get(QuillonLogger) }));
+  locator.registerSingleton(Analytics, new Analytics({ analyticsClient: locator.get(AnalyticsClient), clock: platform.clock, logger: new QuillonLogger() }));
   locator.registerSingleton(ConnectionStatus, new ConnectionStatus({ connectivity: platform.connectivity }));
   locator.registerSingleton(DeviceOrientationHandler, new DeviceOrientationHandler({ platform: platform.orientation, device: platform.deviceInfo }));
   locator.registerSingleton(
@@ -127,7 +129,7 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
         auth: locator.get(AuthenticationRepository),
         keyValue: platform.keyValue,
         documents: cloud.documentDatabase,
-        logger: locator.get(QuillonLogger),
+        logger: new QuillonLogger(),
       }),
   );
   // The signed-in user's id is read at every call; the user repository is made at the first one.
@@ -140,16 +142,16 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
         languageRepository: locator.get(LanguageRepository),
         userRepository: locator.get(UserRepository),
         preferences: platform.keyValue,
-        logger: locator.get(QuillonLogger),
+        logger: new QuillonLogger(),
       }),
   );
   locator.registerSingleton(
     SavedVideosService,
-    new SavedVideosService({ userRepository: locator.get(UserRepository), languageRepository: locator.get(LanguageRepository), logger: locator.get(QuillonLogger) }),
+    new SavedVideosService({ userRepository: locator.get(UserRepository), languageRepository: locator.get(LanguageRepository), logger: new QuillonLogger() }),
   );
   locator.registerLazySingleton(
     MediaStorage,
-    () => new FirebaseMediaStorage({ storage: cloud.cloudStorage, auth: locator.get(AuthenticationRepository), logger: locator.get(QuillonLogger) }),
+    () => new FirebaseMediaStorage({ storage: cloud.cloudStorage, auth: locator.get(AuthenticationRepository), logger: new QuillonLogger() }),
   );
   locator.registerSingleton(
     VideosHistoryService,
@@ -157,7 +159,7 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
       userRepository: locator.get(UserRepository),
       languageRepository: locator.get(LanguageRepository),
       clock: platform.clock,
-      logger: locator.get(QuillonLogger),
+      logger: new QuillonLogger(),
     }),
   );
   locator.registerLazySingleton(RemoteAppConfig, () => new FirestoreAppConfig({ firestore: cloud.documentDatabase }));
@@ -173,7 +175,7 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
         http: new FetchTextClient(),
         webApiBaseUrl: config.settings.webApiBaseUrl,
         remoteAppConfig: locator.get(RemoteAppConfig),
-        logger: locator.get(QuillonLogger),
+        logger: new QuillonLogger(),
       }),
   );
   locator.registerSingleton(
@@ -186,7 +188,7 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
   locator.registerSingleton(ContentRefreshKey, { refresh: () => cloud.refresh() });
   locator.registerSingleton(
     AppVersioningServiceContract,
-    new AppVersioningServiceLogic({ userRepository: () => locator.get(UserRepository), featuresRepository: () => locator.get(FeaturesRepository), logger: locator.get(QuillonLogger) }),
+    new AppVersioningServiceLogic({ userRepository: () => locator.get(UserRepository), featuresRepository: () => locator.get(FeaturesRepository), logger: new QuillonLogger() }),
   );
   locator.registerLazySingleton(
     VideoControllerService,

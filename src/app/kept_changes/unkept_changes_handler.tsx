@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 
 import { AppTexts } from '@/app/texts/app_texts';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
@@ -6,6 +6,7 @@ import { CustomSnackBar } from '@/app/view_kit/snack_bars/custom_snack_bar';
 import { openTopSnackBar } from '@/app/view_kit/snack_bars/show_top_snack_bar';
 import { SnackbarTypes } from '@/app/view_kit/snack_bars/snackbar_types';
 import type { UnkeptChanges } from '@/platform/document_database';
+import { useStreamListener } from '@/platform/state';
 
 /**
  * Tells the user, once each time it starts, that a change could not be
@@ -14,17 +15,10 @@ import type { UnkeptChanges } from '@/platform/document_database';
  */
 export function UnkeptChangesHandler({ unkeptChanges }: { unkeptChanges: UnkeptChanges }): null {
   const context = useViewContext();
-  const contextRef = useRef(context);
-  useEffect(() => {
-    contextRef.current = context;
+  const told = useRef(false);
+  useStreamListener(unkeptChanges.unkept, (unkept) => {
+    if (unkept && !told.current) openTopSnackBar(context, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={AppTexts.changesNotKept.tr()} />);
+    told.current = unkept;
   });
-  useEffect(() => {
-    let told = false;
-    const sub = unkeptChanges.unkept.listen((unkept) => {
-      if (unkept && !told) openTopSnackBar(contextRef.current, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={AppTexts.changesNotKept.tr()} />);
-      told = unkept;
-    });
-    return () => sub.cancel();
-  }, [unkeptChanges]);
   return null;
 }

@@ -1,11 +1,11 @@
-import React, { useEffect, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 
 import { AppTexts } from '@/app/texts/app_texts';
 import { showAnimatedDialog } from '@/app/utils/ql_show_animated_modals';
 import { QLModal } from '@/app/view_kit/modals/ql_modal';
 import { useCurrentRoute } from '@/app/view_kit/overlay/current_route';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
-import { useCubit } from '@/platform/state';
+import { useCubit, useCubitListener } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
 import { PermissionsCubit } from './permissions_cubit';
@@ -38,14 +38,11 @@ function PermissionDialog({ request, cubit }: { request: Request; cubit: Permiss
 export function PermissionHandler({ children }: { children: ReactNode }): React.JSX.Element {
   const cubit = useCubit(PermissionsCubit);
   const context = useViewContext();
-  useEffect(() => {
-    const sub = cubit.listen((state) => {
-      if (state.kind !== 'request') return;
-      showAnimatedDialog<boolean>(context, <PermissionDialog request={state} cubit={cubit} />)
-        .then((result) => cubit.permissionDialogClosed(result))
-        .catch((e: unknown) => new QuillonLogger().exception(e));
-    });
-    return () => sub.cancel();
-  }, [cubit, context]);
+  useCubitListener(cubit, (state) => {
+    if (state.kind !== 'request') return;
+    showAnimatedDialog<boolean>(context, <PermissionDialog request={state} cubit={cubit} />)
+      .then((result) => cubit.permissionDialogClosed(result))
+      .catch((e: unknown) => new QuillonLogger().exception(e));
+  });
   return <>{children}</>;
 }

@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, DarkTheme, DefaultTheme } from '@react-navigation/native';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { AppVersioningCubit } from '@/new_version/cubit/app_versioning_cubit';
 
@@ -15,6 +15,7 @@ import { UnkeptChangesKey } from '@/platform/document_database';
 import { FullScreenPlayerHandler } from '@/app/video_player/full_screen_player';
 import { AnimatedSplashScreen } from '@/app/initialize/animated_splash_screen';
 import { InitializeCubit } from '@/app/initialize/initialize_cubit';
+import type { InitializeState } from '@/app/initialize/initialize_state';
 import { UnkeptChangesHandler } from '@/app/kept_changes/unkept_changes_handler';
 import { LanguageCubit } from '@/app/language/language_cubit';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
@@ -26,13 +27,14 @@ import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { OverlayController } from '@/app/view_kit/overlay/overlay_controller';
 import { OverlayHost } from '@/app/view_kit/overlay/overlay_host';
 import { AppLanguageRepository } from '@/app_language_repository/app_language_repository';
-import { BibleTextContract } from '@/bible_text/bible_text_contract';
+import { BibleTextCubit } from '@/bible_text/cubit/bible_text_cubit';
 import { AppThemeProvider } from '@/core/themes/app_theme';
 import { colorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { loadLaterFonts } from '@/platform/fonts/load_fonts';
 import { KeyValueStoreKey } from '@/platform/key_value';
 import { offlineApp } from '@/platform/offline_app';
 import { locator } from '@/platform/service_locator';
+import { useCubitListener } from '@/platform/state';
 import { VideoPlayerPlatformKey } from '@/platform/video_player';
 import { QuillonLogger } from '@/quillon_logger';
 import { FramePlatformContext, type FramePlatform } from '@/tab_page/frame_platform';
@@ -63,7 +65,7 @@ export interface AppProps {
  */
 export function createAppRoot() {
   const holders = createAppHolders();
-  locator.registerSingleton(NativeTexts, new NativeTexts({ appLanguageCubit: holders.appLanguage, appLanguageRepository: locator.get(AppLanguageRepository) }));
+  locator.registerSingleton(NativeTexts, new NativeTexts({ appLanguageCubit: holders.appLanguage(), appLanguageRepository: locator.get(AppLanguageRepository) }));
   const platform: FramePlatform = { appLifecycle: locator.get(AppLifecycleKey), backPress: locator.get(BackPressKey), isIOS: Platform.OS === 'ios' };
   return {
     holders,
@@ -81,8 +83,8 @@ export type AppRoot = ReturnType<typeof createAppRoot>;
 async function afterDependencies(holders: AppHolders, initializeDependencies: () => Promise<void>): Promise<void> {
   // It never fails: it logs what went wrong itself.
   await initializeDependencies();
-  await holders.appLanguage.setInitialLanguage();
-  await holders.notifications.loadNewNotifications();
+  await holders.appLanguage().setInitialLanguage();
+  await holders.notifications().loadNewNotifications();
   holders.initialize().setDependenciesLoaded();
   await holders.downloadCenter().initialize();
 }
@@ -114,26 +116,22 @@ function RootView({ appTheme, initializeDependencies, root: given }: AppProps): 
     const made = given ?? createAppRoot();
     // The first insertion's service start runs once, before the first build (not after its first frame), so the
     // services' requests are under way while the first frame is drawn.
-    afterDependencies(made.holders, initializeDependencies).catch((e: unknown) => locator.get(QuillonLogger).exception(e));
+    afterDependencies(made.holders, initializeDependencies).catch((e: unknown) => new QuillonLogger().exception(e));
     return made;
   });
   const { holders, platform, navigator, overlay, themeStore, unkeptChanges } = root;
 
   // Once the start-up gate is open: its moment on the performance timeline.
+  const gateMarked = useRef(false);
+  const markGate = useCallback((s: InitializeState) => {
+    if (s.kind !== 'initialized' || gateMarked.current) return;
+    gateMarked.current = true;
+    markMoment(START_UP_GATE_MARK);
+  }, []);
   useEffect(() => {
-    const initialize = holders.initialize();
-    let done = false;
-    const opened = () => {
-      if (done) return;
-      done = true;
-      markMoment(START_UP_GATE_MARK);
-    };
-    if (initialize.state.kind === 'initialized') opened();
-    const sub = initialize.listen((s) => {
-      if (s.kind === 'initialized') opened();
-    });
-    return () => sub.cancel();
-  }, [holders]);
+    markGate(holders.initialize().state);
+  }, [holders, markGate]);
+  useCubitListener(holders.initialize(), markGate);
 
   // The back action of the routes pushed over the first one (their screens may take it first).
   useEffect(() => {
@@ -148,13 +146,13 @@ function RootView({ appTheme, initializeDependencies, root: given }: AppProps): 
   const provided = useMemo(
     () =>
       [
-        [CurrentUserCubit, holders.currentUser],
-        [CurrentVideoContract, holders.currentVideo],
-        [BibleTextContract, holders.bibleText()],
-        [AppLanguageCubit, holders.appLanguage],
-        [OrientationCubit, holders.orientation],
-        [TabPageCubit, holders.tabPage],
-        [LanguageCubit, holders.language],
+        [CurrentUserCubit, holders.currentUser()],
+        [CurrentVideoContract, holders.currentVideo()],
+        [BibleTextCubit, holders.bibleText()],
+        [AppLanguageCubit, holders.appLanguage()],
+        [OrientationCubit, holders.orientation()],
+        [TabPageCubit, holders.tabPage()],
+        [LanguageCubit, holders.language()],
         [PermissionsCubit, holders.permissions()],
         [DeepLinksCubit, holders.deepLinks()],
         [InitializeCubit, holders.initialize()],
@@ -212,7 +210,7 @@ function afterFirstScreen(): void {
 }
 
 function loadWhatWaited(): void {
-  const logger = locator.get(QuillonLogger);
+  const logger = new QuillonLogger();
   loadLaterFonts().catch((e: unknown) => logger.exception(e, undefined, { reason: 'Could not load the app fonts' }));
   offlineApp.register((e) => logger.warning(`The app's files could not be kept for offline starts: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`));
   preloadLaterViews()

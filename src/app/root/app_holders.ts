@@ -53,88 +53,87 @@ import { UserRepository } from '@/user_repository/user_repository';
 import { VideosHistoryService } from '@/videos_history/videos_history_service';
 
 /** Made at the first call, then the same one. */
-function late<T>(make: () => T): () => T {
+function once<T>(make: () => T): () => T {
   let made: T | undefined;
   return () => (made ??= make());
 }
 
 /**
- * The app-wide state holders, each made once for the life of the process:
- * the eager ones here in their fixed order, the late ones at their first use.
- * None is closed by the root.
+ * The app-wide state holders, each made once for the life of the process, at its first use; the ones
+ * start-up needs are made at the end here, in their fixed order. None is closed by the root.
  */
 export function createAppHolders() {
-  const logger = locator.get(QuillonLogger);
-  const tabPage = new TabPageCubit();
+  const logger = new QuillonLogger();
   const languageRepository = locator.get(LanguageRepository);
-  locator.get(AuthenticationRepository);
-  const language = new LanguageCubit({ languageRepository, userRepository: locator.get(UserRepository), logger });
-  const favorites = new FavoritesCubit({ userRepository: locator.get(UserRepository), languageRepository, logger });
-  const currentUser = new CurrentUserCubit({ authenticationRepository: locator.get(AuthenticationRepository), userRepository: locator.get(UserRepository), logger });
-  const homepage = new HomepageCubit({ videoControllerService: () => locator.get(VideoControllerService), logger });
-  const plans = new PlansCubit({ planRepository: locator.get(PlanRepository), userRepository: locator.get(UserRepository), logger });
-  const selectedPlan = new SelectedPlanCubit({ planRepository: locator.get(PlanRepository), planProgressService: locator.get(PlanProgressService), logger });
-  const notifications = new NotificationsCubit({
-    notificationsService: locator.get(NotificationsService),
-    languageRepository,
-    userRepository: locator.get(UserRepository),
-    logger,
-  });
-  const orientation = new OrientationCubit({ deviceOrientationHandler: locator.get(DeviceOrientationHandler) });
-  const appLanguage = new AppLanguageCubit({
-    appLanguageRepository: locator.get(AppLanguageRepository),
-    userRepository: locator.get(UserRepository),
-    deviceLocale: locator.get(DeviceLocaleKey),
-    logger,
-  });
-  const profileScreenController = new ProfileScreenControllerCubit();
-  const notificationsSettings = new NotificationsSettingsCubit({
-    notificationsService: locator.get(NotificationsService),
-    permissionsService: locator.get(PermissionsService),
-    userRepository: locator.get(UserRepository),
-    planRepository: locator.get(PlanRepository),
-    languageRepository,
-    logger,
-  });
-  const currentVideo = new CurrentVideoCubit({
-    userRepository: locator.get(UserRepository),
-    logger,
-    timeStampService: locator.get(TimeStampService),
-    videoControllerService: locator.get(VideoControllerService),
-    analytics: locator.get(Analytics),
-    deviceOrientationHandler: locator.get(DeviceOrientationHandler),
-    videosHistoryService: locator.get(VideosHistoryService),
-    planProgressService: locator.get(PlanProgressService),
-    downloadsManager: locator.get(DownloadsManager),
-    appBackground: locator.get(AppBackgroundKey),
-    isIOS: locator.get(DeviceInfo).operatingSystem === 'ios',
-  });
-  const countries = new CountriesCubit({
-    languageRepository,
-    userRepository: locator.get(UserRepository),
-    logger,
-    refreshContent: () => locator.get(ContentRefreshKey).refresh(),
-    connection: locator.get(ConnectionStatus).connectionStream,
-  });
   const holders = {
-    tabPage,
-    language,
-    favorites,
-    currentUser,
-    homepage,
-    plans,
-    selectedPlan,
-    notifications,
-    orientation,
-    appLanguage,
-    profileScreenController,
-    notificationsSettings,
-    currentVideo,
-    countries,
-    deepLinks: late(
+    tabPage: once(() => new TabPageCubit()),
+    language: once(() => new LanguageCubit({ languageRepository, userRepository: locator.get(UserRepository), logger })),
+    favorites: once(() => new FavoritesCubit({ userRepository: locator.get(UserRepository), languageRepository, logger })),
+    currentUser: once(() => new CurrentUserCubit({ authenticationRepository: locator.get(AuthenticationRepository), userRepository: locator.get(UserRepository), logger })),
+    homepage: once(() => new HomepageCubit({ videoControllerService: () => locator.get(VideoControllerService), logger })),
+    plans: once(() => new PlansCubit({ planRepository: locator.get(PlanRepository), userRepository: locator.get(UserRepository), logger })),
+    selectedPlan: once(() => new SelectedPlanCubit({ planRepository: locator.get(PlanRepository), planProgressService: locator.get(PlanProgressService), logger })),
+    notifications: once(
       () =>
+        new NotificationsCubit({
+          notificationsService: locator.get(NotificationsService),
+          languageRepository,
+          userRepository: locator.get(UserRepository),
+          logger,
+        }),
+    ),
+    orientation: once(() => new OrientationCubit({ deviceOrientationHandler: locator.get(DeviceOrientationHandler) })),
+    appLanguage: once(
+      () =>
+        new AppLanguageCubit({
+          appLanguageRepository: locator.get(AppLanguageRepository),
+          userRepository: locator.get(UserRepository),
+          deviceLocale: locator.get(DeviceLocaleKey),
+          logger,
+        }),
+    ),
+    profileScreenController: once(() => new ProfileScreenControllerCubit()),
+    notificationsSettings: once(
+      () =>
+        new NotificationsSettingsCubit({
+          notificationsService: locator.get(NotificationsService),
+          permissionsService: locator.get(PermissionsService),
+          userRepository: locator.get(UserRepository),
+          planRepository: locator.get(PlanRepository),
+          languageRepository,
+          logger,
+        }),
+    ),
+    currentVideo: once(
+      () =>
+        new CurrentVideoCubit({
+          userRepository: locator.get(UserRepository),
+          logger,
+          timeStampService: locator.get(TimeStampService),
+          videoControllerService: locator.get(VideoControllerService),
+          analytics: locator.get(Analytics),
+          deviceOrientationHandler: locator.get(DeviceOrientationHandler),
+          videosHistoryService: locator.get(VideosHistoryService),
+          planProgressService: locator.get(PlanProgressService),
+          downloadsManager: locator.get(DownloadsManager),
+          appBackground: locator.get(AppBackgroundKey),
+          isIOS: locator.get(DeviceInfo).operatingSystem === 'ios',
+        }),
+    ),
+    countries: once(
+      () =>
+        new CountriesCubit({
+          languageRepository,
+          userRepository: locator.get(UserRepository),
+          logger,
+          refreshContent: () => locator.get(ContentRefreshKey).refresh(),
+          connection: locator.get(ConnectionStatus).connectionStream,
+        }),
+    ),
+    deepLinks: once(
+      (): DeepLinksCubit =>
         new DeepLinksCubit({
-          languageCubit: language,
+          languageCubit: holders.language(),
           languageRepository,
           planRepository: locator.get(PlanRepository),
           appLinks: locator.get(UniLinks),
@@ -142,7 +141,7 @@ export function createAppHolders() {
           logger,
         }),
     ),
-    savedVideos: late(
+    savedVideos: once(
       () =>
         new SavedVideosCubit({
           savedVideosService: locator.get(SavedVideosService),
@@ -152,15 +151,15 @@ export function createAppHolders() {
           logger,
         }),
     ),
-    permissions: late(() => new PermissionsCubit({ permissionsService: locator.get(PermissionsService), logger })),
-    bibleText: late(() => new BibleTextCubit({ bibleTextService: locator.get(BibleTextService), userRepository: locator.get(UserRepository), logger })),
-    bibleTextCard: late(() => new BibleTextCardCubit({ deviceOrientationHandler: locator.get(DeviceOrientationHandler), currentVideo })),
-    initialize: late(() => new InitializeCubit()),
-    downloadCenter: late(
+    permissions: once(() => new PermissionsCubit({ permissionsService: locator.get(PermissionsService), logger })),
+    bibleText: once(() => new BibleTextCubit({ bibleTextService: locator.get(BibleTextService), userRepository: locator.get(UserRepository), logger })),
+    bibleTextCard: once((): BibleTextCardCubit => new BibleTextCardCubit({ deviceOrientationHandler: locator.get(DeviceOrientationHandler), currentVideo: holders.currentVideo() })),
+    initialize: once(() => new InitializeCubit()),
+    downloadCenter: once(
       (): DownloadCenterCubit => new DownloadCenterCubit({ downloadsManager: locator.get(DownloadsManager), languageRepository, savedVideos: holders.savedVideos(), logger }),
     ),
-    share: late(() => new ShareCubit({ dynamicLinks: locator.get(DynamicLinks), sharePlus: locator.get(SharePlus), languageRepository, logger })),
-    deleteUser: late(
+    share: once(() => new ShareCubit({ dynamicLinks: locator.get(DynamicLinks), sharePlus: locator.get(SharePlus), languageRepository, logger })),
+    deleteUser: once(
       () =>
         new DeleteUserCubit({
           authenticationRepository: locator.get(AuthenticationRepository),
@@ -171,8 +170,28 @@ export function createAppHolders() {
           logger,
         }),
     ),
-    appVersioning: late(() => new AppVersioningCubit(locator.get(AppVersioningServiceContract))),
+    appVersioning: once(() => new AppVersioningCubit(locator.get(AppVersioningServiceContract))),
   };
+  // Made at start-up, in this order; the sign-in repository is built before the first holder that reads it.
+  holders.tabPage();
+  locator.get(AuthenticationRepository);
+  for (const make of [
+    holders.language,
+    holders.favorites,
+    holders.currentUser,
+    holders.homepage,
+    holders.plans,
+    holders.selectedPlan,
+    holders.notifications,
+    holders.orientation,
+    holders.appLanguage,
+    holders.profileScreenController,
+    holders.notificationsSettings,
+    holders.currentVideo,
+    holders.countries,
+  ]) {
+    make();
+  }
   return holders;
 }
 

@@ -5,18 +5,13 @@ import { DeepLinksHandler } from '@/app/deep_links/deep_links_handler';
 import { CurrentRouteProvider } from '@/app/view_kit/overlay/current_route';
 import { RouteKeyContext } from '@/app/view_kit/overlay/overlay_contexts';
 import { OfflineScreen, RootScreen } from '@/app/view_kit/status/status_screens';
-import { SuggestionsContract } from '@/bible_homepages/suggestions_contract';
 import { BibleTextCardCubit } from '@/app/video/cubit/bible_text_card_cubit';
 import { DownloadCenterCubit } from '@/download_center/download_center_cubit';
 import { FavoritesCubit } from '@/favorites/favorites_cubit';
 import { HomepageContract } from '@/homepage/homepage_contract';
-import { HomepageCubit } from '@/homepage/cubit/homepage_cubit';
 import { NotificationsContract, NotificationsSettingsContract } from '@/notifications/notifications_contract';
 import { SelectedPlanContract } from '@/plans/selected_plan_contract';
 import { PlansCubit } from '@/plans/cubit/plans_cubit';
-import { SelectedPlanCubit } from '@/plans/cubit/selected_plan_cubit';
-import { NotificationsCubit } from '@/notifications/cubit/notifications_cubit';
-import { NotificationsSettingsCubit } from '@/notifications/settings/notifications_settings_cubit';
 import type { AbstractType } from '@/platform/service_locator';
 import { CubitProvider, CubitValueProvider, type Cubit } from '@/platform/state';
 import { DeleteUserContract, ProfileScreenControllerContract } from '@/profile/profile_contracts';
@@ -71,22 +66,18 @@ function ScreenFrame({ props, children }: { props: NativeStackScreenProps<RouteP
 
 function tabScreenHolders(h: AppHolders): Provided[] {
   return [
-    [FavoritesCubit, h.favorites],
+    [FavoritesCubit, h.favorites()],
     [BibleTextCardCubit, h.bibleTextCard()],
-    [HomepageContract, h.homepage],
-    [HomepageCubit, h.homepage],
-    [SelectedPlanContract, h.selectedPlan],
-    [NotificationsContract, h.notifications],
+    [HomepageContract, h.homepage()],
+    [SelectedPlanContract, h.selectedPlan()],
+    [NotificationsContract, h.notifications()],
     [SavedVideosCubit, h.savedVideos()],
     [DeleteUserContract, h.deleteUser()],
-    [ProfileScreenControllerContract, h.profileScreenController],
-    [NotificationsSettingsContract, h.notificationsSettings],
+    [ProfileScreenControllerContract, h.profileScreenController()],
+    [NotificationsSettingsContract, h.notificationsSettings()],
     [DownloadCenterCubit, h.downloadCenter()],
     [ShareCubit, h.share()],
-    [PlansCubit, h.plans],
-    [SelectedPlanCubit, h.selectedPlan],
-    [NotificationsCubit, h.notifications],
-    [NotificationsSettingsCubit, h.notificationsSettings],
+    [PlansCubit, h.plans()],
   ];
 }
 
@@ -115,14 +106,14 @@ export function AppRoutes({ holders }: { holders: AppHolders }): React.JSX.Eleme
       {screen(
         Routes.languageScreen,
         [
-          [SelectedPlanContract, holders.selectedPlan],
-          [HomepageContract, holders.homepage],
-          [CountriesCubit, holders.countries],
+          [SelectedPlanContract, holders.selectedPlan()],
+          [HomepageContract, holders.homepage()],
+          [CountriesCubit, holders.countries()],
         ],
         () => <LanguageScreen />,
       )}
       {screen(Routes.tabScreen, tabScreenHolders(holders), () => (
-        <CubitProvider type={SuggestionsContract} create={() => new SuggestionsCubit()}>
+        <CubitProvider type={SuggestionsCubit} create={() => new SuggestionsCubit()}>
           <DeepLinksHandler>
             {() => (
               <LanguageHandler>
@@ -142,13 +133,13 @@ export function AppRoutes({ holders }: { holders: AppHolders }): React.JSX.Eleme
       {screen(
         Routes.translationScreen,
         [
-          [SelectedPlanContract, holders.selectedPlan],
-          [HomepageContract, holders.homepage],
+          [SelectedPlanContract, holders.selectedPlan()],
+          [HomepageContract, holders.homepage()],
         ],
         () => <TranslationScreen />,
       )}
-      {screen(Routes.appLanguageScreen, [[ProfileScreenControllerContract, holders.profileScreenController]], () => <AppLanguageRoute />)}
-      {screen(Routes.appThemeScreen, [[ProfileScreenControllerContract, holders.profileScreenController]], () => <AppThemeRoute />)}
+      {screen(Routes.appLanguageScreen, [[ProfileScreenControllerContract, holders.profileScreenController()]], () => <AppLanguageRoute />)}
+      {screen(Routes.appThemeScreen, [[ProfileScreenControllerContract, holders.profileScreenController()]], () => <AppThemeRoute />)}
     </Stack.Navigator>
   );
 }

@@ -8,7 +8,7 @@ import { getDarkTheme, getLightTheme, type AppTheme } from '@/core/themes/app_th
 import { elementSizesOf, type ElementSizes } from '@/core/themes/element_sizes';
 import { noteLaunchTheme } from '@/platform/launch_screen';
 import { useDeviceTextScale } from '@/platform/text_scale';
-import { useCubit, useCubitState } from '@/platform/state';
+import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
 import type { ThemeMode, ThemeModeStore } from './theme_mode_store';
@@ -75,17 +75,12 @@ export function AppThemeHandler({
   useEffect(() => noteLaunchTheme(mode === 'system' ? null : mode), [mode]);
 
   const users = useCubit(CurrentUserCubit);
-  useEffect(() => {
-    let previous = users.state;
-    const sub = users.listen((current) => {
-      const next = themeModeAfter(previous, current);
-      previous = current;
-      if (!next) return;
-      setMode(next);
-      store.save(next).catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Could not keep the theme mode' }));
-    });
-    return () => sub.cancel();
-  }, [users, store]);
+  useCubitListener(users, (current, previous) => {
+    const next = themeModeAfter(previous, current);
+    if (!next) return;
+    setMode(next);
+    store.save(next).catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Could not keep the theme mode' }));
+  });
 
   return <ThemeModeContext.Provider value={mode}>{builder(theme, light, dark)}</ThemeModeContext.Provider>;
 }

@@ -3,12 +3,12 @@ import React from 'react';
 import { AuthCubit } from '@/app/auth/auth_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
 import { cubitInScope } from '@/platform/state';
+import { QuillonLogger } from '@/quillon_logger';
 
 import type { ViewContext } from '../view_kit/overlay/view_context';
 import { CustomSnackBar } from '../view_kit/snack_bars/custom_snack_bar';
 import { openTopSnackBar } from '../view_kit/snack_bars/show_top_snack_bar';
 import { SnackbarTypes } from '../view_kit/snack_bars/snackbar_types';
-import { appLogger } from './app_logger';
 import { ifConnected } from './if_connected';
 
 /**
@@ -34,7 +34,7 @@ export function logout(context: ViewContext, { register: toRegister = false }: {
   const auth = cubitInScope(context.scope, AuthCubit);
   if (!auth) throw new Error('logout needs the AuthCubit above the calling view.');
   auth.logout(toRegister).catch((error: unknown) => {
-    appLogger().exception(error, undefined, { reason: 'Sign-out failed' });
+    new QuillonLogger().exception(error, undefined, { reason: 'Sign-out failed' });
     openTopSnackBar(context, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={AppTexts.tryAgainMessage.tr()} />);
   });
 }

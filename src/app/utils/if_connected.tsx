@@ -1,8 +1,7 @@
 import React from 'react';
 
+import { connectionStatus } from '@/app/services/view_services';
 import { AppTexts } from '@/app/texts/app_texts';
-import { ConnectionStatus } from '@/connection_status/connection_status';
-import { locator } from '@/platform/service_locator';
 
 import type { ViewContext } from '../view_kit/overlay/view_context';
 import { CustomSnackBar } from '../view_kit/snack_bars/custom_snack_bar';
@@ -14,7 +13,7 @@ import { SnackbarTypes } from '../view_kit/snack_bars/snackbar_types';
  * kind), tells the user with the no-connection snack bar and drops it.
  */
 export function ifConnected(context: ViewContext, action: () => void): void {
-  if (locator.get(ConnectionStatus).isConnected) {
+  if (connectionStatus().isConnected) {
     action();
     return;
   }

@@ -2,10 +2,10 @@ import React from 'react';
 
 import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
 import { cubitInScope } from '@/platform/state';
+import { QuillonLogger } from '@/quillon_logger';
 
 import { QLLoginModal } from '../view_kit/modals/ql_login_modal';
 import type { ViewContext } from '../view_kit/overlay/view_context';
-import { appLogger } from './app_logger';
 import { ifConnected } from './if_connected';
 import { showAnimatedModal } from './ql_show_animated_modals';
 
@@ -22,5 +22,5 @@ export function ifLoggedIn(context: ViewContext, action: () => void, { requiresC
     else action();
     return;
   }
-  showAnimatedModal(context, <QLLoginModal />).catch((error: unknown) => appLogger().exception(error));
+  showAnimatedModal(context, <QLLoginModal />).catch((error: unknown) => new QuillonLogger().exception(error));
 }

@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useMemo } from 'react';
 
-import { ConnectionStatus } from '@/connection_status/connection_status';
-import { locator } from '@/platform/service_locator';
+import { registeredConnectionStatus } from '@/app/services/view_services';
+import { useStreamListener } from '@/platform/state';
 
 /**
  * Calls `onOnline` each time the device reports a connection, for as long as
@@ -9,16 +9,10 @@ import { locator } from '@/platform/service_locator';
  * had offline. Without a connection service (a view drawn on its own) nothing happens.
  */
 export function useBackOnline(onOnline: (() => void) | null): void {
-  const latest = useRef(onOnline);
-  useEffect(() => {
-    latest.current = onOnline;
-  });
   const active = onOnline !== null;
-  useEffect(() => {
-    if (!active || !locator.isRegistered(ConnectionStatus)) return;
-    const sub = locator.get(ConnectionStatus).connectionStream.listen((online) => {
-      if (online) latest.current?.();
-    });
-    return () => sub.cancel();
-  }, [active]);
+  // The connection's stream is a new one on every read: one is taken each time the hook becomes active.
+  const changes = useMemo(() => (active ? (registeredConnectionStatus()?.connectionStream ?? null) : null), [active]);
+  useStreamListener(changes, (online) => {
+    if (online) onOnline?.();
+  });
 }

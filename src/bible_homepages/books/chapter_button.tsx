@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { appLogger } from '@/app/utils/app_logger';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { useCurrentRoute } from '@/app/view_kit/overlay/current_route';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { useCubit, useCubitState } from '@/platform/state';
+import { QuillonLogger } from '@/quillon_logger';
 
 /**
  * One section of the current chapter in the video sections sheet: its verse
@@ -28,7 +28,7 @@ export function ChapterButton({ index }: { index: number }): React.JSX.Element |
   const onPress = () => {
     if (selected) return;
     route.pop();
-    cubit.goToSection(index).catch((e: unknown) => appLogger().exception(e));
+    cubit.goToSection(index).catch((e: unknown) => new QuillonLogger().exception(e));
   };
   return (
     <Pressable

@@ -6,7 +6,7 @@ import { FocusNode, TextEditingController } from '@/app/view_kit/text_inputs/tex
 import { QLSearchBar } from '@/app/view_kit/text_inputs/ql_search_bar';
 import { AppTexts } from '@/app/texts/app_texts';
 import type { LanguageContent } from '@/language_repository/models/language_content';
-import { useCubit, useCubitState } from '@/platform/state';
+import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
 
 import { SuggestionsCubit } from '../cubit/suggestions_cubit';
 import { BibleVideosList, type ItemBuilder } from './bible_videos_list';
@@ -47,21 +47,21 @@ export function BibleVideosScreen({ itemBuilder, filterBar, compact }: BibleVide
       setHasFocus(now);
       if (!now) suggestions.filterCurrentSearch();
     });
-    // The field shows the filter in force, and follows each new one.
+    // The field shows the filter in force, and follows each new one (below).
     controller.setText(suggestions.state.selected);
-    let selected = suggestions.state.selected;
-    const sub = suggestions.listen((s) => {
-      if (s.selected === selected) return;
-      selected = s.selected;
-      controller.setText(selected);
-      focus.unfocus();
-    });
     return () => {
       offText();
       offFocus();
-      sub.cancel();
     };
   }, [controller, focus, suggestions]);
+  useCubitListener(
+    suggestions,
+    (s) => {
+      controller.setText(s.selected);
+      focus.unfocus();
+    },
+    { listenWhen: (previous, current) => previous.selected !== current.selected },
+  );
 
   useEffect(
     () => () => {

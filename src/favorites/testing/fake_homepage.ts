@@ -1,4 +1,5 @@
 import { HomepageContract } from '@/homepage/homepage_contract';
+import { homepageLoadedForTest } from '@/homepage/testing/homepage_states';
 
 /** The home tab's holder as the favourites screen uses it; it records the screen changes asked of it. */
 export class FakeHomepageCubit extends HomepageContract {
@@ -6,9 +7,12 @@ export class FakeHomepageCubit extends HomepageContract {
   readonly asked: string[] = [];
 
   constructor() {
-    super({ kind: 'loaded', isScripturePlaying: false });
+    super(homepageLoadedForTest());
   }
 
+  async loadScriptureVideo(): Promise<void> {}
+  async retryScripture(): Promise<void> {}
+  showFavoritesScreen(): void {}
   playScripture(): void {}
   pauseScripture(): void {}
   clearScripture(): void {}

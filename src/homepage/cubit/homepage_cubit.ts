@@ -4,7 +4,7 @@ import type { Video } from '@/language_repository/models/video';
 import type { PlayerController, PlayerEvent } from '@/platform/video_player';
 import { QuillonLogger } from '@/quillon_logger';
 
-import { homepageInitial, homepageStateText, type HomepageLoaded, type HomepageState } from './homepage_state';
+import { homepageInitial, homepageStateText, type HomepageLoaded } from './homepage_state';
 
 export interface HomepageCubitDeps {
   /** Asked at the first use: the player service is made lazily. */
@@ -18,7 +18,7 @@ export interface HomepageCubitDeps {
  * covers the home column. Every operation but `loadScriptureVideo` acts only
  * in the loaded case.
  */
-export class HomepageCubit extends HomepageContract<HomepageState> {
+export class HomepageCubit extends HomepageContract {
   readonly name = 'HomepageCubit';
 
   private readonly controllerService: () => VideoControllerService;

@@ -1,10 +1,9 @@
 import React from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Analytics } from '@/app/analytics/analytics';
-import { QuillonConfig } from '@/app/config/quillon_config';
 import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
+import { analytics, quillonConfig } from '@/app/services/view_services';
 import { AppTexts } from '@/app/texts/app_texts';
 import { TextTr, useTr } from '@/app/texts/text_tr';
 import { ifConnected } from '@/app/utils/if_connected';
@@ -14,7 +13,6 @@ import { useAppTheme } from '@/core/themes/app_theme';
 import { argb } from '@/core/themes/widget_themes';
 import { Assets } from '@/gen/assets.gen';
 import { externalLinkIcon } from '@/gen/icons/external_link';
-import { locator } from '@/platform/service_locator';
 import { useCubitState } from '@/platform/state';
 
 import { openAddress } from '../open_address';
@@ -32,8 +30,8 @@ export function churchFinderAddress(webAppUrl: string): string {
 
 /** Opens the church finder (when it can be opened), logging the event first. */
 export function findChurch(context: ViewContext, userId: string): Promise<void> {
-  const address = churchFinderAddress(locator.get(QuillonConfig).settings.webAppUrl);
-  return openAddress(context, address, { beforeOpening: () => locator.get(Analytics).findChurchEvent(userId) });
+  const address = churchFinderAddress(quillonConfig().settings.webAppUrl);
+  return openAddress(context, address, { beforeOpening: () => analytics().findChurchEvent(userId) });
 }
 
 /** The banner that leads to Corvane, the makers' web app for finding Deaf churches. */

@@ -50,11 +50,9 @@ async function homeTab({ onHome = false }: { onHome?: boolean } = {}) {
       <CubitValueProvider type={TabPageCubit} value={tabs}>
         <CubitValueProvider type={LanguageCubit} value={new ScriptureLanguage() as unknown as LanguageCubit}>
           <CubitValueProvider type={CurrentVideoContract} value={current as CurrentVideoContract}>
-            <CubitValueProvider type={HomepageCubit} value={homepage}>
-              <CubitValueProvider type={HomepageContract} value={homepage as unknown as HomepageContract}>
-                <CubitValueProvider type={FavoritesCubit} value={favorites}>
-                  <Homepage />
-                </CubitValueProvider>
+            <CubitValueProvider type={HomepageContract} value={homepage}>
+              <CubitValueProvider type={FavoritesCubit} value={favorites}>
+                <Homepage />
               </CubitValueProvider>
             </CubitValueProvider>
           </CubitValueProvider>

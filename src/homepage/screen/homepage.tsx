@@ -1,15 +1,15 @@
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LanguageCubit } from '@/app/language/language_cubit';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { laterView } from '@/app/view_kit/lazy/later_view';
 import { QLLoadingIndicator } from '@/app/view_kit/status/ql_loading_indicator';
-import { useCubit, useCubitState } from '@/platform/state';
+import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 
-import { HomepageCubit } from '../cubit/homepage_cubit';
+import { HomepageContract } from '../homepage_contract';
 
 // The column and its sub-screens load with the app's later views: the frame opens on another tab.
 const HomepageScreen = laterView((m) => m.HomepageScreen);
@@ -26,48 +26,45 @@ const HOME_TAB = 0;
  * the favourites grid or the playlists screen over it.
  */
 export function Homepage(): React.JSX.Element {
-  const homepage = useCubit(HomepageCubit);
+  const homepage = useCubit(HomepageContract);
   const tabs = useCubit(TabPageCubit);
   const language = useCubit(LanguageCubit);
   const currentVideo = useCubit(CurrentVideoContract);
 
-  useEffect(() => {
+  const resumeOrLoad = useCallback(() => {
     const mainVideoPlays = () => currentVideo.state.kind === 'loaded' && currentVideo.state.isPlaying;
-    const resumeOrLoad = () => {
-      // The column's code comes before its first drawing.
-      Promise.all([HomepageScreen.preload(), FavoritesScreen.preload(), PlaylistsScreen.preload()]).catch((e: unknown) =>
-        new QuillonLogger().exception(e, e instanceof Error ? e.stack : undefined, { reason: 'Could not load the home column' }),
-      );
-      const mainPlays = mainVideoPlays();
-      const s = homepage.state;
-      if (s.kind === 'loaded') {
-        if (s.wasScripturePlaying && !mainPlays) homepage.playScripture();
-      } else if (s.kind === 'initial') {
-        language
-          .getCurrentLanguageScriptureOrNull()
-          .then((video) => homepage.loadScriptureVideo({ autoPlay: !mainPlays, video }))
-          .catch((e: unknown) => new QuillonLogger().exception(e, e instanceof Error ? e.stack : undefined, { reason: 'Could not load the Scripture of the day' }));
-      }
-    };
-    let index = tabs.state.currentIndex;
-    const tabSub = tabs.listen((s) => {
-      if (s.currentIndex === index) return;
-      index = s.currentIndex;
-      if (index === HOME_TAB) resumeOrLoad();
+    // The column's code comes before its first drawing.
+    Promise.all([HomepageScreen.preload(), FavoritesScreen.preload(), PlaylistsScreen.preload()]).catch((e: unknown) =>
+      new QuillonLogger().exception(e, e instanceof Error ? e.stack : undefined, { reason: 'Could not load the home column' }),
+    );
+    const mainPlays = mainVideoPlays();
+    const s = homepage.state;
+    if (s.kind === 'loaded') {
+      if (s.wasScripturePlaying && !mainPlays) homepage.playScripture();
+    } else if (s.kind === 'initial') {
+      language
+        .getCurrentLanguageScriptureOrNull()
+        .then((video) => homepage.loadScriptureVideo({ autoPlay: !mainPlays, video }))
+        .catch((e: unknown) => new QuillonLogger().exception(e, e instanceof Error ? e.stack : undefined, { reason: 'Could not load the Scripture of the day' }));
+    }
+  }, [homepage, language, currentVideo]);
+  useCubitListener(
+    tabs,
+    (s) => {
+      if (s.currentIndex === HOME_TAB) resumeOrLoad();
       else homepage.pauseScripture({ fromTabChange: true });
-    });
-    const homeSub = homepage.listen((s) => {
-      if (tabs.state.currentIndex !== HOME_TAB || s.kind !== 'loaded') return;
-      if (s.showFavorites || s.showPlaylists) homepage.pauseScripture({ fromTabChange: true });
-      else resumeOrLoad();
-    });
-    // The frame may be drawn with the home tab already current (a Scripture link chose it): no change of tab will come.
-    if (index === HOME_TAB) resumeOrLoad();
-    return () => {
-      tabSub.cancel();
-      homeSub.cancel();
-    };
-  }, [homepage, tabs, language, currentVideo]);
+    },
+    { listenWhen: (previous, current) => previous.currentIndex !== current.currentIndex },
+  );
+  useCubitListener(homepage, (s) => {
+    if (tabs.state.currentIndex !== HOME_TAB || s.kind !== 'loaded') return;
+    if (s.showFavorites || s.showPlaylists) homepage.pauseScripture({ fromTabChange: true });
+    else resumeOrLoad();
+  });
+  // The frame may be drawn with the home tab already current (a Scripture link chose it): no change of tab will come.
+  useEffect(() => {
+    if (tabs.state.currentIndex === HOME_TAB) resumeOrLoad();
+  }, [tabs, resumeOrLoad]);
 
   // The column starts anew for each translation.
   const translation = useCubitState(LanguageCubit, (s) => s.selectedLanguage?.id ?? null);
@@ -75,7 +72,7 @@ export function Homepage(): React.JSX.Element {
 }
 
 function HomepageBody(): React.JSX.Element | null {
-  const shown = useCubitState(HomepageCubit, (s) => (s.kind === 'loaded' ? { kind: s.kind, favorites: s.showFavorites, playlists: s.showPlaylists } : { kind: s.kind, favorites: false, playlists: false }));
+  const shown = useCubitState(HomepageContract, (s) => (s.kind === 'loaded' ? { kind: s.kind, favorites: s.showFavorites, playlists: s.showPlaylists } : { kind: s.kind, favorites: false, playlists: false }));
   const covered = shown.favorites || shown.playlists;
   if (shown.kind === 'initial') return null;
   if (shown.kind === 'loading') return <QLLoadingIndicator size={200} />;

@@ -20,7 +20,7 @@ import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 import { MyPlaylists } from '@/saved_videos/playlists_overview';
 import { useCubit, useCubitState } from '@/platform/state';
 
-import { HomepageCubit } from '../cubit/homepage_cubit';
+import { HomepageContract } from '../homepage_contract';
 import { CardsSection, useSideMargin } from './cards_section';
 
 /** At most this many featured cards. */
@@ -50,7 +50,7 @@ export function FeaturedBooks(): React.JSX.Element | null {
 
 export function HomepageFavorites(): React.JSX.Element {
   const videos = useCubitState(FavoritesCubit, (s) => s.videos);
-  const homepage = useCubit(HomepageCubit);
+  const homepage = useCubit(HomepageContract);
   const current = useCubit(CurrentVideoContract);
   return (
     <CardsSection

@@ -1,6 +1,8 @@
+import type { LanguageCubit } from '@/app/language/language_cubit';
 import type { LanguageRepository } from '@/language_repository/language_repository';
 import { Cubit } from '@/platform/state';
 import type { QuillonLogger } from '@/quillon_logger';
+import type { TabPageCubit } from '@/tab_page/tab_page_cubit';
 import type { User } from '@/user_repository/models/user';
 
 import type { TranslationsState } from './translations_state';
@@ -10,6 +12,8 @@ export interface TranslationsCubitDeps {
   userRepository: { readonly user: User | null };
   languageRepository: Pick<LanguageRepository, 'getCountry' | 'lastLoadedLanguage'>;
   logger: QuillonLogger;
+  language: Pick<LanguageCubit, 'updateCountryAndTranslation' | 'selectLanguage'>;
+  tabPage: Pick<TabPageCubit, 'toBible'>;
 }
 
 /**
@@ -45,10 +49,22 @@ export class TranslationsCubit extends Cubit<TranslationsState> {
     else this.emit({ kind: 'error', isDefault });
   }
 
-  /** Chooses another translation of the country; the one already chosen does nothing. */
-  selectTranslation(shortcode: string): void {
+  /**
+   * Chooses another translation of the country and applies it: saved as the user's default
+   * (`isDefault`), or selected for this use with the Bible tab opened. Resolves to true once
+   * applied, to false when nothing was chosen (not loaded yet, or the one already chosen).
+   */
+  async selectTranslation(shortcode: string): Promise<boolean> {
     const s = this.state;
-    if (s.kind !== 'loaded' || s.selectedTranslationId === shortcode) return;
+    if (s.kind !== 'loaded' || s.selectedTranslationId === shortcode) return false;
     this.emit({ ...s, selectedTranslationId: shortcode, loading: true });
+    const { language, tabPage } = this.deps;
+    if (s.isDefault) {
+      await language.updateCountryAndTranslation(s.country.id, shortcode);
+    } else {
+      await language.selectLanguage(shortcode);
+      tabPage.toBible();
+    }
+    return true;
   }
 }

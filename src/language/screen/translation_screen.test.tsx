@@ -22,15 +22,43 @@ describe('the translations', () => {
     const f = await languageScreenFixture();
     if (given === 'saved') await f.users.updateUserCountryAndTranslation('MX', 'LSMV');
     if (given === 'loaded') await f.language.selectLanguage('KVTR');
-    const cubit = new TranslationsCubit({ isDefault, userRepository: f.users, languageRepository: f.languageRepository, logger: new QuillonLogger() });
+    const cubit = new TranslationsCubit({ isDefault, userRepository: f.users, languageRepository: f.languageRepository, logger: new QuillonLogger(), language: f.language, tabPage: f.tabPage });
     await cubit.loaded;
     expect(translationsStateText(cubit.state)).toContain(text);
+  });
+
+  it.each<[string, boolean, string, { applied: boolean; selected: string; saved: string | null; tab: number }]>([
+    ['another default is saved for the user', true, 'KVTRCBT', { applied: true, selected: 'KVTRCBT', saved: 'KVTRCBT', tab: 0 }],
+    ['another translation for this use opens the Bible tab', false, 'KVTRKID', { applied: true, selected: 'KVTRKID', saved: 'KVTR', tab: 2 }],
+    ['the translation already chosen changes nothing', false, 'KVTR', { applied: false, selected: 'KVTR', saved: 'KVTR', tab: 0 }],
+  ])('choosing a translation: %s', async (_name, isDefault, chosen, expected) => {
+    const f = await languageScreenFixture();
+    await f.language.selectLanguage('KVTR');
+    await f.users.updateUserCountryAndTranslation('US', 'KVTR');
+    const cubit = new TranslationsCubit({ isDefault, userRepository: f.users, languageRepository: f.languageRepository, logger: new QuillonLogger(), language: f.language, tabPage: f.tabPage });
+    await cubit.loaded;
+    const applied = await cubit.selectTranslation(chosen);
+    expect({
+      applied,
+      selected: f.language.state.selectedLanguage?.id,
+      saved: f.users.user?.defaultTranslation,
+      tab: f.tabPage.state.currentIndex,
+    }).toEqual(expected);
+  });
+
+  it('a choice before the country has loaded changes nothing', async () => {
+    const f = await languageScreenFixture();
+    await f.language.selectLanguage('KVTR');
+    const cubit = new TranslationsCubit({ isDefault: false, userRepository: f.users, languageRepository: f.languageRepository, logger: new QuillonLogger(), language: f.language, tabPage: f.tabPage });
+    expect(await cubit.selectTranslation('KVTRKID')).toBe(false);
+    await cubit.loaded;
+    expect(f.language.state.selectedLanguage?.id).toBe('KVTR');
   });
 
   it('a tap on another translation selects it for this use, opens the Bible tab and closes; the chosen one does nothing', async () => {
     const f = await languageScreenFixture();
     await f.language.selectLanguage('KVTR');
-    const cubit = new TranslationsCubit({ isDefault: false, userRepository: f.users, languageRepository: f.languageRepository, logger: new QuillonLogger() });
+    const cubit = new TranslationsCubit({ isDefault: false, userRepository: f.users, languageRepository: f.languageRepository, logger: new QuillonLogger(), language: f.language, tabPage: f.tabPage });
     await cubit.loaded;
     expect(withQualityIcons(cubit.state)).toBe(true);
     f.show(

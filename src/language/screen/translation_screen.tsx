@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,15 +18,13 @@ import { LoadingCover } from '@/app/view_kit/status/loading_cover';
 import { GenericErrorCard } from '@/app/view_kit/status/status_screens';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { LanguageRepository } from '@/language_repository/language_repository';
 import type { Translation } from '@/language_repository/models/translation';
-import { locator } from '@/platform/service_locator';
 import { CubitProvider, useCubit, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
-import { UserRepository } from '@/user_repository/user_repository';
 
 import { TranslationsCubit } from '../cubit/translations_cubit';
+import { makeTranslationsCubit } from '../cubit/translations_cubit_factory';
 import { isBusy, withQualityIcons } from '../cubit/translations_state';
 import { IconReferences, QualityCheckIcons } from './quality_check_icons';
 
@@ -34,17 +32,12 @@ import { IconReferences, QualityCheckIcons } from './quality_check_icons';
 export function TranslationScreen(): React.JSX.Element {
   const isDefault = useRouteArgs<'/translation-screen'>()?.isDefault ?? true;
   const currentUser = useCubit(CurrentUserCubit);
+  const language = useCubit(LanguageCubit);
+  const tabPage = useCubit(TabPageCubit);
   return (
     <CubitProvider
       type={TranslationsCubit}
-      create={() =>
-        new TranslationsCubit({
-          isDefault,
-          userRepository: { user: currentUser.state.user ?? locator.get(UserRepository).user },
-          languageRepository: locator.get(LanguageRepository),
-          logger: locator.get(QuillonLogger),
-        })
-      }
+      create={() => makeTranslationsCubit({ isDefault, user: currentUser.state.user, language, tabPage })}
     >
       <TranslationView />
     </CubitProvider>
@@ -52,30 +45,11 @@ export function TranslationScreen(): React.JSX.Element {
 }
 
 export function TranslationView(): React.JSX.Element {
-  const translations = useCubit(TranslationsCubit);
-  const language = useCubit(LanguageCubit);
-  const tabPage = useCubit(TabPageCubit);
-  const route = useCurrentRoute();
   const busy = useCubitState(TranslationsCubit, isBusy);
   const dimmed = useCubitState(TranslationsCubit, (s) => s.kind === 'loaded');
   const legend = useCubitState(TranslationsCubit, withQualityIcons);
   const isDefault = useCubitState(TranslationsCubit, (s) => s.isDefault);
   const colorOf = useColorOf();
-
-  // Applies each new choice, then closes the screen.
-  useEffect(() => {
-    let previous = translations.state;
-    const sub = translations.listen((next) => {
-      const before = previous;
-      previous = next;
-      if (before.kind !== 'loaded' || next.kind !== 'loaded' || before.selectedTranslationId === next.selectedTranslationId) return;
-      const apply = next.isDefault
-        ? language.updateCountryAndTranslation(next.country.id, next.selectedTranslationId)
-        : language.selectLanguage(next.selectedTranslationId).then(() => tabPage.toBible());
-      apply.then(() => route.pop()).catch((e: unknown) => new QuillonLogger().exception(e));
-    });
-    return () => sub.cancel();
-  }, [translations, language, tabPage, route]);
 
   return (
     <View style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.background) }]}>
@@ -120,6 +94,7 @@ export function TranslationsList(): React.JSX.Element | null {
 
 export function TranslationCard({ translation }: { translation: Translation }): React.JSX.Element {
   const translations = useCubit(TranslationsCubit);
+  const route = useCurrentRoute();
   const selected = useCubitState(TranslationsCubit, (s) => s.kind === 'loaded' && s.selectedTranslationId === translation.translationShortcode);
   const context = useViewContext();
   const theme = useAppTheme();
@@ -133,7 +108,15 @@ export function TranslationCard({ translation }: { translation: Translation }): 
       aria-checked={selected}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
-      onPress={() => ifConnected(context, () => translations.selectTranslation(translation.translationShortcode))}
+      onPress={() =>
+        ifConnected(context, () => {
+          // A new choice, once applied, closes the screen.
+          translations
+            .selectTranslation(translation.translationShortcode)
+            .then((applied) => applied && route.pop())
+            .catch((e: unknown) => new QuillonLogger().exception(e));
+        })
+      }
       style={[
         styles.card,
         {

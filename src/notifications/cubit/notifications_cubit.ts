@@ -27,7 +27,7 @@ export interface NotificationsCubitDeps {
  * in-app notice, newest first, with the notification the user tapped last
  * until the frame has routed it. Kept across launches; signing out forgets it.
  */
-export class NotificationsCubit extends NotificationsContract<NotificationsState> {
+export class NotificationsCubit extends NotificationsContract {
   readonly name = 'NotificationsCubit';
 
   private readonly service: NotificationsCubitDeps['notificationsService'];

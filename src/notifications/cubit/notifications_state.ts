@@ -1,8 +1,7 @@
 import { QuillonNotification } from '@/notifications_service/quillon_notification';
-import type { NotificationsStateView } from '../notifications_contract';
 
 /** The notification history, newest first, with the tapped notification not routed yet. */
-export interface NotificationsState extends NotificationsStateView {
+export interface NotificationsState {
   readonly kind: 'loaded';
   readonly hasNotifications: boolean;
   readonly notifications: readonly QuillonNotification[];

@@ -50,7 +50,7 @@ export interface NotificationsSettingsCubitDeps {
  * one daily reminder per started plan, spread over a window of the day),
  * kept in the user record, with the reminders on the device kept in line.
  */
-export class NotificationsSettingsCubit extends NotificationsSettingsContract<NotificationsSettingsState> {
+export class NotificationsSettingsCubit extends NotificationsSettingsContract {
   readonly name = 'NotificationsSettingsCubit';
 
   private readonly notifications: NotificationsSettingsCubitDeps['notificationsService'];

@@ -17,7 +17,7 @@ import { useCubit, useCubitState } from '@/platform/state';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 
 import { toTimePassed } from '../cubit/custom_date_format';
-import { NotificationsCubit } from '../cubit/notifications_cubit';
+import { NotificationsContract } from '../notifications_contract';
 import { useSwipedJustNow } from './dismissible_tile';
 
 const IMAGE = 64;
@@ -33,7 +33,7 @@ const iconOf: Record<NotificationType, SvgAsset | undefined> = {
 
 /** One entry of the history; a tap opens what it is about. Unread ones are tinted and carry a red dot. */
 export function NotificationHistoryTile({ notification }: { notification: QuillonNotification }): React.JSX.Element {
-  const notifications = useCubit(NotificationsCubit);
+  const notifications = useCubit(NotificationsContract);
   const swipedJustNow = useSwipedJustNow();
   const colorOf = useColorOf();
   const unread = !notification.seen;

@@ -6,7 +6,7 @@ import { onlyDate } from '@/core/helpers/date_time';
 import type { QuillonNotification } from '@/notifications_service/quillon_notification';
 import { useCubit, useCubitState } from '@/platform/state';
 
-import { NotificationsCubit } from '../cubit/notifications_cubit';
+import { NotificationsContract } from '../notifications_contract';
 import { CustomDivider } from './custom_divider';
 import { DismissibleTile } from './dismissible_tile';
 import { NotificationHistoryTile } from './notification_history_tile';
@@ -51,8 +51,8 @@ export function groupNotifications(notifications: readonly QuillonNotification[]
 
 /** The notification history by day, each entry removed by swiping it away. */
 export function NotificationsHistoryList(): React.JSX.Element | null {
-  const notifications = useCubit(NotificationsCubit);
-  const list = useCubitState(NotificationsCubit, (s) => s.notifications);
+  const notifications = useCubit(NotificationsContract);
+  const list = useCubitState(NotificationsContract, (s) => s.notifications);
   const sections = useMemo(() => groupNotifications(list), [list]);
   if (list.length === 0) return null;
   return (

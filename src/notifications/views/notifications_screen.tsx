@@ -15,12 +15,12 @@ import { Assets } from '@/gen/assets.gen';
 import { useCubit, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
-import { NotificationsCubit } from '../cubit/notifications_cubit';
+import { NotificationsContract } from '../notifications_contract';
 import { NotificationsHistoryList } from './notifications_history_list';
 
 /** The notifications tab: the history by day, or the empty card; "Clear all" after a confirmation. */
 export function NotificationsScreen(): React.JSX.Element {
-  const empty = useCubitState(NotificationsCubit, (s) => s.notifications.length === 0);
+  const empty = useCubitState(NotificationsContract, (s) => s.notifications.length === 0);
   const colorOf = useColorOf();
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.background) }]}>
@@ -31,7 +31,7 @@ export function NotificationsScreen(): React.JSX.Element {
 }
 
 function ClearAllButton({ disabled }: { disabled: boolean }): React.JSX.Element {
-  const notifications = useCubit(NotificationsCubit);
+  const notifications = useCubit(NotificationsContract);
   const context = useViewContext();
   const ask = () =>
     showAnimatedModal(

@@ -19,7 +19,7 @@ export interface SelectedPlanCubitDeps {
  * The plan being viewed with the user's record of it as it changes in the
  * store, the day being watched and whether that day is completed.
  */
-export class SelectedPlanCubit extends SelectedPlanContract<SelectedPlanState> {
+export class SelectedPlanCubit extends SelectedPlanContract {
   readonly name = 'SelectedPlanCubit';
 
   private readonly plans: SelectedPlanCubitDeps['planRepository'];

@@ -12,7 +12,7 @@ import { usePlayerSelector } from '@/platform/video_player/use_player_value';
 import { useCubit, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
-import { SelectedPlanCubit } from '../cubit/selected_plan_cubit';
+import { SelectedPlanContract } from '../selected_plan_contract';
 import { showPlanError, showPlanSnackBar } from './plan_snack_bars';
 
 /**
@@ -21,9 +21,9 @@ import { showPlanError, showPlanSnackBar } from './plan_snack_bars';
  * and tells when the store refused it.
  */
 export function CompletePlanDayButton(): React.JSX.Element {
-  const selected = useCubit(SelectedPlanCubit);
+  const selected = useCubit(SelectedPlanContract);
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
-  const completed = useCubitState(SelectedPlanCubit, (s) => (s.kind === 'selected' ? s.currentDayCompleted : false));
+  const completed = useCubitState(SelectedPlanContract, (s) => (s.kind === 'selected' ? s.currentDayCompleted : false));
   const context = useViewContext();
 
   const button = (

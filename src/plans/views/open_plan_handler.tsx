@@ -14,7 +14,7 @@ import { QLCheckBox } from '@/app/view_kit/selection_controls/selection_controls
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import type { Plan } from '@/language_repository/models/plan';
-import { NotificationsSettingsCubit } from '@/notifications/settings/notifications_settings_cubit';
+import { NotificationsSettingsContract } from '@/notifications/notifications_contract';
 import { PlanStatus } from '@/plan_repository/plan_status';
 import type { AbstractType } from '@/platform/service_locator';
 import { cubitInScope, type Cubit } from '@/platform/state';
@@ -23,7 +23,7 @@ import { QuillonLogger } from '@/quillon_logger';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 
 import { PlansCubit } from '../cubit/plans_cubit';
-import { SelectedPlanCubit } from '../cubit/selected_plan_cubit';
+import { SelectedPlanContract } from '../selected_plan_contract';
 import { showPlanError } from './plan_snack_bars';
 
 /** How long after the permission is granted the plan's reminder is switched on. */
@@ -41,7 +41,7 @@ function need<C extends Cubit<any>>(context: ViewContext, type: AbstractType<C>)
  */
 export async function openOrStartPlan(context: ViewContext, plan: Plan, logger = new QuillonLogger()): Promise<void> {
   const plans = need(context, PlansCubit);
-  const selected = need(context, SelectedPlanCubit);
+  const selected = need(context, SelectedPlanContract);
   let hasIt: boolean;
   try {
     hasIt = await plans.userHasThePlan(plan);
@@ -66,7 +66,7 @@ export async function openOrStartPlan(context: ViewContext, plan: Plan, logger =
   if (!subscribe) return;
   need(context, ProfileScreenControllerContract).goToNotificationsSettings();
   need(context, TabPageCubit).toProfile();
-  const settings = need(context, NotificationsSettingsCubit);
+  const settings = need(context, NotificationsSettingsContract);
   need(context, PermissionsCubit)
     .requestPermission(AppPermission.notifications, () => {
       setTimeout(() => {

@@ -14,6 +14,7 @@ import { RecordingCurrentVideo } from '@/tab_page/testing/recording_holders';
 
 import { PlansCubit } from '../cubit/plans_cubit';
 import { SelectedPlanCubit } from '../cubit/selected_plan_cubit';
+import { SelectedPlanContract } from '../selected_plan_contract';
 import { PlanProgressService } from '../plan_progress_service';
 import { account, UserSource } from '../testing/user_source';
 import { PlanDetailScreen } from './plan_detail_screen';
@@ -36,7 +37,7 @@ async function setup(record: { plan_completed: boolean; dialog_shown: boolean })
   render(
     <kit.Kit>
       <CubitValueProvider type={PlansCubit} value={plans}>
-        <CubitValueProvider type={SelectedPlanCubit} value={selected}>
+        <CubitValueProvider type={SelectedPlanContract} value={selected}>
           <CubitValueProvider type={CurrentVideoContract} value={video as CurrentVideoContract}>
             <PlanDetailScreen />
           </CubitValueProvider>

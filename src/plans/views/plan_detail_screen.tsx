@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTexts, type AppText } from '@/app/texts/app_texts';
@@ -11,11 +11,11 @@ import { useAppTheme } from '@/core/themes/app_theme';
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import type { Plan } from '@/language_repository/models/plan';
 import type { PlanDay } from '@/language_repository/models/plan_day';
-import { useCubit, useCubitState } from '@/platform/state';
+import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
 import { PlansCubit } from '../cubit/plans_cubit';
-import { SelectedPlanCubit } from '../cubit/selected_plan_cubit';
+import { SelectedPlanContract } from '../selected_plan_contract';
 import { PlanBanner } from './plan_banner';
 import { PlanCompletedModal } from './plan_completed_modal';
 import { PlanProgressIndicator, progressPercentage } from './plan_progress_indicator';
@@ -27,9 +27,9 @@ const logged = (e: unknown) => new QuillonLogger().exception(e);
 
 /** The selected plan's days with the user's progress on each; a day opens its videos. */
 export function PlanDetailScreen(): React.JSX.Element {
-  const selected = useCubit(SelectedPlanCubit);
-  const plan = useCubitState(SelectedPlanCubit, (s) => (s.kind === 'selected' ? s.plan : null));
-  const hasProgress = useCubitState(SelectedPlanCubit, (s) => s.kind === 'selected' && s.progress !== null);
+  const selected = useCubit(SelectedPlanContract);
+  const plan = useCubitState(SelectedPlanContract, (s) => (s.kind === 'selected' ? s.plan : null));
+  const hasProgress = useCubitState(SelectedPlanContract, (s) => s.kind === 'selected' && s.progress !== null);
   const colorOf = useColorOf();
   useCompletionCheck();
   return (
@@ -67,7 +67,7 @@ function PlanDays({ plan }: { plan: Plan }): React.JSX.Element {
 /** A day's card: the plan's banner, the caption and description, and the day's percentage. */
 export function PlanDayWithProgressIndicator({ plan, day, caption, description }: { plan: Plan; day: PlanDay; caption: string; description: string }): React.JSX.Element {
   const plans = useCubit(PlansCubit);
-  const selected = useCubit(SelectedPlanCubit);
+  const selected = useCubit(SelectedPlanContract);
   const video = useCubit(CurrentVideoContract);
   const colorOf = useColorOf();
   const { textTheme } = useAppTheme();
@@ -109,50 +109,46 @@ function minimizedPlanVideo(previous: CurrentVideoState, next: CurrentVideoState
  * the player is minimized from a plan-day video.
  */
 function useCompletionCheck(): void {
-  const selected = useCubit(SelectedPlanCubit);
+  const selected = useCubit(SelectedPlanContract);
   const plans = useCubit(PlansCubit);
   const video = useCubit(CurrentVideoContract);
   const context = useViewContext();
   const showing = useRef(false);
 
-  useEffect(() => {
-    const check = () => {
-      const s = selected.state;
-      if (showing.current || s.kind !== 'selected' || !s.progress || !s.progress.completed || s.progress.dialogShown) return;
-      const plan = s.plan;
-      showing.current = true;
-      showAnimatedModalWithTimer(context, <PlanCompletedModal plan={plan} />)
-        .then(() => {
-          plans.markDialogAsShown(plan).catch(logged);
-          selected.clearSelection();
-          video.clearCurrentVideo();
-        })
-        .catch(logged)
-        .finally(() => {
-          showing.current = false;
-        });
-    };
-    const timers = new Set<ReturnType<typeof setTimeout>>();
-    const onSelection = selected.listen(() => {
-      if (isCurrent(context)) check();
-    });
-    let previous = video.state;
-    const onVideo = video.listen((next) => {
-      const minimized = minimizedPlanVideo(previous, next);
-      previous = next;
-      if (!minimized) return;
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        check();
-      }, COMPLETION_CHECK_DELAY_MS);
-      timers.add(timer);
-    });
-    return () => {
-      onSelection.cancel();
-      onVideo.cancel();
+  const check = () => {
+    const s = selected.state;
+    if (showing.current || s.kind !== 'selected' || !s.progress || !s.progress.completed || s.progress.dialogShown) return;
+    const plan = s.plan;
+    showing.current = true;
+    showAnimatedModalWithTimer(context, <PlanCompletedModal plan={plan} />)
+      .then(() => {
+        plans.markDialogAsShown(plan).catch(logged);
+        selected.clearSelection();
+        video.clearCurrentVideo();
+      })
+      .catch(logged)
+      .finally(() => {
+        showing.current = false;
+      });
+  };
+  const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
+  useCubitListener(selected, () => {
+    if (isCurrent(context)) check();
+  });
+  useCubitListener(video, (next, previous) => {
+    if (!minimizedPlanVideo(previous, next)) return;
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      check();
+    }, COMPLETION_CHECK_DELAY_MS);
+    timers.add(timer);
+  });
+  useEffect(
+    () => () => {
       for (const t of timers) clearTimeout(t);
-    };
-  }, [selected, plans, video, context]);
+    },
+    [timers],
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,30 +6,27 @@ import { AppTexts } from '@/app/texts/app_texts';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
 import { SnackbarTypes } from '@/app/view_kit/snack_bars/snackbar_types';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { useCubit, useCubitState } from '@/platform/state';
+import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
 
-import { SelectedPlanCubit } from '../cubit/selected_plan_cubit';
+import { SelectedPlanContract } from '../selected_plan_contract';
 import { PlanDetailScreen } from './plan_detail_screen';
 import { PlanScreen } from './plan_screen';
 import { showPlanSnackBar } from './plan_snack_bars';
 
 /** The plans tab: the plans while none is selected, else the selected plan's days. */
 export function PlanScreenController(): React.JSX.Element {
-  const selected = useCubitState(SelectedPlanCubit, (s) => s.kind === 'selected');
+  const selected = useCubitState(SelectedPlanContract, (s) => s.kind === 'selected');
   useSelectionErrors();
   return selected ? <PlanDetailScreen /> : <PlanScreen />;
 }
 
 /** Says so when a selected plan could not be opened. */
 function useSelectionErrors(): void {
-  const selected = useCubit(SelectedPlanCubit);
+  const selected = useCubit(SelectedPlanContract);
   const context = useViewContext();
-  useEffect(() => {
-    const sub = selected.listen((s) => {
-      if (s.error === 'planUnavailable') showPlanSnackBar(context, SnackbarTypes.error, AppTexts.error, AppTexts.somethingWentWrong);
-    });
-    return () => sub.cancel();
-  }, [selected, context]);
+  useCubitListener(selected, (s) => {
+    if (s.error === 'planUnavailable') showPlanSnackBar(context, SnackbarTypes.error, AppTexts.error, AppTexts.somethingWentWrong);
+  });
 }
 
 /** The same as the named route "/plan-screen-controller". */

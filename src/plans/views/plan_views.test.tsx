@@ -18,6 +18,7 @@ import { CubitValueProvider } from '@/platform/state';
 import { pickedHour, pickedPeriod, twelveHour } from '@/notifications/settings/views/time_box';
 
 import { SelectedPlanCubit } from '../cubit/selected_plan_cubit';
+import { SelectedPlanContract } from '../selected_plan_contract';
 import { PlanProgressService } from '../plan_progress_service';
 import { account, UserSource } from '../testing/user_source';
 import { CompletePlanDayButton, PlanDayBars } from './complete_plan_day_button';
@@ -72,7 +73,7 @@ describe('CompletePlanDayButton', () => {
     const selected = new SelectedPlanCubit({ planRepository: plans, planProgressService: progress });
     render(
       <kit.Kit>
-        <CubitValueProvider type={SelectedPlanCubit} value={selected}>
+        <CubitValueProvider type={SelectedPlanContract} value={selected}>
           <CompletePlanDayButton />
         </CubitValueProvider>
       </kit.Kit>,

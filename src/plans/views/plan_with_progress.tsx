@@ -11,7 +11,7 @@ import { DismissibleTile, useSwipedJustNow } from '@/notifications/views/dismiss
 import { useCubit, useCubitState } from '@/platform/state';
 
 import { PlansCubit } from '../cubit/plans_cubit';
-import { SelectedPlanCubit } from '../cubit/selected_plan_cubit';
+import { SelectedPlanContract } from '../selected_plan_contract';
 import { PlanBanner } from './plan_banner';
 import { PlanProgressIndicator, progressPercentage } from './plan_progress_indicator';
 import { useStreamValue } from './use_stream_value';
@@ -29,7 +29,7 @@ function usePlanPercentage(plan: Plan): number {
 /** A started plan with its progress; tapping opens it, swiping it away deletes its progress. */
 export function PlanWithProgressIndicator({ plan, onDismissed }: { plan: Plan; onDismissed: () => void }): React.JSX.Element {
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
-  const selected = useCubit(SelectedPlanCubit);
+  const selected = useCubit(SelectedPlanContract);
   const colorOf = useColorOf();
   const percentage = usePlanPercentage(plan);
   const height = landscape ? CARD_HEIGHT.landscape : CARD_HEIGHT.portrait;

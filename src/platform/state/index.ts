@@ -4,13 +4,14 @@ export { installCubitObserver, currentCubitObserver, stateTypeName, type CubitOb
 export {
   CubitProvider,
   CubitValueProvider,
-  CubitListener,
   CubitBuilder,
   CubitScopeProvider,
   cubitInScope,
   useCubit,
   useCubitScope,
   useCubitState,
+  useCubitListener,
+  useStreamListener,
   CubitNotProvided,
   type CubitScope,
 } from './react';

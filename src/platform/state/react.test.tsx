@@ -2,9 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { StreamController, type Stream } from '@/core/stream';
+
 import { Cubit } from './cubit';
 import { installCubitObserver, type CubitObserver } from './observer';
-import { CubitListener, CubitProvider, useCubitState } from './react';
+import { CubitNotProvided, CubitProvider, useCubitListener, useCubitState, useStreamListener } from './react';
 
 type Player = { title: string; position: number };
 
@@ -31,11 +33,13 @@ describe('state holder bindings', () => {
     }
     let cubit!: PlayerCubit;
     const heard: number[] = [];
+    function Forward() {
+      useCubitListener(PlayerCubit, (s) => heard.push(s.position), { listenWhen: (a, b) => b.position > a.position });
+      return <Title />;
+    }
     const view = render(
       <CubitProvider type={PlayerCubit} create={() => (cubit = new PlayerCubit())} lazy={false}>
-        <CubitListener type={PlayerCubit} listener={(s) => heard.push(s.position)} listenWhen={(a, b) => b.position > a.position}>
-          <Title />
-        </CubitListener>
+        <Forward />
       </CubitProvider>,
     );
     expect(screen.getByText('John 1')).toBeTruthy();
@@ -71,5 +75,80 @@ describe('state holder bindings', () => {
     } finally {
       installCubitObserver(null);
     }
+  });
+});
+
+describe('following a holder or a stream from a view', () => {
+  type Heard = { by: string; position: number; previous: number };
+  function Follower(props: { holder: typeof PlayerCubit | PlayerCubit; by: string; heard: Heard[]; onlyForward?: boolean }) {
+    const { holder, by, heard, onlyForward } = props;
+    useCubitListener(holder, (s, previous) => heard.push({ by, position: s.position, previous: previous.position }), {
+      listenWhen: onlyForward ? (a, b) => b.position > a.position : undefined,
+    });
+    return null;
+  }
+
+  it.each([
+    ['read from the view tree by type', true],
+    ['passed by the view that owns it', false],
+  ])('hears the states published after mount, with the one before, through the latest listener (%s)', (_, byType) => {
+    const cubit = new PlayerCubit();
+    const subscribed = jest.spyOn(cubit, 'listen');
+    const heard: Heard[] = [];
+    const tree = (by: string, onlyForward = false) => {
+      const follower = <Follower holder={byType ? PlayerCubit : cubit} by={by} heard={heard} onlyForward={onlyForward} />;
+      return byType ? (
+        <CubitProvider type={PlayerCubit} create={() => cubit}>
+          {follower}
+        </CubitProvider>
+      ) : (
+        follower
+      );
+    };
+    const view = render(tree('first'));
+    act(() => cubit.seek(5));
+    view.rerender(tree('second', true));
+    act(() => cubit.seek(2));
+    act(() => cubit.seek(7));
+    expect(heard).toEqual([
+      { by: 'first', position: 5, previous: 0 },
+      { by: 'second', position: 7, previous: 2 },
+    ]);
+    expect(subscribed).toHaveBeenCalledTimes(1);
+    view.unmount();
+    act(() => cubit.seek(9));
+    expect(heard).toHaveLength(2);
+  });
+
+  it('says which holder is missing when none is provided above the view', () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      expect(() => render(<Follower holder={PlayerCubit} by="lost" heard={[]} />)).toThrow(new CubitNotProvided('PlayerCubit'));
+    } finally {
+      quiet.mockRestore();
+    }
+  });
+
+  it('hears a stream through the latest listener, follows nothing for null, and moves to a new stream', () => {
+    const first = new StreamController<string>();
+    const second = new StreamController<string>();
+    const heard: string[] = [];
+    function StreamFollower(props: { stream: Stream<string> | null; by: string }) {
+      useStreamListener(props.stream, (value) => heard.push(`${props.by}:${value}`));
+      return null;
+    }
+    const view = render(<StreamFollower stream={null} by="a" />);
+    act(() => first.add('ignored'));
+    view.rerender(<StreamFollower stream={first.stream} by="a" />);
+    act(() => first.add('one'));
+    view.rerender(<StreamFollower stream={first.stream} by="b" />);
+    act(() => first.add('two'));
+    view.rerender(<StreamFollower stream={second.stream} by="b" />);
+    act(() => first.add('old'));
+    act(() => second.add('three'));
+    view.unmount();
+    act(() => second.add('gone'));
+    expect(heard).toEqual(['a:one', 'b:two', 'b:three']);
+    expect(first.hasListener).toBe(false);
   });
 });

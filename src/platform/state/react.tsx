@@ -1,6 +1,7 @@
 import React, { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 
+import type { Stream } from '@/core/stream';
 import type { AbstractType } from '@/platform/service_locator';
 import { deepEqual } from '@/utils/deep_equal';
 
@@ -117,30 +118,53 @@ export function useCubitState<S, T = S>(type: AbstractType<Cubit<S>>, selector?:
   return useSyncExternalStoreWithSelector(subscribe, getState, getState, select, deepEqual);
 }
 
-/** Runs `listener` for published states (those passing `listenWhen`); renders its children unchanged. */
-export function CubitListener<S>(props: {
-  type: AbstractType<Cubit<S>>;
-  listener: (state: S) => void;
-  listenWhen?: (previous: S, current: S) => boolean;
-  children?: ReactNode;
-}): React.JSX.Element {
-  const { type, listener, listenWhen, children } = props;
-  const cubit = useCubit(type);
-  const latest = useRef({ listener, listenWhen });
+/**
+ * Follows a holder from a view: `listener` runs for each state the holder publishes after the view
+ * mounted (those passing `listenWhen`), with the state before it. The latest `listener` runs; a new
+ * one does not subscribe again. A holder given by type is read from the view tree; a holder the view
+ * owns may be passed itself.
+ */
+export function useCubitListener<S>(
+  holder: AbstractType<Cubit<S>> | Cubit<S>,
+  listener: (state: S, previous: S) => void,
+  options?: { listenWhen?: (previous: S, current: S) => boolean },
+): void {
+  const scope = useContext(ScopeContext);
+  let cubit: Cubit<S>;
+  if (typeof holder === 'function') {
+    const found = cubitInScope(scope, holder);
+    if (!found) throw new CubitNotProvided(holder.name);
+    cubit = found;
+  } else {
+    cubit = holder;
+  }
+  const latest = useRef({ listener, listenWhen: options?.listenWhen });
   useEffect(() => {
-    latest.current = { listener, listenWhen };
+    latest.current = { listener, listenWhen: options?.listenWhen };
   });
   useEffect(() => {
     let previous = cubit.state;
     const sub = cubit.listen((state) => {
       const { listener: run, listenWhen: when } = latest.current;
-      const go = when ? when(previous, state) : true;
+      const before = previous;
       previous = state;
-      if (go) run(state);
+      if (!when || when(before, state)) run(state, before);
     });
     return () => sub.cancel();
   }, [cubit]);
-  return <>{children}</>;
+}
+
+/** Follows a stream from a view: `listener` runs for each value (the latest listener); null or undefined follows nothing. */
+export function useStreamListener<T>(stream: Stream<T> | null | undefined, listener: (value: T) => void): void {
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => {
+    if (!stream) return;
+    const sub = stream.listen((value) => latest.current(value));
+    return () => sub.cancel();
+  }, [stream]);
 }
 
 /** Re-renders `builder` when a published state passes `buildWhen` (every change by default). */

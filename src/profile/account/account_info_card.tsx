@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
-import { Analytics } from '@/app/analytics/analytics';
 import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
 import { FormScope, type FormStateManager } from '@/app/forms/form_state_manager';
 import { FirstName } from '@/app/forms/validators';
@@ -15,39 +14,26 @@ import { useViewContext } from '@/app/view_kit/overlay/view_context';
 import { CustomSnackBar } from '@/app/view_kit/snack_bars/custom_snack_bar';
 import { openTopSnackBar } from '@/app/view_kit/snack_bars/show_top_snack_bar';
 import { SnackbarTypes } from '@/app/view_kit/snack_bars/snackbar_types';
-import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { EmailFormField, FormTextField } from '@/login/form_text_field';
 import { Animated } from '@/platform/animated';
-import { locator } from '@/platform/service_locator';
-import { CubitListener, CubitProvider, useCubit, useCubitState } from '@/platform/state';
+import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
-import { UserRepository } from '@/user_repository/user_repository';
 
 import { PasswordModal, ResetPasswordDialog, SaveChangesModal } from './account_modals';
 import { ProfileCubit } from './profile_cubit';
+import { makeProfileCubit } from './profile_cubit_factory';
 import type { ProfileState } from './profile_state';
 import { hiddenLayerProps } from '@/app/view_kit/overlay/hidden_props';
 
 /** How long the card takes to fade between its folded and open forms. */
 export const ACCOUNT_CARD_FADE_MS = 250;
 
-function createProfileCubit(): ProfileCubit {
-  const cubit = new ProfileCubit({
-    userRepository: locator.get(UserRepository),
-    authenticationRepository: locator.get(AuthenticationRepository),
-    logger: locator.get(QuillonLogger),
-    analytics: locator.get(Analytics),
-  });
-  cubit.initialize();
-  return cubit;
-}
-
 /** The registered user's name and e-mail address, and their editing. */
 export function AccountInfoCard(): React.JSX.Element {
   return (
-    <CubitProvider type={ProfileCubit} create={createProfileCubit}>
+    <CubitProvider type={ProfileCubit} create={makeProfileCubit}>
       <AccountInfoBody />
     </CubitProvider>
   );
@@ -183,18 +169,15 @@ function AccountInfoSaveButton(): React.JSX.Element {
     }
     await cubit.save(password);
   };
+  useCubitListener(cubit, () => openTopSnackBar(context, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={AppTexts.dataUpdateError.tr()} />), {
+    listenWhen: (previous: ProfileState, current: ProfileState) => !(previous.kind === 'expanded' && previous.error) && current.kind === 'expanded' && current.error,
+  });
   return (
-    <CubitListener
-      type={ProfileCubit}
-      listenWhen={(previous: ProfileState, current: ProfileState) => !(previous.kind === 'expanded' && previous.error) && current.kind === 'expanded' && current.error}
-      listener={() => openTopSnackBar(context, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={AppTexts.dataUpdateError.tr()} />)}
-    >
-      <QLPrimaryButton
-        text={AppTexts.save}
-        style={styles.grow}
-        action={() => onSave().catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Saving the account failed' }))}
-      />
-    </CubitListener>
+    <QLPrimaryButton
+      text={AppTexts.save}
+      style={styles.grow}
+      action={() => onSave().catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Saving the account failed' }))}
+    />
   );
 }
 

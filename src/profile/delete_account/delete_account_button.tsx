@@ -15,7 +15,7 @@ import { SnackbarTypes } from '@/app/view_kit/snack_bars/snackbar_types';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { accentColor } from '@/core/themes/widget_themes';
 import { trashIcon } from '@/gen/icons/trash';
-import { CubitListener, cubitInScope, useCubit } from '@/platform/state';
+import { cubitInScope, useCubitListener } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
 import { PasswordModal } from '../account/account_modals';
@@ -43,12 +43,11 @@ export function DeleteAccountButton(): React.JSX.Element {
   const context = useViewContext();
   const tr = useTr();
   const { textTheme } = useAppTheme();
-  useCubit(DeleteUserContract);
-  const onState = (state: DeleteUserState) => {
+  useCubitListener(DeleteUserContract, (state: DeleteUserState) => {
     if (state.kind === 'deleted') logout(context);
     else if (state.kind === 'error') openTopSnackBar(context, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={state.message} />);
     else if (state.kind === 'reauth') reauthenticate(context).catch(logFailure);
-  };
+  });
   const onTap = () =>
     ifConnected(context, () => {
       (async () => {
@@ -56,12 +55,10 @@ export function DeleteAccountButton(): React.JSX.Element {
       })().catch(logFailure);
     });
   return (
-    <CubitListener type={DeleteUserContract} listener={onState}>
-      <Pressable accessibilityRole="button" accessibilityLabel={tr(AppTexts.deleteAccount)} onPress={onTap} style={styles.row}>
-        <SvgIcon asset={trashIcon} color={accentColor} />
-        <TextTr text={AppTexts.deleteAccount} style={[textTheme.titleMedium, styles.text]} />
-      </Pressable>
-    </CubitListener>
+    <Pressable accessibilityRole="button" accessibilityLabel={tr(AppTexts.deleteAccount)} onPress={onTap} style={styles.row}>
+      <SvgIcon asset={trashIcon} color={accentColor} />
+      <TextTr text={AppTexts.deleteAccount} style={[textTheme.titleMedium, styles.text]} />
+    </Pressable>
   );
 }
 

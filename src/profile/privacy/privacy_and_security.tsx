@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { QuillonConfig } from '@/app/config/quillon_config';
+import { quillonConfig } from '@/app/services/view_services';
 import { AppTexts } from '@/app/texts/app_texts';
 import { TextTr, useTr } from '@/app/texts/text_tr';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
@@ -13,7 +13,6 @@ import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { arrowLeftIcon } from '@/gen/icons/arrow_left';
 import { consoleDeveloperLog } from '@/platform/developer_log';
-import { locator } from '@/platform/service_locator';
 import type { WebPageController } from '@/platform/web_view';
 import { WebPageView } from '@/platform/web_view/web_page_view';
 
@@ -29,7 +28,7 @@ export function PrivacyAndSecurity(): React.JSX.Element {
   const tr = useTr();
   const { textTheme, primaryColor } = useAppTheme();
   const route = useCurrentRoute();
-  const url = locator.get(QuillonConfig).settings.privacyPolicyUrl;
+  const url = quillonConfig().settings.privacyPolicyUrl;
   // Fulfilled once, when the web view exists.
   const [pending] = useState(() => {
     let resolve: (c: WebPageController) => void = () => {};

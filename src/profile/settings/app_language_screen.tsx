@@ -21,7 +21,7 @@ import { useAppTheme } from '@/core/themes/app_theme';
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { LaterAnimations } from '@/gen/later_animations.gen';
 import { LottieAnimation } from '@/platform/animation';
-import { CubitListener, useCubit, useCubitState } from '@/platform/state';
+import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
 import { ProfileScreenControllerContract } from '../profile_contracts';
@@ -35,12 +35,10 @@ export function AppLanguageScreen({ onBack }: { onBack?: () => void } = {}): Rea
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
   const loading = useCubitState(AppLanguageCubit, (s) => s.loading);
   const context = useViewContext();
+  useCubitListener(AppLanguageCubit, () => openTopSnackBar(context, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={AppTexts.appLanguageError.tr()} />), {
+    listenWhen: (previous: AppLanguageState, current: AppLanguageState) => !previous.error && current.error,
+  });
   return (
-    <CubitListener
-      type={AppLanguageCubit}
-      listenWhen={(previous: AppLanguageState, current: AppLanguageState) => !previous.error && current.error}
-      listener={() => openTopSnackBar(context, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={AppTexts.appLanguageError.tr()} />)}
-    >
     <View style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.background) }]}>
       <QLNavbar title={AppTexts.appLanguage} onBack={onBack ?? (() => controller.goToProfile())} coloredInLandscape centeredTitle={landscape} />
       <View style={styles.fill}>
@@ -51,7 +49,6 @@ export function AppLanguageScreen({ onBack }: { onBack?: () => void } = {}): Rea
         </LoadingCover>
       </View>
     </View>
-    </CubitListener>
   );
 }
 

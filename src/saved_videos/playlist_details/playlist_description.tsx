@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PermissionsCubit } from '@/app/permissions/permissions_cubit';
 import { AppPermission } from '@/app/permissions/app_permission';
+import { imagePicker } from '@/app/services/view_services';
 import { AppTexts } from '@/app/texts/app_texts';
 import { TextTr, useTr } from '@/app/texts/text_tr';
-import { appLogger } from '@/app/utils/app_logger';
 import { showAnimatedDialog, showAnimatedModal, showQLBottomModal } from '@/app/utils/ql_show_animated_modals';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { BottomMenu, BottomMenuOption } from '@/app/view_kit/buttons/bottom_menu';
@@ -16,7 +16,7 @@ import { useViewContext } from '@/app/view_kit/overlay/view_context';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { PlaylistDownloadCubit } from '@/download_center/playlist_download_cubit';
-import { DownloadsManager } from '@/downloads_manager/downloads_manager';
+import { makePlaylistDownloadCubit } from '@/download_center/playlist_download_cubit_factory';
 import { changeIcon } from '@/gen/icons/change';
 import { downloadIcon } from '@/gen/icons/download';
 import { editIcon } from '@/gen/icons/edit';
@@ -24,9 +24,8 @@ import { menuIcon } from '@/gen/icons/menu';
 import { playIcon } from '@/gen/icons/play';
 import { reorderIcon } from '@/gen/icons/reorder';
 import { trashIcon } from '@/gen/icons/trash';
-import { ImagePickerKey } from '@/platform/image_picker';
-import { locator } from '@/platform/service_locator';
 import { CubitProvider, useCubit, useCubitState } from '@/platform/state';
+import { QuillonLogger } from '@/quillon_logger';
 
 import { EditPlaylistModal } from '../edit_playlist_modal';
 import type { Playlist } from '../playlist';
@@ -83,7 +82,7 @@ export function PlaylistMenuButton({ disabled }: { disabled: boolean }): React.J
       accessibilityLabel={tr(AppTexts.moreOptions)}
       aria-disabled={disabled}
       disabled={disabled}
-      onPress={() => showQLBottomModal(context, <PlaylistMenu />).catch((e: unknown) => appLogger().exception(e))}
+      onPress={() => showQLBottomModal(context, <PlaylistMenu />).catch((e: unknown) => new QuillonLogger().exception(e))}
       style={styles.button}
     >
       <SvgIcon asset={menuIcon} size={24} disabled={disabled} />
@@ -98,7 +97,7 @@ export function PlaylistMenu(): React.JSX.Element | null {
   const [playlist] = useState(() => selectedOf(savedVideos));
   if (!playlist) return null;
   return (
-    <CubitProvider type={PlaylistDownloadCubit} lazy={false} create={() => loading(new PlaylistDownloadCubit({ playlist, downloadsManager: locator.get(DownloadsManager) }))}>
+    <CubitProvider type={PlaylistDownloadCubit} lazy={false} create={() => loading(makePlaylistDownloadCubit({ playlist }))}>
       <PlaylistMenuRows playlist={playlist} />
     </CubitProvider>
   );
@@ -110,7 +109,7 @@ function selectedOf(savedVideos: SavedVideosCubit): Playlist | null {
 }
 
 function loading(cubit: PlaylistDownloadCubit): PlaylistDownloadCubit {
-  cubit.loadDownloadProgress().catch((e: unknown) => appLogger().exception(e, undefined, { reason: 'Could not read the playlist’s download' }));
+  cubit.loadDownloadProgress().catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Could not read the playlist’s download' }));
   return cubit;
 }
 
@@ -121,15 +120,15 @@ function PlaylistMenuRows({ playlist }: { playlist: Playlist }): React.JSX.Eleme
   const context = useViewContext();
   const tr = useTr();
   const rename = () => {
-    showAnimatedDialog(context, <EditPlaylistModal playlist={playlist} />).catch((e: unknown) => appLogger().exception(e));
+    showAnimatedDialog(context, <EditPlaylistModal playlist={playlist} />).catch((e: unknown) => new QuillonLogger().exception(e));
   };
   const changeCover = () => {
     permissions
       .requestPermission(AppPermission.photos, async () => {
-        const picked = await locator.get(ImagePickerKey).pickImage({ maxHeight: COVER_MAX_HEIGHT });
+        const picked = await imagePicker().pickImage({ maxHeight: COVER_MAX_HEIGHT });
         if (picked) await savedVideos.changeSelectedCover({ path: picked.path });
       })
-      .catch((e: unknown) => appLogger().exception(e, undefined, { reason: 'Could not change the cover' }));
+      .catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Could not change the cover' }));
   };
   const remove = () => {
     showAnimatedModal(
@@ -137,7 +136,7 @@ function PlaylistMenuRows({ playlist }: { playlist: Playlist }): React.JSX.Eleme
       <QLModal title={AppTexts.deletePlaylist} content={AppTexts.deletePlaylistConfirmation} primaryText={AppTexts.delete} secondaryText={AppTexts.cancel} twoButtons />,
     )
       .then((confirmed) => (confirmed === true ? savedVideos.deleteSelectedPlaylist() : undefined))
-      .catch((e: unknown) => appLogger().exception(e, undefined, { reason: 'Could not delete the playlist' }));
+      .catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Could not delete the playlist' }));
   };
   return (
     <BottomMenu>

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
-import { appLogger } from '@/app/utils/app_logger';
 import { showAnimatedModal, showQLBottomModal } from '@/app/utils/ql_show_animated_modals';
 import { BottomConfirmationButtons } from '@/app/video/bottom_confirmation_buttons';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
@@ -21,6 +20,7 @@ import { removeIcon } from '@/gen/icons/remove';
 import { shareIcon } from '@/gen/icons/share';
 import type { Video } from '@/language_repository/models/video';
 import { useCubit, useCubitState } from '@/platform/state';
+import { QuillonLogger } from '@/quillon_logger';
 import { shareOriginOf } from '@/share/share_origin';
 import { ShareCubit } from '@/share/share_cubit';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
@@ -46,7 +46,7 @@ export function VideoPlaylistTile({ playlist, index }: { playlist: Playlist; ind
   const anchor = useRef<View>(null);
   const video = playlist.videos[index];
   const menu = (context: ViewContext) => {
-    showQLBottomModal(context, <VideoPlaylistMenu video={video} anchor={anchor} />).catch((e: unknown) => appLogger().exception(e));
+    showQLBottomModal(context, <VideoPlaylistMenu video={video} anchor={anchor} />).catch((e: unknown) => new QuillonLogger().exception(e));
   };
   return (
     <View ref={anchor} collapsable={false}>
@@ -71,7 +71,7 @@ export function VideoPlaylistMenu({ video, anchor }: { video: Video; anchor: Rea
       .then((confirmed) => {
         if (confirmed === true) savedVideos.removeVideoFromSelectedPlaylist(video);
       })
-      .catch((e: unknown) => appLogger().exception(e));
+      .catch((e: unknown) => new QuillonLogger().exception(e));
   };
   return (
     <BottomMenu>
@@ -89,7 +89,7 @@ export function VideoPlaylistMenu({ video, anchor }: { video: Video; anchor: Rea
         action={() => {
           shareOriginOf(anchor.current)
             .then((origin) => share.shareVideo(video, origin))
-            .catch((e: unknown) => appLogger().exception(e, undefined, { reason: 'Could not share a playlist video' }));
+            .catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Could not share a playlist video' }));
         }}
       />
     </BottomMenu>

@@ -2,12 +2,12 @@ import React, { useEffect, useRef, type ReactNode } from 'react';
 
 import { AppLanguageCubit } from '@/app/app_language/app_language_cubit';
 import { LanguageCubit } from '@/app/language/language_cubit';
-import { SuggestionsContract } from '@/bible_homepages/suggestions_contract';
+import { SuggestionsCubit } from '@/bible_homepages/cubit/suggestions_cubit';
 import { NotificationsContract, NotificationsSettingsContract } from '@/notifications/notifications_contract';
 import { NotificationType } from '@/notifications_service/notification_type';
 import type { QuillonNotification } from '@/notifications_service/quillon_notification';
 import { SelectedPlanContract } from '@/plans/selected_plan_contract';
-import { useCubit } from '@/platform/state';
+import { useCubit, useCubitListener } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 import { deepEqual } from '@/utils/deep_equal';
 
@@ -17,7 +17,7 @@ import { TabPageCubit } from '../tab_page_cubit';
 export interface NotificationRouting {
   tabs: Pick<TabPageCubit, 'toHomepage' | 'toNotifications' | 'toPlans' | 'toBible'>;
   language: Pick<LanguageCubit, 'selectLanguage' | 'changePlansFilter' | 'state'>;
-  suggestions: Pick<SuggestionsContract, 'filterSearch'>;
+  suggestions: Pick<SuggestionsCubit, 'filterSearch'>;
   selectedPlan: Pick<SelectedPlanContract, 'selectPlan'>;
   settings: Pick<NotificationsSettingsContract, 'state'>;
   notifications: Pick<NotificationsContract, 'clearSelectedNotification'>;
@@ -84,7 +84,7 @@ export function NotificationsHandler({ children }: { children: ReactNode }): Rea
   const routing: NotificationRouting = {
     tabs: useCubit(TabPageCubit),
     language: useCubit(LanguageCubit),
-    suggestions: useCubit(SuggestionsContract),
+    suggestions: useCubit(SuggestionsCubit),
     selectedPlan: useCubit(SelectedPlanContract),
     settings,
     notifications,
@@ -98,29 +98,19 @@ export function NotificationsHandler({ children }: { children: ReactNode }): Rea
     Promise.resolve(settings.initialize()).catch(logged);
   });
 
-  useEffect(() => {
-    let previous = appLanguage.state.currentLanguage.code;
-    const sub = appLanguage.listen((s) => {
-      if (s.currentLanguage.code === previous) return;
-      previous = s.currentLanguage.code;
-      Promise.resolve(settings.changeLanguage()).catch(logged);
-    });
-    return () => sub.cancel();
-  }, [appLanguage, settings]);
+  useCubitListener(appLanguage, () => Promise.resolve(settings.changeLanguage()).catch(logged), {
+    listenWhen: (previous, current) => previous.currentLanguage.code !== current.currentLanguage.code,
+  });
 
   useEffect(() => {
     // The notification that launched the app, once.
     const launched = notifications.state.selectedNotification;
     if (launched) routeNotification(launched, latest.current);
-    let previous = notifications.state.selectedNotification;
-    const sub = notifications.listen((s) => {
-      const selected = s.selectedNotification;
-      const changed = !deepEqual(selected, previous);
-      previous = selected;
-      if (changed && selected) routeNotification(selected, latest.current);
-    });
-    return () => sub.cancel();
   }, [notifications, latest]);
+  useCubitListener(notifications, (s) => {
+    const selected = s.selectedNotification;
+    if (selected) routeNotification(selected, latest.current);
+  }, { listenWhen: (previous, current) => !deepEqual(current.selectedNotification, previous.selectedNotification) });
 
   return <>{children}</>;
 }

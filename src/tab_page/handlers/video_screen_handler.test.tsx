@@ -8,11 +8,12 @@ import type { CurrentVideoLoadedState } from '@/app/video/current_video_contract
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
 import { LanguageCubit } from '@/app/language/language_cubit';
-import { SuggestionsContract } from '@/bible_homepages/suggestions_contract';
-import { BibleTextContract } from '@/bible_text/bible_text_contract';
+import { SuggestionsCubit } from '@/bible_homepages/cubit/suggestions_cubit';
+import { BibleTextCubit } from '@/bible_text/cubit/bible_text_cubit';
 import { LanguageRepository } from '@/language_repository/language_repository';
 import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
-import { HomepageContract, type HomepageStateView } from '@/homepage/homepage_contract';
+import { HomepageContract } from '@/homepage/homepage_contract';
+import { homepageLoadedForTest } from '@/homepage/testing/homepage_states';
 import { Video } from '@/language_repository/models/video';
 import { NotificationsContract } from '@/notifications/notifications_contract';
 import { MemoryKeyValueBackend } from '@/platform/key_value';
@@ -38,11 +39,14 @@ class TestHomepage extends HomepageContract {
   readonly name = 'HomepageCubit';
   paused = 0;
   constructor() {
-    super({ kind: 'loaded', isScripturePlaying: false } as HomepageStateView);
+    super(homepageLoadedForTest());
   }
   setPlaying(isScripturePlaying: boolean): void {
-    this.emit({ kind: 'loaded', isScripturePlaying });
+    this.emit(homepageLoadedForTest({ isScripturePlaying }));
   }
+  async loadScriptureVideo(): Promise<void> {}
+  async retryScripture(): Promise<void> {}
+  showFavoritesScreen(): void {}
   playScripture(): void {}
   pauseScripture(): void {
     this.paused += 1;
@@ -54,7 +58,7 @@ class TestHomepage extends HomepageContract {
 }
 
 /** The Bible-text holder with its two calls of the frame recorded instead of run. */
-class TestBibleText extends BibleTextContract {
+class TestBibleText extends BibleTextCubit {
   readonly calls: string[] = [];
   constructor() {
     super({ bibleTextService: {} as never, userRepository: { user: null }, logger: new QuillonLogger() });
@@ -100,10 +104,10 @@ async function setUp({ linked = false } = {}) {
     [AppLanguageCubit, kit.texts.appLanguageCubit],
     [CurrentVideoContract, current],
     [HomepageContract, homepage],
-    [BibleTextContract, bibleText],
+    [BibleTextCubit, bibleText],
     [SavedVideosCubit, saved],
     [NotificationsContract, notifications],
-    [SuggestionsContract, new SuggestionsContract()],
+    [SuggestionsCubit, new SuggestionsCubit()],
     [LanguageCubit, new LanguageCubit({ languageRepository: new LanguageRepository({ database: new MemoryTreeDatabase() }), userRepository: { updateUserCountryAndTranslation: async () => {} }, logger: new QuillonLogger() })],
   ] as const;
   if (linked) current.set(loaded(video('linked'), { fromDeepLink: true }));

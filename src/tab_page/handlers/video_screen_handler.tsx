@@ -1,5 +1,5 @@
 import { SuggestionsCubit } from '@/bible_homepages/cubit/suggestions_cubit';
-import React, { useContext, useEffect, useRef, type ReactNode } from 'react';
+import React, { useContext, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppLanguageCubit } from '@/app/app_language/app_language_cubit';
@@ -9,11 +9,10 @@ import { VideoScreenBack, VideoScreenBackContext } from '@/app/video/screen/vide
 import { SequenceHandler } from '@/app/video/screen/sequence_handler';
 import { OverlayEntryContext } from '@/app/view_kit/overlay/overlay_contexts';
 import { useViewContext, type ViewContext } from '@/app/view_kit/overlay/view_context';
-import { SuggestionsContract } from '@/bible_homepages/suggestions_contract';
-import { BibleTextContract } from '@/bible_text/bible_text_contract';
+import { BibleTextCubit } from '@/bible_text/cubit/bible_text_cubit';
 import { HomepageContract, isScripturePlaying } from '@/homepage/homepage_contract';
 import { NotificationsContract } from '@/notifications/notifications_contract';
-import { CubitProvider, cubitInScope, useCubit } from '@/platform/state';
+import { CubitProvider, cubitInScope, useCubit, useCubitListener } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 import { deepEqual } from '@/utils/deep_equal';
@@ -39,7 +38,7 @@ export function opensVideoScreen(previous: CurrentVideoState, current: CurrentVi
 function VideoScreenRoute(): React.JSX.Element {
   const entry = useContext(OverlayEntryContext);
   // The screen's own search, on the selected translation, sharing the tab screen's history.
-  const tabSuggestions = useCubit(SuggestionsContract);
+  const tabSuggestions = useCubit(SuggestionsCubit);
   const language = useCubit(LanguageCubit);
   useEffect(() => {
     if (entry?.closing) entry.remove();
@@ -47,7 +46,7 @@ function VideoScreenRoute(): React.JSX.Element {
   return (
     <View style={StyleSheet.absoluteFill}>
       <CubitProvider
-        type={SuggestionsContract}
+        type={SuggestionsCubit}
         create={() => new SuggestionsCubit({ language: language.state.selectedLanguage, sharedHistoryWith: tabSuggestions })}
       >
         <CurrentVideoScreen />
@@ -58,7 +57,7 @@ function VideoScreenRoute(): React.JSX.Element {
 
 function showVideoScreen(context: ViewContext): void {
   const appLanguage = cubitInScope(context.scope, AppLanguageCubit);
-  const bibleText = cubitInScope(context.scope, BibleTextContract);
+  const bibleText = cubitInScope(context.scope, BibleTextCubit);
   const video = cubitInScope(context.scope, CurrentVideoContract);
   const notifications = cubitInScope(context.scope, NotificationsContract);
   if (appLanguage && bibleText) bibleText.setLanguage(appLanguage.state.currentLanguage.code).catch(logged('Could not set the language of the Bible text'));
@@ -94,54 +93,36 @@ export function VideoScreenHandler({ children }: { children: ReactNode }): React
   const context = useViewContext();
   const video = useCubit(CurrentVideoContract);
   const homepage = useCubit(HomepageContract);
-  const bibleText = useCubit(BibleTextContract);
+  const bibleText = useCubit(BibleTextCubit);
   const saved = useCubit(SavedVideosCubit);
-  const contextRef = useRef(context);
-  useEffect(() => {
-    contextRef.current = context;
-  });
 
   // A video that a link loaded before the tab screen existed.
   useEffect(() => {
     const s = video.state;
-    if (s.kind === 'loaded' && !s.minimized && s.fromDeepLink) showVideoScreen(contextRef.current);
+    if (s.kind === 'loaded' && !s.minimized && s.fromDeepLink) showVideoScreen(context);
   });
 
-  useEffect(() => {
-    let previous = video.state;
-    const sub = video.listen((current) => {
-      const before = previous;
-      previous = current;
-      if (opensVideoScreen(before, current)) showVideoScreen(contextRef.current);
-      const wasPlaying = loadedVideo(before)?.isPlaying ?? null;
-      const playing = loadedVideo(current)?.isPlaying ?? null;
-      if (wasPlaying !== playing && playing) homepage.pauseScripture();
-      if (!deepEqual(loadedVideo(before)?.video ?? null, loadedVideo(current)?.video ?? null)) bibleText.clearVerse();
-    });
-    return () => sub.cancel();
-  }, [video, homepage, bibleText]);
+  useCubitListener(video, (current, before) => {
+    if (opensVideoScreen(before, current)) showVideoScreen(context);
+    const wasPlaying = loadedVideo(before)?.isPlaying ?? null;
+    const playing = loadedVideo(current)?.isPlaying ?? null;
+    if (wasPlaying !== playing && playing) homepage.pauseScripture();
+    if (!deepEqual(loadedVideo(before)?.video ?? null, loadedVideo(current)?.video ?? null)) bibleText.clearVerse();
+  });
 
-  useEffect(() => {
-    let previous = isScripturePlaying(homepage.state);
-    const sub = homepage.listen((current) => {
-      const playing = isScripturePlaying(current);
-      const changed = playing !== previous;
-      previous = playing;
-      const loaded = loadedVideo(video.state);
-      if (changed && playing && loaded) loaded.controller.pause().catch(logged('Could not pause the video'));
-    });
-    return () => sub.cancel();
-  }, [homepage, video]);
+  useCubitListener(homepage, (current, previous) => {
+    const playing = isScripturePlaying(current);
+    const changed = playing !== isScripturePlaying(previous);
+    const loaded = loadedVideo(video.state);
+    if (changed && playing && loaded) loaded.controller.pause().catch(logged('Could not pause the video'));
+  });
 
-  useEffect(() => {
-    const sub = saved.listen((state) => {
-      const loaded = loadedVideo(video.state);
-      if (!loaded?.playlist || state.kind !== 'enabled') return;
-      const found = state.playlists.find((p) => p.id === loaded.playlist?.id) ?? null;
-      if (!deepEqual(found, loaded.playlist)) Promise.resolve(video.updateCurrentPlaylist(found)).catch(logged('Could not follow the playlist'));
-    });
-    return () => sub.cancel();
-  }, [saved, video]);
+  useCubitListener(saved, (state) => {
+    const loaded = loadedVideo(video.state);
+    if (!loaded?.playlist || state.kind !== 'enabled') return;
+    const found = state.playlists.find((p) => p.id === loaded.playlist?.id) ?? null;
+    if (!deepEqual(found, loaded.playlist)) Promise.resolve(video.updateCurrentPlaylist(found)).catch(logged('Could not follow the playlist'));
+  });
 
   return <SequenceHandler>{children}</SequenceHandler>;
 }

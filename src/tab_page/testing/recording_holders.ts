@@ -1,6 +1,7 @@
 import type { CurrentVideoState } from '@/app/video/current_video_contract';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
-import { NotificationsContract, type NotificationsStateView } from '@/notifications/notifications_contract';
+import { notificationsInitial } from '@/notifications/cubit/notifications_state';
+import { NotificationsContract } from '@/notifications/notifications_contract';
 import type { QuillonNotification } from '@/notifications_service/quillon_notification';
 import type { Playlist } from '@/saved_videos/playlist';
 
@@ -144,7 +145,7 @@ export class RecordingNotifications extends NotificationsContract {
   markedRead = 0;
 
   constructor() {
-    super({ hasNotifications: false, notifications: [], selectedNotification: null } as NotificationsStateView);
+    super(notificationsInitial);
   }
 
   receive({ unread, selected = null }: { unread: boolean; selected?: QuillonNotification | null }): void {
@@ -161,4 +162,7 @@ export class RecordingNotifications extends NotificationsContract {
   clearSelectedNotification(): void {
     this.emit({ ...this.state, selectedNotification: null });
   }
+  selectNotification(): void {}
+  removeNotification(): void {}
+  clearNotifications(): void {}
 }

@@ -1,9 +1,8 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
-import { appLogger } from '@/app/utils/app_logger';
 import { ifConnected } from '@/app/utils/if_connected';
 import { ifLoggedIn } from '@/app/utils/if_logged_in';
 import { showQLBottomModal } from '@/app/utils/ql_show_animated_modals';
@@ -19,7 +18,8 @@ import { saveSolidIcon } from '@/gen/icons/save_solid';
 import { shareIcon } from '@/gen/icons/share';
 import type { Video } from '@/language_repository/models/video';
 import { VideoType } from '@/language_repository/models/video_type';
-import { cubitInScope, CubitValueProvider, useCubit, useCubitState } from '@/platform/state';
+import { cubitInScope, CubitValueProvider, useCubit, useCubitListener, useCubitState } from '@/platform/state';
+import { QuillonLogger } from '@/quillon_logger';
 import { PlaylistsModal } from '@/saved_videos/playlists_modal';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 import { SavedVideosEnabledMethods } from '@/saved_videos/saved_videos_state';
@@ -30,7 +30,7 @@ import { CurrentVideoContract } from '../current_video_contract';
 import { VideoDownloadAction } from '../download_action/video_download_action';
 import { VideoAction } from './video_action';
 
-const logged = (e: unknown) => appLogger().exception(e);
+const logged = (e: unknown) => new QuillonLogger().exception(e);
 
 /** The four actions on the current video: favourite, save, download, share. */
 export function VideoActionsBar(): React.JSX.Element {
@@ -128,22 +128,12 @@ export function VideoSaveAction(): React.JSX.Element {
   const video = useCubitState(CurrentVideoContract, (s) => (s.kind === 'loaded' ? s.video : null));
   const saved = useCubit(SavedVideosCubit);
   const isSaved = useCubitState(SavedVideosCubit, (s) => video !== null && s.kind === 'enabled' && SavedVideosEnabledMethods.isSaved(s, video));
-  const latest = useRef({ context, video });
-  useEffect(() => {
-    latest.current = { context, video };
-  });
   // The ask for the sheet is a pulse (set, then cleared in the same moment): a
   // render would only see it cleared, so each published state is heard.
-  useEffect(() => {
-    const asked = (s: typeof saved.state) => s.kind === 'enabled' && s.openPlaylistsModal;
-    let before = asked(saved.state);
-    const sub = saved.listen((s) => {
-      const now = asked(s);
-      if (now && !before) openPlaylistsSheet(latest.current.context, latest.current.video).catch(logged);
-      before = now;
-    });
-    return () => sub.cancel();
-  }, [saved]);
+  const asked = (s: typeof saved.state) => s.kind === 'enabled' && s.openPlaylistsModal;
+  useCubitListener(saved, (s, previous) => {
+    if (asked(s) && !asked(previous)) openPlaylistsSheet(context, video).catch(logged);
+  });
   const featured = video !== null && video.type === VideoType.featured;
   return (
     <VideoAction
@@ -171,17 +161,10 @@ export function VideoShareAction(): React.JSX.Element | null {
   const share = useCubit(ShareCubit);
   const loading = useCubitState(ShareCubit, (s) => s.kind === 'loading');
   const anchor = useRef<View>(null);
-  const contextRef = useRef(context);
-  useEffect(() => {
-    contextRef.current = context;
+  useCubitListener(share, (s) => {
+    if (s.kind !== 'error') return;
+    showTopSnackBar(context, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={AppTexts.shareErrorMessage.tr()} />).catch(logged);
   });
-  useEffect(() => {
-    const sub = share.listen((s) => {
-      if (s.kind !== 'error') return;
-      showTopSnackBar(contextRef.current, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={AppTexts.shareErrorMessage.tr()} />).catch(logged);
-    });
-    return () => sub.cancel();
-  }, [share]);
   if (!video) return null;
   return (
     <VideoAction

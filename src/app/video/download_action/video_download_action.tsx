@@ -1,24 +1,22 @@
 import React, { useEffect } from 'react';
 
-import { Analytics } from '@/app/analytics/analytics';
 import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
+import { connectionStatus, registeredAnalytics } from '@/app/services/view_services';
 import { AppTexts } from '@/app/texts/app_texts';
-import { appLogger } from '@/app/utils/app_logger';
 import { ifConnected } from '@/app/utils/if_connected';
 import { showAnimatedDialog } from '@/app/utils/ql_show_animated_modals';
 import { useViewContext, type ViewContext } from '@/app/view_kit/overlay/view_context';
-import { ConnectionStatus } from '@/connection_status/connection_status';
 import { accentColor } from '@/core/themes/widget_themes';
 import { DownloadCenterCubit } from '@/download_center/download_center_cubit';
 import type { VideoDownloadState } from '@/download_center/download_progress_state';
 import { VideoDownloadCubit } from '@/download_center/video_download_cubit';
-import { DownloadsManager } from '@/downloads_manager/downloads_manager';
+import { makeVideoDownloadCubit } from '@/download_center/video_download_cubit_factory';
 import { checkIcon } from '@/gen/icons/check';
 import { downloadIcon } from '@/gen/icons/download';
 import type { Video } from '@/language_repository/models/video';
 import { ProfileScreenControllerContract } from '@/profile/profile_contracts';
-import { locator } from '@/platform/service_locator';
 import { cubitInScope, CubitProvider, useCubit, useCubitState } from '@/platform/state';
+import { QuillonLogger } from '@/quillon_logger';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 
 import { CurrentVideoContract } from '../current_video_contract';
@@ -47,7 +45,7 @@ export function goToDownloadCentre(context: ViewContext, video: Video): void {
 }
 
 async function startDownload(context: ViewContext, video: Video): Promise<void> {
-  const connection = locator.get(ConnectionStatus);
+  const connection = connectionStatus();
   if (connection.isMobileConnection) {
     const answer = await showAnimatedDialog<boolean>(context, <MobileConnWarningModal />);
     if (answer !== true) return;
@@ -55,7 +53,7 @@ async function startDownload(context: ViewContext, video: Video): Promise<void> 
   const current = cubitInScope(context.scope, CurrentVideoContract);
   current?.downloadVideo();
   const userId = cubitInScope(context.scope, CurrentUserCubit)?.state.user?.id ?? '';
-  if (locator.isRegistered(Analytics)) locator.get(Analytics).videoDownloadedEvent(video.id ?? video.downloadUrl ?? '', userId);
+  registeredAnalytics()?.videoDownloadedEvent(video.id ?? video.downloadUrl ?? '', userId);
 }
 
 /** Download: the animated button while the file is not there, the red check once it is. */
@@ -74,8 +72,8 @@ export function VideoDownloadAction(): React.JSX.Element | null {
       type={VideoDownloadCubit}
       lazy={false}
       create={() => {
-        const cubit = new VideoDownloadCubit({ video, downloadsManager: locator.get(DownloadsManager) });
-        cubit.loadDownloadProgress().catch((e: unknown) => appLogger().exception(e));
+        const cubit = makeVideoDownloadCubit({ video });
+        cubit.loadDownloadProgress().catch((e: unknown) => new QuillonLogger().exception(e));
         return cubit;
       }}
     >
@@ -101,7 +99,7 @@ function DownloadButton(): React.JSX.Element {
         return;
       case 'pending':
         ifConnected(context, () => {
-          startDownload(context, state.video).catch((e: unknown) => appLogger().exception(e));
+          startDownload(context, state.video).catch((e: unknown) => new QuillonLogger().exception(e));
         });
         return;
       default:

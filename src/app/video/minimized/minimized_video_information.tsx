@@ -9,7 +9,7 @@ import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import type { Video } from '@/language_repository/models/video';
 import { VideoType } from '@/language_repository/models/video_type';
-import { SelectedPlanCubit } from '@/plans/cubit/selected_plan_cubit';
+import { SelectedPlanContract } from '@/plans/selected_plan_contract';
 import type { SelectedPlanState } from '@/plans/cubit/selected_plan_state';
 import { useCubitState } from '@/platform/state';
 
@@ -44,8 +44,8 @@ export function minimizedLines(video: Video, plan: SelectedPlanDay): [string, st
 /** What the mini player says of the current video, in two lines. */
 export function MinimizedVideoInformation(): React.JSX.Element | null {
   const video = useCubitState(CurrentVideoContract, (s) => (s.kind === 'loaded' ? s.video : null));
-  const planTitle = useCubitState(SelectedPlanCubit, (s) => selectedPlanDay(s).planTitle);
-  const day = useCubitState(SelectedPlanCubit, (s) => selectedPlanDay(s).day);
+  const planTitle = useCubitState(SelectedPlanContract, (s) => selectedPlanDay(s).planTitle);
+  const day = useCubitState(SelectedPlanContract, (s) => selectedPlanDay(s).day);
   useAppLanguageCode();
   const { textTheme } = useAppTheme();
   const colorOf = useColorOf();

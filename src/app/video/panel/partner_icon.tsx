@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTexts } from '@/app/texts/app_texts';
 import { TextTr, useTr } from '@/app/texts/text_tr';
-import { appLogger } from '@/app/utils/app_logger';
 import { showAnimatedDialog } from '@/app/utils/ql_show_animated_modals';
 import { QuillonImage } from '@/app/view_kit/images/quillon_image';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
@@ -11,6 +10,7 @@ import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import type { Video } from '@/language_repository/models/video';
 import { useCubitState } from '@/platform/state';
+import { QuillonLogger } from '@/quillon_logger';
 
 import { CurrentVideoContract } from '../current_video_contract';
 
@@ -38,7 +38,7 @@ export function PartnerIcon(): React.JSX.Element | null {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => {
-        showAnimatedDialog(context, <PartnerModal />).catch((e: unknown) => appLogger().exception(e));
+        showAnimatedDialog(context, <PartnerModal />).catch((e: unknown) => new QuillonLogger().exception(e));
       }}
     >
       <QuillonImage imageUrl={url} fit="cover" style={styles.icon} />

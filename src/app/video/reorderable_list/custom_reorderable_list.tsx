@@ -6,6 +6,7 @@ import { useTr } from '@/app/texts/text_tr';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { gripIcon } from '@/gen/icons/grip';
 import { Animated } from '@/platform/animated';
+import { useCubitListener } from '@/platform/state';
 
 import type { Insets } from '../bottom_confirmation_buttons';
 
@@ -53,17 +54,13 @@ export function CustomReorderableList<T>({ items, itemBuilder, insets = {}, onRe
     },
     () => cubit.state,
   );
-  const onReorderRef = useRef(onReorder);
-  useEffect(() => {
-    onReorderRef.current = onReorder;
-  });
-  useEffect(() => {
-    const sub = cubit.listen((state) => onReorderRef.current(state));
-    return () => {
-      sub.cancel();
+  useCubitListener(cubit, (state) => onReorder(state));
+  useEffect(
+    () => () => {
       void cubit.close();
-    };
-  }, [cubit]);
+    },
+    [cubit],
+  );
 
   // The handles slide in: 0 wide in the first frame, 10 from the next.
   const [handleWidth] = useState(() => new Animated.Value(0));

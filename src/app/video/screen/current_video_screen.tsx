@@ -10,7 +10,7 @@ import { useAutoAnimationController } from '@/app/view_kit/animations/use_auto_a
 import { OverlayEntryContext } from '@/app/view_kit/overlay/overlay_contexts';
 import { useOverlay, useViewContext } from '@/app/view_kit/overlay/view_context';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { useCubit, useCubitState } from '@/platform/state';
+import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
 
 import { BibleTextCardCubit } from '../cubit/bible_text_card_cubit';
 import { CurrentVideoContract } from '../current_video_contract';
@@ -90,24 +90,18 @@ export function CurrentVideoScreen(): React.JSX.Element {
   }, [tracker, screenHeight]);
 
   // Dismissal: minimized, or the video is gone.
-  useEffect(() => {
-    let previous = cubit.state;
-    const sub = cubit.listen((current) => {
-      const before = previous;
-      previous = current;
-      if (!dismissesScreen(before, current) || !tracker.dismiss()) return;
-      if (current.kind === 'loaded') current.controller.setControlsVisibility(false);
-      const h = tracker.height;
-      const duration = dismissDuration(tracker.offset, h, VIDEO_SCREEN_ANIMATION_MS);
-      animation.set(Math.min(1, Math.max(0, tracker.offset / h)));
-      animation.set(withTiming(1, { duration, easing: Easing.linear }));
-      setTimeout(() => {
-        for (const e of overlay.current) if (e.layer === 'snack') overlay.remove(e.key);
-        entry?.pop();
-      }, duration);
-    });
-    return () => sub.cancel();
-  }, [cubit, animation, entry, overlay, tracker]);
+  useCubitListener(cubit, (current, before) => {
+    if (!dismissesScreen(before, current) || !tracker.dismiss()) return;
+    if (current.kind === 'loaded') current.controller.setControlsVisibility(false);
+    const h = tracker.height;
+    const duration = dismissDuration(tracker.offset, h, VIDEO_SCREEN_ANIMATION_MS);
+    animation.set(Math.min(1, Math.max(0, tracker.offset / h)));
+    animation.set(withTiming(1, { duration, easing: Easing.linear }));
+    setTimeout(() => {
+      for (const e of overlay.current) if (e.layer === 'snack') overlay.remove(e.key);
+      entry?.pop();
+    }, duration);
+  });
 
   // The back button: collapse the text, else skip the tutorial, else minimize.
   useEffect(() => {

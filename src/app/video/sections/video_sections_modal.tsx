@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppTexts } from '@/app/texts/app_texts';
 import { getStorySection } from '@/app/texts/story_sections';
 import { useAppLanguageCode } from '@/app/texts/text_tr';
-import { appLogger } from '@/app/utils/app_logger';
 import { QLBottomModal } from '@/app/view_kit/modals/ql_bottom_modal';
 import { useCurrentRoute } from '@/app/view_kit/overlay/current_route';
 import { ChapterButton } from '@/bible_homepages/books/chapter_button';
@@ -12,6 +11,7 @@ import { formatSeconds } from '@/core/helpers/format_seconds';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import type { Video } from '@/language_repository/models/video';
 import { useCubit, useCubitState } from '@/platform/state';
+import { QuillonLogger } from '@/quillon_logger';
 
 import { CurrentVideoContract } from '../current_video_contract';
 import type { TimeStamp } from '../model/time_stamp';
@@ -39,7 +39,7 @@ function useCloseThen() {
   const route = useCurrentRoute();
   return (work: () => unknown) => {
     route.pop();
-    Promise.resolve(work()).catch((e: unknown) => appLogger().exception(e));
+    Promise.resolve(work()).catch((e: unknown) => new QuillonLogger().exception(e));
   };
 }
 

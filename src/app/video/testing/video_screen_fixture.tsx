@@ -24,7 +24,6 @@ import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 import { enabledState, type SavedVideosState } from '@/saved_videos/saved_videos_state';
 import { ShareCubit } from '@/share/share_cubit';
 import { SharePlus } from '@/share/share_plus';
-import { SelectedPlanCubit } from '@/plans/cubit/selected_plan_cubit';
 import { idleSelectedPlanCubit } from '@/plans/testing/idle_selected_plan';
 import { ProfileScreenControllerCubit } from '@/profile/controller/profile_screen_controller_cubit';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
@@ -100,7 +99,6 @@ export async function videoScreenViews({
     [TabPageCubit, tabs],
     [ProfileScreenControllerContract, profile],
     [SelectedPlanContract, selectedPlan],
-    [SelectedPlanCubit, selectedPlan],
   ];
   const wrap = (view: ReactNode) =>
     providers.reduceRight<ReactNode>(

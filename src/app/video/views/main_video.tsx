@@ -2,7 +2,6 @@ import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CircularProgress } from '@/app/view_kit/status/circular_progress';
-import { appLogger } from '@/app/utils/app_logger';
 import { showQLBottomModal } from '@/app/utils/ql_show_animated_modals';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
 import { CustomPlayerControlsConfiguration } from '@/app/video_player/custom_controls/custom_player_controls_configuration';
@@ -10,6 +9,7 @@ import { VideoPlayer } from '@/app/video_player/video_player';
 import { argb } from '@/core/themes/widget_themes';
 import { useCubit, useCubitState } from '@/platform/state';
 import { PlanDayBars } from '@/plans/views/complete_plan_day_button';
+import { QuillonLogger } from '@/quillon_logger';
 
 import { BibleTextCardCubit } from '../cubit/bible_text_card_cubit';
 import { CurrentVideoContract } from '../current_video_contract';
@@ -64,7 +64,7 @@ function LoadedMainVideo(): React.JSX.Element | null {
         sectionInfo,
         sectionInfoStream: infoStream,
         onTapInfo: () => {
-          showQLBottomModal(context, <VideoSectionsModal />).catch((e: unknown) => appLogger().exception(e));
+          showQLBottomModal(context, <VideoSectionsModal />).catch((e: unknown) => new QuillonLogger().exception(e));
         },
         onMinimize: () => cubit.minimize(),
         onBackward: () => cubit.backward(),

@@ -18,6 +18,7 @@ import { replayIcon } from '@/gen/icons/replay';
 import { resizeIcon } from '@/gen/icons/resize';
 import { warningIcon } from '@/gen/icons/warning';
 import { Animated } from '@/platform/animated';
+import { useStreamListener } from '@/platform/state';
 import { usePlayerSelector, type ControlsProps, type PlayerController, type PlayerValue } from '@/platform/video_player';
 
 import { useRetryWhenBackOnline } from '../retry_when_back_online';
@@ -139,10 +140,6 @@ export function CustomPlayerControls({ controller, onControlsVisibilityChanged }
     const off = controller.onValueChange(updateState);
     updateState();
     if (controller.value.isPlaying || controller.configuration.autoPlay) startHideTimer();
-    const requests = controller.visibilityRequests.listen((visible) => {
-      changePlayerControlsNotVisible(!visible);
-      if (visible) cancelAndRestartTimer();
-    });
     controller
       .isPictureInPictureSupported()
       .then((supported) => mounted.current && setPipSupported(supported))
@@ -150,11 +147,14 @@ export function CustomPlayerControls({ controller, onControlsVisibilityChanged }
     return () => {
       mounted.current = false;
       off();
-      requests.cancel();
       if (hideTimer.current) clearTimeout(hideTimer.current);
       if (expandCollapseTimer.current) clearTimeout(expandCollapseTimer.current);
     };
-  }, [controller, changePlayerControlsNotVisible, startHideTimer, cancelAndRestartTimer]);
+  }, [controller, changePlayerControlsNotVisible, startHideTimer]);
+  useStreamListener(controller.visibilityRequests, (visible) => {
+    changePlayerControlsNotVisible(!visible);
+    if (visible) cancelAndRestartTimer();
+  });
 
   useRetryWhenBackOnline(controller);
 

@@ -1,14 +1,14 @@
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { connectionStatus } from '@/app/services/view_services';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
-import { ConnectionStatus } from '@/connection_status/connection_status';
 import type { Stream } from '@/core/stream';
 import { argb } from '@/core/themes/widget_themes';
 import type { SvgAsset } from '@/gen/asset_types';
 import { chevronDownIcon } from '@/gen/icons/chevron_down';
 import { Animated, type AnimatedValue } from '@/platform/animated';
-import { locator } from '@/platform/service_locator';
+import { useStreamListener } from '@/platform/state';
 
 import { splitSectionInfo } from './player_formats';
 
@@ -92,11 +92,9 @@ export function MiddleButton({ label, icon, size, onPress }: { label: string; ic
 export function InfoChip({ initial, stream, onTap }: { initial?: string; stream?: Stream<string>; onTap?: () => void }): React.JSX.Element | null {
   // The stream's last text, kept with the stream it came from.
   const [delivered, setDelivered] = useState<{ stream: Stream<string>; text: string } | null>(null);
-  useEffect(() => {
-    if (!stream) return;
-    const sub = stream.listen((text) => setDelivered({ stream, text }));
-    return () => sub.cancel();
-  }, [stream]);
+  useStreamListener(stream, (text) => {
+    if (stream) setDelivered({ stream, text });
+  });
   const text = delivered && delivered.stream === stream ? delivered.text : initial;
   if (!text) return null;
   const { first, second } = splitSectionInfo(text);
@@ -119,12 +117,11 @@ export function InfoChip({ initial, stream, onTap }: { initial?: string; stream?
 
 /** The offline band under a network stream: 16 high while offline, 0 while online, moving over 100 ms. */
 export function ConnectionBand({ text }: { text: string }): React.JSX.Element {
-  const connection = locator.get(ConnectionStatus);
+  const connection = connectionStatus();
   const [online, setOnline] = useState(() => connection.isConnected);
-  useEffect(() => {
-    const sub = connection.connectionStream.listen(setOnline);
-    return () => sub.cancel();
-  }, [connection]);
+  // The connection's stream is a new one on every read.
+  const changes = useMemo(() => connection.connectionStream, [connection]);
+  useStreamListener(changes, setOnline);
   const [height] = useState(() => new Animated.Value(online ? 0 : BAND_HEIGHT));
   useEffect(() => {
     Animated.timing(height, { toValue: online ? 0 : BAND_HEIGHT, duration: 100, useNativeDriver: false }).start();

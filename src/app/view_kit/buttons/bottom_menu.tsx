@@ -5,13 +5,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
-import { appLogger } from '@/app/utils/app_logger';
 import { ifConnected } from '@/app/utils/if_connected';
 import { showQLBottomModal } from '@/app/utils/ql_show_animated_modals';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { menuIcon } from '@/gen/icons/menu';
 import type { SvgAsset } from '@/gen/asset_types';
+import { QuillonLogger } from '@/quillon_logger';
 
 import { SvgIcon } from '../icons/svg_icon';
 import { useCurrentRoute } from '../overlay/current_route';
@@ -95,7 +95,7 @@ export function BottomMenuButton({ disabled = false, sheet }: { disabled?: boole
         disabled
           ? undefined
           : () => {
-              showQLBottomModal(context, sheet()).catch((error: unknown) => appLogger().exception(error));
+              showQLBottomModal(context, sheet()).catch((error: unknown) => new QuillonLogger().exception(error));
             }
       }
       style={styles.menuButton}

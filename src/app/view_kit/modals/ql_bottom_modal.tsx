@@ -3,14 +3,13 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
+import { orientationPolicy } from '@/app/services/view_services';
 import type { AppText } from '@/app/texts/app_texts';
 import { TextTr } from '@/app/texts/text_tr';
 import { CustomCloseButton } from '@/app/view_kit/buttons/custom_close_button';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { DeviceOrientationHandler } from '@/device_orientation_handler/device_orientation_handler';
 import { OrientationMode } from '@/device_orientation_handler/orientation_mode';
-import { locator } from '@/platform/service_locator';
 import { useCubitState } from '@/platform/state';
 
 import { SheetDragArea } from '../overlay/sheet_route';
@@ -34,7 +33,7 @@ export function bottomModalHeight(
 }
 
 function orientationIsFullscreen(): boolean {
-  return locator.isRegistered(DeviceOrientationHandler) && locator.get(DeviceOrientationHandler).mode === OrientationMode.fullscreen;
+  return orientationPolicy()?.mode === OrientationMode.fullscreen;
 }
 
 /** The drag handle at the top of every sheet. */

@@ -12,6 +12,7 @@ import { CubitValueProvider } from '@/platform/state';
 import { account, UserSource } from '@/plans/testing/user_source';
 import type { QuillonLogger } from '@/quillon_logger';
 
+import { NotificationsSettingsContract } from '../../notifications_contract';
 import { NotificationsSettingsCubit } from '../notifications_settings_cubit';
 import { NotificationsSettingsList, scriptureMinTimeText } from './notifications_settings_screen';
 
@@ -43,7 +44,7 @@ async function setup({ translation = 'KVTR', granted = true } = {}) {
   render(
     <kit.Kit>
       <CubitValueProvider type={PermissionsCubit} value={permissions}>
-        <CubitValueProvider type={NotificationsSettingsCubit} value={settings}>
+        <CubitValueProvider type={NotificationsSettingsContract} value={settings}>
           <NotificationsSettingsList />
         </CubitValueProvider>
       </CubitValueProvider>

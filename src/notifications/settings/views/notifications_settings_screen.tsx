@@ -1,4 +1,4 @@
-import React, { useEffect, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
@@ -21,12 +21,12 @@ import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { clockIcon } from '@/gen/icons/clock';
 import { DayTime } from '@/notifications_service/day_time';
-import { useCubit, useCubitState } from '@/platform/state';
+import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
 import { ProfileScreenControllerContract } from '@/profile/profile_contracts';
 import { QuillonLogger } from '@/quillon_logger';
 
+import { NotificationsSettingsContract } from '../../notifications_contract';
 import { CustomDivider } from '../../views/custom_divider';
-import { NotificationsSettingsCubit } from '../notifications_settings_cubit';
 import type { NotificationsSettingsLoaded } from '../notifications_settings_state';
 import { TimeBox } from './time_box';
 
@@ -51,7 +51,7 @@ function useWithPermission(): (action: () => void) => void {
 }
 
 export function NotificationsSettingsList(): React.JSX.Element | null {
-  const state = useCubitState(NotificationsSettingsCubit);
+  const state = useCubitState(NotificationsSettingsContract);
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
   if (state.kind === 'loading') {
     return (
@@ -80,7 +80,7 @@ export function NotificationsSettingsList(): React.JSX.Element | null {
 }
 
 function ScriptureCard({ state }: { state: NotificationsSettingsLoaded }): React.JSX.Element {
-  const settings = useCubit(NotificationsSettingsCubit);
+  const settings = useCubit(NotificationsSettingsContract);
   const withPermission = useWithPermission();
   const tr = useTr();
   return (
@@ -101,7 +101,7 @@ function ScriptureCard({ state }: { state: NotificationsSettingsLoaded }): React
 }
 
 function PlansCard({ state }: { state: NotificationsSettingsLoaded }): React.JSX.Element {
-  const settings = useCubit(NotificationsSettingsCubit);
+  const settings = useCubit(NotificationsSettingsContract);
   const withPermission = useWithPermission();
   const tr = useTr();
   return (
@@ -147,20 +147,16 @@ export function scriptureMinTimeText(min: DayTime): string {
 }
 
 function useInvalidPulse(flag: 'invalidScriptureTime' | 'invalidPlansTimes', message: (s: NotificationsSettingsLoaded) => string): void {
-  const settings = useCubit(NotificationsSettingsCubit);
+  const settings = useCubit(NotificationsSettingsContract);
   const context = useViewContext();
-  useEffect(() => {
-    const sub = settings.listen((s) => {
-      if (s.kind === 'loaded' && s[flag]) openTopSnackBar(context, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={message(s)} />);
-    });
-    return () => sub.cancel();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [settings, context, flag]);
+  useCubitListener(settings, (s) => {
+    if (s.kind === 'loaded' && s[flag]) openTopSnackBar(context, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={message(s)} />);
+  });
 }
 
 export function ScriptureNotificationScheduler(): React.JSX.Element | null {
-  const settings = useCubit(NotificationsSettingsCubit);
-  const time = useCubitState(NotificationsSettingsCubit, (s) => (s.kind === 'loaded' ? s.scriptureTime : null));
+  const settings = useCubit(NotificationsSettingsContract);
+  const time = useCubitState(NotificationsSettingsContract, (s) => (s.kind === 'loaded' ? s.scriptureTime : null));
   const { textTheme } = useAppTheme();
   const tr = useTr();
   useInvalidPulse('invalidScriptureTime', (s) => AppTexts.scriptureInvalidTime.setVariablesValues({ time: scriptureMinTimeText(s.scriptureMinTime) }).tr());
@@ -174,9 +170,9 @@ export function ScriptureNotificationScheduler(): React.JSX.Element | null {
 }
 
 export function PlansNotificationsScheduler(): React.JSX.Element | null {
-  const settings = useCubit(NotificationsSettingsCubit);
-  const from = useCubitState(NotificationsSettingsCubit, (s) => (s.kind === 'loaded' ? s.plansFrom : null));
-  const to = useCubitState(NotificationsSettingsCubit, (s) => (s.kind === 'loaded' ? s.plansTo : null));
+  const settings = useCubit(NotificationsSettingsContract);
+  const from = useCubitState(NotificationsSettingsContract, (s) => (s.kind === 'loaded' ? s.plansFrom : null));
+  const to = useCubitState(NotificationsSettingsContract, (s) => (s.kind === 'loaded' ? s.plansTo : null));
   const { textTheme } = useAppTheme();
   const tr = useTr();
   useInvalidPulse('invalidPlansTimes', () => AppTexts.fromToError.tr());
