@@ -1,5 +1,4 @@
 /** @jest-environment node */
-
 import { loadDemo } from './demo';
 import { startServer, type RunningServer } from './server';
 import { get, json, serverFixture } from './testing/server_fixture';
