@@ -173,6 +173,13 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: floorZones }] },
   },
   {
+    // A file over 400 lines holds more than one thing: split it along its seams. Generated code and the display-text
+    // table are long by nature. The current video's holder and its test are split together with its contract.
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    ignores: ['src/gen/**', 'src/app/texts/app_texts.ts', 'src/app/video/cubit/current_video_cubit.ts', 'src/app/video/cubit/current_video_cubit.test.ts'],
+    rules: { 'max-lines': ['error', { max: 400 }] },
+  },
+  {
     files: ['*.js', 'scripts/**/*.{js,mjs}', 'jest.setup.js'],
     languageOptions: { globals: { jest: 'readonly', require: 'readonly', module: 'writable', __dirname: 'readonly', process: 'readonly', console: 'readonly' } },
   },

@@ -94,6 +94,23 @@ describe('the floors', () => {
   });
 });
 
+describe('file length', () => {
+  const lines = (count: number) => Array.from({ length: count }, (_, i) => `export const value${i} = ${i};`).join('\n');
+  const tooLong = async (filePath: string, count: number) =>
+    (await eslint.lintText(lines(count), { filePath }))[0].messages.filter((m) => m.ruleId === 'max-lines').map((m) => m.message);
+
+  it.each([
+    ['a module of 401 lines', 'src/homepage/fixture.ts', 401, [expect.stringMatching(/too many lines \(401\)\. Maximum allowed is 400/)]],
+    ['a script of 401 lines', 'scripts/fixture.mjs', 401, [expect.stringMatching(/Maximum allowed is 400/)]],
+    ['a test of 401 lines', 'server/fixture.test.ts', 401, [expect.stringMatching(/Maximum allowed is 400/)]],
+    ['a module of 400 lines', 'src/homepage/fixture.ts', 400, []],
+    ['generated code', 'src/gen/fixture.gen.ts', 401, []],
+    ['the display-text table', 'src/app/texts/app_texts.ts', 401, []],
+  ])('%s', async (_, path, count, expected) => {
+    expect(await tooLong(path, count)).toEqual(expected);
+  });
+});
+
 describe('code loaded after start-up', () => {
   const syntax = async (filePath: string, code: string) =>
     (await eslint.lintText(code, { filePath }))[0].messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message);
