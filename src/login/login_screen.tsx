@@ -1,6 +1,5 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Analytics } from '@/app/analytics/analytics';
 import { FormStateManager } from '@/app/forms/form_state_manager';
@@ -13,9 +12,9 @@ import { ifConnected } from '@/app/utils/if_connected';
 import { QLTextButton } from '@/app/view_kit/buttons/small_buttons';
 import { QuillonLogo } from '@/app/view_kit/icons/quillon_logo';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
+import { QLScreen } from '@/app/view_kit/screen/ql_screen';
 import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
 import { useAppTheme } from '@/core/themes/app_theme';
-import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { locator } from '@/platform/service_locator';
 import { CubitProvider, useCubit, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
@@ -25,7 +24,6 @@ import { LoginForm } from './login_form';
 
 /** The sign-in screen: e-mail and password, Google (and Apple on iOS), or Skip to go on anonymously. */
 export function LoginScreen(): React.JSX.Element {
-  const colorOf = useColorOf();
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
   return (
     <CubitProvider
@@ -39,9 +37,7 @@ export function LoginScreen(): React.JSX.Element {
         })
       }
     >
-      <SafeAreaView style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.background) }]}>
-        {landscape ? <LoginScreenLandscape /> : <LoginScreenPortrait />}
-      </SafeAreaView>
+      <QLScreen edges="all">{landscape ? <LoginScreenLandscape /> : <LoginScreenPortrait />}</QLScreen>
     </CubitProvider>
   );
 }

@@ -1,8 +1,7 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { VideoControllerService } from '@/app/video/service/video_controller_service';
+import { QLScreen } from '@/app/view_kit/screen/ql_screen';
 import { locator } from '@/platform/service_locator';
 import { CubitProvider, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
@@ -21,7 +20,7 @@ import { AppThemeScreen } from './settings/app_theme_screen';
 export function ProfileScreenController(): React.JSX.Element {
   const state = useCubitState(ProfileScreenControllerContract);
   return (
-    <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
+    <QLScreen edges={['left', 'right', 'bottom']} background="none">
       {state.when({
         home: () => <ProfileScreen />,
         appTheme: () => <AppThemeScreen />,
@@ -35,8 +34,6 @@ export function ProfileScreenController(): React.JSX.Element {
         history: () => <VideosHistoryScreen />,
         downloads: () => <DownloadCenterScreen />,
       })}
-    </SafeAreaView>
+    </QLScreen>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,6 +1,5 @@
 import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Analytics } from '@/app/analytics/analytics';
 import { FormStateManager } from '@/app/forms/form_state_manager';
@@ -8,8 +7,8 @@ import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { Routes } from '@/app/navigation/routes';
 import { AppTexts } from '@/app/texts/app_texts';
 import { QuillonLogo } from '@/app/view_kit/icons/quillon_logo';
+import { QLScreen } from '@/app/view_kit/screen/ql_screen';
 import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
-import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { SwitchFormLink } from '@/login/login_screen';
 import { locator } from '@/platform/service_locator';
 import { CubitProvider, useCubitState } from '@/platform/state';
@@ -21,7 +20,6 @@ import { SignupForm } from './signup_form';
 
 /** The sign-up screen: a new e-mail account with the user's name and deaf or hearing answer. */
 export function SignupScreen(): React.JSX.Element {
-  const colorOf = useColorOf();
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
   return (
     <CubitProvider
@@ -36,9 +34,7 @@ export function SignupScreen(): React.JSX.Element {
         })
       }
     >
-      <SafeAreaView style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.background) }]}>
-        {landscape ? <SignupScreenLandscape /> : <SignupScreenPortrait />}
-      </SafeAreaView>
+      <QLScreen edges="all">{landscape ? <SignupScreenLandscape /> : <SignupScreenPortrait />}</QLScreen>
     </CubitProvider>
   );
 }

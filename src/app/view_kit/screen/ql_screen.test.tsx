@@ -16,7 +16,7 @@ const frameStyle = () => StyleSheet.flatten(frame().props.style);
 
 describe('QLScreen', () => {
   it.each<[string, Partial<QLScreenProps>, Brightness, string, Record<string, string> | undefined, string | undefined]>([
-    ['a full screen keeps every edge clear on the theme background', { edges: ['top', 'right', 'bottom', 'left'] }, 'light', 'RNCSafeAreaView', { top: 'additive', right: 'additive', bottom: 'additive', left: 'additive' }, String(colorOf(WidgetThemes.background, 'light'))],
+    ['a full screen keeps every edge clear on the theme background', { edges: 'all' }, 'light', 'RNCSafeAreaView', { top: 'additive', right: 'additive', bottom: 'additive', left: 'additive' }, String(colorOf(WidgetThemes.background, 'light'))],
     ['a page keeps the sides and the bottom clear', { edges: ['left', 'right', 'bottom'] }, 'dark', 'RNCSafeAreaView', { top: 'off', right: 'additive', bottom: 'additive', left: 'additive' }, String(colorOf(WidgetThemes.background, 'dark'))],
     ['a body inside the tab frame keeps no edge itself', {}, 'light', 'View', undefined, String(colorOf(WidgetThemes.background, 'light'))],
     ['a frame without a background lets what is behind show', { edges: ['left', 'right'], background: 'none' }, 'light', 'RNCSafeAreaView', { top: 'off', right: 'additive', bottom: 'off', left: 'additive' }, undefined],

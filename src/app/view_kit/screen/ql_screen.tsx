@@ -9,8 +9,8 @@ import { useCubitState } from '@/platform/state';
 import { LandscapeMargin } from '../small_views/small_views';
 
 export interface QLScreenProps {
-  /** The safe-area edges kept clear; none by default (a body inside a frame that keeps them, such as the tab frame). */
-  edges?: readonly Edge[];
+  /** The safe-area edges kept clear, or 'all'; none by default (a body inside a frame that keeps them, such as the tab frame). */
+  edges?: readonly Edge[] | 'all';
   /** 'theme' (default): the theme's background; 'none': what is behind the frame shows through. */
   background?: 'theme' | 'none';
   /** The top bar, usually a QLNavbar (which keeps the top edge clear itself), drawn above the body. */
@@ -52,7 +52,7 @@ export function QLScreen({ edges, background = 'theme', navbar, scroll, landscap
   );
   if (edges) {
     return (
-      <SafeAreaView edges={edges} style={frameStyle} testID={testID}>
+      <SafeAreaView edges={edges === 'all' ? ALL_EDGES : edges} style={frameStyle} testID={testID}>
         {content}
       </SafeAreaView>
     );
@@ -63,6 +63,8 @@ export function QLScreen({ edges, background = 'theme', navbar, scroll, landscap
     </View>
   );
 }
+
+const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
