@@ -73,6 +73,11 @@ const restricted = {
     message: 'Platform layers do not log: they report failures through a callback or error sink that the composition root wires to the logger.',
   },
   navigation: { group: ['@react-navigation/*'], message: 'Features take navigation from @/app/navigation.' },
+  safeArea: ['react-native-safe-area-context', 'react-native'].map((name) => ({
+    name,
+    importNames: ['SafeAreaView'],
+    message: 'Screens stand in QLScreen (src/app/view_kit/screen/ql_screen.tsx): SafeAreaView is used only inside the view kit.',
+  })),
   laterViews: {
     regex: '(^|/)later_views$',
     message: 'Only laterView (src/app/view_kit/lazy/later_view.tsx) loads src/app/later/later_views.ts, with import().',
@@ -85,7 +90,7 @@ const noRestrictedImports = ({ patterns = [], paths = [] }) => ['error', { patte
 // package paths have a `name`, the others are patterns). Flat config gives a file the options of the last
 // block that names the rule, so each group below names what it allows, and a group that overlaps an
 // earlier one also allows what that one does, or leaves those files out (`ignores`): most specific last.
-const srcRestrictions = ['platformModules', 'server', 'deviceApis', 'animated', 'navigation', 'laterViews'];
+const srcRestrictions = ['platformModules', 'server', 'deviceApis', 'animated', 'navigation', 'safeArea', 'laterViews'];
 const restrictionsFor = (allowed = []) => {
   const kept = srcRestrictions.filter((name) => !allowed.includes(name)).flatMap((name) => restricted[name]);
   return noRestrictedImports({ patterns: kept.filter((r) => !r.name), paths: kept.filter((r) => r.name) });
@@ -93,6 +98,8 @@ const restrictionsFor = (allowed = []) => {
 const tests = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'];
 const srcGroups = [
   { files: ['src/**/*.{ts,tsx}'], allows: [] },
+  // The view kit draws the safe area for the screens (QLScreen, the navbar, sheets).
+  { files: ['src/app/view_kit/**/*.{ts,tsx}'], ignores: tests, allows: ['safeArea'] },
   // Tests and test support set up their subject as the root does (a navigator of their own).
   { files: tests, allows: ['navigation'] },
   // The navigation module, and the root that makes the navigator.

@@ -42,6 +42,8 @@ describe('layer boundaries', () => {
     ['app-wide state importing a feature', 'src/app/current_user/fixture.ts', "import { FavoritesCubit } from '@/favorites/favorites_cubit';", /App-wide state imports no view, feature or root/],
     ['a helper of core importing a platform layer', 'src/utils/fixture.ts', "import { Cubit } from '@/platform/state';", /Core .* imports only core/],
     ['a feature using React Navigation', 'src/login/fixture.tsx', "import { useNavigation } from '@react-navigation/native';", /@\/app\/navigation/],
+    ['a screen keeping its own safe area', 'src/homepage/fixture.tsx', "import { SafeAreaView } from 'react-native-safe-area-context';", /Screens stand in QLScreen/],
+    ["a screen taking React Native's SafeAreaView", 'src/profile/fixture.tsx', "import { SafeAreaView, View } from 'react-native';", /Screens stand in QLScreen/],
     ['a static import of the later views', 'src/tab_page/fixture.tsx', "import { LoginScreen } from '@/app/later/later_views';", /Only laterView/],
     ['a view importing server/', 'src/homepage/fixture.tsx', "import { loadDemo } from '../../server/demo';", /does not import server\//],
     ['a test importing server/', 'src/plan_repository/testing/fixture.ts', "import { startServer } from '../../../server/server';", /does not import server\//],
@@ -67,6 +69,8 @@ describe('layer boundaries', () => {
     ['a feature taking routes and the navigator', 'src/homepage/fixture.tsx', "import { Routes } from '@/app/navigation/routes';\nimport { useAppNavigation } from '@/app/navigation/use_app_navigation';"],
     ['a handler view in src/app/ reading a feature', 'src/app/deep_links/fixture_handler.tsx', "import { HomepageContract } from '@/homepage/homepage_contract';"],
     ['a test of the kit setting up a feature and a navigator', 'src/app/view_kit/fixture.test.tsx', "import { NavigationContainer } from '@react-navigation/native';\nimport { FavoritesCubit } from '@/favorites/favorites_cubit';"],
+    ['the view kit\'s screen frame keeping the safe area', 'src/app/view_kit/screen/fixture.tsx', "import { SafeAreaView } from 'react-native-safe-area-context';"],
+    ['a screen reading the safe-area insets for its own geometry', 'src/homepage/fixture.tsx', "import { useSafeAreaInsets } from 'react-native-safe-area-context';"],
     ['the later views\' loader naming their chunk', 'src/app/view_kit/lazy/later_view.tsx', "export const load = () => import('@/app/later/later_views');"],
     ['a server-side rendering import that is not our server', 'src/homepage/fixture.tsx', "import { renderToString } from 'react-dom/server';"],
   ])('allows %s', async (_, path, code) => {
