@@ -12,7 +12,8 @@ import { QLTextButton, StartExploringButton } from '@/app/view_kit/buttons/small
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
 import { QLEmptyState } from '@/app/view_kit/status/ql_empty_state';
-import { useAppTheme, useIsDarkTheme } from '@/core/themes/app_theme';
+import { useThemedImage } from '@/core/helpers/themed_asset';
+import { useAppTheme } from '@/core/themes/app_theme';
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { DownloadsManager } from '@/downloads_manager/downloads_manager';
 import { Assets } from '@/gen/assets.gen';
@@ -78,8 +79,7 @@ export function DownloadsEditButton(): React.JSX.Element {
 }
 
 function DownloadsEmptyState({ title, description, action }: { title: AppText; description: AppText; action: React.JSX.Element }): React.JSX.Element {
-  const dark = useIsDarkTheme();
-  const illustration = dark ? Assets.images.downloadIllustrationDark : Assets.images.downloadIllustration;
+  const illustration = useThemedImage(Assets.images.downloadIllustration);
   return (
     <View style={styles.emptyPadding}>
       <QLEmptyState

@@ -11,7 +11,7 @@ import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
 import { QLScreen } from '@/app/view_kit/screen/ql_screen';
 import { QLEmptyState } from '@/app/view_kit/status/ql_empty_state';
-import { useIsDarkTheme } from '@/core/themes/app_theme';
+import { useThemedImage } from '@/core/helpers/themed_asset';
 import { accentColor } from '@/core/themes/widget_themes';
 import { Assets } from '@/gen/assets.gen';
 import { logoutIcon } from '@/gen/icons/logout';
@@ -53,8 +53,7 @@ export function ProfileScreen(): React.JSX.Element {
 /** For anonymous users: "You haven't logged in", with Register and Log in. */
 export function AnonymousCard(): React.JSX.Element {
   const context = useViewContext();
-  const dark = useIsDarkTheme();
-  const illustration = dark ? Assets.images.forgotPasswordIllustrationDark : Assets.images.forgotPasswordIllustration;
+  const illustration = useThemedImage(Assets.images.forgotPasswordIllustration);
   return (
     <View style={styles.anonymous}>
       <QLEmptyState

@@ -13,7 +13,8 @@ import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
 import { QLScreen } from '@/app/view_kit/screen/ql_screen';
 import { QLEmptyState } from '@/app/view_kit/status/ql_empty_state';
-import { useAppTheme, useIsDarkTheme } from '@/core/themes/app_theme';
+import { useThemedImage } from '@/core/helpers/themed_asset';
+import { useAppTheme } from '@/core/themes/app_theme';
 import { accentColor } from '@/core/themes/widget_themes';
 import { Assets } from '@/gen/assets.gen';
 import { addIcon } from '@/gen/icons/add';
@@ -72,8 +73,7 @@ export function MyPlaylists(): React.JSX.Element {
 
 /** What the home strip shows while no playlist holds a video. */
 export function PlaylistsEmptyState(): React.JSX.Element {
-  const dark = useIsDarkTheme();
-  const illustration = dark ? Assets.images.noSavedVideosDark : Assets.images.noSavedVideos;
+  const illustration = useThemedImage(Assets.images.noSavedVideos);
   return (
     <QLEmptyState
       image={<Image source={illustration.source} style={styles.illustration} resizeMode="contain" accessibilityIgnoresInvertColors />}

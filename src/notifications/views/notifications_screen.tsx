@@ -9,7 +9,7 @@ import { QLConfirmationModal } from '@/app/view_kit/modals/ql_confirmation_modal
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
 import { QLScreen } from '@/app/view_kit/screen/ql_screen';
 import { QLEmptyState } from '@/app/view_kit/status/ql_empty_state';
-import { useIsDarkTheme } from '@/core/themes/app_theme';
+import { useThemedImage } from '@/core/helpers/themed_asset';
 import { Assets } from '@/gen/assets.gen';
 import { useCubit, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
@@ -43,8 +43,7 @@ function ClearAllButton({ disabled }: { disabled: boolean }): React.JSX.Element 
 }
 
 function NotificationsEmptyState(): React.JSX.Element {
-  const dark = useIsDarkTheme();
-  const image = dark ? Assets.images.notificationsIllustrationDark : Assets.images.notificationsIllustration;
+  const image = useThemedImage(Assets.images.notificationsIllustration);
   return (
     <View style={styles.empty}>
       <QLEmptyState
