@@ -76,6 +76,11 @@ const restricted = {
     message: 'Platform layers do not log: they report failures through a callback or error sink that the composition root wires to the logger.',
   },
   navigation: { group: ['@react-navigation/*'], message: 'Features take navigation from @/app/navigation.' },
+  safeArea: ['react-native-safe-area-context', 'react-native'].map((name) => ({
+    name,
+    importNames: ['SafeAreaView'],
+    message: 'Screens stand in QLScreen (src/app/view_kit/screen/ql_screen.tsx): SafeAreaView is used only inside the view kit.',
+  })),
   laterViews: {
     regex: '(^|/)later_views$',
     message: 'Only laterView (src/app/view_kit/lazy/later_view.tsx) loads src/app/later/later_views.ts, with import().',
@@ -92,7 +97,7 @@ const noRestrictedImports = ({ patterns = [], paths = [] }) => ['error', { patte
 // package paths have a `name`, the others are patterns). Flat config gives a file the options of the last
 // block that names the rule, so each group below names what it allows, and a group that overlaps an
 // earlier one also allows what that one does, or leaves those files out (`ignores`): most specific last.
-const srcRestrictions = ['platformModules', 'server', 'deviceApis', 'animated', 'navigation', 'laterViews', 'locator'];
+const srcRestrictions = ['platformModules', 'server', 'deviceApis', 'animated', 'navigation', 'safeArea', 'laterViews', 'locator'];
 const restrictionsFor = (allowed = []) => {
   const kept = srcRestrictions.filter((name) => !allowed.includes(name)).flatMap((name) => restricted[name]);
   return noRestrictedImports({ patterns: kept.filter((r) => !r.name), paths: kept.filter((r) => r.name) });
@@ -100,6 +105,8 @@ const restrictionsFor = (allowed = []) => {
 const tests = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'];
 const srcGroups = [
   { files: ['src/**/*.{ts,tsx}'], allows: [] },
+  // The view kit draws the safe area for the screens (QLScreen, the navbar, sheets).
+  { files: ['src/app/view_kit/**/*.{ts,tsx}'], ignores: tests, allows: ['safeArea'] },
   // Tests and test support set up their subject as the root does (a navigator and services of their own).
   { files: tests, allows: ['navigation', 'locator'] },
   // What composes with the registered services: the composition root, the holders' factories, the view
@@ -199,6 +206,13 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: tests,
     rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: floorZones }] },
+  },
+  {
+    // A file over 400 lines holds more than one thing: split it along its seams. Generated code and the display-text
+    // table are long by nature. The current video's holder and its test are split together with its contract.
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    ignores: ['src/gen/**', 'src/app/texts/app_texts.ts'],
+    rules: { 'max-lines': ['error', { max: 400 }] },
   },
   {
     files: ['*.js', 'scripts/**/*.{js,mjs}', 'jest.setup.js'],

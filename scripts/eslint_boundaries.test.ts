@@ -45,6 +45,8 @@ describe('layer boundaries', () => {
     ['a view calling locator.get', 'src/homepage/fixture.tsx', "import { locator } from '@/platform/service_locator';\nexport const x = () => locator.get(Object);", /do not read the service locator/],
     ['a kit helper asking the locator by a relative path', 'src/app/utils/fixture.ts', "import { locator } from '../../platform/service_locator';\nexport const x = () => locator.isRegistered(Object);", /do not read the service locator/],
     ['a holder in a feature reading the locator', 'src/login/fixture_cubit.ts', "import { locator } from '@/platform/service_locator';", /do not read the service locator/],
+    ['a screen keeping its own safe area', 'src/homepage/fixture.tsx', "import { SafeAreaView } from 'react-native-safe-area-context';", /Screens stand in QLScreen/],
+    ["a screen taking React Native's SafeAreaView", 'src/profile/fixture.tsx', "import { SafeAreaView, View } from 'react-native';", /Screens stand in QLScreen/],
     ['a static import of the later views', 'src/tab_page/fixture.tsx', "import { LoginScreen } from '@/app/later/later_views';", /Only laterView/],
     ['a view importing server/', 'src/homepage/fixture.tsx', "import { loadDemo } from '../../server/demo';", /does not import server\//],
     ['a test importing server/', 'src/plan_repository/testing/fixture.ts', "import { startServer } from '../../../server/server';", /does not import server\//],
@@ -70,6 +72,8 @@ describe('layer boundaries', () => {
     ['a feature taking routes and the navigator', 'src/homepage/fixture.tsx', "import { Routes } from '@/app/navigation/routes';\nimport { useAppNavigation } from '@/app/navigation/use_app_navigation';"],
     ['a handler view in src/app/ reading a feature', 'src/app/deep_links/fixture_handler.tsx', "import { HomepageContract } from '@/homepage/homepage_contract';"],
     ['a test of the kit setting up a feature and a navigator', 'src/app/view_kit/fixture.test.tsx', "import { NavigationContainer } from '@react-navigation/native';\nimport { FavoritesCubit } from '@/favorites/favorites_cubit';"],
+    ['the view kit\'s screen frame keeping the safe area', 'src/app/view_kit/screen/fixture.tsx', "import { SafeAreaView } from 'react-native-safe-area-context';"],
+    ['a screen reading the safe-area insets for its own geometry', 'src/homepage/fixture.tsx', "import { useSafeAreaInsets } from 'react-native-safe-area-context';"],
     ['the later views\' loader naming their chunk', 'src/app/view_kit/lazy/later_view.tsx', "export const load = () => import('@/app/later/later_views');"],
     ['a holder factory reading the locator', 'src/login/login_cubit_factory.ts', "import { locator } from '@/platform/service_locator';"],
     ['the view services reading the locator', 'src/app/services/view_services.ts', "import { locator } from '@/platform/service_locator';"],
@@ -98,6 +102,23 @@ describe('the floors', () => {
       .map(([path, on]) => `${path}: ${on.length === 0 ? 'no floor' : on.join(', ')}`);
     expect(production.length).toBeGreaterThan(500);
     expect(misplaced).toEqual([]);
+  });
+});
+
+describe('file length', () => {
+  const lines = (count: number) => Array.from({ length: count }, (_, i) => `export const value${i} = ${i};`).join('\n');
+  const tooLong = async (filePath: string, count: number) =>
+    (await eslint.lintText(lines(count), { filePath }))[0].messages.filter((m) => m.ruleId === 'max-lines').map((m) => m.message);
+
+  it.each([
+    ['a module of 401 lines', 'src/homepage/fixture.ts', 401, [expect.stringMatching(/too many lines \(401\)\. Maximum allowed is 400/)]],
+    ['a script of 401 lines', 'scripts/fixture.mjs', 401, [expect.stringMatching(/Maximum allowed is 400/)]],
+    ['a test of 401 lines', 'server/fixture.test.ts', 401, [expect.stringMatching(/Maximum allowed is 400/)]],
+    ['a module of 400 lines', 'src/homepage/fixture.ts', 400, []],
+    ['generated code', 'src/gen/fixture.gen.ts', 401, []],
+    ['the display-text table', 'src/app/texts/app_texts.ts', 401, []],
+  ])('%s', async (_, path, count, expected) => {
+    expect(await tooLong(path, count)).toEqual(expected);
   });
 });
 

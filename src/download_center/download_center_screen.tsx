@@ -10,9 +10,11 @@ import { QLTabBar } from '@/app/view_kit/buttons/ql_tab_bar';
 import { QLTextButton, StartExploringButton } from '@/app/view_kit/buttons/small_buttons';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
+import { QLScreen } from '@/app/view_kit/screen/ql_screen';
 import { QLEmptyState } from '@/app/view_kit/status/ql_empty_state';
-import { useAppTheme, useIsDarkTheme } from '@/core/themes/app_theme';
-import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
+import { useThemedImage } from '@/core/helpers/themed_asset';
+import { useAppTheme } from '@/core/themes/app_theme';
+import { accentColor } from '@/core/themes/widget_themes';
 import { Assets } from '@/gen/assets.gen';
 import { arrowRightIcon } from '@/gen/icons/arrow_right';
 import { checkIcon } from '@/gen/icons/check';
@@ -39,14 +41,12 @@ export function DownloadCenterScreen(): React.JSX.Element {
   const loaded = useCubitState(DownloadCenterCubit, (s) => s.kind === 'loaded');
   const tabIndex = useCubitState(DownloadCenterCubit, (s) => (s.kind === 'loaded' ? s.tabIndex : 0));
   const profile = useCubit(ProfileScreenControllerContract);
-  const colorOf = useColorOf();
-  if (!loaded) return <View style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.background) }]} />;
+  if (!loaded) return <QLScreen />;
   return (
-    <View style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.background) }]}>
-      <QLNavbar title={AppTexts.downloads} onBack={() => profile.goToProfile()} trailing={<DownloadsEditButton />} />
+    <QLScreen navbar={<QLNavbar title={AppTexts.downloads} onBack={() => profile.goToProfile()} trailing={<DownloadsEditButton />} />}>
       <DownloadsTabs />
       <View style={styles.fill}>{tabIndex === 0 ? <VideosDownloadsTab /> : <PlaylistsDownloadTab />}</View>
-    </View>
+    </QLScreen>
   );
 }
 
@@ -78,8 +78,7 @@ export function DownloadsEditButton(): React.JSX.Element {
 }
 
 function DownloadsEmptyState({ title, description, action }: { title: AppText; description: AppText; action: React.JSX.Element }): React.JSX.Element {
-  const dark = useIsDarkTheme();
-  const illustration = dark ? Assets.images.downloadIllustrationDark : Assets.images.downloadIllustration;
+  const illustration = useThemedImage(Assets.images.downloadIllustration);
   return (
     <View style={styles.emptyPadding}>
       <QLEmptyState

@@ -1,13 +1,12 @@
 import React from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
 import { SmallCardVideo } from '@/app/view_kit/cards/small_card_video';
-import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
+import { QLScreen } from '@/app/view_kit/screen/ql_screen';
 import { HomepageContract } from '@/homepage/homepage_contract';
 import type { Video } from '@/language_repository/models/video';
 import { useCubit, useCubitState } from '@/platform/state';
@@ -30,13 +29,11 @@ export function FavoritesScreen(): React.JSX.Element {
   const homepage = useCubit(HomepageContract);
   const currentVideo = useCubit(CurrentVideoContract);
   const { width } = useWindowDimensions();
-  const colorOf = useColorOf();
   const { columns, aspectRatio } = favoritesGrid(width, landscape);
   const open = (video: Video) =>
     currentVideo.loadVideo(video, { fromFavorite: true }).catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Could not open a favourite' }));
   return (
-    <SafeAreaView edges={['top', 'left', 'right']} style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.background) }]}>
-      <QLNavbar title={AppTexts.favorites} coloredInLandscape onBack={() => homepage.showHomepageScreen()} />
+    <QLScreen edges={['top', 'left', 'right']} navbar={<QLNavbar title={AppTexts.favorites} coloredInLandscape onBack={() => homepage.showHomepageScreen()} />}>
       <FlatList
         key={`columns-${columns}`}
         numColumns={columns}
@@ -52,7 +49,7 @@ export function FavoritesScreen(): React.JSX.Element {
           );
         }}
       />
-    </SafeAreaView>
+    </QLScreen>
   );
 }
 

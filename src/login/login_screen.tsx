@@ -1,6 +1,5 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { Routes } from '@/app/navigation/routes';
@@ -11,8 +10,8 @@ import { ifConnected } from '@/app/utils/if_connected';
 import { QLTextButton } from '@/app/view_kit/buttons/small_buttons';
 import { QuillonLogo } from '@/app/view_kit/icons/quillon_logo';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
+import { QLScreen } from '@/app/view_kit/screen/ql_screen';
 import { useAppTheme } from '@/core/themes/app_theme';
-import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { CubitProvider, useCubit, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
@@ -22,16 +21,13 @@ import { LoginForm } from './login_form';
 
 /** The sign-in screen: e-mail and password, Google (and Apple on iOS), or Skip to go on anonymously. */
 export function LoginScreen(): React.JSX.Element {
-  const colorOf = useColorOf();
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
   return (
     <CubitProvider
       type={LoginCubit}
       create={makeLoginCubit}
     >
-      <SafeAreaView style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.background) }]}>
-        {landscape ? <LoginScreenLandscape /> : <LoginScreenPortrait />}
-      </SafeAreaView>
+      <QLScreen edges="all">{landscape ? <LoginScreenLandscape /> : <LoginScreenPortrait />}</QLScreen>
     </CubitProvider>
   );
 }

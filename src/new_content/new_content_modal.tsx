@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTexts } from '@/app/texts/app_texts';
 import { TextTr } from '@/app/texts/text_tr';
@@ -9,6 +8,7 @@ import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { QuillonCarousel } from '@/app/view_kit/carousel/quillon_carousel';
 import { carouselPage, QuillonCarouselCubit } from '@/app/view_kit/carousel/quillon_carousel_cubit';
 import { QuillonLogo } from '@/app/view_kit/icons/quillon_logo';
+import { QLScreen } from '@/app/view_kit/screen/ql_screen';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import type { NewContent } from '@/new_content_repository/models/new_content';
@@ -26,7 +26,9 @@ export function NewContentModal(): React.JSX.Element {
   const surface = useAnimatedStyle(() => ({ backgroundColor: withTiming(background ?? 'transparent', { duration: 200 }) }), [background]);
   return (
     <Animated.View style={[styles.fill, surface]} testID="new_content_modal">
-      <SafeAreaView style={styles.fill}>{landscape ? <NewContentModalLandscape /> : <NewContentModalPortrait />}</SafeAreaView>
+      <QLScreen edges="all" background="none">
+        {landscape ? <NewContentModalLandscape /> : <NewContentModalPortrait />}
+      </QLScreen>
     </Animated.View>
   );
 }

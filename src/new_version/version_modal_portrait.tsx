@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { QLScreen } from '@/app/view_kit/screen/ql_screen';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 
 import { FeaturesCarouselPortrait } from './features_carousel_portrait';
@@ -14,7 +14,9 @@ export function VersionSurface({ children }: { children: React.ReactNode }): Rea
   const surface = useAnimatedStyle(() => ({ backgroundColor: withTiming(background, { duration: 200 }) }), [background]);
   return (
     <Animated.View style={[styles.fill, surface]} testID="version_modal">
-      <SafeAreaView style={styles.fill}>{children}</SafeAreaView>
+      <QLScreen edges="all" background="none">
+        {children}
+      </QLScreen>
     </Animated.View>
   );
 }

@@ -1,6 +1,5 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
@@ -10,8 +9,9 @@ import { QLPrimaryButton, QLSecondaryButton } from '@/app/view_kit/buttons/ql_bu
 import { QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
+import { QLScreen } from '@/app/view_kit/screen/ql_screen';
 import { QLEmptyState } from '@/app/view_kit/status/ql_empty_state';
-import { useIsDarkTheme } from '@/core/themes/app_theme';
+import { useThemedImage } from '@/core/helpers/themed_asset';
 import { accentColor } from '@/core/themes/widget_themes';
 import { Assets } from '@/gen/assets.gen';
 import { logoutIcon } from '@/gen/icons/logout';
@@ -30,29 +30,30 @@ export function ProfileScreen(): React.JSX.Element {
   const registered = useCubitState(CurrentUserCubit, (s) => s.user !== null && !s.user.isAnonymous);
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
   return (
-    <SafeAreaView edges={['left', 'right']} style={styles.fill}>
-      <QLNavbar title={AppTexts.profile} trailing={<DownloadsButton />} />
-      <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={[styles.content, landscape ? styles.landscape : null]}>
-        {registered ? <AccountInfoCard /> : <AnonymousCard />}
-        <SettingsCard registered={registered} />
-        <AboutCard />
-        {registered ? (
-          <>
-            <SignOutCard />
-            <DeleteAccountButton />
-          </>
-        ) : null}
-        <DevTestButton />
-      </ScrollView>
-    </SafeAreaView>
+    <QLScreen
+      edges={['left', 'right']}
+      background="none"
+      navbar={<QLNavbar title={AppTexts.profile} trailing={<DownloadsButton />} />}
+      scroll={{ bounces: false, overScrollMode: 'never', contentContainerStyle: [styles.content, landscape ? styles.landscape : null] }}
+    >
+      {registered ? <AccountInfoCard /> : <AnonymousCard />}
+      <SettingsCard registered={registered} />
+      <AboutCard />
+      {registered ? (
+        <>
+          <SignOutCard />
+          <DeleteAccountButton />
+        </>
+      ) : null}
+      <DevTestButton />
+    </QLScreen>
   );
 }
 
 /** For anonymous users: "You haven't logged in", with Register and Log in. */
 export function AnonymousCard(): React.JSX.Element {
   const context = useViewContext();
-  const dark = useIsDarkTheme();
-  const illustration = dark ? Assets.images.forgotPasswordIllustrationDark : Assets.images.forgotPasswordIllustration;
+  const illustration = useThemedImage(Assets.images.forgotPasswordIllustration);
   return (
     <View style={styles.anonymous}>
       <QLEmptyState

@@ -1,7 +1,6 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { QLScreen } from '@/app/view_kit/screen/ql_screen';
 import { CubitProvider, useCubitState } from '@/platform/state';
 import { DownloadCenterScreen } from '@/download_center/download_center_screen';
 import { NotificationsSettingsScreen } from '@/notifications/settings/views/notifications_settings_screen';
@@ -19,7 +18,7 @@ import { AppThemeScreen } from './settings/app_theme_screen';
 export function ProfileScreenController(): React.JSX.Element {
   const state = useCubitState(ProfileScreenControllerContract);
   return (
-    <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
+    <QLScreen edges={['left', 'right', 'bottom']} background="none">
       {state.when({
         home: () => <ProfileScreen />,
         appTheme: () => <AppThemeScreen />,
@@ -33,8 +32,6 @@ export function ProfileScreenController(): React.JSX.Element {
         history: () => <VideosHistoryScreen />,
         downloads: () => <DownloadCenterScreen />,
       })}
-    </SafeAreaView>
+    </QLScreen>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -10,7 +10,7 @@ import { QLBottomModal } from '@/app/view_kit/modals/ql_bottom_modal';
 import { useCurrentRoute } from '@/app/view_kit/overlay/current_route';
 import { QLEmptyState } from '@/app/view_kit/status/ql_empty_state';
 import { QLLoadingIndicator } from '@/app/view_kit/status/ql_loading_indicator';
-import { useIsDarkTheme } from '@/core/themes/app_theme';
+import { useThemedImage } from '@/core/helpers/themed_asset';
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { Assets } from '@/gen/assets.gen';
 import { addIcon } from '@/gen/icons/add';
@@ -112,8 +112,7 @@ const Gap = () => <View style={styles.gap} />;
 
 /** The sheet's empty state: no playlist but the master list yet. */
 export function NoPlaylistsCard(): React.JSX.Element {
-  const dark = useIsDarkTheme();
-  const illustration = dark ? Assets.images.noSavedVideosDark : Assets.images.noSavedVideos;
+  const illustration = useThemedImage(Assets.images.noSavedVideos);
   return (
     <QLEmptyState
       image={<Image source={illustration.source} style={styles.illustration} resizeMode="contain" accessibilityIgnoresInvertColors />}

@@ -1,6 +1,5 @@
 import React from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
@@ -11,9 +10,11 @@ import { SeeAllButton } from '@/app/view_kit/buttons/see_all_button';
 import { StartExploringButton } from '@/app/view_kit/buttons/small_buttons';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
+import { QLScreen } from '@/app/view_kit/screen/ql_screen';
 import { QLEmptyState } from '@/app/view_kit/status/ql_empty_state';
-import { useAppTheme, useIsDarkTheme } from '@/core/themes/app_theme';
-import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
+import { useThemedImage } from '@/core/helpers/themed_asset';
+import { useAppTheme } from '@/core/themes/app_theme';
+import { accentColor } from '@/core/themes/widget_themes';
 import { Assets } from '@/gen/assets.gen';
 import { addIcon } from '@/gen/icons/add';
 import { HomepageContract } from '@/homepage/homepage_contract';
@@ -72,8 +73,7 @@ export function MyPlaylists(): React.JSX.Element {
 
 /** What the home strip shows while no playlist holds a video. */
 export function PlaylistsEmptyState(): React.JSX.Element {
-  const dark = useIsDarkTheme();
-  const illustration = dark ? Assets.images.noSavedVideosDark : Assets.images.noSavedVideos;
+  const illustration = useThemedImage(Assets.images.noSavedVideos);
   return (
     <QLEmptyState
       image={<Image source={illustration.source} style={styles.illustration} resizeMode="contain" accessibilityIgnoresInvertColors />}
@@ -89,8 +89,7 @@ export function PlaylistsEmptyState(): React.JSX.Element {
 /** The playlists sub-screen of the home tab: the details of the selected playlist, else the grid of all. */
 export function PlaylistsScreen(): React.JSX.Element {
   const selected = useCubitState(SavedVideosCubit, (s) => s.kind === 'enabled' && s.selectedIndex !== null);
-  const colorOf = useColorOf();
-  return <View style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.background) }]}>{selected ? <PlaylistDetails /> : <AllPlaylists />}</View>;
+  return <QLScreen>{selected ? <PlaylistDetails /> : <AllPlaylists />}</QLScreen>;
 }
 
 export function AllPlaylists(): React.JSX.Element {
@@ -114,10 +113,9 @@ export function AllPlaylistsPortrait(): React.JSX.Element {
 
 export function AllPlaylistsLandscape(): React.JSX.Element {
   return (
-    <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
-      <AllPlaylistsBar />
+    <QLScreen edges={['left', 'right', 'bottom']} background="none" navbar={<AllPlaylistsBar />}>
       <PlaylistsGrid columns={3} margin={24} aspectRatio={4 / 3} />
-    </SafeAreaView>
+    </QLScreen>
   );
 }
 

@@ -1,12 +1,11 @@
 import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { Routes } from '@/app/navigation/routes';
 import { AppTexts } from '@/app/texts/app_texts';
 import { QuillonLogo } from '@/app/view_kit/icons/quillon_logo';
-import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
+import { QLScreen } from '@/app/view_kit/screen/ql_screen';
 import { SwitchFormLink } from '@/login/login_screen';
 import { CubitProvider, useCubitState } from '@/platform/state';
 
@@ -16,16 +15,13 @@ import { SignupForm } from './signup_form';
 
 /** The sign-up screen: a new e-mail account with the user's name and deaf or hearing answer. */
 export function SignupScreen(): React.JSX.Element {
-  const colorOf = useColorOf();
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
   return (
     <CubitProvider
       type={SignupCubit}
       create={makeSignupCubit}
     >
-      <SafeAreaView style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.background) }]}>
-        {landscape ? <SignupScreenLandscape /> : <SignupScreenPortrait />}
-      </SafeAreaView>
+      <QLScreen edges="all">{landscape ? <SignupScreenLandscape /> : <SignupScreenPortrait />}</QLScreen>
     </CubitProvider>
   );
 }

@@ -1,6 +1,5 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useIsScreenFocused } from '@/app/navigation/use_app_navigation';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
@@ -8,12 +7,12 @@ import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { PermissionHandler } from '@/app/permissions/permission_handler';
 import { AppTexts } from '@/app/texts/app_texts';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
+import { QLScreen } from '@/app/view_kit/screen/ql_screen';
 import { CustomSnackBar } from '@/app/view_kit/snack_bars/custom_snack_bar';
 import { openTopSnackBar } from '@/app/view_kit/snack_bars/show_top_snack_bar';
 import { SnackbarTypes } from '@/app/view_kit/snack_bars/snackbar_types';
 import { LoadingCover } from '@/app/view_kit/status/loading_cover';
 import { LOGIN_SHARED_MESSAGE } from '@/app/deep_links/deep_links_handler';
-import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { HomepageContract } from '@/homepage/homepage_contract';
 import { NotificationsContract } from '@/notifications/notifications_contract';
 import { SelectedPlanContract } from '@/plans/selected_plan_contract';
@@ -165,34 +164,32 @@ function OnceVideoLoaded({ children }: { children: ReactNode }): React.JSX.Eleme
 /** The portrait or landscape layout of the frame. */
 export function TabPageView(): React.JSX.Element {
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
-  const colorOf = useColorOf();
   const { height } = useWindowDimensions();
-  const background = { backgroundColor: colorOf(WidgetThemes.background) };
   if (!landscape) {
     return (
-      <View style={[styles.fill, background]}>
-        <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
+      <QLScreen>
+        <QLScreen edges={['top', 'left', 'right']} background="none">
           <TabStack />
           <OnceVideoLoaded>
             <VideoMinimizedTile />
           </OnceVideoLoaded>
-        </SafeAreaView>
+        </QLScreen>
         <QuillonNavigationBar landscape={false} />
-      </View>
+      </QLScreen>
     );
   }
   return (
-    <View style={[styles.row, background]}>
+    <QLScreen style={styles.row}>
       <QuillonNavigationBar landscape />
-      <SafeAreaView edges={['left', 'right']} style={[styles.fill, background, { height }]}>
+      <QLScreen edges={['left', 'right']} style={{ height }}>
         <TabStack />
         <OnceVideoLoaded>
           <DraggableCard>
             <VideoMinimizedLandscape />
           </DraggableCard>
         </OnceVideoLoaded>
-      </SafeAreaView>
-    </View>
+      </QLScreen>
+    </QLScreen>
   );
 }
 

@@ -6,6 +6,7 @@ import { AppTexts } from '@/app/texts/app_texts';
 import { TextTr } from '@/app/texts/text_tr';
 import { DateSeparator } from '@/app/video/date_separator';
 import { QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
+import { QLScreen } from '@/app/view_kit/screen/ql_screen';
 import { onlyDate } from '@/core/helpers/date_time';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
@@ -36,8 +37,7 @@ export function VideosHistoryView(): React.JSX.Element {
   const colorOf = useColorOf();
   const { textTheme } = useAppTheme();
   return (
-    <View style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.background) }]}>
-      <QLNavbar title={AppTexts.videosHistory} coloredInLandscape onBack={() => profile.goToProfile()} trailing={<VideoHistoryMenuButton />} />
+    <QLScreen navbar={<QLNavbar title={AppTexts.videosHistory} coloredInLandscape onBack={() => profile.goToProfile()} trailing={<VideoHistoryMenuButton />} />}>
       {history.length === 0 ? (
         <View style={styles.centre}>
           <TextTr text={AppTexts.noHistory} style={[textTheme.bodyLarge, { color: colorOf(WidgetThemes.bodyText) }]} />
@@ -45,7 +45,7 @@ export function VideosHistoryView(): React.JSX.Element {
       ) : (
         <VideosHistoryList history={history} />
       )}
-    </View>
+    </QLScreen>
   );
 }
 

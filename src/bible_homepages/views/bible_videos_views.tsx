@@ -1,10 +1,10 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
 import { QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
+import { QLScreen } from '@/app/view_kit/screen/ql_screen';
 import { useCubitState } from '@/platform/state';
 
 import { CurrentLanguageButton } from './current_language_button';
@@ -29,7 +29,15 @@ export function BibleVideosView({ searchField, filterBar, content, popup }: Bibl
     <CurrentLanguageButton />
   );
   return (
-    <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
+    <QLScreen
+      edges={['left', 'right', 'bottom']}
+      background="none"
+      overlay={
+        <View style={landscape ? styles.popupLandscape : styles.popupPortrait} pointerEvents="box-none">
+          {popup}
+        </View>
+      }
+    >
       <View style={styles.fill}>
         <QLNavbar title={AppTexts.bibleVideos} trailing={trailing} />
         <View style={styles.gap} />
@@ -42,10 +50,7 @@ export function BibleVideosView({ searchField, filterBar, content, popup }: Bibl
         {filterBar ? <View style={{ paddingHorizontal: landscape ? 32 : 0 }}>{filterBar}</View> : null}
         <View style={[styles.fill, { paddingHorizontal: landscape ? 17 : 0 }]}>{content}</View>
       </View>
-      <View style={landscape ? styles.popupLandscape : styles.popupPortrait} pointerEvents="box-none">
-        {popup}
-      </View>
-    </SafeAreaView>
+    </QLScreen>
   );
 }
 

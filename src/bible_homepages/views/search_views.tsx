@@ -5,7 +5,8 @@ import { AppTexts } from '@/app/texts/app_texts';
 import { QLTabBar } from '@/app/view_kit/buttons/ql_tab_bar';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { QLEmptyState } from '@/app/view_kit/status/ql_empty_state';
-import { useAppTheme, useIsDarkTheme } from '@/core/themes/app_theme';
+import { useThemedImage } from '@/core/helpers/themed_asset';
+import { useAppTheme } from '@/core/themes/app_theme';
 import { argb, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { Assets } from '@/gen/assets.gen';
 import { searchIcon } from '@/gen/icons/search';
@@ -74,8 +75,7 @@ export function BibleVideosEmptyState(): React.JSX.Element {
   const selected = useCubitState(SuggestionsCubit, (s) => s.selected);
   const more = useCubitState(SuggestionsCubit, (s) => s.moreSuggestions);
   const searched = useCubitState(SuggestionsCubit, (s) => s.search !== '');
-  const dark = useIsDarkTheme();
-  const image = dark ? Assets.images.curiousIllustrationDark : Assets.images.curiousIllustration;
+  const image = useThemedImage(Assets.images.curiousIllustration);
   return (
     <QLEmptyState
       card

@@ -1,10 +1,11 @@
 import { locator } from '@/platform/service_locator';
 import { createTextsFixture } from '@/app/texts/testing/texts_fixture';
 import { error, success, UnexpectedException } from '@/core/result';
+import { Assets } from '@/gen/assets.gen';
 
 import { formatDate, isSameDate, onlyDate } from './date_time';
 import { formatSeconds } from './format_seconds';
-import { themedAssetPath } from './themed_asset';
+import { themedAssetPath, themedImage } from './themed_asset';
 
 afterEach(() => locator.reset());
 
@@ -46,6 +47,22 @@ describe('themedAssetPath', () => {
     ['assets/images/logo.png', true, 'assets/images/logo_dark.png'],
     ['logo.min.png', true, 'logo_dark.min'],
   ])('%s (dark %s) is %s', (path, dark, themed) => expect(themedAssetPath(path, dark)).toBe(themed));
+});
+
+describe('themedImage', () => {
+  const { images } = Assets;
+  it.each([
+    ['an illustration in light', images.noSavedVideos, false, images.noSavedVideos],
+    ['an illustration in dark', images.noSavedVideos, true, images.noSavedVideosDark],
+    ['another illustration in dark', images.forgotPasswordIllustration, true, images.forgotPasswordIllustrationDark],
+    ['an image with no dark form, in dark', images.qlIcon, true, images.qlIcon],
+  ])('%s', (_, light, dark, shown) => expect(themedImage(light, dark)).toBe(shown));
+
+  it('finds the dark form of every illustration that has one', () => {
+    const darkForms = Object.entries(images).filter(([name]) => name.endsWith('Dark'));
+    expect(darkForms.length).toBeGreaterThanOrEqual(7);
+    for (const [name, dark] of darkForms) expect(themedImage(images[name.slice(0, -'Dark'.length) as keyof typeof images], true)).toBe(dark);
+  });
 });
 
 describe('Result', () => {

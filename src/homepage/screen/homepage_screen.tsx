@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
 import { LanguageCubit } from '@/app/language/language_cubit';
@@ -7,6 +7,7 @@ import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { AppTexts, toAppText } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
 import { QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
+import { QLScreen } from '@/app/view_kit/screen/ql_screen';
 import { QLLoadingIndicator } from '@/app/view_kit/status/ql_loading_indicator';
 import { CurrentLanguageButton } from '@/bible_homepages/views/current_language_button';
 import { useAppTheme } from '@/core/themes/app_theme';
@@ -30,27 +31,24 @@ export function HomepageScreen(): React.JSX.Element {
   const { width } = useWindowDimensions();
   if (!loaded) return <QLLoadingIndicator />;
   return (
-    <View style={styles.fill} testID="homepage_screen">
-      <HomepageHeader />
-      <ScrollView style={styles.fill} contentContainerStyle={{ paddingTop: landscape ? 16 : 8 }}>
-        <View style={landscape ? { marginHorizontal: width / 8 } : null}>
-          <ScriptureCard />
-        </View>
-        <Divider />
-        {books ? (
-          <>
-            <FeaturedBooks />
-            <Divider />
-          </>
-        ) : null}
-        <HomepageFavorites />
-        <Divider />
-        <PlaylistsSection />
-        <View style={styles.bannerGap}>
-          <CorvaneBanner />
-        </View>
-      </ScrollView>
-    </View>
+    <QLScreen testID="homepage_screen" background="none" navbar={<HomepageHeader />} scroll={{ style: styles.fill, contentContainerStyle: { paddingTop: landscape ? 16 : 8 } }}>
+      <View style={landscape ? { marginHorizontal: width / 8 } : null}>
+        <ScriptureCard />
+      </View>
+      <Divider />
+      {books ? (
+        <>
+          <FeaturedBooks />
+          <Divider />
+        </>
+      ) : null}
+      <HomepageFavorites />
+      <Divider />
+      <PlaylistsSection />
+      <View style={styles.bannerGap}>
+        <CorvaneBanner />
+      </View>
+    </QLScreen>
   );
 }
 

@@ -12,7 +12,7 @@ import { SmallCardVideo } from '@/app/view_kit/cards/small_card_video';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
 import { QLEmptyState } from '@/app/view_kit/status/ql_empty_state';
 import { QLLoadingIndicator } from '@/app/view_kit/status/ql_loading_indicator';
-import { useIsDarkTheme } from '@/core/themes/app_theme';
+import { useThemedImage } from '@/core/helpers/themed_asset';
 import { FavoritesCubit } from '@/favorites/favorites_cubit';
 import { Assets } from '@/gen/assets.gen';
 import type { Video } from '@/language_repository/models/video';
@@ -73,10 +73,10 @@ export function HomepageFavorites(): React.JSX.Element {
 /** What the favourites strip shows without favourites: a way to the Bible tab, or, for an anonymous user, to an account. */
 export function FavoritesEmptyState(): React.JSX.Element {
   const anonymous = useCubitState(CurrentUserCubit, (s) => !s.user || s.user.isAnonymous);
-  const dark = useIsDarkTheme();
   const context = useViewContext();
   const margin = useSideMargin();
-  const image = <Image source={(dark ? Assets.images.astronautIllustrationDark : Assets.images.astronautIllustration).source} style={styles.image} resizeMode="contain" />;
+  const illustration = useThemedImage(Assets.images.astronautIllustration);
+  const image = <Image source={illustration.source} style={styles.image} resizeMode="contain" />;
   return (
     <View style={{ marginHorizontal: margin }}>
       {anonymous ? (

@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CountriesCubit } from '@/app/countries/countries_cubit';
 import { showIconReferences } from '@/app/countries/countries_state';
@@ -12,9 +11,9 @@ import { AppTexts } from '@/app/texts/app_texts';
 import { BuilderTr } from '@/app/texts/text_tr';
 import { QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
 import { useCurrentRoute } from '@/app/view_kit/overlay/current_route';
+import { QLScreen } from '@/app/view_kit/screen/ql_screen';
 import { LoadingCover } from '@/app/view_kit/status/loading_cover';
 import { QLSearchBar } from '@/app/view_kit/text_inputs/ql_search_bar';
-import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import type { Country } from '@/language_repository/models/country';
 import type { Translation } from '@/language_repository/models/translation';
 import { useCubit, useCubitState } from '@/platform/state';
@@ -57,7 +56,6 @@ export function LanguageScreen(): React.JSX.Element {
   const languageLoading = useCubitState(LanguageCubit, (s) => s.kind === 'LanguageLoading');
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
   const { width } = useWindowDimensions();
-  const colorOf = useColorOf();
 
   useEffect(() => countries.loadCountries(), [countries]);
 
@@ -108,18 +106,22 @@ export function LanguageScreen(): React.JSX.Element {
   };
 
   return (
-    <View style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.background) }]}>
+    <QLScreen>
       <LoadingCover loading={countriesLoading || languageLoading} dim belowAppBar={!languageLoading}>
-        <SafeAreaView edges={['left', 'right']} style={[styles.fill, { marginHorizontal: landscape ? width / 4 : 0 }]}>
-          <QLNavbar title={canGoBack && !setDefault ? AppTexts.language : AppTexts.chooseDefaultLanguage} onBack={canGoBack ? back : undefined} centeredTitle={landscape} />
+        <QLScreen
+          edges={['left', 'right']}
+          background="none"
+          landscapePadding={width / 4}
+          navbar={<QLNavbar title={canGoBack && !setDefault ? AppTexts.language : AppTexts.chooseDefaultLanguage} onBack={canGoBack ? back : undefined} centeredTitle={landscape} />}
+        >
           <SearchCountry />
           <View style={styles.fill}>
             <CountryContent scroller={scroller} onPick={(c, t) => pick(c, t).catch((e: unknown) => new QuillonLogger().exception(e))} />
           </View>
-        </SafeAreaView>
+        </QLScreen>
         <IconReferences show={legend} />
       </LoadingCover>
-    </View>
+    </QLScreen>
   );
 }
 

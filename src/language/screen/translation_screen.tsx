@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
 import { LanguageCubit } from '@/app/language/language_cubit';
@@ -13,6 +12,7 @@ import { AutoSizedText } from '@/app/view_kit/custom_texts/custom_texts';
 import { QuillonImage } from '@/app/view_kit/images/quillon_image';
 import { useCurrentRoute } from '@/app/view_kit/overlay/current_route';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
+import { QLScreen } from '@/app/view_kit/screen/ql_screen';
 import { QLRadioButton } from '@/app/view_kit/selection_controls/selection_controls';
 import { LoadingCover } from '@/app/view_kit/status/loading_cover';
 import { GenericErrorCard } from '@/app/view_kit/status/status_screens';
@@ -49,20 +49,18 @@ export function TranslationView(): React.JSX.Element {
   const dimmed = useCubitState(TranslationsCubit, (s) => s.kind === 'loaded');
   const legend = useCubitState(TranslationsCubit, withQualityIcons);
   const isDefault = useCubitState(TranslationsCubit, (s) => s.isDefault);
-  const colorOf = useColorOf();
 
   return (
-    <View style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.background) }]}>
+    <QLScreen>
       <LoadingCover loading={busy} dim={dimmed} belowAppBar>
-        <SafeAreaView edges={['left', 'right']} style={styles.fill}>
-          <TranslationAppBar isDefault={isDefault} />
+        <QLScreen edges={['left', 'right']} background="none" navbar={<TranslationAppBar isDefault={isDefault} />}>
           <View style={styles.fill}>
             <TranslationsList />
           </View>
-        </SafeAreaView>
+        </QLScreen>
         <IconReferences show={legend} />
       </LoadingCover>
-    </View>
+    </QLScreen>
   );
 }
 

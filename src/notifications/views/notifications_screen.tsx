@@ -1,6 +1,5 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTexts } from '@/app/texts/app_texts';
 import { showAnimatedModal } from '@/app/utils/ql_show_animated_modals';
@@ -8,9 +7,9 @@ import { QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
 import { QLTextButton } from '@/app/view_kit/buttons/small_buttons';
 import { QLConfirmationModal } from '@/app/view_kit/modals/ql_confirmation_modal';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
+import { QLScreen } from '@/app/view_kit/screen/ql_screen';
 import { QLEmptyState } from '@/app/view_kit/status/ql_empty_state';
-import { useIsDarkTheme } from '@/core/themes/app_theme';
-import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
+import { useThemedImage } from '@/core/helpers/themed_asset';
 import { Assets } from '@/gen/assets.gen';
 import { useCubit, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
@@ -21,12 +20,10 @@ import { NotificationsHistoryList } from './notifications_history_list';
 /** The notifications tab: the history by day, or the empty card; "Clear all" after a confirmation. */
 export function NotificationsScreen(): React.JSX.Element {
   const empty = useCubitState(NotificationsContract, (s) => s.notifications.length === 0);
-  const colorOf = useColorOf();
   return (
-    <SafeAreaView edges={['left', 'right', 'bottom']} style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.background) }]}>
-      <QLNavbar title={AppTexts.notifications} trailing={<ClearAllButton disabled={empty} />} />
+    <QLScreen edges={['left', 'right', 'bottom']} navbar={<QLNavbar title={AppTexts.notifications} trailing={<ClearAllButton disabled={empty} />} />}>
       {empty ? <NotificationsEmptyState /> : <NotificationsHistoryList />}
-    </SafeAreaView>
+    </QLScreen>
   );
 }
 
@@ -46,8 +43,7 @@ function ClearAllButton({ disabled }: { disabled: boolean }): React.JSX.Element 
 }
 
 function NotificationsEmptyState(): React.JSX.Element {
-  const dark = useIsDarkTheme();
-  const image = dark ? Assets.images.notificationsIllustrationDark : Assets.images.notificationsIllustration;
+  const image = useThemedImage(Assets.images.notificationsIllustration);
   return (
     <View style={styles.empty}>
       <QLEmptyState

@@ -10,7 +10,8 @@ import { useViewContext } from '@/app/view_kit/overlay/view_context';
 import { SnackbarTypes } from '@/app/view_kit/snack_bars/snackbar_types';
 import { QLEmptyState } from '@/app/view_kit/status/ql_empty_state';
 import { QLLoadingIndicator } from '@/app/view_kit/status/ql_loading_indicator';
-import { useAppTheme, useIsDarkTheme } from '@/core/themes/app_theme';
+import { useThemedImage } from '@/core/helpers/themed_asset';
+import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { Assets } from '@/gen/assets.gen';
 import type { Plan } from '@/language_repository/models/plan';
@@ -46,8 +47,7 @@ export function MyPlans(): React.JSX.Element {
 
 /** No plan started yet: the checklist card, then a few plans to start with. */
 export function MyPlansEmptyState(): React.JSX.Element {
-  const dark = useIsDarkTheme();
-  const image = dark ? Assets.images.checklistIllustrationDark : Assets.images.checklistIllustration;
+  const image = useThemedImage(Assets.images.checklistIllustration);
   return (
     <ScrollView contentContainerStyle={styles.scroll}>
       <QLEmptyState

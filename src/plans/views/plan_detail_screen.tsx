@@ -7,6 +7,7 @@ import { showAnimatedModalWithTimer } from '@/app/utils/ql_show_animated_modals'
 import { CurrentVideoContract, type CurrentVideoState } from '@/app/video/current_video_contract';
 import { QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
 import { isCurrent, useViewContext } from '@/app/view_kit/overlay/view_context';
+import { QLScreen } from '@/app/view_kit/screen/ql_screen';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import type { Plan } from '@/language_repository/models/plan';
@@ -30,11 +31,9 @@ export function PlanDetailScreen(): React.JSX.Element {
   const selected = useCubit(SelectedPlanContract);
   const plan = useCubitState(SelectedPlanContract, (s) => (s.kind === 'selected' ? s.plan : null));
   const hasProgress = useCubitState(SelectedPlanContract, (s) => s.kind === 'selected' && s.progress !== null);
-  const colorOf = useColorOf();
   useCompletionCheck();
   return (
-    <View style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.background) }]}>
-      <PlanNavbar title={plan?.title ?? ''} onBack={() => selected.clearSelection()} />
+    <QLScreen navbar={<PlanNavbar title={plan?.title ?? ''} onBack={() => selected.clearSelection()} />}>
       {!plan || !hasProgress ? (
         <View style={styles.centre}>
           <ActivityIndicator color={accentColor} size="large" />
@@ -42,7 +41,7 @@ export function PlanDetailScreen(): React.JSX.Element {
       ) : (
         <PlanDays plan={plan} />
       )}
-    </View>
+    </QLScreen>
   );
 }
 

@@ -5,9 +5,9 @@ import { LanguageCubit } from '@/app/language/language_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
 import { QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
 import { QLTabBar } from '@/app/view_kit/buttons/ql_tab_bar';
+import { QLScreen } from '@/app/view_kit/screen/ql_screen';
 import { QLLoadingIndicator } from '@/app/view_kit/status/ql_loading_indicator';
 import { CurrentLanguageButton } from '@/bible_homepages/views/current_language_button';
-import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { useCubit, useCubitState } from '@/platform/state';
 
 import { MyPlans } from './my_plans';
@@ -15,13 +15,11 @@ import { NewPlans } from './new_plans';
 
 /** The plans tab while no plan is selected: all plans of the translation, or the user's own. */
 export function PlanScreen(): React.JSX.Element {
-  const colorOf = useColorOf();
   return (
-    <View style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.background) }]}>
-      <QLNavbar title={AppTexts.watchPlans} trailing={<CurrentLanguageButton />} />
+    <QLScreen navbar={<QLNavbar title={AppTexts.watchPlans} trailing={<CurrentLanguageButton />} />}>
       <PlanTabBar />
       <PlansLists />
-    </View>
+    </QLScreen>
   );
 }
 

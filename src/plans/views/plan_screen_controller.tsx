@@ -1,11 +1,9 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTexts } from '@/app/texts/app_texts';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
+import { QLScreen } from '@/app/view_kit/screen/ql_screen';
 import { SnackbarTypes } from '@/app/view_kit/snack_bars/snackbar_types';
-import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
 
 import { SelectedPlanContract } from '../selected_plan_contract';
@@ -31,12 +29,9 @@ function useSelectionErrors(): void {
 
 /** The same as the named route "/plan-screen-controller". */
 export function PlanScreenControllerRoute(): React.JSX.Element {
-  const colorOf = useColorOf();
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.background) }]} edges={['left', 'right', 'bottom']}>
+    <QLScreen edges={['left', 'right', 'bottom']}>
       <PlanScreenController />
-    </SafeAreaView>
+    </QLScreen>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -2,25 +2,10 @@ import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { segmentOf } from './lottie_document';
-import {
-  compileScene,
-  contourLength,
-  fontProperties,
-  layoutText,
-  matrixAttribute,
-  rgbOf,
-  sampleTrack,
-  sampleTransform,
-  transformKeyed,
-  transformMatrix,
-  trimDash,
-  trimRanges,
-  type GroupNode,
-  type LayerNode,
-  type StyleNode,
-  type TextNode,
-  type TransformTracks,
-} from './lottie_scene';
+import { contourLength, trimDash, trimRanges } from './lottie_paths';
+import { compileScene, rgbOf, type GroupNode, type LayerNode, type StyleNode, type TextNode } from './lottie_scene';
+import { fontProperties, layoutText } from './lottie_text';
+import { matrixAttribute, sampleTrack, sampleTransform, transformKeyed, transformMatrix, type TransformTracks } from './lottie_values';
 import type { LottieAnimationProps, LottieDocument, LottieDriver, LottieHandle, LottieResizeMode } from './types';
 
 const aspect: Record<LottieResizeMode, string> = {

@@ -4,20 +4,10 @@ import { LaterAnimations } from '@/gen/later_animations.gen';
 import { Tutorials } from '@/gen/tutorials.gen';
 
 import { segmentOf } from './lottie_document';
-import {
-  compileScene,
-  compileValue,
-  contourLength,
-  contourShape,
-  cubicBezier,
-  layoutText,
-  rectContour,
-  sampleTrack,
-  transformMatrix,
-  trimDash,
-  trimRanges,
-  type LottieValue,
-} from './lottie_scene';
+import { contourLength, contourShape, rectContour, trimDash, trimRanges } from './lottie_paths';
+import { compileScene } from './lottie_scene';
+import { layoutText } from './lottie_text';
+import { compileValue, cubicBezier, sampleTrack, transformMatrix, type LottieValue } from './lottie_values';
 import type { LottieDocument } from './types';
 
 const EASE = { o: { x: [0.42], y: [0] }, i: { x: [0.58], y: [1] } };

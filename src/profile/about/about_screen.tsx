@@ -5,8 +5,8 @@ import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
 import { VideoPlayer } from '@/app/video_player/video_player';
 import { QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
+import { QLScreen } from '@/app/view_kit/screen/ql_screen';
 import { QLLoadingIndicator } from '@/app/view_kit/status/ql_loading_indicator';
-import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { useCubit, useCubitState } from '@/platform/state';
 import { createPlayerViewKey, type PlayerController } from '@/platform/video_player';
 
@@ -15,17 +15,15 @@ import { AboutScreenCubit } from './about_screen_cubit';
 
 /** The about sub-screen: the app's introduction video, playing by itself. */
 export function AboutScreen(): React.JSX.Element {
-  const colorOf = useColorOf();
   const controllerCubit = useCubit(ProfileScreenControllerContract);
   const state = useCubitState(AboutScreenCubit);
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
   return (
-    <View style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.background) }]}>
-      <QLNavbar title={AppTexts.about} onBack={() => controllerCubit.goToProfile()} coloredInLandscape />
+    <QLScreen navbar={<QLNavbar title={AppTexts.about} onBack={() => controllerCubit.goToProfile()} coloredInLandscape />}>
       <View style={[styles.area, landscape ? styles.landscape : null]}>
         {state.kind === 'loading' ? <QLLoadingIndicator /> : <AboutPlayer controller={state.controller} landscape={landscape} />}
       </View>
-    </View>
+    </QLScreen>
   );
 }
 

@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { quillonConfig } from '@/app/services/view_services';
 import { AppTexts } from '@/app/texts/app_texts';
@@ -9,6 +8,7 @@ import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { useCurrentRoute } from '@/app/view_kit/overlay/current_route';
 import { OverlayEntryContext } from '@/app/view_kit/overlay/overlay_contexts';
 import type { ViewContext } from '@/app/view_kit/overlay/view_context';
+import { QLScreen } from '@/app/view_kit/screen/ql_screen';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { arrowLeftIcon } from '@/gen/icons/arrow_left';
@@ -39,7 +39,7 @@ export function PrivacyAndSecurity(): React.JSX.Element {
   });
   const icons = colorOf(WidgetThemes.iconsColor);
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.background) }]}>
+    <QLScreen edges="all">
       <View style={[styles.bar, { backgroundColor: primaryColor }]}>
         <Pressable accessibilityRole="button" accessibilityLabel={tr(AppTexts.back)} onPress={() => route.pop()} style={styles.back}>
           <SvgIcon asset={arrowLeftIcon} color={icons} />
@@ -56,7 +56,7 @@ export function PrivacyAndSecurity(): React.JSX.Element {
         onPageFinished={(u) => developerLog(`Page finished loading: ${u}`)}
         onProgress={(p) => developerLog(`WebView is loading (progress : ${p}%)`)}
       />
-    </SafeAreaView>
+    </QLScreen>
   );
 }
 

@@ -10,6 +10,7 @@ import type { ThemeMode } from '@/app/theme/theme_mode_store';
 import { QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
 import { AutoSizedText } from '@/app/view_kit/custom_texts/custom_texts';
 import { TextGroupsProvider } from '@/app/view_kit/custom_texts/text_fit';
+import { QLScreen } from '@/app/view_kit/screen/ql_screen';
 import { QLRadioButton } from '@/app/view_kit/selection_controls/selection_controls';
 import { LandscapeMargin } from '@/app/view_kit/small_views/small_views';
 import { useAppTheme } from '@/core/themes/app_theme';
@@ -27,17 +28,15 @@ const THEMES: readonly { mode: ThemeMode; title: AppText; description: AppText }
 
 /** The profile's theme page: system, light or dark. */
 export function AppThemeScreen({ onBack }: { onBack?: () => void } = {}): React.JSX.Element {
-  const colorOf = useColorOf();
   const controller = useCubit(ProfileScreenControllerContract);
   return (
-    <View style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.background) }]}>
-      <QLNavbar title={AppTexts.appTheme} onBack={onBack ?? (() => controller.goToProfile())} coloredInLandscape />
+    <QLScreen navbar={<QLNavbar title={AppTexts.appTheme} onBack={onBack ?? (() => controller.goToProfile())} coloredInLandscape />}>
       <View style={styles.fill}>
         <LandscapeMargin widthFactor={2 / 3}>
           <AppThemeList />
         </LandscapeMargin>
       </View>
-    </View>
+    </QLScreen>
   );
 }
 

@@ -1,10 +1,10 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { CustomBackButton, QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
+import { QLScreen } from '@/app/view_kit/screen/ql_screen';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { useCubit, useCubitState } from '@/platform/state';
 
@@ -44,9 +44,9 @@ export function PlaylistDetailsLandscape(): React.JSX.Element {
   return (
     <View style={styles.fill}>
       <QLNavbar onBack={() => savedVideos.clearSelection()} coloredInLandscape />
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
+      <QLScreen edges={['left', 'right', 'bottom']} background="none">
         <PlaylistDetailsAnimated coverSize={250} />
-      </SafeAreaView>
+      </QLScreen>
       <ReorderConfirmationButtons />
     </View>
   );

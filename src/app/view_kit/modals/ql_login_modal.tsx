@@ -3,7 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { AppTexts } from '@/app/texts/app_texts';
 import { login, register } from '@/app/utils/general_actions';
-import { useIsDarkTheme } from '@/core/themes/app_theme';
+import { useThemedImage } from '@/core/helpers/themed_asset';
 import { Assets } from '@/gen/assets.gen';
 
 import { useViewContext } from '../overlay/view_context';
@@ -17,8 +17,7 @@ import { QLModal } from './ql_modal';
  */
 export function QLLoginModal(): React.JSX.Element {
   const context = useViewContext();
-  const dark = useIsDarkTheme();
-  const illustration = dark ? Assets.images.forgotPasswordIllustrationDark : Assets.images.forgotPasswordIllustration;
+  const illustration = useThemedImage(Assets.images.forgotPasswordIllustration);
   return (
     <QLModal
       header={<Image source={illustration.source} style={styles.illustration} resizeMode="contain" accessibilityIgnoresInvertColors />}

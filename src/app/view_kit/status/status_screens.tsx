@@ -10,6 +10,7 @@ import { offlineIcon } from '@/gen/icons/offline';
 
 import { SvgIcon } from '../icons/svg_icon';
 import { isSvgCached, precacheSvg } from '../icons/svg_image';
+import { QLScreen } from '../screen/ql_screen';
 import { QLLoadingIndicator } from './ql_loading_indicator';
 
 /** A centred title over a subtitle. */
@@ -42,9 +43,9 @@ export function GenericErrorCard(): React.JSX.Element {
 /** The first screen while the user is being loaded: the loading animation on the theme's background. */
 export function RootScreen(): React.JSX.Element {
   return (
-    <View style={styles.page}>
+    <QLScreen background="none">
       <QLLoadingIndicator fullBackground />
-    </View>
+    </QLScreen>
   );
 }
 
@@ -60,7 +61,6 @@ export async function precacheSvgAsset(): Promise<void> {
  * connection is back.
  */
 export function OfflineScreen(): React.JSX.Element {
-  const colorOf = useColorOf();
   const { textTheme } = useAppTheme();
   const [ready, setReady] = useState(() => isSvgCached(offlineIcon, true));
   useEffect(() => {
@@ -77,7 +77,7 @@ export function OfflineScreen(): React.JSX.Element {
     };
   });
   return (
-    <View style={[styles.page, { backgroundColor: colorOf(WidgetThemes.background) }]}>
+    <QLScreen>
       {ready ? (
         <View style={styles.centredColumn}>
           <SvgIcon asset={offlineIcon} size={60} color={accentColor} />
@@ -87,12 +87,11 @@ export function OfflineScreen(): React.JSX.Element {
           <TextTr text={AppTexts.offlineMessage} style={[textTheme.bodyMedium, styles.centred, styles.offlineMessage]} />
         </View>
       ) : null}
-    </View>
+    </QLScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centredColumn: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16 },
   centred: { textAlign: 'center' },
   card: { flexDirection: 'row', alignSelf: 'flex-start', alignItems: 'center', borderWidth: 1, borderRadius: 16, padding: 20 },

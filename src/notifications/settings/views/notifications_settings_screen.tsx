@@ -10,6 +10,7 @@ import { QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
 import { AutoSizedText } from '@/app/view_kit/custom_texts/custom_texts';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
+import { QLScreen } from '@/app/view_kit/screen/ql_screen';
 import { QLSwitch } from '@/app/view_kit/selection_controls/selection_controls';
 import { CustomSingleChildScrollView } from '@/app/view_kit/small_views/small_views';
 import { CustomSnackBar } from '@/app/view_kit/snack_bars/custom_snack_bar';
@@ -35,12 +36,10 @@ const logged = (e: unknown) => new QuillonLogger().exception(e);
 /** The reminder settings of the profile tab. */
 export function NotificationsSettingsScreen(): React.JSX.Element {
   const profile = useCubit(ProfileScreenControllerContract);
-  const colorOf = useColorOf();
   return (
-    <View style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.background) }]}>
-      <QLNavbar title={AppTexts.configureNotifications} onBack={() => profile.goToProfile()} coloredInLandscape />
+    <QLScreen navbar={<QLNavbar title={AppTexts.configureNotifications} onBack={() => profile.goToProfile()} coloredInLandscape />}>
       <NotificationsSettingsList />
-    </View>
+    </QLScreen>
   );
 }
 
