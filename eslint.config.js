@@ -209,7 +209,7 @@ module.exports = defineConfig([
   },
   {
     // A file over 400 lines holds more than one thing: split it along its seams. Generated code and the display-text
-    // table are long by nature. The current video's holder and its test are split together with its contract.
+    // table are long by nature.
     files: ['**/*.{ts,tsx,js,mjs}'],
     ignores: ['src/gen/**', 'src/app/texts/app_texts.ts'],
     rules: { 'max-lines': ['error', { max: 400 }] },
