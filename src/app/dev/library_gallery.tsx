@@ -5,7 +5,7 @@ import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { toAppText } from '@/app/texts/app_texts';
 import { showAnimatedDialog, showQLBottomModal } from '@/app/utils/ql_show_animated_modals';
 import { BibleTextCardCubit } from '@/app/video/cubit/bible_text_card_cubit';
-import { loadedVideoState } from '@/app/video/cubit/current_video_state';
+import { freshLoadedState } from '@/app/video/cubit/current_video_state';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { QLButton, QLPrimaryButton } from '@/app/view_kit/buttons/ql_button';
 import { useViewContext, type ViewContext } from '@/app/view_kit/overlay/view_context';
@@ -21,7 +21,7 @@ import { LanguageRepository } from '@/language_repository/language_repository';
 import type { Video } from '@/language_repository/models/video';
 import { MediaStorage } from '@/media_storage/media_storage';
 import { locator } from '@/platform/service_locator';
-import { createPlayerViewKey, type PlayerController } from '@/platform/video_player';
+import type { PlayerController } from '@/platform/video_player';
 import { CubitValueProvider, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 import { EditPlaylistModal } from '@/saved_videos/edit_playlist_modal';
@@ -48,33 +48,7 @@ class GalleryCurrentVideo extends CurrentVideoContract {
     super({ kind: 'empty' });
   }
   play(video: Video, playlist: Playlist | null): void {
-    const state = loadedVideoState({
-      controller: NO_PLAYER,
-      video,
-      playerKey: createPlayerViewKey('video_screen'),
-      minimizedPlayerKey: createPlayerViewKey('minimized_player'),
-      playlist,
-      sections: null,
-      currentSectionIndex: null,
-      tutorialIndex: 0,
-      minimized: false,
-      isPiPAvailable: false,
-      isPiPActive: false,
-      isFavorite: false,
-      fromFavorite: false,
-      fromFeatured: false,
-      isPlaying: false,
-      isFullScreen: false,
-      wasPlaying: false,
-      completed: false,
-      fromDeepLink: false,
-      animating: false,
-      showLoadingCover: false,
-      isDownloaded: false,
-      sequence: null,
-      timeStamps: null,
-      currentTimeStampIndex: null,
-    });
+    const state = freshLoadedState({ controller: NO_PLAYER, video, playlist });
     this.emit(state);
   }
   async loadVideo(video: Video): Promise<void> {

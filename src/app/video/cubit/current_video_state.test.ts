@@ -6,7 +6,7 @@ import { TestClock } from '@/platform/video_player/testing/test_clock';
 import { deepEqual } from '@/utils/deep_equal';
 
 import { TimeStamp } from '../model/time_stamp';
-import { copyLoaded, currentVideoStateText, emptyVideoState, LoadedExtension, loadedVideoState, SequenceType, type LoadedFields } from './current_video_state';
+import { copyLoaded, currentVideoStateText, emptyVideoState, freshLoadedState, LoadedExtension, SequenceType, type LoadedFields } from './current_video_state';
 import { verseIndexAt } from './playback_rules';
 
 const player = new FakeVideoPlayerPlatform({ timers: new TestClock() });
@@ -15,34 +15,7 @@ const john = new Video({ id: 'kvtr-jhn-3-16', title: 'John 3:16', bookId: 'JHN',
 const storyPart = new Video({ title: 'intro', storyId: 'cbt-creation', storyTitle: 'Creation' });
 
 function state(fields: Partial<LoadedFields> = {}) {
-  return loadedVideoState({
-    controller: newController(),
-    video: john,
-    playerKey: createPlayerViewKey('full'),
-    minimizedPlayerKey: createPlayerViewKey('mini'),
-    playlist: null,
-    sections: null,
-    currentSectionIndex: null,
-    tutorialIndex: 0,
-    minimized: false,
-    isPiPAvailable: false,
-    isPiPActive: false,
-    isFavorite: false,
-    fromFavorite: false,
-    fromFeatured: false,
-    isPlaying: false,
-    isFullScreen: false,
-    wasPlaying: false,
-    completed: false,
-    fromDeepLink: false,
-    animating: true,
-    showLoadingCover: false,
-    isDownloaded: false,
-    sequence: null,
-    timeStamps: null,
-    currentTimeStampIndex: null,
-    ...fields,
-  });
+  return freshLoadedState({ controller: newController(), video: john, animating: true, ...fields });
 }
 
 describe('CurrentVideoState', () => {

@@ -1,7 +1,7 @@
 import { getStorySection } from '@/app/texts/story_sections';
 import type { Section } from '@/language_repository/models/section';
 import type { Video } from '@/language_repository/models/video';
-import type { PlayerController, PlayerViewKey } from '@/platform/video_player';
+import { createPlayerViewKey, type PlayerController, type PlayerViewKey } from '@/platform/video_player';
 import type { Playlist } from '@/saved_videos/playlist';
 import { shownValue } from '@/utils/value_object';
 
@@ -119,6 +119,42 @@ export const errorVideoState = (message: string): CurrentVideoErrorState => ({ k
 
 export function loadedVideoState(fields: LoadedFields): CurrentVideoLoadedState {
   return { kind: 'loaded', ...fields, sections: frozen(fields.sections), timeStamps: frozen(fields.timeStamps) };
+}
+
+/**
+ * The loaded state a fresh load of the video shows (full screen, not playing,
+ * no playlist, sections or verses yet, new player views), with the given
+ * fields in place of those.
+ */
+export function freshLoadedState({ controller, video, ...fields }: Pick<LoadedFields, 'controller' | 'video'> & Partial<LoadedFields>): CurrentVideoLoadedState {
+  return loadedVideoState({
+    controller,
+    video,
+    playerKey: createPlayerViewKey('video_screen'),
+    minimizedPlayerKey: createPlayerViewKey('minimized_player'),
+    playlist: null,
+    sections: null,
+    currentSectionIndex: null,
+    tutorialIndex: 0,
+    minimized: false,
+    isPiPAvailable: false,
+    isPiPActive: false,
+    isFavorite: false,
+    fromFavorite: false,
+    fromFeatured: false,
+    isPlaying: false,
+    isFullScreen: false,
+    wasPlaying: false,
+    completed: false,
+    fromDeepLink: false,
+    animating: false,
+    showLoadingCover: false,
+    isDownloaded: false,
+    sequence: null,
+    timeStamps: null,
+    currentTimeStampIndex: null,
+    ...fields,
+  });
 }
 
 /** A copy of the loaded state with the given fields replaced. */

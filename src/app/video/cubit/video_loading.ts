@@ -4,7 +4,7 @@ import { Section } from '@/language_repository/models/section';
 import type { Video } from '@/language_repository/models/video';
 import { videoTypeText } from '@/language_repository/models/video_type';
 import type { PlanProgressService } from '@/plans/plan_progress_service';
-import { createPlayerViewKey, type PlayerController, type PlayerEvent } from '@/platform/video_player';
+import type { PlayerController, PlayerEvent } from '@/platform/video_player';
 import type { Playlist } from '@/saved_videos/playlist';
 import type { UserRepositoryContract } from '@/user_repository/user_repository_contract';
 import type { VideosHistoryService } from '@/videos_history/videos_history_service';
@@ -13,7 +13,7 @@ import type { TimeStampService } from '../service/time_stamp_service';
 import type { VideoControllerService } from '../service/video_controller_service';
 import type { LoadSectionedOptions, LoadVideoOptions } from '../current_video_contract';
 import type { CurrentVideoSession } from './current_video_session';
-import { emptyVideoState, errorVideoState, loadedVideoState, type CurrentVideoLoadedState } from './current_video_state';
+import { emptyVideoState, errorVideoState, freshLoadedState, type CurrentVideoLoadedState } from './current_video_state';
 import { watchedRatio, wholeSeconds } from './playback_rules';
 import type { VideoScreenOrientation } from './player_listeners';
 
@@ -196,33 +196,21 @@ export class VideoLoading {
     }
     if (progress !== 0 && progress !== 1) this.seekToProgressOnInit(controller, progress);
 
-    const state = loadedVideoState({
+    const state = freshLoadedState({
       controller,
       video,
-      playerKey: createPlayerViewKey('video_screen'),
-      minimizedPlayerKey: createPlayerViewKey('minimized_player'),
       playlist,
       sections,
       currentSectionIndex: sections === null ? null : sectionIndex,
-      tutorialIndex: 0,
       minimized,
-      isPiPAvailable: false,
-      isPiPActive: false,
       isFavorite: fromFavorite,
       fromFavorite,
       fromFeatured,
-      isPlaying: false,
-      isFullScreen: false,
-      wasPlaying: false,
-      completed: false,
       fromDeepLink,
       // Opening the full screen from the mini player (or from nothing) animates it.
       animating: before === null ? true : minimized ? false : before.minimized,
-      showLoadingCover: false,
       isDownloaded: path !== null,
-      sequence: null,
       timeStamps: before?.timeStamps != null ? [] : null,
-      currentTimeStampIndex: null,
     });
     this.session.emit(state);
 

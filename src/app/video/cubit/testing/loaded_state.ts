@@ -1,10 +1,10 @@
 import type { Video } from '@/language_repository/models/video';
-import { createPlayerViewKey, type PlayerController } from '@/platform/video_player';
+import type { PlayerController } from '@/platform/video_player';
 import { FakeVideoPlayerPlatform } from '@/platform/video_player/testing/fake_video_player';
 import { playerConfiguration } from '@/platform/video_player/testing/player_configuration';
 import { TestClock } from '@/platform/video_player/testing/test_clock';
 
-import { loadedVideoState, type CurrentVideoLoadedState, type LoadedFields } from '../current_video_state';
+import { freshLoadedState, type CurrentVideoLoadedState, type LoadedFields } from '../current_video_state';
 
 /**
  * A loaded current-video state for views and handlers under test: the given
@@ -12,34 +12,7 @@ import { loadedVideoState, type CurrentVideoLoadedState, type LoadedFields } fro
  * player on a clock that only the test moves (none by default, so it never loads).
  */
 export function loadedStateForTest({ video, controller, ...fields }: Partial<LoadedFields> & { video: Video }): CurrentVideoLoadedState {
-  return loadedVideoState({
-    controller: controller ?? fakeControllerFor(video),
-    video,
-    playerKey: createPlayerViewKey('video_screen'),
-    minimizedPlayerKey: createPlayerViewKey('minimized_player'),
-    playlist: null,
-    sections: null,
-    currentSectionIndex: null,
-    tutorialIndex: 0,
-    minimized: false,
-    isPiPAvailable: false,
-    isPiPActive: false,
-    isFavorite: false,
-    fromFavorite: false,
-    fromFeatured: false,
-    isPlaying: false,
-    isFullScreen: false,
-    wasPlaying: false,
-    completed: false,
-    fromDeepLink: false,
-    animating: false,
-    showLoadingCover: false,
-    isDownloaded: false,
-    sequence: null,
-    timeStamps: null,
-    currentTimeStampIndex: null,
-    ...fields,
-  });
+  return freshLoadedState({ controller: controller ?? fakeControllerFor(video), video, ...fields });
 }
 
 function fakeControllerFor(video: Video): PlayerController {
