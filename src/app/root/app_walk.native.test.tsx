@@ -10,7 +10,7 @@ import { fakeExpoVideo } from '@/platform/video_player/testing/fake_expo_video';
 import { LogLevel } from '@/quillon_logger/log_level';
 
 import { DemoNetwork } from './testing/demo_network';
-import { keepWalkerAccount, startOnThePhone, WALKER } from './testing/phone_app';
+import { keepWalkerAccount, openGenesisOne, pickAmericanSignLanguage, signInFromProfile, startOnThePhone } from './testing/phone_app';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -48,31 +48,17 @@ it('starts, and walks from the Bible tab through a video, a playlist, a download
   await settle();
   const pickTranslation = async () => {
     expect(screen.getByText('Choose Default Language')).toBeTruthy();
-    fireEvent.press(button('United States'));
-    await settle();
-    fireEvent.press(button('American Sign Language'));
-    await settle();
+    await pickAmericanSignLanguage(settle);
     expect(screen.getByRole('tab', { name: 'Bible' })).toBeSelected();
   };
   // The first start asks for a translation, then opens the Bible tab.
   await pickTranslation();
-
   // Sign-in with e-mail and password, from the profile tab.
-  fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
-  await settle();
-  fireEvent.press(button('Log in'));
-  await settle();
-  fireEvent.changeText(screen.getByLabelText('Email'), WALKER.email);
-  fireEvent.changeText(screen.getByLabelText('Password'), WALKER.password);
-  fireEvent.press(button('Log in'));
-  await settle();
+  await signInFromProfile(settle);
   // The account has no translation of its own yet.
   await pickTranslation();
 
-  fireEvent.press(button('Genesis'));
-  await settle();
-  fireEvent.press(button('Genesis 1'));
-  await settle();
+  await openGenesisOne(settle);
   expect(screen.getByTestId('video-screen')).toBeTruthy();
   await skipTutorials(settle);
   // The video plays on expo-video.

@@ -21,7 +21,7 @@ import type { QuillonLogger } from '@/quillon_logger';
 import { demoContent } from '@/testing/demo_content';
 
 import { DemoNetwork } from './testing/demo_network';
-import { keepWalkerAccount, PhoneStorage, startOnThePhone, WALKER } from './testing/phone_app';
+import { keepWalkerAccount, openGenesisOne, pickAmericanSignLanguage, PhoneStorage, signInFromProfile, startOnThePhone } from './testing/phone_app';
 
 const SERVER = 'http://127.0.0.1:8080';
 
@@ -77,26 +77,10 @@ it('with the cloud backend, a second start without a connection opens the Bible 
   const first = await startOnThePhone({ network, storage, cloud, prepare: keepWalkerAccount });
   const { settle } = first;
   await settle();
-  const pickTranslation = async () => {
-    fireEvent.press(button('United States'));
-    await settle();
-    fireEvent.press(button('American Sign Language'));
-    await settle();
-  };
-  await pickTranslation();
-  fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
-  await settle();
-  fireEvent.press(button('Log in'));
-  await settle();
-  fireEvent.changeText(screen.getByLabelText('Email'), WALKER.email);
-  fireEvent.changeText(screen.getByLabelText('Password'), WALKER.password);
-  fireEvent.press(button('Log in'));
-  await settle();
-  await pickTranslation();
-  fireEvent.press(button('Genesis'));
-  await settle();
-  fireEvent.press(button('Genesis 1'));
-  await settle();
+  await pickAmericanSignLanguage(settle);
+  await signInFromProfile(settle);
+  await pickAmericanSignLanguage(settle);
+  await openGenesisOne(settle);
   fireEvent.press(button('Download'));
   await settle();
   first.close();

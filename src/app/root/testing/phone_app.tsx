@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -100,4 +100,36 @@ export async function startOnThePhone({ network, storage = new PhoneStorage(), p
     setDefaultLogSinks({ developerLog: consoleDeveloperLog, crashReports: consoleCrashReports });
   };
   return { platform: base, files: platform.fileSystem, settle, close };
+}
+
+type Settle = () => Promise<void>;
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+/** Picks the demo's American Sign Language translation on the language screen. */
+export async function pickAmericanSignLanguage(settle: Settle): Promise<void> {
+  fireEvent.press(button('United States'));
+  await settle();
+  fireEvent.press(button('American Sign Language'));
+  await settle();
+}
+
+/** Signs the walker in with e-mail and password from the profile tab. */
+export async function signInFromProfile(settle: Settle): Promise<void> {
+  fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+  await settle();
+  fireEvent.press(button('Log in'));
+  await settle();
+  fireEvent.changeText(screen.getByLabelText('Email'), WALKER.email);
+  fireEvent.changeText(screen.getByLabelText('Password'), WALKER.password);
+  fireEvent.press(button('Log in'));
+  await settle();
+}
+
+/** Opens Genesis 1 on the video screen from the Bible tab. */
+export async function openGenesisOne(settle: Settle): Promise<void> {
+  fireEvent.press(button('Genesis'));
+  await settle();
+  fireEvent.press(button('Genesis 1'));
+  await settle();
 }
