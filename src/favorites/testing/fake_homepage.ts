@@ -1,5 +1,5 @@
 import { HomepageContract } from '@/homepage/homepage_contract';
-import { homepageLoadedForTest } from '@/homepage/testing/homepage_states';
+import { homepageLoaded } from '@/homepage/cubit/homepage_state';
 
 /** The home tab's holder as the favourites screen uses it; it records the screen changes asked of it. */
 export class FakeHomepageCubit extends HomepageContract {
@@ -7,7 +7,7 @@ export class FakeHomepageCubit extends HomepageContract {
   readonly asked: string[] = [];
 
   constructor() {
-    super(homepageLoadedForTest());
+    super(homepageLoaded());
   }
 
   async loadScriptureVideo(): Promise<void> {}

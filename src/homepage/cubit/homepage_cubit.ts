@@ -4,7 +4,7 @@ import type { Video } from '@/language_repository/models/video';
 import type { PlayerController, PlayerEvent } from '@/platform/video_player';
 import { QuillonLogger } from '@/quillon_logger';
 
-import { homepageInitial, homepageStateText, type HomepageLoaded } from './homepage_state';
+import { homepageInitial, homepageLoaded, homepageStateText, type HomepageLoaded } from './homepage_state';
 
 export interface HomepageCubitDeps {
   /** Asked at the first use: the player service is made lazily. */
@@ -52,16 +52,7 @@ export class HomepageCubit extends HomepageContract {
     const previous = this.loaded?.scriptureController ?? null;
     this.emit({ kind: 'loading' });
     this.release(previous);
-    const base: HomepageLoaded = {
-      kind: 'loaded',
-      showFavorites: false,
-      showPlaylists: false,
-      scriptureVideo: null,
-      scriptureController: null,
-      isScripturePlaying: false,
-      wasScripturePlaying: false,
-      scriptureLoadFailed: false,
-    };
+    const base = homepageLoaded();
     if (!video?.urlHls) {
       this.emit(base);
       return;

@@ -38,3 +38,18 @@ export function homepageStateText(state: HomepageState): string {
   ];
   return `HomepageState.loaded(${partsText(parts)})`;
 }
+
+/** A loaded home column with no Scripture video or player and nothing stacked over it, unless given. */
+export function homepageLoaded(fields: Partial<Omit<HomepageLoaded, 'kind'>> = {}): HomepageLoaded {
+  return {
+    kind: 'loaded',
+    showFavorites: false,
+    showPlaylists: false,
+    scriptureVideo: null,
+    scriptureController: null,
+    isScripturePlaying: false,
+    wasScripturePlaying: false,
+    scriptureLoadFailed: false,
+    ...fields,
+  };
+}

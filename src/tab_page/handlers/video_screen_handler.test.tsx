@@ -13,7 +13,7 @@ import { BibleTextCubit } from '@/bible_text/cubit/bible_text_cubit';
 import { LanguageRepository } from '@/language_repository/language_repository';
 import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
 import { HomepageContract } from '@/homepage/homepage_contract';
-import { homepageLoadedForTest } from '@/homepage/testing/homepage_states';
+import { homepageLoaded } from '@/homepage/cubit/homepage_state';
 import { Video } from '@/language_repository/models/video';
 import { NotificationsContract } from '@/notifications/notifications_contract';
 import { MemoryKeyValueBackend } from '@/platform/key_value';
@@ -39,10 +39,10 @@ class TestHomepage extends HomepageContract {
   readonly name = 'HomepageCubit';
   paused = 0;
   constructor() {
-    super(homepageLoadedForTest());
+    super(homepageLoaded());
   }
   setPlaying(isScripturePlaying: boolean): void {
-    this.emit(homepageLoadedForTest({ isScripturePlaying }));
+    this.emit(homepageLoaded({ isScripturePlaying }));
   }
   async loadScriptureVideo(): Promise<void> {}
   async retryScripture(): Promise<void> {}
