@@ -9,18 +9,18 @@ import { bibleTabFixture, settle } from './testing/bible_tab_fixture';
 /** How often each counted view has drawn, by name. */
 const mockRenders = new Map<string, number>();
 
-/** A module whose named views count their mockRenders. */
-function mockCounting<T extends object>(path: string, names: readonly string[]): T {
-  const actual = jest.requireActual<T>(path);
+/** A module whose named views count their renders. */
+function mockCounting(path: string, names: readonly string[]): Record<string, unknown> {
+  const actual = jest.requireActual<Record<string, unknown>>(path);
   const wrapped: Record<string, unknown> = { ...actual };
   for (const name of names) {
-    const View = (actual as Record<string, React.FC<object>>)[name];
+    const View = actual[name] as (props: object) => React.ReactNode;
     wrapped[name] = (props: object) => {
       mockRenders.set(name, (mockRenders.get(name) ?? 0) + 1);
       return View(props);
     };
   }
-  return wrapped as T;
+  return wrapped;
 }
 
 jest.mock('./views/bible_videos_list', () => mockCounting('./views/bible_videos_list', ['BibleVideosList']));
