@@ -216,6 +216,9 @@ export class WebPlayerController extends PlayerControllerCore {
       maxBufferLength: buffer.minBufferMs / 1000,
       maxMaxBufferLength: buffer.maxBufferMs / 1000,
       capLevelToPlayerSize: false,
+      // The first segment is fetched the moment the playlist is read, not once
+      // the media source has opened: a tap's stream loads while its screen opens.
+      startFragPrefetch: true,
       fragLoadPolicy: {
         default: { maxTimeToFirstByteMs: 10_000, maxLoadTimeMs: 120_000, timeoutRetry: retry, errorRetry: retry },
       },
