@@ -10,6 +10,7 @@ import { QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
 import { QLModal } from '@/app/view_kit/modals/ql_modal';
 import { useCurrentRoute } from '@/app/view_kit/overlay/current_route';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
+import { QLScreen } from '@/app/view_kit/screen/ql_screen';
 import { QLRadioButton } from '@/app/view_kit/selection_controls/selection_controls';
 import { LandscapeMargin } from '@/app/view_kit/small_views/small_views';
 import { CustomSnackBar } from '@/app/view_kit/snack_bars/custom_snack_bar';
@@ -30,7 +31,6 @@ const logFailure = (reason: string) => (e: unknown) => new QuillonLogger().excep
 
 /** The profile's display-language page. */
 export function AppLanguageScreen({ onBack }: { onBack?: () => void } = {}): React.JSX.Element {
-  const colorOf = useColorOf();
   const controller = useCubit(ProfileScreenControllerContract);
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
   const loading = useCubitState(AppLanguageCubit, (s) => s.loading);
@@ -39,8 +39,7 @@ export function AppLanguageScreen({ onBack }: { onBack?: () => void } = {}): Rea
     listenWhen: (previous: AppLanguageState, current: AppLanguageState) => !previous.error && current.error,
   });
   return (
-    <View style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.background) }]}>
-      <QLNavbar title={AppTexts.appLanguage} onBack={onBack ?? (() => controller.goToProfile())} coloredInLandscape centeredTitle={landscape} />
+    <QLScreen navbar={<QLNavbar title={AppTexts.appLanguage} onBack={onBack ?? (() => controller.goToProfile())} coloredInLandscape centeredTitle={landscape} />}>
       <View style={styles.fill}>
         <LoadingCover loading={loading} dim>
           <LandscapeMargin widthFactor={2 / 3}>
@@ -48,7 +47,7 @@ export function AppLanguageScreen({ onBack }: { onBack?: () => void } = {}): Rea
           </LandscapeMargin>
         </LoadingCover>
       </View>
-    </View>
+    </QLScreen>
   );
 }
 
