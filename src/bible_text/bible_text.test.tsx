@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { FlatList } from 'react-native';
 
 import { BibleTextCardCubit } from '@/app/video/cubit/bible_text_card_cubit';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
@@ -105,6 +106,41 @@ describe('the Bible text card', () => {
     await advance(400);
     expect(screen.queryByText('The Creation')).toBeNull();
     expect(screen.getByText('King James Version (without headings)')).toBeTruthy();
+  });
+
+  it('on a new verse, the expanded passage scrolls in 250 ms until the top of that verse stands at half the list’s height', async () => {
+    const { card } = await showCard();
+    await f.selectTranslation('KVTR');
+    await f.cubit.loadSectionedVideos(f.chapter('GEN', 1));
+    await advance(50);
+    f.controller.play();
+    await advance(12_200);
+    act(() => card.toggleExpandCollapse());
+    await advance(350);
+    const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } });
+    fireEvent(screen.getByTestId('bible_text.verses'), 'layout', layout(400));
+    const rows = screen.getAllByTestId(/^bible_text\.row\./);
+    rows.forEach((row) => fireEvent(row, 'layout', layout(50)));
+    await advance(300);
+
+    const scrolls: [number, number][] = [];
+    const spy = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(({ offset }) => void scrolls.push([Date.now(), offset]));
+    try {
+      await advance(6_000);
+      // Leaves out the list's own retries of the opening scroll, which stay at the top here.
+      const moves = scrolls.filter(([, o]) => o > 0);
+      const next = rows.findIndex((row) => within(row).queryByText(/^1:4 /) !== null);
+      // 20 above the list's first item, rows 50 high and 10 apart; half of 400 is 200.
+      const target = 20 + next * 60 - 200;
+      expect(next).toBeGreaterThan(0);
+      expect(moves.at(-1)![1]).toBeCloseTo(target);
+      const took = moves.at(-1)![0] - moves[0][0];
+      expect(took).toBeGreaterThanOrEqual(250 - 17);
+      expect(took).toBeLessThanOrEqual(250 + 17);
+      expect(moves.some(([, o]) => o > 1 && o < target - 1)).toBe(true);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('a story video has no card; a passage without text says so and does not expand', async () => {

@@ -3,6 +3,7 @@ import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { AppTexts } from '@/app/texts/app_texts';
+import { timedScroll } from '@/app/view_kit/animations/timed_scroll';
 import { TextTr } from '@/app/texts/text_tr';
 import { BibleTextCardCubit } from '@/app/video/cubit/bible_text_card_cubit';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
@@ -15,6 +16,9 @@ import { useCubitState } from '@/platform/state';
 import type { VerseText } from './model/verse_text';
 
 const FADE_MS = 200;
+const VERSE_SCROLL_MS = 250;
+const LIST_PADDING = 20;
+const SEPARATOR = 10;
 
 /** The index of the item the timestamp names: none without items, the first without a timestamp, none when no verse matches. */
 export function currentVerseIndex(texts: readonly VerseText[] | null, timestamp: TimeStamp | null): number | null {
@@ -91,6 +95,26 @@ function ExpandedVerses({ verseTexts, highlighted }: { verseTexts: readonly Vers
   const scrollTo = (index: number, fraction: number, animated: boolean) =>
     list.current?.scrollToIndex({ index, viewPosition: 0, viewOffset: height * fraction, animated });
 
+  // Where the list stands, and the rows' heights, for the verse scroll's own timing.
+  const offset = useRef(0);
+  const rowHeights = useRef<number[]>([]);
+  const stopScroll = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopScroll.current?.(), []);
+  const scrollInTime = (index: number, fraction: number) => {
+    let top = LIST_PADDING + SEPARATOR * index;
+    for (let i = 0; i < index; i++) top += rowHeights.current[i] ?? 0;
+    stopScroll.current?.();
+    stopScroll.current = timedScroll({
+      from: offset.current,
+      to: Math.max(0, top - height * fraction),
+      duration: VERSE_SCROLL_MS,
+      scrollTo: (o) => {
+        offset.current = o;
+        list.current?.scrollToOffset({ offset: o, animated: false });
+      },
+    });
+  };
+
   // Opens at the highlighted verse (or the first) 2 % below the top, once the list has its height.
   const opened = useRef(false);
   useEffect(() => {
@@ -120,18 +144,23 @@ function ExpandedVerses({ verseTexts, highlighted }: { verseTexts: readonly Vers
     const before = lastIndex.current;
     lastIndex.current = timeStampIndex;
     const current = latest.current.highlighted;
-    if (before !== timeStampIndex && expanded && current !== null) scrollTo(current, 0.5, true);
+    if (before !== timeStampIndex && expanded && current !== null) scrollInTime(current, 0.5);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [timeStampIndex]);
 
   return (
     <FlatList
       ref={list}
+      testID="bible_text.verses"
       data={rows}
       keyExtractor={(r) => r.key}
       bounces={false}
       overScrollMode="never"
       onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+      onScroll={(e) => {
+        offset.current = e.nativeEvent.contentOffset.y;
+      }}
+      scrollEventThrottle={16}
       onScrollToIndexFailed={({ index, averageItemLength }) => {
         list.current?.scrollToOffset({ offset: averageItemLength * index, animated: false });
         setTimeout(() => list.current?.scrollToIndex({ index, viewPosition: 0, viewOffset: latest.current.height * 0.02, animated: false }), 50);
@@ -139,9 +168,16 @@ function ExpandedVerses({ verseTexts, highlighted }: { verseTexts: readonly Vers
       contentContainerStyle={{ paddingVertical: expanded || duration === 0 ? 20 : 12 }}
       ItemSeparatorComponent={Separator}
       renderItem={({ item, index }) => (
-        <Fade visible={index === highlighted || highlighted === null || expanded} duration={duration}>
-          <BibleTextVerse item={item.item} current={index === highlighted} />
-        </Fade>
+        <View
+          testID={`bible_text.row.${index}`}
+          onLayout={(e) => {
+            rowHeights.current[index] = e.nativeEvent.layout.height;
+          }}
+        >
+          <Fade visible={index === highlighted || highlighted === null || expanded} duration={duration}>
+            <BibleTextVerse item={item.item} current={index === highlighted} />
+          </Fade>
+        </View>
       )}
       extraData={[highlighted, expanded, duration]}
     />

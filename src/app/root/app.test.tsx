@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { QuillonConfig } from '@/app/config/quillon_config';
@@ -15,6 +16,21 @@ import { installCubitObserver, installHydratedStorage } from '@/platform/state';
 import { setDefaultLogSinks } from '@/quillon_logger';
 
 import { App, createAppRoot } from './app';
+
+/** Every background colour the screen draws now. */
+function backgrounds(): Set<string> {
+  const found = new Set<string>();
+  const walk = (node: unknown) => {
+    if (!node || typeof node !== 'object') return;
+    if (Array.isArray(node)) return node.forEach(walk);
+    const { props, children } = node as { props?: { style?: unknown }; children?: unknown };
+    const style = StyleSheet.flatten(props?.style as never) as { backgroundColor?: unknown } | undefined;
+    if (typeof style?.backgroundColor === 'string') found.add(style.backgroundColor.toUpperCase());
+    walk(children);
+  };
+  walk(screen.toJSON());
+  return found;
+}
 
 /** Starts the app as start-up does, on the test platform, and shows its root view. */
 async function startApp(platform: TestPlatform = testPlatform()) {
@@ -86,4 +102,29 @@ describe('App', () => {
     expect(taken).toBe(true);
     expect(screen.getByRole('tab', { name: 'Profile' })).toBeSelected();
   });
+
+  it('moves the screen from the light colours to the dark ones over 200 ms when the user picks the dark theme', async () => {
+    const { settle, pickTranslation, holders } = await startApp();
+    await settle();
+    await pickTranslation();
+    const light = '#F8F8FB';
+    const dark = '#1B1B1B';
+    expect(backgrounds()).toContain(light);
+
+    await act(async () => {
+      void holders.currentUser().updateAppTheme('dark');
+      await flush();
+    });
+    act(() => jest.advanceTimersByTime(100));
+    const [r, g, b] = [1, 3, 5].map((i) => (c: string) => parseInt(c.slice(i, i + 2), 16));
+    const partWay = (c: string) => c.length === 7 && [r, g, b].every((channel) => channel(c) > channel(dark) && channel(c) < channel(light));
+    expect(backgrounds()).not.toContain(light);
+    expect(backgrounds()).not.toContain(dark);
+    expect([...backgrounds()].some(partWay)).toBe(true);
+
+    act(() => jest.advanceTimersByTime(120));
+    expect(backgrounds()).toContain(dark);
+    expect(backgrounds()).not.toContain(light);
+  });
 });
+

@@ -29,6 +29,7 @@ import { OverlayHost } from '@/app/view_kit/overlay/overlay_host';
 import { AppLanguageRepository } from '@/app_language_repository/app_language_repository';
 import { BibleTextCubit } from '@/bible_text/cubit/bible_text_cubit';
 import { AppThemeProvider } from '@/core/themes/app_theme';
+import { THEME_TRANSITION_MS } from '@/core/themes/theme_transition';
 import { colorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { loadLaterFonts } from '@/platform/fonts/load_fonts';
 import { KeyValueStoreKey } from '@/platform/key_value';
@@ -170,7 +171,7 @@ function RootView({ appTheme, initializeDependencies, root: given }: AppProps): 
               appTheme={appTheme}
               store={themeStore}
               builder={(theme) => (
-                <AppThemeProvider theme={theme}>
+                <AppThemeProvider theme={theme} transitionMs={THEME_TRANSITION_MS}>
                   <AppLanguageHandler
                     builder={() => (
                       <AnimatedSplashScreen onLifted={afterFirstScreen}>

@@ -7,12 +7,13 @@
  * `brightness`) or asks `useIsDarkTheme()`; colours come from `useColorOf()`
  * (widget_themes.ts). Without a provider the light portrait theme applies.
  */
-import React, { createContext, useContext, type ReactNode } from 'react';
+import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { FontFamilies } from '@/platform/fonts';
 
 import { PortraitElementSizes, type ElementSizes } from './element_sizes';
+import { blendTheme, type ThemeTransition } from './theme_transition';
 
 export type Brightness = 'light' | 'dark';
 
@@ -106,9 +107,60 @@ export function getDarkTheme(sizes: ElementSizes): AppTheme {
 
 const defaultTheme = getLightTheme(PortraitElementSizes);
 const AppThemeContext = createContext<AppTheme>(defaultTheme);
+const ThemeTransitionContext = createContext<ThemeTransition | null>(null);
 
-export function AppThemeProvider({ theme, children }: { theme: AppTheme; children: ReactNode }): React.JSX.Element {
-  return <AppThemeContext.Provider value={theme}>{children}</AppThemeContext.Provider>;
+/** A change of theme on its way: from the colours shown when it began to the new theme's. */
+interface ThemeRun {
+  readonly from: AppTheme;
+  readonly to: AppTheme;
+  readonly t: number;
+}
+
+/**
+ * Provides the theme. With a `transitionMs`, a change between light and dark
+ * moves every colour from the old theme to the new one over that time, one
+ * step a frame; other changes apply at once.
+ */
+export function AppThemeProvider({ theme, transitionMs = 0, children }: { theme: AppTheme; transitionMs?: number; children: ReactNode }): React.JSX.Element {
+  const [run, setRun] = useState<ThemeRun>({ from: theme, to: theme, t: 1 });
+  let current = run;
+  if (run.to !== theme) {
+    const turns = transitionMs > 0 && theme.brightness !== run.to.brightness;
+    if (turns) current = { from: blendTheme(run.from, run.to, run.t), to: theme, t: 0 };
+    else current = run.t < 1 ? { ...run, to: theme } : { from: theme, to: theme, t: 1 };
+    setRun(current);
+  }
+  const { from, to, t } = current;
+  const moving = t < 1;
+
+  useEffect(() => {
+    if (!moving) return;
+    let frame: ReturnType<typeof requestAnimationFrame> | null = null;
+    let start: number | null = null;
+    const step = (now: number) => {
+      start ??= now;
+      const next = Math.min(1, (now - start) / transitionMs);
+      setRun((r) => (r.from === from ? { ...r, t: next } : r));
+      frame = next < 1 ? requestAnimationFrame(step) : null;
+    };
+    frame = requestAnimationFrame(step);
+    return () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [moving, from, transitionMs]);
+
+  const shown = moving ? blendTheme(from, to, t) : to;
+  const transition: ThemeTransition | null = moving ? { from: from.brightness, t } : null;
+  return (
+    <AppThemeContext.Provider value={shown}>
+      <ThemeTransitionContext.Provider value={transition}>{children}</ThemeTransitionContext.Provider>
+    </AppThemeContext.Provider>
+  );
+}
+
+/** The change of theme under way, or null when none is. */
+export function useThemeTransition(): ThemeTransition | null {
+  return useContext(ThemeTransitionContext);
 }
 
 export function useAppTheme(): AppTheme {

@@ -11,7 +11,8 @@
  */
 import { useCallback } from 'react';
 
-import { useAppTheme, type Brightness } from './app_theme';
+import { useAppTheme, useThemeTransition, type Brightness } from './app_theme';
+import { blendColor } from './theme_transition';
 
 /** A colour as React Native takes it: "#RRGGBB", or "#RRGGBBAA" when not opaque. */
 export type ColorValue = string;
@@ -131,8 +132,17 @@ export function colorOf(color: WidgetThemeColor, brightness: Brightness): ColorV
   return brightness === 'light' ? color.light : color.dark;
 }
 
-/** `colorOf` for the current theme of the calling view. */
+/** `colorOf` for the current theme of the calling view; part way between the two while the theme changes. */
 export function useColorOf(): (color: WidgetThemeColor) => ColorValue | undefined {
   const { brightness } = useAppTheme();
-  return useCallback((color: WidgetThemeColor) => colorOf(color, brightness), [brightness]);
+  const transition = useThemeTransition();
+  const from = transition?.from;
+  const t = transition?.t ?? 1;
+  return useCallback(
+    (color: WidgetThemeColor) => {
+      const to = colorOf(color, brightness);
+      return from === undefined || from === brightness ? to : blendColor(colorOf(color, from), to, t);
+    },
+    [brightness, from, t],
+  );
 }

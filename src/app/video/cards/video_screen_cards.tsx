@@ -52,7 +52,7 @@ export function VideoScreenCards(): React.JSX.Element {
       <CustomSingleChildScrollView padding={styles.scroll}>
         <VideoTranscriptionCard maxHeight={maxHeight} />
         {flags.planDay ? null : (
-          <Animated.View style={{ opacity: chaptersOpacity, marginTop: 24 }} pointerEvents={expanded ? 'none' : 'auto'}>
+          <Animated.View testID="video_screen_cards.chapters" style={{ opacity: chaptersOpacity, marginTop: 24 }} pointerEvents={expanded ? 'none' : 'auto'}>
             <VideoChaptersCard maxHeight={maxHeight} />
           </Animated.View>
         )}
