@@ -3,10 +3,10 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useNoClickAfterDrag } from '@/app/view_kit/gestures/no_click_after_drag';
 import { CubitProvider, useCubit, useCubitState } from '@/platform/state';
 
 import { DraggableCardCubit } from './draggable_card_cubit';
-import { useNoClickAfterDrag } from './no_click_after_drag';
 
 export const CARD_WIDTH = 360;
 export const CARD_HEIGHT = 280;
@@ -38,13 +38,21 @@ export function DraggableCard({ children }: { children: ReactNode }): React.JSX.
 function DraggableCardView({ children }: { children: ReactNode }): React.JSX.Element {
   const card = useCubit(DraggableCardCubit);
   const { bottom, right } = useCubitState(DraggableCardCubit);
-  const drag = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .onChange((e) => card.moveCard(e.changeY, e.changeX)),
-    [card],
-  );
+  const drag = useMemo(() => {
+    // The card follows the finger from where it went down: the way moved before the pan took over counts too.
+    const last = { x: 0, y: 0 };
+    return Gesture.Pan()
+      .runOnJS(true)
+      .onBegin((e) => {
+        last.x = e.absoluteX;
+        last.y = e.absoluteY;
+      })
+      .onUpdate((e) => {
+        card.moveCard(e.absoluteY - last.y, e.absoluteX - last.x);
+        last.x = e.absoluteX;
+        last.y = e.absoluteY;
+      });
+  }, [card]);
   // Moving the card is no tap on its picture, which would pause it.
   const view = useRef<View>(null);
   useNoClickAfterDrag(view, DRAG_SLOP);

@@ -1,11 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { AuthCubit } from '@/app/auth/auth_cubit';
+import { ReducedMotionContext } from '@/app/view_kit/animations/use_reduced_motion';
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
 import { StreamController } from '@/core/stream';
 import { SPLASH_GONE_MARK } from '@/platform/performance_marks';
 import { recordMarks } from '@/platform/performance_marks/testing/record_marks';
+import { FakeReducedMotion } from '@/platform/reduced_motion/testing/fake_reduced_motion';
 import { CubitValueProvider } from '@/platform/state';
 import { User } from '@/user_repository/models/user';
 
@@ -18,7 +20,7 @@ let marks: ReturnType<typeof recordMarks>;
 beforeEach(() => (marks = recordMarks()));
 afterEach(() => marks.restore());
 
-async function setUp(start: Start) {
+async function setUp(start: Start, { reducedMotion = false }: { reducedMotion?: boolean } = {}) {
   const kit = await createKitFixture();
   const online = start !== 'offline';
   const auth = new AuthCubit({
@@ -32,11 +34,13 @@ async function setUp(start: Start) {
   let lifts = 0;
   render(
     <kit.Kit>
-      <CubitValueProvider type={AuthCubit} value={auth}>
-        <CubitValueProvider type={InitializeCubit} value={initialize}>
-          <AnimatedSplashScreen onLifted={() => lifts++}>{null}</AnimatedSplashScreen>
+      <ReducedMotionContext.Provider value={new FakeReducedMotion(reducedMotion)}>
+        <CubitValueProvider type={AuthCubit} value={auth}>
+          <CubitValueProvider type={InitializeCubit} value={initialize}>
+            <AnimatedSplashScreen onLifted={() => lifts++}>{null}</AnimatedSplashScreen>
+          </CubitValueProvider>
         </CubitValueProvider>
-      </CubitValueProvider>
+      </ReducedMotionContext.Provider>
     </kit.Kit>,
   );
   const splash = () => screen.queryByTestId('splash_screen') !== null;
@@ -81,5 +85,17 @@ describe('AnimatedSplashScreen', () => {
     animationEnds();
     expect(splash()).toBe(false);
     expect(lifted()).toBe(1);
+  });
+
+  it('with less motion wanted, counts the animation as played at once: the gate alone decides', async () => {
+    for (const start of ['offline', 'signed in'] as const) {
+      const { splash, openGate, lifted } = await setUp(start, { reducedMotion: true });
+      if (start === 'signed in') {
+        expect(splash()).toBe(true);
+        openGate();
+      }
+      await waitFor(() => expect(splash()).toBe(false));
+      expect(lifted()).toBe(1);
+    }
   });
 });

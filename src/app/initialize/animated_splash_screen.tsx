@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AuthCubit } from '@/app/auth/auth_cubit';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { useOneShotAnimation } from '@/app/view_kit/animations/use_one_shot_animation';
+import { useReducedMotion } from '@/app/view_kit/animations/use_reduced_motion';
 import { useIsDarkTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { Animations } from '@/gen/animations.gen';
@@ -27,7 +28,8 @@ export function splashAnimationOf(landscape: boolean, dark: boolean) {
  * is open and the animation has played to its end. While nobody is signed
  * in yet (no connection, or no user record arrives), the splash lifts when
  * the animation ends, so the offline or root screen under it shows; once
- * lifted it never comes back.
+ * lifted it never comes back. With less motion wanted, the animation shows
+ * its last frame at once and counts as played: the gate alone decides.
  */
 export function AnimatedSplashScreen({
   children,
@@ -58,12 +60,13 @@ export function AnimatedSplashScreen({
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
   const dark = useIsDarkTheme();
   const colorOf = useColorOf();
+  const still = useReducedMotion();
   return (
     <View style={styles.fill}>
       {children}
       {covers ? (
         <View testID="splash_screen" style={[StyleSheet.absoluteFill, { backgroundColor: colorOf(WidgetThemes.background) }]}>
-          <LottieAnimation source={splashAnimationOf(landscape, dark)} driver={player} resizeMode="cover" style={styles.fill} />
+          <LottieAnimation source={splashAnimationOf(landscape, dark)} driver={player} still={still} resizeMode="cover" style={styles.fill} />
         </View>
       ) : null}
     </View>

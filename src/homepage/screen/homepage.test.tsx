@@ -5,12 +5,14 @@ import { LanguageCubit } from '@/app/language/language_cubit';
 import { languageInitial, type LanguageState } from '@/app/language/language_state';
 import { loadedStateForTest } from '@/app/video/cubit/testing/loaded_state';
 import { CurrentVideoContract, type CurrentVideoLoadedState } from '@/app/video/current_video_contract';
+import { ReducedMotionContext } from '@/app/view_kit/animations/use_reduced_motion';
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
 import { Stream } from '@/core/stream';
 import { FavoritesCubit } from '@/favorites/favorites_cubit';
 import { HomepageContract } from '@/homepage/homepage_contract';
 import type { UserRepositoryContract } from '@/user_repository/user_repository_contract';
 import { Video } from '@/language_repository/models/video';
+import { FakeReducedMotion } from '@/platform/reduced_motion/testing/fake_reduced_motion';
 import { Cubit, CubitValueProvider } from '@/platform/state';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 import { RecordingCurrentVideo } from '@/tab_page/testing/recording_holders';
@@ -35,7 +37,7 @@ const mainVideo = (isPlaying: boolean): CurrentVideoLoadedState =>
   loadedStateForTest({ video: new Video({ title: 'John 3:16', urlHls: 'https://demo/john.m3u8' }), isPlaying });
 
 /** The home tab's frame; `onHome`: the home tab is already current when the frame is drawn (as after a Scripture link). */
-async function homeTab({ onHome = false }: { onHome?: boolean } = {}) {
+async function homeTab({ onHome = false, reducedMotion = false }: { onHome?: boolean; reducedMotion?: boolean } = {}) {
   const kit = await createKitFixture();
   const service = new ScriptureControllerService();
   const homepage = new HomepageCubit({ videoControllerService: () => service });
@@ -47,17 +49,19 @@ async function homeTab({ onHome = false }: { onHome?: boolean } = {}) {
   const favorites = new FavoritesCubit({ userRepository: users as unknown as UserRepositoryContract, languageRepository: { updateVideoData: async (v: Video) => v } });
   render(
     <kit.Kit>
-      <CubitValueProvider type={TabPageCubit} value={tabs}>
-        <CubitValueProvider type={LanguageCubit} value={new ScriptureLanguage() as unknown as LanguageCubit}>
-          <CubitValueProvider type={CurrentVideoContract} value={current as CurrentVideoContract}>
-            <CubitValueProvider type={HomepageContract} value={homepage}>
-              <CubitValueProvider type={FavoritesCubit} value={favorites}>
-                <Homepage />
+      <ReducedMotionContext.Provider value={new FakeReducedMotion(reducedMotion)}>
+        <CubitValueProvider type={TabPageCubit} value={tabs}>
+          <CubitValueProvider type={LanguageCubit} value={new ScriptureLanguage() as unknown as LanguageCubit}>
+            <CubitValueProvider type={CurrentVideoContract} value={current as CurrentVideoContract}>
+              <CubitValueProvider type={HomepageContract} value={homepage}>
+                <CubitValueProvider type={FavoritesCubit} value={favorites}>
+                  <Homepage />
+                </CubitValueProvider>
               </CubitValueProvider>
             </CubitValueProvider>
           </CubitValueProvider>
         </CubitValueProvider>
-      </CubitValueProvider>
+      </ReducedMotionContext.Provider>
     </kit.Kit>,
   );
   /** Lets the lookup, the player and the listeners run. */
@@ -76,6 +80,16 @@ describe('Homepage: when the Scripture plays, pauses, resumes and loads', () => 
       await settle();
       expect(service.asked.map((a) => a.autoPlay)).toEqual([!mainPlays]);
       expect(loaded().isScripturePlaying).toBe(!mainPlays);
+    }
+  });
+
+  it('loads the Scripture without starting it where less motion is wanted', async () => {
+    for (const onHome of [false, true]) {
+      const { tabs, service, settle, loaded } = await homeTab({ onHome, reducedMotion: true });
+      if (!onHome) act(() => tabs.toHomepage());
+      await settle();
+      expect(service.asked.map((a) => a.autoPlay)).toEqual([false]);
+      expect(loaded().isScripturePlaying).toBe(false);
     }
   });
 

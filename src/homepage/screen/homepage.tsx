@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LanguageCubit } from '@/app/language/language_cubit';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
+import { useReducedMotionSource } from '@/app/view_kit/animations/use_reduced_motion';
 import { laterView } from '@/app/view_kit/lazy/later_view';
 import { QLLoadingIndicator } from '@/app/view_kit/status/ql_loading_indicator';
 import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
@@ -22,7 +23,8 @@ const HOME_TAB = 0;
 /**
  * Plays, pauses and loads the Scripture of the day as the selected tab and
  * the sub-screens change (leaving the home column pauses it, coming back
- * resumes it unless the main video plays), and shows the home column with
+ * resumes it unless the main video plays; it does not start by itself
+ * where less motion is wanted), and shows the home column with
  * the favourites grid or the playlists screen over it.
  */
 export function Homepage(): React.JSX.Element {
@@ -30,6 +32,7 @@ export function Homepage(): React.JSX.Element {
   const tabs = useCubit(TabPageCubit);
   const language = useCubit(LanguageCubit);
   const currentVideo = useCubit(CurrentVideoContract);
+  const motion = useReducedMotionSource();
 
   const resumeOrLoad = useCallback(() => {
     const mainVideoPlays = () => currentVideo.state.kind === 'loaded' && currentVideo.state.isPlaying;
@@ -44,10 +47,11 @@ export function Homepage(): React.JSX.Element {
     } else if (s.kind === 'initial') {
       language
         .getCurrentLanguageScriptureOrNull()
-        .then((video) => homepage.loadScriptureVideo({ autoPlay: !mainPlays, video }))
+        // With less motion wanted, the Scripture waits for the user's Play.
+        .then((video) => homepage.loadScriptureVideo({ autoPlay: !mainPlays && !motion.isReduced(), video }))
         .catch((e: unknown) => new QuillonLogger().exception(e, e instanceof Error ? e.stack : undefined, { reason: 'Could not load the Scripture of the day' }));
     }
-  }, [homepage, language, currentVideo]);
+  }, [homepage, language, currentVideo, motion]);
   useCubitListener(
     tabs,
     (s) => {

@@ -50,6 +50,8 @@ export function DismissibleTile({ onDismissed, height, showLabel = true, childre
   const [width, setWidth] = useState(0);
   const rowWidth = useSharedValue(0);
   const offset = useSharedValue(0);
+  const from = useSharedValue(0);
+  const downAt = useSharedValue(0);
   const gone = useSharedValue(false);
   const swipedAt = useSharedValue(0);
   const [swipedJustNow] = useState(() => () => clockNow() - swipedAt.get() < SWIPE_TAP_GUARD_MS);
@@ -73,8 +75,13 @@ export function DismissibleTile({ onDismissed, height, showLabel = true, childre
         .runOnJS(true)
         .activeOffsetX([-8, 8])
         .failOffsetY([-12, 12])
-        .onChange((e) => {
-          offset.set(Math.max(0, offset.get() - e.changeX));
+        // Counted from where the finger went down: the way moved before the pan took over too.
+        .onBegin((e) => {
+          from.set(offset.get());
+          downAt.set(e.absoluteX);
+        })
+        .onUpdate((e) => {
+          offset.set(Math.max(0, from.get() - (e.absoluteX - downAt.get())));
         })
         .onEnd(() => {
           swipedAt.set(clockNow());
@@ -87,7 +94,7 @@ export function DismissibleTile({ onDismissed, height, showLabel = true, childre
           }
         }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [offset, rowWidth, swipedAt],
+    [downAt, from, offset, rowWidth, swipedAt],
   );
 
   const areaStyle = useAnimatedStyle(() => ({ width: offset.get() }));

@@ -9,7 +9,7 @@ type Run = { segment: AnimationSegment; loop: boolean; count: number };
 type Player = React.ComponentRef<typeof LottieView>;
 
 /** Android, iOS, Node and tests: one of our Lottie documents on the native Lottie player (the web: `.web.tsx`). */
-export function LottieAnimation({ source, driver, resizeMode = 'contain', style, accessibilityLabel }: LottieAnimationProps): React.JSX.Element {
+export function LottieAnimation({ source, driver, resizeMode = 'contain', style, accessibilityLabel, still = false }: LottieAnimationProps): React.JSX.Element {
   const view = useRef<Player>(null);
   const [run, setRun] = useState<Run | null>(null);
   const looping = useRef(driver === undefined);
@@ -20,7 +20,9 @@ export function LottieAnimation({ source, driver, resizeMode = 'contain', style,
     const handle: LottieHandle = {
       play: (animation, loop) => {
         looping.current = loop;
-        setRun({ segment: segmentOf(source, animation), loop, count: ++count });
+        const segment = segmentOf(source, animation);
+        setRun({ segment, loop, count: ++count });
+        if (still && !loop) driver.runEnded();
       },
       rewind: () => {
         looping.current = false;
@@ -29,12 +31,17 @@ export function LottieAnimation({ source, driver, resizeMode = 'contain', style,
     };
     driver.attach(handle);
     return () => driver.detach(handle);
-  }, [driver, source]);
+  }, [driver, source, still]);
 
   // Plays once the loop flag of the run has reached the native view.
   useEffect(() => {
-    if (run) view.current?.play(run.segment.from, run.segment.to);
-  }, [run]);
+    if (run && !still) view.current?.play(run.segment.from, run.segment.to);
+  }, [run, still]);
+
+  // Less motion: the player stands on the last frame of the run (of the document without a driver).
+  const span = Math.max(1, source.op - source.ip);
+  const endFrame = run ? Math.max(run.segment.from, run.segment.to - 1) : driver ? source.ip : source.op - 1;
+  const stillProgress = still ? Math.min(1, Math.max(0, (endFrame - source.ip) / span)) : undefined;
 
   const labelled = accessibilityLabel !== undefined;
   return (
@@ -48,7 +55,8 @@ export function LottieAnimation({ source, driver, resizeMode = 'contain', style,
       <LottieView
         ref={view}
         source={source}
-        autoPlay={!driver}
+        autoPlay={!driver && !still}
+        progress={stillProgress}
         loop={driver ? (run?.loop ?? false) : true}
         resizeMode={resizeMode}
         style={styles.fill}

@@ -252,19 +252,27 @@ class Playback {
  * Draws the document in the container and hands the driver its handle (with
  * no driver, loops the whole document); returns what takes it down again.
  */
-export function mountAnimation(container: HTMLElement, source: LottieDocument, driver: LottieDriver | undefined, resizeMode: LottieResizeMode): () => void {
+export function mountAnimation(container: HTMLElement, source: LottieDocument, driver: LottieDriver | undefined, resizeMode: LottieResizeMode, still = false): () => void {
   const scene = new SvgScene(container, source, aspect[resizeMode]);
   let looping = driver === undefined;
   const playback = new Playback(scene, source.fr, () => {
     if (!looping) driver?.runEnded();
   });
-  if (driver === undefined) playback.play(source.ip, source.op, true);
-  else scene.render(source.ip);
+  const lastOf = (to: number, from: number) => Math.max(from, to - 1);
+  if (driver === undefined) {
+    if (still) playback.show(lastOf(source.op, source.ip));
+    else playback.play(source.ip, source.op, true);
+  } else scene.render(source.ip);
   const handle: LottieHandle = {
     play: (animation, loop) => {
       const segment = segmentOf(source, animation);
       looping = loop;
-      playback.play(segment.from, segment.to, loop);
+      if (!still) {
+        playback.play(segment.from, segment.to, loop);
+        return;
+      }
+      playback.show(lastOf(segment.to, segment.from));
+      if (!loop) driver?.runEnded();
     },
     rewind: () => {
       looping = false;
@@ -280,14 +288,14 @@ export function mountAnimation(container: HTMLElement, source: LottieDocument, d
 }
 
 /** The web: one of our Lottie documents drawn as SVG by our own player, from the bundle alone. */
-export function LottieAnimation({ source, driver, resizeMode = 'contain', style, accessibilityLabel }: LottieAnimationProps): React.JSX.Element {
+export function LottieAnimation({ source, driver, resizeMode = 'contain', style, accessibilityLabel, still = false }: LottieAnimationProps): React.JSX.Element {
   const box = useRef<View>(null);
 
   useEffect(() => {
     const container = box.current as unknown as HTMLElement | null;
     if (!container) return;
-    return mountAnimation(container, source, driver, resizeMode);
-  }, [source, driver, resizeMode]);
+    return mountAnimation(container, source, driver, resizeMode, still);
+  }, [source, driver, resizeMode, still]);
 
   return (
     <View

@@ -118,4 +118,29 @@ describe('the web player', () => {
     unmount();
     expect(box.childNodes).toHaveLength(0);
   });
+
+  it('with less motion, shows the end of each run at once without playing, and a run that does not loop ends at once', () => {
+    const box = document.createElement('div');
+    const { driver, calls, handle } = driverOf();
+    mountAnimation(box, doc, driver, 'contain', true);
+    handle().play('completed', false);
+    const check = () => layerNodes(box)[0].querySelectorAll('path')[1];
+    // The last frame straight away: the whole check drawn, nothing left to play.
+    expect(shown(box)).toEqual([true, false, false, false]);
+    expect(check().getAttribute('display')).toBeNull();
+    expect(check().getAttribute('stroke-dasharray')).toBeNull();
+    expect(calls).toEqual(['attach', 'ended']);
+    expect(pending.size).toBe(0);
+    handle().play('download', true);
+    expect(calls).toEqual(['attach', 'ended']);
+    expect(pending.size).toBe(0);
+
+    // Without a driver: the document's last frame, still.
+    const loader = document.createElement('div');
+    mountAnimation(loader, Animations.loader, undefined, 'contain', true);
+    const dot = () => loader.querySelector('svg > g > g > g')!.getAttribute('transform');
+    const last = dot();
+    advance(750);
+    expect([dot(), pending.size]).toEqual([last, 0]);
+  });
 });

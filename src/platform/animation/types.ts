@@ -63,6 +63,12 @@ export interface LottieAnimationProps {
   driver?: LottieDriver;
   resizeMode?: LottieResizeMode;
   style?: StyleProp<ViewStyle>;
+  /**
+   * Less motion: every run shows its last frame at once instead of playing
+   * (a run that does not loop still reports its end), and without a driver
+   * the document shows its last frame.
+   */
+  still?: boolean;
   /** The animations are decoration: they are hidden from assistive technology unless labelled. */
   accessibilityLabel?: string;
 }

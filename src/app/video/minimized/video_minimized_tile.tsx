@@ -1,9 +1,10 @@
-import React, { useMemo } from 'react';
+import React, { useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
+import { useNoClickAfterDrag } from '@/app/view_kit/gestures/no_click_after_drag';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { PlayPauseButton } from '@/app/video_player/play_pause_button';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
@@ -16,6 +17,8 @@ import { MinimizedVideoInformation } from './minimized_video_information';
 import { MinimizedVideoPlayer } from './minimized_video_player';
 
 export const MINIMIZED_TILE_HEIGHT = 77;
+/** How far a finger moves on the bar before it drags rather than taps. */
+const DRAG_ACTIVATION = 4;
 
 /** The play or pause control of the portrait mini player, on the current video. */
 export function CurrentPlayPauseButton(): React.JSX.Element {
@@ -34,18 +37,21 @@ export function VideoMinimizedTile(): React.JSX.Element | null {
     () =>
       Gesture.Pan()
         .runOnJS(true)
-        .activeOffsetY([-4, 4])
+        .activeOffsetY([-DRAG_ACTIVATION, DRAG_ACTIVATION])
         .onChange((e) => {
           if (e.changeY < 0) cubit.maximize();
         }),
     [cubit],
   );
+  // A mouse drag on the bar (downward does nothing) is no tap that opens the screen.
+  const dragArea = useRef<View>(null);
+  useNoClickAfterDrag(dragArea, DRAG_ACTIVATION);
   if (!loaded) return null;
   return (
     <View testID="video_minimized_tile" style={[styles.bar, { backgroundColor: colorOf(WidgetThemes.card2Background) }]}>
       <View style={styles.row}>
         <GestureDetector gesture={up}>
-          <Pressable testID="video_minimized_tile.open" accessibilityRole="button" accessibilityLabel={tr(AppTexts.maximize)} style={styles.open} onPress={() => cubit.maximize()}>
+          <Pressable ref={dragArea} testID="video_minimized_tile.open" accessibilityRole="button" accessibilityLabel={tr(AppTexts.maximize)} style={styles.open} onPress={() => cubit.maximize()}>
             <MinimizedVideoPlayer />
             <View style={styles.information}>
               <MinimizedVideoInformation />

@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import React, { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming, Easing, type SharedValue } from 'react-native-reanimated';
@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CircularProgress } from '@/app/view_kit/status/circular_progress';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { useAutoAnimationController } from '@/app/view_kit/animations/use_auto_animation_controller';
+import { useNoClickAfterDrag } from '@/app/view_kit/gestures/no_click_after_drag';
 import { OverlayEntryContext } from '@/app/view_kit/overlay/overlay_contexts';
 import { useOverlay, useViewContext } from '@/app/view_kit/overlay/view_context';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
@@ -25,6 +26,8 @@ export { VideoScreenBack, VideoScreenBackContext } from './video_screen_back';
 /** The screen's opening and closing run. */
 export const VIDEO_SCREEN_ANIMATION_MS = 350;
 const TOP_BAR_MS = 300;
+/** How far a finger moves before it drags the screen rather than presses. */
+const DRAG_ACTIVATION = 10;
 
 /** The drag of the open screen, read by its gesture and its dismissal. */
 class DragTracker {
@@ -34,8 +37,14 @@ class DragTracker {
   setHeight(height: number): void {
     this.height = height;
   }
-  move(dy: number): number {
-    this.offset += dy;
+  /** Where the finger went down, on the screen's vertical axis. */
+  private downAt = 0;
+  fingerDown(y: number): void {
+    this.downAt = y;
+  }
+  /** The finger is now at `y`: the drag counts from where it went down (the way before the pan took over included). */
+  follow(y: number): number {
+    this.offset = y - this.downAt;
     return this.offset;
   }
   reset(): void {
@@ -122,10 +131,11 @@ export function CurrentVideoScreen(): React.JSX.Element {
       Gesture.Pan()
         .runOnJS(true)
         .enabled(!expanded)
-        .activeOffsetY([-10, 10])
+        .activeOffsetY([-DRAG_ACTIVATION, DRAG_ACTIVATION])
         .failOffsetX([-30, 30])
-        .onChange((e) => {
-          const now = tracker.move(e.changeY);
+        .onBegin((e) => tracker.fingerDown(e.absoluteY))
+        .onUpdate((e) => {
+          const now = tracker.follow(e.absoluteY);
           dragOffset.set(now);
           cubit.setAnimating(now > 0);
         })
@@ -140,6 +150,9 @@ export function CurrentVideoScreen(): React.JSX.Element {
         }),
     [cubit, dragOffset, expanded, tracker],
   );
+  // A mouse drag that ends over a button (Favorite, the text card) presses nothing.
+  const dragArea = useRef<View>(null);
+  useNoClickAfterDrag(dragArea, DRAG_ACTIVATION);
 
   return (
     <FullscreenLoadingCover>
@@ -147,7 +160,7 @@ export function CurrentVideoScreen(): React.JSX.Element {
         <View style={[StyleSheet.absoluteFill, { backgroundColor: blackBackground ? '#000' : 'transparent' }]} />
         <SafeAreaNoBottom>
           <GestureDetector gesture={drag}>
-            <View testID="video-screen" style={styles.fill}>
+            <View ref={dragArea} testID="video-screen" style={styles.fill}>
               {landscape ? (
                 <LandscapeDismissAnimation animation={animation} dragOffset={dragOffset}>
                   <CurrentVideoView />

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
+import { useReducedMotion } from '@/app/view_kit/animations/use_reduced_motion';
 import { useAppLanguageCode } from '@/app/texts/text_tr';
 import { QLButton } from '@/app/view_kit/buttons/ql_button';
 import { useAppTheme, useIsDarkTheme, type TextTheme } from '@/core/themes/app_theme';
@@ -45,6 +46,8 @@ function TutorialOverlay({ index }: { index: number }): React.JSX.Element {
   const colorOf = useColorOf();
   const insets = useSafeAreaInsets();
   const language = useAppLanguageCode();
+  // With less motion wanted, the tutorial stands on its end state, every instruction shown.
+  const still = useReducedMotion();
   const source = useMemo(
     () =>
       withTutorialTexts(tutorialAnimation(index, landscape, dark), {
@@ -59,7 +62,7 @@ function TutorialOverlay({ index }: { index: number }): React.JSX.Element {
     <View testID={`video_screen_tutorial.${index}`} style={[StyleSheet.absoluteFill, { backgroundColor: colorOf(WidgetThemes.background) }]} onStartShouldSetResponder={() => true}>
       <View style={[StyleSheet.absoluteFill, { backgroundColor: colorOf(WidgetThemes.tutorialBackground), opacity: 0.848 }]} />
       <View style={[styles.content, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: landscape ? 0 : insets.bottom }]}>
-        <LottieAnimation key={`${index}-${landscape}-${dark}`} source={source} resizeMode="contain" style={landscape ? styles.landscapeAnimation : styles.portraitAnimation} />
+        <LottieAnimation key={`${index}-${landscape}-${dark}`} source={source} still={still} resizeMode="contain" style={landscape ? styles.landscapeAnimation : styles.portraitAnimation} />
         <View style={styles.buttons}>
           <QLButton text={AppTexts.skip} color={WHITE} style={styles.button} action={() => cubit.skipTutorial()} />
           {index < 2 ? (
