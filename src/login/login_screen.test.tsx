@@ -8,6 +8,8 @@ import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
 import type { RouteParams } from '@/app/navigation/routes';
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
 import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
+import { LOCAL_GOOGLE_IDENTITY } from '@/platform/auth/local_auth_service';
+import type { ConnectivityKind } from '@/platform/connectivity';
 import { locator } from '@/platform/service_locator';
 import { CubitValueProvider } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
@@ -25,8 +27,8 @@ afterEach(() => {
   locator.reset();
 });
 
-async function show() {
-  const kit = await createKitFixture();
+async function show({ connection = 'wifi' as ConnectivityKind } = {}) {
+  const kit = await createKitFixture({ connection });
   const stack = localUserStack();
   await stack.authRepository.signUp('ana@example.com', 'Correct horse 7');
   await stack.authRepository.logOut();
@@ -85,6 +87,24 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(stack.authRepository.currentUser.email).toBe('ana@example.com'));
     expect(setUserId).toHaveBeenCalledWith(stack.authRepository.currentUser.id);
     // A successful sign-in leaves the progress indicator until the routing replaces the screen.
+    expect(screen.queryByRole('button', { name: 'Log in' })).toBeNull();
+  });
+
+  it('signs in with Google or Skip only when online, and says so offline', async () => {
+    const offline = await show({ connection: 'none' });
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In with Google' }));
+    fireEvent.press(screen.getByText('Skip'));
+    await waitFor(() => expect(screen.getAllByText('No connection. Connect to internet and try again')).toHaveLength(2));
+    expect(offline.stack.authRepository.currentUser.isEmpty).toBe(true);
+    screen.unmount();
+    locator.reset();
+
+    const online = await show();
+    fireEvent.press(screen.getByText('Skip'));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In with Google' }));
+    await waitFor(() => expect(online.stack.authRepository.currentUser.id).toBe(LOCAL_GOOGLE_IDENTITY.uid));
+    expect(online.setUserId).toHaveBeenCalledWith(LOCAL_GOOGLE_IDENTITY.uid);
+    expect(screen.queryByText('No connection. Connect to internet and try again')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Log in' })).toBeNull();
   });
 });
