@@ -23,15 +23,15 @@ async function setUp() {
   const row = screen.UNSAFE_root.findAll((n) => typeof n.props.onLayout === 'function' && Array.isArray(n.props.accessibilityActions))[0]!;
   act(() => fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: ROW_WIDTH, height: 80 } } }));
   const gesture = screen.UNSAFE_root.findAll((n) => n.props.gesture !== undefined)[0]!.props.gesture;
-  /** A drag along the row by dx (negative: towards the start edge), then let go. */
+  /** A drag along the row by dx (negative: towards the start edge) from a finger put down at x 200, then let go. */
   const drag = (dx: number) =>
     act(() =>
       fireGestureHandler(gesture, [
-        { state: State.BEGAN, translationX: 0 },
-        { state: State.ACTIVE, translationX: 0 },
-        { state: State.ACTIVE, translationX: dx / 2 },
-        { state: State.ACTIVE, translationX: dx },
-        { state: State.END, translationX: dx },
+        { state: State.BEGAN, translationX: 0, absoluteX: 200 },
+        { state: State.ACTIVE, translationX: 0, absoluteX: 200 },
+        { state: State.ACTIVE, translationX: dx / 2, absoluteX: 200 + dx / 2 },
+        { state: State.ACTIVE, translationX: dx, absoluteX: 200 + dx },
+        { state: State.END, translationX: dx, absoluteX: 200 + dx },
       ]),
     );
   return { onDismissed, drag };
