@@ -97,6 +97,11 @@ it('with the cloud backend, a second start without a connection opens the Bible 
   await settle();
   fireEvent.press(button('Genesis 1'));
   await settle();
+  // The first-run tutorials lie over the video screen, out of reach under them, until skipped.
+  for (let i = 0; i < 10 && screen.queryByRole('button', { name: 'Skip' }); i++) {
+    fireEvent.press(button('Skip'));
+    await settle();
+  }
   fireEvent.press(button('Download'));
   await settle();
   first.close();
@@ -116,7 +121,7 @@ it('with the cloud backend, a second start without a connection opens the Bible 
   await second.settle();
   fireEvent.press(button(DOWNLOADED));
   await second.settle();
-  expect(screen.getByTestId('video-screen')).toBeTruthy();
+  expect(screen.getByTestId('video-screen', { includeHiddenElements: true })).toBeTruthy();
   expect(fakeExpoVideo.last.source.uri).toMatch(/^file:\/\/.*\.mp4$/);
   expect(fakeExpoVideo.last.playing).toBe(true);
   // Nothing failed but reads of documents that neither the cloud's client nor the device has seen (a favourite never set).

@@ -1,0 +1,152 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { openTab, waitForTabs } from './support/app_walk';
+import { appInBrowser } from './support/app_server';
+import { describeInBrowser } from './support/chromium';
+import { recordFailures } from './support/page_failures';
+import { openStartPlanDialog, SIGNED_IN_READER } from './support/plans_walk';
+
+/**
+ * The colours the design fixes although they measure below 4.5:1 as text: the
+ * accent and the subtitle grey on the light surfaces, and white on the accent.
+ * Any other low-contrast pair fails the check.
+ */
+const KNOWN_LOW_CONTRAST: readonly { fg: string; bg?: string }[] = [{ fg: '#dc4433' }, { fg: '#7c7c7f' }, { fg: '#ffffff', bg: '#dc4433' }];
+
+interface Finding {
+  rule: string;
+  impact: string | null;
+  targets: string[];
+  colours: { fg?: string; bg?: string }[];
+}
+
+/** The serious and critical findings of the accessibility engine on the page as it stands, less the known colours. */
+async function findings(page: Page): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: require.resolve('axe-core') });
+  const found = await page.evaluate(async () => {
+    const engine = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: any[] }> } }).axe;
+    const result = await engine.run(document, { resultTypes: ['violations'] });
+    return result.violations.map((v) => ({
+      rule: v.id as string,
+      impact: v.impact as string | null,
+      nodes: (v.nodes as any[]).map((n) => ({ target: String(n.target), fg: n.any?.[0]?.data?.fgColor as string | undefined, bg: n.any?.[0]?.data?.bgColor as string | undefined })),
+    }));
+  });
+  const known = (n: { fg?: string; bg?: string }) => KNOWN_LOW_CONTRAST.some((k) => k.fg === n.fg && (k.bg === undefined || k.bg === n.bg));
+  return found
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ ...v, nodes: v.rule === 'color-contrast' ? v.nodes.filter((n) => !known(n)) : v.nodes }))
+    .filter((v) => v.nodes.length > 0)
+    .map((v) => ({ rule: v.rule, impact: v.impact, targets: v.nodes.map((n) => n.target), colours: v.nodes.map((n) => ({ fg: n.fg, bg: n.bg })) }));
+}
+
+/** The role and name of what has the keyboard focus. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const at = document.activeElement as HTMLElement | null;
+    if (!at || at === document.body) return null;
+    return { role: at.getAttribute('role') ?? at.tagName.toLowerCase(), name: (at.getAttribute('aria-label') ?? at.textContent ?? '').trim() };
+  });
+
+/** Tabs from where the focus is until it lands on a control of that role and name; the names of the stops passed on the way. */
+async function tabTo(page: Page, role: string, name: RegExp, most = 30): Promise<string[]> {
+  const passed: string[] = [];
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await focused(page);
+    if (stop && stop.role === role && name.test(stop.name)) return passed;
+    passed.push(`${stop?.role}:${stop?.name}`);
+  }
+  throw new Error(`no ${role} ${name} within ${most} stops: ${passed.join(', ')}`);
+}
+
+const fromTheTop = (page: Page) =>
+  page.evaluate(() => {
+    (document.activeElement as HTMLElement | null)?.blur();
+  });
+
+// Each main screen and each open sheet or dialog, light and dark, as the
+// accessibility engine sees it; and the tutorial and the position slider from
+// the keyboard alone.
+describeInBrowser.each(['light', 'dark'] as const)('the app to assistive technology (%s)', (theme) => {
+  const app = appInBrowser();
+  let context: BrowserContext;
+  let failures: string[];
+
+  afterEach(async () => {
+    await context?.close();
+    expect(failures).toEqual([]);
+  });
+
+  it('passes the accessibility check on every main screen and sheet; the keyboard works the tutorial and the position slider', async () => {
+    context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, colorScheme: theme });
+    await context.addInitScript(SIGNED_IN_READER);
+    const page = await context.newPage();
+    failures = recordFailures(page, app.server.url);
+    await page.goto(app.server.url);
+    await waitForTabs(page);
+    const seen: Record<string, Finding[]> = {};
+    const check = async (where: string) => {
+      await page.waitForTimeout(600);
+      seen[where] = await findings(page);
+    };
+
+    for (const tab of ['home', 'plans', 'bible', 'profile'] as const) {
+      await openTab(page, tab);
+      await check(tab);
+    }
+    await page.getByRole('button', { name: 'Delete Account' }).click();
+    await page.getByRole('dialog').getByRole('checkbox').waitFor();
+    await check('delete account');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+
+    await openStartPlanDialog(page);
+    await check('plan start');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+
+    await openTab(page, 'bible');
+    await page.getByRole('tab', { name: 'New Testament' }).click();
+    await page.getByRole('button', { name: 'John', exact: true }).click();
+    await page.getByRole('button', { name: 'John 1', exact: true }).click();
+    await page.getByTestId('video_screen_tutorial.1').waitFor();
+    await check('tutorial');
+    // From the keyboard the tutorial's own buttons come first, nothing under it.
+    await fromTheTop(page);
+    expect(await tabTo(page, 'button', /^Next$/)).toEqual(['button:Skip']);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('video_screen_tutorial.2').waitFor();
+    await fromTheTop(page);
+    expect(await tabTo(page, 'button', /^Skip$/)).toEqual([]);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('video_screen_tutorial.2').waitFor({ state: 'detached' });
+    await check('video screen');
+
+    // The position slider: reached by Tab once the controls show, moved 5 s by the arrow keys.
+    await fromTheTop(page);
+    await tabTo(page, 'button', /./);
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'slider', /^Video position$/);
+    const slider = page.getByRole('slider', { name: 'Video position' });
+    await page.keyboard.press('Home');
+    const before = Number(await slider.getAttribute('aria-valuenow'));
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    const after = Number(await slider.getAttribute('aria-valuenow'));
+    expect(after - before).toBeGreaterThanOrEqual(9);
+    expect(after - before).toBeLessThanOrEqual(12);
+    await check('player controls');
+
+    await page.getByRole('button', { name: /^John \d+:/ }).first().click();
+    await page.getByRole('dialog', { name: 'Video Sections' }).waitFor();
+    await check('sections');
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: 'Video Sections' }).waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Save', exact: true }).last().click();
+    await page.getByRole('dialog').waitFor();
+    await check('save to playlist');
+    await page.keyboard.press('Escape');
+
+    expect(seen).toEqual(Object.fromEntries(Object.keys(seen).map((k) => [k, []])));
+  });
+});
