@@ -31,7 +31,7 @@ describeInBrowser('choosing a sign language and reading the Bible in the browser
   afterEach(() => expect(failures).toEqual([]));
 
   const button = (name: string) => page.getByRole('button', { name, exact: true });
-  const search = () => page.getByRole('search', { name: 'Search' }).or(page.getByLabel('Search', { exact: true })).first();
+  const search = () => page.getByRole('searchbox', { name: 'Search' }).or(page.getByLabel('Search', { exact: true })).first();
 
   it('the first start asks for a country and a translation, then lists the books', async () => {
     // No back button: the first pick is the user's default.

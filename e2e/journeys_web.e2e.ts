@@ -95,7 +95,7 @@ describeInBrowser('the journeys through the app in the browser', () => {
   it('finds a chapter by search, watches a section with its verses, follows autoplay and browses on while it plays minimized', async () => {
     const page = await freshPage();
     await firstStart(page);
-    const search = page.getByRole('search', { name: 'Search' }).or(page.getByLabel('Search', { exact: true })).first();
+    const search = page.getByRole('searchbox', { name: 'Search' }).or(page.getByLabel('Search', { exact: true })).first();
     await search.click();
     await search.fill('joh');
     await page.getByRole('menuitem', { name: 'John', exact: true }).click();

@@ -72,7 +72,7 @@ describeInBrowser('the kit`s controls in the browser', () => {
     await email.fill('ana maria@example.org');
     await value('email anamaria@example.org');
     expect(await email.inputValue()).toBe('anamaria@example.org');
-    await page.getByRole('search').fill('Jhon');
+    await page.getByRole('searchbox').fill('Jhon');
     await page.getByText('Nearest: John, Joshua, Ruth').waitFor();
   });
 

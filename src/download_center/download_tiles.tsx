@@ -6,7 +6,7 @@ import { DeepLinksCubit } from '@/app/deep_links/deep_links_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
 import { CustomTile } from '@/app/video/custom_tiles/custom_tile';
-import { VideoTile } from '@/app/video/custom_tiles/video_tile';
+import { VideoTile, videoTileLines } from '@/app/video/custom_tiles/video_tile';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
@@ -28,8 +28,8 @@ import { VideoDownloadCubit } from './video_download_cubit';
 
 const BAR_MS = 100;
 
-/** A bar over the free width, filled from the left to the percentage, and the percentage beside it. */
-export function DownloadProgressBar({ percentage }: { percentage: number }): React.JSX.Element {
+/** A bar over the free width, filled from the left to the percentage, and the percentage beside it; named by what downloads. */
+export function DownloadProgressBar({ percentage, label }: { percentage: number; label: string }): React.JSX.Element {
   const colorOf = useColorOf();
   const { textTheme } = useAppTheme();
   const [width, setWidth] = useState(0);
@@ -40,7 +40,7 @@ export function DownloadProgressBar({ percentage }: { percentage: number }): Rea
   }, [filled, width, clamped]);
   const fill = useAnimatedStyle(() => ({ width: filled.get() }));
   return (
-    <View style={styles.progressRow} accessible accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: clamped }}>
+    <View style={styles.progressRow} accessible accessibilityRole="progressbar" accessibilityLabel={label} accessibilityValue={{ min: 0, max: 100, now: clamped }}>
       <View style={[styles.track, { backgroundColor: colorOf(WidgetThemes.downloadBarRemaining) }]} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
         <Animated.View style={[styles.filled, { backgroundColor: colorOf(WidgetThemes.downloadBarCompleted) }, fill]} />
       </View>
@@ -82,7 +82,7 @@ export function VideoDownloadTile(): React.JSX.Element {
   return (
     <VideoTile
       video={state.video}
-      extra={state.kind === 'running' ? <DownloadProgressBar percentage={state.task.progress} /> : <Empty />}
+      extra={state.kind === 'running' ? <DownloadProgressBar percentage={state.task.progress} label={videoTileLines(state.video).title} /> : <Empty />}
       cornerIcon={<DownloadTileCornerIcon onDelete={() => cubit.deleteVideo()} onPauseResume={() => cubit.togglePause()} paused={state.kind === 'running' ? state.task.paused : null} />}
       onTap={() => {
         if (state.kind !== 'complete') return;
@@ -136,7 +136,7 @@ export function PlaylistDownloadTile(): React.JSX.Element {
       thumbnailUrl={playlist.imageUrl}
       title={playlist.getTitle()}
       subtitle={tr(playlist.countText())}
-      extra={state.kind === 'running' ? <DownloadProgressBar percentage={DonwloadProgress.progress(state)} /> : <Empty />}
+      extra={state.kind === 'running' ? <DownloadProgressBar percentage={DonwloadProgress.progress(state)} label={playlist.getTitle()} /> : <Empty />}
       cornerIcon={<DownloadTileCornerIcon onDelete={() => cubit.deletePlaylist()} onPauseResume={() => cubit.togglePause()} paused={state.kind === 'running' ? state.task.paused : null} />}
       onTap={() => {
         if (state.kind !== 'complete') return;

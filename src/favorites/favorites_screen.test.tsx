@@ -47,8 +47,12 @@ describe('FavoritesScreen', () => {
     );
     await settleViews();
     expect(screen.getByText('Favorites')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: /Creation|The Lost Son|Part/ }).map((b) => b.props.accessibilityLabel)).toEqual(['Creation', 'The Lost Son']);
-    fireEvent.press(screen.getByRole('button', { name: 'The Lost Son' }));
+    expect(screen.getAllByRole('button', { name: /Creation|The Lost Son|Part/ }).map((b) => b.props.accessibilityLabel)).toEqual([
+      // Each card is named by its title and the subtitle it shows.
+      'Creation, Genesis 1:1-5',
+      'The Lost Son, The lost son',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'The Lost Son, The lost son' }));
     expect(currentVideo.loads).toEqual([{ video: story, options: { fromFavorite: true } }]);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(homepage.asked).toEqual(['showHomepageScreen']);

@@ -38,10 +38,12 @@ interface ProfileCardTileProps {
   chevron?: boolean;
   /** For an on/off row: the row is then the switch, on or off, to assistive technology. */
   checked?: boolean;
+  /** The value the row shows at its end, as text (it is part of the row's name). */
+  value?: string | null;
 }
 
 /** One row of a profile card: the whole row takes the tap. */
-export function ProfileCardTile({ title, onTap, trailing, chevron = false, checked }: ProfileCardTileProps): React.JSX.Element {
+export function ProfileCardTile({ title, onTap, trailing, chevron = false, checked, value }: ProfileCardTileProps): React.JSX.Element {
   const colorOf = useColorOf();
   const tr = useTr();
   const { textTheme } = useAppTheme();
@@ -49,7 +51,7 @@ export function ProfileCardTile({ title, onTap, trailing, chevron = false, check
   return (
     <Pressable
       accessibilityRole={onOff ? 'switch' : 'button'}
-      accessibilityLabel={tr(title)}
+      accessibilityLabel={value ? `${tr(title)}, ${value}` : tr(title)}
       aria-checked={checked}
       onPress={onTap}
       style={styles.tile}

@@ -84,7 +84,9 @@ async function show(user: User | null, reminders: NotificationsSettingsState['ki
   return { holders, controller };
 }
 
-const shownSettings = () => SETTINGS.filter((name) => screen.queryByRole(name === 'Auto Play' ? 'switch' : 'button', { name }) !== null);
+// A row that shows a value at its end is named by its title and that value.
+const named = (title: string) => new RegExp(`^${title}(, .+)?$`);
+const shownSettings = () => SETTINGS.filter((name) => screen.queryByRole(name === 'Auto Play' ? 'switch' : 'button', { name: named(name) }) !== null);
 
 afterEach(() => locator.reset());
 
@@ -116,5 +118,12 @@ describe('ProfileScreen', () => {
     controller.goToDownloads();
     controller.goToProfile();
     expect(controller.state.kind).toBe('home');
+  });
+
+  it('names the translation and language rows with the values they show', async () => {
+    await show(registeredUser.copyWith({ defaultTranslation: 'KVTR' }));
+    expect(screen.getByText('KVTR')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Default Translation, KVTR' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'App Language, EN' })).toBeTruthy();
   });
 });

@@ -59,7 +59,7 @@ it('starts, and walks from the Bible tab through a video, a playlist, a download
   await pickTranslation();
 
   await openGenesisOne(settle);
-  expect(screen.getByTestId('video-screen')).toBeTruthy();
+  expect(screen.getByTestId('video-screen', { includeHiddenElements: true })).toBeTruthy();
   await skipTutorials(settle);
   // The video plays on expo-video.
   expect(fakeExpoVideo.last.source.uri).toMatch(/^http:\/\/127\.0\.0\.1:8080\/media\/.*\.m3u8$/);

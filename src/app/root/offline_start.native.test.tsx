@@ -81,6 +81,11 @@ it('with the cloud backend, a second start without a connection opens the Bible 
   await signInFromProfile(settle);
   await pickAmericanSignLanguage(settle);
   await openGenesisOne(settle);
+  // The first-run tutorials lie over the video screen, out of reach under them, until skipped.
+  for (let i = 0; i < 10 && screen.queryByRole('button', { name: 'Skip' }); i++) {
+    fireEvent.press(button('Skip'));
+    await settle();
+  }
   fireEvent.press(button('Download'));
   await settle();
   first.close();
@@ -100,7 +105,7 @@ it('with the cloud backend, a second start without a connection opens the Bible 
   await second.settle();
   fireEvent.press(button(DOWNLOADED));
   await second.settle();
-  expect(screen.getByTestId('video-screen')).toBeTruthy();
+  expect(screen.getByTestId('video-screen', { includeHiddenElements: true })).toBeTruthy();
   expect(fakeExpoVideo.last.source.uri).toMatch(/^file:\/\/.*\.mp4$/);
   expect(fakeExpoVideo.last.playing).toBe(true);
   // Nothing failed but reads of documents that neither the cloud's client nor the device has seen (a favourite never set).

@@ -80,7 +80,8 @@ describe('tiles', () => {
     rerender(<CustomTile thumbnailUrl="http://x/t.jpg" title="t" subtitle="s" extra={null} progress={0.5} />);
     fireEvent(screen.UNSAFE_root.findAll((n) => typeof n.props.onLayout === 'function')[0], 'layout', layout(125, 80));
     act(() => kit.images.load('http://x/t.jpg'));
-    expect(screen.getByRole('progressbar').props.accessibilityValue.now).toBe(50);
+    // Named by the video it belongs to.
+    expect(screen.getByRole('progressbar', { name: 't' }).props.accessibilityValue.now).toBe(50);
   });
 });
 

@@ -10,7 +10,7 @@ import { showAnimatedModal } from '@/app/utils/ql_show_animated_modals';
 import { QLModal } from '@/app/view_kit/modals/ql_modal';
 import { useCurrentRoute } from '@/app/view_kit/overlay/current_route';
 import { useViewContext, type ViewContext } from '@/app/view_kit/overlay/view_context';
-import { QLCheckBox } from '@/app/view_kit/selection_controls/selection_controls';
+import { QLCheckBoxRow } from '@/app/view_kit/selection_controls/selection_controls';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import type { Plan } from '@/language_repository/models/plan';
@@ -100,10 +100,9 @@ export function StartPlanModal({ plan }: { plan: Plan }): React.JSX.Element {
       title={AppTexts.planName.setVariablesValues({ plan: plan.title })}
       content={AppTexts.startAPlan.setVariablesValues({ plan: plan.title })}
       body={
-        <Pressable style={styles.row} onPress={() => setSubscribe(!subscribe)} accessibilityRole="none">
-          <QLCheckBox value={subscribe} onChange={setSubscribe} label={AppTexts.subscribeToPlanNotifications} />
+        <QLCheckBoxRow value={subscribe} onChange={setSubscribe} label={AppTexts.subscribeToPlanNotifications} style={styles.row}>
           <Text style={[textTheme.bodyMedium, { color: colorOf(WidgetThemes.subtitleTextColor) }]}>{tr(AppTexts.subscribeToPlanNotifications)}</Text>
-        </Pressable>
+        </QLCheckBoxRow>
       }
       primaryText={AppTexts.confirm}
       primaryAction={() => route.pop(subscribe)}

@@ -92,7 +92,7 @@ export function PlanDayWithProgressIndicator({ plan, day, caption, description }
           {description}
         </Text>
       </View>
-      <PlanProgressIndicator percentage={percentage} />
+      <PlanProgressIndicator percentage={percentage} label={caption} />
     </Pressable>
   );
 }

@@ -83,7 +83,7 @@ export function PlanWithProgressPortrait({ plan, percentage }: { plan: Plan; per
         </Text>
         <DaysText plan={plan} />
       </View>
-      <PlanProgressIndicator percentage={percentage} />
+      <PlanProgressIndicator percentage={percentage} label={plan.title} />
     </View>
   );
 }
@@ -99,7 +99,7 @@ export function PlanWithProgressLandscape({ plan, percentage }: { plan: Plan; pe
           {plan.title}
         </Text>
       </View>
-      <PlanProgressIndicator percentage={percentage} />
+      <PlanProgressIndicator percentage={percentage} label={plan.title} />
     </View>
   );
 }

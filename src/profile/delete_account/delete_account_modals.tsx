@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppTexts } from '@/app/texts/app_texts';
 import { TextTr } from '@/app/texts/text_tr';
 import { QLModal } from '@/app/view_kit/modals/ql_modal';
-import { QLCheckBox } from '@/app/view_kit/selection_controls/selection_controls';
+import { QLCheckBoxRow } from '@/app/view_kit/selection_controls/selection_controls';
 import { useAppTheme } from '@/core/themes/app_theme';
 
 /** The deletion's confirmation: "Delete" only once the acknowledgement is ticked (by the box or its text). */
@@ -15,14 +15,11 @@ export function DeleteAccountModal(): React.JSX.Element {
     <QLModal
       title={AppTexts.deleteAccountConfirmation}
       body={
-        <View style={styles.row}>
-          <View style={styles.smallBox}>
-            <QLCheckBox value={understood} onChange={setUnderstood} label={AppTexts.deleteAccountMessage} />
-          </View>
-          <Pressable style={styles.grow} onPress={() => setUnderstood((u) => !u)} accessibilityRole="checkbox" aria-checked={understood}>
+        <QLCheckBoxRow value={understood} onChange={setUnderstood} label={AppTexts.deleteAccountMessage} style={styles.row} markStyle={styles.smallBox}>
+          <View style={styles.grow}>
             <TextTr text={AppTexts.deleteAccountMessage} style={textTheme.bodySmall} />
-          </Pressable>
-        </View>
+          </View>
+        </QLCheckBoxRow>
       }
       primaryText={AppTexts.delete}
       primaryDisabled={!understood}

@@ -26,6 +26,8 @@ export function SettingsCard({ registered }: { registered: boolean }): React.JSX
   const currentUser = useCubit(CurrentUserCubit);
   const navigation = useAppNavigation();
   const remindersShown = useCubitState(NotificationsSettingsContract, (s) => s.kind !== 'hided');
+  const translationId = useCubitState(CurrentUserCubit, (s) => s.user?.defaultTranslation ?? null);
+  const languageCode = useCubitState(AppLanguageCubit, (s) => s.currentLanguage.code).toUpperCase();
   return (
     <ProfileCard title={AppTexts.settings}>
       <AutoplayTile onTap={() => currentUser.toggleAutoplay().catch(logFailure('Could not switch autoplay'))} />
@@ -36,8 +38,14 @@ export function SettingsCard({ registered }: { registered: boolean }): React.JSX
         trailing={<DefaultCountryFlag />}
         chevron
       />
-      <ProfileCardTile title={AppTexts.defaultTranslation} onTap={() => navigation.navigate(Routes.translationScreen, { isDefault: true })} trailing={<TranslationDetails />} chevron />
-      <ProfileCardTile title={AppTexts.appLanguage} onTap={() => controller.goToAppLanguage()} trailing={<AppLanguageCode />} chevron />
+      <ProfileCardTile
+        title={AppTexts.defaultTranslation}
+        onTap={() => navigation.navigate(Routes.translationScreen, { isDefault: true })}
+        trailing={<TranslationDetails />}
+        value={translationId}
+        chevron
+      />
+      <ProfileCardTile title={AppTexts.appLanguage} onTap={() => controller.goToAppLanguage()} trailing={<AppLanguageCode />} value={languageCode} chevron />
       {registered && remindersShown ? <ProfileCardTile title={AppTexts.notifications} onTap={() => controller.goToNotificationsSettings()} chevron /> : null}
       {registered ? <ProfileCardTile title={AppTexts.videosHistory} onTap={() => controller.goToHistory()} chevron /> : null}
     </ProfileCard>

@@ -7,7 +7,7 @@ import type { LottieDocument } from '@/platform/animation';
 import { advance, useFixtureTimers } from '../cubit/testing/current_video_fixture';
 import type { CurrentVideoState } from '../cubit/current_video_state';
 import { videoScreenViews } from '../testing/video_screen_fixture';
-import { withTutorialTexts } from '../tutorial/tutorial_document';
+import { tutorialInstructions, withTutorialTexts } from '../tutorial/tutorial_document';
 import { tutorialAnimation } from '../tutorial/video_screen_tutorial';
 import { CurrentVideoScreen, dismissesScreen, VideoScreenBack, VideoScreenBackContext } from './current_video_screen';
 
@@ -77,6 +77,33 @@ describe('CurrentVideoScreen', () => {
     fireEvent.press(tutorial(2).getByRole('button', { name: 'Skip' }));
     await act(() => advance(50));
     expect(screen.queryByTestId(/video_screen_tutorial/)).toBeNull();
+  });
+
+  it('is a modal dialog to assistive technology that says its instructions and hides the screen under it', async () => {
+    await openScreen({ tutorialsSeen: false });
+    await act(() => advance(800));
+    const hiddenUnder = () => {
+      let node = screen.getByTestId('video-screen', { includeHiddenElements: true }).parent;
+      for (; node; node = node.parent) if (node.props.accessibilityElementsHidden) return true;
+      return false;
+    };
+    const dialog = screen.getByTestId('video_screen_tutorial.1');
+    expect([dialog.props.role, dialog.props.accessibilityViewIsModal, dialog.props.accessibilityLabel]).toEqual(['dialog', true, 'Tutorials']);
+    expect(hiddenUnder()).toBe(true);
+    const image = within(dialog).getByRole('image');
+    expect(image.props.accessibilityLabel.split('\n').slice(0, 2)).toEqual(['Show the controls', 'Tap the video to show or hide the player controls.']);
+    fireEvent.press(within(dialog).getByRole('button', { name: 'Next' }));
+    await act(() => advance(50));
+    expect(within(screen.getByTestId('video_screen_tutorial.2')).getByRole('image').props.accessibilityLabel).toMatch(/^Double tap\n/);
+    fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+    await act(() => advance(50));
+    expect(hiddenUnder()).toBe(false);
+  });
+
+  it('reads the texts of a tutorial in the order they come on, each once', () => {
+    const layer = (t: string, ip: number) => ({ ty: 5, ip, t: { d: { k: [{ s: { t, f: 'Regular', s: 10 } }] } } });
+    const doc = { ...Tutorials.gesturesMobileLight, layers: [layer('Second', 150), { ty: 4 }, layer('First', 0), layer('  ', 0), layer('First', 300)] } as LottieDocument;
+    expect(tutorialInstructions(doc)).toBe('First\nSecond');
   });
 
   it('plays the file of the orientation and theme, with its texts in the display language and unknown ones as written', () => {

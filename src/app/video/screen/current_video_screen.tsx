@@ -8,6 +8,7 @@ import { CircularProgress } from '@/app/view_kit/status/circular_progress';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { useAutoAnimationController } from '@/app/view_kit/animations/use_auto_animation_controller';
 import { useNoClickAfterDrag } from '@/app/view_kit/gestures/no_click_after_drag';
+import { hiddenLayerProps } from '@/app/view_kit/overlay/hidden_props';
 import { OverlayEntryContext } from '@/app/view_kit/overlay/overlay_contexts';
 import { useOverlay, useViewContext } from '@/app/view_kit/overlay/view_context';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
@@ -16,7 +17,7 @@ import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
 import { BibleTextCardCubit } from '../cubit/bible_text_card_cubit';
 import { CurrentVideoContract } from '../current_video_contract';
 import type { CurrentVideoState } from '../cubit/current_video_state';
-import { VideoScreenTutorial } from '../tutorial/video_screen_tutorial';
+import { useTutorialShown, VideoScreenTutorial } from '../tutorial/video_screen_tutorial';
 import { CurrentVideoView } from '../views/current_video_view';
 import { dismissDuration, dragMinimizes, landscapeTop, portraitFrame } from './dismiss_geometry';
 import { VideoScreenBackContext } from './video_screen_back';
@@ -182,7 +183,13 @@ export function CurrentVideoScreen(): React.JSX.Element {
 
 function SafeAreaNoBottom({ children }: { children: ReactNode }): React.JSX.Element {
   const insets = useSafeAreaInsets();
-  return <View style={[styles.fill, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}>{children}</View>;
+  // Under a tutorial the screen is out of reach of the keyboard and assistive technology.
+  const underTutorial = useTutorialShown();
+  return (
+    <View style={[styles.fill, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]} {...(underTutorial ? hiddenLayerProps : null)}>
+      {children}
+    </View>
+  );
 }
 
 interface DismissProps {

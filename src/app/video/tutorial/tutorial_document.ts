@@ -25,6 +25,20 @@ interface FontEntry {
 }
 
 /**
+ * What a tutorial says, as text: its texts in the order they come on, one a
+ * line (for assistive technology, which does not read the animation).
+ */
+export function tutorialInstructions(source: LottieDocument): string {
+  const texts = (source.layers as (TextLayer & { ip?: number })[])
+    .filter((layer) => layer.ty === 5)
+    .map((layer, order) => ({ at: layer.ip ?? 0, order, text: layer.t?.d?.k?.[0]?.s.t ?? '' }))
+    .filter((t) => t.text.trim() !== '')
+    .sort((a, b) => a.at - b.at || a.order - b.order)
+    .map((t) => t.text.trim());
+  return [...new Set(texts)].join('\n');
+}
+
+/**
  * A copy of a tutorial document whose texts are set before playback: each
  * text names a display text, drawn in the current display language where one
  * of that name exists (the file's own text otherwise), in the theme's style

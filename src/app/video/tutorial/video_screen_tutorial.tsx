@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
 import { useReducedMotion } from '@/app/view_kit/animations/use_reduced_motion';
-import { useAppLanguageCode } from '@/app/texts/text_tr';
+import { useAppLanguageCode, useTr } from '@/app/texts/text_tr';
 import { QLButton } from '@/app/view_kit/buttons/ql_button';
 import { useAppTheme, useIsDarkTheme, type TextTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
@@ -14,7 +14,7 @@ import { LottieAnimation, type LottieDocument } from '@/platform/animation';
 import { useCubit, useCubitState } from '@/platform/state';
 
 import { CurrentVideoContract } from '../current_video_contract';
-import { withTutorialTexts } from './tutorial_document';
+import { tutorialInstructions, withTutorialTexts } from './tutorial_document';
 
 const WHITE = '#FFFFFF';
 
@@ -31,9 +31,22 @@ export function tutorialTextStyle(textTheme: TextTheme, fontName: string) {
   return textTheme.bodyMedium;
 }
 
-/** The first-run tutorials over the whole video screen, with Skip and (before the last) Next. */
+/** The tutorial being shown, 0 for none. */
+const useTutorialIndex = () => useCubitState(CurrentVideoContract, (s) => (s.kind === 'loaded' ? s.tutorialIndex : 0));
+
+/** Whether a tutorial lies over the video screen (what is under it is then out of reach). */
+export function useTutorialShown(): boolean {
+  return useTutorialIndex() !== 0;
+}
+
+/**
+ * The first-run tutorials over the whole video screen, with Skip and (before
+ * the last) Next. To assistive technology it is a modal dialog named
+ * "Tutorials", and its animation an image whose description is the
+ * instructions it shows.
+ */
 export function VideoScreenTutorial(): React.JSX.Element | null {
-  const index = useCubitState(CurrentVideoContract, (s) => (s.kind === 'loaded' ? s.tutorialIndex : 0));
+  const index = useTutorialIndex();
   if (index === 0) return null;
   return <TutorialOverlay index={index} />;
 }
@@ -48,6 +61,7 @@ function TutorialOverlay({ index }: { index: number }): React.JSX.Element {
   const language = useAppLanguageCode();
   // With less motion wanted, the tutorial stands on its end state, every instruction shown.
   const still = useReducedMotion();
+  const tr = useTr();
   const source = useMemo(
     () =>
       withTutorialTexts(tutorialAnimation(index, landscape, dark), {
@@ -58,11 +72,27 @@ function TutorialOverlay({ index }: { index: number }): React.JSX.Element {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [index, landscape, dark, textTheme, language],
   );
+  const instructions = useMemo(() => tutorialInstructions(source), [source]);
   return (
-    <View testID={`video_screen_tutorial.${index}`} style={[StyleSheet.absoluteFill, { backgroundColor: colorOf(WidgetThemes.background) }]} onStartShouldSetResponder={() => true}>
+    <View
+      testID={`video_screen_tutorial.${index}`}
+      style={[StyleSheet.absoluteFill, { backgroundColor: colorOf(WidgetThemes.background) }]}
+      onStartShouldSetResponder={() => true}
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      accessibilityLabel={tr(AppTexts.tutorialsTitle)}
+    >
       <View style={[StyleSheet.absoluteFill, { backgroundColor: colorOf(WidgetThemes.tutorialBackground), opacity: 0.848 }]} />
       <View style={[styles.content, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: landscape ? 0 : insets.bottom }]}>
-        <LottieAnimation key={`${index}-${landscape}-${dark}`} source={source} still={still} resizeMode="contain" style={landscape ? styles.landscapeAnimation : styles.portraitAnimation} />
+        <LottieAnimation
+          key={`${index}-${landscape}-${dark}`}
+          source={source}
+          still={still}
+          resizeMode="contain"
+          style={landscape ? styles.landscapeAnimation : styles.portraitAnimation}
+          accessibilityLabel={instructions}
+        />
         <View style={styles.buttons}>
           <QLButton text={AppTexts.skip} color={WHITE} style={styles.button} action={() => cubit.skipTutorial()} />
           {index < 2 ? (

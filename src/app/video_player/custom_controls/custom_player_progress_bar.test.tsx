@@ -41,6 +41,7 @@ async function setUp({ autoPlay = true } = {}) {
     </kit.Kit>,
   );
   const bar = screen.getByRole('adjustable', { name: 'Video position' });
+  const actOn = (event: string, data: unknown) => act(() => fireEvent(bar, event, data));
   fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 20 } } });
   const at = (x: number) => ({ nativeEvent: { locationX: x } });
   return {
@@ -51,6 +52,9 @@ async function setUp({ autoPlay = true } = {}) {
     touch: (x: number) => act(() => fireEvent(bar, 'responderGrant', at(x))),
     move: (x: number) => act(() => fireEvent(bar, 'responderMove', at(x))),
     release: () => act(() => fireEvent(bar, 'responderRelease', at(0))),
+    key: (key: string) => actOn('keyDown', { key, preventDefault: () => {} }),
+    action: (actionName: string) => actOn('accessibilityAction', { nativeEvent: { actionName } }),
+    value: () => screen.getByRole('adjustable', { name: 'Video position' }).props.accessibilityValue,
     /** Where the played part ends, as a fraction of the bar. */
     played: () => parseFloat(String(StyleSheet.flatten(screen.getByTestId('progress_bar.played', { includeHiddenElements: true }).props.style).width)) / 100,
   };
@@ -122,5 +126,43 @@ describe('CustomPlayerProgressBar', () => {
     await advance(0);
     const buffered = StyleSheet.flatten(screen.getByTestId('progress_bar.buffered', { includeHiddenElements: true }).props.style);
     expect([buffered.left, buffered.width]).toEqual(['0%', '100%']);
+  });
+
+  it.each([
+    ['the right arrow', 'key', 'ArrowRight', 30_000, 35_000],
+    ['the up arrow', 'key', 'ArrowUp', 30_000, 35_000],
+    ['the left arrow', 'key', 'ArrowLeft', 30_000, 25_000],
+    ['the down arrow', 'key', 'ArrowDown', 30_000, 25_000],
+    ['the increment action', 'action', 'increment', 30_000, 35_000],
+    ['the decrement action', 'action', 'decrement', 30_000, 25_000],
+    ['the right arrow near the end', 'key', 'ArrowRight', 58_000, 60_000],
+    ['the decrement action near the start', 'action', 'decrement', 2_000, 0],
+  ] as const)('%s moves the position by 5 s within the video', async (_name, how, what, from, to) => {
+    const bar = await setUp({ autoPlay: false });
+    await bar.ready();
+    act(() => {
+      void bar.controller.seekTo(from);
+    });
+    await advance(60);
+    bar.seeks.length = 0;
+    await (how === 'key' ? bar.key(what) : bar.action(what));
+    expect(bar.seeks).toEqual([to]);
+  });
+
+  it('tells assistive technology the position and range in seconds, and keys that do not move it seek nothing', async () => {
+    const bar = await setUp({ autoPlay: false });
+    await bar.ready();
+    act(() => {
+      void bar.controller.seekTo(30_000);
+    });
+    await advance(60);
+    expect(bar.value()).toEqual({ min: 0, max: 60, now: 30, text: '00:30 / 01:00' });
+    bar.seeks.length = 0;
+    await bar.key('Enter');
+    // Two presses in a row step from the target the first one set.
+    await bar.key('ArrowRight');
+    await bar.key('ArrowRight');
+    expect(bar.seeks).toEqual([35_000, 40_000]);
+    expect(bar.value().now).toBe(40);
   });
 });

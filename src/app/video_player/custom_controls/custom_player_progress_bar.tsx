@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type ViewProps } from 'react-native';
 
 import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
@@ -28,6 +28,16 @@ export interface CustomPlayerProgressBarProps {
 export const UPDATE_BLOCK_MS = 1000;
 /** A move this far from the first contact starts a drag. */
 const DRAG_SLOP = 4;
+/** How far one arrow key press, or one increment or decrement of assistive technology, moves the position. */
+export const KEY_STEP_MS = 5000;
+
+/** The keys that move the position, and which way. */
+const STEP_KEYS: Readonly<Record<string, 1 | -1>> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 };
+
+const keyOf = (e: unknown): string | undefined => {
+  const event = e as { key?: string; nativeEvent?: { key?: string } };
+  return event.key ?? event.nativeEvent?.key;
+};
 
 const fraction = (a: number, b: number) => {
   const f = a / b;
@@ -39,6 +49,9 @@ const fraction = (a: number, b: number) => {
  * played part and a handle. A touch seeks to its point, a drag seeks at every
  * move (pausing a playing video meanwhile); while a seek is under way, and 1 s
  * after, the handle shows the target instead of the player's position.
+ * It is a slider to assistive technology, with the position and duration in
+ * seconds: the arrow keys and the increment and decrement actions move it by
+ * 5 s within the video.
  */
 export function CustomPlayerProgressBar({ controller, colors, onDragStart, onDragEnd, onTapDown }: CustomPlayerProgressBarProps): React.JSX.Element {
   const tr = useTr();
@@ -128,6 +141,24 @@ export function CustomPlayerProgressBar({ controller, colors, onDragStart, onDra
     onDragEnd();
   };
 
+  const step = (direction: 1 | -1) => {
+    const total = controller.value.duration;
+    if (total === null) return;
+    const from = lastSeekPosition ?? controller.value.position;
+    seek(Math.min(total, Math.max(0, from + direction * KEY_STEP_MS)));
+    setupUpdateBlockTimer();
+  };
+
+  // The web's key events (views there take them; the phones move it by the actions above).
+  const keyProps = {
+    onKeyDown: (e: { preventDefault?: () => void }) => {
+      const direction = STEP_KEYS[keyOf(e) ?? ''];
+      if (direction === undefined) return;
+      e.preventDefault?.();
+      step(direction);
+    },
+  } as ViewProps;
+
   const shown: PlayerValue | null = value && lastSeekPosition !== null ? { ...value, position: lastSeekPosition } : value;
   const position = shown?.position ?? 0;
   const duration = shown?.duration ?? null;
@@ -143,15 +174,26 @@ export function CustomPlayerProgressBar({ controller, colors, onDragStart, onDra
       onResponderRelease={onEnd}
       onResponderTerminate={onEnd}
       accessible
+      focusable
+      tabIndex={0}
       accessibilityRole="adjustable"
       accessibilityLabel={tr(AppTexts.videoPosition)}
-      accessibilityValue={{ text: duration === null ? undefined : `${formatPlayerTime(position)} / ${formatPlayerTime(duration)}` }}
+      accessibilityValue={
+        duration === null
+          ? { min: 0, max: 0, now: 0 }
+          : {
+              min: 0,
+              max: Math.floor(duration / 1000),
+              now: Math.min(Math.floor(duration / 1000), Math.max(0, Math.floor(position / 1000))),
+              text: `${formatPlayerTime(position)} / ${formatPlayerTime(duration)}`,
+            }
+      }
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => {
-        if (duration === null) return;
-        const step = e.nativeEvent.actionName === 'increment' ? 10_000 : -10_000;
-        void controller.seekTo(Math.min(duration, Math.max(0, controller.value.position + step)));
+        if (e.nativeEvent.actionName === 'increment') step(1);
+        else if (e.nativeEvent.actionName === 'decrement') step(-1);
       }}
+      {...keyProps}
     >
       <ProgressBarPainter value={shown} colors={colors} />
     </View>

@@ -6,6 +6,7 @@ import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { OverlayEntryContext } from '@/app/view_kit/overlay/overlay_contexts';
 import { SheetRoute } from '@/app/view_kit/overlay/sheet_route';
 import type { ViewContext } from '@/app/view_kit/overlay/view_context';
+import { AppTexts, type AppText } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
 import { checkIcon } from '@/gen/icons/check';
 import { AUTO_TRACK, sameTrack, type PlayerController, type PlayerTrack } from '@/platform/video_player';
@@ -14,9 +15,9 @@ import type { PlayerMenuItem, PlayerOverlayLook } from './custom_player_controls
 import { PLAYBACK_SPEEDS, speedLabel, trackLabel } from './player_formats';
 
 /** Opens a sheet of the overlay; completes with the value a row closed it with, none when dismissed. */
-function openSheet<T>(context: ViewContext, view: ReactNode): Promise<T | undefined> {
+function openSheet<T>(context: ViewContext, label: string | AppText, view: ReactNode): Promise<T | undefined> {
   return new Promise((resolve) => {
-    context.overlay.open<T>({ layer: 'modal', scope: context.scope, route: context.route, element: <SheetRoute>{view}</SheetRoute>, onPopped: resolve });
+    context.overlay.open<T>({ layer: 'modal', scope: context.scope, route: context.route, element: <SheetRoute label={label}>{view}</SheetRoute>, onPopped: resolve });
   });
 }
 
@@ -85,7 +86,7 @@ function ChoiceSheet<T>({ look, rows }: { look: PlayerOverlayLook; rows: readonl
  */
 export async function showPlayerOptions(context: ViewContext, controller: PlayerController, look: PlayerOverlayLook): Promise<void> {
   const items = controller.isFullScreen ? [] : look.extraItems;
-  const choice = await openSheet<MenuChoice>(context, <MenuSheet look={look} controller={controller} items={items} />);
+  const choice = await openSheet<MenuChoice>(context, AppTexts.moreOptions, <MenuSheet look={look} controller={controller} items={items} />);
   if (!choice || controller.isDisposed) return;
   if (choice.kind === 'item') {
     items[choice.index]?.onTap();
@@ -93,7 +94,7 @@ export async function showPlayerOptions(context: ViewContext, controller: Player
   }
   if (choice.kind === 'speed') {
     const rows = PLAYBACK_SPEEDS.map((speed) => ({ key: String(speed), label: speedLabel(speed), value: speed, selected: controller.value.speed === speed }));
-    const picked = await openSheet<{ value: number }>(context, <ChoiceSheet look={look} rows={rows} />);
+    const picked = await openSheet<{ value: number }>(context, controller.configuration.texts.playbackSpeed, <ChoiceSheet look={look} rows={rows} />);
     if (picked) controller.setSpeed(picked.value);
     return;
   }
@@ -104,7 +105,7 @@ export async function showPlayerOptions(context: ViewContext, controller: Player
     value: track,
     selected: sameTrack(track, controller.selectedTrack),
   }));
-  const picked = await openSheet<{ value: PlayerTrack }>(context, <ChoiceSheet look={look} rows={rows} />);
+  const picked = await openSheet<{ value: PlayerTrack }>(context, controller.configuration.texts.quality, <ChoiceSheet look={look} rows={rows} />);
   if (picked) controller.selectTrack(picked.value);
 }
 

@@ -128,6 +128,12 @@ describe('QLNavbar', () => {
     expect(barFrame().children).toHaveLength(children);
   });
 
+  it.each([false, true])('centred %s: the title is the screen heading', async (centredTitle) => {
+    const kit = await createKitFixture();
+    render(<QLNavbar title={AppTexts.home} onBack={() => {}} centeredTitle={centredTitle} />, { wrapper: kit.Kit });
+    expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
+  });
+
   it.each([
     [false, false, false, 68],
     [true, false, false, 80],

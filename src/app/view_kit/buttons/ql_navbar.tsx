@@ -22,7 +22,7 @@ export interface QLNavbarProps {
   centeredTitle?: boolean;
 }
 
-/** The top bar of a screen: an optional back link and the title. */
+/** The top bar of a screen: an optional back link and the title, the screen's heading. */
 export function QLNavbar({ title, onBack, trailing, coloredInLandscape = false, centeredTitle = false }: QLNavbarProps): React.JSX.Element {
   const colorOf = useColorOf();
   const { textTheme } = useAppTheme();
@@ -35,7 +35,7 @@ export function QLNavbar({ title, onBack, trailing, coloredInLandscape = false, 
     <SafeAreaView edges={['top']} style={{ backgroundColor: background }}>
       {centeredTitle && title ? (
         <View style={[frame, styles.centredFrame]}>
-          <View style={styles.centredTitle} pointerEvents="none">
+          <View style={styles.centredTitle} pointerEvents="none" accessible accessibilityRole="header">
             <TextTr text={title} style={textTheme.headlineSmall} textAlign="center" />
           </View>
           {onBack ? <CustomBackButton onBack={onBack} /> : null}
@@ -47,7 +47,7 @@ export function QLNavbar({ title, onBack, trailing, coloredInLandscape = false, 
           {title || trailing ? (
             <View style={styles.titleRow}>
               {title ? (
-                <View style={styles.fill}>
+                <View style={styles.fill} accessible accessibilityRole="header">
                   <TextTr text={title} style={textTheme.headlineSmall} autoSize maxLines={1} />
                 </View>
               ) : null}

@@ -23,7 +23,7 @@ export function SmallCardVideo({ title, subtitle, imageUrl, onTap }: SmallCardVi
   const { textTheme } = useAppTheme();
   const isLandscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onTap} style={{ width: isLandscape ? 250 : 180 }}>
+    <Pressable accessibilityRole="button" accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title} onPress={onTap} style={{ width: isLandscape ? 250 : 180 }}>
       <View style={[styles.picture, { backgroundColor: colorOf(WidgetThemes.imageEmptyStateBackground) }]}>
         {imageUrl ? <QuillonImage imageUrl={imageUrl} fit="cover" emptyStateIcon={playIcon} style={StyleSheet.absoluteFill} /> : null}
         <View style={styles.playMark} pointerEvents="none">

@@ -93,6 +93,22 @@ describe('QLModal', () => {
   });
 });
 
+describe('the names of dialogs and sheets', () => {
+  it.each([
+    ['a dialog', (c: ViewContext) => showAnimatedModal(c, <QLModal title={AppTexts.clearNotifications} primaryText={AppTexts.accept} />), 'Clear notifications'],
+    ['a sheet', (c: ViewContext) => showQLBottomModal(c, <QLBottomModal title={AppTexts.register} body={<Text>options</Text>} />), 'Register'],
+  ])('%s is named by its title, which is a heading', async (_what, open, title) => {
+    const { context } = await opened();
+    act(() => {
+      void open(context());
+    });
+    const [dialog] = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.role === 'dialog');
+    const heading = screen.getByRole('header', { name: title });
+    expect(heading.props.nativeID).toBeTruthy();
+    expect(dialog.props['aria-labelledby']).toBe(heading.props.nativeID);
+  });
+});
+
 describe('QLConfirmationModal', () => {
   it.each([
     ['Accept', 1],

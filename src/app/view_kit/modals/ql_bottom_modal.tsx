@@ -12,6 +12,7 @@ import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { OrientationMode } from '@/device_orientation_handler/orientation_mode';
 import { useCubitState } from '@/platform/state';
 
+import { useOverlayTitleId } from '../overlay/overlay_contexts';
 import { SheetDragArea } from '../overlay/sheet_route';
 
 /**
@@ -63,6 +64,7 @@ export function QLBottomModal({ height, leadingIcon, title, trailing, body }: QL
   const insets = useSafeAreaInsets();
   const colorOf = useColorOf();
   const { textTheme } = useAppTheme();
+  const titleId = useOverlayTitleId();
   const shown = height ?? bottomModalHeight(screen, insets, landscape, orientationIsFullscreen());
   return (
     <View style={[styles.surface, { height: shown + insets.bottom, paddingBottom: insets.bottom, backgroundColor: colorOf(WidgetThemes.card1Background) }]}>
@@ -72,7 +74,7 @@ export function QLBottomModal({ height, leadingIcon, title, trailing, body }: QL
         </View>
         <View style={[styles.header, { marginHorizontal: landscape ? 32 : 16 }]}>
           {leadingIcon !== undefined ? <View style={styles.leading}>{leadingIcon}</View> : null}
-          <View style={styles.title} accessible accessibilityRole="header">
+          <View style={styles.title} accessible accessibilityRole="header" nativeID={titleId}>
             <TextTr text={title} style={textTheme.titleLarge} autoSize maxLines={1} />
           </View>
           {trailing ?? <CustomCloseButton />}

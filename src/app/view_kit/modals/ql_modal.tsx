@@ -10,6 +10,7 @@ import { useCubitState } from '@/platform/state';
 
 import { QLPrimaryButton, QLSecondaryButton } from '../buttons/ql_button';
 import { useCurrentRoute } from '../overlay/current_route';
+import { useOverlayTitleId } from '../overlay/overlay_contexts';
 
 export interface QLModalProps {
   /** An illustration or animation above the title, in a box 167 high. */
@@ -51,6 +52,7 @@ export function QLModal({
   const colorOf = useColorOf();
   const { textTheme } = useAppTheme();
   const route = useCurrentRoute();
+  const titleId = useOverlayTitleId();
   const primary = (
     <QLPrimaryButton
       text={primaryText}
@@ -63,7 +65,7 @@ export function QLModal({
   return (
     <View style={[styles.dialog, landscape ? styles.landscape : styles.portrait, { backgroundColor: colorOf(WidgetThemes.modalBackground) }]}>
       {header !== undefined ? <View style={styles.header}>{header}</View> : null}
-      <View accessible accessibilityRole="header">
+      <View accessible accessibilityRole="header" nativeID={titleId}>
         <TextTr text={title} style={[textTheme.titleLarge, styles.centred]} />
       </View>
       {content !== undefined || body !== undefined ? (

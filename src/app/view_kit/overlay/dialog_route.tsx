@@ -2,19 +2,19 @@ import React, { useContext, useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { OverlayEntryContext } from './overlay_contexts';
+import { OverlayEntryContext, overlayTitleId } from './overlay_contexts';
 import { BARRIER_COLOR, DIALOG_TRANSITION_MS, dialogCurve } from './route_motion';
 
 /**
  * A full-screen dialog page: the barrier, and above it the view, scaled in
  * along easeInOut when it opens and shrunk to nothing when it is popped; the
  * entry is removed once it has shrunk. A tap on the barrier pops the dialog
- * with no value when it is dismissible.
+ * with no value when it is dismissible. It is named by the title of the kit's dialog inside it.
  */
 export function DialogRoute({ children, dismissible }: { children: ReactNode; dismissible: boolean }): React.JSX.Element {
   const entry = useContext(OverlayEntryContext);
   if (!entry) throw new Error('DialogRoute is drawn by the overlay host only.');
-  const { closing, remove, pop } = entry;
+  const { closing, remove, pop, key } = entry;
   const t = useSharedValue(0);
 
   useEffect(() => {
@@ -43,6 +43,7 @@ export function DialogRoute({ children, dismissible }: { children: ReactNode; di
         style={[StyleSheet.absoluteFill, styles.page, page]}
         pointerEvents={closing ? 'none' : 'box-none'}
         role="dialog"
+        aria-labelledby={overlayTitleId(key)}
         accessibilityViewIsModal
         aria-modal
       >

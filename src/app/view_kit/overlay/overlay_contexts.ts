@@ -1,4 +1,4 @@
-import { createContext } from 'react';
+import { createContext, useContext } from 'react';
 
 import type { OverlayController } from './overlay_controller';
 
@@ -22,3 +22,17 @@ export const OverlayEntryContext = createContext<OverlayEntryHandle | null>(null
  * for each screen; overlay entries pass on the route they were opened over.
  */
 export const RouteKeyContext = createContext<string | null>(null);
+
+/**
+ * The id the title of a dialog or sheet carries: its route is named by it,
+ * so assistive technology announces the dialog by its title.
+ */
+export function overlayTitleId(entryKey: string): string {
+  return `${entryKey}.title`;
+}
+
+/** The id for the title of the dialog or sheet a view is drawn in; none outside one. */
+export function useOverlayTitleId(): string | undefined {
+  const entry = useContext(OverlayEntryContext);
+  return entry ? overlayTitleId(entry.key) : undefined;
+}

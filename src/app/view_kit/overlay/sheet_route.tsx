@@ -4,7 +4,10 @@ import { Gesture, GestureDetector, type PanGesture } from 'react-native-gesture-
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { OverlayEntryContext } from './overlay_contexts';
+import type { AppText } from '@/app/texts/app_texts';
+import { useTr } from '@/app/texts/text_tr';
+
+import { OverlayEntryContext, overlayTitleId } from './overlay_contexts';
 import {
   BARRIER_COLOR,
   SHEET_CLOSE_FRACTION,
@@ -36,12 +39,14 @@ export function SheetDragArea({ children }: { children: ReactNode }): React.JSX.
  * A modal bottom sheet page: the barrier, and the view at the bottom of the
  * screen (never higher than the top inset), sliding up when it opens and down
  * when it is popped (the entry is removed at the end). A barrier tap pops it
- * with no value.
+ * with no value. It is named by the title of the kit's sheet inside it, or by `label`.
  */
-export function SheetRoute({ children }: { children: ReactNode }): React.JSX.Element {
+export function SheetRoute({ children, label }: { children: ReactNode; /** Names a sheet that shows no kit title. */ label?: string | AppText }): React.JSX.Element {
   const entry = useContext(OverlayEntryContext);
   if (!entry) throw new Error('SheetRoute is drawn by the overlay host only.');
-  const { closing, remove, pop } = entry;
+  const { closing, remove, pop, key } = entry;
+  const tr = useTr();
+  const name = label === undefined || typeof label === 'string' ? label : tr(label);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // Until the sheet is measured it is kept a whole screen low.
@@ -92,6 +97,8 @@ export function SheetRoute({ children }: { children: ReactNode }): React.JSX.Ele
           height.set(e.nativeEvent.layout.height);
         }}
         role="dialog"
+        aria-label={name}
+        aria-labelledby={name === undefined ? overlayTitleId(key) : undefined}
         accessibilityViewIsModal
         aria-modal
       >

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppTexts } from '@/app/texts/app_texts';
 import { colorOf, WidgetThemes } from '@/core/themes/widget_themes';
@@ -8,7 +8,7 @@ import { colorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { AuditoryIdentifier } from '../auditory_identification/auditory_identifier';
 import { createKitFixture } from '../testing/kit_fixture';
 import { DateTextField, formatFieldDate } from './date_text_field';
-import { QLCheckBox, QLRadioButton, QLSwitch } from './selection_controls';
+import { QLCheckBox, QLCheckBoxRow, QLRadioButton, QLSwitch } from './selection_controls';
 
 const spanish = { es: { identification: 'Identificación', deaf: 'Sordo', hearing: 'Oyente', dateFormat: 'MM-DD-AAAA', searchDate: 'Buscar fecha' } };
 
@@ -44,6 +44,27 @@ describe('choice controls', () => {
     fireEvent.press(box());
     expect(onChange.mock.calls.map((c) => c[0])).toEqual([true, false]);
     expect(box().props.accessibilityState.checked).toBe(false);
+  });
+
+  it('QLCheckBoxRow is one check box named by its text, the box and the text both tick it', async () => {
+    const kit = await createKitFixture();
+    render(
+      <Controlled
+        initial={false}
+        render={(value, set) => (
+          <QLCheckBoxRow label={AppTexts.deleteAccountMessage} value={value === true} onChange={set}>
+            <Text>{AppTexts.deleteAccountMessage.english}</Text>
+          </QLCheckBoxRow>
+        )}
+      />,
+      { wrapper: kit.Kit },
+    );
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+    const row = () => screen.getByRole('checkbox', { name: AppTexts.deleteAccountMessage.english });
+    fireEvent.press(screen.getByText(AppTexts.deleteAccountMessage.english));
+    expect(row().props.accessibilityState.checked).toBe(true);
+    fireEvent.press(row());
+    expect(row().props.accessibilityState.checked).toBe(false);
   });
 
   it.each([

@@ -1,5 +1,5 @@
-import React from 'react';
-import { Platform, Pressable, StyleSheet, Switch, type SwitchProps, Text, View } from 'react-native';
+import React, { type ReactNode } from 'react';
+import { Platform, Pressable, type StyleProp, StyleSheet, Switch, type SwitchProps, Text, View, type ViewStyle } from 'react-native';
 
 import type { AppText } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
@@ -21,9 +21,7 @@ export interface QLCheckBoxProps {
 
 /** A check box showing `value`; a tap reports the opposite. */
 export function QLCheckBox({ value, onChange, label }: QLCheckBoxProps): React.JSX.Element {
-  const colorOf = useColorOf();
   const tr = useTr();
-  const selected = colorOf(WidgetThemes.selectorsSelectedColor);
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -32,15 +30,48 @@ export function QLCheckBox({ value, onChange, label }: QLCheckBoxProps): React.J
       onPress={() => onChange(!value)}
       style={styles.target}
     >
-      <View
-        style={[
-          styles.box,
-          { borderColor: value ? selected : colorOf(WidgetThemes.selectorsBorder), backgroundColor: value ? selected : 'transparent' },
-        ]}
-      >
-        {value ? <SvgIcon asset={checkIcon} size={CHECK_BOX_SIZE - 4} color="#FFFFFF" /> : null}
-      </View>
+      <QLCheckMark value={value} />
     </Pressable>
+  );
+}
+
+/**
+ * A check box and its text as one control: the whole row takes the taps and
+ * is the one check box assistive technology is told of, named by its text.
+ */
+export function QLCheckBoxRow({ value, onChange, label, style, markStyle, children }: {
+  value: boolean;
+  onChange: (value: boolean) => void;
+  label: AppText;
+  style?: StyleProp<ViewStyle>;
+  /** Sizes the box's own area (a smaller box in a dense row). */
+  markStyle?: StyleProp<ViewStyle>;
+  /** The visible text beside the box. */
+  children: ReactNode;
+}): React.JSX.Element {
+  const tr = useTr();
+  return (
+    <Pressable style={style} onPress={() => onChange(!value)} accessibilityRole="checkbox" accessibilityLabel={tr(label)} aria-checked={value}>
+      <View style={[styles.target, markStyle]}>
+        <QLCheckMark value={value} />
+      </View>
+      {children}
+    </Pressable>
+  );
+}
+
+function QLCheckMark({ value }: { value: boolean }): React.JSX.Element {
+  const colorOf = useColorOf();
+  const selected = colorOf(WidgetThemes.selectorsSelectedColor);
+  return (
+    <View
+      style={[
+        styles.box,
+        { borderColor: value ? selected : colorOf(WidgetThemes.selectorsBorder), backgroundColor: value ? selected : 'transparent' },
+      ]}
+    >
+      {value ? <SvgIcon asset={checkIcon} size={CHECK_BOX_SIZE - 4} color="#FFFFFF" /> : null}
+    </View>
   );
 }
 

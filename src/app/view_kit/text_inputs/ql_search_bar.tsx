@@ -51,7 +51,7 @@ function SearchField({
       ref={(input) => focus.attach(input)}
       decoration={decoration}
       accessibilityLabel={hint}
-      accessibilityRole="search"
+      role="searchbox"
       value={controller.text}
       onChangeText={(text) => {
         controller.setText(text);

@@ -120,7 +120,8 @@ describe('QLSearchBar', () => {
     const kit = await createKitFixture({ texts: spanish });
     const onChange = jest.fn();
     render(<QLSearchBar hint={AppTexts.search} onChange={onChange} />, { wrapper: kit.Kit });
-    const field = () => screen.getByRole('search');
+    // A search box, not the search landmark.
+    const field = () => screen.getByRole('searchbox');
     expect(field().props.placeholder).toBe('Search');
     fireEvent.changeText(field(), 'Gen');
     fireEvent(field(), 'focus');
@@ -136,7 +137,7 @@ describe('QLSearchBar', () => {
     const controller = new TextEditingController('Gen');
     const focus = new FocusNode();
     const view = render(<QLSearchBar hint={AppTexts.search} controller={controller} focusNode={focus} />, { wrapper: kit.Kit });
-    expect(screen.getByRole('search').props.value).toBe('Gen');
+    expect(screen.getByRole('searchbox').props.value).toBe('Gen');
     view.unmount();
     expect(controller.isDisposed).toBe(false);
     expect(focus.isDisposed).toBe(false);
