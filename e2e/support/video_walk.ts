@@ -2,8 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { eventually } from './library_walk';
 
-/** The title the video screen shows over its description. */
-export const videoTitle = (page: Page): Locator => page.getByTestId('video_description').getByRole('heading');
+/** The title the video screen shows over its description (read also while the first-run tutorial hides the screen from assistive technology). */
+export const videoTitle = (page: Page): Locator => page.getByTestId('video_description').getByRole('heading', { includeHidden: true });
 
 /** The video screen, once it shows that title (the title it shows when it does not). */
 export async function videoScreenShows(page: Page, title: string): Promise<string | null> {
