@@ -107,8 +107,10 @@ describeInBrowser('reading plans and notifications in the browser', () => {
     await openTab(page, 'notifications');
     const history = body(page, 'notifications');
     await until(() => history.getByRole('button', { name: `${PLAN}. Check the new video of the day` }).count(), 3);
-    expect(await history.getByRole('heading').allTextContents()).toEqual(expect.arrayContaining(['Today', 'Yesterday']));
-    expect(await history.getByRole('heading').count()).toBe(3);
+    // The headings under the screen's own title: one a day.
+    const days = (await history.getByRole('heading').allTextContents()).filter((text) => text !== 'Notifications');
+    expect(days).toEqual(expect.arrayContaining(['Today', 'Yesterday']));
+    expect(days).toHaveLength(3);
 
     // A swipe of a row towards its start edge, past a third of the row, deletes the entry.
     const row = history.getByRole('button', { name: `${PLAN}. Check the new video of the day` }).first();
