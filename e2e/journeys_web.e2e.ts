@@ -177,7 +177,8 @@ describeInBrowser('the journeys through the app in the browser', () => {
     await skipTutorials(page);
     expect(await eventually(() => videoTitle(page).textContent(), (t) => t === 'Day 1: Genesis 1:6-13', 30_000)).toBe('Day 1: Genesis 1:6-13');
     // The player's chip names the video playing now.
-    const chip = page.getByRole('button', { name: /^Genesis 1:/ }).first();
+    // (A first-run tutorial coming up hides the screen from assistive technology; the chip is read all the same.)
+    const chip = page.getByRole('button', { name: /^Genesis 1:/, includeHidden: true }).first();
     await tapPastTutorials(page, page.getByTestId('main_video'));
     await chip.waitFor();
     expect(await chip.getAttribute('aria-label')).toMatch(/^Genesis 1:6-13/);
