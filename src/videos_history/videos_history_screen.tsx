@@ -5,6 +5,7 @@ import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
 import { TextTr } from '@/app/texts/text_tr';
 import { DateSeparator } from '@/app/video/date_separator';
+import { timedScroll } from '@/app/view_kit/animations/timed_scroll';
 import { QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
 import { QLScreen } from '@/app/view_kit/screen/ql_screen';
 import { onlyDate } from '@/core/helpers/date_time';
@@ -88,15 +89,7 @@ export function VideosHistoryList({ history }: { history: readonly VideoHistory[
     const from = offset.current;
     const to = historyJumpOffset(sorted, searchDate);
     cubit.clearSearch();
-    const start = Date.now();
-    let frame = 0;
-    const step = () => {
-      const t = Math.min(1, (Date.now() - start) / JUMP_MS);
-      list.current?.scrollToOffset({ offset: from + (to - from) * easeOut(t), animated: false });
-      if (t < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
+    return timedScroll({ from, to, duration: JUMP_MS, easing: easeOut, scrollTo: (y) => list.current?.scrollToOffset({ offset: y, animated: false }) });
     // Only a new searched date starts a jump.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [searchDate]);

@@ -20,22 +20,3 @@ export function snapTarget(offset: number, collapseRange: number): number | null
   if (offset <= 0 || offset >= collapseRange) return null;
   return offset / collapseRange > 0.5 ? collapseRange : 0;
 }
-
-/** Scrolls from one offset to another over a duration, linearly unless a curve is given; the returned function stops it. */
-export function animateScroll(scrollTo: (offset: number) => void, from: number, to: number, ms: number, onEnd?: () => void, curve: (t: number) => number = (t) => t): () => void {
-  const start = Date.now();
-  let frame = 0;
-  let stopped = false;
-  const step = () => {
-    if (stopped) return;
-    const t = Math.min(1, (Date.now() - start) / ms);
-    scrollTo(from + (to - from) * curve(t));
-    if (t < 1) frame = requestAnimationFrame(step);
-    else onEnd?.();
-  };
-  frame = requestAnimationFrame(step);
-  return () => {
-    stopped = true;
-    cancelAnimationFrame(frame);
-  };
-}

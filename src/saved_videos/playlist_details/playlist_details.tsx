@@ -1,8 +1,9 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Easing, ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
+import { timedScroll } from '@/app/view_kit/animations/timed_scroll';
 import { CustomBackButton, QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
 import { QLScreen } from '@/app/view_kit/screen/ql_screen';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
@@ -12,7 +13,7 @@ import type { Playlist } from '../playlist';
 import { PlaylistCover } from '../playlist_card';
 import { SavedVideosCubit } from '../saved_videos_cubit';
 import { SavedVideosEnabledMethods } from '../saved_videos_state';
-import { animateScroll, headerGeometry, snapTarget } from './header_geometry';
+import { headerGeometry, snapTarget } from './header_geometry';
 import { PlaylistDescription } from './playlist_description';
 import { PlaylistsVideosReorderableList, PlaylistVideosList, ReorderConfirmationButtons } from './playlist_videos';
 
@@ -70,7 +71,7 @@ export function PlaylistDetailsAnimated({ coverSize }: { coverSize: number }): R
   const scrollTo = (y: number) => scroll.current?.scrollTo({ y, animated: false });
   const animateTo = (target: number, onEnd?: () => void) => {
     stopAnimation.current?.();
-    stopAnimation.current = animateScroll(scrollTo, offset.current, target, SNAP_MS, onEnd);
+    stopAnimation.current = timedScroll({ from: offset.current, to: target, duration: SNAP_MS, easing: Easing.linear, scrollTo, onEnd });
   };
 
   // "Reorder": collapse the header, then take the playlist's order for editing.

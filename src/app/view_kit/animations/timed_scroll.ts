@@ -11,6 +11,8 @@ export interface TimedScrollOptions {
   easing?: EasingFunction;
   /** Moves the list, without its own animation, to an offset. */
   scrollTo: (offset: number) => void;
+  /** Called once the list stands at `to`. */
+  onEnd?: () => void;
 }
 
 /**
@@ -18,7 +20,7 @@ export interface TimedScrollOptions {
  * curve, one step a frame: the platforms' own animated scrolls take a time of
  * their own. Returns a function that stops it where it is.
  */
-export function timedScroll({ from, to, duration, easing = Easing.inOut(Easing.cubic), scrollTo }: TimedScrollOptions): () => void {
+export function timedScroll({ from, to, duration, easing = Easing.inOut(Easing.cubic), scrollTo, onEnd }: TimedScrollOptions): () => void {
   let frame: ReturnType<typeof requestAnimationFrame> | null = null;
   let start: number | null = null;
   const step = (now: number) => {
@@ -26,6 +28,7 @@ export function timedScroll({ from, to, duration, easing = Easing.inOut(Easing.c
     const t = duration > 0 ? Math.min(1, (now - start) / duration) : 1;
     scrollTo(from + (to - from) * easing(t));
     frame = t < 1 ? requestAnimationFrame(step) : null;
+    if (frame === null) onEnd?.();
   };
   frame = requestAnimationFrame(step);
   return () => {
