@@ -62,6 +62,8 @@ describe('AnimatedSplashScreen', () => {
   it.each(['offline', 'no record arrives'] as const)('lifts when the animation ends while nobody is signed in (%s)', async (start) => {
     const { splash, animationEnds, marked, lifted } = await setUp(start);
     expect(splash()).toBe(true);
+    // To assistive technology the splash says that the app is loading.
+    expect(screen.getByRole('progressbar', { name: 'Quillon is loading' })).toBeBusy();
     animationEnds();
     expect(splash()).toBe(false);
     expect([marked(), lifted()]).toEqual([1, 1]);

@@ -2,6 +2,8 @@ import React, { useEffect, useLayoutEffect, useRef, useState, type ReactNode } f
 import { StyleSheet, View } from 'react-native';
 
 import { AuthCubit } from '@/app/auth/auth_cubit';
+import { AppTexts } from '@/app/texts/app_texts';
+import { useTr } from '@/app/texts/text_tr';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { useOneShotAnimation } from '@/app/view_kit/animations/use_one_shot_animation';
 import { useReducedMotion } from '@/app/view_kit/animations/use_reduced_motion';
@@ -61,11 +63,19 @@ export function AnimatedSplashScreen({
   const dark = useIsDarkTheme();
   const colorOf = useColorOf();
   const still = useReducedMotion();
+  const tr = useTr();
   return (
     <View style={styles.fill}>
       {children}
       {covers ? (
-        <View testID="splash_screen" style={[StyleSheet.absoluteFill, { backgroundColor: colorOf(WidgetThemes.background) }]}>
+        <View
+          testID="splash_screen"
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel={tr(AppTexts.appLoading)}
+          aria-busy
+          style={[StyleSheet.absoluteFill, { backgroundColor: colorOf(WidgetThemes.background) }]}
+        >
           <LottieAnimation source={splashAnimationOf(landscape, dark)} driver={player} still={still} resizeMode="cover" style={styles.fill} />
         </View>
       ) : null}

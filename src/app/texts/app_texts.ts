@@ -493,6 +493,8 @@ const members = {
   changesNotKept: member('changesNotKept', 'A change could not be saved on this device (it may be full). The app keeps trying.'),
   // An address that nothing on the device opens.
   couldNotLaunch: member('couldNotLaunch', 'Could not launch {address}', ['address']),
+  // The splash, to assistive technology.
+  appLoading: member('appLoading', 'Quillon is loading'),
 } as const;
 
 export type AppTextKey = keyof typeof members;
