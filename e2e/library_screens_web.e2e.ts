@@ -1,9 +1,9 @@
 import { join } from 'node:path';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { openTab, waitForTabs } from './support/app_walk';
-import { appInBrowser } from './support/app_server';
+import { appInBrowser, contextPerTest } from './support/app_server';
 import { describeInBrowser } from './support/chromium';
 import { eventually, leaveVideoScreen, openChapter, skipTutorials, openPlaylistFromHome, playlistMenu, saveToNewPlaylist, saveToPlaylist, signUp } from './support/library_walk';
 import { recordPageFailures } from './support/page_failures';
@@ -15,22 +15,15 @@ const OFFLINE_LINES = [/^Failed to load resource: net::ERR_/];
 
 describeInBrowser('the personal library’s screens in the browser', () => {
   const app = appInBrowser();
-  let context: BrowserContext;
-  let failures: string[];
+  const each = contextPerTest(app);
   let offline = false;
 
-  afterEach(async () => {
-    await context?.close();
-    expect(failures).toEqual([]);
-  });
-
   async function start({ clockAt, viewport = PHONE }: { clockAt?: Date; viewport?: typeof PHONE } = {}): Promise<Page> {
-    failures = [];
     offline = false;
-    context = await app.browser.newContext({ viewport });
+    const context = await each.open({ viewport });
     const page = await context.newPage();
     if (clockAt) await page.clock.install({ time: clockAt });
-    recordPageFailures(page, failures, { origin: app.server.url, allowed: (text) => offline && OFFLINE_LINES.some((line) => line.test(text)) });
+    recordPageFailures(page, each.failures, { origin: app.server.url, allowed: (text) => offline && OFFLINE_LINES.some((line) => line.test(text)) });
     await page.goto(app.server.url);
     await waitForTabs(page);
     return page;
@@ -95,7 +88,7 @@ describeInBrowser('the personal library’s screens in the browser', () => {
 
     // Offline, the finished playlist opens on the home tab and its video plays from the device.
     offline = true;
-    await context.setOffline(true);
+    await page.context().setOffline(true);
     await tile.click();
     const row = page.getByRole('button', { name: before[0], exact: true });
     await row.first().waitFor();
@@ -107,7 +100,7 @@ describeInBrowser('the personal library’s screens in the browser', () => {
     expect(await eventually(playing, (p) => p, 20_000)).toBe(true);
     await leaveVideoScreen(page);
     offline = false;
-    await context.setOffline(false);
+    await page.context().setOffline(false);
 
     // Deleted in edit mode, with its files.
     await openTab(page, 'profile');

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../../server/server';
 
@@ -33,4 +33,32 @@ export function appInBrowser(): { readonly server: RunningServer; readonly brows
     await app.server?.close();
   });
   return app;
+}
+
+/**
+ * A browser context of the current test, opened with `open` and closed after
+ * the test; whatever its pages recorded on `failures` (emptied before each
+ * test) must be nothing by then.
+ */
+export function contextPerTest(app: { readonly browser: Browser }): {
+  readonly failures: string[];
+  open(options?: BrowserContextOptions): Promise<BrowserContext>;
+} {
+  const failures: string[] = [];
+  let context: BrowserContext | undefined;
+  beforeEach(() => {
+    failures.length = 0;
+  });
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+    expect(failures).toEqual([]);
+  });
+  return {
+    failures,
+    open: async (options) => {
+      context = await app.browser.newContext(options);
+      return context;
+    },
+  };
 }

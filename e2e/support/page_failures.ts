@@ -33,9 +33,12 @@ export function recordPageFailures(page: Page, failures: string[], { origin, all
   }
 }
 
-/** Every failure of a page of the local server's app, answers of 400 or more included, in a new list. */
-export function recordFailures(page: Page, serverUrl: string, { ignored }: { ignored?: (line: string, url?: string) => boolean } = {}): string[] {
-  const failures: string[] = [];
+/** Every failure of a page of the local server's app, answers of 400 or more included, on `into` (a new list unless given). */
+export function recordFailures(
+  page: Page,
+  serverUrl: string,
+  { ignored, into: failures = [] }: { ignored?: (line: string, url?: string) => boolean; into?: string[] } = {},
+): string[] {
   recordPageFailures(page, failures, { origin: serverUrl, allowed: ignored, failedResponses: true });
   return failures;
 }
