@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { openTab, waitForTabs } from './support/app_walk';
 import { appInBrowser, contextPerTest } from './support/app_server';
 import { describeInBrowser } from './support/chromium';
-import { eventually, leaveVideoScreen, openChapter, skipTutorials, openPlaylistFromHome, playlistMenu, saveToNewPlaylist, saveToPlaylist, signUp } from './support/library_walk';
+import { downloadPlaylist, eventually, leaveVideoScreen, openChapter, openHistory, skipTutorials, openPlaylistFromHome, playlistMenu, saveToNewPlaylist, saveToPlaylist, signUp } from './support/library_walk';
 import { recordPageFailures } from './support/page_failures';
 
 const PHONE = { width: 390, height: 844 };
@@ -75,13 +75,7 @@ describeInBrowser('the personal library’s screens in the browser', () => {
     expect(await eventually(() => page.locator('img[src^="blob:"]').count(), (n) => n > 0)).toBeGreaterThan(0);
 
     // Download it, and follow it in the download centre.
-    await playlistMenu(page).click();
-    await page.getByRole('menuitem', { name: 'Download' }).click();
-    await openTab(page, 'profile');
-    await page.getByRole('button', { name: 'Downloads' }).click();
-    await page.getByRole('tab', { name: 'Playlists' }).click();
-    const tile = page.getByRole('button', { name: 'Evening, 2 Videos' });
-    await tile.waitFor();
+    const tile = await downloadPlaylist(page, 'Evening, 2 Videos');
     await page.getByRole('progressbar').first().or(page.getByRole('button', { name: 'Edit' })).first().waitFor();
     // Finished: no more progress.
     expect(await eventually(() => page.getByRole('progressbar').count(), (n) => n === 0, 30_000)).toBe(0);
@@ -135,10 +129,7 @@ describeInBrowser('the personal library’s screens in the browser', () => {
     await page.waitForTimeout(1500);
     await leaveVideoScreen(page);
 
-    await openTab(page, 'profile');
-    await page.getByRole('button', { name: 'Videos History' }).click();
-    await page.getByText('Today', { exact: true }).waitFor();
-    const list = page.getByTestId('videos_history.list');
+    const list = await openHistory(page);
     const scrolled = () => list.evaluate((element) => {
       const scroller = [element, ...Array.from(element.querySelectorAll('*'))].find((e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible');
       return scroller?.scrollTop ?? 0;
@@ -167,10 +158,7 @@ describeInBrowser('the personal library’s screens in the browser', () => {
     await page.waitForTimeout(1500);
     await leaveVideoScreen(page);
 
-    await openTab(page, 'profile');
-    await page.getByRole('button', { name: 'Videos History' }).click();
-    await page.getByText('Today', { exact: true }).waitFor();
-    const list = page.getByTestId('videos_history.list');
+    const list = await openHistory(page);
     await list.getByRole('button', { name: /, Genesis, chapter 1$/ }).first().waitFor();
     // Each row (the videos played on from there too) shows how far it was watched.
     const rows = await list.getByRole('button', { name: 'More options' }).count();
