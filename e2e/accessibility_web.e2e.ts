@@ -1,9 +1,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { openTab, waitForTabs } from './support/app_walk';
-import { appInBrowser } from './support/app_server';
+import { appInBrowser, contextPerTest } from './support/app_server';
 import { describeInBrowser } from './support/chromium';
 import { recordFailures } from './support/page_failures';
 import { openStartPlanDialog, SIGNED_IN_READER } from './support/plans_walk';
@@ -75,19 +75,13 @@ const fromTheTop = (page: Page) =>
 // the keyboard alone.
 describeInBrowser.each(['light', 'dark'] as const)('the app to assistive technology (%s)', (theme) => {
   const app = appInBrowser();
-  let context: BrowserContext;
-  let failures: string[];
-
-  afterEach(async () => {
-    await context?.close();
-    expect(failures).toEqual([]);
-  });
+  const each = contextPerTest(app);
 
   it('walks every main screen and sheet through the accessibility engine; the keyboard reaches the tutorial first and the position slider', async () => {
-    context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, colorScheme: theme });
+    const context = await each.open({ viewport: { width: 390, height: 844 }, isMobile: true, colorScheme: theme });
     await context.addInitScript(SIGNED_IN_READER);
     const page = await context.newPage();
-    failures = recordFailures(page, app.server.url);
+    recordFailures(page, app.server.url, { into: each.failures });
     await page.goto(app.server.url);
     await waitForTabs(page);
     const seen: Record<string, Finding[]> = {};

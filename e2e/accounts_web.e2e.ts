@@ -1,14 +1,10 @@
 import { pbkdf2Sync } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startServer, type RunningServer } from '../server/server';
-
-import { describeInBrowser, launchChromium } from './support/chromium';
-import { buildHarnessPage } from './support/harness_page';
+import { describeInBrowser } from './support/chromium';
+import { harnessInBrowser } from './support/harness_page';
 
 // The local accounts and the local document database in a real browser:
 // WebCrypto PBKDF2, localStorage through AsyncStorage, and a reload between.
@@ -32,37 +28,22 @@ async function open(page: Page, url: string): Promise<void> {
 const storedEntries = (page: Page) => page.evaluate(() => Object.entries(localStorage));
 
 describeInBrowser('local accounts in the browser', () => {
-  let dir: string;
-  let server: RunningServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'quillon-accounts-'));
-    await buildHarnessPage({ entry: join(__dirname, 'accounts_web', 'harness.ts'), folder: dir, title: 'accounts' });
-    server = await startServer({ port: 0, webRoot: dir });
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    if (dir) rmSync(dir, { recursive: true, force: true });
-  });
+  const harness = harnessInBrowser({ entry: join(__dirname, 'accounts_web', 'harness.ts'), title: 'accounts' });
 
   it('keeps a signed-up user signed in across a reload, refuses a wrong password, and stores only a salted hash', async () => {
-    const context = await browser.newContext();
+    const context = await harness.browser.newContext();
     const page = await context.newPage();
     const failures: string[] = [];
     page.on('pageerror', (e) => failures.push(e.message));
 
-    await open(page, server.url);
+    await open(page, harness.server.url);
     await page.evaluate(({ email, password }) => accounts.signUp(email, password, 'Ana', true), { email: EMAIL, password: PASSWORD });
     const before = await page.evaluate(() => accounts.current());
     expect(before.id).not.toBe('');
     expect(before.record).toMatchObject({ id: before.id, email: EMAIL, name: 'Ana', isDeaf: true, isAnonymous: false });
 
     await page.reload();
-    await open(page, server.url);
+    await open(page, harness.server.url);
     const after = await page.evaluate(() => accounts.current());
     expect(after).toEqual(before);
 

@@ -1,34 +1,14 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startAppServer } from './support/app_server';
-import { describeInBrowser, launchChromium } from './support/chromium';
-import { openDevScreen } from './support/dev_screen_page';
+import { describeInBrowser } from './support/chromium';
+import { devScreenInBrowser, openDevScreen } from './support/dev_screen_page';
 
 // A first start in the browser: the language screen, the Bible tab with its
 // books and search, and a chapter's video with its written verses.
 describeInBrowser('choosing a sign language and reading the Bible in the browser', () => {
-  let server: Awaited<ReturnType<typeof startAppServer>>;
-  let browser: Browser;
-  let context: BrowserContext;
+  const dev = devScreenInBrowser({ path: '/', ready: (p) => p.getByText('Choose Default Language') });
   let page: Page;
-  let failures: string[] = [];
-
-  beforeAll(async () => {
-    server = await startAppServer();
-    browser = await launchChromium();
-    ({ context, page, failures } = await openDevScreen(browser, server.url, {
-      path: '/',
-      ready: (p) => p.getByText('Choose Default Language'),
-    }));
-  });
-
-  afterAll(async () => {
-    await context?.close();
-    await browser?.close();
-    await server?.close();
-  });
-
-  afterEach(() => expect(failures).toEqual([]));
+  beforeAll(() => ({ page } = dev));
 
   const button = (name: string) => page.getByRole('button', { name, exact: true });
   const search = () => page.getByRole('searchbox', { name: 'Search' }).or(page.getByLabel('Search', { exact: true })).first();
@@ -125,7 +105,7 @@ describeInBrowser('choosing a sign language and reading the Bible in the browser
   });
 
   it('a first pick of a stories translation lists its stories, without testament tabs', async () => {
-    const other = await openDevScreen(browser, server.url, { path: '/', ready: (p) => p.getByText('Choose Default Language') });
+    const other = await openDevScreen(dev.app.browser, dev.app.server.url, { path: '/', ready: (p) => p.getByText('Choose Default Language') });
     try {
       await other.page.getByRole('button', { name: 'United States', exact: true }).click();
       await other.page.getByRole('button', { name: 'American Sign Language Bible Stories', exact: true }).click();

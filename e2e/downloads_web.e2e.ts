@@ -1,14 +1,10 @@
 import { createHash } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { startServer, type RunningServer } from '../server/server';
-
-import { describeInBrowser, launchChromium } from './support/chromium';
-import { buildHarnessPage } from './support/harness_page';
+import { describeInBrowser } from './support/chromium';
+import { harnessInBrowser } from './support/harness_page';
 
 type Harness = typeof import('./downloads_web/harness').harness;
 declare global {
@@ -22,23 +18,8 @@ const CLIP = '/media/KVTR/kvtr-gen-1-1-5/clip-01.mp4';
 const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
 describeInBrowser('downloads and reminders on the web adapters', () => {
-  let webRoot: string;
-  let server: RunningServer | null = null;
-  let browser: Browser;
+  const harness = harnessInBrowser({ entry: join(__dirname, 'downloads_web', 'harness.ts'), title: 'downloads' });
   const failures: string[] = [];
-
-  beforeAll(async () => {
-    webRoot = mkdtempSync(join(tmpdir(), 'quillon-downloads-web-'));
-    await buildHarnessPage({ entry: join(__dirname, 'downloads_web', 'harness.ts'), folder: webRoot, title: 'downloads' });
-    server = await startServer({ port: 0, webRoot });
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    rmSync(webRoot, { recursive: true, force: true });
-  });
 
   async function open(context: BrowserContext): Promise<Page> {
     const page = await context.newPage();
@@ -46,13 +27,13 @@ describeInBrowser('downloads and reminders on the web adapters', () => {
     page.on('console', (message) => {
       if (message.type() === 'error') failures.push(`console: ${message.text()}`);
     });
-    await page.goto(`${server!.url}/index.html`);
+    await page.goto(`${harness.server.url}/index.html`);
     await page.waitForFunction(() => window.harness !== undefined);
     return page;
   }
 
   it('schedules the Scripture reminder and shows it at its time while the page is open', async () => {
-    const context = await browser.newContext({ permissions: ['notifications'], timezoneId: 'Europe/Berlin' });
+    const context = await harness.browser.newContext({ permissions: ['notifications'], timezoneId: 'Europe/Berlin' });
     // 8:59:30 in Berlin on the day before summer time starts, on a clock the test moves.
     await context.clock.install({ time: new Date('2026-03-28T07:59:30Z') });
     const page = await open(context);
@@ -83,8 +64,8 @@ describeInBrowser('downloads and reminders on the web adapters', () => {
   });
 
   it('downloads a video with a pause and a resume into the private file system and plays it offline', async () => {
-    const served = new Uint8Array(await (await fetch(`${server!.url}${CLIP}`)).arrayBuffer());
-    const context = await browser.newContext();
+    const served = new Uint8Array(await (await fetch(`${harness.server.url}${CLIP}`)).arrayBuffer());
+    const context = await harness.browser.newContext();
     const page = await open(context);
     const ranges: (string | null)[] = [];
     page.on('request', (request) => {
@@ -92,7 +73,7 @@ describeInBrowser('downloads and reminders on the web adapters', () => {
     });
     const videos = await page.evaluate(() => window.harness.start());
     // About three seconds for the whole clip (some 430 KB), so the pause lands in the middle.
-    const url = `${server!.url}${CLIP}?throttle=${Math.round(served.length / 3)}`;
+    const url = `${harness.server.url}${CLIP}?throttle=${Math.round(served.length / 3)}`;
     await page.evaluate((a) => window.harness.download(a.url, a.name), { url, name: NAME });
     await page.waitForFunction(() => window.harness.reports().some((r) => r.progress > 0));
     await page.evaluate((u) => window.harness.stop(u), url);
@@ -119,8 +100,7 @@ describeInBrowser('downloads and reminders on the web adapters', () => {
     expect(progress[progress.length - 1]).toBe(100);
 
     // Offline: the server is gone, and the stored file still plays.
-    await server!.close();
-    server = null;
+    await harness.stopServer();
     await context.setOffline(true);
     expect(await page.evaluate((p) => window.harness.play(p), path)).toBeGreaterThan(0);
     expect(failures).toEqual([]);

@@ -1,45 +1,24 @@
-import type { BrowserContext, ElementHandle, Page } from 'playwright-core';
+import type { ElementHandle, Page } from 'playwright-core';
 
 import { firstStartOffline, frameBar, openTab, selectedTab, TAB_LABELS, waitForOfflineScreen, waitForTabs, type TabKey } from './support/app_walk';
-import { appInBrowser } from './support/app_server';
+import { appInBrowser, contextPerTest } from './support/app_server';
 import { describeInBrowser } from './support/chromium';
+import { isOfflineStartLine, recordPageFailures } from './support/page_failures';
 
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1180, height: 820 };
 const TABS = Object.keys(TAB_LABELS) as TabKey[];
 
-// What a start without a network may print: the browser's line for each request that found no server,
-// and the app's log of the failed seeding.
-const EXPECTED_OFFLINE = [/^Failed to load resource: net::ERR_/, /The following exception occurred: SocketFailure/];
-
 describeInBrowser('the app frame in the browser', () => {
   const app = appInBrowser();
-  let context: BrowserContext;
-  let failures: string[];
+  const each = contextPerTest(app);
   let logs: string[];
 
-  afterEach(async () => {
-    await context?.close();
-  });
-
-  function watch(page: Page, allowed: RegExp[] = []): void {
-    page.on('pageerror', (error) => failures.push(`uncaught: ${error.message}`));
-    page.on('console', (message) => {
-      logs.push(message.text());
-      if (message.type() === 'error' && !allowed.some((line) => line.test(message.text()))) failures.push(`console: ${message.text()}`);
-    });
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.protocol.startsWith('http') && url.origin !== new URL(app.server.url).origin) failures.push(`request to another origin: ${url.origin}`);
-    });
-  }
-
   async function start(viewport = PHONE, path = '/'): Promise<Page> {
-    failures = [];
     logs = [];
-    context = await app.browser.newContext({ viewport });
+    const context = await each.open({ viewport });
     const page = await context.newPage();
-    watch(page);
+    recordPageFailures(page, each.failures, { origin: app.server.url, logs });
     await page.goto(`${app.server.url}${path}`);
     return page;
   }
@@ -57,7 +36,7 @@ describeInBrowser('the app frame in the browser', () => {
     expect(await selectedTab(page)).toBe('Bible');
     expect(logs).toEqual(expect.arrayContaining([expect.stringContaining('onChange(AuthCubit, logged)')]));
     expect(await page.evaluate('Object.keys(localStorage).some((k) => k.endsWith("local_auth.current_user"))')).toBe(true);
-    expect(failures).toEqual([]);
+    expect(each.failures).toEqual([]);
   });
 
   it.each([
@@ -79,7 +58,7 @@ describeInBrowser('the app frame in the browser', () => {
       // The same view, shown again: not built anew.
       expect(await bodies.get(tab)!.evaluate((e) => e.isConnected && (e as Element).checkVisibility())).toBe(true);
     }
-    expect(failures).toEqual([]);
+    expect(each.failures).toEqual([]);
   });
 
   it("keeps the browser's back button inside the tab screen", async () => {
@@ -95,15 +74,14 @@ describeInBrowser('the app frame in the browser', () => {
     await page.goBack();
     expect(await selectedTab(page)).toBe('Home');
     await frameBar(page).waitFor({ state: 'visible' });
-    expect(failures).toEqual([]);
+    expect(each.failures).toEqual([]);
   });
 
   it('shows the offline screen on a first start without a connection and signs in when it returns', async () => {
-    failures = [];
     logs = [];
-    context = await app.browser.newContext({ viewport: PHONE });
+    const context = await each.open({ viewport: PHONE });
     const { page, goOnline } = await firstStartOffline(context, app.server.url);
-    watch(page, EXPECTED_OFFLINE);
+    recordPageFailures(page, each.failures, { origin: app.server.url, allowed: isOfflineStartLine, logs });
     await waitForOfflineScreen(page);
     expect(await frameBar(page).count()).toBe(0);
     const signedIn = page.waitForEvent('console', { predicate: (m) => m.text().includes('onChange(AuthCubit, logged)'), timeout: 30_000 });
@@ -111,7 +89,7 @@ describeInBrowser('the app frame in the browser', () => {
     await signedIn;
     // On to the tab screen, which asks for a translation first.
     await page.getByText("You're offline").waitFor({ state: 'detached', timeout: 30_000 });
-    expect(failures).toEqual([]);
+    expect(each.failures).toEqual([]);
   });
 
   it('starts on an app address of a book video, with its translation, and opens the video', async () => {
@@ -127,6 +105,6 @@ describeInBrowser('the app frame in the browser', () => {
     // Opened, then cleared.
     expect(published[published.length - 1]).toContain('noLink');
     await loaded;
-    expect(failures).toEqual([]);
+    expect(each.failures).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { frameBar, languageScreenTitle, openTab, pickFirstTranslation, waitForTabs } from './support/app_walk';
-import { appInBrowser } from './support/app_server';
+import { appInBrowser, contextPerTest } from './support/app_server';
 import { describeInBrowser } from './support/chromium';
 import { leaveVideoScreen } from './support/library_walk';
 import { recordPageFailures } from './support/page_failures';
@@ -12,18 +12,13 @@ const PREFS = 'quillon.prefs:';
 // The home tab with its own Scripture player, and what the app announces when it opens.
 describeInBrowser('the home tab and the start-up notices in the browser', () => {
   const app = appInBrowser();
+  const each = contextPerTest(app);
   let context: BrowserContext;
-  let failures: string[];
-
-  afterEach(async () => {
-    await context?.close();
-  });
 
   async function start(prepare?: (page: Page) => Promise<void>, { locale }: { locale?: string } = {}): Promise<Page> {
-    failures = [];
-    context = await app.browser.newContext({ viewport: PHONE, locale });
+    context = await each.open({ viewport: PHONE, locale });
     const page = await context.newPage();
-    recordPageFailures(page, failures, { origin: app.server.url });
+    recordPageFailures(page, each.failures, { origin: app.server.url });
     await prepare?.(page);
     await page.goto(app.server.url);
     return page;
@@ -60,7 +55,7 @@ describeInBrowser('the home tab and the start-up notices in the browser', () => 
     await leaveVideoScreen(page);
     await page.getByTestId('homepage_screen').getByText("You haven't logged in").waitFor();
     await page.getByRole('link', { name: 'Find Church' }).waitFor();
-    expect(failures).toEqual([]);
+    expect(each.failures).toEqual([]);
   });
 
   it('shrinks a label that is a hair too wide for its button rather than cutting it', async () => {
@@ -79,7 +74,7 @@ describeInBrowser('the home tab and the start-up notices in the browser', () => 
       return { text: range.getBoundingClientRect().width, shown: element.getBoundingClientRect().width };
     });
     expect(widths.text).toBeLessThanOrEqual(widths.shown + 0.01);
-    expect(failures).toEqual([]);
+    expect(each.failures).toEqual([]);
   });
 
   it('tells of new content from the local seed once, and not after a reload', async () => {
@@ -101,7 +96,7 @@ describeInBrowser('the home tab and the start-up notices in the browser', () => 
     await waitForTabs(page);
     await page.waitForTimeout(1500);
     expect(await page.getByTestId('new_content_modal').count()).toBe(0);
-    expect(failures).toEqual([]);
+    expect(each.failures).toEqual([]);
   });
 
   it('blocks the app with the update modal when the seed raises the minimum build, at every start', async () => {
@@ -138,6 +133,6 @@ describeInBrowser('the home tab and the start-up notices in the browser', () => 
     // The store version is announced now; the build is still not maintained, and still blocked.
     await page.reload();
     await page.getByTestId('version_modal').waitFor({ timeout: 30_000 });
-    expect(failures).toEqual([]);
+    expect(each.failures).toEqual([]);
   });
 });

@@ -1,10 +1,10 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { frameBar, languageScreenTitle, openTab, pickFirstTranslation, selectedTab, TAB_LABELS, waitForTabs, type TabKey } from './support/app_walk';
-import { appInBrowser } from './support/app_server';
+import { appInBrowser, contextPerTest } from './support/app_server';
 import { describeInBrowser } from './support/chromium';
 import { recordFailures } from './support/page_failures';
-import { eventually, leaveVideoScreen, openChapter, openPlaylistFromHome, playlistMenu, saveToNewPlaylist, signUp, skipTutorials, videoAction } from './support/library_walk';
+import { downloadPlaylist, eventually, leaveVideoScreen, openChapter, openPlaylistFromHome, saveToNewPlaylist, signUp, skipTutorials, videoAction } from './support/library_walk';
 import { DEMO_PLAN, RECORDED_NOTIFICATIONS, startPlan, tabBody } from './support/plans_walk';
 import { playNearEnd, playsOn, videoTitle } from './support/video_walk';
 
@@ -20,25 +20,17 @@ const TABS: TabKey[] = ['home', 'plans', 'bible', 'profile', 'notifications'];
 
 describeInBrowser('the journeys through the app in the browser', () => {
   const app = appInBrowser();
+  // The last screen of each journey, to look at when one fails.
+  const each = contextPerTest(app, { lastScreen: (test) => `e2e/artifacts/journey_${test.split(' ').slice(-3).join('_').replace(/\W/g, '')}.png` });
   let context: BrowserContext | undefined;
-  let failures: string[];
   let offline = false;
-
-  afterEach(async () => {
-    // The last screen of each journey, to look at when one fails.
-    const name = (expect.getState().currentTestName ?? '').split(' ').slice(-3).join('_').replace(/\W/g, '');
-    await context?.pages()[0]?.screenshot({ path: `e2e/artifacts/journey_${name}.png` }).catch(() => undefined);
-    await context?.close();
-    context = undefined;
-    expect(failures).toEqual([]);
-  });
 
   /** A fresh profile: a new context and its page, recording every failure, not yet navigated. */
   async function freshPage(viewport = PHONE, { mobile = true } = {}): Promise<Page> {
     offline = false;
-    context = await app.browser.newContext({ viewport, isMobile: mobile, timezoneId: 'UTC' });
+    context = await each.open({ viewport, isMobile: mobile, timezoneId: 'UTC' });
     const page = await context.newPage();
-    failures = recordFailures(page, app.server.url, { ignored: (line) => offline && OFFLINE_LINE.test(line) });
+    recordFailures(page, app.server.url, { ignored: (line) => offline && OFFLINE_LINE.test(line), into: each.failures });
     return page;
   }
 
@@ -137,14 +129,7 @@ describeInBrowser('the journeys through the app in the browser', () => {
     const row = page.getByRole('button', { name: /^Genesis 1:\d+-\d+, Genesis/ });
     await row.first().waitFor();
     const saved = (await row.first().getAttribute('aria-label'))!;
-    await playlistMenu(page).click();
-    await page.getByRole('menuitem', { name: 'Download' }).click();
-
-    await openTab(page, 'profile');
-    await page.getByRole('button', { name: 'Downloads' }).click();
-    await page.getByRole('tab', { name: 'Playlists' }).click();
-    const tile = page.getByRole('button', { name: 'Journey, 1 Video' });
-    await tile.waitFor();
+    const tile = await downloadPlaylist(page, 'Journey, 1 Video');
     expect(await eventually(() => page.getByRole('progressbar').count(), (n) => n === 0, 30_000)).toBe(0);
 
     offline = true;
@@ -287,9 +272,8 @@ describeInBrowser('the journeys through the app in the browser', () => {
     const message = await sharer.evaluate(() => navigator.clipboard.readText());
     const link = /https?:\/\/\S+/.exec(message)?.[0] ?? message;
     expect(new URL(link).pathname).toBe('/story-video');
-    const sharerFailures = failures;
     await context!.close();
-    expect(sharerFailures).toEqual([]);
+    expect(each.failures).toEqual([]);
 
     // Another person, who never opened the app, opens it: no language screen, the video plays.
     const page = await freshPage();

@@ -5,10 +5,8 @@ import type { RunningServer } from '../server/server';
 import { startAppServer } from './support/app_server';
 import { describeInBrowser, launchChromium } from './support/chromium';
 import { fullSizeTranslation } from './support/full_size_translation';
+import { isOfflineStartLine, recordPageFailures } from './support/page_failures';
 
-// A start without the server may print the browser's own line for each
-// request that found no server, and the app's log of the refresh that failed.
-const EXPECTED_OFFLINE = [/^Failed to load resource: net::ERR_/, /The following exception occurred: SocketFailure/];
 const STARTED_ON_KEPT = 'Starting on the catalogue kept on the device; refreshing it from the local server';
 
 /** In the page: the catalogue the app kept in IndexedDB (its length, and whether it holds the two large translations), or null. Read only once the app made the database, so this never makes it. */
@@ -45,18 +43,6 @@ describeInBrowser('a start on the catalogue kept by a first visit', () => {
     await browser?.close();
   });
 
-  function watch(page: Page, origin: string, failures: string[], logs: string[]): void {
-    page.on('pageerror', (error) => failures.push(`uncaught: ${error.message}`));
-    page.on('console', (message) => {
-      logs.push(message.text());
-      if (message.type() === 'error' && !EXPECTED_OFFLINE.some((line) => line.test(message.text()))) failures.push(`console: ${message.text()}`);
-    });
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.protocol.startsWith('http') && url.origin !== origin) failures.push(`request to another origin: ${url.origin}`);
-    });
-  }
-
   async function keptTree(page: Page, done: (kept: Kept) => boolean): Promise<Kept> {
     const deadline = Date.now() + 30_000;
     for (;;) {
@@ -78,7 +64,7 @@ describeInBrowser('a start on the catalogue kept by a first visit', () => {
       const page = await context.newPage();
       const failures: string[] = [];
       const logs: string[] = [];
-      watch(page, origin, failures, logs);
+      recordPageFailures(page, failures, { origin, allowed: isOfflineStartLine, logs });
       if (large) {
         // The first visit's catalogue, as a server with two full-size translations more would give it.
         await context.route('**/db/.json', async (route) => {

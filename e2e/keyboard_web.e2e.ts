@@ -1,7 +1,7 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { openTab, waitForTabs } from './support/app_walk';
-import { appInBrowser } from './support/app_server';
+import { appInBrowser, contextPerTest } from './support/app_server';
 import { describeInBrowser } from './support/chromium';
 import { skipTutorials } from './support/library_walk';
 import { recordFailures } from './support/page_failures';
@@ -59,18 +59,12 @@ const unnamedOrUnseen = (stops: Stop[]) => stops.filter((s) => !s.role || s.role
 // control that cannot be seen.
 describeInBrowser('the app from the keyboard', () => {
   const app = appInBrowser();
-  let context: BrowserContext;
-  let failures: string[];
-
-  afterEach(async () => {
-    await context?.close();
-    expect(failures).toEqual([]);
-  });
+  const each = contextPerTest(app);
 
   async function start(): Promise<Page> {
-    context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await each.open({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    failures = recordFailures(page, app.server.url);
+    recordFailures(page, app.server.url, { into: each.failures });
     await page.goto(app.server.url);
     await waitForTabs(page);
     return page;

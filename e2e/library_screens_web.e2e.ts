@@ -1,11 +1,11 @@
 import { join } from 'node:path';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { openTab, waitForTabs } from './support/app_walk';
-import { appInBrowser } from './support/app_server';
+import { appInBrowser, contextPerTest } from './support/app_server';
 import { describeInBrowser } from './support/chromium';
-import { eventually, leaveVideoScreen, openChapter, skipTutorials, openPlaylistFromHome, playlistMenu, saveToNewPlaylist, saveToPlaylist, signUp } from './support/library_walk';
+import { downloadPlaylist, eventually, leaveVideoScreen, openChapter, openHistory, skipTutorials, openPlaylistFromHome, playlistMenu, saveToNewPlaylist, saveToPlaylist, signUp } from './support/library_walk';
 import { recordPageFailures } from './support/page_failures';
 
 const PHONE = { width: 390, height: 844 };
@@ -15,22 +15,15 @@ const OFFLINE_LINES = [/^Failed to load resource: net::ERR_/];
 
 describeInBrowser('the personal library’s screens in the browser', () => {
   const app = appInBrowser();
-  let context: BrowserContext;
-  let failures: string[];
+  const each = contextPerTest(app);
   let offline = false;
 
-  afterEach(async () => {
-    await context?.close();
-    expect(failures).toEqual([]);
-  });
-
   async function start({ clockAt, viewport = PHONE }: { clockAt?: Date; viewport?: typeof PHONE } = {}): Promise<Page> {
-    failures = [];
     offline = false;
-    context = await app.browser.newContext({ viewport });
+    const context = await each.open({ viewport });
     const page = await context.newPage();
     if (clockAt) await page.clock.install({ time: clockAt });
-    recordPageFailures(page, failures, { origin: app.server.url, allowed: (text) => offline && OFFLINE_LINES.some((line) => line.test(text)) });
+    recordPageFailures(page, each.failures, { origin: app.server.url, allowed: (text) => offline && OFFLINE_LINES.some((line) => line.test(text)) });
     await page.goto(app.server.url);
     await waitForTabs(page);
     return page;
@@ -82,20 +75,14 @@ describeInBrowser('the personal library’s screens in the browser', () => {
     expect(await eventually(() => page.locator('img[src^="blob:"]').count(), (n) => n > 0)).toBeGreaterThan(0);
 
     // Download it, and follow it in the download centre.
-    await playlistMenu(page).click();
-    await page.getByRole('menuitem', { name: 'Download' }).click();
-    await openTab(page, 'profile');
-    await page.getByRole('button', { name: 'Downloads' }).click();
-    await page.getByRole('tab', { name: 'Playlists' }).click();
-    const tile = page.getByRole('button', { name: 'Evening, 2 Videos' });
-    await tile.waitFor();
+    const tile = await downloadPlaylist(page, 'Evening, 2 Videos');
     await page.getByRole('progressbar').first().or(page.getByRole('button', { name: 'Edit' })).first().waitFor();
     // Finished: no more progress.
     expect(await eventually(() => page.getByRole('progressbar').count(), (n) => n === 0, 30_000)).toBe(0);
 
     // Offline, the finished playlist opens on the home tab and its video plays from the device.
     offline = true;
-    await context.setOffline(true);
+    await page.context().setOffline(true);
     await tile.click();
     const row = page.getByRole('button', { name: before[0], exact: true });
     await row.first().waitFor();
@@ -107,7 +94,7 @@ describeInBrowser('the personal library’s screens in the browser', () => {
     expect(await eventually(playing, (p) => p, 20_000)).toBe(true);
     await leaveVideoScreen(page);
     offline = false;
-    await context.setOffline(false);
+    await page.context().setOffline(false);
 
     // Deleted in edit mode, with its files.
     await openTab(page, 'profile');
@@ -142,10 +129,7 @@ describeInBrowser('the personal library’s screens in the browser', () => {
     await page.waitForTimeout(1500);
     await leaveVideoScreen(page);
 
-    await openTab(page, 'profile');
-    await page.getByRole('button', { name: 'Videos History' }).click();
-    await page.getByText('Today', { exact: true }).waitFor();
-    const list = page.getByTestId('videos_history.list');
+    const list = await openHistory(page);
     const scrolled = () => list.evaluate((element) => {
       const scroller = [element, ...Array.from(element.querySelectorAll('*'))].find((e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible');
       return scroller?.scrollTop ?? 0;
@@ -174,10 +158,7 @@ describeInBrowser('the personal library’s screens in the browser', () => {
     await page.waitForTimeout(1500);
     await leaveVideoScreen(page);
 
-    await openTab(page, 'profile');
-    await page.getByRole('button', { name: 'Videos History' }).click();
-    await page.getByText('Today', { exact: true }).waitFor();
-    const list = page.getByTestId('videos_history.list');
+    const list = await openHistory(page);
     await list.getByRole('button', { name: /, Genesis, chapter 1$/ }).first().waitFor();
     // Each row (the videos played on from there too) shows how far it was watched.
     const rows = await list.getByRole('button', { name: 'More options' }).count();

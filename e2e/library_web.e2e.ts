@@ -1,33 +1,16 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startAppServer } from './support/app_server';
-import { describeInBrowser, launchChromium } from './support/chromium';
-import { openDevScreen } from './support/dev_screen_page';
+import { describeInBrowser } from './support/chromium';
+import { devScreenInBrowser } from './support/dev_screen_page';
 
 // The library's shared views in the browser, on the development screen that
 // signs a local account in and fills its library: the master list of four
 // videos, "For Sunday" (two videos, playing), the empty "Psalms to learn"
 // and three favourites.
 describeInBrowser("the library's shared views in the browser", () => {
-  let server: Awaited<ReturnType<typeof startAppServer>>;
-  let browser: Browser;
-  let context: BrowserContext;
+  const dev = devScreenInBrowser({ path: '/dev/library', ready: (p) => p.getByText('Video 2 of 2') });
   let page: Page;
-  let failures: string[] = [];
-
-  beforeAll(async () => {
-    server = await startAppServer();
-    browser = await launchChromium();
-    ({ context, page, failures } = await openDevScreen(browser, server.url, { path: '/dev/library', ready: (p) => p.getByText('Video 2 of 2') }));
-  });
-
-  afterAll(async () => {
-    await context?.close();
-    await browser?.close();
-    await server?.close();
-  });
-
-  afterEach(() => expect(failures).toEqual([]));
+  beforeAll(() => ({ page } = dev));
 
   const button = (name: string) => page.getByRole('button', { name, exact: true });
   const sheet = () => page.getByTestId('overlay.sheet');

@@ -1,8 +1,8 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { startAppServer } from './support/app_server';
-import { describeInBrowser, launchChromium } from './support/chromium';
-import { openTab } from './support/app_walk';
+import { appInBrowser } from './support/app_server';
+import { describeInBrowser } from './support/chromium';
+import { openTab, startAtNewTestament } from './support/app_walk';
 import { recordPageFailures } from './support/page_failures';
 
 // Readers who ask for less motion, and readers who drag with a finger or a
@@ -38,40 +38,48 @@ function countRedraws(): void {
   document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { attributes: true, subtree: true }));
 }
 
+/**
+ * One page of a touch phone for every test of the block, with the reader's
+ * motion preference; a failure the page records fails the test it happens in.
+ */
+function phonePage(
+  app: { readonly browser: Browser },
+  reducedMotion: 'reduce' | 'no-preference',
+  prepare?: (context: BrowserContext) => Promise<unknown>,
+): { readonly context: BrowserContext; readonly page: Page } {
+  const at = {} as { context: BrowserContext; page: Page };
+  const failures: string[] = [];
+  beforeAll(async () => {
+    at.context = await app.browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, isMobile: true, hasTouch: true });
+    await prepare?.(at.context);
+    at.page = await at.context.newPage();
+    await at.page.emulateMedia({ reducedMotion });
+    recordPageFailures(at.page, failures);
+  }, 60000);
+  afterAll(async () => {
+    await at.context?.close();
+  });
+  afterEach(() => expect(failures).toEqual([]));
+  return at;
+}
+
 const redraws = (page: Page) => page.evaluate(() => ({ ...(window as unknown as { redraws: Record<string, number> }).redraws }));
 /** Lets the page draw two more frames. */
 const frames = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 
 describeInBrowser.each(['reduce', 'no-preference'] as const)('motion in the browser (%s)', (reducedMotion) => {
-  let server: Awaited<ReturnType<typeof startAppServer>>;
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-  const failures: string[] = [];
+  const app = appInBrowser();
+  const phone = phonePage(app, reducedMotion, (context) => context.addInitScript(countRedraws));
   const reduced = reducedMotion === 'reduce';
-
-  beforeAll(async () => {
-    server = await startAppServer();
-    browser = await launchChromium();
-    context = await browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, isMobile: true, hasTouch: true });
-    await context.addInitScript(countRedraws);
-    page = await context.newPage();
-    await page.emulateMedia({ reducedMotion });
-    recordPageFailures(page, failures);
-  }, 60000);
-
-  afterAll(async () => {
-    await context?.close();
-    await browser?.close();
-    await server?.close();
+  let page: Page;
+  beforeAll(() => {
+    page = phone.page;
   });
-
-  afterEach(() => expect(failures).toEqual([]));
 
   const button = (label: string) => page.getByRole('button', { name: label, exact: true });
 
   it('the splash plays, or stands on its end state at once', async () => {
-    await page.goto(`${server.url}/`);
+    await page.goto(`${app.server.url}/`);
     await button('United States').click({ timeout: 30000 });
     const splash = (await redraws(page))['splash_screen'] ?? 0;
     if (reduced) expect(splash).toBeLessThanOrEqual(1);
@@ -111,34 +119,16 @@ describeInBrowser.each(['reduce', 'no-preference'] as const)('motion in the brow
 });
 
 describeInBrowser('drags in the browser', () => {
-  let server: Awaited<ReturnType<typeof startAppServer>>;
-  let browser: Browser;
-  let context: BrowserContext;
+  const app = appInBrowser();
+  const phone = phonePage(app, 'reduce');
   let page: Page;
   let cdp: CDPSession;
-  const failures: string[] = [];
 
   beforeAll(async () => {
-    server = await startAppServer();
-    browser = await launchChromium();
-    context = await browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, isMobile: true, hasTouch: true });
-    page = await context.newPage();
-    await page.emulateMedia({ reducedMotion: 'reduce' });
-    cdp = await context.newCDPSession(page);
-    recordPageFailures(page, failures);
-    await page.goto(`${server.url}/`);
-    await button('United States').click({ timeout: 30000 });
-    await button('American Sign Language').click();
-    await page.getByRole('tab', { name: 'New Testament' }).click();
+    page = phone.page;
+    cdp = await phone.context.newCDPSession(page);
+    await startAtNewTestament(page, app.server.url);
   }, 60000);
-
-  afterAll(async () => {
-    await context?.close();
-    await browser?.close();
-    await server?.close();
-  });
-
-  afterEach(() => expect(failures).toEqual([]));
 
   const button = (label: string) => page.getByRole('button', { name: label, exact: true });
   const videoScreen = () => page.getByTestId('video-screen');

@@ -9,15 +9,12 @@ import { startServer, type RunningServer } from '../server/server';
 
 import { startAppServer } from './support/app_server';
 import { describeInBrowser, launchChromium } from './support/chromium';
+import { isOfflineStartLine, recordPageFailures } from './support/page_failures';
 
 const NAME = 'KVTR_GEN_1_1-5_b.mp4';
 const CLIP = '/media/KVTR/kvtr-gen-1-1-5/clip-01.mp4';
 /** Where the download manager keeps a single download in the browser's private file system. */
 const VIDEO_PATH = ['documents', 'Videos', NAME];
-
-// What a start without a network may print: the browser's own line for each
-// request that found no server, and the app's log of the failed seeding.
-const EXPECTED_OFFLINE = [/^Failed to load resource: net::ERR_/, /The following exception occurred: SocketFailure/];
 
 describeInBrowser('the web app after a first visit', () => {
   let server: RunningServer | null = null;
@@ -32,17 +29,6 @@ describeInBrowser('the web app after a first visit', () => {
     await browser?.close();
     await server?.close();
   });
-
-  function watch(page: Page, failures: string[], origin: string): void {
-    page.on('pageerror', (error) => failures.push(`uncaught: ${error.message}`));
-    page.on('console', (message) => {
-      if (message.type() === 'error' && !EXPECTED_OFFLINE.some((line) => line.test(message.text()))) failures.push(`console: ${message.text()}`);
-    });
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.protocol.startsWith('http') && url.origin !== origin) failures.push(`request to another origin: ${url.origin}`);
-    });
-  }
 
   /** Reloads and waits for the app's first screen. */
   async function reloadAndStart(page: Page): Promise<void> {
@@ -99,7 +85,7 @@ describeInBrowser('the web app after a first visit', () => {
     const context: BrowserContext = await browser.newContext();
     const page = await context.newPage();
     const failures: string[] = [];
-    watch(page, failures, origin);
+    recordPageFailures(page, failures, { origin, allowed: isOfflineStartLine });
 
     await page.goto(origin);
     await page.getByTestId('root_screen').waitFor({ state: 'visible' });
@@ -147,7 +133,7 @@ describeInBrowser('the web app after a first visit', () => {
     try {
       const page = await context.newPage();
       const failures: string[] = [];
-      watch(page, failures, own.url);
+      recordPageFailures(page, failures, { origin: own.url, allowed: isOfflineStartLine });
       await page.goto(own.url);
       await page.waitForFunction('navigator.serviceWorker.controller !== null');
       const before = await keptPaths(page);

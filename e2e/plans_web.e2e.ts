@@ -1,7 +1,7 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { frameBar, openTab, waitForTabs } from './support/app_walk';
-import { appInBrowser } from './support/app_server';
+import { appInBrowser, contextPerTest } from './support/app_server';
 import { describeInBrowser } from './support/chromium';
 import { DEMO_PLAN, RECORDED_NOTIFICATIONS, SIGNED_IN_READER, startPlan, tabBody as body } from './support/plans_walk';
 import { recordPageFailures } from './support/page_failures';
@@ -24,19 +24,12 @@ async function until<T>(read: () => Promise<T>, expected: T, timeout = 10_000): 
 
 describeInBrowser('reading plans and notifications in the browser', () => {
   const app = appInBrowser();
-  let context: BrowserContext;
-  let failures: string[];
-
-  afterEach(async () => {
-    await context?.close();
-    expect(failures).toEqual([]);
-  });
+  const each = contextPerTest(app);
 
   async function start({ clock }: { clock?: Date } = {}): Promise<Page> {
-    failures = [];
-    context = await app.browser.newContext({ viewport: PHONE, timezoneId: 'UTC' });
+    const context = await each.open({ viewport: PHONE, timezoneId: 'UTC' });
     const page = await context.newPage();
-    recordPageFailures(page, failures, { origin: app.server.url });
+    recordPageFailures(page, each.failures, { origin: app.server.url });
     if (clock) await page.clock.install({ time: clock });
     await page.addInitScript(SIGNED_IN_READER);
     await page.addInitScript(RECORDED_NOTIFICATIONS);

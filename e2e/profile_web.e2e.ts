@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { frameBar, openTab, selectedTab, signUpFromProfile, waitForTabs } from './support/app_walk';
-import { appInBrowser } from './support/app_server';
+import { appInBrowser, contextPerTest } from './support/app_server';
 import { describeInBrowser } from './support/chromium';
 import { recordPageFailures } from './support/page_failures';
 
@@ -49,20 +49,14 @@ const dialog = (page: Page) => page.locator('[aria-modal="true"]').last();
 
 describeInBrowser('the profile and the account in the browser', () => {
   const app = appInBrowser();
+  const each = contextPerTest(app);
   let context: BrowserContext;
-  let failures: string[];
-
-  afterEach(async () => {
-    expect(failures).toEqual([]);
-    await context?.close();
-  });
 
   /** `allowed`: console errors the journey causes on purpose (a refused sign-in is reported as a crash report). */
   async function start(allowed: RegExp[] = []): Promise<Page> {
-    failures = [];
-    context = await app.browser.newContext({ viewport: PHONE });
+    context = await each.open({ viewport: PHONE });
     const page = await context.newPage();
-    recordPageFailures(page, failures, { origin: app.server.url, allowed: (text) => allowed.some((line) => line.test(text)) });
+    recordPageFailures(page, each.failures, { origin: app.server.url, allowed: (text) => allowed.some((line) => line.test(text)) });
     await page.goto(app.server.url);
     await waitForTabs(page);
     return page;

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { notice, selectedTab, TAB_LABELS, waitForTabs } from './support/app_walk';
-import { appInBrowser } from './support/app_server';
+import { appInBrowser, contextPerTest } from './support/app_server';
 import { describeInBrowser } from './support/chromium';
 import { playsOn, videoScreenShows } from './support/video_walk';
 import { recordPageFailures } from './support/page_failures';
@@ -50,27 +50,14 @@ const PHONE = { width: 390, height: 844 };
 
 describeInBrowser("the README's example links", () => {
   const app = appInBrowser();
-  let context: BrowserContext | undefined;
-  let failures: string[] = [];
-
-  beforeEach(() => {
-    failures = [];
-  });
-
-  afterEach(async () => {
-    const name = (expect.getState().currentTestName ?? '').replace(/\W+/g, '_').slice(-60);
-    await context?.pages()[0]?.screenshot({ path: `e2e/artifacts/readme_${name}.png` }).catch(() => undefined);
-    await context?.close();
-    context = undefined;
-    expect(failures).toEqual([]);
-  });
+  const each = contextPerTest(app, { lastScreen: (test) => `e2e/artifacts/readme_${test.replace(/\W+/g, '_').slice(-60)}.png` });
 
   /** A browser that never ran the app (with the local account of a signed-in reader, when asked). */
   async function firstStart(link: string, { signedIn = false } = {}): Promise<Page> {
-    await context?.close();
-    context = await app.browser.newContext({ viewport: PHONE, isMobile: true, timezoneId: 'UTC' });
+    await each.context?.close();
+    const context = await each.open({ viewport: PHONE, isMobile: true, timezoneId: 'UTC' });
     const page = await context.newPage();
-    recordPageFailures(page, failures, { origin: app.server.url, failedResponses: true });
+    recordPageFailures(page, each.failures, { origin: app.server.url, failedResponses: true });
     if (signedIn) await page.addInitScript(SIGNED_IN_READER);
     await page.goto(app.server.url + link);
     return page;

@@ -1,7 +1,7 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { notice, openTab, pickFirstTranslation, selectedTab, TAB_LABELS, languageScreenTitle, waitForTabs, type TabKey } from './support/app_walk';
-import { appInBrowser } from './support/app_server';
+import { appInBrowser, contextPerTest } from './support/app_server';
 import { describeInBrowser } from './support/chromium';
 import { recordFailures } from './support/page_failures';
 import { leaveVideoScreen, skipTutorials } from './support/library_walk';
@@ -74,23 +74,17 @@ const LINK_FAILURE_LOG = /The following exception occurred|\[crash report\] non-
 
 describeInBrowser('starting the app by a reload and by links', () => {
   const app = appInBrowser();
-  let context: BrowserContext | undefined;
-  let failures: string[];
+  const each = contextPerTest(app, { lastScreen: (test) => `e2e/artifacts/startup_${test.replace(/\W+/g, '_').slice(-60)}.png` });
   let allowed: RegExp | null = null;
 
-  afterEach(async () => {
-    const name = (expect.getState().currentTestName ?? '').replace(/\W+/g, '_').slice(-60);
-    await context?.pages()[0]?.screenshot({ path: `e2e/artifacts/startup_${name}.png` }).catch(() => undefined);
-    await context?.close();
-    context = undefined;
+  afterEach(() => {
     allowed = null;
-    expect(failures).toEqual([]);
   });
 
   async function freshPage(): Promise<Page> {
-    context = await app.browser.newContext({ viewport: PHONE, isMobile: true, timezoneId: 'UTC' });
+    const context = await each.open({ viewport: PHONE, isMobile: true, timezoneId: 'UTC' });
     const page = await context.newPage();
-    failures = recordFailures(page, app.server.url, { ignored: (line) => allowed !== null && allowed.test(line) });
+    recordFailures(page, app.server.url, { ignored: (line) => allowed !== null && allowed.test(line), into: each.failures });
     return page;
   }
 

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { openTab, waitForTabs } from './support/app_walk';
-import { appInBrowser } from './support/app_server';
+import { appInBrowser, contextPerBlock } from './support/app_server';
 import { describeInBrowser } from './support/chromium';
 import { eventually, LIBRARY_PASSWORD, leaveVideoScreen, openChapter, saveToNewPlaylist, signUp } from './support/library_walk';
 import { recordPageFailures } from './support/page_failures';
@@ -21,24 +21,19 @@ const storedEmails = (page: Page): Promise<string[]> =>
 
 describeInBrowser('two tabs of the app in one browser', () => {
   const app = appInBrowser();
+  const block = contextPerBlock(app);
   let context: BrowserContext;
-  const failures: string[] = [];
-
-  afterAll(async () => {
-    await context?.close();
-    expect(failures).toEqual([]);
-  });
 
   async function tab(): Promise<Page> {
     const page = await context.newPage();
-    recordPageFailures(page, failures, { origin: app.server.url, allowed: (text) => REMINDERS_AFTER_SIGN_OUT.test(text) });
+    recordPageFailures(page, block.failures, { origin: app.server.url, allowed: (text) => REMINDERS_AFTER_SIGN_OUT.test(text) });
     await page.goto(app.server.url);
     await waitForTabs(page);
     return page;
   }
 
   it('a playlist made in one tab survives a setting changed in the other, and the other tab follows the favourites', async () => {
-    context = await app.browser.newContext({ viewport: PHONE });
+    context = await block.open({ viewport: PHONE });
     const first = await tab();
     await signUp(first, 'tabs@example.com');
     const second = await tab();
@@ -69,7 +64,7 @@ describeInBrowser('two tabs of the app in one browser', () => {
     const anonymous = await app.browser.newContext({ viewport: PHONE });
     const open = async () => {
       const page = await anonymous.newPage();
-      recordPageFailures(page, failures, { origin: app.server.url });
+      recordPageFailures(page, block.failures, { origin: app.server.url });
       await page.goto(app.server.url);
       await waitForTabs(page);
       await openTab(page, 'profile');

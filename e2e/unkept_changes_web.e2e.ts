@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { openTab, waitForTabs } from './support/app_walk';
-import { appInBrowser } from './support/app_server';
+import { appInBrowser, contextPerBlock } from './support/app_server';
 import { describeInBrowser } from './support/chromium';
 import { eventually, leaveVideoScreen, openChapter, saveToNewPlaylist, signUp, videoAction } from './support/library_walk';
 import { recordPageFailures } from './support/page_failures';
@@ -36,19 +36,14 @@ const KEPT_DOCUMENTS = `new Promise((resolve, reject) => {
 
 describeInBrowser('library changes while the browser cannot keep them', () => {
   const app = appInBrowser();
+  const block = contextPerBlock(app);
   let context: BrowserContext;
-  const failures: string[] = [];
-
-  afterAll(async () => {
-    await context?.close();
-    expect(failures).toEqual([]);
-  });
 
   it('tells the user, keeps trying, and after a reload the playlist and the favourite are there', async () => {
-    context = await app.browser.newContext({ viewport: PHONE });
+    context = await block.open({ viewport: PHONE });
     const page: Page = await context.newPage();
     // The failed writes are logged as they happen.
-    recordPageFailures(page, failures, { origin: app.server.url, allowed: (line) => /QuotaExceededError/.test(line) });
+    recordPageFailures(page, block.failures, { origin: app.server.url, allowed: (line) => /QuotaExceededError/.test(line) });
     await page.addInitScript(FULL_WHILE_ASKED);
     await page.goto(app.server.url);
     await waitForTabs(page);

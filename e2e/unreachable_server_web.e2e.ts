@@ -1,7 +1,7 @@
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { languageScreenTitle, pickFirstTranslation, waitForTabs } from './support/app_walk';
-import { appInBrowser } from './support/app_server';
+import { appInBrowser, contextPerTest } from './support/app_server';
 import { describeInBrowser } from './support/chromium';
 import { recordFailures } from './support/page_failures';
 
@@ -19,19 +19,13 @@ const EXPECTED = [/^Failed to load resource: net::ERR_FAILED/, /The following ex
  */
 describeInBrowser('a first start while the content server cannot be reached', () => {
   const app = appInBrowser();
-  let context: BrowserContext;
-  let failures: string[];
-
-  afterEach(async () => {
-    await context?.close();
-    expect(failures).toEqual([]);
-  });
+  const each = contextPerTest(app);
 
   /** The app's first start with every content request aborted or kept waiting, until `letThrough`. */
   async function start(cut: 'abort' | 'hang'): Promise<{ page: Page; letThrough: () => Promise<void> }> {
-    context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await each.open({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    failures = recordFailures(page, app.server.url, { ignored: (line) => EXPECTED.some((e) => e.test(line)) });
+    recordFailures(page, app.server.url, { ignored: (line) => EXPECTED.some((e) => e.test(line)), into: each.failures });
     const held: Route[] = [];
     let open = false;
     await context.route(CONTENT, (route) => {

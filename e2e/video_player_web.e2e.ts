@@ -1,13 +1,10 @@
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { startServer, type RunningServer } from '../server/server';
-
-import { buildHarnessPage } from './support/harness_page';
-import { describeInBrowser, launchChromium } from './support/chromium';
+import { harnessInBrowser } from './support/harness_page';
+import { describeInBrowser } from './support/chromium';
 
 type Harness = typeof import('./video_player_web/harness').harness;
 declare global {
@@ -23,33 +20,21 @@ const MP4 = '/media/video/clip-02.mp4';
 const DROPPED = '/media/hls/clip-03/';
 
 describeInBrowser('the web player adapter on the local server', () => {
-  let webRoot: string;
+  const harness = harnessInBrowser({ entry: join(__dirname, 'video_player_web', 'harness.tsx'), title: 'player', splitting: true });
   let hlsChunk: string;
-  let server: RunningServer;
-  let browser: Browser;
   let context: BrowserContext;
   let page: Page;
   let failures: string[];
   let requested: string[];
 
-  beforeAll(async () => {
-    webRoot = mkdtempSync(join(tmpdir(), 'quillon-player-web-'));
-    await buildHarnessPage({ entry: join(__dirname, 'video_player_web', 'harness.tsx'), folder: webRoot, title: 'player', splitting: true });
-    hlsChunk = readdirSync(webRoot).find((f) => /^chunk-hls-.*\.js$/.test(f))!;
-    server = await startServer({ port: 0, webRoot });
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    rmSync(webRoot, { recursive: true, force: true });
+  beforeAll(() => {
+    hlsChunk = readdirSync(harness.folder).find((f) => /^chunk-hls-.*\.js$/.test(f))!;
   });
 
   beforeEach(async () => {
     failures = [];
     requested = [];
-    context = await browser.newContext();
+    context = await harness.browser.newContext();
     page = await context.newPage();
     page.on('pageerror', (error) => failures.push(`uncaught: ${error.message}`));
     page.on('console', (message) => {
@@ -58,10 +43,10 @@ describeInBrowser('the web player adapter on the local server', () => {
     });
     page.on('request', (request) => {
       const url = new URL(request.url());
-      if (url.origin !== server.url && url.protocol !== 'blob:' && url.protocol !== 'data:') failures.push(`foreign request: ${request.url()}`);
+      if (url.origin !== harness.server.url && url.protocol !== 'blob:' && url.protocol !== 'data:') failures.push(`foreign request: ${request.url()}`);
       requested.push(url.pathname);
     });
-    await page.goto(`${server.url}/index.html`);
+    await page.goto(`${harness.server.url}/index.html`);
     await page.waitForFunction(() => window.player !== undefined);
   });
 
@@ -84,7 +69,7 @@ describeInBrowser('the web player adapter on the local server', () => {
     await page.evaluate((u) => {
       window.player.create(u, { autoPlay: true });
       window.player.show(['full']);
-    }, `${server.url}${uri}`);
+    }, `${harness.server.url}${uri}`);
     await page.waitForFunction(() => window.player.value().position > 1200, undefined, { timeout: 20_000 });
     expect(await page.evaluate(() => window.player.host())).toBe('full');
 
@@ -152,7 +137,7 @@ describeInBrowser('the web player adapter on the local server', () => {
     await page.evaluate((u) => {
       window.player.create(u, { autoPlay: true });
       window.player.show(['full', 'mini']);
-    }, `${server.url}${HLS}`);
+    }, `${harness.server.url}${HLS}`);
     await untilEvent('play');
     expect(await page.evaluate(() => window.player.host())).toBe('mini');
     await page.evaluate(() => window.player.anchor('full'));
@@ -183,7 +168,7 @@ describeInBrowser('the web player adapter on the local server', () => {
     await page.evaluate((u) => {
       window.player.create(u, { autoPlay: true });
       window.player.show(['full']);
-    }, `${server.url}${DROPPED}index.m3u8`);
+    }, `${harness.server.url}${DROPPED}index.m3u8`);
     await untilEvent('error');
     const failed = await page.evaluate(() => window.player.value());
     expect(failed.error).toEqual(expect.stringContaining('fragLoadError'));

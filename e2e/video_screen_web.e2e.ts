@@ -1,7 +1,8 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { startAppServer } from './support/app_server';
-import { describeInBrowser, launchChromium } from './support/chromium';
+import { startAtNewTestament } from './support/app_walk';
+import { appInBrowser } from './support/app_server';
+import { describeInBrowser } from './support/chromium';
 import { recordPageFailures } from './support/page_failures';
 import { playNearEnd } from './support/video_walk';
 
@@ -30,19 +31,16 @@ const SIZES = [
 ] as const;
 
 describeInBrowser.each(SIZES)('the video screen in the browser ($name)', ({ name, width, height, landscape }) => {
-  let server: Awaited<ReturnType<typeof startAppServer>>;
-  let browser: Browser;
+  const app = appInBrowser();
   let context: BrowserContext;
   let page: Page;
   const failures: string[] = [];
   const shot = (what: string) => page.screenshot({ path: `e2e/artifacts/video_screen_${name.replace(' ', '_')}_${what}.png` });
 
   beforeAll(async () => {
-    server = await startAppServer();
-    browser = await launchChromium();
     // A phone reports a portrait screen (a desktop page would report its landscape monitor and go full screen).
-    context = await browser.newContext({ viewport: { width, height }, isMobile: !landscape });
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
+    context = await app.browser.newContext({ viewport: { width, height }, isMobile: !landscape });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.server.url });
     // A registered account, signed in on this device.
     await context.addInitScript((account) => {
       if (localStorage.getItem('quillon.prefs:local_auth.current_user') !== null) return;
@@ -60,16 +58,11 @@ describeInBrowser.each(SIZES)('the video screen in the browser ($name)', ({ name
     });
     page = await context.newPage();
     recordPageFailures(page, failures);
-    await page.goto(`${server.url}/`);
-    await button('United States').click({ timeout: 30000 });
-    await button('American Sign Language').click();
-    await page.getByRole('tab', { name: 'New Testament' }).click();
+    await startAtNewTestament(page, app.server.url);
   }, 60000);
 
   afterAll(async () => {
     await context?.close();
-    await browser?.close();
-    await server?.close();
   });
 
   afterEach(async () => {

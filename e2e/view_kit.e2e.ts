@@ -1,40 +1,26 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { startAppServer } from './support/app_server';
-import { describeInBrowser, launchChromium } from './support/chromium';
-import { openDevScreen } from './support/dev_screen_page';
+import { describeInBrowser } from './support/chromium';
+import { devScreenInBrowser } from './support/dev_screen_page';
 
 // The view kit's development screen in the exported web build: dialogs,
 // sheets, snack bars and animations, with nothing fetched from elsewhere.
 describeInBrowser('the view kit in the browser', () => {
-  let server: Awaited<ReturnType<typeof startAppServer>>;
-  let browser: Browser;
+  const dev = devScreenInBrowser(
+    { path: '/dev/view-kit', ready: (p) => p.getByRole('button', { name: 'Open modal' }) },
+    {
+      // A test that failed half-way leaves no dialog for the next one.
+      tidy: async (page) => {
+        for (let tries = 0; tries < 3 && (await page.locator('[aria-modal="true"]').count()) > 0; tries++) {
+          await page.keyboard.press('Escape');
+          await page.waitForTimeout(300);
+        }
+      },
+    },
+  );
   let context: BrowserContext;
   let page: Page;
-  let failures: string[] = [];
-
-  beforeAll(async () => {
-    server = await startAppServer();
-    browser = await launchChromium();
-    ({ context, page, failures } = await openDevScreen(browser, server.url, {
-      path: '/dev/view-kit',
-      ready: (p) => p.getByRole('button', { name: 'Open modal' }),
-    }));
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
-  afterEach(async () => {
-    // A test that failed half-way leaves no dialog for the next one.
-    for (let tries = 0; tries < 3 && (await page.locator('[aria-modal="true"]').count()) > 0; tries++) {
-      await page.keyboard.press('Escape');
-      await page.waitForTimeout(300);
-    }
-    expect(failures).toEqual([]);
-  });
+  beforeAll(() => ({ context, page } = dev));
 
   const answer = (text: string) => page.getByText(`Last answer: ${text}`).waitFor();
   const button = (name: string) => page.getByRole('button', { name, exact: true });

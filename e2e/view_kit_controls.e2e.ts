@@ -1,37 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startAppServer } from './support/app_server';
-import { describeInBrowser, launchChromium } from './support/chromium';
-import { openDevScreen } from './support/dev_screen_page';
+import { describeInBrowser } from './support/chromium';
+import { devScreenInBrowser } from './support/dev_screen_page';
 
 // The development screen of the kit's controls in the exported web build:
 // buttons, menus, inputs, choices, the date field, the carousel, pictures and
 // icons, with nothing fetched from anywhere but the local server.
 describeInBrowser('the kit`s controls in the browser', () => {
-  let server: Awaited<ReturnType<typeof startAppServer>>;
-  let browser: Browser;
+  // The picture that does not exist is asked for on purpose.
+  const dev = devScreenInBrowser({ path: '/dev/view-kit-controls', ready: (p) => p.getByText('Last value: none yet'), expectedMissing: '/media/nothing.jpg' });
   let page: Page;
-  let failures: string[] = [];
-
-  beforeAll(async () => {
-    server = await startAppServer();
-    browser = await launchChromium();
-    // The picture that does not exist is asked for on purpose.
-    ({ page, failures } = await openDevScreen(browser, server.url, {
-      path: '/dev/view-kit-controls',
-      ready: (p) => p.getByText('Last value: none yet'),
-      expectedMissing: '/media/nothing.jpg',
-    }));
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
-  afterEach(() => {
-    expect(failures).toEqual([]);
-  });
+  beforeAll(() => ({ page } = dev));
 
   const value = (text: string) => page.getByText(`Last value: ${text}`, { exact: true }).waitFor();
   const button = (name: string) => page.getByRole('button', { name, exact: true });

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../../server/server';
 
@@ -33,4 +33,65 @@ export function appInBrowser(): { readonly server: RunningServer; readonly brows
     await app.server?.close();
   });
   return app;
+}
+
+type OpenedContext = {
+  readonly failures: string[];
+  readonly context: BrowserContext | undefined;
+  open(options?: BrowserContextOptions): Promise<BrowserContext>;
+};
+
+/** The context `open` opens, and `settle` to close it and check that its pages recorded no failure. */
+function openedContext(app: { readonly browser: Browser }): OpenedContext & { settle(before?: (context: BrowserContext) => Promise<void>): Promise<void> } {
+  const failures: string[] = [];
+  let context: BrowserContext | undefined;
+  return {
+    failures,
+    get context() {
+      return context;
+    },
+    open: async (options) => {
+      context = await app.browser.newContext(options);
+      return context;
+    },
+    settle: async (before) => {
+      if (context) await before?.(context);
+      await context?.close();
+      context = undefined;
+      expect(failures).toEqual([]);
+    },
+  };
+}
+
+/**
+ * A browser context of the current test, opened with `open` (read as
+ * `context` while the test runs) and closed after the test; whatever its pages
+ * recorded on `failures` (emptied before each test) must be nothing by then.
+ * With `lastScreen`, the first page's last screen is kept under the path it
+ * gives for the test's name first, to look at when a test fails.
+ */
+export function contextPerTest(app: { readonly browser: Browser }, { lastScreen }: { lastScreen?: (testName: string) => string } = {}): OpenedContext {
+  const opened = openedContext(app);
+  beforeEach(() => {
+    opened.failures.length = 0;
+  });
+  afterEach(() =>
+    opened.settle(async (context) => {
+      if (!lastScreen) return;
+      const path = lastScreen(expect.getState().currentTestName ?? '');
+      await context.pages()[0]?.screenshot({ path }).catch(() => undefined);
+    }),
+  );
+  return opened;
+}
+
+/**
+ * One browser context for all the tests of the enclosing block, which go on
+ * where the one before stopped: opened with `open` in the first, closed after
+ * the last, when whatever its pages recorded on `failures` must be nothing.
+ */
+export function contextPerBlock(app: { readonly browser: Browser }): OpenedContext {
+  const opened = openedContext(app);
+  afterAll(() => opened.settle());
+  return opened;
 }

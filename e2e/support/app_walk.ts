@@ -34,6 +34,13 @@ export async function waitForTabs(page: Page): Promise<void> {
   await page.getByTestId('splash_screen').waitFor({ state: 'detached', timeout: START_TIMEOUT });
 }
 
+/** A first start at the app's address, the demo's first translation picked, the Bible tab on its New Testament. */
+export async function startAtNewTestament(page: Page, url: string): Promise<void> {
+  await page.goto(`${url}/`);
+  await waitForTabs(page);
+  await page.getByRole('tab', { name: 'New Testament' }).click();
+}
+
 export async function openTab(page: Page, tab: TabKey): Promise<void> {
   await frameBar(page).getByRole('tab', { name: TAB_LABELS[tab] }).click();
   await frameBar(page).getByRole('tab', { name: TAB_LABELS[tab], selected: true }).waitFor({ state: 'visible' });

@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
+import { appInBrowser } from './app_server';
 import { recordFailures } from './page_failures';
 
 export interface DevScreenPage {
@@ -30,4 +31,27 @@ export async function openDevScreen(
     .catch(() => false);
   if (!shown) throw new Error('The web build has no development screens: export it with EXPO_PUBLIC_DEV_SCREENS=1 (npm test does).');
   return { context, page, failures };
+}
+
+/**
+ * The local server, one Chromium and the development screen `screen` opens,
+ * for every test of the enclosing block: opened before its first test, closed
+ * after its last. After each test (once `tidy` has put the screen back, when
+ * given) the page must have recorded no failure. Read them as `dev.page`,
+ * `dev.context` and `dev.app` inside the tests.
+ */
+export function devScreenInBrowser(
+  screen: Parameters<typeof openDevScreen>[2],
+  { tidy }: { tidy?: (page: Page) => Promise<void> } = {},
+): Readonly<DevScreenPage> & { readonly app: ReturnType<typeof appInBrowser> } {
+  const app = appInBrowser();
+  const dev = { app } as DevScreenPage & { app: typeof app };
+  beforeAll(async () => {
+    Object.assign(dev, await openDevScreen(app.browser, app.server.url, screen));
+  });
+  afterEach(async () => {
+    await tidy?.(dev.page);
+    expect(dev.failures).toEqual([]);
+  });
+  return dev;
 }

@@ -1,7 +1,13 @@
-import { writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { build } from 'esbuild';
+import type { Browser } from 'playwright-core';
+
+import { startServer, type RunningServer } from '../../server/server';
+
+import { launchChromium } from './chromium_launch';
 
 export interface HarnessPageOptions {
   /** The page's entry module. */
@@ -48,4 +54,42 @@ export async function buildHarnessPage({ entry, folder, title, splitting = false
     join(folder, 'index.html'),
     `<!doctype html><meta charset="utf-8"><title>${title}</title><link rel="icon" href="data:,"><style>html,body{margin:0;height:100%}</style><body><div id="root"></div>${script}</body>\n`,
   );
+}
+
+/**
+ * A harness page built into a folder of its own, the local server serving
+ * that folder and one Chromium, for every test of the enclosing block: made
+ * before its first test, closed and removed after its last. Read them as
+ * `harness.server`, `harness.browser` and `harness.folder` inside the tests;
+ * a test that stops the server on purpose does so with `stopServer`.
+ */
+export function harnessInBrowser(page: Omit<HarnessPageOptions, 'folder'>): {
+  readonly server: RunningServer;
+  readonly browser: Browser;
+  readonly folder: string;
+  stopServer(): Promise<void>;
+} {
+  let running: RunningServer | null = null;
+  const harness = {
+    server: undefined as unknown as RunningServer,
+    browser: undefined as unknown as Browser,
+    folder: '',
+    stopServer: async () => {
+      const server = running;
+      running = null;
+      await server?.close();
+    },
+  };
+  beforeAll(async () => {
+    harness.folder = mkdtempSync(join(tmpdir(), `quillon-${page.title}-`));
+    await buildHarnessPage({ ...page, folder: harness.folder });
+    harness.server = running = await startServer({ port: 0, webRoot: harness.folder });
+    harness.browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await harness.browser?.close();
+    await harness.stopServer();
+    if (harness.folder) rmSync(harness.folder, { recursive: true, force: true });
+  });
+  return harness;
 }

@@ -4,7 +4,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { openTab, waitForTabs } from './app_walk';
-import { leaveVideoScreen, openChapter, openPlaylistFromHome, playlistMenu, saveToNewPlaylist, saveToPlaylist, signUp } from './library_walk';
+import { leaveVideoScreen, openChapter, openHistory, openPlaylistFromHome, playlistMenu, saveToNewPlaylist, saveToPlaylist, signUp } from './library_walk';
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
@@ -65,13 +65,6 @@ const inLibrary = (name: string, walk: (page: Page) => Promise<void>): LibrarySh
     return shown;
   },
 });
-
-/** From the tabs, the viewing history, once `shown` (a text of it) is there. */
-async function openHistory(page: Page, shown = 'Today'): Promise<void> {
-  await openTab(page, 'profile');
-  await page.getByRole('button', { name: 'Videos History' }).click();
-  await page.getByText(shown, { exact: true }).first().waitFor();
-}
 
 async function openDownloads(page: Page): Promise<void> {
   await leaveVideoScreen(page);

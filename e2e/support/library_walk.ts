@@ -88,6 +88,26 @@ export async function openPlaylistFromHome(page: Page, title: string): Promise<v
 /** The page's playlist menu (the videos' own menus come first in the page). */
 export const playlistMenu = (page: Page): Locator => page.getByRole('button', { name: 'More options' }).last();
 
+/** From a playlist's page: downloads it from its menu and follows it in the download centre's playlists, as the tile of that label (once shown). */
+export async function downloadPlaylist(page: Page, tile: string): Promise<Locator> {
+  await playlistMenu(page).click();
+  await page.getByRole('menuitem', { name: 'Download' }).click();
+  await openTab(page, 'profile');
+  await page.getByRole('button', { name: 'Downloads' }).click();
+  await page.getByRole('tab', { name: 'Playlists' }).click();
+  const shown = page.getByRole('button', { name: tile });
+  await shown.waitFor();
+  return shown;
+}
+
+/** From the tabs: the viewing history (reached from the profile tab), once `shown` (a text of it) is there; its list. */
+export async function openHistory(page: Page, shown = 'Today'): Promise<Locator> {
+  await openTab(page, 'profile');
+  await page.getByRole('button', { name: 'Videos History' }).click();
+  await page.getByText(shown, { exact: true }).first().waitFor();
+  return page.getByTestId('videos_history.list');
+}
+
 /** Asks again until the answer passes the test (or the time is up, when the last answer is returned). */
 export async function eventually<T>(ask: () => Promise<T>, passes: (value: T) => boolean, timeout = 15_000): Promise<T> {
   const end = Date.now() + timeout;
