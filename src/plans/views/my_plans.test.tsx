@@ -17,6 +17,7 @@ import { readSettings } from '@/platform/app_config';
 import { locator } from '@/platform/service_locator';
 import { CubitValueProvider } from '@/platform/state';
 import { RecordingCurrentVideo } from '@/tab_page/testing/recording_holders';
+import { nameHoldsShownWords } from '@/app/view_kit/testing/shown_words';
 
 import { PlansCubit } from '../cubit/plans_cubit';
 import { SelectedPlanContract } from '../selected_plan_contract';
@@ -78,6 +79,13 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('MyPlans', () => {
+  it('names each card by all it shows, in the order it shows it: the title, the days and the percentage', async () => {
+    await setup({ started: ['p1'] });
+    const card = screen.getByRole('button', { name: /^Plan p1,/ });
+    expect(card.props.accessibilityLabel).toMatch(/^Plan p1, 2 days, \d+%$/);
+    expect(nameHoldsShownWords(card)).toBe(true);
+  });
+
   it('deletes nothing while offline and says so', async () => {
     const { db, plans, video } = await setup({ started: ['p1', 'p2'], connection: 'none' });
     await swipeAway('Plan p1');
