@@ -70,9 +70,11 @@ const fromTheTop = (page: Page) =>
     (document.activeElement as HTMLElement | null)?.blur();
   });
 
+const SLIDER = '[role="slider"][aria-label="Video position"]';
+
 // Each main screen and each open sheet or dialog, light and dark, as the
-// accessibility engine sees it; and the tutorial and the position slider from
-// the keyboard alone.
+// accessibility engine sees it: no serious or critical finding but the fixed
+// colours; and the tutorial and the position slider from the keyboard alone.
 describeInBrowser.each(['light', 'dark'] as const)('the app to assistive technology (%s)', (theme) => {
   const app = appInBrowser();
   const each = contextPerTest(app);
@@ -120,14 +122,29 @@ describeInBrowser.each(['light', 'dark'] as const)('the app to assistive technol
     await page.getByTestId('video_screen_tutorial.2').waitFor({ state: 'detached' });
     await check('video screen');
 
-    // The position slider: reached by Tab once the controls show.
+    // The position slider: reached by Tab once the controls show, and moved 5 s by an arrow key.
     await fromTheTop(page);
     await tabTo(page, 'button', /^Show controls$/);
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: 'Pause' }).or(page.getByRole('button', { name: 'Play' })).first().waitFor();
+    // Paused, so that only the key moves the position.
+    const pause = page.getByRole('button', { name: 'Pause' });
+    if (await pause.isVisible()) await pause.click();
+    await fromTheTop(page);
     // Controls take the focus once they have faded in.
     await page.waitForTimeout(600);
     await tabTo(page, 'slider', /^Video position$/);
+    await page.waitForFunction((at) => Number(document.querySelector(at)?.getAttribute('aria-valuemax')) > 0, SLIDER);
+    const before = Number(await page.locator(SLIDER).getAttribute('aria-valuenow'));
+    await page.keyboard.press('ArrowRight');
+    // The video itself moves, not only the target the bar shows for a second after a seek.
+    await page.waitForFunction(
+      (want) => {
+        const video = Array.from(document.querySelectorAll('video')).find((v) => v.getBoundingClientRect().width > 0);
+        return document.querySelector(want.at)?.getAttribute('aria-valuenow') === String(want.now) && Math.floor(video?.currentTime ?? -1) === want.now;
+      },
+      { at: SLIDER, now: before + 5 },
+    );
     await check('player controls');
 
     await page.getByRole('button', { name: /^John \d+:/ }).first().click();
@@ -141,9 +158,10 @@ describeInBrowser.each(['light', 'dark'] as const)('the app to assistive technol
     await check('save to playlist');
     await page.keyboard.press('Escape');
 
-    // The findings still open are written out for review; the check does not fail on them yet.
+    // Written out for review too, so a failure shows every place at once.
     mkdirSync('e2e/artifacts', { recursive: true });
     writeFileSync(`e2e/artifacts/accessibility_findings_${theme}.json`, JSON.stringify(seen, null, 2));
     expect(Object.keys(seen)).toHaveLength(11);
+    expect(seen).toEqual(Object.fromEntries(Object.keys(seen).map((where) => [where, []])));
   });
 });

@@ -1,8 +1,9 @@
 import React, { Children, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppText } from '@/app/texts/app_texts';
 import { TextTr, useTr } from '@/app/texts/text_tr';
+import { nameOfParts, PART_END } from '@/app/view_kit/custom_texts/text_parts';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
@@ -51,12 +52,15 @@ export function ProfileCardTile({ title, onTap, trailing, chevron = false, check
   return (
     <Pressable
       accessibilityRole={onOff ? 'switch' : 'button'}
-      accessibilityLabel={value ? `${tr(title)}, ${value}` : tr(title)}
+      accessibilityLabel={nameOfParts(tr(title), value)}
       aria-checked={checked}
       onPress={onTap}
       style={styles.tile}
     >
-      <TextTr text={title} style={[textTheme.bodyMedium, styles.grow, { color: colorOf(WidgetThemes.subtitleTextColor) }]} />
+      <Text style={[textTheme.bodyMedium, styles.grow, { color: colorOf(WidgetThemes.subtitleTextColor) }]}>
+        {tr(title)}
+        {value ? PART_END : null}
+      </Text>
       {trailing}
       {chevron ? <SvgIcon asset={chevronRightIcon} color={colorOf(WidgetThemes.iconsColor)} /> : null}
     </Pressable>

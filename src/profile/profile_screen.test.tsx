@@ -19,6 +19,7 @@ import { CubitValueProvider, type Cubit } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 import type { User } from '@/user_repository/models/user';
 import { UserRepository } from '@/user_repository/user_repository';
+import { nameHoldsShownWords } from '@/app/view_kit/testing/shown_words';
 
 import { ProfileScreenControllerCubit } from './controller/profile_screen_controller_cubit';
 import { ProfileScreenControllerState } from './controller/profile_screen_controller_state';
@@ -125,5 +126,7 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('KVTR')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Default Translation, KVTR' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'App Language, EN' })).toBeTruthy();
+    expect(nameHoldsShownWords(screen.getByRole('button', { name: 'Default Translation, KVTR' }))).toBe(true);
+    expect(nameHoldsShownWords(screen.getByRole('button', { name: 'App Language, EN' }))).toBe(true);
   });
 });

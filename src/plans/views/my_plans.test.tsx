@@ -17,12 +17,14 @@ import { readSettings } from '@/platform/app_config';
 import { locator } from '@/platform/service_locator';
 import { CubitValueProvider } from '@/platform/state';
 import { RecordingCurrentVideo } from '@/tab_page/testing/recording_holders';
+import { nameHoldsShownWords } from '@/app/view_kit/testing/shown_words';
 
 import { PlansCubit } from '../cubit/plans_cubit';
 import { SelectedPlanContract } from '../selected_plan_contract';
 import { idleSelectedPlanCubit } from '../testing/idle_selected_plan';
 import { account, UserSource } from '../testing/user_source';
 import { MyPlans } from './my_plans';
+import { PlanCardCarrousel } from './new_plans';
 
 const NO_CONNECTION = 'No connection. Connect to internet and try again';
 
@@ -31,7 +33,7 @@ const named = (id: string, title: string) => {
   return new Plan({ id, days: [...p.days], title, description: p.description, publisherName: p.publisherName, publisherUrl: p.publisherUrl });
 };
 
-async function setup({ started = [] as string[], catalogue = ['p1', 'p2'], connection = 'wifi' as const as 'wifi' | 'none' } = {}) {
+async function setup({ started = [] as string[], catalogue = ['p1', 'p2'], connection = 'wifi' as const as 'wifi' | 'none', view = <MyPlans /> } = {}) {
   const kit = await createKitFixture({ connection });
   locator.registerSingleton(QuillonConfig, new QuillonConfig(readSettings({})));
   const db = new MemoryDocumentDatabase();
@@ -52,7 +54,7 @@ async function setup({ started = [] as string[], catalogue = ['p1', 'p2'], conne
         <CubitValueProvider type={PlansCubit} value={plans}>
           <CubitValueProvider type={SelectedPlanContract} value={idleSelectedPlanCubit()}>
             <CubitValueProvider type={CurrentVideoContract} value={video as CurrentVideoContract}>
-              <MyPlans />
+              {view}
             </CubitValueProvider>
           </CubitValueProvider>
         </CubitValueProvider>
@@ -78,6 +80,23 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('MyPlans', () => {
+  it('names each card by all it shows, in the order it shows it: the title, the days and the percentage', async () => {
+    await setup({ started: ['p1'] });
+    const card = screen.getByRole('button', { name: /^Plan p1,/ });
+    expect(card.props.accessibilityLabel).toMatch(/^Plan p1, 2 days, \d+%$/);
+    expect(nameHoldsShownWords(card)).toBe(true);
+  });
+
+  it.each([
+    ['the suggested plans', () => <MyPlans />, 2],
+    ['a card of the new plans', () => <PlanCardCarrousel plan={named('p1', 'Plan p1')} />, 1],
+  ])('names %s by title and days, the words of each kept apart', async (_, view, count) => {
+    await setup({ view: view() });
+    const cards = screen.getAllByRole('button', { name: /^Plan p\d, 2 days$/ });
+    expect(cards).toHaveLength(count);
+    expect(cards.every(nameHoldsShownWords)).toBe(true);
+  });
+
   it('deletes nothing while offline and says so', async () => {
     const { db, plans, video } = await setup({ started: ['p1', 'p2'], connection: 'none' });
     await swipeAway('Plan p1');

@@ -6,6 +6,7 @@ import { AppTexts } from '@/app/texts/app_texts';
 import { TextTr, useTr } from '@/app/texts/text_tr';
 import { ifConnected } from '@/app/utils/if_connected';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
+import { nameOfParts, PART_END } from '@/app/view_kit/custom_texts/text_parts';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
 import { SnackbarTypes } from '@/app/view_kit/snack_bars/snackbar_types';
 import { QLEmptyState } from '@/app/view_kit/status/ql_empty_state';
@@ -94,12 +95,13 @@ export function SuggestedPlansItem({ plan }: { plan: Plan }): React.JSX.Element 
   const tr = useTr();
   const days = tr(AppTexts.nDays.setVariablesValues({ count: plan.days.length }));
   return (
-    <OpenPlanHandler plan={plan} label={`${plan.title}, ${days}`}>
+    <OpenPlanHandler plan={plan} label={nameOfParts(plan.title, days)}>
       <View style={[styles.item, { backgroundColor: colorOf(WidgetThemes.card2Background), borderColor: colorOf(WidgetThemes.card2Border) }]}>
         <PlanBanner plan={plan} style={styles.itemBanner} />
         <View style={styles.itemTexts}>
           <Text style={textTheme.titleMedium} numberOfLines={1}>
             {plan.title}
+            {PART_END}
           </Text>
           <Text style={[textTheme.bodyMedium, { color: colorOf(WidgetThemes.subtitleTextColor) }]}>{days}</Text>
         </View>

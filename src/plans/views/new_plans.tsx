@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'reac
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
+import { nameOfParts, PART_END } from '@/app/view_kit/custom_texts/text_parts';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import type { Plan } from '@/language_repository/models/plan';
@@ -70,12 +71,13 @@ export function PlanCardCarrousel({ plan }: { plan: Plan }): React.JSX.Element {
   const tr = useTr();
   const days = tr(AppTexts.nDays.setVariablesValues({ count: plan.days.length }));
   return (
-    <OpenPlanHandler plan={plan} label={`${plan.title}, ${days}`} style={styles.fill}>
+    <OpenPlanHandler plan={plan} label={nameOfParts(plan.title, days)} style={styles.fill}>
       <View style={[styles.card, { backgroundColor: colorOf(WidgetThemes.card1Background), borderColor: colorOf(WidgetThemes.card1Border) }]}>
         <PlanBanner plan={plan} style={styles.banner} />
         <View style={styles.texts}>
           <Text style={textTheme.titleLarge} numberOfLines={1} ellipsizeMode="tail">
             {plan.title}
+            {PART_END}
           </Text>
           <Text style={[textTheme.bodyMedium, { color: colorOf(WidgetThemes.subtitleTextColor) }]}>{days}</Text>
         </View>

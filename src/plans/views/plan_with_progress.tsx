@@ -8,12 +8,13 @@ import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import type { Plan } from '@/language_repository/models/plan';
 import { DismissibleTile, useSwipedJustNow } from '@/notifications/views/dismissible_tile';
+import { nameOfParts, PART_END } from '@/app/view_kit/custom_texts/text_parts';
 import { useCubit, useCubitState } from '@/platform/state';
 
 import { PlansCubit } from '../cubit/plans_cubit';
 import { SelectedPlanContract } from '../selected_plan_contract';
 import { PlanBanner } from './plan_banner';
-import { PlanProgressIndicator, progressPercentage } from './plan_progress_indicator';
+import { PlanProgressIndicator, progressPercentage, shownPercentage } from './plan_progress_indicator';
 import { useStreamValue } from './use_stream_value';
 
 const CARD_HEIGHT = { portrait: 104, landscape: 132 } as const;
@@ -32,11 +33,16 @@ export function PlanWithProgressIndicator({ plan, onDismissed }: { plan: Plan; o
   const selected = useCubit(SelectedPlanContract);
   const colorOf = useColorOf();
   const percentage = usePlanPercentage(plan);
+  const tr = useTr();
+  // Named by what it shows, in the order it shows it: the ring inside the button is no stop of its own.
+  const days = tr(AppTexts.nDays.setVariablesValues({ count: plan.days.length }));
+  const figure = `${shownPercentage(percentage)}%`;
+  const name = landscape ? nameOfParts(days, plan.title, figure) : nameOfParts(plan.title, days, figure);
   const height = landscape ? CARD_HEIGHT.landscape : CARD_HEIGHT.portrait;
   return (
     <View style={[styles.card, { borderColor: colorOf(WidgetThemes.card1Border), backgroundColor: colorOf(WidgetThemes.card1Background) }]}>
       <DismissibleTile onDismissed={onDismissed} height={height} showLabel={false}>
-        <PlanCardButton plan={plan} onPress={() => selected.selectPlan(plan)}>
+        <PlanCardButton name={name} onPress={() => selected.selectPlan(plan)}>
           {landscape ? <PlanWithProgressLandscape plan={plan} percentage={percentage} /> : <PlanWithProgressPortrait plan={plan} percentage={percentage} />}
         </PlanCardButton>
       </DismissibleTile>
@@ -45,14 +51,13 @@ export function PlanWithProgressIndicator({ plan, onDismissed }: { plan: Plan; o
 }
 
 /** The card's tap area inside its swipe row: a tap that ends a swipe opens nothing. */
-function PlanCardButton({ plan, onPress, children }: { plan: Plan; onPress: () => void; children: React.ReactNode }): React.JSX.Element {
+function PlanCardButton({ name, onPress, children }: { name: string; onPress: () => void; children: React.ReactNode }): React.JSX.Element {
   const swipedJustNow = useSwipedJustNow();
   const colorOf = useColorOf();
-  const tr = useTr();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${plan.title}, ${tr(AppTexts.nDays.setVariablesValues({ count: plan.days.length }))}`}
+      accessibilityLabel={name}
       onPress={() => swipedJustNow() || onPress()}
       style={[styles.fill, { backgroundColor: colorOf(WidgetThemes.card1Background) }]}
     >
@@ -68,6 +73,7 @@ function DaysText({ plan }: { plan: Plan }): React.JSX.Element {
   return (
     <Text style={[textTheme.bodyMedium, { color: colorOf(WidgetThemes.subtitleTextColor) }]} numberOfLines={2}>
       {tr(AppTexts.nDays.setVariablesValues({ count: plan.days.length }))}
+      {PART_END}
     </Text>
   );
 }
@@ -80,6 +86,7 @@ export function PlanWithProgressPortrait({ plan, percentage }: { plan: Plan; per
       <View style={styles.texts}>
         <Text style={textTheme.titleMedium} numberOfLines={2}>
           {plan.title}
+          {PART_END}
         </Text>
         <DaysText plan={plan} />
       </View>
@@ -97,6 +104,7 @@ export function PlanWithProgressLandscape({ plan, percentage }: { plan: Plan; pe
         <DaysText plan={plan} />
         <Text style={textTheme.titleLarge} numberOfLines={2}>
           {plan.title}
+          {PART_END}
         </Text>
       </View>
       <PlanProgressIndicator percentage={percentage} label={plan.title} />

@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { nameOfParts, PART_END } from '@/app/view_kit/custom_texts/text_parts';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 
@@ -32,7 +33,7 @@ export function VideoSectionTile({ thumbnail, title, subtitle, isCurrent, onTap,
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected: isCurrent }}
-      accessibilityLabel={`${title}, ${subtitle}`}
+      accessibilityLabel={nameOfParts(title, subtitle)}
       onPress={onTap}
       style={[
         styles.row,
@@ -42,7 +43,10 @@ export function VideoSectionTile({ thumbnail, title, subtitle, isCurrent, onTap,
     >
       {thumbnail}
       <View style={styles.texts}>
-        <Text style={textTheme.titleMedium}>{title}</Text>
+        <Text style={textTheme.titleMedium}>
+          {title}
+          {PART_END}
+        </Text>
         <Text style={textTheme.bodyMedium}>{subtitle}</Text>
       </View>
     </Pressable>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { nameHoldsShownWords } from '@/app/view_kit/testing/shown_words';
 import { Video } from '@/language_repository/models/video';
 
 import { advance, useFixtureTimers } from '../cubit/testing/current_video_fixture';
@@ -50,6 +51,7 @@ describe('the sections sheet', () => {
 
     const rows = s.timeStamps.map((t) => `Genesis ${t.chapterNumber}:${t.verseNumber}`);
     expect(rows.every((r) => screen.queryAllByText(r).length === 1)).toBe(true);
+    expect(screen.getAllByRole('button', { name: /^Genesis \d+:\d+, \d\d:\d\d$/ }).every(nameHoldsShownWords)).toBe(true);
     fireEvent.press(screen.getByText(rows[2]));
     await act(() => advance(200));
     const after = f.video.cubit.state;

@@ -54,7 +54,10 @@ async function setUp({ autoPlay = true } = {}) {
     release: () => act(() => fireEvent(bar, 'responderRelease', at(0))),
     key: (key: string) => actOn('keyDown', { key, preventDefault: () => {} }),
     action: (actionName: string) => actOn('accessibilityAction', { nativeEvent: { actionName } }),
-    value: () => screen.getByRole('adjustable', { name: 'Video position' }).props.accessibilityValue,
+    value: () => {
+      const p = screen.getByRole('adjustable', { name: 'Video position' }).props;
+      return { min: p['aria-valuemin'], max: p['aria-valuemax'], now: p['aria-valuenow'], text: p['aria-valuetext'] };
+    },
     /** Where the played part ends, as a fraction of the bar. */
     played: () => parseFloat(String(StyleSheet.flatten(screen.getByTestId('progress_bar.played', { includeHiddenElements: true }).props.style).width)) / 100,
   };

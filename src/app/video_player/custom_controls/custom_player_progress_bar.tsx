@@ -162,6 +162,8 @@ export function CustomPlayerProgressBar({ controller, colors, onDragStart, onDra
   const shown: PlayerValue | null = value && lastSeekPosition !== null ? { ...value, position: lastSeekPosition } : value;
   const position = shown?.position ?? 0;
   const duration = shown?.duration ?? null;
+  const seconds = duration === null ? 0 : Math.floor(duration / 1000);
+  // The value goes in the aria props, which the phones and the web read alike (the web has no accessibilityValue).
   return (
     <View
       style={styles.box}
@@ -178,16 +180,10 @@ export function CustomPlayerProgressBar({ controller, colors, onDragStart, onDra
       tabIndex={0}
       accessibilityRole="adjustable"
       accessibilityLabel={tr(AppTexts.videoPosition)}
-      accessibilityValue={
-        duration === null
-          ? { min: 0, max: 0, now: 0 }
-          : {
-              min: 0,
-              max: Math.floor(duration / 1000),
-              now: Math.min(Math.floor(duration / 1000), Math.max(0, Math.floor(position / 1000))),
-              text: `${formatPlayerTime(position)} / ${formatPlayerTime(duration)}`,
-            }
-      }
+      aria-valuemin={0}
+      aria-valuemax={seconds}
+      aria-valuenow={Math.min(seconds, Math.max(0, Math.floor(position / 1000)))}
+      aria-valuetext={duration === null ? undefined : `${formatPlayerTime(position)} / ${formatPlayerTime(duration)}`}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => {
         if (e.nativeEvent.actionName === 'increment') step(1);

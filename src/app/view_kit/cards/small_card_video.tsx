@@ -7,6 +7,7 @@ import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { playIcon } from '@/gen/icons/play';
 import { useCubitState } from '@/platform/state';
 
+import { nameOfParts, PART_END } from '../custom_texts/text_parts';
 import { SvgIcon } from '../icons/svg_icon';
 import { QuillonImage } from '../images/quillon_image';
 
@@ -23,7 +24,7 @@ export function SmallCardVideo({ title, subtitle, imageUrl, onTap }: SmallCardVi
   const { textTheme } = useAppTheme();
   const isLandscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title} onPress={onTap} style={{ width: isLandscape ? 250 : 180 }}>
+    <Pressable accessibilityRole="button" accessibilityLabel={nameOfParts(title, subtitle)} onPress={onTap} style={{ width: isLandscape ? 250 : 180 }}>
       <View style={[styles.picture, { backgroundColor: colorOf(WidgetThemes.imageEmptyStateBackground) }]}>
         {imageUrl ? <QuillonImage imageUrl={imageUrl} fit="cover" emptyStateIcon={playIcon} style={StyleSheet.absoluteFill} /> : null}
         <View style={styles.playMark} pointerEvents="none">
@@ -32,6 +33,7 @@ export function SmallCardVideo({ title, subtitle, imageUrl, onTap }: SmallCardVi
       </View>
       <Text style={[textTheme.titleMedium, styles.title]} numberOfLines={1} ellipsizeMode="tail">
         {title}
+        {subtitle ? PART_END : null}
       </Text>
       {subtitle ? (
         <Text style={[textTheme.bodySmall, styles.subtitle]} numberOfLines={1} ellipsizeMode="tail">

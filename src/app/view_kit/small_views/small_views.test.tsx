@@ -12,6 +12,7 @@ import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 import { QLSocialLoginButton, QLTextButton, StartExploringButton } from '../buttons/small_buttons';
 import { SmallCardVideo } from '../cards/small_card_video';
 import { createKitFixture } from '../testing/kit_fixture';
+import { nameHoldsShownWords } from '../testing/shown_words';
 import { QuillonScrollBar, thumbGeometry } from './quillon_scroll_bar';
 import { FavoriteIcon, LandscapeMargin, landscapeShare } from './small_views';
 
@@ -88,7 +89,9 @@ describe('small views', () => {
     render(<SmallCardVideo title="Genesis 1" subtitle={subtitle} imageUrl={url} onTap={onTap} />, { wrapper: kit.Kit });
     expect(screen.queryAllByText('Intro').map((t) => t.props.children)).toEqual(subtitles);
     expect(screen.getAllByTestId('assets/icons/play.svg', hidden).length).toBe(picture ? 2 : 1);
-    fireEvent.press(screen.getByRole('button', { name: 'Genesis 1' }));
+    const card = screen.getByRole('button', { name: subtitle ? `Genesis 1, ${subtitle}` : 'Genesis 1' });
+    expect(nameHoldsShownWords(card)).toBe(true);
+    fireEvent.press(card);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
