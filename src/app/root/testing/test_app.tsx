@@ -37,13 +37,45 @@ export async function startTestApp(platform: TestPlatform = testPlatform()) {
     }
   };
   await settle();
+  await pickAmericanSignLanguage(settle);
+  act(() => made!.holders.initialize().setSplashScreenFinished());
+  await settle();
+  const holders = made!.holders;
+  /**
+   * Signs in with e-mail and password from the profile tab (an account the
+   * platform's preferences keep, see `keepWalkerAccount`) and picks the
+   * translation again, as a first sign-in asks. The password check runs on
+   * the engine's own crypto, outside the fake timers: it is waited for.
+   */
+  const signIn = async ({ email, password }: { email: string; password: string }) => {
+    fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Email'), email);
+    fireEvent.changeText(screen.getByLabelText('Password'), password);
+    fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    for (let i = 0; i < 200 && holders.currentUser().state.user?.isAnonymous !== false; i++) {
+      await act(async () => {
+        await new Promise<void>((resolve) => realSetImmediate(resolve));
+        await flush();
+        jest.advanceTimersByTime(100);
+      });
+    }
+    await settle();
+    await pickAmericanSignLanguage(settle);
+  };
+  return { platform, settle, holders, signIn, rebuild: () => view.rerender(element) };
+}
+
+const realSetImmediate: (callback: () => void) => void = jest.requireActual('timers').setImmediate;
+
+/** Picks the demo's American Sign Language on the translation screen. */
+export async function pickAmericanSignLanguage(settle: () => Promise<void>): Promise<void> {
   fireEvent.press(screen.getByRole('button', { name: 'United States' }));
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'American Sign Language' }));
   await settle();
-  act(() => made!.holders.initialize().setSplashScreenFinished());
-  await settle();
-  return { platform, settle, holders: made!.holders, rebuild: () => view.rerender(element) };
 }
 
 export function closeTestApp(): void {
