@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { testPlatform } from '@/app/di/testing/test_platform';
+import { keepWalkerAccount, WALKER } from '@/app/root/testing/phone_app';
 import { closeTestApp, startTestApp } from '@/app/root/testing/test_app';
+import { MemoryKeyValueBackend, MirroredKeyValueStore } from '@/platform/key_value';
 
 const SHARED_PLAN = 'https://quillon.example/plan-video?language=KVTR&plan=plan-creation&day=day1';
 const SIGN_IN_NOTICE = 'Error. Log in to access shared content';
@@ -54,6 +57,23 @@ describe('the tab screen', () => {
     await settle();
     expect(screen.queryByRole('alert', { name: SIGN_IN_NOTICE })).toBeNull();
     expect(screen.queryAllByText('Log in to access shared content')).toHaveLength(0);
+  });
+
+  it('does not ask a registered user to log in for a shared plan, who is taken to the plans tab', async () => {
+    const keyValue = new MirroredKeyValueStore({ backend: new MemoryKeyValueBackend() });
+    await keyValue.load();
+    await keepWalkerAccount(keyValue);
+    const { settle, holders, platform, signIn } = await startTestApp(testPlatform({ keyValue }));
+    await signIn(WALKER);
+    expect(holders.currentUser().state.user?.isAnonymous).toBe(false);
+    act(() => platform.appLinks.receive(SHARED_PLAN));
+    let noticed = false;
+    for (let i = 0; i < 30; i++) {
+      await settle(1);
+      noticed ||= screen.queryByRole('alert', { name: SIGN_IN_NOTICE }) !== null;
+    }
+    expect(noticed).toBe(false);
+    expect(tab('Plans')).toBeSelected();
   });
 
   it('covers the whole screen while an account is being deleted, and only then', async () => {
