@@ -55,11 +55,11 @@ export async function startTestApp(platform: TestPlatform = testPlatform()) {
     fireEvent.changeText(screen.getByLabelText('Email'), email);
     fireEvent.changeText(screen.getByLabelText('Password'), password);
     fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
-    for (let i = 0; i < 200 && holders.currentUser().state.user?.isAnonymous !== false; i++) {
+    for (let i = 0; i < 2000 && holders.currentUser().state.user?.isAnonymous !== false; i++) {
       await act(async () => {
         await new Promise<void>((resolve) => realSetImmediate(resolve));
         await flush();
-        jest.advanceTimersByTime(100);
+        jest.advanceTimersByTime(10);
       });
     }
     await settle();
