@@ -168,6 +168,7 @@ export class NotificationsSettingsCubit extends NotificationsSettingsContract {
         plansFrom: DayTime.fromInt(user.plansTimeFrom),
         plansTo: DayTime.fromInt(user.plansTimeTo),
         invalidPlansTimes: false,
+        reminderNotSet: false,
         invalidScriptureTime: false,
         showScriptureSettings: user.defaultTranslation !== null && SCRIPTURE_TRANSLATIONS.includes(user.defaultTranslation),
       });
@@ -238,29 +239,40 @@ export class NotificationsSettingsCubit extends NotificationsSettingsContract {
   }
 
   private setPlansNotifications(): void {
+    this.detach(this.registerPlanReminders());
+  }
+
+  /** Registers the reminders of the plans switched on; gives whether the device took every one (a failure is logged). */
+  private async registerPlanReminders(): Promise<boolean> {
     const s = this.loaded();
-    if (!s) return;
+    if (!s) return true;
+    const registered: Promise<void>[] = [];
     try {
       const on = [...s.plansEnabled].filter(([, enabled]) => enabled).map(([plan]) => plan);
-      if (on.length === 0) return;
+      if (on.length === 0) return true;
       const from = minutesOf(s.plansFrom);
       const step = Math.trunc((minutesOf(s.plansTo) - from) / on.length);
       on.forEach((plan, i) => {
         this.detach(this.notifications.cancelPlanNotification(plan.id));
-        this.detach(
-          this.notifications.registerPlanNotification({
-            imageUrl: plan.bannerUrl ?? '',
-            planId: plan.id,
-            title: plan.title,
-            subtitle: this.plansSubtitle,
-            time: DayTime.fromInt(from + i * step),
-            translationId: this.translationId(),
-          }),
-        );
+        const registering = this.notifications.registerPlanNotification({
+          imageUrl: plan.bannerUrl ?? '',
+          planId: plan.id,
+          title: plan.title,
+          subtitle: this.plansSubtitle,
+          time: DayTime.fromInt(from + i * step),
+          translationId: this.translationId(),
+        });
+        this.detach(registering);
+        registered.push(registering);
       });
     } catch (e) {
       this.fail('Error ocurred setting Plans notifications')(e);
+      return false;
     }
+    return Promise.all(registered).then(
+      () => true,
+      () => false,
+    );
   }
 
   private cancelPlansNotifications(): void {
@@ -302,8 +314,16 @@ export class NotificationsSettingsCubit extends NotificationsSettingsContract {
       const plansEnabled = new Map(s.plansEnabled);
       plansEnabled.set(key, enabled);
       this.emit({ ...s, plansEnabled });
-      if (enabled) this.setPlansNotifications();
-      else await this.notifications.cancelPlanNotification(plan.id);
+      if (enabled && !(await this.registerPlanReminders())) {
+        // The device did not take the reminder: the switch goes back off and the screen says so.
+        const now = this.loaded() ?? s;
+        const back = new Map(now.plansEnabled);
+        back.set(key, false);
+        this.emit({ ...now, plansEnabled: back, reminderNotSet: true });
+        this.emit({ ...now, plansEnabled: back, reminderNotSet: false });
+        return;
+      }
+      if (!enabled) await this.notifications.cancelPlanNotification(plan.id);
       await this.plans.updatePlansNotifications(plan.id, enabled);
     } catch (e) {
       this.fail('Error ocurred updating user plans notifications settings')(e);

@@ -14,6 +14,8 @@ export interface NotificationsSettingsLoaded {
   readonly plansTo: DayTime;
   /** True only in the one state that tells a window was refused. */
   readonly invalidPlansTimes: boolean;
+  /** True only in the one state that tells a plan's reminder could not be set on the device (its switch is off again). */
+  readonly reminderNotSet: boolean;
   /** True only in the one state that tells a Scripture time was refused. */
   readonly invalidScriptureTime: boolean;
   readonly showScriptureSettings: boolean;
@@ -44,6 +46,7 @@ export function settingsEqual(a: NotificationsSettingsState, b: NotificationsSet
     a.plansFrom.equals(b.plansFrom) &&
     a.plansTo.equals(b.plansTo) &&
     a.invalidPlansTimes === b.invalidPlansTimes &&
+    a.reminderNotSet === b.reminderNotSet &&
     a.invalidScriptureTime === b.invalidScriptureTime &&
     a.showScriptureSettings === b.showScriptureSettings
   );

@@ -13,6 +13,7 @@ export function settingsLoadedForTest(fields: Partial<Omit<NotificationsSettings
     plansFrom: new DayTime(9, 0),
     plansTo: new DayTime(21, 0),
     invalidPlansTimes: false,
+    reminderNotSet: false,
     invalidScriptureTime: false,
     showScriptureSettings: false,
     ...fields,

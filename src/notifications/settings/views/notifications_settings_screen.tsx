@@ -145,7 +145,7 @@ export function scriptureMinTimeText(min: DayTime): string {
   return `${hour % 12 === 0 ? 12 : hour % 12}${hour >= 12 ? 'pm' : 'am'}`;
 }
 
-function useInvalidPulse(flag: 'invalidScriptureTime' | 'invalidPlansTimes', message: (s: NotificationsSettingsLoaded) => string): void {
+function useInvalidPulse(flag: 'invalidScriptureTime' | 'invalidPlansTimes' | 'reminderNotSet', message: (s: NotificationsSettingsLoaded) => string): void {
   const settings = useCubit(NotificationsSettingsContract);
   const context = useViewContext();
   useCubitListener(settings, (s) => {
@@ -175,6 +175,7 @@ export function PlansNotificationsScheduler(): React.JSX.Element | null {
   const { textTheme } = useAppTheme();
   const tr = useTr();
   useInvalidPulse('invalidPlansTimes', () => AppTexts.fromToError.tr());
+  useInvalidPulse('reminderNotSet', () => AppTexts.tryAgainMessage.tr());
   if (!from || !to) return null;
   return (
     <View style={[styles.schedule, styles.wrap]}>
