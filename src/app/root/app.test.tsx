@@ -1,21 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { type ReactElement } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { QuillonConfig } from '@/app/config/quillon_config';
 import { testPlatform, type TestPlatform } from '@/app/di/testing/test_platform';
 import { flush } from '@/app/testing/holder_testing';
 import { NativeTexts } from '@/app/texts/native_texts';
-import { PHONE_METRICS } from '@/app/view_kit/testing/kit_fixture';
-import { bootstrap } from '@/bootstrap';
-import { consoleCrashReports } from '@/platform/crash_reports';
-import { consoleDeveloperLog } from '@/platform/developer_log';
 import { locator } from '@/platform/service_locator';
-import { installCubitObserver, installHydratedStorage } from '@/platform/state';
-import { setDefaultLogSinks } from '@/quillon_logger';
 
-import { App, createAppRoot } from './app';
+import { closeTestApp, pickAmericanSignLanguage, renderTestApp } from './testing/test_app';
 
 /** Every background colour the screen draws now. */
 function backgrounds(): Set<string> {
@@ -34,36 +25,15 @@ function backgrounds(): Set<string> {
 
 /** Starts the app as start-up does, on the test platform, and shows its root view. */
 async function startApp(platform: TestPlatform = testPlatform()) {
-  let root: ReactElement | null = null;
-  let made: ReturnType<typeof createAppRoot> | null = null;
-  await bootstrap((props) => <App {...props} root={(made = createAppRoot())} />, new QuillonConfig(platform.settings), null, { platform, runApp: (e) => (root = e) });
-  const element = <SafeAreaProvider initialMetrics={PHONE_METRICS}>{root!}</SafeAreaProvider>;
-  const view = render(element);
-  const settle = async () => {
-    for (let i = 0; i < 30; i++) {
-      await act(async () => {
-        await flush();
-        jest.advanceTimersByTime(100);
-      });
-    }
-  };
+  const app = await renderTestApp(platform);
   /** A first start asks for the translation first: the demo's first one is picked. */
-  const pickTranslation = async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'United States' }));
-    await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'American Sign Language' }));
-    await settle();
-  };
-  return { platform, settle, pickTranslation, rebuild: () => view.rerender(element), holders: made!.holders };
+  return { ...app, pickTranslation: () => pickAmericanSignLanguage(app.settle) };
 }
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
-  locator.reset();
-  installCubitObserver(null);
-  installHydratedStorage(null);
-  setDefaultLogSinks({ developerLog: consoleDeveloperLog, crashReports: consoleCrashReports });
+  closeTestApp();
 });
 
 describe('App', () => {

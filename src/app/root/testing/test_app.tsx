@@ -17,11 +17,10 @@ import { App, createAppRoot } from '../app';
 
 /**
  * The app as start-up makes it, on the test platform (local adapters and
- * recorders), rendered on a phone's screen, past the translation screen of a
- * first start: the demo's American Sign Language is picked and the Bible tab
- * shows. Call with fake timers; `closeTestApp` after each test.
+ * recorders), rendered on a phone's screen: a first start stands on its
+ * translation screen. Call with fake timers; `closeTestApp` after each test.
  */
-export async function startTestApp(platform: TestPlatform = testPlatform()) {
+export async function renderTestApp(platform: TestPlatform = testPlatform()) {
   let root: ReactElement | null = null;
   let made: ReturnType<typeof createAppRoot> | null = null;
   await bootstrap((props) => <App {...props} root={(made = createAppRoot())} />, new QuillonConfig(platform.settings), null, { platform, runApp: (e) => (root = e) });
@@ -36,11 +35,20 @@ export async function startTestApp(platform: TestPlatform = testPlatform()) {
       });
     }
   };
+  return { platform, settle, holders: made!.holders, rebuild: () => view.rerender(element) };
+}
+
+/**
+ * The app past the translation screen of a first start: the demo's American
+ * Sign Language is picked, the splash has lifted and the Bible tab shows.
+ */
+export async function startTestApp(platform: TestPlatform = testPlatform()) {
+  const app = await renderTestApp(platform);
+  const { settle, holders } = app;
   await settle();
   await pickAmericanSignLanguage(settle);
-  act(() => made!.holders.initialize().setSplashScreenFinished());
+  act(() => holders.initialize().setSplashScreenFinished());
   await settle();
-  const holders = made!.holders;
   /**
    * Signs in with e-mail and password from the profile tab (an account the
    * platform's preferences keep, see `keepWalkerAccount`) and picks the
@@ -65,7 +73,7 @@ export async function startTestApp(platform: TestPlatform = testPlatform()) {
     await settle();
     await pickAmericanSignLanguage(settle);
   };
-  return { platform, settle, holders, signIn, rebuild: () => view.rerender(element) };
+  return { ...app, signIn };
 }
 
 const realSetImmediate: (callback: () => void) => void = jest.requireActual('timers').setImmediate;
