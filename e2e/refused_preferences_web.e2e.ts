@@ -16,7 +16,7 @@ const NOT_KEPT = 'A change could not be saved on this device (it may be full). T
 const FULL_WHILE_ASKED = `(() => {
   const setItem = Storage.prototype.setItem;
   Storage.prototype.setItem = function (...args) {
-    if (window.__storageFull) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    if (window.__storageFull && this === localStorage) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     return setItem.apply(this, args);
   };
   window.__storageFull = sessionStorage.getItem('start full') === 'yes';
@@ -40,7 +40,12 @@ describeInBrowser('preferences while the browser cannot keep them', () => {
     recordPageFailures(page, failures, { origin: app.server.url, allowed: (line) => /QuotaExceededError/.test(line) });
     await page.addInitScript(FULL_WHILE_ASKED);
     await page.goto(app.server.url);
-    await page.evaluate(() => sessionStorage.setItem('start full', 'yes'));
+    // A start on a storage that refuses from the first moment.
+    await page.evaluate(() => {
+      (window as unknown as { __storageFull: boolean }).__storageFull = true;
+      sessionStorage.setItem('start full', 'yes');
+      localStorage.clear();
+    });
     await page.reload();
 
     await languageScreenTitle(page).waitFor({ timeout: 30_000 });
