@@ -11,7 +11,7 @@ import type { AppProps } from '@/app/root/app';
 import { ThemeModeStore } from '@/app/theme/theme_mode_store';
 import { ConnectionStatus } from '@/connection_status/connection_status';
 import type { FirebasePlatformOptions } from '@/platform/app_config';
-import { DocumentDatabase } from '@/platform/document_database';
+import { DocumentDatabase, UnkeptChangesKey } from '@/platform/document_database';
 import { loadAppFonts } from '@/platform/fonts/load_fonts';
 import { locator } from '@/platform/service_locator';
 import { installCubitObserver, installHydratedStorage } from '@/platform/state';
@@ -125,7 +125,7 @@ export async function bootstrap(
     // and the saved states that wait for their next write are written now.
     platform.appLifecycle.addListener((state) => {
       if (state === 'resumed') return;
-      cloud.unkeptChanges.keepNow();
+      locator.get(UnkeptChangesKey).keepNow();
       platform.persistedState.flush().catch((e: unknown) => logger.exception(e, stackOf(e)));
     });
     // 6. The observer of every state holder made from now on.

@@ -30,7 +30,7 @@ import { AppLifecycleKey } from '@/platform/app_lifecycle';
 import { BackPressKey } from '@/platform/back_press';
 import { BoxStore } from '@/platform/box_store';
 import { DeviceInfo } from '@/platform/device_info';
-import { DocumentDatabase, UnkeptChangesKey } from '@/platform/document_database';
+import { anyUnkeptChanges, DocumentDatabase, UnkeptChangesKey } from '@/platform/document_database';
 import { JsonClient } from '@/platform/http/json_client';
 import { FetchTextClient } from '@/platform/http/text_client';
 import { KeyValueStoreKey } from '@/platform/key_value';
@@ -77,7 +77,8 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
   locator.registerSingleton(VideoPlayerPlatformKey, platform.videoPlayer);
   locator.registerSingleton(TreeDatabase, cloud.treeDatabase);
   locator.registerSingleton(DocumentDatabase, cloud.documentDatabase);
-  locator.registerSingleton(UnkeptChangesKey, cloud.unkeptChanges);
+  // A preference or a saved state the device refused is told as a document is: a restart would lose it.
+  locator.registerSingleton(UnkeptChangesKey, anyUnkeptChanges([cloud.unkeptChanges, platform.keyValue, platform.persistedState]));
 
   // Built at once, as the eager entries below would build it: the composition takes new QuillonLogger(), which
   // writes to the same sinks.

@@ -100,6 +100,32 @@ export interface UnkeptChanges {
 /** The answer of a backend whose client keeps its own copy: nothing is ever left unkept here. */
 export const noUnkeptChanges: UnkeptChanges = { unkept: Stream.value(false), keepNow: () => {} };
 
+/** Unkept while any of `sources` is: the app's documents, its preferences and its saved states are told as one. */
+export function anyUnkeptChanges(sources: readonly UnkeptChanges[]): UnkeptChanges {
+  const unkept = new Stream<boolean>((listener) => {
+    const values = sources.map(() => false);
+    let told: boolean | null = null;
+    let started = false;
+    const tell = () => {
+      const now = values.some((value) => value);
+      if (started && now !== told) {
+        told = now;
+        listener.onData(now);
+      }
+    };
+    const subscriptions = sources.map((source, i) =>
+      source.unkept.listen((value) => {
+        values[i] = value;
+        tell();
+      }),
+    );
+    started = true;
+    tell();
+    return () => subscriptions.forEach((subscription) => subscription.cancel());
+  });
+  return { unkept, keepNow: () => sources.forEach((source) => source.keepNow()) };
+}
+
 /** What the backend has not kept on the device yet, in the service locator. */
 export const UnkeptChangesKey = new Token<UnkeptChanges>('UnkeptChanges');
 

@@ -1,3 +1,4 @@
+import type { Stream } from '@/core/stream';
 import { Token } from '@/platform/service_locator';
 
 /**
@@ -32,6 +33,14 @@ export interface KeyValueStore {
    * browser tab), once the reads here give the new value. Returns the way to stop.
    */
   watchOthers?(listener: (key: string) => void): () => void;
+  /**
+   * True while a change the storage refused is held only here (a restart
+   * would lose it): the answer now, then each change of it. Such changes are
+   * tried again by themselves, after 2 s and then less and less often.
+   */
+  readonly unkept: Stream<boolean>;
+  /** Tries at once to write what the storage refused so far. */
+  keepNow(): void;
 }
 
 /** The device storage under the mirror: whole-string values by key. */

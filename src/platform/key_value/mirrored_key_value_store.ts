@@ -1,4 +1,10 @@
+import { ValueStreamController, type Stream } from '@/core/stream';
+
 import type { KeyValueBackend, KeyValueStore } from './index';
+
+// A write the storage refused is tried again after 2 s, then after twice as long each time, up to a minute.
+const FIRST_RETRY_MS = 2000;
+const LAST_RETRY_MS = 60_000;
 
 // Values are kept as tagged strings so a typed read of a value stored as
 // another type answers null instead of a wrong value.
@@ -18,6 +24,11 @@ export class MirroredKeyValueStore implements KeyValueStore {
   private readonly mirror = new Map<string, Stored>();
   private pending: Promise<void> = Promise.resolve();
   private readonly others = new Set<(key: string) => void>();
+  /** The keys whose last change the storage refused: the mirror holds it, the storage does not yet. */
+  private readonly unkeptKeys = new Set<string>();
+  private readonly unkeptState = new ValueStreamController<boolean>({ value: false });
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private nextRetryMs = FIRST_RETRY_MS;
 
   private readonly backend: KeyValueBackend;
   private readonly onWriteError: (error: unknown) => void;
@@ -67,17 +78,66 @@ export class MirroredKeyValueStore implements KeyValueStore {
     if (unreadable > 0) this.onUnreadable(new TypeError(`${unreadable} stored value(s) of an unknown form were left out`));
   }
 
-  private enqueue(work: () => Promise<void>): Promise<void> {
-    const next = this.pending.then(work).catch((e) => {
-      this.onWriteError(e);
-    });
+  private enqueue(keys: readonly string[], work: () => Promise<void>): Promise<void> {
+    const next = this.pending.then(work).then(
+      () => this.kept(keys),
+      (e: unknown) => {
+        this.onWriteError(e);
+        this.notKept(keys);
+      },
+    );
     this.pending = next;
     return next;
   }
 
+  /**
+   * True while a change could not be kept on the device (its storage full or
+   * refused): the reads give it, a restart would lose it. It is tried again by
+   * itself and with `keepNow`.
+   */
+  get unkept(): Stream<boolean> {
+    return this.unkeptState.stream;
+  }
+
+  /** Writes at once what the storage refused so far, each key as the mirror holds it now. */
+  keepNow(): void {
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+    for (const key of [...this.unkeptKeys]) {
+      this.enqueue([key], () => {
+        const entry = this.mirror.get(key);
+        return entry ? this.backend.write(key, encode(entry)) : this.backend.remove(key);
+      });
+    }
+  }
+
+  private kept(keys: readonly string[]): void {
+    for (const key of keys) this.unkeptKeys.delete(key);
+    if (this.unkeptKeys.size > 0 || this.unkeptState.value !== true) return;
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+    this.nextRetryMs = FIRST_RETRY_MS;
+    this.unkeptState.add(false);
+  }
+
+  private notKept(keys: readonly string[]): void {
+    for (const key of keys) this.unkeptKeys.add(key);
+    if (this.unkeptKeys.size === 0) return;
+    if (this.unkeptState.value !== true) this.unkeptState.add(true);
+    if (this.retryTimer !== null) return;
+    const delay = this.nextRetryMs;
+    this.nextRetryMs = Math.min(delay * 2, LAST_RETRY_MS);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      this.keepNow();
+    }, delay);
+    // A retry that waits does not hold a Node process (a test run, a script) open.
+    (this.retryTimer as { unref?: () => void }).unref?.();
+  }
+
   private set(key: string, entry: Stored): Promise<void> {
     this.mirror.set(key, entry);
-    return this.enqueue(() => this.backend.write(key, encode(entry)));
+    return this.enqueue([key], () => this.backend.write(key, encode(entry)));
   }
 
   private get(key: string, t: Stored['t']): string | null {
@@ -102,7 +162,10 @@ export class MirroredKeyValueStore implements KeyValueStore {
     const before = this.mirror.get(key);
     this.mirror.set(key, entry);
     const written = this.pending.then(() => this.backend.write(key, encode(entry)));
-    this.pending = written.catch(() => {});
+    this.pending = written.then(
+      () => this.kept([key]),
+      () => {},
+    );
     return written.catch((error: unknown) => {
       // Unless a later change came meanwhile, the reads give what the storage holds.
       if (this.mirror.get(key) === entry) {
@@ -162,13 +225,13 @@ export class MirroredKeyValueStore implements KeyValueStore {
 
   remove(key: string): Promise<void> {
     this.mirror.delete(key);
-    return this.enqueue(() => this.backend.remove(key));
+    return this.enqueue([key], () => this.backend.remove(key));
   }
 
   clear(): Promise<void> {
-    const keys = [...this.mirror.keys()];
+    const keys = [...new Set([...this.mirror.keys(), ...this.unkeptKeys])];
     this.mirror.clear();
-    return this.enqueue(() => this.backend.removeAll(keys));
+    return this.enqueue(keys, () => this.backend.removeAll(keys));
   }
 
   /** Resolves when every write so far has reached the backend. */

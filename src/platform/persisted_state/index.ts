@@ -1,3 +1,4 @@
+import type { Stream } from '@/core/stream';
 import type { KeyValueBackend } from '@/platform/key_value';
 import { MirroredKeyValueStore } from '@/platform/key_value';
 
@@ -37,6 +38,15 @@ export class PersistedStateStore {
 
   load(): Promise<void> {
     return this.store.load();
+  }
+
+  /** True while a state the storage refused is held only here; it is tried again by itself and with `keepNow`. */
+  get unkept(): Stream<boolean> {
+    return this.store.unkept;
+  }
+
+  keepNow(): void {
+    this.store.keepNow();
   }
 
   read(name: string): string | null {

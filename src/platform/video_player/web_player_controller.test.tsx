@@ -67,3 +67,27 @@ describe('the web player', () => {
     controller.dispose({ force: true });
   });
 });
+
+describe('play without a user gesture', () => {
+  const domError = (name: string) => Object.assign(new Error(name), { name });
+
+  it.each([
+    ['a load that interrupts the muted start', domError('AbortError'), null],
+    ['a muted start the browser refuses too', domError('NotAllowedError'), 'NotAllowedError'],
+  ])('starts muted; %s', async (_case, secondRefusal, thrown) => {
+    const controller = new WebPlayerController({
+      source: { kind: 'network', uri: 'https://videos.example/psalm-23.mp4' },
+      configuration: playerConfiguration(),
+      hlsModule: { loaded: null, load: async () => FakeHls as unknown as HlsClass },
+      options: {},
+      fullScreen: new FullScreenControllers(),
+    });
+    const play = jest.spyOn(controller.element, 'play').mockRejectedValueOnce(domError('NotAllowedError')).mockRejectedValueOnce(secondRefusal);
+    const outcome = await controller.play().then(
+      () => null,
+      (e: unknown) => (e as Error).name,
+    );
+    expect([outcome, play.mock.calls.length, controller.element.muted]).toEqual([thrown, 2, true]);
+    controller.dispose({ force: true });
+  });
+});

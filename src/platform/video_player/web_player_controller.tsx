@@ -255,15 +255,20 @@ export class WebPlayerController extends PlayerControllerCore {
 
   protected async mediaPlay(): Promise<void> {
     const v = this.video;
+    const interrupted = (e: unknown) => e instanceof Error && e.name === 'AbortError'; // a load or a pause came first
     try {
       await v.play();
     } catch (e) {
-      const name = e instanceof Error ? e.name : '';
-      if (name === 'AbortError') return; // a load or a pause came first
-      if (name !== 'NotAllowedError' || v.muted) throw e;
+      if (interrupted(e)) return;
+      if (!(e instanceof Error && e.name === 'NotAllowedError') || v.muted) throw e;
       // Without a user gesture the browser only starts muted videos; a signed video is still worth watching.
       v.muted = true;
-      await v.play();
+      try {
+        await v.play();
+      } catch (again) {
+        if (interrupted(again)) return;
+        throw again;
+      }
     }
     if (!v.paused && this.isInitialized) this.reportPlaying(true);
   }
