@@ -4,10 +4,16 @@
 //
 // To add a screen, add one entry to the walk of its tab (scripts/screenshot_walks/):
 // its name and how to reach it from a freshly started app.
-import { existsSync, mkdirSync } from 'node:fs';
+//
+// `npm run screenshots -- --text-size signup home` takes the chosen screens instead in the forms of a
+// user who enlarged texts: the page zoomed to 200 %, and a default font of 32 px.
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { launchChromium } from '../e2e/support/chromium_launch';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium, launchChromium } from '../e2e/support/chromium_launch';
 import { startServer } from '../server/server';
 
 import { exportWeb, root } from './ensure_deps.mjs';
@@ -20,6 +26,10 @@ interface Form {
   name: string;
   viewport: { width: number; height: number };
   colorScheme: 'light' | 'dark';
+  /** The browser's zoom of the page: the window keeps its size, the page is laid out in a viewport that much smaller. */
+  zoom?: number;
+  /** The browser's default font size (the user's setting; 16 px unless set). */
+  defaultFontSize?: number;
 }
 
 const FORMS: Form[] = [
@@ -27,6 +37,45 @@ const FORMS: Form[] = [
   { name: 'phone-dark', viewport: { width: 390, height: 844 }, colorScheme: 'dark' },
   { name: 'tablet-landscape', viewport: { width: 1180, height: 820 }, colorScheme: 'light' },
 ];
+
+const TEXT_SIZE_FORMS: Form[] = [
+  { name: 'phone-zoom200', viewport: { width: 390, height: 844 }, colorScheme: 'light', zoom: 2 },
+  { name: 'tablet-landscape-zoom200', viewport: { width: 1180, height: 820 }, colorScheme: 'light', zoom: 2 },
+  { name: 'phone-font32', viewport: { width: 390, height: 844 }, colorScheme: 'light', defaultFontSize: 32 },
+  { name: 'tablet-landscape-font32', viewport: { width: 1180, height: 820 }, colorScheme: 'light', defaultFontSize: 32 },
+];
+
+/**
+ * A fresh browser context in the form. A zoom is what Chromium's own zoom gives the page: a viewport
+ * smaller by the zoom, a pixel ratio larger by as much, and the window (and screen) of the unzoomed size
+ * (headless Chromium reports a fixed window, so its width is given to the page). A default font size
+ * is the browser's own setting, in the preferences of a profile of its own.
+ */
+async function openContext(browser: Browser, form: Form): Promise<{ context: BrowserContext; close: () => Promise<void> }> {
+  const { width, height } = form.viewport;
+  if (form.defaultFontSize) {
+    const profile = mkdtempSync(join(tmpdir(), 'quillon-shots-'));
+    mkdirSync(join(profile, 'Default'));
+    writeFileSync(join(profile, 'Default', 'Preferences'), JSON.stringify({ webkit: { webprefs: { default_font_size: form.defaultFontSize } } }));
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium() ?? undefined,
+      headless: true,
+      args: CHROMIUM_ARGS,
+      viewport: form.viewport,
+      colorScheme: form.colorScheme,
+    });
+    return { context, close: async () => { await context.close(); rmSync(profile, { recursive: true, force: true }); } };
+  }
+  const zoom = form.zoom ?? 1;
+  const context = await browser.newContext({
+    viewport: { width: Math.round(width / zoom), height: Math.round(height / zoom) },
+    deviceScaleFactor: zoom,
+    screen: { width, height },
+    colorScheme: form.colorScheme,
+  });
+  if (zoom !== 1) await context.addInitScript(`Object.defineProperty(window, 'outerWidth', { get: () => ${width} });`);
+  return { context, close: () => context.close() };
+}
 
 
 // Every shot, in the order the walks were written in.
@@ -42,11 +91,13 @@ async function main(): Promise<void> {
   let failed = 0;
   try {
     // `npm run screenshots -- library bible` walks only the screens whose names hold one of the words.
-    const only = process.argv.slice(2);
+    const words = process.argv.slice(2);
+    const textSize = words.includes('--text-size');
+    const only = words.filter((word) => word !== '--text-size');
     const walk = only.length > 0 ? WALK.filter((shot) => only.some((word) => shot.name.includes(word))) : WALK;
-    for (const form of FORMS) {
+    for (const form of textSize ? TEXT_SIZE_FORMS : FORMS) {
       for (const shot of walk) {
-        const context = await browser.newContext({ viewport: form.viewport, colorScheme: form.colorScheme });
+        const { context, close } = await openContext(browser, form);
         const page = await context.newPage();
         try {
           await page.goto(server.url);
@@ -59,7 +110,7 @@ async function main(): Promise<void> {
           failed += 1;
           console.error(`${shot.name}-${form.name}: ${error instanceof Error ? error.message : String(error)}`);
         } finally {
-          await context.close();
+          await close();
         }
       }
     }

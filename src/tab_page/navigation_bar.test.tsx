@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
+import { createKitFixture, drawnFontSize, phoneFontScale } from '@/app/view_kit/testing/kit_fixture';
 import { NotificationsContract } from '@/notifications/notifications_contract';
 import { loadedStateForTest } from '@/app/video/cubit/testing/loaded_state';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
@@ -38,8 +38,8 @@ describe('the tab items', () => {
 });
 
 describe('QuillonNavigationBar', () => {
-  async function setUp(orientation: 'portrait' | 'landscape' = 'portrait', brightness: 'light' | 'dark' = 'light') {
-    const kit = await createKitFixture({ orientation, brightness });
+  async function setUp(orientation: 'portrait' | 'landscape' = 'portrait', brightness: 'light' | 'dark' = 'light', fontScale = 1) {
+    const kit = await createKitFixture({ orientation, brightness, deviceTextScale: phoneFontScale(fontScale) });
     const tabs = new TabPageCubit();
     const notifications = new RecordingNotifications();
     const video = new RecordingCurrentVideo();
@@ -64,6 +64,17 @@ describe('QuillonNavigationBar', () => {
     expect(tabs.state.currentIndex).toBe(1);
     expect(screen.getByRole('tab', { name: 'Bible' })).toBeSelected();
     expect(screen.queryByRole('tab', { name: 'Plans' })).toBeNull();
+  });
+
+  it.each([
+    [1, 10, 1],
+    [1.3, 13, undefined],
+    [2, 15, undefined],
+  ])('at a phone font scale of %s the bottom labels are drawn at %s (held at 1.5 times), wrapping when enlarged', async (fontScale, drawn, lines) => {
+    await setUp('portrait', 'light', fontScale);
+    const label = screen.getByText('Notifications');
+    expect(drawnFontSize(label.props.style, phoneFontScale(fontScale))).toBeCloseTo(drawn);
+    expect(label.props.numberOfLines).toBe(lines);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { useTimedValue } from '@/app/view_kit/animations/use_timed_value';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { SvgImage } from '@/app/view_kit/icons/svg_image';
 import { useAppTheme, useIsDarkTheme } from '@/core/themes/app_theme';
+import { useTextScale } from '@/core/themes/text_scale';
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { logoDarkIcon } from '@/gen/icons/logo_dark';
 import { logoLightIcon } from '@/gen/icons/logo_light';
@@ -26,6 +27,9 @@ const ICON_SIZE = 22;
 export const RAIL_WIDTH = 224;
 const RAIL_ITEM_HEIGHT = 54;
 const RAIL_GAP = 16;
+/** The bottom bar's labels at the user's text scale of 1. */
+const LABEL_SIZE = 10;
+const LABEL_LINE_HEIGHT = 17;
 
 /** The tab icon, tinted for the current tab, with the unread badge on the bell. */
 function TabIcon({ item }: { item: NavigationItem }): React.JSX.Element {
@@ -121,6 +125,8 @@ export function QLBottomNavbarPortrait({ items, onTap }: BarProps): React.JSX.El
 /** A fixed bar of icon and label per item, with the accent indicator over the current one. */
 function BottomIndicatorNavigationBar({ items, onTap }: BarProps): React.JSX.Element {
   const colorOf = useColorOf();
+  const { factor, enlarged } = useTextScale();
+  const label = { fontSize: LABEL_SIZE * factor, lineHeight: LABEL_LINE_HEIGHT * factor };
   const { width } = useWindowDimensions();
   const n = items.length;
   const slot = width / n;
@@ -129,15 +135,16 @@ function BottomIndicatorNavigationBar({ items, onTap }: BarProps): React.JSX.Ele
   const along = I18nManager.isRTL ? 1 - position : position;
   const x = useTimedValue(along * (width - slot), { duration: SLIDE_MS });
   return (
-    <View style={styles.bottomRow}>
+    <View style={[styles.bottomRow, enlarged ? styles.grows : null]}>
       <Animated.View style={[styles.bottomIndicator, { left: slot / 3, width: slot / 3, transform: [{ translateX: x }] }]} />
       {items.map((item) => (
         <TabButton key={item.tab} item={item} onTap={onTap} style={styles.bottomItem}>
           <TabIcon item={item} />
           <TextTr
             text={item.label}
-            maxLines={1}
-            style={[styles.bottomLabel, { color: colorOf(item.current ? WidgetThemes.tabBarActiveText : WidgetThemes.bodyText) }]}
+            maxLines={enlarged ? undefined : 1}
+            textAlign="center"
+            style={[styles.bottomLabel, label, enlarged ? styles.wrappingLabel : null, { color: colorOf(item.current ? WidgetThemes.tabBarActiveText : WidgetThemes.bodyText) }]}
           />
         </TabButton>
       ))}
@@ -173,6 +180,7 @@ export function QLSidebarLandscape({ items, onTap }: BarProps): React.JSX.Elemen
 function IndicatorNavigationRail({ items, onTap }: BarProps): React.JSX.Element {
   const colorOf = useColorOf();
   const { textTheme } = useAppTheme();
+  const { enlarged } = useTextScale();
   const current = Math.max(0, items.findIndex((i) => i.current));
   const y = useTimedValue(current * (RAIL_ITEM_HEIGHT + RAIL_GAP), { duration: SLIDE_MS });
   return (
@@ -187,7 +195,7 @@ function IndicatorNavigationRail({ items, onTap }: BarProps): React.JSX.Element 
           <TabIcon item={item} />
           <TextTr
             text={item.label}
-            maxLines={1}
+            maxLines={enlarged ? undefined : 1}
             style={[textTheme.labelSmall, styles.railLabel, { color: colorOf(item.current ? WidgetThemes.tabBarActiveText : WidgetThemes.subtitleTextColor) }]}
           />
         </TabButton>
@@ -210,8 +218,11 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 100,
     borderBottomRightRadius: 100,
   },
-  bottomItem: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingTop: 6 },
-  bottomLabel: { fontSize: 10, lineHeight: 17, fontFamily: FontFamilies.regular },
+  bottomItem: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingTop: 6, paddingHorizontal: 2 },
+  bottomLabel: { fontFamily: FontFamilies.regular },
+  grows: { height: 'auto', minHeight: 58 },
+  // A label wider than its item breaks onto more lines rather than running into the next one.
+  wrappingLabel: { alignSelf: 'stretch' },
   railFrame: { height: '100%' },
   rail: { width: RAIL_WIDTH, flex: 1, borderRightWidth: 1 },
   logo: { paddingLeft: 32, marginBottom: 24 },

@@ -6,6 +6,7 @@ import type { CurrentUserState } from '@/app/current_user/current_user_state';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { getDarkTheme, getLightTheme, type AppTheme } from '@/core/themes/app_theme';
 import { elementSizesOf, type ElementSizes } from '@/core/themes/element_sizes';
+import { textScaleOf, TextScaleProvider } from '@/core/themes/text_scale';
 import { noteLaunchTheme } from '@/platform/launch_screen';
 import { useDeviceTextScale } from '@/platform/text_scale';
 import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
@@ -20,8 +21,7 @@ export function useThemeMode(): ThemeMode {
   return useContext(ThemeModeContext);
 }
 
-/** The text scale the app lays out with: the device's, held within [0.5, 1.5]. */
-export const clampTextScale = (scale: number): number => Math.min(1.5, Math.max(0.5, scale));
+export { clampTextScale } from '@/core/themes/text_scale';
 
 /** Every text size multiplied by the factor. */
 export function scaleSizes(sizes: ElementSizes, factor: number): ElementSizes {
@@ -56,9 +56,9 @@ export function AppThemeHandler({
   builder: (theme: AppTheme, light: AppTheme, dark: AppTheme) => ReactNode;
 }): React.JSX.Element {
   const orientation = useCubitState(OrientationCubit);
-  const { scale, appliedBySystem } = useDeviceTextScale();
-  const clamped = clampTextScale(scale);
-  const factor = appliedBySystem ? clamped / scale : clamped;
+  const device = useDeviceTextScale();
+  const { scale, factor, enlarged } = textScaleOf(device);
+  const textScale = useMemo(() => ({ scale, factor, enlarged }), [scale, factor, enlarged]);
   const [mode, setMode] = useState<ThemeMode>(appTheme ?? 'system');
   const system = useColorScheme();
   const { light, dark } = useMemo(() => {
@@ -82,5 +82,9 @@ export function AppThemeHandler({
     store.save(next).catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Could not keep the theme mode' }));
   });
 
-  return <ThemeModeContext.Provider value={mode}>{builder(theme, light, dark)}</ThemeModeContext.Provider>;
+  return (
+    <ThemeModeContext.Provider value={mode}>
+      <TextScaleProvider value={textScale}>{builder(theme, light, dark)}</TextScaleProvider>
+    </ThemeModeContext.Provider>
+  );
 }

@@ -5,6 +5,8 @@ import { locator } from '@/platform/service_locator';
 import { AUTO_TRACK } from '@/platform/video_player';
 import { FAKE_HD_TRACK } from '@/platform/video_player/testing/fake_video_player';
 
+import { drawnFontSize, phoneFontScale } from '@/app/view_kit/testing/kit_fixture';
+
 import { advance, renderPlayer } from '../testing/player_fixture';
 import { DOUBLE_TAP_MS } from '../video_tap_area';
 
@@ -117,6 +119,18 @@ describe('the buttons without a configuration', () => {
     expect(screen.getByText('00:00')).toBeTruthy();
     await advance(700);
     expect(screen.getByText('-01:00')).toBeTruthy();
+    unmount();
+  });
+
+  it.each([
+    [1, 13],
+    [1.3, 13 * 1.3],
+    [2, 13 * 1.5],
+  ])('at a phone font scale of %s the times grow with it, held at 1.5 times', async (fontScale, drawn) => {
+    const device = phoneFontScale(fontScale);
+    const { unmount } = await renderPlayer({ configuration: { autoPlay: false }, deviceTextScale: device });
+    await tapPlayer();
+    expect(drawnFontSize(screen.getByText('00:00').props.style, device)).toBeCloseTo(drawn);
     unmount();
   });
 

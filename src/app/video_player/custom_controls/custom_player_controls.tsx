@@ -6,6 +6,7 @@ import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
+import { useTextScale } from '@/core/themes/text_scale';
 import { accentColor, argb } from '@/core/themes/widget_themes';
 import { backwardIcon } from '@/gen/icons/backward';
 import { forwardIcon } from '@/gen/icons/forward';
@@ -39,6 +40,9 @@ const SKIP_MS = 10_000;
 const PROGRESS_COLORS = { played: accentColor, handle: accentColor, buffered: argb(0xffc9c9ca), background: argb(0x99ffffff) };
 
 /** Re-renders on the controller's full-screen and picture-in-picture changes. */
+/** The size of the times at the user's text scale of 1. */
+const TIME_SIZE = 13;
+
 function usePlayerMode(controller: PlayerController): { fullScreen: boolean; controlsEnabled: boolean } {
   const subscribe = useCallback(
     (l: () => void) => {
@@ -66,6 +70,7 @@ export function CustomPlayerControls({ controller, onControlsVisibilityChanged }
   const tr = useTr();
   const context = useViewContext();
   const insets = useSafeAreaInsets();
+  const timeSize = { fontSize: TIME_SIZE * useTextScale().factor };
   const payload = overlayPayloadOf(controller);
   const configuration = payload?.configuration ?? null;
   const { texts } = controller.configuration;
@@ -314,8 +319,8 @@ export function CustomPlayerControls({ controller, onControlsVisibilityChanged }
               </FadingButton>
             </View>
             <View style={styles.timeRow} pointerEvents="none">
-              <Text style={styles.time}>{elapsed}</Text>
-              <Text style={styles.time}>{remaining}</Text>
+              <Text style={[styles.time, timeSize]}>{elapsed}</Text>
+              <Text style={[styles.time, timeSize]}>{remaining}</Text>
             </View>
             <View style={styles.seekBar}>
               <CustomPlayerProgressBar controller={controller} colors={PROGRESS_COLORS} onDragStart={cancelHideTimer} onDragEnd={startHideTimer} onTapDown={cancelAndRestartTimer} />
@@ -340,7 +345,7 @@ const styles = StyleSheet.create({
   chipRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 9 },
   fullScreenButton: { paddingHorizontal: 8 },
   timeRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16 },
-  time: { color: WHITE, fontSize: 13, fontWeight: '500' },
+  time: { color: WHITE, fontWeight: '500' },
   seekBar: { flex: 1, paddingHorizontal: 12 },
   error: { backgroundColor: argb(0xff000000), alignItems: 'center', justifyContent: 'center' },
   errorText: { color: WHITE, marginTop: 8, textAlign: 'center' },

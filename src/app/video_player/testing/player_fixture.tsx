@@ -4,6 +4,7 @@ import React from 'react';
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
 import type { ConnectivityKind } from '@/platform/connectivity';
 import { locator } from '@/platform/service_locator';
+import type { DeviceTextScale } from '@/platform/text_scale';
 import { createPlayerViewKey, type PlayerConfiguration, type VideoSource } from '@/platform/video_player';
 import { systemPlayerTimers } from '@/platform/video_player/player_timers';
 import { FakeVideoPlayerPlatform, type FakePlayerOptions } from '@/platform/video_player/testing/fake_video_player';
@@ -27,6 +28,7 @@ export async function renderPlayer({
   source = { kind: 'network', uri: 'http://127.0.0.1:8080/media/hls/clip-01/index.m3u8' },
   connection = 'wifi',
   props = {},
+  deviceTextScale,
 }: {
   configuration?: Partial<PlayerConfiguration>;
   player?: Omit<FakePlayerOptions, 'timers'>;
@@ -34,8 +36,9 @@ export async function renderPlayer({
   source?: VideoSource;
   connection?: ConnectivityKind;
   props?: Partial<VideoPlayerProps>;
+  deviceTextScale?: DeviceTextScale;
 } = {}) {
-  const kit = await createKitFixture({ connection });
+  const kit = await createKitFixture({ connection, deviceTextScale });
   const platform = new FakeVideoPlayerPlatform({ timers: systemPlayerTimers, ...player });
   const controller = platform.createController(source, playerConfiguration({ autoPlay: true, ...configuration }));
   const viewKey = createPlayerViewKey('full');

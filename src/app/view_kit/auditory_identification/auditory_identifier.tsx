@@ -5,6 +5,7 @@ import { AppTexts, type AppTextsMember } from '@/app/texts/app_texts';
 import { TextTr, useTr } from '@/app/texts/text_tr';
 import { TextGroups } from '@/app/texts/text_groups';
 import { useAppTheme } from '@/core/themes/app_theme';
+import { useTextScale } from '@/core/themes/text_scale';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 
 import { TextGroupsProvider } from '../custom_texts/text_fit';
@@ -19,22 +20,24 @@ export interface AuditoryIdentifierProps {
 /** The deaf or hearing choice of the sign-up form and the profile. */
 export function AuditoryIdentifier({ isDeaf, onChange }: AuditoryIdentifierProps): React.JSX.Element {
   const { textTheme } = useAppTheme();
+  // With texts enlarged the cards stand one above the other, so that neither label is cut.
+  const { enlarged } = useTextScale();
   return (
     <View>
       <TextTr text={AppTexts.identification} style={textTheme.bodyMedium} />
       {/* The two labels are drawn at one size: the smaller one either needs. */}
       <TextGroupsProvider>
-        <View style={styles.cards} accessibilityRole="radiogroup">
-          <IdentifierCard label={AppTexts.deaf} selected={isDeaf === true} onTap={() => onChange(true)} />
+        <View style={[styles.cards, enlarged ? styles.stacked : null]} accessibilityRole="radiogroup">
+          <IdentifierCard label={AppTexts.deaf} selected={isDeaf === true} onTap={() => onChange(true)} stacked={enlarged} />
           <View style={styles.gap} />
-          <IdentifierCard label={AppTexts.hearing} selected={isDeaf === false} onTap={() => onChange(false)} />
+          <IdentifierCard label={AppTexts.hearing} selected={isDeaf === false} onTap={() => onChange(false)} stacked={enlarged} />
         </View>
       </TextGroupsProvider>
     </View>
   );
 }
 
-export function IdentifierCard({ label, selected, onTap }: { label: AppTextsMember; selected: boolean; onTap: () => void }): React.JSX.Element {
+export function IdentifierCard({ label, selected, onTap, stacked = false }: { label: AppTextsMember; selected: boolean; onTap: () => void; stacked?: boolean }): React.JSX.Element {
   const colorOf = useColorOf();
   const tr = useTr();
   const { textTheme } = useAppTheme();
@@ -44,7 +47,7 @@ export function IdentifierCard({ label, selected, onTap }: { label: AppTextsMemb
       accessibilityLabel={tr(label)}
       aria-checked={selected}
       onPress={onTap}
-      style={[styles.card, { backgroundColor: colorOf(WidgetThemes.inputBackground), borderColor: colorOf(WidgetThemes.inputBorderColor) }]}
+      style={[styles.card, stacked ? styles.stackedCard : null, { backgroundColor: colorOf(WidgetThemes.inputBackground), borderColor: colorOf(WidgetThemes.inputBorderColor) }]}
     >
       <QLRadioButton size={20} selected={selected} />
       <View style={styles.label}>
@@ -56,7 +59,9 @@ export function IdentifierCard({ label, selected, onTap }: { label: AppTextsMemb
 
 const styles = StyleSheet.create({
   cards: { flexDirection: 'row', marginTop: 16 },
-  gap: { width: 16 },
+  stacked: { flexDirection: 'column' },
+  gap: { width: 16, height: 16 },
+  stackedCard: { flex: 0, height: 'auto', minHeight: 50, paddingVertical: 8 },
   card: { flex: 1, height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, borderWidth: 1, borderRadius: 8 },
   label: { flex: 1, marginLeft: 10 },
 });

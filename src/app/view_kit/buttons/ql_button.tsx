@@ -5,6 +5,7 @@ import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { AppTexts, type AppText } from '@/app/texts/app_texts';
 import { TextTr, useTr } from '@/app/texts/text_tr';
 import { useAppTheme } from '@/core/themes/app_theme';
+import { useTextScale } from '@/core/themes/text_scale';
 import { accentColor, accentPressedColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import type { SvgAsset } from '@/gen/asset_types';
 import { useCubitState } from '@/platform/state';
@@ -45,6 +46,7 @@ export function QLButton({
   const tr = useTr();
   const { textTheme } = useAppTheme();
   const isLandscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
+  const { enlarged } = useTextScale();
 
   let fill: ColorValue | undefined;
   let outline: ColorValue | undefined;
@@ -72,7 +74,8 @@ export function QLButton({
       onPress={disabled ? undefined : action}
       style={({ pressed }) => [
         styles.button,
-        { height: isLandscape ? 48 : 45, backgroundColor: pressed && !disabled ? pressedFill : fill, borderColor: outline },
+        // With texts enlarged the height is where the button starts: a label that wraps makes it taller.
+        { [enlarged ? 'minHeight' : 'height']: isLandscape ? 48 : 45, backgroundColor: pressed && !disabled ? pressedFill : fill, borderColor: outline },
         style,
       ]}
     >
@@ -82,7 +85,7 @@ export function QLButton({
           text={text}
           style={[textTheme.labelMedium, { color: content }, styles.centred]}
           autoSize={flexibleText}
-          maxLines={1}
+          maxLines={flexibleText || !enlarged ? 1 : undefined}
         />
       </View>
       {trailingIcon ? <SvgIcon asset={trailingIcon} color={content} /> : null}

@@ -6,6 +6,7 @@ import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { AppTexts, type AppText } from '@/app/texts/app_texts';
 import { TextTr, useTr } from '@/app/texts/text_tr';
 import { useAppTheme } from '@/core/themes/app_theme';
+import { useTextScale } from '@/core/themes/text_scale';
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { arrowLeftIcon } from '@/gen/icons/arrow_left';
 import { useCubitState } from '@/platform/state';
@@ -27,6 +28,7 @@ export function QLNavbar({ title, onBack, trailing, coloredInLandscape = false, 
   const colorOf = useColorOf();
   const { textTheme } = useAppTheme();
   const orientation = useCubitState(OrientationCubit);
+  const { enlarged } = useTextScale();
   const landscape = orientation.isLandscape;
   const background = landscape && coloredInLandscape ? colorOf(WidgetThemes.navbarBGColor) : undefined;
   const frame = [styles.bar, { minHeight: landscape ? 80 : 68, paddingHorizontal: orientation.horizontalPadding }];
@@ -45,9 +47,9 @@ export function QLNavbar({ title, onBack, trailing, coloredInLandscape = false, 
           {onBack ? <CustomBackButton onBack={onBack} /> : null}
           {onBack && title ? <View style={styles.gap} /> : null}
           {title || trailing ? (
-            <View style={styles.titleRow}>
+            <View style={[styles.titleRow, enlarged ? styles.wrappingRow : null]}>
               {title ? (
-                <View style={styles.fill} accessible accessibilityRole="header">
+                <View style={enlarged ? styles.wrappingTitle : styles.fill} accessible accessibilityRole="header">
                   <TextTr text={title} style={textTheme.headlineSmall} autoSize maxLines={1} />
                 </View>
               ) : null}
@@ -80,6 +82,9 @@ const styles = StyleSheet.create({
   gap: { height: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   fill: { flex: 1 },
+  // With texts enlarged a title too long for its row takes a row of its own, above the trailing view.
+  wrappingRow: { flexWrap: 'wrap', rowGap: 8 },
+  wrappingTitle: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   back: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44 },
   backText: { color: accentColor, marginLeft: 4 },
 });

@@ -6,6 +6,7 @@ import { AppTexts, type AppText } from '@/app/texts/app_texts';
 import { TextTr, useTr } from '@/app/texts/text_tr';
 import { ifConnected } from '@/app/utils/if_connected';
 import { useAppTheme } from '@/core/themes/app_theme';
+import { useTextScale } from '@/core/themes/text_scale';
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import type { SvgAsset } from '@/gen/asset_types';
 import { appleLogoIcon } from '@/gen/icons/apple_logo';
@@ -33,6 +34,7 @@ export function QLTextButton({ text, onTap, icon, disabled = false, color, iconC
   const colorOf = useColorOf();
   const tr = useTr();
   const { textTheme } = useAppTheme();
+  const { enlarged } = useTextScale();
   const shown = color ?? (disabled ? colorOf(WidgetThemes.secondaryButtonDisabledColor) : accentColor);
   return (
     <Pressable
@@ -41,7 +43,7 @@ export function QLTextButton({ text, onTap, icon, disabled = false, color, iconC
       aria-disabled={disabled}
       disabled={disabled}
       onPress={disabled ? undefined : onTap}
-      style={({ pressed }) => [styles.textButton, pressed && !disabled ? { backgroundColor: accentOverlay } : null]}
+      style={({ pressed }) => [styles.textButton, enlarged ? styles.grows : null, pressed && !disabled ? { backgroundColor: accentOverlay } : null]}
     >
       {icon ? <SvgIcon asset={icon} color={iconColor ?? shown} style={styles.iconGap} /> : null}
       <View style={styles.shrink}>
@@ -67,6 +69,7 @@ export function QLSocialLoginButton({ provider, onTap, testID }: { provider: str
   const label = AppTexts.signInWith.setVariablesValues({ provider });
   const logo = providerLogos.get(provider.toLowerCase());
   const textColor = colorOf(WidgetThemes.smallButtonColor);
+  const { enlarged } = useTextScale();
   return (
     <Pressable
       testID={testID}
@@ -75,6 +78,7 @@ export function QLSocialLoginButton({ provider, onTap, testID }: { provider: str
       onPress={() => ifConnected(context, onTap)}
       style={({ pressed }) => [
         styles.social,
+        enlarged ? styles.grows : null,
         {
           backgroundColor: pressed ? accentOverlay : colorOf(WidgetThemes.smallAndSocialLogInButtonBackground),
           borderColor: colorOf(WidgetThemes.smallAndSocialLogInButtonBorder),
@@ -84,7 +88,7 @@ export function QLSocialLoginButton({ provider, onTap, testID }: { provider: str
       {/* The provider's mark keeps its own colours; a one-colour mark takes the text colour. */}
       {logo ? <SvgImage asset={logo} width={25} height={25} color={textColor} /> : null}
       <View style={{ width: isLandscape ? 10 : 8 }} />
-      <TextTr text={label} style={[textTheme.labelMedium, { color: textColor }]} />
+      <TextTr text={label} style={[textTheme.labelMedium, styles.socialLabel, { color: textColor }]} />
     </Pressable>
   );
 }
@@ -98,6 +102,9 @@ export function StartExploringButton(): React.JSX.Element {
 const styles = StyleSheet.create({
   textButton: { height: 45, minWidth: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, borderRadius: 8 },
   iconGap: { marginRight: 8 },
+  // With texts enlarged a button grows with a label that wraps.
+  grows: { height: 'auto', minHeight: 45, paddingVertical: 4 },
+  socialLabel: { flexShrink: 1 },
   shrink: { flexShrink: 1 },
   social: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderRadius: 8, paddingHorizontal: 16 },
 });

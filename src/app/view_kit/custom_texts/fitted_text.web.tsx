@@ -1,6 +1,8 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fittedTextFloor, useTextScale } from '@/core/themes/text_scale';
+
 import { baseFontSize, useGroupFontSize, type FittedTextProps } from './text_fit';
 
 /** The part of a web text element the fitting reads: what it holds against what it shows. */
@@ -33,37 +35,40 @@ function lineWidths(box: Box): { text: number; shown: number } {
  * The web's fitted text: one text element that shrinks its font, in steps of
  * 1 down to the smallest size, while what it holds is wider (or, over several
  * lines, taller) than what it shows. It grows back to its size when its room
- * grows or its text changes.
+ * grows or its text changes. With texts enlarged (a larger default font, a
+ * zoomed page) it stops at its unscaled size and wraps rather than being cut.
  */
 export function FittedText({ text, style, minFontSize = 8, maxLines = 1, group, textAlign }: FittedTextProps): React.JSX.Element {
   const base = baseFontSize(style);
   const element = useRef<Box | null>(null);
-  const [fit, setFit] = useState<Fit>({ text, base, size: base, room: 0, done: false });
-  const current = fitFor(fit, text, base);
+  const { enlarged, ...scale } = useTextScale();
+  const floor = fittedTextFloor(base, minFontSize, { enlarged, ...scale });
+  const [fit, setFit] = useState<Fit>({ text, base, floor, size: base, room: 0, done: false, wraps: false });
+  const current = fitFor(fit, text, base, floor);
   const fontSize = useGroupFontSize(group, current.size, current.done);
 
   useLayoutEffect(() => {
-    const current = fitFor(fit, text, base);
+    const current = fitFor(fit, text, base, floor);
     const box = element.current;
     if (!box || current.done) return;
     const line = maxLines > 1 ? null : lineWidths(box);
     const over = line ? line.text > line.shown + 0.01 : box.scrollHeight > box.clientHeight + 1;
-    if (!over || current.size <= minFontSize) {
-      setFit({ ...current, done: true });
+    if (!over || current.size <= floor) {
+      setFit({ ...current, done: true, wraps: over && enlarged });
       return;
     }
     const ratio = line ? line.shown / line.text : box.clientHeight / box.scrollHeight;
-    const next = Math.max(minFontSize, Math.min(current.size - 1, Math.floor(current.size * ratio)));
+    const next = Math.max(floor, Math.min(current.size - 1, Math.floor(current.size * ratio)));
     setFit({ ...current, size: next });
-  }, [fit, text, base, maxLines, minFontSize]);
+  }, [fit, text, base, floor, maxLines, enlarged]);
 
   return (
     <View
-      style={styles.frame}
+      style={[styles.frame, current.wraps ? styles.wholeWords : null]}
       onLayout={(e) => {
         const room = e.nativeEvent.layout.width;
         // A room that grew may take the text at a larger size again; one that shrank because the text did is no reason to refit.
-        setFit((f) => (room > f.room + 1 ? { ...f, size: f.base, room, done: false } : f.room === room ? f : { ...f, room }));
+        setFit((f) => (room > f.room + 1 ? { ...f, size: f.base, room, done: false, wraps: false } : f.room === room ? f : { ...f, room }));
       }}
     >
       <Text
@@ -71,7 +76,7 @@ export function FittedText({ text, style, minFontSize = 8, maxLines = 1, group, 
           element.current = node as unknown as Box | null;
         }}
         style={[style, { fontSize }, textAlign ? { textAlign } : null]}
-        numberOfLines={maxLines}
+        numberOfLines={current.wraps ? undefined : maxLines}
         ellipsizeMode="tail"
       >
         {text}
@@ -80,13 +85,15 @@ export function FittedText({ text, style, minFontSize = 8, maxLines = 1, group, 
   );
 }
 
-type Fit = { text: string; base: number; size: number; room: number; done: boolean };
+type Fit = { text: string; base: number; floor: number; size: number; room: number; done: boolean; wraps: boolean };
 
-/** The fit as it stands, or a fresh one at full size for a new text or style. */
-function fitFor(fit: Fit, text: string, base: number): Fit {
-  return fit.text === text && fit.base === base ? fit : { text, base, size: base, room: fit.room, done: false };
+/** The fit as it stands, or a fresh one at full size for a new text, style or text scale. */
+function fitFor(fit: Fit, text: string, base: number, floor: number): Fit {
+  return fit.text === text && fit.base === base && fit.floor === floor ? fit : { text, base, floor, size: base, room: fit.room, done: false, wraps: false };
 }
 
 const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch' },
+  // A wrapping text keeps its words whole: its room never gets narrower than its longest word.
+  wholeWords: { minWidth: 'min-content' as unknown as number },
 });

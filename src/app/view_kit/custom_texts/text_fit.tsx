@@ -19,6 +19,13 @@ export function fittedFontSize({ base, min, naturalWidth, available, maxLines }:
   return Math.max(min, Math.min(base, Math.floor((base * room) / naturalWidth)));
 }
 
+/** Whether a text of `naturalWidth` at `base` still overflows `available` in `maxLines` lines once drawn at `size`. */
+export function overflowsAt({ base, size, naturalWidth, available, maxLines }: { base: number; size: number; naturalWidth: number; available: number; maxLines: number }): boolean {
+  if (naturalWidth <= 0 || available <= 0 || base <= 0) return false;
+  const room = maxLines > 1 ? available * maxLines * WRAP_SLACK : available;
+  return (naturalWidth * size) / base > room + 0.5;
+}
+
 /** The sizes the members of shared size groups need; each group draws all its texts at the smallest. */
 export class TextGroupSizes {
   private readonly needs = new Map<TextGroup, Map<string, number>>();
@@ -63,7 +70,7 @@ export function TextGroupsProvider({ children }: { children: ReactNode }): React
 export interface FittedTextProps {
   text: string;
   style?: StyleProp<TextStyle>;
-  /** The smallest font size (8 everywhere in the app). */
+  /** The smallest font size (8 everywhere in the app); with texts enlarged, the text's unscaled size instead. */
   minFontSize?: number;
   maxLines?: number;
   group?: TextGroup;

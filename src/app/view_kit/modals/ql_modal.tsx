@@ -5,6 +5,7 @@ import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import type { AppText } from '@/app/texts/app_texts';
 import { TextTr } from '@/app/texts/text_tr';
 import { useAppTheme } from '@/core/themes/app_theme';
+import { useTextScale } from '@/core/themes/text_scale';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { useCubitState } from '@/platform/state';
 
@@ -53,13 +54,16 @@ export function QLModal({
   const { textTheme } = useAppTheme();
   const route = useCurrentRoute();
   const titleId = useOverlayTitleId();
+  // With texts enlarged two buttons side by side leave their labels no room: they stand one above the other.
+  const { enlarged } = useTextScale();
+  const sideBySide = twoButtons && !enlarged;
   const primary = (
     <QLPrimaryButton
       text={primaryText}
       disabled={primaryDisabled}
       action={primaryAction ?? (() => route.pop(true))}
       flexibleText={twoButtons}
-      style={twoButtons ? styles.half : null}
+      style={sideBySide ? styles.half : null}
     />
   );
   return (
@@ -77,8 +81,8 @@ export function QLModal({
       ) : null}
       <View style={[styles.buttons, landscape ? styles.landscapeColumn : null]}>
         {twoButtons ? (
-          <View style={styles.row}>
-            <QLSecondaryButton text={secondaryText} action={secondaryAction} style={styles.half} />
+          <View style={sideBySide ? styles.row : null}>
+            <QLSecondaryButton text={secondaryText} action={secondaryAction} style={sideBySide ? styles.half : null} />
             <View style={styles.gap} />
             {primary}
           </View>

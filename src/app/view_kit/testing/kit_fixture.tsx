@@ -1,4 +1,5 @@
 import React, { useEffect, type ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
@@ -7,9 +8,12 @@ import { ConnectionStatus } from '@/connection_status/connection_status';
 import { StreamController } from '@/core/stream';
 import { AppThemeProvider, getDarkTheme, getLightTheme, type Brightness } from '@/core/themes/app_theme';
 import { LandscapeElementSizes, PortraitElementSizes } from '@/core/themes/element_sizes';
+import { scaleSizes } from '@/app/theme/app_theme_handler';
+import { textScaleOf, TextScaleProvider } from '@/core/themes/text_scale';
 import type { AppOrientation } from '@/device_orientation_handler/orientation_mode';
 import { BackPressDispatcher } from '@/platform/back_press';
 import type { ConnectivityKind } from '@/platform/connectivity';
+import type { DeviceTextScale } from '@/platform/text_scale';
 import { FakeConnectivity } from '@/platform/connectivity/testing/fake_connectivity';
 import { DatePickerProvider } from '@/platform/date_picker';
 import { FakeDatePicker } from '@/platform/date_picker/testing/fake_date_picker';
@@ -21,6 +25,17 @@ import { CubitValueProvider } from '@/platform/state';
 import { OverlayController } from '../overlay/overlay_controller';
 import { OverlayHost } from '../overlay/overlay_host';
 import { useViewContext, type ViewContext } from '../overlay/view_context';
+
+const UNSCALED_DEVICE: DeviceTextScale = { scale: 1, appliedBySystem: true, pageZoom: 1 };
+
+/** A phone whose user set the system font scale (Android and iOS draw texts at it themselves). */
+export const phoneFontScale = (scale: number): DeviceTextScale => ({ scale, appliedBySystem: true, pageZoom: 1 });
+
+/** The size a text is drawn at on the device: its style's size, times the system's own scale where it applies one. */
+export function drawnFontSize(style: StyleProp<TextStyle>, device: DeviceTextScale): number | undefined {
+  const size = StyleSheet.flatten(style)?.fontSize;
+  return size === undefined ? undefined : size * (device.appliedBySystem ? device.scale : 1);
+}
 
 /** A phone with a notch: the insets the kit's views keep clear of. */
 export const PHONE_METRICS = {
@@ -44,12 +59,15 @@ export async function createKitFixture({
   connection = 'wifi',
   texts,
   datePickerKind = 'dialog',
+  deviceTextScale = UNSCALED_DEVICE,
 }: {
   orientation?: AppOrientation;
   brightness?: Brightness;
   connection?: ConnectivityKind;
   texts?: Record<string, Record<string, string>>;
   datePickerKind?: 'wheel' | 'dialog';
+  /** The user's text setting, applied to the theme as the root applies it. */
+  deviceTextScale?: DeviceTextScale;
 } = {}) {
   const textsFixture = createTextsFixture({ texts });
   const turns = new StreamController<AppOrientation>();
@@ -67,7 +85,8 @@ export async function createKitFixture({
   const datePicker = new FakeDatePicker(datePickerKind);
   const overlay = new OverlayController();
   const backPress = new BackPressDispatcher();
-  const sizes = orientation === 'landscape' ? LandscapeElementSizes : PortraitElementSizes;
+  const textScale = textScaleOf(deviceTextScale);
+  const sizes = scaleSizes(orientation === 'landscape' ? LandscapeElementSizes : PortraitElementSizes, textScale.factor);
   const theme = brightness === 'dark' ? getDarkTheme(sizes) : getLightTheme(sizes);
 
   function Kit({ children }: { children: ReactNode }): React.JSX.Element {
@@ -76,13 +95,15 @@ export async function createKitFixture({
         <textsFixture.Provider>
           <CubitValueProvider type={OrientationCubit} value={orientationCubit}>
             <AppThemeProvider theme={theme}>
-              <ImageLayerProvider value={images}>
-                <DatePickerProvider value={datePicker}>
-                  <OverlayHost controller={overlay} backPress={backPress}>
-                    {children}
-                  </OverlayHost>
-                </DatePickerProvider>
-              </ImageLayerProvider>
+              <TextScaleProvider value={textScale}>
+                <ImageLayerProvider value={images}>
+                  <DatePickerProvider value={datePicker}>
+                    <OverlayHost controller={overlay} backPress={backPress}>
+                      {children}
+                    </OverlayHost>
+                  </DatePickerProvider>
+                </ImageLayerProvider>
+              </TextScaleProvider>
             </AppThemeProvider>
           </CubitValueProvider>
         </textsFixture.Provider>

@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 16, paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 4 },
   item: { paddingVertical: 8 },
   when: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  schedule: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  schedule: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, paddingVertical: 12 },
   wrap: { flexWrap: 'wrap', rowGap: 12, columnGap: 24 },
   part: { flexDirection: 'row', alignItems: 'center', gap: 12 },
 });

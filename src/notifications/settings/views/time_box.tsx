@@ -128,8 +128,8 @@ function openList(
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderRadius: 8, minWidth: 128, height: 44 },
-  part: { height: 44, justifyContent: 'center', paddingHorizontal: 6 },
+  box: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderRadius: 8, minWidth: 128, maxWidth: '100%', minHeight: 44 },
+  part: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 6 },
   list: { position: 'absolute', borderWidth: 1, borderRadius: 8, elevation: 2, shadowColor: '#000000', shadowOpacity: 0.15, shadowRadius: 3, shadowOffset: { width: 0, height: 1 } },
   entries: { paddingVertical: 4 },
   entry: { marginVertical: 2, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
