@@ -110,14 +110,15 @@ describeInBrowser('the profile and the account in the browser', () => {
     await page.getByRole('button', { name: 'App Theme' }).click();
     await page.getByRole('radio', { name: 'Dark' }).click();
     await page.getByRole('radio', { name: 'Dark', checked: true }).waitFor();
-    const background = await page.getByTestId('tab_page.body.profile').evaluate((element) => {
+    // The colours move from light to dark over 200 ms: the background ends dark.
+    const body = await page.getByTestId('tab_page.body.profile').elementHandle();
+    await page.waitForFunction((element) => {
       for (let at: Element | null = element; at; at = at.parentElement) {
         const colour = getComputedStyle(at).backgroundColor;
-        if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+        if (colour !== 'rgba(0, 0, 0, 0)') return colour === 'rgb(27, 27, 27)';
       }
-      return '';
-    });
-    expect(background).toBe('rgb(27, 27, 27)');
+      return false;
+    }, body);
     await page.getByRole('button', { name: 'Back' }).click();
 
     await page.getByRole('button', { name: 'App Language' }).click();
