@@ -105,7 +105,9 @@ export const DecoratedInput = forwardRef<TextInput, DecoratedInputProps>(functio
 const styles = StyleSheet.create({
   frame: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, paddingLeft: 16, paddingRight: 4, minHeight: 48 },
   leading: { marginRight: 8 },
-  // The frame shows the focus; the browser's own ring inside it would be a second one.
-  input: { flex: 1, paddingVertical: 12, paddingRight: 12, outlineStyle: 'solid', outlineWidth: 0 },
+  // The frame shows the focus; the browser's own ring inside it would be a second one. The field gives up its width to
+  // what stands beside it (a browser's input is as wide as 20 letters at the least, which large text makes wider than
+  // the frame).
+  input: { flex: 1, minWidth: 0, paddingVertical: 12, paddingRight: 12, outlineStyle: 'solid', outlineWidth: 0 },
   trailingButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });
