@@ -13,7 +13,11 @@
  * order that alternates. The medians over all keys and their ratio print. A
  * page that never shows what a key asked for fails the bench.
  *
- *   npm run bench:suggestions [-- --rounds 5] [-- --web-build dist]
+ * With `--floor` a third page is measured in the same rounds: the floor, the
+ * same field and popup drawn with React Native Web's own views from React
+ * state alone (floor_page.tsx): how close any app on this platform can come.
+ *
+ *   npm run bench:suggestions [-- --rounds 5] [-- --web-build dist] [-- --floor]
  */
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -33,6 +37,10 @@ import { AFTER_FRAME, PHONE, watchRequests } from '../support/page_watch';
 const ROUNDS = roundsFlag(5);
 const CPU_SLOWDOWN = 4;
 const BARE_PAGE = '/bench-bare/index.html';
+const FLOOR_PAGE = '/bench-floor/index.html';
+const WITH_FLOOR = process.argv.includes('--floor');
+type Side = 'app' | 'bare' | 'floor';
+const SIDES: readonly Side[] = WITH_FLOOR ? ['app', 'bare', 'floor'] : ['app', 'bare'];
 
 /** The 66 books, by their French names (accents to fold). */
 const BOOKS = [
@@ -178,12 +186,13 @@ async function openApp(browser: Browser, server: RunningServer): Promise<Page> {
   return page;
 }
 
-async function openBare(browser: Browser, server: RunningServer): Promise<Page> {
+/** A page of the titles alone: the bare field, or the floor. */
+async function openTitlesPage(browser: Browser, server: RunningServer, path: string): Promise<Page> {
   const context = await browser.newContext({ viewport: PHONE });
   const page = await context.newPage();
   await page.addInitScript(`window.benchTitles = ${JSON.stringify(BOOKS)};`);
   await page.addInitScript(KEY_PROBE);
-  await page.goto(`${server.url}${BARE_PAGE}`);
+  await page.goto(`${server.url}${path}`);
   await page.locator('input[aria-label="Search"]').waitFor();
   await slowDown(page);
   return page;
@@ -198,23 +207,33 @@ async function main(): Promise<void> {
     const bare = join(work, 'bench-bare');
     mkdirSync(bare);
     await buildHarnessPage({ entry: join(__dirname, 'bare_page.ts'), folder: bare, title: 'bare search', minify: true });
+    if (WITH_FLOOR) {
+      const floor = join(work, 'bench-floor');
+      mkdirSync(floor);
+      await buildHarnessPage({ entry: join(__dirname, 'floor_page.tsx'), folder: floor, title: 'floor search', minify: true });
+    }
     server = await startServer({ port: 0, webRoot: work });
     browser = await launchChromium();
-    const pages = { app: await openApp(browser, server), bare: await openBare(browser, server) };
+    const pages: Partial<Record<Side, Page>> = { app: await openApp(browser, server), bare: await openTitlesPage(browser, server, BARE_PAGE) };
+    if (WITH_FLOOR) pages.floor = await openTitlesPage(browser, server, FLOOR_PAGE);
 
     const keys = QUERIES.join('').length;
     print(`Measuring ${ROUNDS} rounds of ${keys} keys (${QUERIES.map((q) => JSON.stringify(q)).join(', ')}), the CPU ${CPU_SLOWDOWN}x slower...`);
     // A round each to warm up.
-    for (const side of ['app', 'bare'] as const) await typeQueries(pages[side]);
-    const times: Record<'app' | 'bare', number[]> = { app: [], bare: [] };
+    for (const side of SIDES) await typeQueries(pages[side]!);
+    const times: Record<Side, number[]> = { app: [], bare: [], floor: [] };
     for (let round = 0; round < ROUNDS; round++) {
-      for (const side of roundOrder(['app', 'bare'] as const, round)) times[side].push(...(await typeQueries(pages[side])));
+      for (const side of roundOrder(SIDES, round)) times[side].push(...(await typeQueries(pages[side]!)));
     }
 
-    const line = (side: 'app' | 'bare') => `median ${ms(median(times[side]))}, 90th percentile ${ms(percentile(times[side], 0.9))}, slowest ${ms(Math.max(...times[side]))}`;
+    const line = (side: Side) => `median ${ms(median(times[side]))}, 90th percentile ${ms(percentile(times[side], 0.9))}, slowest ${ms(Math.max(...times[side]))}`;
     print(`From a key press to the frame that shows it, ${times.app.length} keys each:`);
     print(`  app, Bible tab of ${BOOKS.length} books: ${line('app')}`);
     print(`  bare search field:       ${line('bare')}`);
+    if (WITH_FLOOR) {
+      print(`  floor, React Native Web: ${line('floor')}`);
+      print(ratioLine('Ratio floor / bare search field, median (how close any app on this platform can come)', median(times.floor) / median(times.bare), { atMost: 1.3 }));
+    }
     print(ratioLine('Ratio app / bare search field, median', median(times.app) / median(times.bare), { atMost: 1.3 }));
   } finally {
     await browser?.close();

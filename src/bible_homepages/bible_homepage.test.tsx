@@ -68,6 +68,22 @@ describe('the Bible tab', () => {
     expect(screen.getByRole('button', { name: '1 John' })).toBeTruthy();
   });
 
+  it('a popup row drawn for an earlier keystroke picks the line it shows now', async () => {
+    const f = await bibleTabFixture('KVTR');
+    f.show(<BibleHomepage />);
+    await settle();
+    fireEvent(search(), 'focus');
+    fireEvent.changeText(search(), 'ge');
+    await settle();
+    expect(screen.getByRole('menuitem', { name: 'Genesis' })).toBeTruthy();
+    fireEvent.changeText(search(), 'ps');
+    await settle();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Psalms' }));
+    await settle();
+    expect(search().props.value).toBe('Psalms');
+    expect(f.suggestions.state.selected).toBe('Psalms');
+  });
+
   it('an emptied field offers the history; picking the filter already in force shows it again and keeps the list', async () => {
     const f = await bibleTabFixture('KVTR');
     f.show(<BibleHomepage />);

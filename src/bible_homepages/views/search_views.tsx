@@ -17,6 +17,7 @@ import { SuggestionsCubit } from '../cubit/suggestions_cubit';
 import { keepFieldFocusProps } from './keep_field_focus_props';
 
 const ROW_HEIGHT = 50;
+const rowKey = (_line: string, i: number) => String(i);
 const CHIP_GREY = argb(0xff7c7c7f);
 
 /**
@@ -40,7 +41,8 @@ export function SuggestionsList({ show, onPick }: { show: boolean; onPick: (line
     >
       <FlatList
         data={lines as string[]}
-        keyExtractor={(line, i) => `${line}#${i}`}
+        // Rows keep their place across keystrokes: each key press gives a row a new line to show, not a new row to build.
+        keyExtractor={rowKey}
         keyboardShouldPersistTaps="handled"
         bounces={false}
         contentContainerStyle={styles.popupList}
