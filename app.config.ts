@@ -1,5 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
-import { withEntitlementsPlist, type ConfigPlugin } from 'expo/config-plugins';
+import { type ConfigPlugin, withEntitlementsPlist } from 'expo/config-plugins';
 
 // Settings come from EXPO_PUBLIC_* variables at build time. Left unset they
 // point at the local server that `npm start` runs, on the same origin as the

@@ -7,10 +7,10 @@
 // features take navigation from src/app/navigation; nothing under src/ reads
 // server/ except the one test-support module of the demo content.
 // scripts/eslint_boundaries.test.ts shows each rule failing.
-const path = require('path');
 
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const path = require('path');
 
 const { floors } = require('./scripts/floors');
 
@@ -139,7 +139,9 @@ const floorMessages = {
     features: 'The view kit, texts and themes import no feature: a feature gives the kit what it needs as props or callbacks.',
     root: 'The view kit, texts and themes import nothing of the composition root (src/app/root, di, later, dev).',
   },
-  features: { root: 'Features do not import the composition root (src/app/root, di, later, dev): take routes and navigation from @/app/navigation, later views through laterView.' },
+  features: {
+    root: 'Features do not import the composition root (src/app/root, di, later, dev): take routes and navigation from @/app/navigation, later views through laterView.',
+  },
   shell: 'App-wide state imports no view, feature or root: a feature reads the holder, the holder does not read the feature.',
   services: 'Repositories and services import no state holder, view or root: the configuration they need is passed to their constructor.',
   platform: 'Platform layers import only other platform layers and core.',
@@ -216,7 +218,9 @@ module.exports = defineConfig([
   },
   {
     files: ['*.js', 'scripts/**/*.{js,mjs}', 'jest.setup.js'],
-    languageOptions: { globals: { jest: 'readonly', require: 'readonly', module: 'writable', __dirname: 'readonly', process: 'readonly', console: 'readonly' } },
+    languageOptions: {
+      globals: { jest: 'readonly', require: 'readonly', module: 'writable', __dirname: 'readonly', process: 'readonly', console: 'readonly' },
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -244,4 +248,33 @@ module.exports = defineConfig([
     },
   },
   { files: ['src/app/view_kit/lazy/later_view.tsx'], rules: { 'no-restricted-syntax': ['error', loggerFromLocator] } },
+  {
+    // Imports in three groups: packages, then the app's own (`@/`, alphabetical, so the upper floors come first), then
+    // relative ones; members sorted; types imported as types. `npm run format` puts them so. The generators write
+    // src/gen/ as they write it.
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    ignores: ['src/gen/**'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      'sort-imports': ['error', { ignoreCase: true, ignoreDeclarationSort: true }],
+      'import/no-duplicates': ['error', { 'prefer-inline': true }],
+    },
+  },
+  {
+    // `typeof import(...)` stays allowed: the lazy loaders name a module's type without loading it.
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['src/gen/**'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': ['error', { prefer: 'type-imports', fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }],
+    },
+  },
 ]);

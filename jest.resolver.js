@@ -4,7 +4,6 @@
 // - Packages keep the preset's React Native resolution, except that worklets
 //   load their JavaScript implementation (there is no native side).
 const { isAbsolute, join, resolve, sep } = require('node:path');
-
 const workletsResolver = require('react-native-worklets/jest/resolver');
 
 const SRC = join(__dirname, 'src') + sep;

@@ -4,9 +4,7 @@ if (!globalThis.crypto || !globalThis.crypto.subtle) {
 }
 
 // Native modules have no native side under Jest: use the mocks their packages ship.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 // The native Google sign-in module answers nothing under Jest; tests walk the local sign-in instead.
 jest.mock('@react-native-google-signin/google-signin', () => ({

@@ -13,8 +13,8 @@
 //   so they are part of the key of Metro's transform cache: a build made with
 //   other values (the browser tests' build with its development screens, the
 //   other backend) never reuses code transformed for the earlier ones.
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 

@@ -35,7 +35,9 @@ async function main(): Promise<void> {
     expoExport(root, 'android', join(work, 'app-android'));
     const blank = bundleOf(join(work, 'blank-android'));
     const app = bundleOf(join(work, 'app-android'));
-    print(`Android bundle: blank ${kib(blank.raw)} (${kib(blank.gzip)} gzipped, ${blank.file}), Quillon ${kib(app.raw)} (${kib(app.gzip)} gzipped, ${app.file})`);
+    print(
+      `Android bundle: blank ${kib(blank.raw)} (${kib(blank.gzip)} gzipped, ${blank.file}), Quillon ${kib(app.raw)} (${kib(app.gzip)} gzipped, ${app.file})`,
+    );
     print(ratioLine('Ratio Quillon / blank, raw', app.raw / blank.raw, { atMost: 3 }));
     print(ratioLine('Ratio Quillon / blank, gzipped', app.gzip / blank.gzip, { atMost: 3 }));
   } finally {

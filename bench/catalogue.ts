@@ -38,7 +38,7 @@ async function timed(work: () => unknown): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  if (!(globalThis as { gc?: unknown }).gc) process.stderr.write('Run with node --expose-gc for timings without each other\'s garbage collection.\n');
+  if (!(globalThis as { gc?: unknown }).gc) process.stderr.write("Run with node --expose-gc for timings without each other's garbage collection.\n");
   const { node, sections } = fullSizeTranslation('BENCH', 'BC');
   const text = JSON.stringify(node);
   const tree = {

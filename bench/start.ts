@@ -33,18 +33,16 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { waitForTabs } from '../e2e/support/app_walk';
 import { launchChromium } from '../e2e/support/chromium_launch';
-import { ROUTING_START_MARK, SIGNED_IN_MARK, SPLASH_GONE_MARK, START_UP_GATE_MARK } from '../src/platform/performance_marks';
-import { startServer, type RunningServer } from '../server/server';
-
+import { type RunningServer, startServer } from '../server/server';
 import { makeBlankApp, root, webBuildOfApp, webBuildOfBlankApp } from './support/builds';
 import { kib, median, ms, print, ratioLine, roundOrder, roundsFlag, runBench } from './support/measure';
 import { AFTER_FRAME, PHONE, watchRequests } from './support/page_watch';
-import { startSlowLink, type SlowLink } from './support/slow_link';
+import { type SlowLink, startSlowLink } from './support/slow_link';
+import { ROUTING_START_MARK, SIGNED_IN_MARK, SPLASH_GONE_MARK, START_UP_GATE_MARK } from '../src/platform/performance_marks';
 
 const ROUNDS = roundsFlag(7);
 const SLOW_ROUNDS = roundsFlag(3, 'slow-rounds');
@@ -261,7 +259,9 @@ function report(title: string, blank: Summary, app: Summary, floor: Summary | nu
       `Quillon ${kib(app.jsGzip)} gzipped, ${kib(app.jsRaw)} raw, ${kib(app.jsWire)} sent (${scripts(app.jsCount)})`,
   );
   if (app.workerCount > 0) {
-    print(`  meanwhile Quillon's service worker received ${scripts(app.workerCount)} for itself (its own among them): ${kib(app.workerGzip)} gzipped, ${kib(app.workerRaw)} raw`);
+    print(
+      `  meanwhile Quillon's service worker received ${scripts(app.workerCount)} for itself (its own among them): ${kib(app.workerGzip)} gzipped, ${kib(app.workerRaw)} raw`,
+    );
   }
   print(
     `  Quillon on its way: first paint ${ms(app.firstPaint)} (its page's splash frame; blank ${ms(blank.firstPaint)}), ` +
@@ -324,8 +324,22 @@ async function main(): Promise<void> {
     const loopbackMs = (blank: Summary) => `at most ${ms(NAVIGATOR_WAIT_MS + 2 * blank.usable)}: ${NAVIGATOR_WAIT_MS} ms + 2 x blank`;
     report('Loopback, cold', f.blank.cold, f.app.cold, f.floor.cold, ROUNDS, loopbackMs(f.blank.cold));
     report('Loopback, second visit', f.blank.second, f.app.second, f.floor.second, ROUNDS, loopbackMs(f.blank.second));
-    report('Slow link (400 kbit/s, 400 ms round trip), cold', s.blank.cold, s.app.cold, s.floor.cold, SLOW_ROUNDS, `at most ${ms(2 * s.blank.cold.usable)}: 2 x blank`);
-    report('Slow link (400 kbit/s, 400 ms round trip), second visit', s.blank.second, s.app.second, s.floor.second, SLOW_ROUNDS, `at most ${ms(1.2 * s.blank.second.usable)}: 1.2 x blank`);
+    report(
+      'Slow link (400 kbit/s, 400 ms round trip), cold',
+      s.blank.cold,
+      s.app.cold,
+      s.floor.cold,
+      SLOW_ROUNDS,
+      `at most ${ms(2 * s.blank.cold.usable)}: 2 x blank`,
+    );
+    report(
+      'Slow link (400 kbit/s, 400 ms round trip), second visit',
+      s.blank.second,
+      s.app.second,
+      s.floor.second,
+      SLOW_ROUNDS,
+      `at most ${ms(1.2 * s.blank.second.usable)}: 1.2 x blank`,
+    );
     print(`The splash animation alone lasts ${ms(splashAnimationMs())}; the splash lifts once it has played and the start-up gate is open.`);
     print();
     // On the loopback the target is NAVIGATOR_WAIT_MS plus twice the blank app's time, given here as a ratio to the blank app's time.

@@ -1,9 +1,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-
 import type { Page } from 'playwright-core';
 
-import { openTab, waitForTabs } from './support/app_walk';
 import { appInBrowser, contextPerTest } from './support/app_server';
+import { openTab, waitForTabs } from './support/app_walk';
 import { describeInBrowser } from './support/chromium';
 import { recordFailures } from './support/page_failures';
 import { openStartPlanDialog, SIGNED_IN_READER } from './support/plans_walk';
@@ -126,7 +125,11 @@ describeInBrowser.each(['light', 'dark'] as const)('the app to assistive technol
     await fromTheTop(page);
     await tabTo(page, 'button', /^Show controls$/);
     await page.keyboard.press('Enter');
-    await page.getByRole('button', { name: 'Pause' }).or(page.getByRole('button', { name: 'Play' })).first().waitFor();
+    await page
+      .getByRole('button', { name: 'Pause' })
+      .or(page.getByRole('button', { name: 'Play' }))
+      .first()
+      .waitFor();
     // Paused, so that only the key moves the position.
     const pause = page.getByRole('button', { name: 'Pause' });
     if (await pause.isVisible()) await pause.click();
@@ -147,7 +150,10 @@ describeInBrowser.each(['light', 'dark'] as const)('the app to assistive technol
     );
     await check('player controls');
 
-    await page.getByRole('button', { name: /^John \d+:/ }).first().click();
+    await page
+      .getByRole('button', { name: /^John \d+:/ })
+      .first()
+      .click();
     await page.getByRole('dialog', { name: 'Video Sections' }).waitFor();
     await check('sections');
     await page.keyboard.press('Escape');

@@ -1,6 +1,5 @@
 import { pbkdf2Sync } from 'node:crypto';
 import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { describeInBrowser } from './support/chromium';
@@ -56,11 +55,20 @@ describeInBrowser('local accounts in the browser', () => {
     // Nothing in localStorage holds the password, plainly or encoded; the account keeps a PBKDF2 hash of it with its own salt.
     const entries = await storedEntries(page);
     const everything = entries.map(([k, v]) => `${k}=${v}`).join('\n');
-    const forms = [PASSWORD, encodeURIComponent(PASSWORD), Buffer.from(PASSWORD).toString('base64'), Buffer.from(PASSWORD).toString('hex'), JSON.stringify(PASSWORD).slice(1, -1)];
+    const forms = [
+      PASSWORD,
+      encodeURIComponent(PASSWORD),
+      Buffer.from(PASSWORD).toString('base64'),
+      Buffer.from(PASSWORD).toString('hex'),
+      JSON.stringify(PASSWORD).slice(1, -1),
+    ];
     for (const form of forms) expect(everything.toLowerCase()).not.toContain(form.toLowerCase());
     const accountsEntry = entries.find(([k]) => k === 'quillon.prefs:local_auth.accounts');
     expect(accountsEntry).toBeDefined();
-    const stored = JSON.parse(accountsEntry![1].replace(/^s:/, '')) as { email: string; password: { algorithm: string; iterations: number; salt: string; hash: string } }[];
+    const stored = JSON.parse(accountsEntry![1].replace(/^s:/, '')) as {
+      email: string;
+      password: { algorithm: string; iterations: number; salt: string; hash: string };
+    }[];
     const account = stored.find((a) => a.email === EMAIL)!;
     expect(account.password.algorithm).toBe('PBKDF2-SHA256');
     expect(account.password.iterations).toBeGreaterThanOrEqual(100_000);

@@ -11,7 +11,11 @@ describeInBrowser('choosing a sign language and reading the Bible in the browser
   beforeAll(() => ({ page } = dev));
 
   const button = (name: string) => page.getByRole('button', { name, exact: true });
-  const search = () => page.getByRole('searchbox', { name: 'Search' }).or(page.getByLabel('Search', { exact: true })).first();
+  const search = () =>
+    page
+      .getByRole('searchbox', { name: 'Search' })
+      .or(page.getByLabel('Search', { exact: true }))
+      .first();
 
   it('the first start asks for a country and a translation, then lists the books', async () => {
     // No back button: the first pick is the user's default.
@@ -88,7 +92,10 @@ describeInBrowser('choosing a sign language and reading the Bible in the browser
     await button('John 1').click();
     await page.getByText('John 1:1-5').first().waitFor();
     await page.getByText('King James Version').waitFor();
-    await page.getByText(/^(The Word Became Flesh|1:[1-5] )/).first().waitFor();
+    await page
+      .getByText(/^(The Word Became Flesh|1:[1-5] )/)
+      .first()
+      .waitFor();
     // The first video opened explains the video screen first.
     await page.getByTestId('video_screen_tutorial.1').getByRole('button', { name: 'Skip' }).click();
     await page.screenshot({ path: 'e2e/artifacts/bible_video_text.png' });
@@ -100,7 +107,10 @@ describeInBrowser('choosing a sign language and reading the Bible in the browser
     await version.waitFor({ state: 'detached' });
     await page.getByText('King James Version (without headings)').waitFor();
     // The card follows the signed verse; in this version no heading stands before it.
-    await page.getByText(/^1:[1-5] /).first().waitFor();
+    await page
+      .getByText(/^1:[1-5] /)
+      .first()
+      .waitFor();
     expect(await page.getByText('The Word Became Flesh').count()).toBe(0);
   });
 

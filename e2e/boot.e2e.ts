@@ -1,10 +1,9 @@
 import type { Route } from 'playwright-core';
 
-import { SPLASH_GONE_MARK } from '../src/platform/performance_marks';
-
-import { waitForTabs } from './support/app_walk';
 import { appInBrowser, startAppServer } from './support/app_server';
+import { waitForTabs } from './support/app_walk';
 import { describeInBrowser } from './support/chromium';
+import { SPLASH_GONE_MARK } from '../src/platform/performance_marks';
 
 describeInBrowser('the web build', () => {
   const app = appInBrowser();
@@ -60,7 +59,10 @@ describeInBrowser('the web build', () => {
       lifted: performance.getEntriesByName(${JSON.stringify(SPLASH_GONE_MARK)})[0].startTime,
       fonts: performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.woff2')).map((e) => ({ path: new URL(e.name).pathname, at: e.startTime })),
     })`)) as { lifted: number; fonts: { path: string; at: number }[] };
-    expect(fonts.map((f) => f.path.replace(/\.[0-9a-f]+\.woff2$/, ''))).toEqual(['/assets/assets/fonts/roboto_400_latin', '/assets/assets/fonts/roboto_500_latin']);
+    expect(fonts.map((f) => f.path.replace(/\.[0-9a-f]+\.woff2$/, ''))).toEqual([
+      '/assets/assets/fonts/roboto_400_latin',
+      '/assets/assets/fonts/roboto_500_latin',
+    ]);
     for (const font of fonts) expect(font.at).toBeGreaterThanOrEqual(lifted);
     expect(failures).toEqual([]);
     await page.screenshot({ path: 'e2e/artifacts/boot.png' });

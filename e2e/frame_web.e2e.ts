@@ -1,7 +1,7 @@
 import type { ElementHandle, Page } from 'playwright-core';
 
-import { firstStartOffline, frameBar, openTab, selectedTab, TAB_LABELS, waitForOfflineScreen, waitForTabs, type TabKey } from './support/app_walk';
 import { appInBrowser, contextPerTest } from './support/app_server';
+import { firstStartOffline, frameBar, openTab, selectedTab, TAB_LABELS, type TabKey, waitForOfflineScreen, waitForTabs } from './support/app_walk';
 import { describeInBrowser } from './support/chromium';
 import { isOfflineStartLine, recordPageFailures } from './support/page_failures';
 

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { frameBar, languageScreenTitle, openTab, pickFirstTranslation, waitForTabs } from './support/app_walk';
 import { appInBrowser, contextPerTest } from './support/app_server';
+import { frameBar, languageScreenTitle, openTab, pickFirstTranslation, waitForTabs } from './support/app_walk';
 import { describeInBrowser } from './support/chromium';
 import { leaveVideoScreen } from './support/library_walk';
 import { recordPageFailures } from './support/page_failures';
@@ -47,7 +47,9 @@ describeInBrowser('the home tab and the start-up notices in the browser', () => 
     // A featured card opens the video screen; its video plays and the Scripture stops.
     await page.getByText('FEATURED BIBLE VERSES').scrollIntoViewIfNeeded();
     await page.getByRole('button', { name: 'Welcome to the signed Bible' }).click();
-    await page.waitForFunction(() => Array.from(document.querySelectorAll('video')).some((v) => !v.closest('[data-testid="scripture_card.player"]') && !v.paused));
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('video')).some((v) => !v.closest('[data-testid="scripture_card.player"]') && !v.paused),
+    );
     expect(await plays(page, 'scripture_card.player')).toBe(false);
 
     // Anonymous: the favourites strip asks for an account, and the church finder is offered. The first video's

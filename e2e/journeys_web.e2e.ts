@@ -1,10 +1,20 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { frameBar, languageScreenTitle, openTab, pickFirstTranslation, selectedTab, TAB_LABELS, waitForTabs, type TabKey } from './support/app_walk';
 import { appInBrowser, contextPerTest } from './support/app_server';
+import { frameBar, languageScreenTitle, openTab, pickFirstTranslation, selectedTab, TAB_LABELS, type TabKey, waitForTabs } from './support/app_walk';
 import { describeInBrowser } from './support/chromium';
+import {
+  downloadPlaylist,
+  eventually,
+  leaveVideoScreen,
+  openChapter,
+  openPlaylistFromHome,
+  saveToNewPlaylist,
+  signUp,
+  skipTutorials,
+  videoAction,
+} from './support/library_walk';
 import { recordFailures } from './support/page_failures';
-import { downloadPlaylist, eventually, leaveVideoScreen, openChapter, openPlaylistFromHome, saveToNewPlaylist, signUp, skipTutorials, videoAction } from './support/library_walk';
 import { DEMO_PLAN, RECORDED_NOTIFICATIONS, startPlan, tabBody } from './support/plans_walk';
 import { playNearEnd, playsOn, videoTitle } from './support/video_walk';
 
@@ -87,22 +97,39 @@ describeInBrowser('the journeys through the app in the browser', () => {
   it('finds a chapter by search, watches a section with its verses, follows autoplay and browses on while it plays minimized', async () => {
     const page = await freshPage();
     await firstStart(page);
-    const search = page.getByRole('searchbox', { name: 'Search' }).or(page.getByLabel('Search', { exact: true })).first();
+    const search = page
+      .getByRole('searchbox', { name: 'Search' })
+      .or(page.getByLabel('Search', { exact: true }))
+      .first();
     await search.click();
     await search.fill('joh');
     await page.getByRole('menuitem', { name: 'John', exact: true }).click();
     await button(page, 'John').click();
     await button(page, 'John 1').click();
     await videoScreen(page).waitFor();
-    expect(await eventually(() => videoTitle(page).textContent(), (t) => t === 'John 1:1-5')).toBe('John 1:1-5');
+    expect(
+      await eventually(
+        () => videoTitle(page).textContent(),
+        (t) => t === 'John 1:1-5',
+      ),
+    ).toBe('John 1:1-5');
     // The written verses beside the signed ones.
     await page.getByText('King James Version').first().waitFor();
-    await page.getByText(/^(The Word Became Flesh|1:[1-5] )/).first().waitFor();
+    await page
+      .getByText(/^(The Word Became Flesh|1:[1-5] )/)
+      .first()
+      .waitFor();
     await skipTutorials(page);
 
     // At its end the section moves on to the next one by itself.
     await playNearEnd(page);
-    expect(await eventually(() => videoTitle(page).textContent(), (t) => t === 'John 1:6-13', 15_000)).toBe('John 1:6-13');
+    expect(
+      await eventually(
+        () => videoTitle(page).textContent(),
+        (t) => t === 'John 1:6-13',
+        15_000,
+      ),
+    ).toBe('John 1:6-13');
 
     await leaveVideoScreen(page);
     await videoScreen(page).waitFor({ state: 'detached' });
@@ -119,7 +146,11 @@ describeInBrowser('the journeys through the app in the browser', () => {
     await firstStart(page);
     await signUp(page, 'journey@example.com');
     await openChapter(page, 'Genesis', '1');
-    const heart = () => videoAction(page, 'Favorite').locator('svg').first().evaluate((svg) => getComputedStyle(svg).color);
+    const heart = () =>
+      videoAction(page, 'Favorite')
+        .locator('svg')
+        .first()
+        .evaluate((svg) => getComputedStyle(svg).color);
     const before = await heart();
     await videoAction(page, 'Favorite').click();
     expect(await eventually(heart, (c) => c !== before)).not.toBe(before);
@@ -130,7 +161,13 @@ describeInBrowser('the journeys through the app in the browser', () => {
     await row.first().waitFor();
     const saved = (await row.first().getAttribute('aria-label'))!;
     const tile = await downloadPlaylist(page, 'Journey, 1 Video');
-    expect(await eventually(() => page.getByRole('progressbar').count(), (n) => n === 0, 30_000)).toBe(0);
+    expect(
+      await eventually(
+        () => page.getByRole('progressbar').count(),
+        (n) => n === 0,
+        30_000,
+      ),
+    ).toBe(0);
 
     offline = true;
     await context!.setOffline(true);
@@ -149,7 +186,10 @@ describeInBrowser('the journeys through the app in the browser', () => {
 
     await startPlan(page, { subscribe: true });
     await page.getByText('Configure Notifications').waitFor();
-    await eventually(() => page.getByRole('switch', { name: DEMO_PLAN }).isChecked(), (on) => on);
+    await eventually(
+      () => page.getByRole('switch', { name: DEMO_PLAN }).isChecked(),
+      (on) => on,
+    );
     await page.getByRole('button', { name: 'From 10:00' }).click();
     await page.getByRole('menuitem', { name: '09:00' }).click();
     await page.getByRole('button', { name: 'From 09:00' }).waitFor();
@@ -160,7 +200,13 @@ describeInBrowser('the journeys through the app in the browser', () => {
     // A segment for each of the day's videos over the player; the day's next video follows the first.
     await page.getByTestId('plan_day_bars').waitFor();
     await skipTutorials(page);
-    expect(await eventually(() => videoTitle(page).textContent(), (t) => t === 'Day 1: Genesis 1:6-13', 30_000)).toBe('Day 1: Genesis 1:6-13');
+    expect(
+      await eventually(
+        () => videoTitle(page).textContent(),
+        (t) => t === 'Day 1: Genesis 1:6-13',
+        30_000,
+      ),
+    ).toBe('Day 1: Genesis 1:6-13');
     // The player's chip names the video playing now.
     // (A first-run tutorial coming up hides the screen from assistive technology; the chip is read all the same.)
     const chip = page.getByRole('button', { name: /^Genesis 1:/, includeHidden: true }).first();
@@ -175,14 +221,19 @@ describeInBrowser('the journeys through the app in the browser', () => {
     const mini = page.getByTestId('video_minimized_tile');
     await mini.getByText(DEMO_PLAN, { exact: true }).waitFor();
     await mini.getByText('Day 1', { exact: true }).waitFor();
-    await plans.getByRole('button', { name: /^Day 1/ }).getByText('100%').waitFor();
+    await plans
+      .getByRole('button', { name: /^Day 1/ })
+      .getByText('100%')
+      .waitFor();
 
     const shown = () => page.evaluate(() => (window as unknown as { __shown: { title: string }[] }).__shown.map((n) => n.title));
     expect(await shown()).toEqual([]);
     await page.clock.fastForward('01:00:05');
     expect(await eventually(shown, (titles) => titles.length > 0)).toEqual([DEMO_PLAN]);
     await openTab(page, 'notifications');
-    await tabBody(page, 'notifications').getByRole('button', { name: `${DEMO_PLAN}. Check the new video of the day` }).waitFor();
+    await tabBody(page, 'notifications')
+      .getByRole('button', { name: `${DEMO_PLAN}. Check the new video of the day` })
+      .waitFor();
   }, 120_000);
 
   it('switches to the dark theme and to Spanish, and walks the tabs in them', async () => {
@@ -266,7 +317,10 @@ describeInBrowser('the journeys through the app in the browser', () => {
     await button(sharer, 'The Lost Son').click();
     await videoScreen(sharer).waitFor();
     await skipTutorials(sharer);
-    const title = await eventually(() => videoTitle(sharer).textContent(), (t) => (t ?? '') !== '');
+    const title = await eventually(
+      () => videoTitle(sharer).textContent(),
+      (t) => (t ?? '') !== '',
+    );
     await videoAction(sharer, 'Share').click();
     await sharer.getByText('The link was copied. Paste it into a message to share it.').waitFor();
     const message = await sharer.evaluate(() => navigator.clipboard.readText());
@@ -280,7 +334,12 @@ describeInBrowser('the journeys through the app in the browser', () => {
     const url = new URL(link);
     await page.goto(`${app.server.url}${url.pathname}${url.search}`);
     await videoScreen(page).waitFor({ timeout: 30_000 });
-    expect(await eventually(() => videoTitle(page).textContent(), (t) => t === title)).toBe(title);
+    expect(
+      await eventually(
+        () => videoTitle(page).textContent(),
+        (t) => t === title,
+      ),
+    ).toBe(title);
     expect(await languageScreenTitle(page).count()).toBe(0);
     await skipTutorials(page);
     expect(await playsOn(page)).toBe(true);

@@ -1,7 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { RunningServer } from '../server/server';
-
 import { startAppServer } from './support/app_server';
 import { describeInBrowser, launchChromium } from './support/chromium';
 import { fullSizeTranslation } from './support/full_size_translation';
@@ -85,7 +84,10 @@ describeInBrowser('a start on the catalogue kept by a first visit', () => {
       await server.close();
       server = null;
       logs.length = 0;
-      const refreshFailed = page.waitForEvent('console', { predicate: (m) => m.text().includes('The following exception occurred: SocketFailure'), timeout: 30_000 });
+      const refreshFailed = page.waitForEvent('console', {
+        predicate: (m) => m.text().includes('The following exception occurred: SocketFailure'),
+        timeout: 30_000,
+      });
       await page.reload();
       await page.getByTestId('root_screen').waitFor({ state: 'visible', timeout: 30_000 });
       expect(logs).toEqual(expect.arrayContaining([expect.stringContaining(STARTED_ON_KEPT)]));

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { openTab, waitForTabs } from './support/app_walk';
 import { appInBrowser, contextPerTest } from './support/app_server';
+import { openTab, waitForTabs } from './support/app_walk';
 import { describeInBrowser } from './support/chromium';
 import { skipTutorials } from './support/library_walk';
 import { recordFailures } from './support/page_failures';
@@ -121,6 +121,10 @@ describeInBrowser('the app from the keyboard', () => {
     const stop = await focused(page);
     expect(stop).toEqual({ role: 'button', name: expect.stringMatching(/.+/), visible: true });
     await page.keyboard.press('Enter');
-    await page.getByRole('button', { name: 'Pause' }).or(page.getByRole('button', { name: 'Play' })).first().waitFor();
+    await page
+      .getByRole('button', { name: 'Pause' })
+      .or(page.getByRole('button', { name: 'Play' }))
+      .first()
+      .waitFor();
   });
 });

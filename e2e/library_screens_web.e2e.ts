@@ -1,11 +1,22 @@
 import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { openTab, waitForTabs } from './support/app_walk';
 import { appInBrowser, contextPerTest } from './support/app_server';
+import { openTab, waitForTabs } from './support/app_walk';
 import { describeInBrowser } from './support/chromium';
-import { downloadPlaylist, eventually, leaveVideoScreen, openChapter, openHistory, skipTutorials, openPlaylistFromHome, playlistMenu, saveToNewPlaylist, saveToPlaylist, signUp } from './support/library_walk';
+import {
+  downloadPlaylist,
+  eventually,
+  leaveVideoScreen,
+  openChapter,
+  openHistory,
+  openPlaylistFromHome,
+  playlistMenu,
+  saveToNewPlaylist,
+  saveToPlaylist,
+  signUp,
+  skipTutorials,
+} from './support/library_walk';
 import { recordPageFailures } from './support/page_failures';
 
 const PHONE = { width: 390, height: 844 };
@@ -31,7 +42,9 @@ describeInBrowser('the personal library’s screens in the browser', () => {
 
   /** The playlist page's video rows (title and passage), in order. */
   async function rowTitles(page: Page): Promise<string[]> {
-    return page.getByRole('button', { name: /^Genesis [^,]*, Genesis, chapter \d+$/ }).evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
+    return page
+      .getByRole('button', { name: /^Genesis [^,]*, Genesis, chapter \d+$/ })
+      .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
   }
 
   it('makes a playlist from the video screen, reorders it by drag, changes its cover, downloads it and plays it offline, then deletes it with its files', async () => {
@@ -45,7 +58,10 @@ describeInBrowser('the personal library’s screens in the browser', () => {
 
     // The home strip: the master list and the new playlist.
     await openPlaylistFromHome(page, 'Evening');
-    const before = await eventually(() => rowTitles(page), (rows) => rows.length === 2);
+    const before = await eventually(
+      () => rowTitles(page),
+      (rows) => rows.length === 2,
+    );
     expect(before).toHaveLength(2);
 
     // Reorder by dragging the first row's handle below the second.
@@ -65,20 +81,41 @@ describeInBrowser('the personal library’s screens in the browser', () => {
     const bar = page.getByTestId('reorder_confirmation');
     await bar.getByRole('button', { name: 'Save', exact: true }).click();
     await bar.waitFor({ state: 'detached' });
-    expect(await eventually(() => rowTitles(page), (t) => t[0] === before[1])).toEqual([before[1], before[0]]);
+    expect(
+      await eventually(
+        () => rowTitles(page),
+        (t) => t[0] === before[1],
+      ),
+    ).toEqual([before[1], before[0]]);
 
     // A new cover from a picked picture.
     await playlistMenu(page).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('menuitem', { name: 'Change cover' }).click();
     await (await chooser).setFiles(COVER);
-    expect(await eventually(() => page.locator('img[src^="blob:"]').count(), (n) => n > 0)).toBeGreaterThan(0);
+    expect(
+      await eventually(
+        () => page.locator('img[src^="blob:"]').count(),
+        (n) => n > 0,
+      ),
+    ).toBeGreaterThan(0);
 
     // Download it, and follow it in the download centre.
     const tile = await downloadPlaylist(page, 'Evening, 2 Videos');
-    await page.getByRole('progressbar').first().or(page.getByRole('button', { name: 'Edit' })).first().waitFor();
+    await page
+      .getByRole('progressbar')
+      .first()
+      .or(page.getByRole('button', { name: 'Edit' }))
+      .first()
+      .waitFor();
     // Finished: no more progress.
-    expect(await eventually(() => page.getByRole('progressbar').count(), (n) => n === 0, 30_000)).toBe(0);
+    expect(
+      await eventually(
+        () => page.getByRole('progressbar').count(),
+        (n) => n === 0,
+        30_000,
+      ),
+    ).toBe(0);
 
     // Offline, the finished playlist opens on the home tab and its video plays from the device.
     offline = true;
@@ -130,13 +167,17 @@ describeInBrowser('the personal library’s screens in the browser', () => {
     await leaveVideoScreen(page);
 
     const list = await openHistory(page);
-    const scrolled = () => list.evaluate((element) => {
-      const scroller = [element, ...Array.from(element.querySelectorAll('*'))].find((e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible');
-      return scroller?.scrollTop ?? 0;
-    });
+    const scrolled = () =>
+      list.evaluate((element) => {
+        const scroller = [element, ...Array.from(element.querySelectorAll('*'))].find(
+          (e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible',
+        );
+        return scroller?.scrollTop ?? 0;
+      });
     expect(await scrolled()).toBe(0);
     // The day that is not at the top of the list is the one to jump to.
-    const todayFirst = (await list.getByText('Today', { exact: true }).boundingBox())!.y < (await list.getByRole('button', { name: 'More options' }).last().boundingBox())!.y;
+    const todayFirst =
+      (await list.getByText('Today', { exact: true }).boundingBox())!.y < (await list.getByRole('button', { name: 'More options' }).last().boundingBox())!.y;
     const target = todayFirst ? earlier : today;
     const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
@@ -159,7 +200,10 @@ describeInBrowser('the personal library’s screens in the browser', () => {
     await leaveVideoScreen(page);
 
     const list = await openHistory(page);
-    await list.getByRole('button', { name: /, Genesis, chapter 1$/ }).first().waitFor();
+    await list
+      .getByRole('button', { name: /, Genesis, chapter 1$/ })
+      .first()
+      .waitFor();
     // Each row (the videos played on from there too) shows how far it was watched.
     const rows = await list.getByRole('button', { name: 'More options' }).count();
     expect(rows).toBeGreaterThanOrEqual(2);
@@ -183,7 +227,10 @@ describeInBrowser('the personal library’s screens in the browser', () => {
     await openChapter(page, 'Genesis', '1');
     await skipTutorials(page);
     await page.getByRole('button', { name: 'Download', exact: true }).last().click();
-    await page.getByRole('button', { name: 'OK', exact: true }).click({ timeout: 3000 }).catch(() => undefined);
+    await page
+      .getByRole('button', { name: 'OK', exact: true })
+      .click({ timeout: 3000 })
+      .catch(() => undefined);
     await page.waitForTimeout(1500);
     await leaveVideoScreen(page);
 

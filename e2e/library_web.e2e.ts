@@ -26,7 +26,11 @@ describeInBrowser("the library's shared views in the browser", () => {
     await button('Open save-to-playlist sheet').click();
     await sheet().getByText('Saved Video', { exact: true }).waitFor();
     // The master list is not offered.
-    expect(await sheet().getByRole('button', { name: /^All Saved Videos/ }).count()).toBe(0);
+    expect(
+      await sheet()
+        .getByRole('button', { name: /^All Saved Videos/ })
+        .count(),
+    ).toBe(0);
     await sheet().getByRole('button', { name: 'Psalms to learn, 0 Videos', exact: true }).click();
     await sheet().getByRole('button', { name: 'Psalms to learn, 1 Video', exact: true }).waitFor();
     await page.keyboard.press('Escape');

@@ -1,8 +1,8 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { appInBrowser } from './support/app_server';
-import { describeInBrowser } from './support/chromium';
 import { openTab, startAtNewTestament } from './support/app_walk';
+import { describeInBrowser } from './support/chromium';
 import { recordPageFailures } from './support/page_failures';
 
 // Readers who ask for less motion, and readers who drag with a finger or a
@@ -95,8 +95,13 @@ describeInBrowser.each(['reduce', 'no-preference'] as const)('motion in the brow
         const v = home?.querySelector('video');
         return v ? { ready: v.readyState >= 2, paused: v.paused } : null;
       });
-    await page.waitForFunction(() => (document.querySelector('[data-testid="homepage"] video') as HTMLVideoElement | null)?.readyState! >= 2, null, { timeout: 20000 });
-    if (!reduced) await page.waitForFunction(() => (document.querySelector('[data-testid="homepage"] video') as HTMLVideoElement).paused === false, null, { timeout: 20000 });
+    await page.waitForFunction(() => (document.querySelector('[data-testid="homepage"] video') as HTMLVideoElement | null)?.readyState! >= 2, null, {
+      timeout: 20000,
+    });
+    if (!reduced)
+      await page.waitForFunction(() => (document.querySelector('[data-testid="homepage"] video') as HTMLVideoElement).paused === false, null, {
+        timeout: 20000,
+      });
     for (let i = 0; i < 5; i++) await frames(page);
     expect(await homeVideo()).toEqual({ ready: true, paused: reduced });
   }, 60000);

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { frameBar, openTab, waitForTabs } from './support/app_walk';
 import { appInBrowser, contextPerTest } from './support/app_server';
+import { frameBar, openTab, waitForTabs } from './support/app_walk';
 import { describeInBrowser } from './support/chromium';
-import { DEMO_PLAN, RECORDED_NOTIFICATIONS, SIGNED_IN_READER, startPlan, tabBody as body } from './support/plans_walk';
 import { recordPageFailures } from './support/page_failures';
+import { tabBody as body, DEMO_PLAN, RECORDED_NOTIFICATIONS, SIGNED_IN_READER, startPlan } from './support/plans_walk';
 import { playNearEnd } from './support/video_walk';
 
 const PHONE = { width: 390, height: 844 };
@@ -92,7 +92,9 @@ describeInBrowser('reading plans and notifications in the browser', () => {
     // A tap on the reminder opens the plan in the plans tab.
     await page.evaluate(() => (window as unknown as { __shown: { onclick: () => void }[] }).__shown[0]!.onclick());
     await frameBar(page).getByRole('tab', { name: 'Plans', selected: true }).waitFor();
-    await body(page, 'plans').getByRole('button', { name: /^Day 1/ }).waitFor();
+    await body(page, 'plans')
+      .getByRole('button', { name: /^Day 1/ })
+      .waitFor();
     await body(page, 'plans').getByText(PLAN).first().waitFor();
 
     // Two more days: the history holds one entry a day, grouped under its day.

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { frameBar, openTab, selectedTab, signUpFromProfile, waitForTabs } from './support/app_walk';
 import { appInBrowser, contextPerTest } from './support/app_server';
+import { frameBar, openTab, selectedTab, signUpFromProfile, waitForTabs } from './support/app_walk';
 import { describeInBrowser } from './support/chromium';
 import { recordPageFailures } from './support/page_failures';
 

@@ -1,14 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { notice, selectedTab, TAB_LABELS, waitForTabs } from './support/app_walk';
 import { appInBrowser, contextPerTest } from './support/app_server';
+import { notice, selectedTab, TAB_LABELS, waitForTabs } from './support/app_walk';
 import { describeInBrowser } from './support/chromium';
-import { playsOn, videoScreenShows } from './support/video_walk';
 import { recordPageFailures } from './support/page_failures';
 import { SIGNED_IN_READER, startPlan, tabBody } from './support/plans_walk';
+import { playsOn, videoScreenShows } from './support/video_walk';
 
 // The example links of the README, opened as a newcomer opens them: in a
 // browser that never ran the app, with `npm start` serving it. The walk reads
@@ -69,34 +68,38 @@ describeInBrowser("the README's example links", () => {
     );
   });
 
-  it.each(LINKS.map((row) => [row.link, row] as const))('%s opens what the README says', async (link, { shown }) => {
-    switch (kindOf(link)) {
-      case '/scripture': {
-        // The home tab, whose Scripture card shows its heading and the day's passage, playing.
-        const page = await firstStart(link);
-        const home = tabBody(page, 'home').getByTestId('homepage_screen');
-        for (const text of shown) await home.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
-        expect(await selectedTab(page)).toBe(TAB_LABELS.home);
-        expect(await playsOn(page)).toBe(true);
-        break;
+  it.each(LINKS.map((row) => [row.link, row] as const))(
+    '%s opens what the README says',
+    async (link, { shown }) => {
+      switch (kindOf(link)) {
+        case '/scripture': {
+          // The home tab, whose Scripture card shows its heading and the day's passage, playing.
+          const page = await firstStart(link);
+          const home = tabBody(page, 'home').getByTestId('homepage_screen');
+          for (const text of shown) await home.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
+          expect(await selectedTab(page)).toBe(TAB_LABELS.home);
+          expect(await playsOn(page)).toBe(true);
+          break;
+        }
+        case '/plan-video': {
+          // The anonymous user of a first start is asked to log in, on the profile tab (the last quoted text) ...
+          let page = await firstStart(link);
+          await notice(page, shown[shown.length - 1]).waitFor({ timeout: 30_000 });
+          expect(await selectedTab(page)).toBe(TAB_LABELS.profile);
+          // ... and a signed-in reader who follows the plan gets the day's first video.
+          page = await firstStart('/', { signedIn: true });
+          await waitForTabs(page);
+          await startPlan(page, { subscribe: false });
+          await page.goto(app.server.url + link);
+          expect(await videoScreenShows(page, shown[0])).toBe(shown[0]);
+          break;
+        }
+        default: {
+          const page = await firstStart(link);
+          expect(await videoScreenShows(page, shown[0])).toBe(shown[0]);
+        }
       }
-      case '/plan-video': {
-        // The anonymous user of a first start is asked to log in, on the profile tab (the last quoted text) ...
-        let page = await firstStart(link);
-        await notice(page, shown[shown.length - 1]).waitFor({ timeout: 30_000 });
-        expect(await selectedTab(page)).toBe(TAB_LABELS.profile);
-        // ... and a signed-in reader who follows the plan gets the day's first video.
-        page = await firstStart('/', { signedIn: true });
-        await waitForTabs(page);
-        await startPlan(page, { subscribe: false });
-        await page.goto(app.server.url + link);
-        expect(await videoScreenShows(page, shown[0])).toBe(shown[0]);
-        break;
-      }
-      default: {
-        const page = await firstStart(link);
-        expect(await videoScreenShows(page, shown[0])).toBe(shown[0]);
-      }
-    }
-  }, 120_000);
+    },
+    120_000,
+  );
 });

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { frameBar, languageScreenTitle, notice, pickFirstTranslation, TAB_LABELS, waitForTabs } from './support/app_walk';
 import { appInBrowser } from './support/app_server';
+import { frameBar, languageScreenTitle, notice, pickFirstTranslation, TAB_LABELS, waitForTabs } from './support/app_walk';
 import { describeInBrowser } from './support/chromium';
 import { eventually } from './support/library_walk';
 import { recordPageFailures } from './support/page_failures';
@@ -59,7 +59,11 @@ describeInBrowser('preferences while the browser cannot keep them', () => {
       sessionStorage.removeItem('start full');
       (window as unknown as { __storageFull: boolean }).__storageFull = false;
     });
-    await eventually(() => keptPreferences(page), (count) => count > 0, 40_000);
+    await eventually(
+      () => keptPreferences(page),
+      (count) => count > 0,
+      40_000,
+    );
     await page.reload();
     await waitForTabs(page);
     expect(await languageScreenTitle(page).count()).toBe(0);

@@ -1,12 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { notice, openTab, pickFirstTranslation, selectedTab, TAB_LABELS, languageScreenTitle, waitForTabs, type TabKey } from './support/app_walk';
 import { appInBrowser, contextPerTest } from './support/app_server';
+import { languageScreenTitle, notice, openTab, pickFirstTranslation, selectedTab, TAB_LABELS, type TabKey, waitForTabs } from './support/app_walk';
 import { describeInBrowser } from './support/chromium';
-import { recordFailures } from './support/page_failures';
 import { leaveVideoScreen, skipTutorials } from './support/library_walk';
-import { playsOn, videoScreenShows } from './support/video_walk';
+import { recordFailures } from './support/page_failures';
 import { tabBody } from './support/plans_walk';
+import { playsOn, videoScreenShows } from './support/video_walk';
 
 // How the app starts as its users start it: by a reload on whatever tab they
 // were, and by every kind of link, on a first start and on a return. Each
@@ -130,33 +130,41 @@ describeInBrowser('starting the app by a reload and by links', () => {
     await everyTabDrawn(page, content);
   }
 
-  it.each(LINKS.map((c) => [c.link, c] as const))('%s opens on a first start and on a return', async (_link, linkCase) => {
-    const page = await freshPage();
-    await page.goto(app.server.url + linkCase.link);
-    await opened(page, linkCase);
-    // A return: the user has chosen a sign language since, and opens the link again.
-    await page.goto(app.server.url);
-    await waitForTabs(page);
-    await page.goto(app.server.url + linkCase.link);
-    await opened(page, linkCase);
-  }, 120_000);
+  it.each(LINKS.map((c) => [c.link, c] as const))(
+    '%s opens on a first start and on a return',
+    async (_link, linkCase) => {
+      const page = await freshPage();
+      await page.goto(app.server.url + linkCase.link);
+      await opened(page, linkCase);
+      // A return: the user has chosen a sign language since, and opens the link again.
+      await page.goto(app.server.url);
+      await waitForTabs(page);
+      await page.goto(app.server.url + linkCase.link);
+      await opened(page, linkCase);
+    },
+    120_000,
+  );
 
-  it.each(FAILING_LINKS)('%s starts the app and says the link could not be opened, on a first start and on a return', async (link) => {
-    allowed = LINK_FAILURE_LOG;
-    const page = await freshPage();
-    await page.goto(app.server.url + link);
-    // A first start: nothing chosen yet, so the language screen asks, under the notice.
-    await notice(page, VIDEO_NOT_AVAILABLE).waitFor({ timeout: 30_000 });
-    await languageScreenTitle(page).waitFor();
-    expect(await page.getByText('Bad path').count()).toBe(0);
-    await waitForTabs(page);
-    await everyTabDrawn(page, 'books');
+  it.each(FAILING_LINKS)(
+    '%s starts the app and says the link could not be opened, on a first start and on a return',
+    async (link) => {
+      allowed = LINK_FAILURE_LOG;
+      const page = await freshPage();
+      await page.goto(app.server.url + link);
+      // A first start: nothing chosen yet, so the language screen asks, under the notice.
+      await notice(page, VIDEO_NOT_AVAILABLE).waitFor({ timeout: 30_000 });
+      await languageScreenTitle(page).waitFor();
+      expect(await page.getByText('Bad path').count()).toBe(0);
+      await waitForTabs(page);
+      await everyTabDrawn(page, 'books');
 
-    await page.goto(app.server.url + link);
-    await notice(page, VIDEO_NOT_AVAILABLE).waitFor({ timeout: 30_000 });
-    await waitForTabs(page);
-    await everyTabDrawn(page, 'books');
-  }, 120_000);
+      await page.goto(app.server.url + link);
+      await notice(page, VIDEO_NOT_AVAILABLE).waitFor({ timeout: 30_000 });
+      await waitForTabs(page);
+      await everyTabDrawn(page, 'books');
+    },
+    120_000,
+  );
 
   /** The catalogue as the server gives it, with `change` made to its translations, for every later load of the page. */
   async function serveCatalogue(page: Page, change: (translations: Record<string, Record<string, unknown>>) => void): Promise<void> {

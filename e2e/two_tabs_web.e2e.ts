@@ -1,9 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { openTab, waitForTabs } from './support/app_walk';
 import { appInBrowser, contextPerBlock } from './support/app_server';
+import { openTab, waitForTabs } from './support/app_walk';
 import { describeInBrowser } from './support/chromium';
-import { eventually, LIBRARY_PASSWORD, leaveVideoScreen, openChapter, saveToNewPlaylist, signUp } from './support/library_walk';
+import { eventually, leaveVideoScreen, LIBRARY_PASSWORD, openChapter, saveToNewPlaylist, signUp } from './support/library_walk';
 import { recordPageFailures } from './support/page_failures';
 import { tabBody } from './support/plans_walk';
 
@@ -57,7 +57,10 @@ describeInBrowser('two tabs of the app in one browser', () => {
     await waitForTabs(first);
     await openTab(first, 'home');
     await first.getByRole('button', { name: /^Morning, 1 Video$/ }).waitFor();
-    await first.getByText(/^Genesis 1/).first().waitFor();
+    await first
+      .getByText(/^Genesis 1/)
+      .first()
+      .waitFor();
   });
 
   it('an anonymous user’s setting changed in one tab stays when the other tab changes another', async () => {

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { openTab, waitForTabs } from './support/app_walk';
 import { appInBrowser, contextPerBlock } from './support/app_server';
+import { openTab, waitForTabs } from './support/app_walk';
 import { describeInBrowser } from './support/chromium';
 import { eventually, leaveVideoScreen, openChapter, saveToNewPlaylist, signUp, videoAction } from './support/library_walk';
 import { recordPageFailures } from './support/page_failures';

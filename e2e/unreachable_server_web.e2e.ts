@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 
-import { languageScreenTitle, pickFirstTranslation, waitForTabs } from './support/app_walk';
 import { appInBrowser, contextPerTest } from './support/app_server';
+import { languageScreenTitle, pickFirstTranslation, waitForTabs } from './support/app_walk';
 import { describeInBrowser } from './support/chromium';
 import { recordFailures } from './support/page_failures';
 

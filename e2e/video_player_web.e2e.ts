@@ -1,10 +1,9 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { harnessInBrowser } from './support/harness_page';
 import { describeInBrowser } from './support/chromium';
+import { harnessInBrowser } from './support/harness_page';
 
 type Harness = typeof import('./video_player_web/harness').harness;
 declare global {

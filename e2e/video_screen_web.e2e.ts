@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startAtNewTestament } from './support/app_walk';
 import { appInBrowser } from './support/app_server';
+import { startAtNewTestament } from './support/app_walk';
 import { describeInBrowser } from './support/chromium';
 import { recordPageFailures } from './support/page_failures';
 import { playNearEnd } from './support/video_walk';
@@ -12,7 +12,15 @@ import { playNearEnd } from './support/video_walk';
 // the end, jumps through its sections sheet, and its actions favour, save,
 // share and download the video, which then plays offline.
 
-const ACCOUNT = { uid: 'reader-1', email: 'reader@example.org', displayName: 'Reader', photoUrl: null, isAnonymous: false, providerIds: ['password'], password: null };
+const ACCOUNT = {
+  uid: 'reader-1',
+  email: 'reader@example.org',
+  displayName: 'Reader',
+  photoUrl: null,
+  isAnonymous: false,
+  providerIds: ['password'],
+  password: null,
+};
 
 /** Asks again until the answer passes, or fails with the last answer. */
 async function poll<T>(read: () => Promise<T>, pass: (value: T) => boolean, timeout = 8000): Promise<T> {
@@ -85,7 +93,12 @@ describeInBrowser.each(SIZES)('the video screen in the browser ($name)', ({ name
     });
   const advances = async () => {
     const before = (await player())?.time ?? 0;
-    expect(await poll(async () => (await player())?.time ?? 0, (t) => t > before)).toBeGreaterThan(before);
+    expect(
+      await poll(
+        async () => (await player())?.time ?? 0,
+        (t) => t > before,
+      ),
+    ).toBeGreaterThan(before);
   };
 
   /** The info chip of the player's controls: the section and the verse being signed. */
@@ -154,7 +167,12 @@ describeInBrowser.each(SIZES)('the video screen in the browser ($name)', ({ name
     await shot('sections');
     await button('6-13').click();
     await page.getByText('Video Sections').waitFor({ state: 'detached' });
-    expect(await poll(() => title().textContent(), (t) => t === 'John 1:6-13')).toBe('John 1:6-13');
+    expect(
+      await poll(
+        () => title().textContent(),
+        (t) => t === 'John 1:6-13',
+      ),
+    ).toBe('John 1:6-13');
     await advances();
 
     // The player's forward button goes to the next verse, its back button to the one before.
@@ -179,20 +197,45 @@ describeInBrowser.each(SIZES)('the video screen in the browser ($name)', ({ name
     await showControls();
     await chip().click();
     await button('14-18').click();
-    expect(await poll(() => title().textContent(), (t) => t === 'John 1:14-18')).toBe('John 1:14-18');
+    expect(
+      await poll(
+        () => title().textContent(),
+        (t) => t === 'John 1:14-18',
+      ),
+    ).toBe('John 1:14-18');
     // Played at its own speed from its last seconds, the last section ends.
     await page.evaluate(() => (document.body.dataset.playback = 'normal'));
     await playNearEnd(page);
-    expect(await poll(() => title().textContent(), (t) => t === 'John 3:1-8', 10000)).toBe('John 3:1-8');
+    expect(
+      await poll(
+        () => title().textContent(),
+        (t) => t === 'John 3:1-8',
+        10000,
+      ),
+    ).toBe('John 3:1-8');
     await page.evaluate(() => delete document.body.dataset.playback);
     await button('Previous').click();
-    expect(await poll(() => title().textContent(), (t) => t === 'John 1:1-5')).toBe('John 1:1-5');
+    expect(
+      await poll(
+        () => title().textContent(),
+        (t) => t === 'John 1:1-5',
+      ),
+    ).toBe('John 1:1-5');
     await button('Next').click();
-    expect(await poll(() => title().textContent(), (t) => t === 'John 3:1-8')).toBe('John 3:1-8');
+    expect(
+      await poll(
+        () => title().textContent(),
+        (t) => t === 'John 3:1-8',
+      ),
+    ).toBe('John 3:1-8');
   });
 
   it('favourite, save to a playlist, share and download work, and the downloaded video plays offline', async () => {
-    const heart = () => button('Favorite').locator('svg').first().evaluate((svg) => getComputedStyle(svg).color);
+    const heart = () =>
+      button('Favorite')
+        .locator('svg')
+        .first()
+        .evaluate((svg) => getComputedStyle(svg).color);
     await button('Favorite').click();
     expect(await poll(heart, (c) => c === 'rgb(220, 68, 51)')).toBe('rgb(220, 68, 51)');
 
@@ -200,7 +243,10 @@ describeInBrowser.each(SIZES)('the video screen in the browser ($name)', ({ name
     await page.getByText('Saved Video').waitFor();
     await shot('save');
     // A tap above the sheet closes it.
-    await page.getByTestId('overlay.barrier').last().click({ position: { x: width / 2, y: 60 } });
+    await page
+      .getByTestId('overlay.barrier')
+      .last()
+      .click({ position: { x: width / 2, y: 60 } });
     await page.getByText('Video saved').waitFor();
 
     await button('Share').click();
@@ -208,15 +254,37 @@ describeInBrowser.each(SIZES)('the video screen in the browser ($name)', ({ name
     expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('http');
 
     await button('Download').click();
-    expect(await poll(() => page.getByTestId('video_download_animation.complete').count(), (n) => n === 1, 15000)).toBe(1);
+    expect(
+      await poll(
+        () => page.getByTestId('video_download_animation.complete').count(),
+        (n) => n === 1,
+        15000,
+      ),
+    ).toBe(1);
     await shot('downloaded');
     // Once marked as downloaded the check leads to the download centre; offline, the same video plays from its file.
-    expect(await poll(() => page.getByTestId(/video_download_animation/).count(), (n) => n === 0, 5000)).toBe(0);
+    expect(
+      await poll(
+        () => page.getByTestId(/video_download_animation/).count(),
+        (n) => n === 0,
+        5000,
+      ),
+    ).toBe(0);
     await button('Previous').click();
-    expect(await poll(() => title().textContent(), (t) => t === 'John 1:1-5')).toBe('John 1:1-5');
+    expect(
+      await poll(
+        () => title().textContent(),
+        (t) => t === 'John 1:1-5',
+      ),
+    ).toBe('John 1:1-5');
     await context.setOffline(true);
     await button('Next').click();
-    expect(await poll(() => title().textContent(), (t) => t === 'John 3:1-8')).toBe('John 3:1-8');
+    expect(
+      await poll(
+        () => title().textContent(),
+        (t) => t === 'John 3:1-8',
+      ),
+    ).toBe('John 3:1-8');
     await advances();
     await shot('offline');
     await context.setOffline(false);

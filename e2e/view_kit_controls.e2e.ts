@@ -95,6 +95,8 @@ describeInBrowser('the kit`s controls in the browser', () => {
 
   it('pictures come from the local server; a missing one shows its placeholder', async () => {
     await page.getByText('No such picture').waitFor();
-    await page.waitForFunction(() => Array.from(document.querySelectorAll('img')).some((i) => i.src.includes('/media/thumbs/clip-01.jpg') && i.naturalWidth > 0));
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('img')).some((i) => i.src.includes('/media/thumbs/clip-01.jpg') && i.naturalWidth > 0),
+    );
   });
 });

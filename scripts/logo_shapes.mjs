@@ -15,9 +15,24 @@ const K = 0.5523;
 export function circle(cx, cy, r) {
   const k = r * K;
   return {
-    v: [[cx, cy - r], [cx + r, cy], [cx, cy + r], [cx - r, cy]],
-    i: [[-k, 0], [0, -k], [k, 0], [0, k]],
-    o: [[k, 0], [0, k], [-k, 0], [0, -k]],
+    v: [
+      [cx, cy - r],
+      [cx + r, cy],
+      [cx, cy + r],
+      [cx - r, cy],
+    ],
+    i: [
+      [-k, 0],
+      [0, -k],
+      [k, 0],
+      [0, k],
+    ],
+    o: [
+      [k, 0],
+      [0, k],
+      [-k, 0],
+      [0, -k],
+    ],
     c: true,
   };
 }
@@ -30,7 +45,12 @@ export function line(...points) {
 /** Straight runs with quarter-round bends of radius r at the named corners: the letters' strokes. */
 function bend(from, corner, to) {
   // A single cubic from `from` to `to` whose control points sit on the corner: a soft turn.
-  return { from, c1: [from[0] + (corner[0] - from[0]) * K * 1.2, from[1] + (corner[1] - from[1]) * K * 1.2], c2: [to[0] + (corner[0] - to[0]) * K * 1.2, to[1] + (corner[1] - to[1]) * K * 1.2], to };
+  return {
+    from,
+    c1: [from[0] + (corner[0] - from[0]) * K * 1.2, from[1] + (corner[1] - from[1]) * K * 1.2],
+    c2: [to[0] + (corner[0] - to[0]) * K * 1.2, to[1] + (corner[1] - to[1]) * K * 1.2],
+    to,
+  };
 }
 
 /** A contour from straight and curved pieces laid end to end. */
@@ -60,9 +80,18 @@ export const MARK_SIZE = 96;
 export const mark = {
   disc: circle(48, 48, 48),
   feather: {
-    v: [[24, 74], [74, 22]],
-    i: [[26, -4], [-30, 0]],
-    o: [[-2, -28], [0, 26]],
+    v: [
+      [24, 74],
+      [74, 22],
+    ],
+    i: [
+      [26, -4],
+      [-30, 0],
+    ],
+    o: [
+      [-2, -28],
+      [0, 26],
+    ],
     c: true,
   },
   shaft: line([26, 72], [62, 36]),
@@ -123,9 +152,7 @@ function markSvg(dx, dy, scale, shaftColor) {
 }
 
 function wordmarkSvg(dx, dy, scale, color) {
-  const strokes = wordmark.strokes
-    .map((s) => `<path d="${pathData(s, { dx, dy, scale })}"/>`)
-    .join('');
+  const strokes = wordmark.strokes.map((s) => `<path d="${pathData(s, { dx, dy, scale })}"/>`).join('');
   const dots = wordmark.dots.map((s) => `<path d="${pathData(s, { dx, dy, scale })}" fill="${color}"/>`).join('');
   return `<g fill="none" stroke="${color}" stroke-width="${round(STROKE * scale)}" stroke-linecap="round" stroke-linejoin="round">${strokes}</g>${dots}`;
 }

@@ -24,10 +24,10 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { logoFiles } from './logo_shapes.mjs';
 import { changeLanguage, congratulations, downloadButton, loader, message } from './animations/app_animations.mjs';
 import { launchPage, splash } from './animations/splash.mjs';
-import { GESTURE_STEPS, VIDEO_SCREEN_STEPS, tutorial } from './animations/tutorial_animations.mjs';
+import { GESTURE_STEPS, tutorial, VIDEO_SCREEN_STEPS } from './animations/tutorial_animations.mjs';
+import { logoFiles } from './logo_shapes.mjs';
 
 // Also loaded by Jest, which runs it as CommonJS (with __dirname and without import.meta).
 const here = typeof __dirname === 'string' ? __dirname : dirname(fileURLToPath(import.meta.url));
@@ -96,7 +96,10 @@ export function plannedFiles() {
   const later = list.filter(([, [key]]) => !START_UP_ANIMATIONS.has(key));
   files.set(genFile, documentsModule('The animations of start-up: the splash and the loader.', 'Animations', startUp, 'animations'));
   files.set(laterGenFile, documentsModule("Our other animations (their code loads with the later screens').", 'LaterAnimations', later, 'animations'));
-  files.set(tutorialsGenFile, documentsModule("The tutorials of the video screen (their code loads with the video screen's).", 'Tutorials', tutorialList, 'tutorials'));
+  files.set(
+    tutorialsGenFile,
+    documentsModule("The tutorials of the video screen (their code loads with the video screen's).", 'Tutorials', tutorialList, 'tutorials'),
+  );
   return files;
 }
 
@@ -111,7 +114,9 @@ function documentsModule(doc, name, list, folder) {
     '',
     `/** ${doc} */`,
     `export const ${name} = {`,
-    ...list.map(([file, [key]]) => `  get ${key}(): LottieDocument {\n    return require(${JSON.stringify(`../../assets/${folder}/${file}`)}) as LottieDocument;\n  },`),
+    ...list.map(
+      ([file, [key]]) => `  get ${key}(): LottieDocument {\n    return require(${JSON.stringify(`../../assets/${folder}/${file}`)}) as LottieDocument;\n  },`,
+    ),
     '};',
     '',
   ].join('\n');
@@ -141,4 +146,3 @@ if (process.argv[1] === join(here, 'make_animations.mjs')) {
     }
   }
 }
-

@@ -1,5 +1,5 @@
 // The committed logo files and animations are what the script draws, with the names the app plays.
-import { segmentOf, type LottieDocument } from '@/platform/animation';
+import { type LottieDocument, segmentOf } from '@/platform/animation';
 
 import { pathData } from './logo_shapes.mjs';
 import { animations, staleFiles } from './make_animations.mjs';
@@ -33,7 +33,24 @@ describe('make_animations', () => {
   });
 
   it('writes contours as SVG paths: straight runs as lines, curves as cubics, closed shapes closed', () => {
-    const square = { v: [[0, 0], [10, 0], [10, 10]], i: [[0, 0], [0, 0], [0, 0]], o: [[0, 0], [0, 5], [0, 0]], c: true };
+    const square = {
+      v: [
+        [0, 0],
+        [10, 0],
+        [10, 10],
+      ],
+      i: [
+        [0, 0],
+        [0, 0],
+        [0, 0],
+      ],
+      o: [
+        [0, 0],
+        [0, 5],
+        [0, 0],
+      ],
+      c: true,
+    };
     expect(pathData(square)).toBe('M0 0L10 0C10 5 10 10 10 10L0 0Z');
     expect(pathData({ ...square, c: false }, { dx: 1, scale: 2 })).toBe('M1 0L21 0C21 10 21 20 21 20');
   });

@@ -18,7 +18,6 @@
 // screen.
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
 import { generateSW } from 'workbox-build';
 
 import { root } from './ensure_deps.mjs';

@@ -7,7 +7,6 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-
 import { parseStringPromise } from 'xml2js';
 
 const root = join(__dirname, '..');
@@ -98,16 +97,28 @@ describe('the Android project', () => {
       ].sort(),
     );
     // The photo library through the storage permission only where Android has no photos permission.
-    expect(attr(permissions.find((p) => attr(p, 'android:name') === 'android.permission.READ_EXTERNAL_STORAGE')!, 'android:maxSdkVersion')).toBe('32');
+    expect(
+      attr(
+        permissions.find((p) => attr(p, 'android:name') === 'android.permission.READ_EXTERNAL_STORAGE')!,
+        'android:maxSdkVersion',
+      ),
+    ).toBe('32');
     expect(removed.sort()).toEqual(
-      ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.WRITE_EXTERNAL_STORAGE'].sort(),
+      [
+        'android.permission.CAMERA',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ].sort(),
     );
   });
 
   it('plays in picture-in-picture, opens quillon: links and verified share links, and keeps its orientation changes to itself', () => {
     const activity = mainActivity();
     expect(attr(activity, 'android:supportsPictureInPicture')).toBe('true');
-    expect(attr(activity, 'android:configChanges')!.split('|')).toEqual(expect.arrayContaining(['orientation', 'screenSize', 'screenLayout', 'smallestScreenSize']));
+    expect(attr(activity, 'android:configChanges')!.split('|')).toEqual(
+      expect.arrayContaining(['orientation', 'screenSize', 'screenLayout', 'smallestScreenSize']),
+    );
     const filters = activity['intent-filter'] as XmlNode[];
     const data = (filter: XmlNode) => ((filter.data as XmlNode[] | undefined) ?? []).map((d) => [attr(d, 'android:scheme'), attr(d, 'android:host')]);
     expect(filters.flatMap(data)).toEqual(expect.arrayContaining([['quillon', undefined]]));
@@ -120,7 +131,10 @@ describe('the Android project', () => {
 
   it('gives notifications their icon, colour and channel, and follows the device between light and dark', () => {
     const metaData = Object.fromEntries(
-      (manifest.manifest.application[0]['meta-data'] as XmlNode[]).map((m) => [attr(m, 'android:name'), attr(m, 'android:resource') ?? attr(m, 'android:value')]),
+      (manifest.manifest.application[0]['meta-data'] as XmlNode[]).map((m) => [
+        attr(m, 'android:name'),
+        attr(m, 'android:resource') ?? attr(m, 'android:value'),
+      ]),
     );
     expect(metaData).toMatchObject({
       'expo.modules.notifications.default_notification_icon': '@drawable/notification_icon',

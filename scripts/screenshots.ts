@@ -10,17 +10,15 @@
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
-
-import { CHROMIUM_ARGS, findChromium, launchChromium } from '../e2e/support/chromium_launch';
-import { startServer } from '../server/server';
+import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 
 import { exportWeb, root } from './ensure_deps.mjs';
+import { startServer } from '../server/server';
 import { HOME_WALK } from './screenshot_walks/home_walk';
 import { PLAN_WALK } from './screenshot_walks/plan_walk';
 import { PROFILE_WALK } from './screenshot_walks/profile_walk';
 import { VIDEO_WALK } from './screenshot_walks/video_walk';
+import { CHROMIUM_ARGS, findChromium, launchChromium } from '../e2e/support/chromium_launch';
 
 interface Form {
   name: string;
@@ -64,7 +62,13 @@ async function openContext(browser: Browser, form: Form): Promise<{ context: Bro
       viewport: form.viewport,
       colorScheme: form.colorScheme,
     });
-    return { context, close: async () => { await context.close(); rmSync(profile, { recursive: true, force: true }); } };
+    return {
+      context,
+      close: async () => {
+        await context.close();
+        rmSync(profile, { recursive: true, force: true });
+      },
+    };
   }
   const zoom = form.zoom ?? 1;
   const context = await browser.newContext({
@@ -76,7 +80,6 @@ async function openContext(browser: Browser, form: Form): Promise<{ context: Bro
   if (zoom !== 1) await context.addInitScript(`Object.defineProperty(window, 'outerWidth', { get: () => ${width} });`);
   return { context, close: () => context.close() };
 }
-
 
 // Every shot, in the order the walks were written in.
 const WALK = [...VIDEO_WALK, ...HOME_WALK, ...PLAN_WALK, ...PROFILE_WALK];

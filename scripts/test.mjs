@@ -1,4 +1,4 @@
-// `npm test`: type checks (native and web), lint, unit tests (the Node
+// `npm test`: type checks (native and web), formatting, lint, unit tests (the Node
 // project, the native projects' prebuild check among them, and the Android and
 // iOS projects on the native files, see jest.config.js), the Android and iOS
 // bundles, then the browser tests against a fresh web build. Stops at the
@@ -15,6 +15,7 @@ ensureDeps();
 const steps = [
   ['Type check (Android and iOS files)', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['Type check (web files)', 'npx', ['tsc', '-p', 'tsconfig.web.json', '--noEmit']],
+  ['Formatting', 'npx', ['prettier', '--check', '.']],
   ['Lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['Unit and view tests', 'npx', ['jest', '--ci']],
 ];

@@ -108,7 +108,13 @@ export const generatedSource = (size: number): BodySource => ({
  * Answers a GET or HEAD of `source` with range support and the media flags.
  * The body is streamed; a file is never read into memory whole.
  */
-export async function sendBody(req: IncomingMessage, res: ServerResponse, source: BodySource, flags: MediaFlags, headers: Record<string, string>): Promise<void> {
+export async function sendBody(
+  req: IncomingMessage,
+  res: ServerResponse,
+  source: BodySource,
+  flags: MediaFlags,
+  headers: Record<string, string>,
+): Promise<void> {
   const ranged = !flags.ignoreRange && ifRangeHolds(headerText(req.headers['if-range']), source);
   const range = ranged ? parseRange(req.headers.range, source.size) : ({ kind: 'whole' } as const);
   res.setHeader('Accept-Ranges', 'bytes');
@@ -146,7 +152,7 @@ async function pump(body: Readable, res: ServerResponse, flags: MediaFlags): Pro
   const closed = new Promise<void>((done) => res.once('close', done));
   try {
     for await (const chunk of body as AsyncIterable<Buffer>) {
-      for (let at = 0; at < chunk.length; ) {
+      for (let at = 0; at < chunk.length;) {
         if (res.destroyed) return;
         let piece = chunk.subarray(at, Math.min(chunk.length, at + slice));
         at += piece.length;

@@ -4,7 +4,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { startServer, type RunningServer } from './server';
+import { type RunningServer, startServer } from './server';
 
 const root = join(__dirname, '..');
 const webRoot = join(root, 'dist');
@@ -28,7 +28,8 @@ async function main(): Promise<void> {
     server = await startServer({ port, host, webRoot, origin: publicUrl });
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
-    if (code === 'EADDRINUSE') console.error(`Port ${port} on ${host} is already in use. Stop the program using it, or choose another port: PORT=8081 npm start`);
+    if (code === 'EADDRINUSE')
+      console.error(`Port ${port} on ${host} is already in use. Stop the program using it, or choose another port: PORT=8081 npm start`);
     else if (code === 'EACCES') console.error(`Not allowed to listen on port ${port}; choose a port above 1023: PORT=8080 npm start`);
     else if (error instanceof Error && error.message.startsWith('The origin')) console.error(`PUBLIC_URL: ${error.message}`);
     else console.error('The server could not start:', error);

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { loadDemo } from './demo';
-import { startServer, type RunningServer } from './server';
+import { type RunningServer, startServer } from './server';
 import { get, json, serverFixture } from './testing/server_fixture';
 
 // The local server: the realtime tree, the document seed and the web API.
@@ -72,7 +72,8 @@ describe('web API', () => {
   it('lists the display languages and gives every one the same text keys', async () => {
     const list = json(await get(server, '/v2/quillon/native-languages/list')) as Record<string, unknown>[];
     expect(list.map((l) => l.languageCode)).toEqual(['en', 'es', 'fr']);
-    for (const item of list) expect(Object.values(item).every((v) => typeof v === 'string') && Object.keys(item).sort()).toEqual(['code', 'englishName', 'languageCode', 'name']);
+    for (const item of list)
+      expect(Object.values(item).every((v) => typeof v === 'string') && Object.keys(item).sort()).toEqual(['code', 'englishName', 'languageCode', 'name']);
     const keys = await Promise.all(
       list.map(async (item) => {
         const answer = json(await get(server, `/v2/quillon/native-languages/${item.code}`)) as { native: Record<string, string> };
@@ -80,7 +81,9 @@ describe('web API', () => {
         return Object.keys(answer.native);
       }),
     );
-    expect(keys[0]).toEqual(expect.arrayContaining(['home', 'bible', 'profile', 'notifications', 'plans', 'error', 'success', 'alert', 'message', 'noConnection']));
+    expect(keys[0]).toEqual(
+      expect.arrayContaining(['home', 'bible', 'profile', 'notifications', 'plans', 'error', 'success', 'alert', 'message', 'noConnection']),
+    );
     expect(keys[1]).toEqual(keys[0]);
     expect(keys[2]).toEqual(keys[0]);
   });

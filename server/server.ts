@@ -3,9 +3,10 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { extname, join } from 'node:path';
 
-import { fileSource, generatedSource, mediaFlags, sendBody, type BodySource } from './body';
+import { type BodySource, fileSource, generatedSource, mediaFlags, sendBody } from './body';
 import { chooseEncoding, CompressedFiles, encodedBody, isCompressible } from './compression';
-import { jsonWithOrigin, mediaDir, rawDemo, type DemoContent } from './demo';
+import { contentTypeOf } from './content_types';
+import { type DemoContent, jsonWithOrigin, mediaDir, rawDemo } from './demo';
 import { decodePathSegments, resolveInside } from './safe_path';
 import { answerWebApi } from './web_api';
 
@@ -27,35 +28,6 @@ export type ServerOptions = {
 export type RunningServer = { url: string; port: number; close(): Promise<void> };
 
 const pagesDir = join(__dirname, 'pages');
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-  '.webmanifest': 'application/manifest+json',
-  '.m3u8': 'application/vnd.apple.mpegurl',
-  '.mpegts': 'video/mp2t',
-  '.ts': 'video/mp2t',
-  '.mp4': 'video/mp4',
-  '.bin': 'application/octet-stream',
-};
-const contentTypeOf = (file: string) => CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',
@@ -196,7 +168,27 @@ async function serveMedia(req: IncomingMessage, res: ServerResponse, segments: s
 }
 
 /** Kinds of file the web build is made of; any other address is an app address. */
-const BUILD_FILE_TYPES = new Set(['.js', '.mjs', '.map', '.css', '.html', '.json', '.ico', '.png', '.jpg', '.jpeg', '.gif', '.webp', '.svg', '.ttf', '.otf', '.woff', '.woff2', '.txt', '.wasm']);
+const BUILD_FILE_TYPES = new Set([
+  '.js',
+  '.mjs',
+  '.map',
+  '.css',
+  '.html',
+  '.json',
+  '.ico',
+  '.png',
+  '.jpg',
+  '.jpeg',
+  '.gif',
+  '.webp',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.woff',
+  '.woff2',
+  '.txt',
+  '.wasm',
+]);
 
 /** The first path segments of the server's own data and pages; every other address is the app's or a file of the build. */
 const OWN_ROUTES = new Set(['db', 'documents', 'store', 'v2', 'media', 'pages']);
@@ -285,7 +277,12 @@ async function handle(
   const query = new URLSearchParams(queryAt < 0 ? '' : target.slice(queryAt + 1));
 
   if (req.method === 'OPTIONS') {
-    res.writeHead(204, { ...CORS, 'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS', 'Access-Control-Allow-Headers': 'Range, If-Range, Content-Type', 'Access-Control-Max-Age': '600' });
+    res.writeHead(204, {
+      ...CORS,
+      'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
+      'Access-Control-Allow-Headers': 'Range, If-Range, Content-Type',
+      'Access-Control-Max-Age': '600',
+    });
     res.end();
     return;
   }

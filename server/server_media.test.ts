@@ -166,19 +166,15 @@ describe('paths that try to leave their folder', () => {
 });
 
 describe('app addresses that do not decode to plain segments', () => {
-  it.each([
-    '/KVTR%2FJHN.3.16',
-    '/KVTRCBT/the-lost-son/Part%2F1',
-    '/%00',
-    '/KVTR/JHN%E0.3.16',
-    '/%2e%2e/%2e%2e/etc/passwd',
-    '/..%2f..%2f..%2fpackage',
-  ])('%s gets the app page and nothing else', async (path) => {
-    const answer = await get(server, path);
-    expect(answer.status).toBe(200);
-    expect(answer.body.toString()).toBe('<!doctype html><title>app</title>');
-    expect(answer.headers['cache-control']).toBe('no-cache');
-  });
+  it.each(['/KVTR%2FJHN.3.16', '/KVTRCBT/the-lost-son/Part%2F1', '/%00', '/KVTR/JHN%E0.3.16', '/%2e%2e/%2e%2e/etc/passwd', '/..%2f..%2f..%2fpackage'])(
+    '%s gets the app page and nothing else',
+    async (path) => {
+      const answer = await get(server, path);
+      expect(answer.status).toBe(200);
+      expect(answer.body.toString()).toBe('<!doctype html><title>app</title>');
+      expect(answer.headers['cache-control']).toBe('no-cache');
+    },
+  );
 
   it.each(['/db/%00.json', '/media/%E0%A4%A', '/media/hls%2Fx', '/pages/%2e%2e', '/%E0%A4%A.js', '/%00.png'])(
     '%s, a data route or a file of the build, stays a bad path',

@@ -3,7 +3,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { chooseEncoding } from './compression';
 import { loadDemo } from './demo';
-import { startServer, type RunningServer } from './server';
+import { type RunningServer, startServer } from './server';
 import { type Answer, BUNDLE, BUNDLE_TEXT, get, serverFixture } from './testing/server_fixture';
 
 // The local server's web app and pages, their compression and caching, and the demo content it serves.
@@ -50,7 +50,12 @@ describe('web app and pages', () => {
 describe('compression and caching', () => {
   const ALL = 'gzip, deflate, br, zstd';
   const decoded = (answer: Answer) =>
-    (answer.headers['content-encoding'] === 'br' ? brotliDecompressSync(answer.body) : answer.headers['content-encoding'] === 'gzip' ? gunzipSync(answer.body) : answer.body).toString('utf8');
+    (answer.headers['content-encoding'] === 'br'
+      ? brotliDecompressSync(answer.body)
+      : answer.headers['content-encoding'] === 'gzip'
+        ? gunzipSync(answer.body)
+        : answer.body
+    ).toString('utf8');
 
   it.each<[string, string | null]>([
     [ALL, 'br'],
@@ -122,7 +127,8 @@ describe('demo content', () => {
     // Every video a new-content notice names is a section video of the catalogue.
     for (const [path, data] of Object.entries(demo.documents).filter(([p]) => p.startsWith('new_content/'))) {
       for (const t of data.translations as any[]) {
-        for (const book of t.books ?? []) for (const chapter of book.chapters) for (const id of chapter.videos) expect([path, sectionIds.get(id)]).toEqual([path, book.id]);
+        for (const book of t.books ?? [])
+          for (const chapter of book.chapters) for (const id of chapter.videos) expect([path, sectionIds.get(id)]).toEqual([path, book.id]);
       }
     }
     // Plan videos reuse section videos, so their verse timestamps exist.
@@ -134,7 +140,8 @@ describe('demo content', () => {
     expect([...sectionIds.keys()].filter((id) => !stamped.has(id))).toEqual([]);
     for (const [bookId, list] of Object.entries(demo.timestamps)) {
       for (const { seg } of list) {
-        for (const { c, v } of seg) expect([bookId, c, v, demo.bibleText.kjv[bookId][String(c)]?.some((item) => item.number === String(v))]).toEqual([bookId, c, v, true]);
+        for (const { c, v } of seg)
+          expect([bookId, c, v, demo.bibleText.kjv[bookId][String(c)]?.some((item) => item.number === String(v))]).toEqual([bookId, c, v, true]);
       }
     }
   });

@@ -2,20 +2,20 @@ import React from 'react';
 
 import { QuillonConfig } from '@/app/config/quillon_config';
 import { DemoJsonClient, testPlatform } from '@/app/di/testing/test_platform';
-import { LanguageRepository } from '@/language_repository/language_repository';
 import type { AppProps } from '@/app/root/app';
 import { ConnectionStatus } from '@/connection_status/connection_status';
+import { LanguageRepository } from '@/language_repository/language_repository';
+import { consoleCrashReports } from '@/platform/crash_reports';
+import { consoleDeveloperLog } from '@/platform/developer_log';
+import { DocumentDatabase } from '@/platform/document_database';
+import type { MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
 import { MemoryKeyValueBackend } from '@/platform/key_value';
 import { PersistedStateStore } from '@/platform/persisted_state';
 import { locator } from '@/platform/service_locator';
-import { DocumentDatabase } from '@/platform/document_database';
-import type { MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
+import { installCubitObserver, installHydratedStorage } from '@/platform/state';
 import { TreeDatabase } from '@/platform/tree_database';
 import type { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
-import { installCubitObserver, installHydratedStorage } from '@/platform/state';
 import { setDefaultLogSinks } from '@/quillon_logger';
-import { consoleCrashReports } from '@/platform/crash_reports';
-import { consoleDeveloperLog } from '@/platform/developer_log';
 
 import { bootstrap } from './bootstrap';
 

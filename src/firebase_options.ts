@@ -1,4 +1,4 @@
-import { runningPlatform, type FirebasePlatformOptions, type QuillonSettings } from '@/platform/app_config';
+import { type FirebasePlatformOptions, type QuillonSettings, runningPlatform } from '@/platform/app_config';
 
 export class UnsupportedPlatformError extends Error {
   constructor(message: string) {

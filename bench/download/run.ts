@@ -27,14 +27,13 @@ import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
-
-import { chromium, type BrowserContext } from 'playwright-core';
+import { type BrowserContext, chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium_launch';
 import { buildHarnessPage } from '../../e2e/support/harness_page';
 import { QLDownloadsManager } from '../../src/downloads_manager/ql_downloads_manager';
-import { joinPath } from '../../src/platform/file_system/path';
 import { NodeFileSystem } from '../../src/platform/file_system/node_file_system';
+import { joinPath } from '../../src/platform/file_system/path';
 import { memoryKeyValueStore } from '../../src/platform/key_value';
 import { median, print, ratioLine, roundOrder, roundsFlag, runBench } from '../support/measure';
 
@@ -189,7 +188,10 @@ async function browserRun(context: BrowserContext, page: string, url: string, si
     await tab.goto(page);
     await tab.waitForFunction('window.bench !== undefined');
     await tab.evaluate(CLEAR_ORIGIN);
-    const { value, growth } = await sampled(memory, () => tab.evaluate(`window.bench.download(${JSON.stringify(url)}, ${JSON.stringify(NAME)})`) as Promise<{ ms: number; bytes: number }>);
+    const { value, growth } = await sampled(
+      memory,
+      () => tab.evaluate(`window.bench.download(${JSON.stringify(url)}, ${JSON.stringify(NAME)})`) as Promise<{ ms: number; bytes: number }>,
+    );
     if (value.bytes !== size) throw new Error(`${page} got ${value.bytes} of ${size} bytes`);
     await tab.evaluate(CLEAR_ORIGIN);
     return { seconds: value.ms / 1000, memoryGrowth: growth };
@@ -244,7 +246,9 @@ function report(where: string, bare: string, results: Result[]): void {
   const growth = (runs: Run[]) => `${(Math.max(...runs.map((r) => r.memoryGrowth)) / MiB).toFixed(0)} MiB`;
   print(`${where}, ${ROUNDS} rounds:`);
   for (const { size, runs } of results) {
-    print(`  ${size / MiB} MiB: manager ${mibps(size, runs.manager)} MiB/s, ${bare} ${mibps(size, runs.bare)} MiB/s (medians); peak memory growth: manager ${growth(runs.manager)}, ${bare} ${growth(runs.bare)}`);
+    print(
+      `  ${size / MiB} MiB: manager ${mibps(size, runs.manager)} MiB/s, ${bare} ${mibps(size, runs.bare)} MiB/s (medians); peak memory growth: manager ${growth(runs.manager)}, ${bare} ${growth(runs.bare)}`,
+    );
   }
   // Flat: from the small file to the large one the manager's peak grows no more than the bare path's does (its garbage, buffers), give or take 16 MiB.
   const peak = (side: Side) => results.map((r) => Math.max(...r.runs[side].map((run) => run.memoryGrowth)));
@@ -260,7 +264,10 @@ async function main(): Promise<void> {
   const web = mkdtempSync(join(tmpdir(), 'quillon-bench-download-pages-'));
   let server: Awaited<ReturnType<typeof startServerProcess>> | null = null;
   try {
-    for (const [folder, entry] of [['manager', 'manager_page.ts'], ['bare', 'bare_page.ts']] as const) {
+    for (const [folder, entry] of [
+      ['manager', 'manager_page.ts'],
+      ['bare', 'bare_page.ts'],
+    ] as const) {
       mkdirSync(join(web, folder));
       await buildHarnessPage({ entry: join(__dirname, entry), folder: join(web, folder), title: folder, minify: true });
     }
@@ -271,7 +278,10 @@ async function main(): Promise<void> {
     report('Chromium (origin-private file system)', 'bare fetch piped into a file', browser);
     report('Node (node:fs)', 'plain fetch piped to a file', node);
     print('Ratios bare time / manager time (the manager against the bare platform path), median of the per-round ratios:');
-    for (const [where, results] of [['Chromium', browser], ['Node', node]] as const) {
+    for (const [where, results] of [
+      ['Chromium', browser],
+      ['Node', node],
+    ] as const) {
       for (const { size, ratios } of results) print(ratioLine(`  ${where}, ${size / MiB} MiB`, median(ratios), { atLeast: 0.9 }));
     }
   } finally {

@@ -15,13 +15,12 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
 import { openTab, waitForTabs } from '../../e2e/support/app_walk';
 import { launchChromium } from '../../e2e/support/chromium_launch';
 import { buildHarnessPage } from '../../e2e/support/harness_page';
-import { startServer, type RunningServer } from '../../server/server';
+import { type RunningServer, startServer } from '../../server/server';
 import { webBuildOfApp } from '../support/builds';
 import { median, ms, print, ratioLine, roundOrder, roundsFlag, runBench } from '../support/measure';
 import { PHONE, watchRequests } from '../support/page_watch';
@@ -156,7 +155,9 @@ async function main(): Promise<void> {
     print(`From a tap to the first advancing frame, ${ROUNDS} rounds each (ms), stream ${new URL(stream).pathname}:`);
     print(`  app   ${row(frames.app)}`);
     print(`  bare  ${row(frames.bare)}`);
-    print(`Medians: app: first frame ${ms(shown('app'))}, first advancing frame ${ms(advancing('app'))}; bare hls.js page: first frame ${ms(shown('bare'))}, first advancing frame ${ms(advancing('bare'))}`);
+    print(
+      `Medians: app: first frame ${ms(shown('app'))}, first advancing frame ${ms(advancing('app'))}; bare hls.js page: first frame ${ms(shown('bare'))}, first advancing frame ${ms(advancing('bare'))}`,
+    );
     print(ratioLine('Ratio app / bare hls.js page, first advancing frame', advancing('app') / advancing('bare'), { atMost: 1.3 }));
   } finally {
     await browser?.close();

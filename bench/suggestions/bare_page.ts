@@ -5,7 +5,11 @@
  * The titles are folded once, when the page starts.
  */
 const titles = (window as { benchTitles?: string[] }).benchTitles ?? [];
-const fold = (text: string) => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+const fold = (text: string) =>
+  text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 const folded = titles.map(fold);
 
 const input = document.createElement('input');

@@ -11,7 +11,11 @@ import React, { useState } from 'react';
 import { AppRegistry, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 const titles = (window as { benchTitles?: string[] }).benchTitles ?? [];
-const fold = (text: string) => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+const fold = (text: string) =>
+  text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 const folded = titles.map(fold);
 const rowKey = (_line: string, i: number) => String(i);
 

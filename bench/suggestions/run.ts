@@ -22,14 +22,13 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
 import { languageScreenTitle, pickFirstTranslation, waitForTabs } from '../../e2e/support/app_walk';
 import { launchChromium } from '../../e2e/support/chromium_launch';
 import { fullSizeTranslation } from '../../e2e/support/full_size_translation';
 import { buildHarnessPage } from '../../e2e/support/harness_page';
-import { startServer, type RunningServer } from '../../server/server';
+import { type RunningServer, startServer } from '../../server/server';
 import { webBuildOfApp } from '../support/builds';
 import { median, ms, percentile, print, ratioLine, roundOrder, roundsFlag, runBench } from '../support/measure';
 import { AFTER_FRAME, PHONE, watchRequests } from '../support/page_watch';
@@ -44,19 +43,83 @@ const SIDES: readonly Side[] = WITH_FLOOR ? ['app', 'bare', 'floor'] : ['app', '
 
 /** The 66 books, by their French names (accents to fold). */
 const BOOKS = [
-  'Genèse', 'Exode', 'Lévitique', 'Nombres', 'Deutéronome', 'Josué', 'Juges', 'Ruth', '1 Samuel', '2 Samuel', '1 Rois', '2 Rois', '1 Chroniques',
-  '2 Chroniques', 'Esdras', 'Néhémie', 'Esther', 'Job', 'Psaumes', 'Proverbes', 'Ecclésiaste', 'Cantique des cantiques', 'Ésaïe', 'Jérémie',
-  'Lamentations', 'Ézéchiel', 'Daniel', 'Osée', 'Joël', 'Amos', 'Abdias', 'Jonas', 'Michée', 'Nahum', 'Habacuc', 'Sophonie', 'Aggée', 'Zacharie',
-  'Malachie', 'Matthieu', 'Marc', 'Luc', 'Jean', 'Actes', 'Romains', '1 Corinthiens', '2 Corinthiens', 'Galates', 'Éphésiens', 'Philippiens',
-  'Colossiens', '1 Thessaloniciens', '2 Thessaloniciens', '1 Timothée', '2 Timothée', 'Tite', 'Philémon', 'Hébreux', 'Jacques', '1 Pierre',
-  '2 Pierre', '1 Jean', '2 Jean', '3 Jean', 'Jude', 'Apocalypse',
+  'Genèse',
+  'Exode',
+  'Lévitique',
+  'Nombres',
+  'Deutéronome',
+  'Josué',
+  'Juges',
+  'Ruth',
+  '1 Samuel',
+  '2 Samuel',
+  '1 Rois',
+  '2 Rois',
+  '1 Chroniques',
+  '2 Chroniques',
+  'Esdras',
+  'Néhémie',
+  'Esther',
+  'Job',
+  'Psaumes',
+  'Proverbes',
+  'Ecclésiaste',
+  'Cantique des cantiques',
+  'Ésaïe',
+  'Jérémie',
+  'Lamentations',
+  'Ézéchiel',
+  'Daniel',
+  'Osée',
+  'Joël',
+  'Amos',
+  'Abdias',
+  'Jonas',
+  'Michée',
+  'Nahum',
+  'Habacuc',
+  'Sophonie',
+  'Aggée',
+  'Zacharie',
+  'Malachie',
+  'Matthieu',
+  'Marc',
+  'Luc',
+  'Jean',
+  'Actes',
+  'Romains',
+  '1 Corinthiens',
+  '2 Corinthiens',
+  'Galates',
+  'Éphésiens',
+  'Philippiens',
+  'Colossiens',
+  '1 Thessaloniciens',
+  '2 Thessaloniciens',
+  '1 Timothée',
+  '2 Timothée',
+  'Tite',
+  'Philémon',
+  'Hébreux',
+  'Jacques',
+  '1 Pierre',
+  '2 Pierre',
+  '1 Jean',
+  '2 Jean',
+  '3 Jean',
+  'Jude',
+  'Apocalypse',
 ];
 /** Typed letter by letter: many matches, a few, an accent typed, an accent left out. */
 const QUERIES = ['jean', '1 co', 'ezech', 'psau', 'thé', 'lévi'];
 const COUNTRY = 'Benchland';
 const TRANSLATION = 'Bench Sign Language';
 
-const fold = (text: string) => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+const fold = (text: string) =>
+  text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 
 /** What the page shows once a key has been handled: the field's text, and the popup's first lines and how many there are. */
 type Shown = { value: string; first: string[]; count: number };
@@ -226,13 +289,18 @@ async function main(): Promise<void> {
       for (const side of roundOrder(SIDES, round)) times[side].push(...(await typeQueries(pages[side]!)));
     }
 
-    const line = (side: Side) => `median ${ms(median(times[side]))}, 90th percentile ${ms(percentile(times[side], 0.9))}, slowest ${ms(Math.max(...times[side]))}`;
+    const line = (side: Side) =>
+      `median ${ms(median(times[side]))}, 90th percentile ${ms(percentile(times[side], 0.9))}, slowest ${ms(Math.max(...times[side]))}`;
     print(`From a key press to the frame that shows it, ${times.app.length} keys each:`);
     print(`  app, Bible tab of ${BOOKS.length} books: ${line('app')}`);
     print(`  bare search field:       ${line('bare')}`);
     if (WITH_FLOOR) {
       print(`  floor, React Native Web: ${line('floor')}`);
-      print(ratioLine('Ratio floor / bare search field, median (how close any app on this platform can come)', median(times.floor) / median(times.bare), { atMost: 1.3 }));
+      print(
+        ratioLine('Ratio floor / bare search field, median (how close any app on this platform can come)', median(times.floor) / median(times.bare), {
+          atMost: 1.3,
+        }),
+      );
     }
     print(ratioLine('Ratio app / bare search field, median', median(times.app) / median(times.bare), { atMost: 1.3 }));
   } finally {

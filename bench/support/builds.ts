@@ -7,11 +7,10 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { flag, print } from './measure';
 import { builtWithDevScreens, WEB_BUILD_ENV } from '../../scripts/ensure_deps.mjs';
 import { makeServiceWorker } from '../../scripts/make_service_worker.mjs';
 import { addStartUpPreloads } from '../../scripts/start_up_preloads.mjs';
-
-import { flag, print } from './measure';
 
 export const root = join(__dirname, '..', '..');
 
@@ -125,7 +124,11 @@ export function makeBlankApp(folder: string, floor?: { splashGoneMark: string })
   writeFileSync(join(folder, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js', private: true, dependencies }, null, 2));
   writeFileSync(
     join(folder, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', version: '1.0.0', android: { package: 'org.example.blank' }, web: { bundler: 'metro', output: 'single' } } }, null, 2),
+    JSON.stringify(
+      { expo: { name: 'blank', slug: 'blank', version: '1.0.0', android: { package: 'org.example.blank' }, web: { bundler: 'metro', output: 'single' } } },
+      null,
+      2,
+    ),
   );
   writeFileSync(join(folder, 'index.js'), "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n");
   writeFileSync(join(folder, 'App.js'), floor ? FLOOR_APP(floor.splashGoneMark) : BLANK_APP);

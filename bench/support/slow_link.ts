@@ -7,7 +7,7 @@
  * each new connection waiting one round trip before its first byte (the TCP
  * handshake). While `slow` is false it relays at once.
  */
-import { createServer, connect, type AddressInfo, type Socket } from 'node:net';
+import { type AddressInfo, connect, createServer, type Socket } from 'node:net';
 
 export interface SlowLinkOptions {
   /** Round trip in ms. */
@@ -102,14 +102,18 @@ export async function startSlowLink(options: SlowLinkOptions): Promise<SlowLink>
       upstream.on('data', (bytes: Buffer) => down.send(toClient, bytes));
       upstream.on('end', () => down.send(toClient, null));
       // A connection the browser drops is dropped at the server too; one the server drops without ending it, at the browser.
-      client.on('error', () => upstream.destroy()).on('close', () => {
-        sockets.delete(client);
-        upstream.destroy();
-      });
-      upstream.on('error', () => client.destroy()).on('close', () => {
-        sockets.delete(upstream);
-        if (!toClient.ended) client.destroy();
-      });
+      client
+        .on('error', () => upstream.destroy())
+        .on('close', () => {
+          sockets.delete(client);
+          upstream.destroy();
+        });
+      upstream
+        .on('error', () => client.destroy())
+        .on('close', () => {
+          sockets.delete(upstream);
+          if (!toClient.ended) client.destroy();
+        });
       client.resume();
     };
     if (state.slow) setTimeout(open, options.roundTripMs);

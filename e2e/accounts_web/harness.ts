@@ -8,8 +8,8 @@
  * to drive.
  */
 import { localCloud } from '@/app/di/local_cloud';
-import { AuthFunctions } from '@/authentication_repository/auth_functions';
 import { LogInWithEmailAndPasswordFailure } from '@/authentication_repository/auth_failures';
+import { AuthFunctions } from '@/authentication_repository/auth_functions';
 import { AuthenticationFirebaseRepository } from '@/authentication_repository/authentication_firebase_repository';
 import { FetchJsonClient } from '@/platform/http/json_client';
 import { MirroredKeyValueStore } from '@/platform/key_value';
@@ -34,7 +34,10 @@ async function start() {
       warning: () => {},
     },
   });
-  const auth = new AuthenticationFirebaseRepository({ auth: cloud.auth, functions: new AuthFunctions({ functions: cloud.cloudFunctions, secureStore: cloud.secureStore }) });
+  const auth = new AuthenticationFirebaseRepository({
+    auth: cloud.auth,
+    functions: new AuthFunctions({ functions: cloud.cloudFunctions, secureStore: cloud.secureStore }),
+  });
   const users = new UserRepository({ auth, keyValue, documents: cloud.documentDatabase });
 
   // Settles once the identity at start-up has been handled and its record loaded.

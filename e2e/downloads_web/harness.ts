@@ -5,13 +5,13 @@
  * service, with a few functions on `window` for the test to call. It is not
  * part of the app.
  */
+import { ACTIVE_DOWNLOADS_KEY } from '@/downloads_manager/file_downloader';
 import { QLDownloadsManager } from '@/downloads_manager/ql_downloads_manager';
 import type { TaskInfo } from '@/downloads_manager/task_info';
 import { DayTime } from '@/notifications_service/day_time';
 import { NotificationsService } from '@/notifications_service/notifications_service';
 import type { QuillonNotification } from '@/notifications_service/quillon_notification';
 import { DeviceFileSystem } from '@/platform/file_system/device_file_system';
-import { ACTIVE_DOWNLOADS_KEY } from '@/downloads_manager/file_downloader';
 import { memoryKeyValueStore } from '@/platform/key_value';
 import { DeviceLocalNotifications } from '@/platform/notifications/device_notifications';
 import { DeviceTimeZones, systemClock } from '@/platform/time_zone';
@@ -97,7 +97,12 @@ export const harness = {
   async scheduleReminder(hour: number, minute: number): Promise<void> {
     await notifications.initialize();
     await notifications.setUpNotificationsService();
-    await notifications.registerScriptureNotifications({ title: 'Scripture of the day', subtitle: 'Watch today', translationId: 'KVTR', time: new DayTime(hour, minute) });
+    await notifications.registerScriptureNotifications({
+      title: 'Scripture of the day',
+      subtitle: 'Watch today',
+      translationId: 'KVTR',
+      time: new DayTime(hour, minute),
+    });
   },
   permission: () => (typeof Notification === 'undefined' ? 'unsupported' : Notification.permission),
   shown: () => shownNotifications.map((e) => ({ title: e.title, body: e.body, tag: e.tag, event: e.event })),

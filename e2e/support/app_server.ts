@@ -1,11 +1,9 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-
 import type { Browser, BrowserContext, BrowserContextOptions } from 'playwright-core';
 
-import { startServer, type RunningServer } from '../../server/server';
-
 import { launchChromium } from './chromium_launch';
+import { type RunningServer, startServer } from '../../server/server';
 
 const webRoot = join(__dirname, '..', '..', 'dist');
 
@@ -79,7 +77,10 @@ export function contextPerTest(app: { readonly browser: Browser }, { lastScreen 
     opened.settle(async (context) => {
       if (!lastScreen) return;
       const path = lastScreen(expect.getState().currentTestName ?? '');
-      await context.pages()[0]?.screenshot({ path }).catch(() => undefined);
+      await context
+        .pages()[0]
+        ?.screenshot({ path })
+        .catch(() => undefined);
     }),
   );
   return opened;

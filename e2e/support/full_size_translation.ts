@@ -5,8 +5,8 @@
  */
 // Chapters per book of the 66-book canon (1,189 in all).
 const CHAPTERS = [
-  50, 40, 27, 36, 34, 24, 21, 4, 31, 24, 22, 25, 29, 36, 10, 13, 10, 42, 150, 31, 12, 8, 66, 52, 5, 48, 12, 14, 3, 9, 1, 4, 7, 3, 3, 3, 2, 14,
-  4, 28, 16, 24, 21, 28, 16, 16, 13, 6, 6, 4, 4, 5, 3, 6, 4, 3, 1, 13, 5, 5, 3, 5, 1, 1, 1, 22,
+  50, 40, 27, 36, 34, 24, 21, 4, 31, 24, 22, 25, 29, 36, 10, 13, 10, 42, 150, 31, 12, 8, 66, 52, 5, 48, 12, 14, 3, 9, 1, 4, 7, 3, 3, 3, 2, 14, 4, 28, 16, 24,
+  21, 28, 16, 16, 13, 6, 6, 4, 4, 5, 3, 6, 4, 3, 1, 13, 5, 5, 3, 5, 1, 1, 1, 22,
 ];
 const ORIGIN = 'https://media.example.org';
 
@@ -31,7 +31,14 @@ function section(book: string, shortcode: string, chapter: number, first: number
  */
 export function fullSizeTranslation(shortcode = 'BENCH', countryId = 'BC', names?: readonly string[]) {
   if (names && names.length !== CHAPTERS.length) throw new Error(`A full-size translation has ${CHAPTERS.length} books, not ${names.length}`);
-  const team = { id: 'bench-team', name: 'Bench Team', icon_url: `${ORIGIN}/icon.png`, logo_url: `${ORIGIN}/logo.png`, website_url: ORIGIN, copyright: '© Bench' };
+  const team = {
+    id: 'bench-team',
+    name: 'Bench Team',
+    icon_url: `${ORIGIN}/icon.png`,
+    logo_url: `${ORIGIN}/logo.png`,
+    website_url: ORIGIN,
+    copyright: '© Bench',
+  };
   let sections = 0;
   const books = CHAPTERS.map((chapters, b) => {
     const name = names?.[b] ?? (b % 5 === 0 ? `${1 + (b % 3)} Book${b}` : `Book${b}`);

@@ -1,13 +1,11 @@
+import { build } from 'esbuild';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
-import { build } from 'esbuild';
 import type { Browser } from 'playwright-core';
 
-import { startServer, type RunningServer } from '../../server/server';
-
 import { launchChromium } from './chromium_launch';
+import { type RunningServer, startServer } from '../../server/server';
 
 export interface HarnessPageOptions {
   /** The page's entry module. */

@@ -29,7 +29,11 @@ function libraryState(browser: Browser, url: string): Promise<StorageState> {
       await page.getByRole('button', { name: 'Next', exact: true }).last().click();
       await saveToPlaylist(page, 'Evening');
       await leaveVideoScreen(page);
-      await page.getByRole('button', { name: 'Close', exact: true }).last().click().catch(() => undefined);
+      await page
+        .getByRole('button', { name: 'Close', exact: true })
+        .last()
+        .click()
+        .catch(() => undefined);
       await page.waitForTimeout(1000);
       return await context.storageState({ indexedDB: true });
     } finally {

@@ -53,7 +53,10 @@ export const videoAction = (page: Page, label: string): Locator => page.getByRol
 export async function saveToNewPlaylist(page: Page, title: string): Promise<void> {
   await skipTutorials(page);
   await videoAction(page, 'Save').click();
-  await page.getByRole('button', { name: /Create new playlist|New Playlist/ }).first().click();
+  await page
+    .getByRole('button', { name: /Create new playlist|New Playlist/ })
+    .first()
+    .click();
   await page.getByPlaceholder('Insert title').fill(title);
   await page.getByRole('button', { name: 'Create', exact: true }).click();
   await closeSheet(page);
@@ -81,7 +84,10 @@ async function closeSheet(page: Page): Promise<void> {
 export async function openPlaylistFromHome(page: Page, title: string): Promise<void> {
   await leaveVideoScreen(page);
   await openTab(page, 'home');
-  await page.getByRole('button', { name: new RegExp(`^${title}, \\d+ Videos?$`) }).first().click();
+  await page
+    .getByRole('button', { name: new RegExp(`^${title}, \\d+ Videos?$`) })
+    .first()
+    .click();
   await page.getByRole('button', { name: 'Back' }).first().waitFor();
 }
 

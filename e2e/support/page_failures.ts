@@ -23,7 +23,11 @@ export const isOfflineStartLine = (line: string): boolean => OFFLINE_START_LINES
  * error, a console error and, as `options` ask, a request to another origin
  * or a failed answer.
  */
-export function recordPageFailures(page: Page, failures: string[], { origin, allowed = () => false, failedResponses = false, logs }: FailureOptions = {}): void {
+export function recordPageFailures(
+  page: Page,
+  failures: string[],
+  { origin, allowed = () => false, failedResponses = false, logs }: FailureOptions = {},
+): void {
   page.on('pageerror', (error) => failures.push(`uncaught: ${error.message}`));
   page.on('console', (message) => {
     logs?.push(message.text());

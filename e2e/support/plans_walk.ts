@@ -3,7 +3,15 @@ import type { Page } from 'playwright-core';
 import { openTab } from './app_walk';
 
 /** A registered local account, signed in from the first start (no sign-up walk needed). */
-const READER = { uid: 'e2ereader', email: 'reader@example.com', displayName: 'Reader', photoUrl: null, isAnonymous: false, providerIds: ['password'], password: null };
+const READER = {
+  uid: 'e2ereader',
+  email: 'reader@example.com',
+  displayName: 'Reader',
+  photoUrl: null,
+  isAnonymous: false,
+  providerIds: ['password'],
+  password: null,
+};
 
 export const DEMO_PLAN = 'In the Beginning';
 
@@ -33,7 +41,10 @@ export const tabBody = (page: Page, tab: string) => page.getByTestId(`tab_page.b
 /** From the plans tab, the start dialog of the demo plan. */
 export async function openStartPlanDialog(page: Page, plan = DEMO_PLAN): Promise<void> {
   await openTab(page, 'plans');
-  await tabBody(page, 'plans').getByRole('button', { name: new RegExp(plan) }).first().click();
+  await tabBody(page, 'plans')
+    .getByRole('button', { name: new RegExp(plan) })
+    .first()
+    .click();
   await page.getByText(`Are you sure you want to start “${plan}”?`).waitFor();
 }
 

@@ -8,12 +8,23 @@ export const videoTitle = (page: Page): Locator => page.getByTestId('video_descr
 /** The video screen, once it shows that title (the title it shows when it does not). */
 export async function videoScreenShows(page: Page, title: string): Promise<string | null> {
   await page.getByTestId('video-screen').waitFor({ timeout: 30_000 });
-  return eventually(() => videoTitle(page).textContent(), (t) => t === title);
+  return eventually(
+    () => videoTitle(page).textContent(),
+    (t) => t === title,
+  );
 }
 
 /** Whether a `<video>` of the page plays on: its time moves. */
 export async function playsOn(page: Page): Promise<boolean> {
-  const time = () => page.evaluate(() => Math.max(0, ...Array.from(document.querySelectorAll('video')).filter((v) => !v.paused).map((v) => v.currentTime)));
+  const time = () =>
+    page.evaluate(() =>
+      Math.max(
+        0,
+        ...Array.from(document.querySelectorAll('video'))
+          .filter((v) => !v.paused)
+          .map((v) => v.currentTime),
+      ),
+    );
   const before = await time();
   return (await eventually(time, (t) => t > before, 10_000)) > before;
 }

@@ -6,7 +6,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { AppRegistry, View } from 'react-native';
 
-import { createPlayerViewKey, PlayerView, type PlayerController, type PlayerViewKey } from '@/platform/video_player';
+import { createPlayerViewKey, type PlayerController, PlayerView, type PlayerViewKey } from '@/platform/video_player';
 import { deviceVideoPlayerPlatform, type WebPlayerController } from '@/platform/video_player/device_video_player.web';
 import { playerConfiguration } from '@/platform/video_player/testing/player_configuration';
 
@@ -57,7 +57,10 @@ const current = () => {
 export const harness = {
   create(uri: string, options: { autoPlay?: boolean; startAt?: number } = {}): number {
     controller?.dispose();
-    const made = platform.createController({ kind: 'network', uri }, playerConfiguration({ autoPlay: options.autoPlay ?? false, startAt: options.startAt ?? null })) as WebPlayerController;
+    const made = platform.createController(
+      { kind: 'network', uri },
+      playerConfiguration({ autoPlay: options.autoPlay ?? false, startAt: options.startAt ?? null }),
+    ) as WebPlayerController;
     controller = made;
     seen = [];
     made.addEventListener((e) => seen.push({ type: e.type, position: e.position, playing: made.value.isPlaying, at: performance.now() }));

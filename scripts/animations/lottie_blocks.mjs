@@ -37,7 +37,13 @@ export function transform({ anchor = [0, 0], position = [0, 0], scale = still([1
 
 export const group = (nm, items, tr = transform()) => ({ ty: 'gr', nm, it: [...items, tr] });
 
-export function layer(ind, nm, shapes, op, { anchor = [0, 0], position = [0, 0], scale = still([100, 100, 100]), opacity = still(100), rotation = still(0) } = {}) {
+export function layer(
+  ind,
+  nm,
+  shapes,
+  op,
+  { anchor = [0, 0], position = [0, 0], scale = still([100, 100, 100]), opacity = still(100), rotation = still(0) } = {},
+) {
   return {
     ddd: 0,
     ind,

@@ -1,4 +1,4 @@
-import { ACCENT, GREY, INK, MARK_SIZE, STROKE, WHITE, WORDMARK_HEIGHT, WORDMARK_WIDTH, mark, pathData, wordmark } from '../logo_shapes.mjs';
+import { ACCENT, GREY, INK, mark, MARK_SIZE, pathData, STROKE, WHITE, wordmark, WORDMARK_HEIGHT, WORDMARK_WIDTH } from '../logo_shapes.mjs';
 import { doc, fill, group, keys, layer, path, rect, rgba, still, stroke, transform, trim } from './lottie_blocks.mjs';
 
 // The splash in its four variants, its first frame, and the web build's page that
@@ -30,7 +30,11 @@ export function splash(nm, w, h, dark) {
     'mark',
     [
       group('shaft', [path(mark.shaft), trim(keys([15, 0], [27, 100])), stroke(dark ? INK : ACCENT, 4)]),
-      group('feather', [path(mark.feather), fill(WHITE)], transform({ anchor: [49, 48], position: [49, 48], scale: keys([6, [0, 0]], [16, [112, 112]], [19, [100, 100]]) })),
+      group(
+        'feather',
+        [path(mark.feather), fill(WHITE)],
+        transform({ anchor: [49, 48], position: [49, 48], scale: keys([6, [0, 0]], [16, [112, 112]], [19, [100, 100]]) }),
+      ),
       group('disc', [path(mark.disc), fill(keys([0, rgba(GREY)], [18, rgba(ACCENT)]))]),
     ],
     op,

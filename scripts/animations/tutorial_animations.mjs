@@ -1,5 +1,5 @@
-import { ACCENT, GREY, WHITE, circle } from '../logo_shapes.mjs';
-import { FPS, fill, group, keys, layer, path, rgba, roundRect, still, stroke, timed } from './lottie_blocks.mjs';
+import { ACCENT, circle, GREY, WHITE } from '../logo_shapes.mjs';
+import { fill, FPS, group, keys, layer, path, rgba, roundRect, still, stroke, timed } from './lottie_blocks.mjs';
 
 // The video screen's tutorials: a phone or a landscape screen drawn in the theme,
 // with the steps' texts, which name display texts.
@@ -19,7 +19,14 @@ function textLayer(ind, key, font, size, box, at, colour, ip, op) {
     ks: { o: keys([ip, 0], [ip + 12, 100], [op - 12, 100], [op, 0]), r: still(0), p: still([at[0], at[1], 0]), a: still([0, 0, 0]), s: still([100, 100, 100]) },
     ao: 0,
     t: {
-      d: { k: [{ s: { s: size, f: font, t: key, j: 2, tr: 0, lh: Math.round(size * 1.3), ls: 0, fc: rgba(colour).slice(0, 3), sz: box, ps: [-box[0] / 2, 0] }, t: 0 }] },
+      d: {
+        k: [
+          {
+            s: { s: size, f: font, t: key, j: 2, tr: 0, lh: Math.round(size * 1.3), ls: 0, fc: rgba(colour).slice(0, 3), sz: box, ps: [-box[0] / 2, 0] },
+            t: 0,
+          },
+        ],
+      },
       p: {},
       m: { g: 1, a: still([0, 0]) },
       a: [],
@@ -31,7 +38,12 @@ function textLayer(ind, key, font, size, box, at, colour, ip, op) {
   };
 }
 
-const TUTORIAL_FONTS = { list: [{ fName: 'Regular', fFamily: 'sans-serif', fStyle: 'Regular', ascent: 75 }, { fName: 'Medium', fFamily: 'sans-serif', fStyle: 'Medium', ascent: 75 }] };
+const TUTORIAL_FONTS = {
+  list: [
+    { fName: 'Regular', fFamily: 'sans-serif', fStyle: 'Regular', ascent: 75 },
+    { fName: 'Medium', fFamily: 'sans-serif', fStyle: 'Medium', ascent: 75 },
+  ],
+};
 
 /**
  * One tutorial: a sketch of the video screen (a player over text lines) and,
@@ -46,7 +58,9 @@ export function tutorial(nm, landscape, dark, steps) {
   const ink = dark ? GREY : WHITE;
   const soft = dark ? '#5A5A5C' : '#DADADE';
   const phone = landscape ? { x: 240, y: 40, w: 700, h: 400 } : { x: 75, y: 30, w: 240, h: 440 };
-  const player = landscape ? { x: phone.x + 30, y: phone.y + 30, w: 380, h: 214 } : { x: phone.x + 12, y: phone.y + 40, w: phone.w - 24, h: ((phone.w - 24) * 9) / 16 };
+  const player = landscape
+    ? { x: phone.x + 30, y: phone.y + 30, w: 380, h: 214 }
+    : { x: phone.x + 12, y: phone.y + 40, w: phone.w - 24, h: ((phone.w - 24) * 9) / 16 };
   const lines = Array.from({ length: 5 }, (_, at) =>
     landscape
       ? group(`line ${at + 1}`, [roundRect(220, 14, 7, [phone.x + 560, phone.y + 50 + at * 40]), fill(soft)])
@@ -79,7 +93,20 @@ export function tutorial(nm, landscape, dark, steps) {
     layers.push(textLayer(40 + at * 2, step.title, 'Medium', landscape ? 30 : 22, [w - 40, 40], [w / 2, textTop], WHITE, ip, end));
     layers.push(textLayer(41 + at * 2, step.text, 'Regular', landscape ? 22 : 16, [w - 60, 80], [w / 2, textTop + (landscape ? 48 : 36)], WHITE, ip, end));
   });
-  return { v: '5.7.0', fr: FPS, ip: 0, op, w, h, nm, ddd: 0, assets: [], fonts: TUTORIAL_FONTS, layers: [...layers, frame], markers: [{ tm: 0, cm: nm, dr: op }] };
+  return {
+    v: '5.7.0',
+    fr: FPS,
+    ip: 0,
+    op,
+    w,
+    h,
+    nm,
+    ddd: 0,
+    assets: [],
+    fonts: TUTORIAL_FONTS,
+    layers: [...layers, frame],
+    markers: [{ tm: 0, cm: nm, dr: op }],
+  };
 }
 
 const centreOf = (p) => [p.x + p.w / 2, p.y + p.h / 2];
@@ -93,5 +120,10 @@ export const VIDEO_SCREEN_STEPS = [
 
 export const GESTURE_STEPS = [
   { title: 'doubleTap', text: 'doubleTapTutorialContent', at: (p) => [p.x + p.w * 0.8, p.y + p.h / 2] },
-  { title: 'minimizeVideoTutorialTitle', text: 'minimizeVideoTutorialContent', at: (p) => [p.x + p.w / 2, p.y + p.h * 0.3], to: (p, s) => [p.x + p.w / 2, s.y + s.h - 60] },
+  {
+    title: 'minimizeVideoTutorialTitle',
+    text: 'minimizeVideoTutorialContent',
+    at: (p) => [p.x + p.w / 2, p.y + p.h * 0.3],
+    to: (p, s) => [p.x + p.w / 2, s.y + s.h - 60],
+  },
 ];

@@ -1,6 +1,5 @@
-import { openTab, waitForTabs } from '../../e2e/support/app_walk';
-
 import { asReader, type Shot, startWithStore } from './walk_steps';
+import { openTab, waitForTabs } from '../../e2e/support/app_walk';
 
 // The home tab's own walk: its Scripture player, and the three start-up notices.
 

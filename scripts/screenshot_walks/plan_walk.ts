@@ -1,14 +1,25 @@
+import { asReader, type Shot } from './walk_steps';
 import { openTab } from '../../e2e/support/app_walk';
 import { leaveVideoScreen, skipTutorials, videoAction } from '../../e2e/support/library_walk';
 import { openStartPlanDialog, startPlan, tabBody } from '../../e2e/support/plans_walk';
 
-import { asReader, type Shot } from './walk_steps';
-
 // The plans tab's walk, as the reader whose account is signed in.
 
 export const PLAN_WALK: Shot[] = [
-  { name: 'plans-all', reach: async (page) => { await asReader(page); await openTab(page, 'plans'); } },
-  { name: 'plans-start-dialog', reach: async (page) => { await asReader(page); await openStartPlanDialog(page); } },
+  {
+    name: 'plans-all',
+    reach: async (page) => {
+      await asReader(page);
+      await openTab(page, 'plans');
+    },
+  },
+  {
+    name: 'plans-start-dialog',
+    reach: async (page) => {
+      await asReader(page);
+      await openStartPlanDialog(page);
+    },
+  },
   {
     name: 'plans-my-empty',
     reach: async (page) => {
@@ -23,7 +34,9 @@ export const PLAN_WALK: Shot[] = [
     reach: async (page) => {
       await asReader(page);
       await startPlan(page, { subscribe: false });
-      await tabBody(page, 'plans').getByRole('button', { name: /^Day 3/ }).waitFor();
+      await tabBody(page, 'plans')
+        .getByRole('button', { name: /^Day 3/ })
+        .waitFor();
     },
   },
   {
@@ -47,7 +60,15 @@ export const PLAN_WALK: Shot[] = [
         // A tutorial may come up over the footer while the first video starts.
         for (let tries = 0; tries < 5; tries++) {
           await skipTutorials(page);
-          if (await videoAction(page, 'Mark day as completed').click({ timeout: 3000 }).then(() => true, () => false)) break;
+          if (
+            await videoAction(page, 'Mark day as completed')
+              .click({ timeout: 3000 })
+              .then(
+                () => true,
+                () => false,
+              )
+          )
+            break;
         }
         await page.getByText('Day completed').first().waitFor();
         await leaveVideoScreen(page);

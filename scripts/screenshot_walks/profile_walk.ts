@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { openTab, signUpFromProfile, waitForTabs } from '../../e2e/support/app_walk';
-
 import type { Shot } from './walk_steps';
+import { openTab, signUpFromProfile, waitForTabs } from '../../e2e/support/app_walk';
 
 // The profile tab's walk: the accounts, sign-in and sign-up, the settings and their dialogs.
 

@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 
+import { minimizeVideo, openJohnOne, openLibraryGallery, type Shot } from './walk_steps';
 import { firstStartOffline, languageScreenTitle, openTab, waitForOfflineScreen, waitForTabs } from '../../e2e/support/app_walk';
 import { LIBRARY_SHOTS } from '../../e2e/support/library_shots';
 import { videoAction } from '../../e2e/support/library_walk';
-
-import { minimizeVideo, openJohnOne, openLibraryGallery, type Shot } from './walk_steps';
 
 // The walk from a fresh start: the first screens, the Bible tabs, the video screen and its sheets, and the library's shared views.
 
@@ -186,7 +185,10 @@ export const VIDEO_WALK: Shot[] = [
     reach: async (page) => {
       await openJohnOne(page);
       await page.getByTestId('main_video').click();
-      await page.getByRole('button', { name: /^John 1:/ }).first().click();
+      await page
+        .getByRole('button', { name: /^John 1:/ })
+        .first()
+        .click();
       await page.getByText('Video Sections').waitFor();
     },
   },
@@ -197,7 +199,11 @@ export const VIDEO_WALK: Shot[] = [
       // The card grows by a tap on its text (phone) or its full-screen button (tablet).
       const cards = page.getByTestId('video_screen_cards');
       if (await cards.count()) await cards.getByRole('button', { name: 'Full screen', exact: true }).click();
-      else await page.getByText(/^1:[1-5] /).first().click();
+      else
+        await page
+          .getByText(/^1:[1-5] /)
+          .first()
+          .click();
       await page.waitForTimeout(800);
     },
   },

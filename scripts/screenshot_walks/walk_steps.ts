@@ -49,7 +49,9 @@ export async function startWithStore(page: Page, context: BrowserContext, url: s
     seed['global/app_config'] = { min_android_build_number: minBuild, min_ios_build_number: minBuild };
     await route.fulfill({ response, json: seed });
   });
-  await context.route('**/store/version.json', (route) => route.fulfill({ json: { ...store, storeUrl: `${url}/pages/store.html`, releaseNotes: 'A newer Quillon' } }));
+  await context.route('**/store/version.json', (route) =>
+    route.fulfill({ json: { ...store, storeUrl: `${url}/pages/store.html`, releaseNotes: 'A newer Quillon' } }),
+  );
   await page.goto(`${url}/sw.js`);
   await page.evaluate(`(async () => {
     localStorage.clear();

@@ -3,7 +3,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startServer, type RunningServer } from '../server';
+import { type RunningServer, startServer } from '../server';
 
 // The local server of the server's tests, over a small web root of its own in a temporary folder.
 

@@ -29,10 +29,7 @@ describe('AppBlocObserver', () => {
     const cubit = new LanguageCubit();
     cubit.load();
     cubit.fail(new Error('no translation'));
-    expect(log.messages).toEqual([
-      'onChange(LanguageCubit, LanguageLoaded)',
-      'onError(LanguageCubit, Error: no translation, at load (language.ts:1))',
-    ]);
+    expect(log.messages).toEqual(['onChange(LanguageCubit, LanguageLoaded)', 'onError(LanguageCubit, Error: no translation, at load (language.ts:1))']);
   });
 
   it('is not told of holders made before it was installed', () => {

@@ -1,5 +1,5 @@
 import type { DeveloperLog } from '@/platform/developer_log';
-import { stateTypeName, type Change, type Cubit, type CubitObserver } from '@/platform/state';
+import { type Change, type Cubit, type CubitObserver, stateTypeName } from '@/platform/state';
 import { errorText, LogLevel } from '@/quillon_logger';
 
 /**

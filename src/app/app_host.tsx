@@ -1,4 +1,4 @@
-import React, { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import React, { type ReactElement, useEffect, useSyncExternalStore } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { hideLaunchScreen } from '@/platform/launch_screen';

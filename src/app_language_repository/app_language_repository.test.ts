@@ -6,9 +6,9 @@ import type { JsonClient } from '@/platform/http/json_client';
 import { NodeJsonClient } from '@/platform/http/testing/node_json_client';
 import { MemoryKeyValueBackend } from '@/platform/key_value';
 import { QuillonLogger } from '@/quillon_logger';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 import { FirestoreAppConfig } from '@/remote_app_config/firestore_app_config';
-import { startDemoServer, type RunningServer } from '@/testing/demo_content';
+import { type RunningServer, startDemoServer } from '@/testing/demo_content';
 
 import { AppLanguage } from './app_language';
 import { AppLanguageAdapter } from './app_language_adapter';
@@ -41,7 +41,11 @@ async function remoteWith(enabled: unknown[] | null) {
 }
 
 /** A repository on `device` (the box store's storage, kept across "launches"). */
-async function launch(device: MemoryKeyValueBackend, host: string, { enabled = ['en', 'es', 'fr'] as unknown[] | null, http }: { enabled?: unknown[] | null; http?: JsonClient } = {}) {
+async function launch(
+  device: MemoryKeyValueBackend,
+  host: string,
+  { enabled = ['en', 'es', 'fr'] as unknown[] | null, http }: { enabled?: unknown[] | null; http?: JsonClient } = {},
+) {
   const repo = new AppLanguageRepository({
     webApiBaseUrl: host,
     boxStore: new KeyValueBoxStore({ backend: device, errors: new QuillonLogger() }),

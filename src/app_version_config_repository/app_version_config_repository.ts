@@ -1,5 +1,5 @@
-import { DeviceInfo } from '@/platform/device_info';
-import { DocumentDatabase, type DocumentSnapshot } from '@/platform/document_database';
+import { type DeviceInfo } from '@/platform/device_info';
+import { type DocumentDatabase, type DocumentSnapshot } from '@/platform/document_database';
 
 import { AppVersionConfig } from './app_version_config';
 import { ForceUpgrade } from './force_upgrade';

@@ -1,4 +1,4 @@
-import { APPLE_PROVIDER, FACEBOOK_PROVIDER, GOOGLE_PROVIDER, type AuthAccount } from '@/platform/auth';
+import { APPLE_PROVIDER, type AuthAccount, FACEBOOK_PROVIDER, GOOGLE_PROVIDER } from '@/platform/auth';
 import { equalFields, fieldsText } from '@/utils/value_object';
 
 const SOCIAL_PROVIDERS: readonly string[] = [FACEBOOK_PROVIDER, GOOGLE_PROVIDER, APPLE_PROVIDER];
@@ -25,7 +25,14 @@ export class AuthUser {
   }
 
   static fromAccount(a: AuthAccount): AuthUser {
-    return new AuthUser(a.uid, a.email, a.displayName, a.photoUrl, a.providerIds.some((p) => SOCIAL_PROVIDERS.includes(p)), a.isAnonymous);
+    return new AuthUser(
+      a.uid,
+      a.email,
+      a.displayName,
+      a.photoUrl,
+      a.providerIds.some((p) => SOCIAL_PROVIDERS.includes(p)),
+      a.isAnonymous,
+    );
   }
 
   equals(o: unknown): boolean {

@@ -1,5 +1,5 @@
 import { AuthServiceError } from '@/platform/auth';
-import { LocalAuthService, LOCAL_APPLE_IDENTITY } from '@/platform/auth/local_auth_service';
+import { LOCAL_APPLE_IDENTITY, LocalAuthService } from '@/platform/auth/local_auth_service';
 import { cloudAuthError } from '@/platform/auth/testing/cloud_auth_error';
 import { LocalCloudFunctions } from '@/platform/cloud_functions';
 import { memoryKeyValueStore } from '@/platform/key_value';

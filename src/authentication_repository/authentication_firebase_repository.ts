@@ -1,5 +1,5 @@
 import type { Stream } from '@/core/stream';
-import { APPLE_PROVIDER, GOOGLE_PROVIDER, isAuthServiceError, isProviderFlowFailure, PASSWORD_PROVIDER, type AuthService } from '@/platform/auth';
+import { APPLE_PROVIDER, type AuthService, GOOGLE_PROVIDER, isAuthServiceError, isProviderFlowFailure, PASSWORD_PROVIDER } from '@/platform/auth';
 import { QuillonLogger } from '@/quillon_logger';
 
 import {

@@ -3,8 +3,8 @@ import React from 'react';
 import { FlatList } from 'react-native';
 
 import { BibleTextCardCubit } from '@/app/video/cubit/bible_text_card_cubit';
+import { advance, type CurrentVideoFixture, currentVideoFixture, useFixtureTimers } from '@/app/video/cubit/testing/current_video_fixture';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
-import { advance, currentVideoFixture, useFixtureTimers, type CurrentVideoFixture } from '@/app/video/cubit/testing/current_video_fixture';
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
 import { storySections } from '@/bible_homepages/stories/stories_homepage';
 import { Video } from '@/language_repository/models/video';
@@ -34,7 +34,11 @@ async function showCard({ online = true }: { online?: boolean } = {}) {
   const texts = new DemoTextClient();
   texts.online = online;
   const bibleText = new BibleTextCubit({
-    bibleTextService: new BibleTextService({ http: texts, webApiBaseUrl: 'http://demo.test', remoteAppConfig: { getDefaultBibleVersionFor: async () => 'kjv' } }),
+    bibleTextService: new BibleTextService({
+      http: texts,
+      webApiBaseUrl: 'http://demo.test',
+      remoteAppConfig: { getDefaultBibleVersionFor: async () => 'kjv' },
+    }),
     userRepository: f.users,
     logger: new QuillonLogger(),
   });
@@ -95,7 +99,11 @@ describe('the Bible text card', () => {
     expect(card.state.isExpanded).toBe(true);
     // The card's button (the verses) says it is expanded and holds no other button: the version selector stands beside it.
     const cardButton = screen.getByRole('button', { expanded: true });
-    expect(within(cardButton).queryAllByRole('button').filter((b) => b !== cardButton)).toHaveLength(0);
+    expect(
+      within(cardButton)
+        .queryAllByRole('button')
+        .filter((b) => b !== cardButton),
+    ).toHaveLength(0);
     expect(within(cardButton).getByText(/^1:5 /)).toBeTruthy();
     expect(screen.getByText('The Creation')).toBeTruthy();
     expect(screen.getByText(/^1:5 And God called the light Day/)).toBeTruthy();

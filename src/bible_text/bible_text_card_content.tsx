@@ -3,12 +3,12 @@ import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { AppTexts } from '@/app/texts/app_texts';
-import { timedScroll } from '@/app/view_kit/animations/timed_scroll';
 import { TextTr } from '@/app/texts/text_tr';
 import { BibleTextCardCubit } from '@/app/video/cubit/bible_text_card_cubit';
-import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { LoadedExtension } from '@/app/video/cubit/current_video_state';
+import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import type { TimeStamp } from '@/app/video/model/time_stamp';
+import { timedScroll } from '@/app/view_kit/animations/timed_scroll';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { useCubitState } from '@/platform/state';
@@ -86,7 +86,10 @@ function ExpandedVerses({ verseTexts, highlighted }: { verseTexts: readonly Vers
   const timeStampIndex = useCubitState(CurrentVideoContract, (s) => (s.kind === 'loaded' ? s.currentTimeStampIndex : null));
   const list = useRef<FlatList<Row>>(null);
   const [height, setHeight] = useState(0);
-  const rows = useMemo<Row[]>(() => (verseTexts.length === 0 ? [{ key: 'none', item: null }] : verseTexts.map((item, i) => ({ key: String(i), item }))), [verseTexts]);
+  const rows = useMemo<Row[]>(
+    () => (verseTexts.length === 0 ? [{ key: 'none', item: null }] : verseTexts.map((item, i) => ({ key: String(i), item }))),
+    [verseTexts],
+  );
   const latest = useRef({ highlighted, height });
   useEffect(() => {
     latest.current = { highlighted, height };
@@ -191,4 +194,3 @@ const styles = StyleSheet.create({
   collapsed: { paddingVertical: 12 },
   separator: { height: 10 },
 });
-

@@ -21,8 +21,8 @@ import { CubitBuilder, useCubit, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 import { deepEqual } from '@/utils/deep_equal';
 
-import { selectedVersion, verseTextsOf, type BibleTextState } from './cubit/bible_text_state';
 import { BibleTextCubit } from './cubit/bible_text_cubit';
+import { type BibleTextState, selectedVersion, verseTextsOf } from './cubit/bible_text_state';
 import type { BibleVersion } from './model/bible_version';
 
 /** A 32 by 32 square button of the card. */
@@ -59,7 +59,12 @@ function SelectorRow({ state }: { state: BibleTextState }): React.JSX.Element {
   return (
     <View style={styles.row}>
       <View style={styles.name}>
-        <AutoSizedText text={selectedVersion(state)?.name ?? ''} minFontSize={12} maxLines={2} style={[textTheme.labelMedium, { color: colorOf(WidgetThemes.subtitleTextColor) }]} />
+        <AutoSizedText
+          text={selectedVersion(state)?.name ?? ''}
+          minFontSize={12}
+          maxLines={2}
+          style={[textTheme.labelMedium, { color: colorOf(WidgetThemes.subtitleTextColor) }]}
+        />
       </View>
       <BibleTextCardButton
         icon={menuIcon}
@@ -109,7 +114,10 @@ export function BibleVersionsModal(): React.JSX.Element {
                   accessibilityLabel={item.name}
                   aria-checked={chosen}
                   onPress={() => pick(item)}
-                  style={[styles.version, { borderTopColor: colorOf(WidgetThemes.card2Border), backgroundColor: chosen ? colorOf(WidgetThemes.card2Background) : undefined }]}
+                  style={[
+                    styles.version,
+                    { borderTopColor: colorOf(WidgetThemes.card2Border), backgroundColor: chosen ? colorOf(WidgetThemes.card2Background) : undefined },
+                  ]}
                 >
                   <Text style={textTheme.bodyMedium}>{item.name}</Text>
                 </Pressable>

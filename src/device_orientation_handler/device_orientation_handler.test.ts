@@ -2,7 +2,7 @@ import { FakeDeviceInfo } from '@/platform/device_info/testing/fake_device_info'
 import { FakeOrientationSensor } from '@/platform/orientation/testing/fake_orientation_sensor';
 
 import { DeviceOrientationHandler } from './device_orientation_handler';
-import { OrientationMode, type AppOrientation } from './orientation_mode';
+import { type AppOrientation, OrientationMode } from './orientation_mode';
 
 const phone = () => new FakeDeviceInfo({ operatingSystem: 'android', physicalSize: { width: 1080, height: 2340 }, devicePixelRatio: 3 });
 const tablet = () => new FakeDeviceInfo({ operatingSystem: 'android', physicalSize: { width: 1600, height: 2560 }, devicePixelRatio: 2 });

@@ -1,9 +1,9 @@
-import { StreamController, type Stream, type Subscription } from '@/core/stream';
-import { DeviceInfo, isTabletDevice } from '@/platform/device_info';
-import { isLandscape, OrientationPlatform, type DeviceOrientation, type SensorOrientation, type SystemUiMode } from '@/platform/orientation';
+import { type Stream, StreamController, type Subscription } from '@/core/stream';
+import { type DeviceInfo, isTabletDevice } from '@/platform/device_info';
+import { type DeviceOrientation, isLandscape, type OrientationPlatform, type SensorOrientation, type SystemUiMode } from '@/platform/orientation';
 import { errorText, QuillonLogger } from '@/quillon_logger';
 
-import { OrientationMode, type AppOrientation } from './orientation_mode';
+import { type AppOrientation, OrientationMode } from './orientation_mode';
 
 const ALL: readonly DeviceOrientation[] = ['portraitUp', 'landscapeLeft', 'landscapeRight'];
 const LANDSCAPES: readonly DeviceOrientation[] = ['landscapeLeft', 'landscapeRight'];
@@ -133,9 +133,12 @@ export class DeviceOrientationHandler {
       if (!(await this.delay(1_000))) return;
       await this.allow(LANDSCAPES);
     }
-    this.lockOrientation((report) => {
-      if (report === 'portraitUp') this.run(this.exitFullscreenMode());
-    }, orientation === undefined ? 'landscape' : null);
+    this.lockOrientation(
+      (report) => {
+        if (report === 'portraitUp') this.run(this.exitFullscreenMode());
+      },
+      orientation === undefined ? 'landscape' : null,
+    );
   }
 
   async exitFullscreenMode(): Promise<void> {

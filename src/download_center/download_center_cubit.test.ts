@@ -8,12 +8,12 @@ import { MemoryFileSystem } from '@/platform/file_system/testing/memory_file_sys
 import { memoryKeyValueStore } from '@/platform/key_value';
 import { Cubit } from '@/platform/state';
 import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 import { Playlist } from '@/saved_videos/playlist';
 import { enabledState, type SavedVideosState } from '@/saved_videos/saved_videos_state';
 
 import { DownloadCenterCubit } from './download_center_cubit';
-import { downloadCenterStateText, type DownloadCenterState } from './download_center_state';
+import { type DownloadCenterState, downloadCenterStateText } from './download_center_state';
 import { ListingDownloadsManager } from './testing/listing_downloads_manager';
 
 /** The playlists holder as the centre sees it: a state the test sets. */
@@ -60,7 +60,9 @@ describe('DownloadCenterCubit', () => {
     cubit.toggleEditMode();
     expect(cubit.state.kind).toBe('loading');
     await cubit.initialize();
-    expect(downloadCenterStateText(cubit.state)).toBe('DownloadCenterState.loaded(downloadedVideos: [], downloadedPlaylistsIds: [], tabIndex: 0, editMode: false, unavailableFiles: [])');
+    expect(downloadCenterStateText(cubit.state)).toBe(
+      'DownloadCenterState.loaded(downloadedVideos: [], downloadedPlaylistsIds: [], tabIndex: 0, editMode: false, unavailableFiles: [])',
+    );
   });
 
   it('turns names back into catalogue videos, leaving out the names that do not read', async () => {
@@ -75,7 +77,9 @@ describe('DownloadCenterCubit', () => {
     expect(state.downloadedVideos).toHaveLength(2);
     expect(state.downloadedVideos.every((v) => v.equals(first))).toBe(true);
     expect(logs.crashReports.reports.map((r) => r.reason)).toContain('Invalid download task video type: KVTR_GEN_1_Intro_x');
-    expect(logs.crashReports.reports.map((r) => r.reason)).toEqual(expect.arrayContaining(['Invalid download task name: KVTR_GEN_one_Intro_b', 'Invalid download task name: KVTR_b']));
+    expect(logs.crashReports.reports.map((r) => r.reason)).toEqual(
+      expect.arrayContaining(['Invalid download task name: KVTR_GEN_one_Intro_b', 'Invalid download task name: KVTR_b']),
+    );
   });
 
   it('lets the newest list decide when rebuilds overlap', async () => {
@@ -212,7 +216,10 @@ describe('DownloadCenterCubit on the device’s download folder', () => {
     const { languageRepository, files, cubit, store } = await device('KVTR', {
       getBookVideo: () => new Promise((resolve) => answers.push(() => resolve(null))),
     });
-    const [gone, other] = [(await languageRepository.getBookVideo('GEN', 'KVTR', { videoId: 'g1' }))!, (await languageRepository.getBookVideo('GEN', 'KVTR', { videoId: 'g2' }))!];
+    const [gone, other] = [
+      (await languageRepository.getBookVideo('GEN', 'KVTR', { videoId: 'g1' }))!,
+      (await languageRepository.getBookVideo('GEN', 'KVTR', { videoId: 'g2' }))!,
+    ];
     const name = VideoFile.fromVideo(gone).fileName;
     await store(gone);
     await store(other);

@@ -32,7 +32,8 @@ function userPlaylistIds(state: SavedVideosState): readonly string[] | null {
 /** A listed name whose video the catalogue does not give. */
 const UNAVAILABLE = Symbol('unavailable');
 
-const sameIds = (a: readonly string[] | null, b: readonly string[] | null) => a === b || (a !== null && b !== null && a.length === b.length && a.every((id, i) => id === b[i]));
+const sameIds = (a: readonly string[] | null, b: readonly string[] | null) =>
+  a === b || (a !== null && b !== null && a.length === b.length && a.every((id, i) => id === b[i]));
 
 /**
  * The download centre for the whole app: the videos downloaded or being
@@ -218,5 +219,4 @@ export class DownloadCenterCubit extends Cubit<DownloadCenterState> {
     this.userSubscription?.cancel();
     await super.close();
   }
-
 }

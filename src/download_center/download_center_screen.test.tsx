@@ -30,7 +30,6 @@ import { ListingDownloadsManager } from './testing/listing_downloads_manager';
 
 afterEach(() => locator.reset());
 
-
 /** The playlists holder as the centre reads it; it records the selections. */
 class Playlists extends Cubit<SavedVideosState> {
   readonly name = 'SavedVideosCubit';
@@ -102,7 +101,8 @@ async function setUp({ names = [] as string[], folders = [] as string[], playlis
 /** The buttons of exactly that label (a tile's corner button lies inside the tile's own). */
 const labelled = (label: string) => screen.queryAllByRole('button').filter((b) => b.props.accessibilityLabel === label);
 const fileOf = (v: Video) => VideoFile.fromVideo(v).fileName;
-const bookVideo = (id: string) => new LanguageRepository({ database: new MemoryTreeDatabase(catalogueFixture()) }).getBookVideo('GEN', 'KVTR', { videoId: id }).then((v) => v!);
+const bookVideo = (id: string) =>
+  new LanguageRepository({ database: new MemoryTreeDatabase(catalogueFixture()) }).getBookVideo('GEN', 'KVTR', { videoId: id }).then((v) => v!);
 
 describe('DownloadCenterScreen', () => {
   it('with no downloads shows each tab’s empty card and no Edit; Go to playlists asks an anonymous user to sign in', async () => {
@@ -161,7 +161,10 @@ describe('DownloadCenterScreen', () => {
     manager.counts.set('p1', 1);
     center.showPlaylistsTab();
     await settleViews();
-    expect(screen.getAllByRole('button', { name: /Morning|Evening/ }).map((t) => t.props.accessibilityLabel)).toEqual(['Morning, 1 Video', 'Evening, 3 Videos']);
+    expect(screen.getAllByRole('button', { name: /Morning|Evening/ }).map((t) => t.props.accessibilityLabel)).toEqual([
+      'Morning, 1 Video',
+      'Evening, 3 Videos',
+    ]);
     expect(screen.getByRole('button', { name: 'Edit' })).toBeTruthy();
     tabs.toBible();
     fireEvent.press(screen.getByRole('button', { name: 'Morning, 1 Video' }));

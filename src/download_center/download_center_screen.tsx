@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTexts, type AppText } from '@/app/texts/app_texts';
+import { type AppText, AppTexts } from '@/app/texts/app_texts';
 import { TextTr } from '@/app/texts/text_tr';
 import { ifLoggedIn } from '@/app/utils/if_logged_in';
 import { QLPrimaryButton } from '@/app/view_kit/buttons/ql_button';
@@ -121,11 +121,16 @@ export function VideosDownloadsTab(): React.JSX.Element | null {
   const rows = useMemo((): VideoRow[] => {
     if (!videos) return [];
     const keys = downloadRowKeys(videos);
-    return [...videos.map((video, i) => ({ key: keys[i], video, file: null })), ...[...new Set(files)].map((file) => ({ key: `file:${file}`, video: null, file }))];
+    return [
+      ...videos.map((video, i) => ({ key: keys[i], video, file: null })),
+      ...[...new Set(files)].map((file) => ({ key: `file:${file}`, video: null, file })),
+    ];
   }, [videos, files]);
   if (videos === null) return null;
   if (rows.length === 0) {
-    return <DownloadsEmptyState title={AppTexts.emptyVideosDownloadsTitle} description={AppTexts.emptyVideosDownloadsSubtitle} action={<StartExploringButton />} />;
+    return (
+      <DownloadsEmptyState title={AppTexts.emptyVideosDownloadsTitle} description={AppTexts.emptyVideosDownloadsSubtitle} action={<StartExploringButton />} />
+    );
   }
   return (
     <FlatList
@@ -136,7 +141,11 @@ export function VideosDownloadsTab(): React.JSX.Element | null {
       contentContainerStyle={styles.list}
       renderItem={({ item }) =>
         item.video ? (
-          <CubitProvider type={VideoDownloadCubit} lazy={false} create={() => startLoading(makeVideoDownloadCubit({ video: item.video, excludeFromPlaylist: true }))}>
+          <CubitProvider
+            type={VideoDownloadCubit}
+            lazy={false}
+            create={() => startLoading(makeVideoDownloadCubit({ video: item.video, excludeFromPlaylist: true }))}
+          >
             <VideoDownloadTile />
           </CubitProvider>
         ) : (
@@ -179,7 +188,13 @@ export function PlaylistsDownloadTab(): React.JSX.Element {
   const playlists = useCubitState(SavedVideosCubit, (s) => (s.kind === 'enabled' ? s.playlists : noPlaylists));
   const shown = useMemo(() => playlists.filter((p) => ids.includes(p.id)), [playlists, ids]);
   if (ids.length === 0) {
-    return <DownloadsEmptyState title={AppTexts.emptyPlaylistsDownloadsTitle} description={AppTexts.emptyPlaylistsDownloadsSubtitle} action={<GoToPlaylistsButton />} />;
+    return (
+      <DownloadsEmptyState
+        title={AppTexts.emptyPlaylistsDownloadsTitle}
+        description={AppTexts.emptyPlaylistsDownloadsSubtitle}
+        action={<GoToPlaylistsButton />}
+      />
+    );
   }
   return (
     <FlatList

@@ -10,7 +10,16 @@ import { PlaylistDownloadCubit } from './playlist_download_cubit';
 import { VideoDownloadCubit } from './video_download_cubit';
 
 const video = (n: number, downloadable = true) =>
-  new Video({ id: `v${n}`, title: `V${n}`, translationId: 'KVTR', bookId: 'GEN', chapter: 1, sectionTitle: `${n}`, urlHls: `hls/${n}`, downloadUrl: downloadable ? `https://cdn/${n}.mp4` : null });
+  new Video({
+    id: `v${n}`,
+    title: `V${n}`,
+    translationId: 'KVTR',
+    bookId: 'GEN',
+    chapter: 1,
+    sectionTitle: `${n}`,
+    urlHls: `hls/${n}`,
+    downloadUrl: downloadable ? `https://cdn/${n}.mp4` : null,
+  });
 const playlistOf = (count: number, withoutAddress = 0) =>
   new Playlist({ id: 'p1', title: 'P', videos: Array.from({ length: count }, (_, i) => video(i, i >= withoutAddress)) });
 const summary = (progress: number, groupCount: number, paused = false) => new TaskInfo('playlist-p1', 'p1', progress, paused, groupCount, 'playlist-p1');

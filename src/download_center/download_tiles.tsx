@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { DeepLinksCubit } from '@/app/deep_links/deep_links_cubit';
@@ -40,8 +40,17 @@ export function DownloadProgressBar({ percentage, label }: { percentage: number;
   }, [filled, width, clamped]);
   const fill = useAnimatedStyle(() => ({ width: filled.get() }));
   return (
-    <View style={styles.progressRow} accessible accessibilityRole="progressbar" accessibilityLabel={label} accessibilityValue={{ min: 0, max: 100, now: clamped }}>
-      <View style={[styles.track, { backgroundColor: colorOf(WidgetThemes.downloadBarRemaining) }]} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+    <View
+      style={styles.progressRow}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      accessibilityValue={{ min: 0, max: 100, now: clamped }}
+    >
+      <View
+        style={[styles.track, { backgroundColor: colorOf(WidgetThemes.downloadBarRemaining) }]}
+        onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      >
         <Animated.View style={[styles.filled, { backgroundColor: colorOf(WidgetThemes.downloadBarCompleted) }, fill]} />
       </View>
       <Text style={[textTheme.bodySmall, styles.percentage]}>{`${clamped}%`}</Text>
@@ -53,7 +62,15 @@ export function DownloadProgressBar({ percentage, label }: { percentage: number;
  * The corner of a download row: the trash in edit mode (a tap deletes at
  * once), else pause or play while there is something to pause or resume.
  */
-export function DownloadTileCornerIcon({ onDelete, onPauseResume, paused }: { onDelete: () => void; onPauseResume: () => void; paused: boolean | null }): React.JSX.Element | null {
+export function DownloadTileCornerIcon({
+  onDelete,
+  onPauseResume,
+  paused,
+}: {
+  onDelete: () => void;
+  onPauseResume: () => void;
+  paused: boolean | null;
+}): React.JSX.Element | null {
   const editMode = useCubitState(DownloadCenterCubit, (s) => s.kind === 'loaded' && s.editMode);
   const colorOf = useColorOf();
   const tr = useTr();
@@ -66,7 +83,13 @@ export function DownloadTileCornerIcon({ onDelete, onPauseResume, paused }: { on
   }
   if (paused === null) return null;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={tr(paused ? AppTexts.play : AppTexts.pause)} hitSlop={11} onPress={onPauseResume} style={styles.corner}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tr(paused ? AppTexts.play : AppTexts.pause)}
+      hitSlop={11}
+      onPress={onPauseResume}
+      style={styles.corner}
+    >
       <SvgIcon asset={paused ? playIcon : pauseIcon} size={23} color={colorOf(WidgetThemes.bodyText)} />
     </Pressable>
   );
@@ -83,7 +106,13 @@ export function VideoDownloadTile(): React.JSX.Element {
     <VideoTile
       video={state.video}
       extra={state.kind === 'running' ? <DownloadProgressBar percentage={state.task.progress} label={videoTileLines(state.video).title} /> : <Empty />}
-      cornerIcon={<DownloadTileCornerIcon onDelete={() => cubit.deleteVideo()} onPauseResume={() => cubit.togglePause()} paused={state.kind === 'running' ? state.task.paused : null} />}
+      cornerIcon={
+        <DownloadTileCornerIcon
+          onDelete={() => cubit.deleteVideo()}
+          onPauseResume={() => cubit.togglePause()}
+          paused={state.kind === 'running' ? state.task.paused : null}
+        />
+      }
       onTap={() => {
         if (state.kind !== 'complete') return;
         deepLinks.openVideo(state.video).catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Could not open a downloaded video' }));
@@ -137,7 +166,13 @@ export function PlaylistDownloadTile(): React.JSX.Element {
       title={playlist.getTitle()}
       subtitle={tr(playlist.countText())}
       extra={state.kind === 'running' ? <DownloadProgressBar percentage={DonwloadProgress.progress(state)} label={playlist.getTitle()} /> : <Empty />}
-      cornerIcon={<DownloadTileCornerIcon onDelete={() => cubit.deletePlaylist()} onPauseResume={() => cubit.togglePause()} paused={state.kind === 'running' ? state.task.paused : null} />}
+      cornerIcon={
+        <DownloadTileCornerIcon
+          onDelete={() => cubit.deletePlaylist()}
+          onPauseResume={() => cubit.togglePause()}
+          paused={state.kind === 'running' ? state.task.paused : null}
+        />
+      }
       onTap={() => {
         if (state.kind !== 'complete') return;
         savedVideos.selectPlaylist(playlist);

@@ -14,7 +14,7 @@ import { locator } from '@/platform/service_locator';
 import { Cubit, CubitValueProvider } from '@/platform/state';
 import { ProfileScreenControllerCubit } from '@/profile/controller/profile_screen_controller_cubit';
 import { ProfileScreenControllerContract } from '@/profile/profile_contracts';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 import { Playlist } from '@/saved_videos/playlist';
 import { MyPlaylists } from '@/saved_videos/playlists_overview';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
@@ -69,7 +69,10 @@ async function creationLeftTheCatalogue() {
   expect(await library.downloadsManager.getTask(creationFile)).toMatchObject({ progress: 100 });
   await before.close();
 
-  library.tree.setValue(GENESIS_VIDEOS, (library.tree.valueAt(GENESIS_VIDEOS) as { bbb_id: string }[]).filter((v) => v.bbb_id !== 'g1'));
+  library.tree.setValue(
+    GENESIS_VIDEOS,
+    (library.tree.valueAt(GENESIS_VIDEOS) as { bbb_id: string }[]).filter((v) => v.bbb_id !== 'g1'),
+  );
   const languageRepository = new LanguageRepository({ database: library.tree });
   const savedVideosService = new SavedVideosService({ userRepository: library.users, languageRepository });
   const savedVideos = new SavedVideosCubit({ ...library, userRepository: library.users, savedVideosService });
@@ -159,5 +162,4 @@ describe('a video that left the catalogue', () => {
   it.each(cases)('%s', async (_name, check) => {
     await check(await creationLeftTheCatalogue());
   });
-
 });

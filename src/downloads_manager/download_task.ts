@@ -1,6 +1,5 @@
-import type { FileSystem } from '@/platform/file_system';
-import { joinPath, lastSegment, parentPath } from '@/platform/file_system';
-import { isAbortError, isSocketFailure, type DownloadHead, type FileDownloadClient } from '@/platform/http';
+import { type FileSystem, joinPath, lastSegment, parentPath } from '@/platform/file_system';
+import { type DownloadHead, type FileDownloadClient, isAbortError, isSocketFailure } from '@/platform/http';
 import type { QuillonLogger } from '@/quillon_logger';
 
 import type { TaskStatus } from './task_status';
@@ -95,9 +94,7 @@ export class DownloadTask {
     this.status.paused = false;
     this.callbacks.onProgress?.(this.status);
     const previous = this.transfer;
-    this.transfer = previous
-      .then(() => this.run(controller))
-      .catch((e: unknown) => this.failed(e, controller));
+    this.transfer = previous.then(() => this.run(controller)).catch((e: unknown) => this.failed(e, controller));
   }
 
   /** Stops the transfer (waiting until its bytes are on disk) and marks the task paused. */
@@ -210,7 +207,8 @@ export class DownloadTask {
   /** Decides the part file for an answer, after checking that it is a video that continues what is on disk. */
   private async destination(head: DownloadHead, onDisk: number, nextPart: number): Promise<string> {
     if (!isVideoType(head.contentType)) throw new UnusableAnswer(`The answer is ${head.contentType}, not a video`);
-    if (head.contentEncoding !== null && head.contentEncoding !== 'identity') throw new UnusableAnswer(`The answer is ${head.contentEncoding}-encoded, not the file as it is`);
+    if (head.contentEncoding !== null && head.contentEncoding !== 'identity')
+      throw new UnusableAnswer(`The answer is ${head.contentEncoding}-encoded, not the file as it is`);
     if (head.status === 204 || head.status === 205 || head.contentLength === 0) throw new UnusableAnswer('The answer has no body');
     if (head.contentLength < 0) throw new UnusableAnswer('The answer does not tell its length');
     const validator = validatorOf(head);

@@ -1,13 +1,13 @@
 import { joinPath } from '@/platform/file_system';
 import { MemoryFileSystem } from '@/platform/file_system/testing/memory_file_system';
 import { FetchFileDownloadClient } from '@/platform/http';
-import { memoryKeyValueStore, type KeyValueStore } from '@/platform/key_value';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type KeyValueStore, memoryKeyValueStore } from '@/platform/key_value';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 
 import { ACTIVE_DOWNLOADS_KEY } from './file_downloader';
 import { QLDownloadsManager } from './ql_downloads_manager';
-import { TaskStatus } from './task_status';
 import type { TaskInfo } from './task_info';
+import { TaskStatus } from './task_status';
 
 const VIDEOS = '/documents/Videos';
 const NAME = 'abc_GEN_3_1-7_b.mp4';
@@ -20,9 +20,7 @@ let logs: RecordedLogs;
 /** A server that never answers; a stop aborts the request as a real one would be. */
 const silentFetch: typeof fetch = (input, init) => {
   requests.push(String(input));
-  return new Promise((_, reject) =>
-    init?.signal?.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' }))),
-  );
+  return new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' }))));
 };
 
 async function write(path: string, size: number, value = 1): Promise<void> {
@@ -39,7 +37,11 @@ async function manager(): Promise<{ manager: QLDownloadsManager; reports: TaskIn
   return { manager: m, reports };
 }
 
-const stored = (...tasks: TaskStatus[]) => store.setStringList(ACTIVE_DOWNLOADS_KEY, tasks.map((t) => JSON.stringify(t)));
+const stored = (...tasks: TaskStatus[]) =>
+  store.setStringList(
+    ACTIVE_DOWNLOADS_KEY,
+    tasks.map((t) => JSON.stringify(t)),
+  );
 
 async function settled(): Promise<void> {
   for (let i = 0; i < 50; i++) await Promise.resolve();

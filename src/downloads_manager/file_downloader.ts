@@ -30,11 +30,7 @@ export class FileDownloader {
    * paused, the others start again. A record that `refusal` finds a reason
    * against (a path outside the videos folder) is logged and dropped.
    */
-  async initialize(
-    store: KeyValueStore,
-    onProgress: (info: TaskInfo) => void,
-    refusal: (status: TaskStatus) => string | null = () => null,
-  ): Promise<void> {
+  async initialize(store: KeyValueStore, onProgress: (info: TaskInfo) => void, refusal: (status: TaskStatus) => string | null = () => null): Promise<void> {
     this.onProgress = onProgress;
     this.store = store;
     const stored = store.getStringList(ACTIVE_DOWNLOADS_KEY) ?? [];

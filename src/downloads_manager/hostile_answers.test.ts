@@ -5,12 +5,12 @@ import type { AddressInfo } from 'node:net';
 import { joinPath } from '@/platform/file_system';
 import { MemoryFileSystem } from '@/platform/file_system/testing/memory_file_system';
 import { FetchFileDownloadClient, type IdleTimers } from '@/platform/http/fetch_file_download_client';
-import { memoryKeyValueStore, type KeyValueStore } from '@/platform/key_value';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type KeyValueStore, memoryKeyValueStore } from '@/platform/key_value';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 
 import { ACTIVE_DOWNLOADS_KEY } from './file_downloader';
 import { QLDownloadsManager } from './ql_downloads_manager';
-import { A, cases, NAME, rawFetch, SIZE, type Handler, type Seen } from './testing/hostile_cases';
+import { A, cases, type Handler, NAME, rawFetch, type Seen, SIZE } from './testing/hostile_cases';
 
 // The test set-up replaces the global fetch with Expo's native one; Node's own is kept beside it.
 const nodeFetch: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
@@ -43,7 +43,12 @@ let seen: Seen[];
 
 beforeAll(async () => {
   server = createServer((req, res) => {
-    const record = { n: seen.length + 1, range: req.headers.range, ifRange: req.headers['if-range'] as string | undefined, acceptEncoding: req.headers['accept-encoding'] };
+    const record = {
+      n: seen.length + 1,
+      range: req.headers.range,
+      ifRange: req.headers['if-range'] as string | undefined,
+      acceptEncoding: req.headers['accept-encoding'],
+    };
     seen.push(record);
     handler(req, res, record);
   });
@@ -133,7 +138,11 @@ describe('hostile download answers end in the right file or a failure that can b
     const files = new MemoryFileSystem();
     let clock = 0;
     // The client's own block size: far larger than the file.
-    const manager = new QLDownloadsManager({ files, store: memoryKeyValueStore(), newClient: () => new FetchFileDownloadClient({ files, fetchFn: nodeFetch, now: () => clock }) });
+    const manager = new QLDownloadsManager({
+      files,
+      store: memoryKeyValueStore(),
+      newClient: () => new FetchFileDownloadClient({ files, fetchFn: nodeFetch, now: () => clock }),
+    });
     await manager.initialize();
     const reports: number[] = [];
     manager.downloadTasksStream.listen((t) => reports.push(t.progress));

@@ -4,12 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { StreamController } from '@/core/stream';
-import { joinPath, type FileSystem } from '@/platform/file_system';
+import { type FileSystem, joinPath } from '@/platform/file_system';
 import { NodeFileSystem } from '@/platform/file_system/node_file_system';
 import { FetchFileDownloadClient } from '@/platform/http';
 import { MemoryKeyValueBackend, MirroredKeyValueStore } from '@/platform/key_value';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
-import { startDemoServer, type RunningServer } from '@/testing/demo_content';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
+import { type RunningServer, startDemoServer } from '@/testing/demo_content';
 
 import { ACTIVE_DOWNLOADS_KEY } from './file_downloader';
 import { QLDownloadsManager } from './ql_downloads_manager';

@@ -1,5 +1,5 @@
-import { StreamController, type Stream } from '@/core/stream';
-import { isPlainName, joinPath, type FileSystem } from '@/platform/file_system';
+import { type Stream, StreamController } from '@/core/stream';
+import { type FileSystem, isPlainName, joinPath } from '@/platform/file_system';
 import { FetchFileDownloadClient, type FileDownloadClient } from '@/platform/http';
 import type { KeyValueStore } from '@/platform/key_value';
 import { QuillonLogger } from '@/quillon_logger';
@@ -170,9 +170,7 @@ export class QLDownloadsManager extends DownloadsManager {
       const videos = await this.videosFolder();
       if (videos === null || (await this.files.kindOf(videos)) !== 'directory') return null;
       const entries = await this.files.list(videos);
-      const direct = entries.find(
-        (e) => (e.kind === 'file' && e.name === name) || (e.kind === 'directory' && e.name === PLAYLIST_PREFIX + name),
-      );
+      const direct = entries.find((e) => (e.kind === 'file' && e.name === name) || (e.kind === 'directory' && e.name === PLAYLIST_PREFIX + name));
       if (direct) return direct.path;
       for (const folder of entries) {
         if (folder.kind !== 'directory' || folder.name === TEMP_FOLDER) continue;

@@ -6,16 +6,7 @@ import { fieldsText } from '@/utils/value_object';
  */
 export class TaskStatus {
   /** The fields its text form shows. */
-  static readonly fields: readonly (keyof TaskStatus)[] = [
-    'url',
-    'path',
-    'downloaded',
-    'downloading',
-    'paused',
-    'fileSize',
-    'groupId',
-    'validator',
-  ];
+  static readonly fields: readonly (keyof TaskStatus)[] = ['url', 'path', 'downloaded', 'downloading', 'paused', 'fileSize', 'groupId', 'validator'];
 
   constructor(
     public url: string,

@@ -11,7 +11,12 @@ const plan = new Video({ title: 'Day 2', translationId: 'abc', planId: 'p7', pla
 describe('VideoFile', () => {
   it.each([
     ['book', book, 'abc_GEN_3_1-7_b.mp4', { type: VideoType.book, contentId: 'GEN', chapter: 3, section: '1-7', videoId: null }],
-    ['story', story, 'abc_noah-and-the-flood_Story_s.mp4', { type: VideoType.story, contentId: 'noah-and-the-flood', chapter: null, section: 'Story', videoId: null }],
+    [
+      'story',
+      story,
+      'abc_noah-and-the-flood_Story_s.mp4',
+      { type: VideoType.story, contentId: 'noah-and-the-flood', chapter: null, section: 'Story', videoId: null },
+    ],
     ['plan', plan, 'abc_p7_day2_clip9_p.mp4', { type: VideoType.plan, contentId: 'p7', chapter: null, section: 'day2', videoId: 'clip9' }],
   ])('names a %s video and reads the name back, with or without the extension', (_, video, name, expected) => {
     expect(VideoFile.fromVideo(video).fileName).toBe(name);

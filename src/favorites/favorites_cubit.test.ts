@@ -1,7 +1,7 @@
 import { flush } from '@/app/testing/holder_testing';
 import { Stream } from '@/core/stream';
 import { Video } from '@/language_repository/models/video';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 import { libraryFixture } from '@/saved_videos/testing/library_fixture';
 import { favoriteDocumentId } from '@/user_repository/favorite_document';
 import type { UserRepositoryContract } from '@/user_repository/user_repository_contract';
@@ -13,13 +13,26 @@ beforeEach(() => (logs = recordLogs()));
 afterEach(() => logs.restore());
 
 const video = (name: string, fields: Partial<ConstructorParameters<typeof Video>[0]> = {}) =>
-  new Video({ id: name, title: name, bookId: 'GEN', chapter: 1, sectionTitle: name, translationId: 'KVTR', urlHls: `hls/${name}`, urlDash: `dash/${name}`, ...fields });
+  new Video({
+    id: name,
+    title: name,
+    bookId: 'GEN',
+    chapter: 1,
+    sectionTitle: name,
+    translationId: 'KVTR',
+    urlHls: `hls/${name}`,
+    urlDash: `dash/${name}`,
+    ...fields,
+  });
 const [A, B, C] = ['A', 'B', 'C'].map((n) => video(n));
 
 /** A registered user whose store holds these favourites. */
 async function withList(videos: Video[]): Promise<FavoritesCubit> {
   const userRepository = { user: { id: 'u1', isAnonymous: false }, userChangedStream: Stream.empty(), fetchFavoritesVideos: () => Stream.value(videos) };
-  const cubit = new FavoritesCubit({ userRepository: userRepository as unknown as UserRepositoryContract, languageRepository: { updateVideoData: async (v: Video) => v } });
+  const cubit = new FavoritesCubit({
+    userRepository: userRepository as unknown as UserRepositoryContract,
+    languageRepository: { updateVideoData: async (v: Video) => v },
+  });
   await flush();
   return cubit;
 }

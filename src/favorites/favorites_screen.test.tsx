@@ -30,8 +30,15 @@ const untitled = new Video({ id: null, title: 'Part 2', storyId: 'st1', urlHls: 
 describe('FavoritesScreen', () => {
   it('shows a card per favourite, titled by its kind; a tap plays it as a favourite, back returns home', async () => {
     const kit = await createKitFixture();
-    const users = { user: { id: 'u1', isAnonymous: false }, userChangedStream: Stream.empty(), fetchFavoritesVideos: () => Stream.value([book, story, untitled]) };
-    const favorites = new FavoritesCubit({ userRepository: users as unknown as UserRepositoryContract, languageRepository: { updateVideoData: async (v: Video) => v } });
+    const users = {
+      user: { id: 'u1', isAnonymous: false },
+      userChangedStream: Stream.empty(),
+      fetchFavoritesVideos: () => Stream.value([book, story, untitled]),
+    };
+    const favorites = new FavoritesCubit({
+      userRepository: users as unknown as UserRepositoryContract,
+      languageRepository: { updateVideoData: async (v: Video) => v },
+    });
     const currentVideo = new FakeCurrentVideoCubit();
     const homepage = new FakeHomepageCubit();
     render(

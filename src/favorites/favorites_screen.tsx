@@ -16,7 +16,9 @@ import { FavoritesCubit } from './favorites_cubit';
 
 /** The grid's measures: columns from the display width, and the cells' width over height. */
 export function favoritesGrid(width: number, landscape: boolean): { columns: number; aspectRatio: number } {
-  return landscape ? { columns: Math.max(1, Math.floor(width / 300)), aspectRatio: 4 / 3 } : { columns: Math.max(1, Math.floor(width / 184)), aspectRatio: 0.85 };
+  return landscape
+    ? { columns: Math.max(1, Math.floor(width / 300)), aspectRatio: 4 / 3 }
+    : { columns: Math.max(1, Math.floor(width / 184)), aspectRatio: 0.85 };
 }
 
 /** A book favourite is titled with its title, a story favourite with its story's title. */
@@ -31,7 +33,9 @@ export function FavoritesScreen(): React.JSX.Element {
   const { width } = useWindowDimensions();
   const { columns, aspectRatio } = favoritesGrid(width, landscape);
   const open = (video: Video) =>
-    currentVideo.loadVideo(video, { fromFavorite: true }).catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Could not open a favourite' }));
+    currentVideo
+      .loadVideo(video, { fromFavorite: true })
+      .catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Could not open a favourite' }));
   return (
     <QLScreen edges={['top', 'left', 'right']} navbar={<QLNavbar title={AppTexts.favorites} coloredInLandscape onBack={() => homepage.showHomepageScreen()} />}>
       <FlatList

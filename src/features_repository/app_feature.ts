@@ -1,4 +1,4 @@
-import { asMap, reqText, type JsonMap } from '@/utils/json_fields';
+import { asMap, type JsonMap, reqText } from '@/utils/json_fields';
 import { equalFields, fieldsText } from '@/utils/value_object';
 
 /** One what-is-new note of a version. */

@@ -1,5 +1,4 @@
-import type { DocumentData, DocumentSnapshot } from '@/platform/document_database';
-import { DocumentDatabase, where } from '@/platform/document_database';
+import { type DocumentData, type DocumentDatabase, type DocumentSnapshot, where } from '@/platform/document_database';
 
 import type { AppFeature } from './app_feature';
 import { AppVersion } from './app_version';

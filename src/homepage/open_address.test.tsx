@@ -6,7 +6,7 @@ import { ContextProbe, createKitFixture } from '@/app/view_kit/testing/kit_fixtu
 import { locator } from '@/platform/service_locator';
 import { UrlLauncherKey } from '@/platform/url_launcher';
 import { FakeUrlLauncher } from '@/platform/url_launcher/testing/fake_url_launcher';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 
 import { openAddress } from './open_address';
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
 import { InitializeCubit } from '@/app/initialize/initialize_cubit';
@@ -61,7 +61,10 @@ export function LanguageHandler({ children }: { children: ReactNode }): React.JS
       openLanguageScreen: () => navigation.navigate(Routes.languageScreen, undefined),
       showLoadError: () =>
         ifConnected(contextRef.current, () =>
-          openTopSnackBar(contextRef.current, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={AppTexts.cantLoadLanguageError.tr()} />),
+          openTopSnackBar(
+            contextRef.current,
+            <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={AppTexts.cantLoadLanguageError.tr()} />,
+          ),
         ),
       logger: new QuillonLogger(),
     });

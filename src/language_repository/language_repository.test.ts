@@ -1,5 +1,5 @@
 import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 
 import { LanguageRepository } from './language_repository';
 import type { Language } from './models/language';
@@ -152,7 +152,12 @@ describe('LanguageRepository single reads', () => {
   it.each<[string, () => Promise<Video | null>, string | null, string | null]>([
     ['a featured video by the empty book id', () => repo.getBookVideo('', 'KVTR', { videoId: 'f1' }), 'Welcome', null],
     ['a section by video id', () => repo.getBookVideo('GEN', 'KVTR', { videoId: 'g3' }), 'The garden', null],
-    ['chapter and section when the id matches nothing', () => repo.getBookVideo('GEN', 'KVTR', { videoId: 'zz', chapter: 1, section: '26-31' }), 'People', null],
+    [
+      'chapter and section when the id matches nothing',
+      () => repo.getBookVideo('GEN', 'KVTR', { videoId: 'zz', chapter: 1, section: '26-31' }),
+      'People',
+      null,
+    ],
     ['none for a missing chapter', () => repo.getBookVideo('GEN', 'KVTR', { chapter: 9, section: '1' }), null, null],
     ['a missing book', () => repo.getBookVideo('EXO', 'KVTR', { videoId: 'v' }), null, 'Error getting book video v'],
     ['a missing featured video', () => repo.getBookVideo('', 'KVTR', { videoId: 'zz' }), null, 'Error getting book video zz'],
@@ -182,7 +187,12 @@ describe('LanguageRepository single reads', () => {
   });
 
   it('reads the Scripture of the day, country names, countries and teams', async () => {
-    expect((await repo.getScriptureOfTheDay('KVTR'))?.toMap()).toMatchObject({ id: 'https://cdn/votd.mp4', downloadUrl: 'https://cdn/votd.mp4', title: 'John 3:16', translationId: null });
+    expect((await repo.getScriptureOfTheDay('KVTR'))?.toMap()).toMatchObject({
+      id: 'https://cdn/votd.mp4',
+      downloadUrl: 'https://cdn/votd.mp4',
+      title: 'John 3:16',
+      translationId: null,
+    });
     expect(await repo.getScriptureOfTheDay('KVTRCBT')).toBeNull();
     expect(await repo.getCountryNameOfTranslation('KVTR')).toBe('United States');
     expect((await repo.getCountry('us'))?.translations).toHaveLength(2);

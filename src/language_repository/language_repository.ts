@@ -1,20 +1,20 @@
-import { StreamController, ValueStreamController, type Stream, type Subscription } from '@/core/stream';
+import { type Stream, StreamController, type Subscription, ValueStreamController } from '@/core/stream';
 import { Plan } from '@/language_repository/models/plan';
-import { TreeDatabase } from '@/platform/tree_database';
+import { type TreeDatabase } from '@/platform/tree_database';
 import { QuillonLogger } from '@/quillon_logger';
+import { asList, asMap, idText, type JsonMap, reqText } from '@/utils/json_fields';
 
 import { cataloguePath, KVTR, KVTRCBT } from './catalogue_paths';
 import { LanguageRepositoryContract } from './language_repository_contract';
 import type { Book } from './models/book';
 import type { Country } from './models/country';
-import { asList, asMap, idText, reqText, type JsonMap } from '@/utils/json_fields';
 import type { Language } from './models/language';
 import type { Section } from './models/section';
 import type { Team } from './models/team';
 import type { Video } from './models/video';
 import { getBooks, getChapters } from './reader/book_reader';
 import { createCountryList, readCountry } from './reader/country_reader';
-import { skipLogOf, type SkipLog } from './reader/skip_log';
+import { type SkipLog, skipLogOf } from './reader/skip_log';
 import { getStoryVideos, type StoryVideosSource } from './reader/story_reader';
 import { getPartnerInfo, getTeam, readTeams } from './reader/team_reader';
 import { getPlansList, readLanguage, readScriptureOfTheDay } from './reader/translation_reader';

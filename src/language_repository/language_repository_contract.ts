@@ -1,11 +1,11 @@
 import type { Stream } from '@/core/stream';
 import type { Plan } from '@/language_repository/models/plan';
+import type { JsonMap } from '@/utils/json_fields';
 
 import type { Book } from './models/book';
 import type { Country } from './models/country';
-import type { JsonMap } from '@/utils/json_fields';
-import type { Section } from './models/section';
 import type { Language } from './models/language';
+import type { Section } from './models/section';
 import type { Team } from './models/team';
 import type { Video } from './models/video';
 import type { StoryVideosSource } from './reader/story_reader';

@@ -45,7 +45,16 @@ type AccountFieldProps = Omit<FormTextFieldProps, 'label' | 'validator'>;
 
 /** The e-mail field of the account forms: no spaces, no autocorrection, the e-mail rule. */
 export function EmailFormField(props: AccountFieldProps): React.JSX.Element {
-  return <FormTextField label={AppTexts.email} keyboardType="email-address" autoCorrect={false} allowWhitespace={false} validator={Email.emailValidation} {...props} />;
+  return (
+    <FormTextField
+      label={AppTexts.email}
+      keyboardType="email-address"
+      autoCorrect={false}
+      allowWhitespace={false}
+      validator={Email.emailValidation}
+      {...props}
+    />
+  );
 }
 
 /** The password field of the account forms: hidden, without suggestions or autocorrection, the password rule. */

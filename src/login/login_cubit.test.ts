@@ -3,7 +3,7 @@ import { Status } from '@/app/forms/status';
 import { AuthServiceError } from '@/platform/auth';
 import { LOCAL_APPLE_IDENTITY, LOCAL_GOOGLE_IDENTITY } from '@/platform/auth/local_auth_service';
 import { QuillonLogger } from '@/quillon_logger';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 import { localUserStack } from '@/user_repository/testing/local_user_stack';
 
 import { LoginCubit } from './login_cubit';

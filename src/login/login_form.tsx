@@ -44,14 +44,8 @@ export function LoginForm(): React.JSX.Element {
   return (
     <>
       <FormScope manager={cubit.formStateManager}>
-        <EmailFormField
-          onChange={(text) => cubit.updateEmail(text)}
-          testID="login.email"
-        />
-        <PasswordFormField
-          onChange={(text) => cubit.updatePassword(text)}
-          testID="login.password"
-        />
+        <EmailFormField onChange={(text) => cubit.updateEmail(text)} testID="login.email" />
+        <PasswordFormField onChange={(text) => cubit.updatePassword(text)} testID="login.password" />
       </FormScope>
       <View style={styles.forgot}>
         <QLTextButton text={AppTexts.forgotPassword} onTap={() => openForgotPassword(context)} />

@@ -13,7 +13,7 @@ import type { ConnectivityKind } from '@/platform/connectivity';
 import { locator } from '@/platform/service_locator';
 import { CubitValueProvider } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 import { localUserStack } from '@/user_repository/testing/local_user_stack';
 
 import { LoginScreen } from './login_screen';

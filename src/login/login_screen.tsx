@@ -1,10 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { Routes } from '@/app/navigation/routes';
 import { useAppNavigation } from '@/app/navigation/use_app_navigation';
-import { AppTexts, type AppText } from '@/app/texts/app_texts';
+import { OrientationCubit } from '@/app/orientation/orientation_cubit';
+import { type AppText, AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
 import { ifConnected } from '@/app/utils/if_connected';
 import { QLTextButton } from '@/app/view_kit/buttons/small_buttons';
@@ -23,10 +23,7 @@ import { LoginForm } from './login_form';
 export function LoginScreen(): React.JSX.Element {
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
   return (
-    <CubitProvider
-      type={LoginCubit}
-      create={makeLoginCubit}
-    >
+    <CubitProvider type={LoginCubit} create={makeLoginCubit}>
       <QLScreen edges="all">{landscape ? <LoginScreenLandscape /> : <LoginScreenPortrait />}</QLScreen>
     </CubitProvider>
   );
@@ -90,7 +87,15 @@ function LoginView(): React.JSX.Element {
 }
 
 /** "You aren't a member yet? Register" (or the sign-up screen's counterpart): the link replaces the screen. */
-export function SwitchFormLink({ question, link, to }: { question: AppText; link: AppText; to: typeof Routes.signup | typeof Routes.login }): React.JSX.Element {
+export function SwitchFormLink({
+  question,
+  link,
+  to,
+}: {
+  question: AppText;
+  link: AppText;
+  to: typeof Routes.signup | typeof Routes.login;
+}): React.JSX.Element {
   const tr = useTr();
   const { textTheme, colorScheme } = useAppTheme();
   const navigation = useAppNavigation();

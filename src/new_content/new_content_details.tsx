@@ -24,7 +24,11 @@ export function NewContentDetails({ content }: { content: NewContent }): React.J
     <View style={styles.column}>
       <OneLineText text={title} style={[textTheme.headlineMedium, styles.centred]} />
       <View style={styles.gap} />
-      <FixedLinesText text={newContentDetailsSubtitle(content)} lines={2} style={[textTheme.bodyLarge, styles.centred, { color: colorOf(WidgetThemes.subtitleTextColor) }]} />
+      <FixedLinesText
+        text={newContentDetailsSubtitle(content)}
+        lines={2}
+        style={[textTheme.bodyLarge, styles.centred, { color: colorOf(WidgetThemes.subtitleTextColor) }]}
+      />
       <View style={styles.cardGap}>
         <ContentTranslationCard content={content} />
       </View>

@@ -10,7 +10,7 @@ import { NotificationsContract } from '@/notifications/notifications_contract';
 import type { QuillonNotification } from '@/notifications_service/quillon_notification';
 import { locator } from '@/platform/service_locator';
 import { CubitValueProvider } from '@/platform/state';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 
 import { NewContentHandler } from './new_content_handler';
 

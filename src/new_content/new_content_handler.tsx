@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import React, { type ReactNode, useCallback, useEffect, useRef } from 'react';
 
 import { showAnimatedDialog } from '@/app/utils/ql_show_animated_modals';
 import { QuillonCarouselCubit } from '@/app/view_kit/carousel/quillon_carousel_cubit';
@@ -8,7 +8,7 @@ import type { NewContent } from '@/new_content_repository/models/new_content';
 import { NotificationsContract } from '@/notifications/notifications_contract';
 import { NotificationType } from '@/notifications_service/notification_type';
 import { QuillonNotification } from '@/notifications_service/quillon_notification';
-import { useImageLayer, type ImageLayer } from '@/platform/image';
+import { type ImageLayer, useImageLayer } from '@/platform/image';
 import { CubitProvider, useCubit, useCubitListener } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 

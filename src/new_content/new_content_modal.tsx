@@ -2,9 +2,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
+import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
 import { TextTr } from '@/app/texts/text_tr';
-import { OrientationCubit } from '@/app/orientation/orientation_cubit';
+import { CustomCloseButton } from '@/app/view_kit/buttons/custom_close_button';
 import { QuillonCarousel } from '@/app/view_kit/carousel/quillon_carousel';
 import { carouselPage, QuillonCarouselCubit } from '@/app/view_kit/carousel/quillon_carousel_cubit';
 import { QuillonLogo } from '@/app/view_kit/icons/quillon_logo';
@@ -13,7 +14,6 @@ import { useAppTheme } from '@/core/themes/app_theme';
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import type { NewContent } from '@/new_content_repository/models/new_content';
 import { useCubitState } from '@/platform/state';
-import { CustomCloseButton } from '@/app/view_kit/buttons/custom_close_button';
 
 import { NewContentButtons } from './new_content_buttons';
 import { NewContentDetails } from './new_content_details';

@@ -3,7 +3,8 @@ import { NewBBBContent, NewCBTContent, type NewContent } from '@/new_content_rep
 import { newContentNotifications } from './new_content_handler';
 import { newContentDetailsSubtitle, newContentSubtitle, newContentTitle } from './new_content_texts';
 
-const book = (chapters: number[], logoUrl = '') => new NewBBBContent('Genesis', chapters, '', 'USA', 'KVTR', 'https://img/gen.jpg', 'https://flag/us.png', logoUrl);
+const book = (chapters: number[], logoUrl = '') =>
+  new NewBBBContent('Genesis', chapters, '', 'USA', 'KVTR', 'https://img/gen.jpg', 'https://flag/us.png', logoUrl);
 const stories = (count: number) => new NewCBTContent(count, 'USA', 'KVTRCBT', 'https://img/cbt.jpg', 'https://flag/us.png', 'https://logo/team.png');
 
 describe('new-content notice texts', () => {

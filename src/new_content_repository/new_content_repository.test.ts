@@ -4,7 +4,7 @@ import { demoCatalogue, demoDocuments } from '@/language_repository/testing/demo
 import { MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
 import { memoryKeyValueStore } from '@/platform/key_value';
 import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 
 import { AppContent } from './models/app_content';
 import { getCountryName, getImageUrl, LAST_ANNOUNCED_CONTENT_KEY, NewContentRepository } from './new_content_repository';
@@ -66,7 +66,12 @@ describe('NewContentRepository', () => {
   it('merges every newer batch into notices of books and of producing teams', async () => {
     const { repo, saved } = await setUp(batches, { isAnonymous: false, lastContentAnnounced: 1 });
     const notices = (await repo.getNewContent())!;
-    const brief = notices.map((n) => n.map({ bbb: (b) => `${b.translation} ${b.bookName} ${b.chapters.join(',')} ${b.videoDetail}`, cbt: (c) => `${c.translation} ${c.videoCount} ${c.logoUrl}` }));
+    const brief = notices.map((n) =>
+      n.map({
+        bbb: (b) => `${b.translation} ${b.bookName} ${b.chapters.join(',')} ${b.videoDetail}`,
+        cbt: (c) => `${c.translation} ${c.videoCount} ${c.logoUrl}`,
+      }),
+    );
     // Two stories of one producing team make one notice with their counts added up.
     expect(brief).toEqual([
       'KVTR Genesis 2 Genesis 2:10-14',
@@ -82,7 +87,15 @@ describe('NewContentRepository', () => {
   });
 
   it('a translation or country the catalogue does not know gives no notice', async () => {
-    const seed = { 'new_content/5': { id: 5, translations: [{ id: 'NOPE', countryId: 'US', books: [] }, { id: 'KVTR', countryId: 'ZZ', books: [] }] } };
+    const seed = {
+      'new_content/5': {
+        id: 5,
+        translations: [
+          { id: 'NOPE', countryId: 'US', books: [] },
+          { id: 'KVTR', countryId: 'ZZ', books: [] },
+        ],
+      },
+    };
     const { repo } = await setUp(seed, { isAnonymous: false, lastContentAnnounced: 4 });
     expect(await repo.getNewContent()).toBeNull();
   });
@@ -92,7 +105,21 @@ describe('new-content merging', () => {
   const batch = (id: number, translations: unknown[]) => AppContent.fromJson({ id, translations });
   it('puts the newer batch’s new videos of a chapter first', () => {
     const four = batch(4, [{ id: 'T', countryId: 'C', books: [{ id: 'B', chapters: [{ number: 2, videos: ['a', 'b'] }] }] }]);
-    const five = batch(5, [{ id: 'T', countryId: 'C', books: [{ id: 'B', chapters: [{ number: 2, videos: ['b', 'c'] }, { number: 3, videos: ['d'] }] }] }]);
+    const five = batch(5, [
+      {
+        id: 'T',
+        countryId: 'C',
+        books: [
+          {
+            id: 'B',
+            chapters: [
+              { number: 2, videos: ['b', 'c'] },
+              { number: 3, videos: ['d'] },
+            ],
+          },
+        ],
+      },
+    ]);
     const merged = four.join(five);
     expect(merged.id).toBe(5);
     expect(merged.translations[0].books![0].chapters.map((c) => [c.number, c.videos])).toEqual([
@@ -103,7 +130,18 @@ describe('new-content merging', () => {
 
   it('adds up the counts of one story and keeps the receiver’s books when the other has none', () => {
     const a = batch(1, [{ id: 'T', countryId: 'C', books: [{ id: 'B', chapters: [] }], stories: [{ id: 's', videosCount: 2 }] }]);
-    const b = batch(2, [{ id: 'T', countryId: 'C', books: null, stories: [{ id: 's', videosCount: 3 }, { id: 'r', videosCount: 1 }] }, { id: 'U', countryId: 'C' }]);
+    const b = batch(2, [
+      {
+        id: 'T',
+        countryId: 'C',
+        books: null,
+        stories: [
+          { id: 's', videosCount: 3 },
+          { id: 'r', videosCount: 1 },
+        ],
+      },
+      { id: 'U', countryId: 'C' },
+    ]);
     const merged = a.join(b);
     expect(merged.translations.map((t) => t.id)).toEqual(['T', 'U']);
     expect(merged.translations[0].books!.map((x) => x.id)).toEqual(['B']);

@@ -2,7 +2,7 @@ import type { LanguageRepository } from '@/language_repository/language_reposito
 import type { Country } from '@/language_repository/models/country';
 import type { Language } from '@/language_repository/models/language';
 import type { Team } from '@/language_repository/models/team';
-import { orderBy, where, type DocumentSnapshot, type QuerySnapshot, type DocumentDatabase } from '@/platform/document_database';
+import { type DocumentDatabase, type DocumentSnapshot, orderBy, type QuerySnapshot, where } from '@/platform/document_database';
 import type { KeyValueStore } from '@/platform/key_value';
 import { errorText, QuillonLogger } from '@/quillon_logger';
 import type { UserRepository } from '@/user_repository/user_repository';
@@ -138,11 +138,17 @@ export class NewContentRepository {
 
   private parseBook(entry: BookContent, language: Language, country: Country): NewBBBContent | null {
     try {
-      const book = required(language.books.find((b) => b.id === entry.id), 'Book');
+      const book = required(
+        language.books.find((b) => b.id === entry.id),
+        'Book',
+      );
       const first = required(entry.chapters[0], 'Chapter');
       const videoId = required(first.videos[0], 'Video');
       const sections = required(book.chapters.get(first.number), 'Chapter of the book');
-      const section = required(sections.find((s) => s.video.id === videoId), 'Section');
+      const section = required(
+        sections.find((s) => s.video.id === videoId),
+        'Section',
+      );
       return new NewBBBContent(
         required(book.title, 'Book title'),
         entry.chapters.map((c) => c.number),

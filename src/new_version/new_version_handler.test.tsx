@@ -3,10 +3,10 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
-import { success, error, type Result } from '@/core/result';
+import { error, type Result, success } from '@/core/result';
 import { AppVersion } from '@/domain/app_versioning/entities/app_version';
 import { UpgradeInformation } from '@/domain/app_versioning/entities/upgrade_information';
-import { AppVersioningServiceFailures, type AppVersioningServiceFailure } from '@/domain/app_versioning/failures/app_versioning_service_failure';
+import { type AppVersioningServiceFailure, AppVersioningServiceFailures } from '@/domain/app_versioning/failures/app_versioning_service_failure';
 import { AppVersioningServiceContract } from '@/domain/app_versioning/service_contracts/app_versioning_service_contract';
 import { AppFeature } from '@/features_repository/app_feature';
 import { locator } from '@/platform/service_locator';
@@ -15,8 +15,8 @@ import { UrlLauncherKey } from '@/platform/url_launcher';
 import { FakeUrlLauncher } from '@/platform/url_launcher/testing/fake_url_launcher';
 
 import { AppVersioningCubit } from './cubit/app_versioning_cubit';
-import { featureImages, NewVersionHandler } from './new_version_handler';
 import { featureImagePosition } from './feature_image';
+import { featureImages, NewVersionHandler } from './new_version_handler';
 
 const feature = (name: string, image = `https://img/${name}.png`) =>
   new AppFeature(name, `${name}, described`, image, `${image}?dark`, `${image}?landscape`, `${image}?landscape-dark`, 'center');
@@ -114,7 +114,12 @@ describe('NewVersionHandler', () => {
   });
 
   it('pre-loads each picture address once, and places pictures by their alignment', async () => {
-    expect(featureImages([feature('A', 'https://img/same.png'), feature('B', 'https://img/same.png')])).toEqual(['https://img/same.png', 'https://img/same.png?dark', 'https://img/same.png?landscape', 'https://img/same.png?landscape-dark']);
+    expect(featureImages([feature('A', 'https://img/same.png'), feature('B', 'https://img/same.png')])).toEqual([
+      'https://img/same.png',
+      'https://img/same.png?dark',
+      'https://img/same.png?landscape',
+      'https://img/same.png?landscape-dark',
+    ]);
     expect(['left', 'right', 'top', 'bottom', 'center', 'middle'].map(featureImagePosition)).toEqual(['left', 'right', 'top', 'bottom', 'center', 'center']);
   });
 });

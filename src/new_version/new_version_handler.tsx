@@ -1,16 +1,16 @@
-import React, { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import React, { type ReactNode, useCallback, useEffect, useRef } from 'react';
 
 import { InitializeCubit } from '@/app/initialize/initialize_cubit';
 import { QuillonCarouselCubit } from '@/app/view_kit/carousel/quillon_carousel_cubit';
 import { laterView } from '@/app/view_kit/lazy/later_view';
 import { useViewContext, type ViewContext } from '@/app/view_kit/overlay/view_context';
 import type { AppFeature } from '@/features_repository/app_feature';
-import { useImageLayer, type ImageLayer } from '@/platform/image';
+import { type ImageLayer, useImageLayer } from '@/platform/image';
 import { cubitInScope, CubitProvider, useCubit, useCubitListener, useStreamListener } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
 import { AppVersioningCubit } from './cubit/app_versioning_cubit';
-import { blocksTheApp, type AppVersioningState } from './cubit/app_versioning_state';
+import { type AppVersioningState, blocksTheApp } from './cubit/app_versioning_state';
 
 // The dialog and the modals' bodies load with the app's later views.
 const DialogRoute = laterView((m) => m.DialogRoute);
@@ -74,9 +74,20 @@ export function NewVersionHandler({ children }: { children: ReactNode }): React.
   return <>{children}</>;
 }
 
-async function showModal(context: ViewContext, images: ImageLayer, cubit: AppVersioningCubit, modal: 'update' | 'whatsNew', features: readonly AppFeature[]): Promise<void> {
+async function showModal(
+  context: ViewContext,
+  images: ImageLayer,
+  cubit: AppVersioningCubit,
+  modal: 'update' | 'whatsNew',
+  features: readonly AppFeature[],
+): Promise<void> {
   // Pictures that do not come only show their empty state. The modal's code is there before it opens, so it draws at once.
-  await Promise.all([images.preload(featureImages(features)).catch(() => false), DialogRoute.preload(), NewVersionModal.preload(), VersionOnboardingModal.preload()]);
+  await Promise.all([
+    images.preload(featureImages(features)).catch(() => false),
+    DialogRoute.preload(),
+    NewVersionModal.preload(),
+    VersionOnboardingModal.preload(),
+  ]);
   await new Promise<void>((closed) => {
     const key = context.overlay.open<unknown>({
       layer: 'modal',

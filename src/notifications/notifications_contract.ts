@@ -1,6 +1,6 @@
-import type { QuillonNotification } from '@/notifications_service/quillon_notification';
 import type { Plan } from '@/language_repository/models/plan';
 import type { DayTime } from '@/notifications_service/day_time';
+import type { QuillonNotification } from '@/notifications_service/quillon_notification';
 import { Cubit } from '@/platform/state';
 
 import type { NotificationsState } from './cubit/notifications_state';

@@ -2,7 +2,7 @@ import { memoryKeyValueStore } from '@/platform/key_value';
 import { ScheduledLocalNotifications } from '@/platform/notifications/testing/scheduled_local_notifications';
 import { DeviceTimeZones } from '@/platform/time_zone';
 import { ManualClock } from '@/platform/time_zone/testing/manual_clock';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 
 import { DayTime } from './day_time';
 import { NotificationType } from './notification_type';
@@ -14,8 +14,7 @@ import { QuillonNotification } from './quillon_notification';
 const BERLIN = 'Europe/Berlin';
 const zones = (device: string) => new DeviceTimeZones({ zoneName: () => device });
 // 2024-03-04 is a Monday in winter time: Berlin is UTC+1.
-const berlin = (day: number, hour: number, minute = 0, second = 0) =>
-  zones(BERLIN).instantOf({ year: 2024, month: 3, day, hour, minute, second }, BERLIN);
+const berlin = (day: number, hour: number, minute = 0, second = 0) => zones(BERLIN).instantOf({ year: 2024, month: 3, day, hour, minute, second }, BERLIN);
 
 async function setUp(options: { device?: string; now?: number; sdk?: number | null } = {}) {
   const device = options.device ?? BERLIN;
@@ -52,11 +51,17 @@ describe('NotificationsService scheduling', () => {
     expect(scheduled).toMatchObject({ id: 0, title: 'Scripture', body: 'Watch today', firstAt: first, hour: 9, minute: 0, zone: BERLIN });
     expect(scheduled.channel).toEqual({ id: 'scheduleScripture', name: 'scheduleScripture', description: null });
     const record = QuillonNotification.fromJson(JSON.parse(scheduled.payload));
-    expect(record).toEqual(
-      new QuillonNotification({ id: 0, ...scripture, type: NotificationType.newScriptureOfTheDay, recievedAt: new Date(first) }),
-    );
+    expect(record).toEqual(new QuillonNotification({ id: 0, ...scripture, type: NotificationType.newScriptureOfTheDay, recievedAt: new Date(first) }));
     expect(Object.keys(JSON.parse(scheduled.payload))).toEqual([
-      'id', 'title', 'subtitle', 'type', 'seen', 'createdAt', 'recievedAt', 'translationId', 'imageUrl',
+      'id',
+      'title',
+      'subtitle',
+      'type',
+      'seen',
+      'createdAt',
+      'recievedAt',
+      'translationId',
+      'imageUrl',
     ]);
     expect(stored()).toEqual([record]);
   });

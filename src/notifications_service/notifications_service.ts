@@ -1,4 +1,4 @@
-import { StreamController, type Stream } from '@/core/stream';
+import { type Stream, StreamController } from '@/core/stream';
 import type { KeyValueStore } from '@/platform/key_value';
 import type { LocalNotifications, NotificationChannel, NotificationTap } from '@/platform/notifications';
 import type { Clock, TimeZones, WallClock } from '@/platform/time_zone';

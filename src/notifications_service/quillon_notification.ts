@@ -1,7 +1,8 @@
 import { formatLocalIso, parseIso } from '@/utils/iso_date_time';
 import { optText, reqText } from '@/utils/json_fields';
 import { equalFields, valueText } from '@/utils/value_object';
-import { NotificationType, notificationTypeFromName, notificationTypeText } from './notification_type';
+
+import { type NotificationType, notificationTypeFromName, notificationTypeText } from './notification_type';
 
 export interface QuillonNotificationFields {
   id: number;

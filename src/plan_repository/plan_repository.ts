@@ -1,9 +1,9 @@
 import { Stream } from '@/core/stream';
-import { arrayRemove, arrayUnion, where, type DocumentDatabase } from '@/platform/document_database';
-import { userDocumentPath } from '@/user_repository/user_document_path';
-
 import type { Plan } from '@/language_repository/models/plan';
 import type { PlanDay } from '@/language_repository/models/plan_day';
+import { arrayRemove, arrayUnion, type DocumentDatabase, where } from '@/platform/document_database';
+import { userDocumentPath } from '@/user_repository/user_document_path';
+
 import { PlanRepositoryContract } from './plan_repository_contract';
 import { PlanStatus } from './plan_status';
 import { UserPlan } from './user_plan';
@@ -90,37 +90,25 @@ export class PlanRepository extends PlanRepositoryContract {
 
   fetchCurrentUserPlan(plan: Plan): Stream<UserPlan> {
     return this.watch(() =>
-      this.firestore
-        .watchDocument(this.planPath(plan.id))
-        .map((d) => {
-          const data = d.data();
-          if (data === null) throw new Error('The plan has not been started');
-          return UserPlan.fromJson({ ...data, id: d.id });
-        }),
+      this.firestore.watchDocument(this.planPath(plan.id)).map((d) => {
+        const data = d.data();
+        if (data === null) throw new Error('The plan has not been started');
+        return UserPlan.fromJson({ ...data, id: d.id });
+      }),
     );
   }
 
   fetchUserPlansStream(): Stream<UserPlan[]> {
-    return this.watch(() =>
-      this.firestore
-        .watchDocuments(this.plansPath())
-        .map((s) => s.docs.map((d) => UserPlan.fromJson({ ...d.data(), id: d.id }))),
-    );
+    return this.watch(() => this.firestore.watchDocuments(this.plansPath()).map((s) => s.docs.map((d) => UserPlan.fromJson({ ...d.data(), id: d.id }))));
   }
 
   getPlanDaysStream(plan: Plan): Stream<UserPlanDay[]> {
-    return this.watch(() =>
-      this.firestore
-        .watchDocuments(this.daysPath(plan.id))
-        .map((s) => s.docs.map((d) => UserPlanDay.fromJson(d.data()))),
-    );
+    return this.watch(() => this.firestore.watchDocuments(this.daysPath(plan.id)).map((s) => s.docs.map((d) => UserPlanDay.fromJson(d.data()))));
   }
 
   getPlanDayVideosStream(plan: Plan, day: PlanDay): Stream<UserPlanVideo[]> {
     return this.watch(() =>
-      this.firestore
-        .watchDocuments(this.videosPath(plan.id, day.id))
-        .map((s) => s.docs.map((d) => UserPlanVideo.fromJson({ ...d.data(), id: d.id }))),
+      this.firestore.watchDocuments(this.videosPath(plan.id, day.id)).map((s) => s.docs.map((d) => UserPlanVideo.fromJson({ ...d.data(), id: d.id }))),
     );
   }
 
@@ -159,7 +147,13 @@ export class PlanRepository extends PlanRepositoryContract {
   }
 
   /** A position never moves back, and a completed video stays completed (at position 0). */
-  markPlanDayVideoProgress(planId: string, dayId: string, videoId: string, completed: boolean, options: { position?: number | null } = {}): Promise<PlanStatus> {
+  markPlanDayVideoProgress(
+    planId: string,
+    dayId: string,
+    videoId: string,
+    completed: boolean,
+    options: { position?: number | null } = {},
+  ): Promise<PlanStatus> {
     return status(async () => {
       const db = this.firestore;
       const path = `${this.videosPath(planId, dayId)}/${segment(videoId)}`;

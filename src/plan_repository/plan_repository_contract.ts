@@ -1,7 +1,7 @@
 import type { Stream } from '@/core/stream';
-
 import type { Plan } from '@/language_repository/models/plan';
 import type { PlanDay } from '@/language_repository/models/plan_day';
+
 import type { PlanStatus } from './plan_status';
 import type { UserPlan } from './user_plan';
 import type { UserPlanDay } from './user_plan_day';
@@ -22,7 +22,13 @@ export abstract class PlanRepositoryContract {
   abstract saveUserPlanProgress(plan: Plan): Promise<PlanStatus>;
   abstract deleteUserPlanProgress(plan: Plan): Promise<PlanStatus>;
   abstract markDialogAsShown(plan: Plan): Promise<PlanStatus>;
-  abstract markPlanDayVideoProgress(planId: string, dayId: string, videoId: string, completed: boolean, options?: { position?: number | null }): Promise<PlanStatus>;
+  abstract markPlanDayVideoProgress(
+    planId: string,
+    dayId: string,
+    videoId: string,
+    completed: boolean,
+    options?: { position?: number | null },
+  ): Promise<PlanStatus>;
   abstract markPlanDayAsComplete(plan: Plan, day: PlanDay): Promise<PlanStatus>;
   abstract markPlanAsComplete(plan: Plan): Promise<PlanStatus>;
   abstract allPlanDaysCompleted(plan: Plan): Promise<boolean>;

@@ -1,4 +1,4 @@
-import { flag, isJsonMap, text, type JsonMap } from '@/user_repository/models/json_read';
+import { flag, isJsonMap, type JsonMap, text } from '@/user_repository/models/json_read';
 import { equalFields, fieldsText } from '@/utils/value_object';
 
 /** The user's progress record of one plan ("users/<id>/plans/<plan id>"). */

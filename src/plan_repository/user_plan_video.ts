@@ -1,4 +1,4 @@
-import { flag, integer, isJsonMap, text, type JsonMap } from '@/user_repository/models/json_read';
+import { flag, integer, isJsonMap, type JsonMap, text } from '@/user_repository/models/json_read';
 import { equalFields, fieldsText } from '@/utils/value_object';
 
 /** The user's progress of one plan video ("…/videos/<video id>"). */

@@ -1,6 +1,6 @@
-import type { Video } from '@/language_repository/models/video';
 import type { Language } from '@/language_repository/models/language';
 import type { Plan } from '@/language_repository/models/plan';
+import type { Video } from '@/language_repository/models/video';
 import type { PlanRepositoryContract } from '@/plan_repository/plan_repository_contract';
 import type { UserPlanVideo } from '@/plan_repository/user_plan_video';
 

@@ -10,16 +10,16 @@ import { LanguageCubit } from '@/app/language/language_cubit';
 import type { RouteParams } from '@/app/navigation/routes';
 import { anonymousUser, createAccountHolders, registeredUser } from '@/app/view_kit/testing/account_holders';
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
+import { nameHoldsShownWords } from '@/app/view_kit/testing/shown_words';
 import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
 import { StreamController } from '@/core/stream';
 import { NotificationsSettingsContract } from '@/notifications/notifications_contract';
 import type { NotificationsSettingsState } from '@/notifications/settings/notifications_settings_state';
-import { locator, type AbstractType } from '@/platform/service_locator';
-import { CubitValueProvider, type Cubit } from '@/platform/state';
+import { type AbstractType, locator } from '@/platform/service_locator';
+import { type Cubit, CubitValueProvider } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 import type { User } from '@/user_repository/models/user';
 import { UserRepository } from '@/user_repository/user_repository';
-import { nameHoldsShownWords } from '@/app/view_kit/testing/shown_words';
 
 import { ProfileScreenControllerCubit } from './controller/profile_screen_controller_cubit';
 import { ProfileScreenControllerState } from './controller/profile_screen_controller_state';
@@ -43,7 +43,11 @@ async function show(user: User | null, reminders: NotificationsSettingsState['ki
   const kit = await createKitFixture();
   const holders = createAccountHolders(user);
   // What the account card takes from the service locator.
-  locator.registerSingleton(UserRepository, { user, userStream: new StreamController<User | null>().stream, updateUser: async () => {} } as unknown as UserRepository);
+  locator.registerSingleton(UserRepository, {
+    user,
+    userStream: new StreamController<User | null>().stream,
+    updateUser: async () => {},
+  } as unknown as UserRepository);
   locator.registerSingleton(AuthenticationRepository, {} as AuthenticationRepository);
   locator.registerSingleton(QuillonLogger, new QuillonLogger());
   locator.registerSingleton(Analytics, { setIdentificationProperty: () => {} } as unknown as Analytics);

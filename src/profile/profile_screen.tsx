@@ -13,10 +13,10 @@ import { QLScreen } from '@/app/view_kit/screen/ql_screen';
 import { QLEmptyState } from '@/app/view_kit/status/ql_empty_state';
 import { useThemedImage } from '@/core/helpers/themed_asset';
 import { accentColor } from '@/core/themes/widget_themes';
+import { DownloadsButton } from '@/download_center/download_center_screen';
 import { Assets } from '@/gen/assets.gen';
 import { logoutIcon } from '@/gen/icons/logout';
 import { useCubit, useCubitState } from '@/platform/state';
-import { DownloadsButton } from '@/download_center/download_center_screen';
 
 import { AccountInfoCard } from './account/account_info_card';
 import { DeleteAccountButton } from './delete_account/delete_account_button';

@@ -1,9 +1,9 @@
 import React from 'react';
 
 import { QLScreen } from '@/app/view_kit/screen/ql_screen';
-import { CubitProvider, useCubitState } from '@/platform/state';
 import { DownloadCenterScreen } from '@/download_center/download_center_screen';
 import { NotificationsSettingsScreen } from '@/notifications/settings/views/notifications_settings_screen';
+import { CubitProvider, useCubitState } from '@/platform/state';
 import { VideosHistoryScreen } from '@/videos_history/videos_history_screen';
 
 import { AboutScreen } from './about/about_screen';

@@ -2,7 +2,7 @@ import { SocketFailure } from '@/platform/http/socket_failure';
 
 import { LogLevel } from './log_level';
 import { QuillonLogger } from './quillon_logger';
-import { recordLogs, type RecordedLogs } from './testing/record_logs';
+import { type RecordedLogs, recordLogs } from './testing/record_logs';
 
 describe('QuillonLogger', () => {
   let logs: RecordedLogs;

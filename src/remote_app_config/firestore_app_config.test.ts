@@ -1,5 +1,5 @@
 import { MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 
 import { FirestoreAppConfig } from './firestore_app_config';
 

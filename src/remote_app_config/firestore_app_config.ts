@@ -1,4 +1,4 @@
-import { DocumentDatabase } from '@/platform/document_database';
+import { type DocumentDatabase } from '@/platform/document_database';
 import { QuillonLogger } from '@/quillon_logger';
 
 import { RemoteAppConfig } from './remote_app_config';

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { showAnimatedDialog } from '@/app/utils/ql_show_animated_modals';
 import { locator } from '@/platform/service_locator';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 
 import { EditPlaylistModal } from './edit_playlist_modal';
 import { Playlist } from './playlist';

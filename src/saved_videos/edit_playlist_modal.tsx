@@ -60,12 +60,7 @@ function EditPlaylistFields(): React.JSX.Element {
   const description = useCubitState(EditPlaylistCubit, (p) => p.description);
   return (
     <View style={styles.fields}>
-      <QLTextInput
-        label={AppTexts.playlistTitle}
-        hint={tr(AppTexts.insertTitle)}
-        initialValue={edit.state.title}
-        onChange={(text) => edit.changeTitle(text)}
-      />
+      <QLTextInput label={AppTexts.playlistTitle} hint={tr(AppTexts.insertTitle)} initialValue={edit.state.title} onChange={(text) => edit.changeTitle(text)} />
       {description === null ? (
         <View style={styles.link}>
           <QLTextButton text={AppTexts.addDescription} icon={addIcon} onTap={() => edit.enableDescription()} />

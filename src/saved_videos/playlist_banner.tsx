@@ -5,7 +5,7 @@ import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
 import { TextTr } from '@/app/texts/text_tr';
 import { CollapsibleColumnSection } from '@/app/video/collapsible_column_section';
-import { CurrentVideoContract, loadedVideo, type CurrentVideoState } from '@/app/video/current_video_contract';
+import { CurrentVideoContract, type CurrentVideoState, loadedVideo } from '@/app/video/current_video_contract';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { useCubitState } from '@/platform/state';
@@ -60,7 +60,13 @@ function PositionText({ count }: { count: number }): React.JSX.Element | null {
   const colorOf = useColorOf();
   const { textTheme } = useAppTheme();
   if (current === 0) return null;
-  return <TextTr text={AppTexts.videoOf.setVariablesValues({ current, count })} style={[textTheme.bodySmall, { color: colorOf(WidgetThemes.bodyText) }]} maxLines={1} />;
+  return (
+    <TextTr
+      text={AppTexts.videoOf.setVariablesValues({ current, count })}
+      style={[textTheme.bodySmall, { color: colorOf(WidgetThemes.bodyText) }]}
+      maxLines={1}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -11,7 +11,8 @@ import { PlaylistCard, PlaylistCover } from './playlist_card';
 
 afterEach(() => locator.reset());
 
-const video = (n: number, thumbnail: string | null = `https://cdn/${n}.jpg`) => new Video({ id: `v${n}`, title: `V${n}`, urlHls: `hls/${n}`, urlThumbnail: thumbnail });
+const video = (n: number, thumbnail: string | null = `https://cdn/${n}.jpg`) =>
+  new Video({ id: `v${n}`, title: `V${n}`, urlHls: `hls/${n}`, urlThumbnail: thumbnail });
 const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 180, height: 120 } } };
 /** Lays out every view that measures itself. */
 const layOut = () => screen.UNSAFE_root.findAll((n) => typeof n.props.onLayout === 'function').forEach((n) => fireEvent(n, 'layout', layout));
@@ -20,8 +21,20 @@ const pictures = () => screen.queryAllByTestId(/^image:/, { includeHiddenElement
 describe('PlaylistCard and PlaylistCover', () => {
   it.each([
     ['the master list without videos: an empty mosaic', new Playlist({ id: 'default', title: 'default', videos: [] }), 'All Saved Videos, 0 Videos', [], 4],
-    ['the master list of two videos sharing a thumbnail: that picture alone', new Playlist({ id: 'default', title: 'default', videos: [video(1, 'https://cdn/same.jpg'), video(2, 'https://cdn/same.jpg')] }), 'All Saved Videos, 2 Videos', ['image:https://cdn/same.jpg'], 1],
-    ['a playlist of one video', new Playlist({ id: 'p', title: 'Evening', imageUrl: 'https://cdn/1.jpg', videos: [video(1)] }), 'Evening, 1 Video', ['image:https://cdn/1.jpg'], 0],
+    [
+      'the master list of two videos sharing a thumbnail: that picture alone',
+      new Playlist({ id: 'default', title: 'default', videos: [video(1, 'https://cdn/same.jpg'), video(2, 'https://cdn/same.jpg')] }),
+      'All Saved Videos, 2 Videos',
+      ['image:https://cdn/same.jpg'],
+      1,
+    ],
+    [
+      'a playlist of one video',
+      new Playlist({ id: 'p', title: 'Evening', imageUrl: 'https://cdn/1.jpg', videos: [video(1)] }),
+      'Evening, 1 Video',
+      ['image:https://cdn/1.jpg'],
+      0,
+    ],
   ])('%s', async (_name, playlist, label, shown, cells) => {
     const kit = await createKitFixture();
     const onTap = jest.fn();
@@ -35,7 +48,9 @@ describe('PlaylistCard and PlaylistCover', () => {
 
   it('an empty playlist without a cover shows the empty-cover box and "0 Videos"', async () => {
     const kit = await createKitFixture();
-    render(<PlaylistCard playlist={new Playlist({ id: 'p', title: 'Empty', imageUrl: '', videos: [] })} onTap={() => {}} aspectRatio={4 / 3} />, { wrapper: kit.Kit });
+    render(<PlaylistCard playlist={new Playlist({ id: 'p', title: 'Empty', imageUrl: '', videos: [] })} onTap={() => {}} aspectRatio={4 / 3} />, {
+      wrapper: kit.Kit,
+    });
     expect(screen.getByTestId('playlist_cover.empty')).toBeTruthy();
     expect(screen.getByText('0 Videos')).toBeTruthy();
     expect(screen.getByRole('button').props.style).toEqual(expect.arrayContaining([{ height: 180, width: 240 }]));

@@ -1,12 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { AppTexts } from '@/app/texts/app_texts';
 import { TextTr, useTr } from '@/app/texts/text_tr';
+import { ImageGrid } from '@/app/video/image_grid';
 import { FittedText } from '@/app/view_kit/custom_texts/fitted_text';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { QuillonImage } from '@/app/view_kit/images/quillon_image';
-import { ImageGrid } from '@/app/video/image_grid';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { argb, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import type { SvgAsset } from '@/gen/asset_types';
@@ -59,7 +59,15 @@ export function PlaylistCover({ playlist, radius, overlayIcon, decodeHeight, sty
 }
 
 /** The shown name of a playlist on one line: "All Saved Videos" for the master list, in the display language; cut, or shrunk to fit. */
-export function PlaylistTitle({ playlist, style, autoSize = false }: { playlist: Playlist; style?: StyleProp<TextStyle>; autoSize?: boolean }): React.JSX.Element {
+export function PlaylistTitle({
+  playlist,
+  style,
+  autoSize = false,
+}: {
+  playlist: Playlist;
+  style?: StyleProp<TextStyle>;
+  autoSize?: boolean;
+}): React.JSX.Element {
   if (playlist.isDefault) return <TextTr text={AppTexts.defaultPlaylistTitle} style={style} maxLines={1} overflow="tail" autoSize={autoSize} />;
   if (autoSize) return <FittedText text={playlist.title} style={style} maxLines={1} />;
   return (

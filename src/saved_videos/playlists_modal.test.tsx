@@ -26,7 +26,11 @@ async function sheet(setUp: (v: Awaited<ReturnType<typeof libraryViews>>) => Pro
   views.savedVideos.addVideoToDefaultPlaylist(g1);
   await setUp(views);
   await settleViews();
-  views.show(null, (children) => <CubitValueProvider<CurrentVideoContract> type={CurrentVideoContract} value={currentVideo}>{children}</CubitValueProvider>);
+  views.show(null, (children) => (
+    <CubitValueProvider<CurrentVideoContract> type={CurrentVideoContract} value={currentVideo}>
+      {children}
+    </CubitValueProvider>
+  ));
   const pulses: boolean[] = [];
   views.savedVideos.listen((s: SavedVideosState) => s.kind === 'enabled' && s.openPlaylistsModal && pulses.push(true));
   currentVideo.play(g1);

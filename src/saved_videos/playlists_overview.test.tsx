@@ -1,21 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fakeTimersAndRecordedLogs } from '@/app/testing/holder_testing';
-import { CurrentVideoContract } from '@/app/video/current_video_contract';
-import { FakeHomepageCubit } from '@/favorites/testing/fake_homepage';
-import { HomepageContract } from '@/homepage/homepage_contract';
-import { DownloadsManager } from '@/downloads_manager/downloads_manager';
-import type { Video } from '@/language_repository/models/video';
-import { locator } from '@/platform/service_locator';
-import { CubitValueProvider } from '@/platform/state';
-import { RecordingCurrentVideo } from '@/tab_page/testing/recording_holders';
-import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 import { PermissionsCubit } from '@/app/permissions/permissions_cubit';
 import { PermissionsService } from '@/app/permissions/permissions_service';
+import { fakeTimersAndRecordedLogs } from '@/app/testing/holder_testing';
+import { CurrentVideoContract } from '@/app/video/current_video_contract';
+import { DownloadsManager } from '@/downloads_manager/downloads_manager';
+import { FakeHomepageCubit } from '@/favorites/testing/fake_homepage';
+import { HomepageContract } from '@/homepage/homepage_contract';
+import type { Video } from '@/language_repository/models/video';
 import { ImagePickerKey } from '@/platform/image_picker';
 import { FakeImagePicker } from '@/platform/image_picker/testing/fake_image_picker';
 import { FakePermissions } from '@/platform/permissions/testing/fake_permissions';
+import { locator } from '@/platform/service_locator';
+import { CubitValueProvider } from '@/platform/state';
+import { TabPageCubit } from '@/tab_page/tab_page_cubit';
+import { RecordingCurrentVideo } from '@/tab_page/testing/recording_holders';
 
 import { Playlist } from './playlist';
 import { headerGeometry, snapTarget } from './playlist_details/header_geometry';
@@ -68,7 +68,8 @@ async function library(playlists: { title: string; videos: string[] }[] = []) {
 const cards = () => screen.queryAllByRole('button', { name: /Video/ }).map((b) => b.props.accessibilityLabel as string);
 /** The playlist's menu button (the videos' own have no disabled state). */
 const headerMenu = () => screen.getAllByRole('button', { name: 'More options' }).find((b) => b.props.accessibilityState?.disabled !== undefined)!;
-const menuItems = () => screen.queryAllByRole('menuitem').map((m) => `${m.props.accessibilityLabel}${m.props.accessibilityState?.disabled ? ' (disabled)' : ''}`);
+const menuItems = () =>
+  screen.queryAllByRole('menuitem').map((m) => `${m.props.accessibilityLabel}${m.props.accessibilityState?.disabled ? ' (disabled)' : ''}`);
 
 describe('MyPlaylists', () => {
   it('shows the first five playlists that hold videos; a card opens its details, see-all the screen', async () => {
@@ -138,7 +139,10 @@ describe('PlaylistsScreen', () => {
     expect(screen.getByRole('button', { name: 'Play' }).props.accessibilityState).toEqual({ disabled: true });
     expect(screen.getByText('0 Videos')).toBeTruthy();
 
-    for (const [title, reorder] of [['One', 'Reorder (disabled)'], ['Two', 'Reorder']]) {
+    for (const [title, reorder] of [
+      ['One', 'Reorder (disabled)'],
+      ['Two', 'Reorder'],
+    ]) {
       await open(title);
       fireEvent.press(headerMenu());
       await settleViews();

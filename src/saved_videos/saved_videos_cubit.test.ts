@@ -1,7 +1,7 @@
 import { flush, recordStates } from '@/app/testing/holder_testing';
 import { VideoFile } from '@/downloads_manager/video_file';
 import { Video } from '@/language_repository/models/video';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 import { PlaylistData } from '@/user_repository/models/playlist_data';
 
 import { Playlist } from './playlist';
@@ -59,7 +59,7 @@ async function newPlaylist(l: Library, title: string, videos: Video[] = []): Pro
 }
 
 describe('SavedVideosCubit', () => {
-  it("carries a playlist through its whole life: create, add, reorder, rename, covers, download and delete", async () => {
+  it('carries a playlist through its whole life: create, add, reorder, rename, covers, download and delete', async () => {
     const l = await library();
     const { f, cubit } = l;
     const [g1, g2, g3] = [await l.g('g1'), await l.g('g2'), await l.g('g3')];
@@ -214,7 +214,12 @@ describe('SavedVideosCubit', () => {
     const again = new SavedVideosCubit({ ...l.f, userRepository: l.f.users });
     await settle(() => again.state.kind === 'enabled');
     // The store gives the other playlists in its own order.
-    expect(Object.fromEntries(enabled(again).playlists.map((p) => [p.title, videoIds(p)]))).toEqual({ default: ['g2', 'g3'], A: ['g2', 'g3'], B: ['g3'], C: [] });
+    expect(Object.fromEntries(enabled(again).playlists.map((p) => [p.title, videoIds(p)]))).toEqual({
+      default: ['g2', 'g3'],
+      A: ['g2', 'g3'],
+      B: ['g3'],
+      C: [],
+    });
   });
 
   it.each([

@@ -9,7 +9,7 @@ import { SerialQueue } from '@/utils/serial_queue';
 
 import type { Playlist } from './playlist';
 import type { SavedVideosService } from './saved_videos_service';
-import { enabledState, SavedVideosEnabledMethods, type SavedVideosEnabled, type SavedVideosState } from './saved_videos_state';
+import { enabledState, type SavedVideosEnabled, SavedVideosEnabledMethods, type SavedVideosState } from './saved_videos_state';
 
 export interface SavedVideosCubitDeps {
   savedVideosService: SavedVideosService;
@@ -95,7 +95,12 @@ export class SavedVideosCubit extends Cubit<SavedVideosState> {
     const state = this.enabled;
     const i = state?.playlists.findIndex((p) => p.id === playlist.id) ?? -1;
     if (!state || i < 0) return false;
-    this.emit(this.withPlaylists(state, state.playlists.map((p, j) => (j === i ? playlist : p))));
+    this.emit(
+      this.withPlaylists(
+        state,
+        state.playlists.map((p, j) => (j === i ? playlist : p)),
+      ),
+    );
     return true;
   }
 
@@ -265,7 +270,12 @@ export class SavedVideosCubit extends Cubit<SavedVideosState> {
       return;
     }
     const cover = (state.playlists.find((p) => p.id === playlist.id) ?? playlist).imageUrl;
-    this.emit(this.withPlaylists(state, state.playlists.filter((p) => p.id !== playlist.id)));
+    this.emit(
+      this.withPlaylists(
+        state,
+        state.playlists.filter((p) => p.id !== playlist.id),
+      ),
+    );
     this.start(this.downloads.deletePlaylist(playlist.id));
     if (this.isCustomCover(cover)) this.start(this.media.deleteFile(cover));
   }

@@ -1,6 +1,6 @@
 import { Video } from '@/language_repository/models/video';
 import { SocketFailure } from '@/platform/http/socket_failure';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 import { PlaylistData } from '@/user_repository/models/playlist_data';
 import { VideoData } from '@/user_repository/models/video_data';
 
@@ -64,10 +64,13 @@ describe('SavedVideosService', () => {
 
   it.each([
     ['no record at all', async (r: Awaited<ReturnType<typeof registered>>) => jest.spyOn(r.f.userRepository, 'getAllPlaylists').mockResolvedValue([])],
-    ['no master list among the records', async (r: Awaited<ReturnType<typeof registered>>) => {
-      await r.other('a', [0]);
-      jest.spyOn(r.f.userRepository, 'setPlaylist').mockResolvedValue(false);
-    }],
+    [
+      'no master list among the records',
+      async (r: Awaited<ReturnType<typeof registered>>) => {
+        await r.other('a', [0]);
+        jest.spyOn(r.f.userRepository, 'setPlaylist').mockResolvedValue(false);
+      },
+    ],
   ])('loads an empty list, logged as "No default playlist found", with %s', async (_name, arrange) => {
     const r = await registered();
     await arrange(r);

@@ -5,7 +5,7 @@ import { MASTER_PLAYLIST_ID, PlaylistData } from '@/user_repository/models/playl
 import { VideoData } from '@/user_repository/models/video_data';
 import type { UserRepositoryContract } from '@/user_repository/user_repository_contract';
 
-import { keptEntriesOf, withKeptEntries, type LoadedEntry } from './kept_entries';
+import { keptEntriesOf, type LoadedEntry, withKeptEntries } from './kept_entries';
 import { Playlist } from './playlist';
 
 export interface SavedVideosServiceDeps {
@@ -96,10 +96,7 @@ export class SavedVideosService {
 
   private playlistOf(record: PlaylistData, entries: readonly LoadedEntry<Video>[]): Playlist {
     const videos = entries.flatMap((e) => (e.video ? [e.video] : []));
-    return new Playlist(
-      { id: record.id, title: record.title, description: record.description, imageUrl: record.imageUrl, videos },
-      keptEntriesOf(entries),
-    );
+    return new Playlist({ id: record.id, title: record.title, description: record.description, imageUrl: record.imageUrl, videos }, keptEntriesOf(entries));
   }
 
   /** Positions into the stored master list; one at or beyond its end is skipped. */

@@ -13,13 +13,13 @@ import { useViewContext } from '@/app/view_kit/overlay/view_context';
 import { QLLoadingIndicator } from '@/app/view_kit/status/ql_loading_indicator';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { HomepageContract } from '@/homepage/homepage_contract';
 import type { HomepageState } from '@/homepage/cubit/homepage_state';
-import { createPlayerViewKey, type PlayerController } from '@/platform/video_player';
+import { HomepageContract } from '@/homepage/homepage_contract';
 import { cubitInScope, useCubit, useCubitState } from '@/platform/state';
+import { createPlayerViewKey, type PlayerController } from '@/platform/video_player';
 import { QuillonLogger } from '@/quillon_logger';
-import { shareOriginOf } from '@/share/share_origin';
 import { ShareCubit } from '@/share/share_cubit';
+import { shareOriginOf } from '@/share/share_origin';
 
 import { ScriptureSubscribeButton } from './scripture_subscribe_button';
 import { ScriptureText } from './scripture_text';
@@ -82,7 +82,9 @@ function ScriptureVideo({ controller }: { controller: PlayerController }): React
       }
       shareOriginOf(anchor.current)
         .then((origin) => cubit.shareScriptureOfTheDay(origin))
-        .catch((e: unknown) => new QuillonLogger().exception(e, e instanceof Error ? e.stack : undefined, { reason: 'Could not share the Scripture of the day' }));
+        .catch((e: unknown) =>
+          new QuillonLogger().exception(e, e instanceof Error ? e.stack : undefined, { reason: 'Could not share the Scripture of the day' }),
+        );
     });
   return (
     <View ref={anchor} style={styles.playerBox} testID="scripture_card.player">

@@ -32,7 +32,17 @@ class RecordingSettings extends NotificationsSettingsContract {
   }
 }
 
-async function bell({ saved, anonymous = false, subscribed = false, granted = true }: { saved: string | null; anonymous?: boolean; subscribed?: boolean; granted?: boolean }) {
+async function bell({
+  saved,
+  anonymous = false,
+  subscribed = false,
+  granted = true,
+}: {
+  saved: string | null;
+  anonymous?: boolean;
+  subscribed?: boolean;
+  granted?: boolean;
+}) {
   const kit = await createKitFixture();
   const user = new User({ id: anonymous ? '' : 'u1', isAnonymous: anonymous, defaultTranslation: saved });
   const users = { user, userStream: Stream.empty(), userChangedStream: Stream.empty() } as unknown as UserRepositoryContract;

@@ -21,7 +21,8 @@ import { QuillonLogger } from '@/quillon_logger';
 /** The translations whose Scripture of the day has a daily reminder. */
 export const SCRIPTURE_REMINDER_TRANSLATIONS: readonly string[] = ['KVTR'];
 
-const logged = (e: unknown) => new QuillonLogger().exception(e, e instanceof Error ? e.stack : undefined, { reason: 'Could not switch the Scripture reminder' });
+const logged = (e: unknown) =>
+  new QuillonLogger().exception(e, e instanceof Error ? e.stack : undefined, { reason: 'Could not switch the Scripture reminder' });
 
 /** The daily Scripture reminder's bell, for users whose saved translation offers it. */
 export function ScriptureSubscribeButton(): React.JSX.Element | null {

@@ -17,7 +17,11 @@ export function ScriptureText({ video }: { video: Video }): React.JSX.Element {
   const colorOf = useColorOf();
   return (
     <View style={styles.column}>
-      <TextTr text={books ? AppTexts.scriptureOfTheDay : AppTexts.storyOfTheDay} style={[textTheme.bodySmall, { color: colorOf(WidgetThemes.subtitleTextColor) }]} maxLines={1} />
+      <TextTr
+        text={books ? AppTexts.scriptureOfTheDay : AppTexts.storyOfTheDay}
+        style={[textTheme.bodySmall, { color: colorOf(WidgetThemes.subtitleTextColor) }]}
+        maxLines={1}
+      />
       <AutoSizedText text={books ? video.title : (video.storyTitle ?? '')} style={textTheme.titleLarge} minFontSize={12} maxLines={2} />
     </View>
   );

@@ -4,8 +4,8 @@ import React from 'react';
 import { DynamicLinks } from '@/app/deep_links/dynamic_links';
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
 import { Video } from '@/language_repository/models/video';
-import { RecordingShareSheet } from '@/platform/share/testing/recording_share_sheet';
 import { locator } from '@/platform/service_locator';
+import { RecordingShareSheet } from '@/platform/share/testing/recording_share_sheet';
 import { CubitValueProvider } from '@/platform/state';
 
 import { ShareCopiedNotice } from './share_copied_notice';

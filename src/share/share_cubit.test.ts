@@ -1,10 +1,10 @@
-import { recordStates } from '@/app/testing/holder_testing';
 import { DynamicLinks } from '@/app/deep_links/dynamic_links';
 import { splitLink } from '@/app/deep_links/link_grammar';
+import { recordStates } from '@/app/testing/holder_testing';
 import type { Language } from '@/language_repository/models/language';
 import { Video, type VideoFields } from '@/language_repository/models/video';
 import { RecordingShareSheet } from '@/platform/share/testing/recording_share_sheet';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 
 import { ShareCubit } from './share_cubit';
 import { SharePlus } from './share_plus';
@@ -14,7 +14,12 @@ let logs: RecordedLogs;
 beforeEach(() => (logs = recordLogs()));
 afterEach(() => logs.restore());
 
-const settings = { site: 'quillon.example', linkPrefix: 'https://link.quillon.example/open', androidPackageName: 'org.quillon.app', iosBundleId: 'org.quillon.ios' };
+const settings = {
+  site: 'quillon.example',
+  linkPrefix: 'https://link.quillon.example/open',
+  androidPackageName: 'org.quillon.app',
+  iosBundleId: 'org.quillon.ios',
+};
 const anchor = { x: 10, y: 20, width: 44, height: 44, viewTag: 7 };
 
 async function sharing(loaded: Partial<Language> | null = { id: 'KVTR' }) {
@@ -42,14 +47,54 @@ const SCRIPTURE = "Hello! Don't miss today's Scripture of the Day. Please tap on
 
 describe('ShareCubit links', () => {
   it.each<[string, VideoFields | null, string, [string, string][], string, string]>([
-    ['a book video', { id: 'g1', title: 'Creation', translationId: 'KVTR', bookId: 'GEN', chapter: 3, planDay: 'ignored' }, '/book-video',
-      [['language', 'KVTR'], ['book', 'GEN'], ['chapter', '3'], ['video', 'g1']], BIBLE, 'language=KVTR&book=GEN&chapter=3&video=g1'],
-    ['a story video (its title, spaces as "+")', { id: null, title: 'The lost son', translationId: 'KVTRCBT', storyId: 'st1', bookId: null }, '/story-video',
-      [['language', 'KVTRCBT'], ['story', 'st1'], ['video', 'The lost son']], BIBLE, 'language=KVTRCBT&story=st1&video=The+lost+son'],
-    ['a plan video (also with an empty plan id)', { id: 'pv1', title: 'Creation', translationId: 'KVTR', bookId: 'GEN', chapter: 1, planId: '', planDay: 'day0' }, '/plan-video',
-      [['language', 'KVTR'], ['plan', ''], ['day', 'day0']], PLAN, 'language=KVTR&plan=&day=day0'],
-    ['a featured video', { id: 'f1', title: 'Welcome', translationId: 'KVTR', chapter: 3 }, '/featured-video',
-      [['language', 'KVTR'], ['video', 'f1']], BIBLE, 'language=KVTR&video=f1'],
+    [
+      'a book video',
+      { id: 'g1', title: 'Creation', translationId: 'KVTR', bookId: 'GEN', chapter: 3, planDay: 'ignored' },
+      '/book-video',
+      [
+        ['language', 'KVTR'],
+        ['book', 'GEN'],
+        ['chapter', '3'],
+        ['video', 'g1'],
+      ],
+      BIBLE,
+      'language=KVTR&book=GEN&chapter=3&video=g1',
+    ],
+    [
+      'a story video (its title, spaces as "+")',
+      { id: null, title: 'The lost son', translationId: 'KVTRCBT', storyId: 'st1', bookId: null },
+      '/story-video',
+      [
+        ['language', 'KVTRCBT'],
+        ['story', 'st1'],
+        ['video', 'The lost son'],
+      ],
+      BIBLE,
+      'language=KVTRCBT&story=st1&video=The+lost+son',
+    ],
+    [
+      'a plan video (also with an empty plan id)',
+      { id: 'pv1', title: 'Creation', translationId: 'KVTR', bookId: 'GEN', chapter: 1, planId: '', planDay: 'day0' },
+      '/plan-video',
+      [
+        ['language', 'KVTR'],
+        ['plan', ''],
+        ['day', 'day0'],
+      ],
+      PLAN,
+      'language=KVTR&plan=&day=day0',
+    ],
+    [
+      'a featured video',
+      { id: 'f1', title: 'Welcome', translationId: 'KVTR', chapter: 3 },
+      '/featured-video',
+      [
+        ['language', 'KVTR'],
+        ['video', 'f1'],
+      ],
+      BIBLE,
+      'language=KVTR&video=f1',
+    ],
     ['the Scripture of the day', null, '/scripture', [['language', 'KVTR']], SCRIPTURE, 'language=KVTR'],
   ])('%s', async (_name, fields, path, query, message, written) => {
     const { cubit, sheet, states, last, links } = await sharing();

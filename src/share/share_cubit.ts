@@ -1,6 +1,6 @@
-import { AppTexts, type AppText } from '@/app/texts/app_texts';
 import { DeepLinkPaths } from '@/app/deep_links/link_grammar';
-import { StreamController, type Stream } from '@/core/stream';
+import { type AppText, AppTexts } from '@/app/texts/app_texts';
+import { type Stream, StreamController } from '@/core/stream';
 import type { Language } from '@/language_repository/models/language';
 import type { Video } from '@/language_repository/models/video';
 import type { ShareAnchor } from '@/platform/share';
@@ -37,7 +37,14 @@ function videoLink(v: Video): { link: () => ShareLink; message: AppText } {
       message: AppTexts.sharePlanMessage,
       link: () => {
         required(v.planId, v.translationId, v.planDay);
-        return { path: DeepLinkPaths.planVideo, parameters: new Map([['language', v.translationId!], ['plan', v.planId!], ['day', v.planDay!]]) };
+        return {
+          path: DeepLinkPaths.planVideo,
+          parameters: new Map([
+            ['language', v.translationId!],
+            ['plan', v.planId!],
+            ['day', v.planDay!],
+          ]),
+        };
       },
     };
   }
@@ -46,7 +53,12 @@ function videoLink(v: Video): { link: () => ShareLink; message: AppText } {
       message: AppTexts.shareBibleMessage,
       link: () => {
         required(v.bookId, v.chapter, v.id, v.translationId);
-        const parameters = new Map([['language', v.translationId!], ['book', v.bookId!], ['chapter', String(v.chapter)], ['video', v.id!]]);
+        const parameters = new Map([
+          ['language', v.translationId!],
+          ['book', v.bookId!],
+          ['chapter', String(v.chapter)],
+          ['video', v.id!],
+        ]);
         return { path: DeepLinkPaths.bookVideo, parameters };
       },
     };
@@ -56,7 +68,13 @@ function videoLink(v: Video): { link: () => ShareLink; message: AppText } {
       message: AppTexts.shareBibleMessage,
       link: () => {
         required(v.id, v.translationId);
-        return { path: DeepLinkPaths.featuredVideo, parameters: new Map([['language', v.translationId!], ['video', v.id!]]) };
+        return {
+          path: DeepLinkPaths.featuredVideo,
+          parameters: new Map([
+            ['language', v.translationId!],
+            ['video', v.id!],
+          ]),
+        };
       },
     };
   }
@@ -64,7 +82,14 @@ function videoLink(v: Video): { link: () => ShareLink; message: AppText } {
     message: AppTexts.shareBibleMessage,
     link: () => {
       required(v.storyId, v.translationId);
-      return { path: DeepLinkPaths.storyVideo, parameters: new Map([['language', v.translationId!], ['story', v.storyId!], ['video', v.title]]) };
+      return {
+        path: DeepLinkPaths.storyVideo,
+        parameters: new Map([
+          ['language', v.translationId!],
+          ['story', v.storyId!],
+          ['video', v.title],
+        ]),
+      };
     },
   };
 }

@@ -1,7 +1,7 @@
 import type { View } from 'react-native';
 
 import { sharePositionOrigin } from '@/core/helpers/screen';
-import { viewTagOf, type ShareAnchor } from '@/platform/share';
+import { type ShareAnchor, viewTagOf } from '@/platform/share';
 
 /**
  * Where the share sheet of a tapped view opens on a tablet: the view's

@@ -1,6 +1,6 @@
 import { FormStateManager } from '@/app/forms/form_state_manager';
 import { Status } from '@/app/forms/status';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 import { localUserStack } from '@/user_repository/testing/local_user_stack';
 
 import { SignupCubit } from './signup_cubit';
@@ -15,7 +15,12 @@ function setup(setIdentificationProperty: (isDeaf: boolean) => void = () => {}) 
   const stack = localUserStack();
   const analytics = { setIdentificationProperty: jest.fn(setIdentificationProperty) };
   // A form without fields passes its validation: these tests are about what follows it.
-  const cubit = new SignupCubit({ authenticationRepository: stack.authRepository, userRepository: stack.users, formStateManager: new FormStateManager(), analytics: () => analytics });
+  const cubit = new SignupCubit({
+    authenticationRepository: stack.authRepository,
+    userRepository: stack.users,
+    formStateManager: new FormStateManager(),
+    analytics: () => analytics,
+  });
   const statuses: Status[] = [];
   cubit.listen((s) => statuses.push(s.status));
   const fill = (email: string, confirm = PASSWORD) => {

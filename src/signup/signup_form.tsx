@@ -40,14 +40,8 @@ export function SignupForm(): React.JSX.Element {
     <>
       <FormScope manager={cubit.formStateManager}>
         <FormTextField label={AppTexts.name} validator={FirstName.firstNameValidation} onChange={(t) => cubit.updateName(t)} testID="signup.name" />
-        <EmailFormField
-          onChange={(t) => cubit.updateEmail(t)}
-          testID="signup.email"
-        />
-        <PasswordFormField
-          onChange={(t) => cubit.updatePassword(t)}
-          testID="signup.password"
-        />
+        <EmailFormField onChange={(t) => cubit.updateEmail(t)} testID="signup.email" />
+        <PasswordFormField onChange={(t) => cubit.updatePassword(t)} testID="signup.password" />
         <FormTextField
           label={AppTexts.confirmPassword}
           password

@@ -7,11 +7,11 @@ import { Analytics } from '@/app/analytics/analytics';
 import type { RouteParams } from '@/app/navigation/routes';
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
 import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
-import { MirroredKeyValueStore, type KeyValueStore } from '@/platform/key_value';
+import { type KeyValueStore, MirroredKeyValueStore } from '@/platform/key_value';
 import { FullKeyValueBackend } from '@/platform/key_value/testing/full_backend';
 import { locator } from '@/platform/service_locator';
 import { QuillonLogger } from '@/quillon_logger';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 import { localUserStack } from '@/user_repository/testing/local_user_stack';
 import { UserRepository } from '@/user_repository/user_repository';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { Routes } from '@/app/navigation/routes';
+import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
 import { QuillonLogo } from '@/app/view_kit/icons/quillon_logo';
 import { QLScreen } from '@/app/view_kit/screen/ql_screen';
@@ -17,10 +17,7 @@ import { SignupForm } from './signup_form';
 export function SignupScreen(): React.JSX.Element {
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
   return (
-    <CubitProvider
-      type={SignupCubit}
-      create={makeSignupCubit}
-    >
+    <CubitProvider type={SignupCubit} create={makeSignupCubit}>
       <QLScreen edges="all">{landscape ? <SignupScreenLandscape /> : <SignupScreenPortrait />}</QLScreen>
     </CubitProvider>
   );

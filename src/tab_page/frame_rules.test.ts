@@ -1,12 +1,12 @@
 import type { CurrentVideoState } from '@/app/video/current_video_contract';
+import { Plan } from '@/language_repository/models/plan';
 import type { NotificationsSettingsState } from '@/notifications/settings/notifications_settings_state';
 import { settingsLoadedForTest } from '@/notifications/settings/testing/settings_states';
 import { NotificationType } from '@/notifications_service/notification_type';
 import { QuillonNotification } from '@/notifications_service/quillon_notification';
-import { Plan } from '@/language_repository/models/plan';
 
 import { DraggableCardCubit } from './draggable_card_cubit';
-import { routeNotification, type NotificationRouting } from './handlers/notifications_handler';
+import { type NotificationRouting, routeNotification } from './handlers/notifications_handler';
 import { opensVideoScreen } from './handlers/video_screen_handler';
 
 const plan = (title: string) => new Plan({ id: title, days: [], title, description: '', publisherName: '', publisherUrl: '' });
@@ -48,9 +48,19 @@ describe('routing a tapped notification', () => {
     ['Scripture of the day', note(NotificationType.newScriptureOfTheDay, 'Verse'), {}, ['toHomepage', 'clearSelectedNotification']],
     ['new language', note(NotificationType.newLanguage, 'LSM'), {}, ['toNotifications', 'clearSelectedNotification']],
     ['unknown', note(NotificationType.unknown, '?'), {}, ['toNotifications', 'clearSelectedNotification']],
-    ['a subscribed plan', note(NotificationType.subscribedPlan, 'Hope'), {}, ['selectPlan Hope', 'changePlansFilter My', 'toPlans', 'clearSelectedNotification']],
+    [
+      'a subscribed plan',
+      note(NotificationType.subscribedPlan, 'Hope'),
+      {},
+      ['selectPlan Hope', 'changePlansFilter My', 'toPlans', 'clearSelectedNotification'],
+    ],
     ['a plan no longer in the settings', note(NotificationType.subscribedPlan, 'Gone'), {}, ['toNotifications', 'clearSelectedNotification']],
-    ['a plan while the settings load', note(NotificationType.subscribedPlan, 'Hope'), { settings: { kind: 'loading' } as const }, ['clearSelectedNotification']],
+    [
+      'a plan while the settings load',
+      note(NotificationType.subscribedPlan, 'Hope'),
+      { settings: { kind: 'loading' } as const },
+      ['clearSelectedNotification'],
+    ],
     [
       'new content of a books translation',
       note(NotificationType.newContent, 'Genesis: new chapters', 'KVTR'),
@@ -78,7 +88,7 @@ describe('opening the video screen', () => {
     ({ kind: 'loaded', controller: { pause: async () => {} }, video: {}, playlist: null, minimized, isPlaying: false, fromDeepLink: false }) as never;
   it.each([
     ['a load after nothing', { kind: 'empty' }, loaded(false), true],
-    ['a load after a failed load', { kind: 'error', message: 'Couldn\'t load video' }, loaded(false), true],
+    ['a load after a failed load', { kind: 'error', message: "Couldn't load video" }, loaded(false), true],
     ['a minimized load after nothing (the mini player shows it)', { kind: 'empty' }, loaded(true), true],
     ['a maximize', loaded(true), loaded(false), true],
     ['another video while the screen is open', loaded(false), loaded(false), false],

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { createKitFixture, drawnFontSize, phoneFontScale } from '@/app/view_kit/testing/kit_fixture';
-import { NotificationsContract } from '@/notifications/notifications_contract';
 import { loadedStateForTest } from '@/app/video/cubit/testing/loaded_state';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
+import { createKitFixture, drawnFontSize, phoneFontScale } from '@/app/view_kit/testing/kit_fixture';
+import { NotificationsContract } from '@/notifications/notifications_contract';
 import { CubitValueProvider } from '@/platform/state';
 
 import { leavesNotifications, navigationItems } from './navigation_items';

@@ -1,10 +1,10 @@
-import { AppTexts, type AppText } from '@/app/texts/app_texts';
+import { type AppText, AppTexts } from '@/app/texts/app_texts';
+import type { SvgAsset } from '@/gen/asset_types';
 import { bellIcon } from '@/gen/icons/bell';
 import { bibleIcon } from '@/gen/icons/bible';
 import { checklistIcon } from '@/gen/icons/checklist';
 import { homeIcon } from '@/gen/icons/home';
 import { userIcon } from '@/gen/icons/user';
-import type { SvgAsset } from '@/gen/asset_types';
 
 import type { TabPageState } from './tab_page_state';
 

@@ -17,7 +17,7 @@ import { Animated } from '@/platform/animated';
 import { FontFamilies } from '@/platform/fonts';
 import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
 
-import { leavesNotifications, navigationItems, type NavigationItem } from './navigation_items';
+import { leavesNotifications, type NavigationItem, navigationItems } from './navigation_items';
 import { TabPageCubit } from './tab_page_cubit';
 
 const SLIDE_MS = 200;
@@ -84,13 +84,7 @@ interface BarProps {
 function TabButton({ item, onTap, style, children }: { item: NavigationItem; onTap: (i: number) => void; style: object; children: React.ReactNode }) {
   const tr = useTr();
   return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={tr(item.label)}
-      aria-selected={item.current}
-      onPress={() => onTap(item.index)}
-      style={style}
-    >
+    <Pressable accessibilityRole="tab" accessibilityLabel={tr(item.label)} aria-selected={item.current} onPress={() => onTap(item.index)} style={style}>
       {children}
     </Pressable>
   );
@@ -130,7 +124,10 @@ function BottomIndicatorNavigationBar({ items, onTap }: BarProps): React.JSX.Ele
   const { width } = useWindowDimensions();
   const n = items.length;
   const slot = width / n;
-  const current = Math.max(0, items.findIndex((i) => i.current));
+  const current = Math.max(
+    0,
+    items.findIndex((i) => i.current),
+  );
   const position = n > 1 ? current / (n - 1) : 0;
   const along = I18nManager.isRTL ? 1 - position : position;
   const x = useTimedValue(along * (width - slot), { duration: SLIDE_MS });
@@ -144,7 +141,12 @@ function BottomIndicatorNavigationBar({ items, onTap }: BarProps): React.JSX.Ele
             text={item.label}
             maxLines={enlarged ? undefined : 1}
             textAlign="center"
-            style={[styles.bottomLabel, label, enlarged ? styles.wrappingLabel : null, { color: colorOf(item.current ? WidgetThemes.tabBarActiveText : WidgetThemes.bodyText) }]}
+            style={[
+              styles.bottomLabel,
+              label,
+              enlarged ? styles.wrappingLabel : null,
+              { color: colorOf(item.current ? WidgetThemes.tabBarActiveText : WidgetThemes.bodyText) },
+            ]}
           />
         </TabButton>
       ))}
@@ -181,13 +183,14 @@ function IndicatorNavigationRail({ items, onTap }: BarProps): React.JSX.Element 
   const colorOf = useColorOf();
   const { textTheme } = useAppTheme();
   const { enlarged } = useTextScale();
-  const current = Math.max(0, items.findIndex((i) => i.current));
+  const current = Math.max(
+    0,
+    items.findIndex((i) => i.current),
+  );
   const y = useTimedValue(current * (RAIL_ITEM_HEIGHT + RAIL_GAP), { duration: SLIDE_MS });
   return (
     <View style={styles.railItems}>
-      <Animated.View
-        style={[styles.railHighlight, { backgroundColor: colorOf(WidgetThemes.tabletNavbarSelectedOptionColor), transform: [{ translateY: y }] }]}
-      >
+      <Animated.View style={[styles.railHighlight, { backgroundColor: colorOf(WidgetThemes.tabletNavbarSelectedOptionColor), transform: [{ translateY: y }] }]}>
         <View style={styles.railAccent} />
       </Animated.View>
       {items.map((item) => (

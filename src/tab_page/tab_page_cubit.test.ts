@@ -9,7 +9,17 @@ function setUp() {
 }
 
 const tabOf = (s: TabPageState) =>
-  s.isHomeScreen ? 'home' : s.isPlanScreen ? 'plans' : s.isBibleScreen ? 'bible' : s.isProfileScreen ? 'profile' : s.isNotificationsScreen ? 'notifications' : '?';
+  s.isHomeScreen
+    ? 'home'
+    : s.isPlanScreen
+      ? 'plans'
+      : s.isBibleScreen
+        ? 'bible'
+        : s.isProfileScreen
+          ? 'profile'
+          : s.isNotificationsScreen
+            ? 'notifications'
+            : '?';
 
 describe('TabPageCubit', () => {
   it('starts on home with plans shown, no message and no bottom component', () => {

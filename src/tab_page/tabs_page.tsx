@@ -1,19 +1,26 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { LOGIN_SHARED_MESSAGE } from '@/app/deep_links/deep_links_handler';
+import { InitializeCubit } from '@/app/initialize/initialize_cubit';
+import { splashShows } from '@/app/initialize/initialize_state';
 import { useIsScreenFocused } from '@/app/navigation/use_app_navigation';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
-import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { PermissionHandler } from '@/app/permissions/permission_handler';
 import { AppTexts } from '@/app/texts/app_texts';
+import { useAfterNextFrame } from '@/app/utils/after_next_frame';
+import { CurrentVideoContract } from '@/app/video/current_video_contract';
+import { laterView } from '@/app/view_kit/lazy/later_view';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
 import { QLScreen } from '@/app/view_kit/screen/ql_screen';
 import { CustomSnackBar } from '@/app/view_kit/snack_bars/custom_snack_bar';
 import { openTopSnackBar } from '@/app/view_kit/snack_bars/show_top_snack_bar';
 import { SnackbarTypes } from '@/app/view_kit/snack_bars/snackbar_types';
 import { LoadingCover } from '@/app/view_kit/status/loading_cover';
-import { LOGIN_SHARED_MESSAGE } from '@/app/deep_links/deep_links_handler';
+import { BibleHomepage } from '@/bible_homepages/bible_homepage';
 import { HomepageContract } from '@/homepage/homepage_contract';
+import { NewContentHandler } from '@/new_content/new_content_handler';
+import { NewVersionHandler } from '@/new_version/new_version_handler';
 import { NotificationsContract } from '@/notifications/notifications_contract';
 import { SelectedPlanContract } from '@/plans/selected_plan_contract';
 import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
@@ -27,14 +34,7 @@ import { NotificationsHandler } from './handlers/notifications_handler';
 import { VideoScreenHandler } from './handlers/video_screen_handler';
 import { navigationItems, type TabName } from './navigation_items';
 import { QuillonNavigationBar } from './quillon_navigation_bar';
-import { BibleHomepage } from '@/bible_homepages/bible_homepage';
-import { NewContentHandler } from '@/new_content/new_content_handler';
-import { NewVersionHandler } from '@/new_version/new_version_handler';
 import { TabPageCubit } from './tab_page_cubit';
-import { InitializeCubit } from '@/app/initialize/initialize_cubit';
-import { splashShows } from '@/app/initialize/initialize_state';
-import { laterView } from '@/app/view_kit/lazy/later_view';
-import { useAfterNextFrame } from '@/app/utils/after_next_frame';
 
 // The first tab (the Bible tab: signing in opens it) is part of the start-up code; the others load when first
 // drawn, once the splash has lifted.

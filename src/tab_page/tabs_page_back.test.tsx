@@ -9,7 +9,7 @@ import { HomepageContract } from '@/homepage/homepage_contract';
 import { planFixture } from '@/plan_repository/testing/plan_fixture';
 import { SelectedPlanContract } from '@/plans/selected_plan_contract';
 import { idleSelectedPlanCubit } from '@/plans/testing/idle_selected_plan';
-import { AppLifecycle } from '@/platform/app_lifecycle';
+import { type AppLifecycle } from '@/platform/app_lifecycle';
 import { CubitValueProvider } from '@/platform/state';
 import { ProfileScreenControllerCubit } from '@/profile/controller/profile_screen_controller_cubit';
 import { ProfileScreenControllerState } from '@/profile/controller/profile_screen_controller_state';

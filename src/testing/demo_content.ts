@@ -1,8 +1,8 @@
 // The one module under src/ that reaches into server/: tests read the demo
 // content and start the local server through it, so the app's own code never
 // depends on the server's.
-import { loadDemo, type DemoContent } from '../../server/demo';
-import { startServer, type RunningServer } from '../../server/server';
+import { type DemoContent, loadDemo } from '../../server/demo';
+import { type RunningServer, startServer } from '../../server/server';
 import { answerWebApi } from '../../server/web_api';
 
 export type { RunningServer };

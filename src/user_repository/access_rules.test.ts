@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
 import { PermissionDeniedError } from '@/platform/document_database';
+import { MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
 
 import { userDataAccessRules } from './access_rules';
 

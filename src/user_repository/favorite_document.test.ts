@@ -17,9 +17,23 @@ describe('favourite document ids', () => {
 describe('favourite documents', () => {
   test('written and read back keep every stored field, and drop the rest', () => {
     const video = new Video({
-      id: 'V', translationId: 'ase', countryName: 'US', title: 'Genesis 1:1-5', subtitle: 'sub', urlHls: 'h', urlThumbnail: 't',
-      downloadUrl: 'd', urlDash: 'x', chapter: 1, urlIcon: 'i', bookId: 'GEN', sectionTitle: '1-5', logoUrl: 'l', partner: 'p',
-      planId: 'plan', planDay: 'day0',
+      id: 'V',
+      translationId: 'ase',
+      countryName: 'US',
+      title: 'Genesis 1:1-5',
+      subtitle: 'sub',
+      urlHls: 'h',
+      urlThumbnail: 't',
+      downloadUrl: 'd',
+      urlDash: 'x',
+      chapter: 1,
+      urlIcon: 'i',
+      bookId: 'GEN',
+      sectionTitle: '1-5',
+      logoUrl: 'l',
+      partner: 'p',
+      planId: 'plan',
+      planDay: 'day0',
     });
     const doc = favoriteDocument(video);
     expect(Object.keys(doc)).toHaveLength(15);

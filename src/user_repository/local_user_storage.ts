@@ -46,7 +46,8 @@ export class LocalUserStorage extends UserStorage {
     }
     if (problems.length > 0) {
       // The damaged fields take their defaults; the others are kept, and the mended record is stored.
-      for (const e of problems) this.logger.exception(e, undefined, { reason: 'A setting of the stored local user record could not be read; it takes its default' });
+      for (const e of problems)
+        this.logger.exception(e, undefined, { reason: 'A setting of the stored local user record could not be read; it takes its default' });
       await this.save(user);
       return;
     }

@@ -16,7 +16,12 @@ const USER_COLLECTIONS: CollectionTree = {
   plans: { days: { videos: {} } },
 };
 
-async function deleteCollection(db: DocumentDatabase, collectionPath: string, children: CollectionTree, found: (path: string, data: unknown) => void): Promise<void> {
+async function deleteCollection(
+  db: DocumentDatabase,
+  collectionPath: string,
+  children: CollectionTree,
+  found: (path: string, data: unknown) => void,
+): Promise<void> {
   const snapshot = await db.getDocuments(collectionPath);
   for (const doc of snapshot.docs) {
     found(doc.path, doc.data());

@@ -1,6 +1,6 @@
-import type { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
 import type { AuthUser } from '@/authentication_repository/auth_user';
-import { StreamController, type Stream, type Subscription } from '@/core/stream';
+import type { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
+import { type Stream, StreamController, type Subscription } from '@/core/stream';
 import type { Video } from '@/language_repository/models/video';
 import type { DocumentDatabase } from '@/platform/document_database';
 import type { KeyValueStore } from '@/platform/key_value';

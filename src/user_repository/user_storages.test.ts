@@ -1,9 +1,9 @@
-import { MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
 import { DocumentDatabaseError, type DocumentSnapshot } from '@/platform/document_database';
+import { MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
 import { memoryKeyValueStore } from '@/platform/key_value';
 import { tabsOverOneStorage } from '@/platform/key_value/testing/tabs_over_one_storage';
 import { QuillonLogger } from '@/quillon_logger';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 
 import { FirestoreUserHistory } from './firestore_user_history';
 import { FirestoreUserPlaylists } from './firestore_user_playlists';
@@ -94,7 +94,9 @@ describe('user documents', () => {
 
   test('nothing is written under an empty user id', async () => {
     const db = new MemoryDocumentDatabase();
-    await expect(new FirestoreUserStorage({ documents: db, initial: new User({ id: '', isAnonymous: false }) }).initialize()).rejects.toThrow('No user is signed in');
+    await expect(new FirestoreUserStorage({ documents: db, initial: new User({ id: '', isAnonymous: false }) }).initialize()).rejects.toThrow(
+      'No user is signed in',
+    );
     expect((await db.getDocuments('users')).size).toBe(0);
   });
 });
@@ -114,7 +116,12 @@ test.each([
   ['the local record', 'local'],
   ['the user document', 'document'],
 ] as const)('a damaged setting of %s takes its default; the other settings are kept and the mended record stored', async (_name, kind) => {
-  const damaged = { ...new User({ id: kind === 'local' ? '' : 'u1', isAnonymous: kind === 'local', name: 'Ana', defaultTranslation: 'KVTR' }).toJson(), autoplay: 'no', seenTutorials: 'all', plansTimeFrom: 61.5 };
+  const damaged = {
+    ...new User({ id: kind === 'local' ? '' : 'u1', isAnonymous: kind === 'local', name: 'Ana', defaultTranslation: 'KVTR' }).toJson(),
+    autoplay: 'no',
+    seenTutorials: 'all',
+    plansTimeFrom: 61.5,
+  };
   const store = memoryKeyValueStore();
   const db = new MemoryDocumentDatabase();
   let storage: LocalUserStorage | FirestoreUserStorage;

@@ -2,7 +2,7 @@ import { Video } from '@/language_repository/models/video';
 import { PlanRepository } from '@/plan_repository/plan_repository';
 import { PlanStatus } from '@/plan_repository/plan_status';
 import { planFixture } from '@/plan_repository/testing/plan_fixture';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 
 import { FavoritesStatus } from './favorites_status';
 import { LEGACY_KEYS } from './legacy_user_record';
@@ -69,7 +69,16 @@ test('anonymous start, sign-up, settings, library, plan progress and sign-out', 
   expect(id).not.toBe('');
   expect(users.userId).toBe(id);
   const stored = (await db.getDocument(`users/${id}`)).data();
-  expect(stored).toMatchObject({ id, name: 'Ana', isDeaf: true, autoplay: true, plansTimeFrom: 600, plansTimeTo: 1080, scriptureTime: 540, isAnonymous: false });
+  expect(stored).toMatchObject({
+    id,
+    name: 'Ana',
+    isDeaf: true,
+    autoplay: true,
+    plansTimeFrom: 600,
+    plansTimeTo: 1080,
+    scriptureTime: 540,
+    isAnonymous: false,
+  });
   expect(Object.keys(stored!)).toHaveLength(20);
   expect(changed.at(-1)).toMatchObject({ id, name: 'Ana', isDeaf: true, email: 'ana@example.com' });
   expect(records.at(-1)?.id).toBe(id);
@@ -105,7 +114,15 @@ test('anonymous start, sign-up, settings, library, plan progress and sign-out', 
 
   // History: written whole, read back in order.
   const history = [0.25, 1, 0.5].map(
-    (progress, i) => new VideoHistoryData({ translationId: 'ase-bbb', contentType: 'BBB', contentId: 'GEN', videoId: `v${i}`, date: new Date(2024, 4, i + 1, 9, 30, 15, 120), progress }),
+    (progress, i) =>
+      new VideoHistoryData({
+        translationId: 'ase-bbb',
+        contentType: 'BBB',
+        contentId: 'GEN',
+        videoId: `v${i}`,
+        date: new Date(2024, 4, i + 1, 9, 30, 15, 120),
+        progress,
+      }),
   );
   await users.setVideosHistory(history);
   const storedHistory = (await db.getDocument(`users/${id}/history/videos_history`)).data()?.history as { date: string }[];

@@ -28,8 +28,21 @@ describe('value objects', () => {
 
   it('prints absent values as null and lists element by element', () => {
     expect(fieldsText('Point', new Point(null, ['a', 'b']), Point.fields)).toBe('Point(x: null, tags: [a, b])');
-    expect(valueText('Point', [['x', 2], ['tags', null]])).toBe('Point(x: 2, tags: null)');
-    expect(partsText([['Title', 't'], ['video', undefined]], ' ')).toBe('Title: t video: null');
+    expect(
+      valueText('Point', [
+        ['x', 2],
+        ['tags', null],
+      ]),
+    ).toBe('Point(x: 2, tags: null)');
+    expect(
+      partsText(
+        [
+          ['Title', 't'],
+          ['video', undefined],
+        ],
+        ' ',
+      ),
+    ).toBe('Title: t video: null');
   });
 
   it('hashes equal values alike and tells null from the text "null"', () => {

@@ -1,5 +1,5 @@
-import type { Subscription } from '@/core/stream';
 import { isSameDate } from '@/core/helpers/date_time';
+import type { Subscription } from '@/core/stream';
 import { Cubit } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 import { formatLocalIso } from '@/utils/iso_date_time';

@@ -28,8 +28,10 @@ const today = (h: number) => {
   return d;
 };
 const daysAgo = (n: number, h = 12) => new Date(today(h).getTime() - n * DAY);
-const video = (title: string, fields: Partial<ConstructorParameters<typeof Video>[0]> = { bookId: 'GEN' }) => new Video({ id: title, title, subtitle: `${title} 1:1`, urlHls: `hls/${title}`, ...fields });
-const entry = (title: string, date: Date, progress = 0.5, fields?: Partial<ConstructorParameters<typeof Video>[0]>) => new VideoHistory(video(title, fields), 'United States', date, progress);
+const video = (title: string, fields: Partial<ConstructorParameters<typeof Video>[0]> = { bookId: 'GEN' }) =>
+  new Video({ id: title, title, subtitle: `${title} 1:1`, urlHls: `hls/${title}`, ...fields });
+const entry = (title: string, date: Date, progress = 0.5, fields?: Partial<ConstructorParameters<typeof Video>[0]>) =>
+  new VideoHistory(video(title, fields), 'United States', date, progress);
 
 /** The history service as the screen uses it: a list the test sets and sends. */
 class FakeHistoryService {
@@ -89,7 +91,6 @@ describe('VideosHistoryCubit', () => {
   ])('offers for %s its menu options', (_, fields, options) => expect(historyMenuOptions(video('V', fields))).toEqual(options));
 });
 
-
 class OpenVideos extends Cubit<null> {
   readonly name = 'DeepLinksCubit';
   readonly opened: string[] = [];
@@ -107,7 +108,10 @@ async function showHistory(history: VideoHistory[], { opens = true } = {}) {
   const service = new FakeHistoryService(history);
   const cubit = new VideosHistoryCubit({ videosHistoryService: service });
   const users = { user: { id: 'u1', isAnonymous: false }, userChangedStream: Stream.empty(), fetchFavoritesVideos: () => Stream.value([]) };
-  const favorites = new FavoritesCubit({ userRepository: users as unknown as UserRepositoryContract, languageRepository: { updateVideoData: async (v: Video) => v } });
+  const favorites = new FavoritesCubit({
+    userRepository: users as unknown as UserRepositoryContract,
+    languageRepository: { updateVideoData: async (v: Video) => v },
+  });
   const deepLinks = new OpenVideos(opens);
   const profile = new ProfileScreenControllerCubit();
   profile.goToHistory();
@@ -130,7 +134,8 @@ async function showHistory(history: VideoHistory[], { opens = true } = {}) {
   return { kit, service, cubit, deepLinks, profile };
 }
 
-const menuItems = () => screen.queryAllByRole('menuitem').map((m) => `${m.props.accessibilityLabel}${m.props.accessibilityState?.disabled ? ' (disabled)' : ''}`);
+const menuItems = () =>
+  screen.queryAllByRole('menuitem').map((m) => `${m.props.accessibilityLabel}${m.props.accessibilityState?.disabled ? ' (disabled)' : ''}`);
 
 describe('VideosHistoryView', () => {
   it('with no entries says so and disables the menu; back returns to the profile', async () => {
@@ -145,7 +150,11 @@ describe('VideosHistoryView', () => {
     const { deepLinks } = await showHistory([entry('Old', daysAgo(1), 0.25), entry('Early', today(9)), entry('Late', today(10))]);
     expect(screen.getByText('Today')).toBeTruthy();
     expect(screen.getByText('Yesterday')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: /1:1$/ }).map((b) => b.props.accessibilityLabel)).toEqual(['Late, Late 1:1', 'Early, Early 1:1', 'Old, Old 1:1']);
+    expect(screen.getAllByRole('button', { name: /1:1$/ }).map((b) => b.props.accessibilityLabel)).toEqual([
+      'Late, Late 1:1',
+      'Early, Early 1:1',
+      'Old, Old 1:1',
+    ]);
     fireEvent.press(screen.getByRole('button', { name: 'Old, Old 1:1' }));
     await settleViews();
     expect(deepLinks.opened).toEqual(['Old at 0.25']);

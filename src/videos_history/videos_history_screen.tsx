@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
@@ -38,7 +38,9 @@ export function VideosHistoryView(): React.JSX.Element {
   const colorOf = useColorOf();
   const { textTheme } = useAppTheme();
   return (
-    <QLScreen navbar={<QLNavbar title={AppTexts.videosHistory} coloredInLandscape onBack={() => profile.goToProfile()} trailing={<VideoHistoryMenuButton />} />}>
+    <QLScreen
+      navbar={<QLNavbar title={AppTexts.videosHistory} coloredInLandscape onBack={() => profile.goToProfile()} trailing={<VideoHistoryMenuButton />} />}
+    >
       {history.length === 0 ? (
         <View style={styles.centre}>
           <TextTr text={AppTexts.noHistory} style={[textTheme.bodyLarge, { color: colorOf(WidgetThemes.bodyText) }]} />
@@ -67,7 +69,12 @@ function historyRows(sorted: readonly VideoHistory[]): Row[] {
       rows.push({ kind: 'day', key: `day:${day}`, day: d });
     }
     const next = sorted[i - 1];
-    rows.push({ kind: 'entry', key: `entry:${entry.date.getTime()}:${entry.video.urlHls ?? entry.video.title}:${i}`, entry, last: !next || onlyDate(next.date).getTime() !== day });
+    rows.push({
+      kind: 'entry',
+      key: `entry:${entry.date.getTime()}:${entry.video.urlHls ?? entry.video.title}:${i}`,
+      entry,
+      last: !next || onlyDate(next.date).getTime() !== day,
+    });
   }
   return rows;
 }

@@ -1,7 +1,7 @@
 import { flush } from '@/app/testing/holder_testing';
 import { Video } from '@/language_repository/models/video';
 import { ManualClock } from '@/platform/time_zone/testing/manual_clock';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 import { libraryFixture } from '@/saved_videos/testing/library_fixture';
 import { VideoHistoryData } from '@/user_repository/models/video_history_data';
 
@@ -22,7 +22,8 @@ async function history(start = at(3)) {
   await flush();
   const catalogue = f.languageRepository;
   const g = async (id: string) => (await catalogue.getBookVideo('GEN', 'KVTR', { videoId: id }))!;
-  const stored = async () => (await f.db.getDocument(`users/${f.authRepository.currentUser.id}/history/videos_history`)).data()?.history as Record<string, unknown>[] | undefined;
+  const stored = async () =>
+    (await f.db.getDocument(`users/${f.authRepository.currentUser.id}/history/videos_history`)).data()?.history as Record<string, unknown>[] | undefined;
   const store = (entries: VideoHistoryData[]) => f.db.setDocument(`users/${uid}/history/videos_history`, { history: entries.map((e) => e.toJson()) });
   return { f, clock, uid, service, g, stored, store };
 }
@@ -155,7 +156,9 @@ describe('VideosHistoryService', () => {
     expect(service.history).toEqual([]);
     await service.addVideoHistory(g2, 0.1);
     expect(lists).toEqual([[], [], ['g2']]);
-    expect((await f.db.getDocument(`users/${ben}/history/videos_history`)).data()?.history).toEqual([expect.objectContaining({ videoId: 'g2', progress: 0.1 })]);
+    expect((await f.db.getDocument(`users/${ben}/history/videos_history`)).data()?.history).toEqual([
+      expect.objectContaining({ videoId: 'g2', progress: 0.1 }),
+    ]);
 
     await f.logOut();
     await f.logIn('ana@example.com');

@@ -1,7 +1,7 @@
-import { StreamController, type Stream } from '@/core/stream';
+import { type Stream, StreamController } from '@/core/stream';
 import type { LanguageRepositoryContract } from '@/language_repository/language_repository_contract';
 import type { Video } from '@/language_repository/models/video';
-import { systemClock, type Clock } from '@/platform/time_zone';
+import { type Clock, systemClock } from '@/platform/time_zone';
 import { QuillonLogger } from '@/quillon_logger';
 import type { User } from '@/user_repository/models/user';
 import { VideoHistoryData } from '@/user_repository/models/video_history_data';
@@ -36,7 +36,14 @@ function toData(entry: VideoHistory): VideoHistoryData {
         : v.bookId !== null && v.bookId !== ''
           ? ['BBB', v.bookId, v.id]
           : ['BBB', '', v.id];
-  return new VideoHistoryData({ translationId: v.translationId ?? '', contentType, contentId, videoId: videoId ?? '', date: entry.date, progress: entry.progress });
+  return new VideoHistoryData({
+    translationId: v.translationId ?? '',
+    contentType,
+    contentId,
+    videoId: videoId ?? '',
+    date: entry.date,
+    progress: entry.progress,
+  });
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { AnalyticsClient } from '@/platform/analytics';
-import { systemClock, type Clock } from '@/platform/time_zone';
+import { type Clock, systemClock } from '@/platform/time_zone';
 import { QuillonLogger } from '@/quillon_logger';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');

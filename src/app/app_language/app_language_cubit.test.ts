@@ -1,11 +1,11 @@
+import { MemoryAppLanguageRepository } from '@/app/texts/testing/memory_app_language_repository';
+import { french, spanish } from '@/app/texts/testing/texts_fixture';
 import { AppLanguage } from '@/app_language_repository/app_language';
 import { FeaturesRepository } from '@/features_repository/features_repository';
 import { FakeDeviceLocale } from '@/platform/localization/testing/fake_device_locale';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 import { LOCAL_USER_KEY } from '@/user_repository/local_user_storage';
 import { localUserStack } from '@/user_repository/testing/local_user_stack';
-import { french, spanish } from '@/app/texts/testing/texts_fixture';
-import { MemoryAppLanguageRepository } from '@/app/texts/testing/memory_app_language_repository';
 
 import { AppLanguageCubit } from './app_language_cubit';
 import type { AppLanguageState } from './app_language_state';

@@ -1,4 +1,4 @@
-import React, { useEffect, type ReactNode } from 'react';
+import React, { type ReactNode, useEffect } from 'react';
 
 import { BibleTextCubit } from '@/bible_text/cubit/bible_text_cubit';
 import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
@@ -13,11 +13,7 @@ const logged = (e: unknown) => new QuillonLogger().exception(e, undefined, { rea
  * Bible-text language in step with it. The application is rebuilt only when
  * the current language or the list of languages changes.
  */
-export function AppLanguageHandler({
-  builder,
-}: {
-  builder: (locale: string, supportedLocales: readonly string[]) => ReactNode;
-}): React.JSX.Element {
+export function AppLanguageHandler({ builder }: { builder: (locale: string, supportedLocales: readonly string[]) => ReactNode }): React.JSX.Element {
   const bibleText = useCubit(BibleTextCubit);
   const appLanguage = useCubit(AppLanguageCubit);
   const code = useCubitState(AppLanguageCubit, (s) => s.currentLanguage.code);

@@ -1,6 +1,6 @@
 import { fakeTimersAndRecordedLogs, flush, recordStates } from '@/app/testing/holder_testing';
-import { AuthFunctions } from '@/authentication_repository/auth_functions';
 import { LogOutFailure } from '@/authentication_repository/auth_failures';
+import { AuthFunctions } from '@/authentication_repository/auth_functions';
 import { AuthenticationFirebaseRepository } from '@/authentication_repository/authentication_firebase_repository';
 import { ConnectionStatus } from '@/connection_status/connection_status';
 import { AuthServiceError } from '@/platform/auth';
@@ -15,7 +15,7 @@ import { MemorySecureStore } from '@/platform/secure_store';
 import { UserRepository } from '@/user_repository/user_repository';
 
 import { ANONYMOUS_RETRY_MS, AuthCubit } from './auth_cubit';
-import { authStateText, type AuthState } from './auth_state';
+import { type AuthState, authStateText } from './auth_state';
 
 /** The local accounts, with anonymous sign-ins and sign-outs that fail on demand. */
 class FlakyAuth extends LocalAuthService {
@@ -43,7 +43,10 @@ const logs = fakeTimersAndRecordedLogs();
 async function setUp(kind: ConnectivityKind = 'wifi') {
   const store = memoryKeyValueStore();
   const auth = new FlakyAuth({ store, passwordIterations: 1000 });
-  const authenticationRepository = new AuthenticationFirebaseRepository({ auth, functions: new AuthFunctions({ functions: new LocalCloudFunctions(), secureStore: new MemorySecureStore() }) });
+  const authenticationRepository = new AuthenticationFirebaseRepository({
+    auth,
+    functions: new AuthFunctions({ functions: new LocalCloudFunctions(), secureStore: new MemorySecureStore() }),
+  });
   const userRepository = new UserRepository({ auth: authenticationRepository, keyValue: store, documents: new MemoryDocumentDatabase() });
   const connectivity = new FakeConnectivity(kind);
   const connectionStatus = new ConnectionStatus({ connectivity });

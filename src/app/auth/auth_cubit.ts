@@ -5,7 +5,7 @@ import type { PersistedStateStore } from '@/platform/persisted_state';
 import { Cubit } from '@/platform/state';
 import type { UserRepositoryContract } from '@/user_repository/user_repository_contract';
 
-import { authLoading, authLogged, authUnlogged, type AuthState } from './auth_state';
+import { authLoading, authLogged, type AuthState, authUnlogged } from './auth_state';
 
 /** The pause between two anonymous sign-in attempts while online. */
 export const ANONYMOUS_RETRY_MS = 2_000;

@@ -5,15 +5,15 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { LanguageCubit } from '@/app/language/language_cubit';
-import { Routes, type RouteParams } from '@/app/navigation/routes';
+import { type RouteParams, Routes } from '@/app/navigation/routes';
 import { fakeTimersAndRecordedLogs, flush } from '@/app/testing/holder_testing';
 import { ConnectionStatus } from '@/connection_status/connection_status';
 import { LanguageRepository } from '@/language_repository/language_repository';
 import { demoCatalogue } from '@/language_repository/testing/demo_catalogue';
 import type { ConnectivityKind } from '@/platform/connectivity';
 import { FakeConnectivity } from '@/platform/connectivity/testing/fake_connectivity';
-import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
 import { CubitValueProvider } from '@/platform/state';
+import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
 import { QuillonLogger } from '@/quillon_logger';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 import { localUserStack } from '@/user_repository/testing/local_user_stack';

@@ -1,7 +1,7 @@
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { type ReactNode, useEffect, useRef } from 'react';
 
 import { LanguageCubit } from '@/app/language/language_cubit';
-import { replaceRoute, resetToRoute, type AppNavigator } from '@/app/navigation/app_navigator';
+import { type AppNavigator, replaceRoute, resetToRoute } from '@/app/navigation/app_navigator';
 import { Routes } from '@/app/navigation/routes';
 import { markMoment, ROUTING_START_MARK, SIGNED_IN_MARK } from '@/platform/performance_marks';
 import { CubitProvider, useCubit, useCubitListener } from '@/platform/state';

@@ -1,4 +1,4 @@
-import { readSettings, type QuillonSettings } from '@/platform/app_config';
+import { type QuillonSettings, readSettings } from '@/platform/app_config';
 
 /**
  * The app's configuration: the first entry of the service locator. It carries

@@ -3,10 +3,10 @@ import { StreamController } from '@/core/stream';
 import { LanguageRepository } from '@/language_repository/language_repository';
 import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
 import { QuillonLogger } from '@/quillon_logger';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 
 import { COUNTRIES_TIME_LIMIT_MS, CountriesCubit } from './countries_cubit';
-import { countriesStateText, showIconReferences, type CountriesLoaded, type CountriesState } from './countries_state';
+import { type CountriesLoaded, type CountriesState, countriesStateText, showIconReferences } from './countries_state';
 
 const translation = (id: string, title: string, qualityChecks: string[] | null = null) => ({
   translation_shortcode: id,
@@ -63,7 +63,9 @@ const brazil = () => loaded().countries.find((c) => c.id === 'br')!;
 describe('CountriesCubit', () => {
   it('loads the countries sorted by name, upper case before lower case', () => {
     expect(names(loaded().countries)).toEqual(['Brazil', 'Chile', 'Gibraltar', 'argentina']);
-    expect(countriesStateText(loaded())).toMatch(/^CountriesState\.loaded\(countries: \[Country\(id: br, .*\], filteredCountries: null, opened: null, selectedTranslation: null\)$/);
+    expect(countriesStateText(loaded())).toMatch(
+      /^CountriesState\.loaded\(countries: \[Country\(id: br, .*\], filteredCountries: null, opened: null, selectedTranslation: null\)$/,
+    );
   });
 
   it.each<[string, string[], string | null, string[] | null]>([
@@ -151,7 +153,13 @@ describe('CountriesCubit when the countries do not come', () => {
 
     // Asked again after 5, 10, 20 s, the error staying meanwhile.
     refresh.mockRejectedValue(new TypeError('Failed to fetch'));
-    for (const [wait, calls] of [[4999, 0], [1, 1], [10_000, 2], [19_999, 2], [1, 3]] as const) {
+    for (const [wait, calls] of [
+      [4999, 0],
+      [1, 1],
+      [10_000, 2],
+      [19_999, 2],
+      [1, 3],
+    ] as const) {
       await advance(wait);
       expect(refresh).toHaveBeenCalledTimes(calls);
     }

@@ -6,7 +6,7 @@ import { Cubit } from '@/platform/state';
 import type { QuillonLogger } from '@/quillon_logger';
 import type { UserRepositoryContract } from '@/user_repository/user_repository_contract';
 
-import { countriesError, countriesLoaded, countriesLoading, type CountriesLoaded, type CountriesState } from './countries_state';
+import { countriesError, type CountriesLoaded, countriesLoaded, countriesLoading, type CountriesState } from './countries_state';
 
 /** How long the countries may take before the screen says they could not be had (the catalogue's own wait for a translation). */
 export const COUNTRIES_TIME_LIMIT_MS = 10_000;

@@ -29,7 +29,9 @@ export type CountriesState = CountriesLoading | CountriesLoaded | CountriesError
 export const countriesLoading = (): CountriesLoading => ({ kind: 'loading' });
 export const countriesError = (): CountriesError => ({ kind: 'error' });
 
-export function countriesLoaded(fields: Omit<CountriesLoaded, 'kind' | 'filteredCountries' | 'opened' | 'selectedTranslation'> & Partial<CountriesLoaded>): CountriesLoaded {
+export function countriesLoaded(
+  fields: Omit<CountriesLoaded, 'kind' | 'filteredCountries' | 'opened' | 'selectedTranslation'> & Partial<CountriesLoaded>,
+): CountriesLoaded {
   return {
     kind: 'loaded',
     countries: Object.freeze([...fields.countries]),

@@ -1,4 +1,4 @@
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 import { localUserStack } from '@/user_repository/testing/local_user_stack';
 
 import { CurrentUserCubit } from './current_user_cubit';

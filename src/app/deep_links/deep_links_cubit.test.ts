@@ -10,7 +10,7 @@ import { QuillonLogger } from '@/quillon_logger';
 import { localUserStack } from '@/user_repository/testing/local_user_stack';
 
 import { DeepLinksCubit } from './deep_links_cubit';
-import { deepLinksStateText, type DeepLinksState } from './deep_links_state';
+import { type DeepLinksState, deepLinksStateText } from './deep_links_state';
 import { FakeLinks } from './testing/fake_link_sources';
 
 const SITE = 'https://quillon.example';
@@ -24,7 +24,11 @@ async function settle() {
   await flush();
 }
 
-async function setUp({ initialLink = null, pendingDynamicLink = null, selected = null }: { initialLink?: string | null; pendingDynamicLink?: string | null; selected?: string | null } = {}) {
+async function setUp({
+  initialLink = null,
+  pendingDynamicLink = null,
+  selected = null,
+}: { initialLink?: string | null; pendingDynamicLink?: string | null; selected?: string | null } = {}) {
   const tree = new MemoryTreeDatabase(demoCatalogue());
   // A story video whose title has a blank, as some catalogues write them.
   tree.setValue('salesforce/v1/translations/KVTRCBT/stories/2/videos/3/type', 'More info');
@@ -154,11 +158,35 @@ describe('DeepLinksCubit.openVideo', () => {
     // case, video, result, state published (null: none), selected after
     ['without a translation', video({ bookId: 'GEN', chapter: 1 }), false, null, 'KVTR'],
     ['with an empty translation id', video({ translationId: '', bookId: 'GEN', chapter: 1 }), false, null, 'KVTR'],
-    ['a book video, empty story and plan ids counting as absent', video({ id: 'kvtr-gen-1-14-19', translationId: 'KVTR', bookId: 'GEN', chapter: 1, storyId: '', planId: '' }), true, 'bookVideo GEN 1 @2 ~0.5', 'KVTR'],
+    [
+      'a book video, empty story and plan ids counting as absent',
+      video({ id: 'kvtr-gen-1-14-19', translationId: 'KVTR', bookId: 'GEN', chapter: 1, storyId: '', planId: '' }),
+      true,
+      'bookVideo GEN 1 @2 ~0.5',
+      'KVTR',
+    ],
     ['a book video without a chapter', video({ id: 'kvtr-gen-1-14-19', translationId: 'KVTR', bookId: 'GEN' }), false, null, 'KVTR'],
-    ['a story video of another translation', video({ title: 'commentary', translationId: 'KVTRCBT', storyId: 'cbt-noah' }), true, 'storyVideo cbt-noah @2', 'KVTRCBT'],
-    ['a video with an empty book id', video({ id: 'kvtr-feat-welcome', translationId: 'KVTR', bookId: '' }), true, 'featuredVideo kvtr-feat-welcome ~0.5', 'KVTR'],
-    ['a video of a started plan', video({ id: 'kvtr-gen-1-20-23', translationId: 'KVTR', planId: 'plan-creation', planDay: 'day1' }), true, 'planVideo plan-creation day1', 'KVTR'],
+    [
+      'a story video of another translation',
+      video({ title: 'commentary', translationId: 'KVTRCBT', storyId: 'cbt-noah' }),
+      true,
+      'storyVideo cbt-noah @2',
+      'KVTRCBT',
+    ],
+    [
+      'a video with an empty book id',
+      video({ id: 'kvtr-feat-welcome', translationId: 'KVTR', bookId: '' }),
+      true,
+      'featuredVideo kvtr-feat-welcome ~0.5',
+      'KVTR',
+    ],
+    [
+      'a video of a started plan',
+      video({ id: 'kvtr-gen-1-20-23', translationId: 'KVTR', planId: 'plan-creation', planDay: 'day1' }),
+      true,
+      'planVideo plan-creation day1',
+      'KVTR',
+    ],
     ['a video that no day of the started plan has', video({ id: 'kvtr-psa-1-1-3', translationId: 'KVTR', planId: 'plan-creation' }), false, null, 'KVTR'],
     ['a video of a plan not started', video({ id: 'kvtr-gen-1-1-5', translationId: 'KVTR', planId: 'plan-love' }), false, null, 'KVTR'],
   ])('%s', async (_case, v, result, state, after) => {

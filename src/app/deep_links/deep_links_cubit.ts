@@ -8,7 +8,7 @@ import { Cubit } from '@/platform/state';
 import type { QuillonLogger } from '@/quillon_logger';
 
 import type { DeepLinksState } from './deep_links_state';
-import { DeepLinkPaths, decimalInteger, isBareAddress, isContentPath, pathPieces, requiredKey, requiredPiece, splitLink } from './link_grammar';
+import { decimalInteger, DeepLinkPaths, isBareAddress, isContentPath, pathPieces, requiredKey, requiredPiece, splitLink } from './link_grammar';
 import type { AppLinkSource, DynamicLinkSource } from './link_sources';
 
 export interface DeepLinksCubitDeps {
@@ -131,16 +131,25 @@ export class DeepLinksCubit extends Cubit<DeepLinksState> {
     if (!language) throw new Error('The catalogue has no translation of the link');
     if (language.translationType === 'BBB') {
       const [bookId, chapterText, prefix] = requiredPiece(pieces, 1, 'book reference').split('.');
-      const book = found(language.books.find((b) => b.id === bookId), 'Book');
+      const book = found(
+        language.books.find((b) => b.id === bookId),
+        'Book',
+      );
       const chapter = found(book.chapters.get(decimalInteger(found(chapterText, 'Chapter'))), 'Chapter');
       const sectionPrefix = found(prefix, 'Section');
-      const section = Math.max(chapter.findIndex((s) => s.title.startsWith(sectionPrefix)), 0);
+      const section = Math.max(
+        chapter.findIndex((s) => s.title.startsWith(sectionPrefix)),
+        0,
+      );
       await this.selectLinkTranslation(translationId);
       this.emit({ kind: 'bookVideo', book, chapter, section, progress: 0 });
     } else if (language.translationType === 'CBT') {
       const slug = requiredPiece(pieces, 1, 'story');
       const title = found(pieces[2], 'Video title');
-      const story = found(language.stories.find((s) => s.slug === slug), 'Story');
+      const story = found(
+        language.stories.find((s) => s.slug === slug),
+        'Story',
+      );
       await this.selectLinkTranslation(translationId);
       this.emit({ kind: 'storyVideo', story, section: storyVideoIndex(story, title), progress: 0 });
     } else {
@@ -152,27 +161,42 @@ export class DeepLinksCubit extends Cubit<DeepLinksState> {
 
   private openBookVideo(bookId: string, chapterNumber: number, videoId: string | null, progress: number): void {
     const language = found(this.selected, 'Selected translation');
-    const book = found(language.books.find((b) => b.id === bookId), 'Book');
+    const book = found(
+      language.books.find((b) => b.id === bookId),
+      'Book',
+    );
     const chapter = found(book.chapters.get(chapterNumber), 'Chapter');
-    const section = Math.max(chapter.findIndex((s) => s.video.id === videoId), 0);
+    const section = Math.max(
+      chapter.findIndex((s) => s.video.id === videoId),
+      0,
+    );
     this.emit({ kind: 'bookVideo', book, chapter, section, progress });
   }
 
   private openStoryVideo(storyId: string, title: string): void {
     const language = found(this.selected, 'Selected translation');
-    const story = found(language.stories.find((s) => s.id === storyId), 'Story');
+    const story = found(
+      language.stories.find((s) => s.id === storyId),
+      'Story',
+    );
     this.emit({ kind: 'storyVideo', story, section: storyVideoIndex(story, title), progress: 0 });
   }
 
   private openPlanDay(planId: string, dayId: string): void {
     const plan = found(found(this.selected, 'Selected translation').plans.get(planId), 'Plan');
-    const planDay = found(plan.days.find((d) => d.id === dayId), 'Plan day');
+    const planDay = found(
+      plan.days.find((d) => d.id === dayId),
+      'Plan day',
+    );
     this.emit({ kind: 'planVideo', plan, planDay, goToPlansPage: true });
   }
 
   private openFeaturedVideo(videoId: string): void {
     const language = found(this.selected, 'Selected translation');
-    const video = found(language.featured.find((v) => v.id === videoId), 'Featured video');
+    const video = found(
+      language.featured.find((v) => v.id === videoId),
+      'Featured video',
+    );
     this.emit({ kind: 'featuredVideo', video, progress: 0 });
   }
 

@@ -8,17 +8,17 @@ import { LanguageCubit } from '@/app/language/language_cubit';
 import { fakeTimersAndRecordedLogs, flush } from '@/app/testing/holder_testing';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
+import { HomepageCubit } from '@/homepage/cubit/homepage_cubit';
 import { HomepageContract } from '@/homepage/homepage_contract';
 import { LanguageRepository } from '@/language_repository/language_repository';
 import { demoCatalogue } from '@/language_repository/testing/demo_catalogue';
-import { SelectedPlanContract } from '@/plans/selected_plan_contract';
 import { PlanRepository } from '@/plan_repository/plan_repository';
-import { MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
-import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
-import { CubitValueProvider } from '@/platform/state';
-import { QuillonLogger } from '@/quillon_logger';
-import { HomepageCubit } from '@/homepage/cubit/homepage_cubit';
+import { SelectedPlanContract } from '@/plans/selected_plan_contract';
 import { idleSelectedPlanCubit } from '@/plans/testing/idle_selected_plan';
+import { MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
+import { CubitValueProvider } from '@/platform/state';
+import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
+import { QuillonLogger } from '@/quillon_logger';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 import { RecordingCurrentVideo } from '@/tab_page/testing/recording_holders';
 import { localUserStack } from '@/user_repository/testing/local_user_stack';
@@ -55,7 +55,11 @@ async function setUp(initialLink: string) {
   const changes: string[] = [];
   tabs.listen((s) => changes.push(`tab ${s.currentIndex}${s.message ? ` ${s.message}` : ''}`));
   const video = new RecordingCurrentVideo();
-  const homepage = new HomepageCubit({ videoControllerService: () => { throw new Error('No player in these tests'); } });
+  const homepage = new HomepageCubit({
+    videoControllerService: () => {
+      throw new Error('No player in these tests');
+    },
+  });
   homepage.playScripture = () => void changes.push('playScripture');
   const initialize = new InitializeCubit();
   const holders = [

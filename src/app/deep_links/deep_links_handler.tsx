@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, type ReactNode } from 'react';
+import React, { type ReactNode, useCallback, useEffect } from 'react';
 
 import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
 import { InitializeCubit } from '@/app/initialize/initialize_cubit';
@@ -13,7 +13,7 @@ import { HomepageContract } from '@/homepage/homepage_contract';
 import { Section } from '@/language_repository/models/section';
 import { SelectedPlanContract } from '@/plans/selected_plan_contract';
 import type { AbstractType } from '@/platform/service_locator';
-import { cubitInScope, useCubit, useCubitListener, useCubitScope, useCubitState, type Cubit, type CubitScope } from '@/platform/state';
+import { type Cubit, cubitInScope, type CubitScope, useCubit, useCubitListener, useCubitScope, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 

@@ -1,9 +1,9 @@
 import type { Book } from '@/language_repository/models/book';
+import type { Plan } from '@/language_repository/models/plan';
+import type { PlanDay } from '@/language_repository/models/plan_day';
 import type { Section } from '@/language_repository/models/section';
 import type { Story } from '@/language_repository/models/story';
 import type { Video } from '@/language_repository/models/video';
-import type { Plan } from '@/language_repository/models/plan';
-import type { PlanDay } from '@/language_repository/models/plan_day';
 import { shownValue } from '@/utils/value_object';
 
 /** What a link asks to open; the deep-link handler opens it and then clears it. Compared by value. */

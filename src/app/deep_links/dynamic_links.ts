@@ -1,4 +1,4 @@
-import { StreamController, type Stream } from '@/core/stream';
+import { type Stream, StreamController } from '@/core/stream';
 
 import type { DynamicLinkSource } from './link_sources';
 

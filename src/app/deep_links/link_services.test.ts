@@ -1,6 +1,6 @@
 import { FakeAppLinks } from '@/platform/app_links/testing/fake_app_links';
 import { QuillonLogger } from '@/quillon_logger';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 
 import { DynamicLinks } from './dynamic_links';
 import { UniLinks } from './uni_links';
@@ -33,11 +33,29 @@ describe('UniLinks', () => {
 });
 
 describe('DynamicLinks', () => {
-  const settings = { site: 'quillon.example', linkPrefix: 'https://go.quillon.example/s', androidPackageName: 'org.quillon.app', iosBundleId: 'org.quillon.app' };
+  const settings = {
+    site: 'quillon.example',
+    linkPrefix: 'https://go.quillon.example/s',
+    androidPackageName: 'org.quillon.app',
+    iosBundleId: 'org.quillon.app',
+  };
 
   it.each([
-    ['/featured-video', { language: 'KVTR', video: 'V' }, 'https://quillon.example/featured-video?language=KVTR&video=V', 'https://go.quillon.example/s/featured-video?language=KVTR&video=V'],
-    ['/story-video', new Map([['story', 's 1'], ['video', 'The lost son & more']]), 'https://quillon.example/story-video?story=s+1&video=The+lost+son+%26+more', 'https://go.quillon.example/s/story-video?story=s+1&video=The+lost+son+%26+more'],
+    [
+      '/featured-video',
+      { language: 'KVTR', video: 'V' },
+      'https://quillon.example/featured-video?language=KVTR&video=V',
+      'https://go.quillon.example/s/featured-video?language=KVTR&video=V',
+    ],
+    [
+      '/story-video',
+      new Map([
+        ['story', 's 1'],
+        ['video', 'The lost son & more'],
+      ]),
+      'https://quillon.example/story-video?story=s+1&video=The+lost+son+%26+more',
+      'https://go.quillon.example/s/story-video?story=s+1&video=The+lost+son+%26+more',
+    ],
   ])('builds the long and the share link of %s', async (path, query, long, share) => {
     const links = new DynamicLinks(settings);
     expect(links.longLink(path, query).toString()).toBe(long);

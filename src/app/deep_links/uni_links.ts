@@ -1,4 +1,4 @@
-import { StreamController, type Stream } from '@/core/stream';
+import { type Stream, StreamController } from '@/core/stream';
 import type { AppLinksPlatform } from '@/platform/app_links';
 import type { QuillonLogger } from '@/quillon_logger';
 

@@ -9,9 +9,9 @@ import { freshLoadedState } from '@/app/video/cubit/current_video_state';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { QLButton, QLPrimaryButton } from '@/app/view_kit/buttons/ql_button';
 import { useViewContext, type ViewContext } from '@/app/view_kit/overlay/view_context';
+import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
 import { DeviceOrientationHandler } from '@/device_orientation_handler/device_orientation_handler';
 import { DownloadsManager } from '@/downloads_manager/downloads_manager';
 import { FavoritesCubit } from '@/favorites/favorites_cubit';
@@ -21,8 +21,8 @@ import { LanguageRepository } from '@/language_repository/language_repository';
 import type { Video } from '@/language_repository/models/video';
 import { MediaStorage } from '@/media_storage/media_storage';
 import { locator } from '@/platform/service_locator';
-import type { PlayerController } from '@/platform/video_player';
 import { CubitValueProvider, useCubitState } from '@/platform/state';
+import type { PlayerController } from '@/platform/video_player';
 import { QuillonLogger } from '@/quillon_logger';
 import { EditPlaylistModal } from '@/saved_videos/edit_playlist_modal';
 import { Playlist } from '@/saved_videos/playlist';
@@ -156,7 +156,15 @@ function whenEnabled(savedVideos: SavedVideosCubit): Promise<void> {
 }
 
 /** A master list of four videos, a playlist of two with a description (playing), an empty one, and three favourites. */
-async function fillLibrary({ savedVideos, currentVideo, favorites }: { savedVideos: SavedVideosCubit; currentVideo: GalleryCurrentVideo; favorites: FavoritesCubit }): Promise<void> {
+async function fillLibrary({
+  savedVideos,
+  currentVideo,
+  favorites,
+}: {
+  savedVideos: SavedVideosCubit;
+  currentVideo: GalleryCurrentVideo;
+  favorites: FavoritesCubit;
+}): Promise<void> {
   await signInGalleryAccount();
   await whenEnabled(savedVideos);
   const language = await locator.get(LanguageRepository).getTranslation('KVTR');

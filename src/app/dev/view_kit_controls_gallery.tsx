@@ -1,4 +1,4 @@
-import React, { useState, type ReactNode } from 'react';
+import React, { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppTexts, toAppText } from '@/app/texts/app_texts';
@@ -19,18 +19,18 @@ import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { QuillonImage } from '@/app/view_kit/images/quillon_image';
 import { DateTextField, formatFieldDate } from '@/app/view_kit/selection_controls/date_text_field';
 import { QLCheckBox, QLRadioButton, QLSwitch } from '@/app/view_kit/selection_controls/selection_controls';
-import { CountryFlag, FavoriteIcon, LandscapeMargin } from '@/app/view_kit/small_views/small_views';
 import { QuillonScrollBar } from '@/app/view_kit/small_views/quillon_scroll_bar';
+import { CountryFlag, FavoriteIcon, LandscapeMargin } from '@/app/view_kit/small_views/small_views';
 import { QLSearchBar } from '@/app/view_kit/text_inputs/ql_search_bar';
 import { QLTextInput } from '@/app/view_kit/text_inputs/ql_text_input';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
+import { allIcons } from '@/gen/icon_list.gen';
 import { arrowRightIcon } from '@/gen/icons/arrow_right';
 import { downloadIcon } from '@/gen/icons/download';
 import { editIcon } from '@/gen/icons/edit';
 import { shareIcon } from '@/gen/icons/share';
 import { trashIcon } from '@/gen/icons/trash';
-import { allIcons } from '@/gen/icon_list.gen';
 import { CubitProvider, useCubit, useCubitState } from '@/platform/state';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 
@@ -84,8 +84,20 @@ export function ViewKitControlsGallery(): React.JSX.Element {
         </Section>
 
         <Section title="Inputs">
-          <QLTextInput label={AppTexts.email} hint="you@example.org" keyboardType="email-address" allowWhitespace={false} onChange={(t) => setLast(`email ${t}`)} testID="gallery.email" />
-          <QLTextInput label={AppTexts.password} password allowWhitespace={false} validator={(t) => (t.trim().length >= 8 ? null : AppTexts.invalidPassword.tr())} />
+          <QLTextInput
+            label={AppTexts.email}
+            hint="you@example.org"
+            keyboardType="email-address"
+            allowWhitespace={false}
+            onChange={(t) => setLast(`email ${t}`)}
+            testID="gallery.email"
+          />
+          <QLTextInput
+            label={AppTexts.password}
+            password
+            allowWhitespace={false}
+            validator={(t) => (t.trim().length >= 8 ? null : AppTexts.invalidPassword.tr())}
+          />
           <SearchSample />
         </Section>
 

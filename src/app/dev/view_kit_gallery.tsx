@@ -16,12 +16,12 @@ import { useCurrentRoute } from '@/app/view_kit/overlay/current_route';
 import { useViewContext, type ViewContext } from '@/app/view_kit/overlay/view_context';
 import { CustomSnackBar } from '@/app/view_kit/snack_bars/custom_snack_bar';
 import { openTopSnackBar } from '@/app/view_kit/snack_bars/show_top_snack_bar';
-import { SnackbarTypes, type SnackbarType } from '@/app/view_kit/snack_bars/snackbar_types';
+import { type SnackbarType, SnackbarTypes } from '@/app/view_kit/snack_bars/snackbar_types';
 import { LoadingCover } from '@/app/view_kit/status/loading_cover';
 import { QLEmptyState } from '@/app/view_kit/status/ql_empty_state';
 import { QLLoadingIndicator } from '@/app/view_kit/status/ql_loading_indicator';
 import { GenericErrorCard, OfflineScreen } from '@/app/view_kit/status/status_screens';
-import { useAppTheme, type Brightness } from '@/core/themes/app_theme';
+import { type Brightness, useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { Animations } from '@/gen/animations.gen';
 import { LottieAnimation } from '@/platform/animation';
@@ -45,15 +45,16 @@ export function ViewKitGallery({ brightness, onBrightness }: { brightness: Brigh
       <ScrollView style={{ backgroundColor: colorOf(WidgetThemes.background) }} contentContainerStyle={styles.page}>
         <QuillonLogo size={40} />
         <Text style={text} accessibilityRole="text">{`Last answer: ${answer}`}</Text>
-        <QLButton
-          text={label(brightness === 'light' ? 'Dark theme' : 'Light theme')}
-          action={() => onBrightness(brightness === 'light' ? 'dark' : 'light')}
-        />
+        <QLButton text={label(brightness === 'light' ? 'Dark theme' : 'Light theme')} action={() => onBrightness(brightness === 'light' ? 'dark' : 'light')} />
 
         <Section title="Dialogs">
           <QLPrimaryButton
             text={label('Open modal')}
-            action={() => report(showAnimatedModal(context, <QLModal title={AppTexts.notLoggedIn} content={AppTexts.loginMessage} primaryText={AppTexts.accept} twoButtons />))}
+            action={() =>
+              report(
+                showAnimatedModal(context, <QLModal title={AppTexts.notLoggedIn} content={AppTexts.loginMessage} primaryText={AppTexts.accept} twoButtons />),
+              )
+            }
           />
           <QLPrimaryButton
             text={label('Open confirmation')}
@@ -61,7 +62,11 @@ export function ViewKitGallery({ brightness, onBrightness }: { brightness: Brigh
               report(
                 showAnimatedModal(
                   context,
-                  <QLConfirmationModal title={AppTexts.clearNotifications} content={AppTexts.clearNotificationsConfirmation} onAccept={() => setAnswer('accepted')} />,
+                  <QLConfirmationModal
+                    title={AppTexts.clearNotifications}
+                    content={AppTexts.clearNotificationsConfirmation}
+                    onAccept={() => setAnswer('accepted')}
+                  />,
                 ),
               )
             }

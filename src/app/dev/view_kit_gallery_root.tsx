@@ -9,7 +9,7 @@ import { OverlayHost } from '@/app/view_kit/overlay/overlay_host';
 import { AppLanguageRepository } from '@/app_language_repository/app_language_repository';
 import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
 import { ConnectionStatus } from '@/connection_status/connection_status';
-import { AppThemeProvider, getDarkTheme, getLightTheme, type Brightness } from '@/core/themes/app_theme';
+import { AppThemeProvider, type Brightness, getDarkTheme, getLightTheme } from '@/core/themes/app_theme';
 import { LandscapeElementSizes, PortraitElementSizes } from '@/core/themes/element_sizes';
 import { DeviceOrientationHandler } from '@/device_orientation_handler/device_orientation_handler';
 import { systemBackPress } from '@/platform/back_press';

@@ -11,7 +11,7 @@ import { consoleCrashReports } from '@/platform/crash_reports';
 import { consoleDeveloperLog } from '@/platform/developer_log';
 import { DocumentDatabase } from '@/platform/document_database';
 import type { MemoryFileSystem } from '@/platform/file_system/testing/memory_file_system';
-import { MemoryKeyValueBackend, type KeyValueStore } from '@/platform/key_value';
+import { type KeyValueStore, MemoryKeyValueBackend } from '@/platform/key_value';
 import { PersistedStateStore } from '@/platform/persisted_state';
 import { locator } from '@/platform/service_locator';
 import { HydratedCubit, installCubitObserver, installHydratedStorage } from '@/platform/state';
@@ -79,16 +79,31 @@ const damages: Damage[] = [
     write: (p) => Promise.all([p.setString(ACCOUNTS, JSON.stringify([account({ email: { address: 'ana@example.com' } })])), p.setString(CURRENT, 'u1')]),
     logged: /"email"/,
   },
-  { store: 'accounts', damage: 'password hash of another form', write: (p) => p.setString(ACCOUNTS, JSON.stringify([account({ password: { iterations: -1 } })])), logged: /"password"/ },
+  {
+    store: 'accounts',
+    damage: 'password hash of another form',
+    write: (p) => p.setString(ACCOUNTS, JSON.stringify([account({ password: { iterations: -1 } })])),
+    logged: /"password"/,
+  },
   { store: 'accounts', damage: 'an id that is a path', write: (p) => p.setString(ACCOUNTS, JSON.stringify([account({ uid: '../global' })])), logged: /"uid"/ },
   { store: 'accounts', damage: 'a signed-in id naming no account', write: (p) => p.setString(CURRENT, 'nobody') },
   { store: 'accounts', damage: 'stored as another kind of value', write: (p) => p.setStringList(ACCOUNTS, ['x']) },
   { store: 'user record', damage: 'not JSON', write: (p) => p.setString(LOCAL_USER_KEY, '{"id": ""'), logged: /SyntaxError/ },
   { store: 'user record', damage: 'a list', write: (p) => p.setString(LOCAL_USER_KEY, '[]'), logged: /should be a map/ },
-  { store: 'user record', damage: 'a setting of the wrong kind', write: (p) => p.setString(LOCAL_USER_KEY, '{"id": "", "autoplay": "yes"}'), logged: /"autoplay"/ },
+  {
+    store: 'user record',
+    damage: 'a setting of the wrong kind',
+    write: (p) => p.setString(LOCAL_USER_KEY, '{"id": "", "autoplay": "yes"}'),
+    logged: /"autoplay"/,
+  },
   { store: 'user record', damage: 'an id that is not text', write: (p) => p.setString(LOCAL_USER_KEY, '{"id": 7}'), logged: /"id"/ },
   { store: 'download tasks', damage: 'an entry not JSON', write: (p) => p.setStringList(ACTIVE_DOWNLOADS_KEY, ['{"url":']), logged: /SyntaxError/ },
-  { store: 'download tasks', damage: 'an entry without a path', write: (p) => p.setStringList(ACTIVE_DOWNLOADS_KEY, [task({ path: 3 })]), logged: /lacks url or path/ },
+  {
+    store: 'download tasks',
+    damage: 'an entry without a path',
+    write: (p) => p.setStringList(ACTIVE_DOWNLOADS_KEY, [task({ path: 3 })]),
+    logged: /lacks url or path/,
+  },
   {
     store: 'download tasks',
     damage: 'a path that climbs out of the videos folder',
@@ -122,7 +137,11 @@ const damages: Damage[] = [
     write: (p) => p.setStringList(SCHEDULED_NOTIFICATIONS_KEY, [reminder({ recievedAt: 'yesterday' })]),
     logged: /Unreadable scheduled notification|exception/,
   },
-  { store: 'notification records', damage: 'a date centuries back', write: (p) => p.setStringList(SCHEDULED_NOTIFICATIONS_KEY, [reminder({ recievedAt: '0001-01-01T09:00:00.000' })]) },
+  {
+    store: 'notification records',
+    damage: 'a date centuries back',
+    write: (p) => p.setStringList(SCHEDULED_NOTIFICATIONS_KEY, [reminder({ recievedAt: '0001-01-01T09:00:00.000' })]),
+  },
   { store: 'persisted state', damage: 'an entry not JSON', write: (_, b) => b.write('ChosenTabCubit', 's:{"tab":'), logged: /SyntaxError/ },
   { store: 'persisted state', damage: 'an entry of another shape', write: (_, b) => b.write('ChosenTabCubit', 's:{"tab":"first"}'), logged: /does not fit/ },
   { store: 'persisted state', damage: 'an entry without its kind', write: (_, b) => b.write('ChosenTabCubit', '{"tab":2}') },

@@ -1,8 +1,7 @@
+import type { ErrorSink } from '@/core/error_sink';
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import { deviceAnalytics } from '@/platform/analytics/device_analytics';
 import type { FirebasePlatformOptions, QuillonSettings } from '@/platform/app_config';
-import type { ErrorSink } from '@/core/error_sink';
-import { DeviceStoreVersion } from '@/platform/store_version/device_store_version';
 import { FirebaseAuthService } from '@/platform/auth/firebase_auth_service';
 import { FirebaseCloudFunctions } from '@/platform/cloud_functions/firebase_cloud_functions';
 import { FirebaseCloudStorage } from '@/platform/cloud_storage/firebase_cloud_storage';
@@ -12,6 +11,7 @@ import { FirestoreDocumentDatabase } from '@/platform/document_database/firestor
 import { initializeFirebaseApp } from '@/platform/firebase_app';
 import { DeviceLargeStore } from '@/platform/large_store/device_large_store';
 import { deviceSecureStore } from '@/platform/secure_store/device_secure_store';
+import { DeviceStoreVersion } from '@/platform/store_version/device_store_version';
 import { FirebaseTreeDatabase } from '@/platform/tree_database/firebase_tree_database';
 
 import type { Cloud, CloudBackend } from './cloud';

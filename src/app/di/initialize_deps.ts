@@ -1,13 +1,13 @@
 import { DynamicLinks } from '@/app/deep_links/dynamic_links';
 import { AppStoreKey } from '@/app/di/platform_keys';
-import { AppVersionConfigRepository } from '@/app_version_config_repository/app_version_config_repository';
-import { AppVersioningServiceContract } from '@/domain/app_versioning/service_contracts/app_versioning_service_contract';
-import { DeviceInfo } from '@/platform/device_info';
-import { DocumentDatabase } from '@/platform/document_database';
 import { AppLanguageRepository } from '@/app_language_repository/app_language_repository';
+import { AppVersionConfigRepository } from '@/app_version_config_repository/app_version_config_repository';
 import { DeviceOrientationHandler } from '@/device_orientation_handler/device_orientation_handler';
+import { AppVersioningServiceContract } from '@/domain/app_versioning/service_contracts/app_versioning_service_contract';
 import { DownloadsManager } from '@/downloads_manager/downloads_manager';
 import { NotificationsService } from '@/notifications_service/notifications_service';
+import { DeviceInfo } from '@/platform/device_info';
+import { DocumentDatabase } from '@/platform/document_database';
 import { PackageInfoKey } from '@/platform/package_info';
 import { locator } from '@/platform/service_locator';
 import { QuillonLogger } from '@/quillon_logger';

@@ -4,12 +4,12 @@ import { DeveloperLogAnalytics } from '@/platform/analytics/developer_log_analyt
 import { LocalAuthService } from '@/platform/auth/local_auth_service';
 import { LocalCloudFunctions } from '@/platform/cloud_functions/local_cloud_functions';
 import { MemoryCloudStorage } from '@/platform/cloud_storage/memory_cloud_storage';
+import type { DocumentData } from '@/platform/document_database';
 import { KEPT_DOCUMENTS_KEY, MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
 import { documentSeedUrl, seedDocumentsFromServer } from '@/platform/document_database/seed_from_server';
 import { decodeStored, encodeStoredDocuments } from '@/platform/document_database/stored_document_codec';
-import type { DocumentData } from '@/platform/document_database';
 import { JsonClient } from '@/platform/http/json_client';
-import { MirroredKeyValueStore, type KeyValueBackend, type KeyValueStore } from '@/platform/key_value';
+import { type KeyValueBackend, type KeyValueStore, MirroredKeyValueStore } from '@/platform/key_value';
 import { asyncStorageBackend } from '@/platform/key_value/async_storage_backend';
 import type { LargeStore } from '@/platform/large_store';
 import { DeviceLargeStore } from '@/platform/large_store/device_large_store';

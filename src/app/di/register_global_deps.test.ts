@@ -4,11 +4,11 @@ import { Analytics } from '@/app/analytics/analytics';
 import { QuillonConfig } from '@/app/config/quillon_config';
 import { DynamicLinks } from '@/app/deep_links/dynamic_links';
 import { UniLinks } from '@/app/deep_links/uni_links';
-import { BibleTextService } from '@/bible_text/service/bible_text_service';
 import { PermissionsService } from '@/app/permissions/permissions_service';
 import { TimeStampService } from '@/app/video/service/time_stamp_service';
 import { AppLanguageRepository } from '@/app_language_repository/app_language_repository';
 import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
+import { BibleTextService } from '@/bible_text/service/bible_text_service';
 import { bootstrap } from '@/bootstrap';
 import { DeviceOrientationHandler } from '@/device_orientation_handler/device_orientation_handler';
 import { DownloadsManager } from '@/downloads_manager/downloads_manager';
@@ -17,6 +17,8 @@ import { LanguageRepository } from '@/language_repository/language_repository';
 import { MediaStorage } from '@/media_storage/media_storage';
 import { NewContentRepository } from '@/new_content_repository/new_content_repository';
 import { NotificationsService } from '@/notifications_service/notifications_service';
+import { PlanRepository } from '@/plan_repository/plan_repository';
+import { PlanProgressService } from '@/plans/plan_progress_service';
 import { consoleCrashReports } from '@/platform/crash_reports';
 import { consoleDeveloperLog } from '@/platform/developer_log';
 import { DocumentDatabase } from '@/platform/document_database';
@@ -25,15 +27,12 @@ import { locator } from '@/platform/service_locator';
 import { installCubitObserver, installHydratedStorage } from '@/platform/state';
 import { TreeDatabase } from '@/platform/tree_database';
 import type { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
-import { PlanRepository } from '@/plan_repository/plan_repository';
 import { QuillonLogger, setDefaultLogSinks } from '@/quillon_logger';
 import { RemoteAppConfig } from '@/remote_app_config/remote_app_config';
 import { SavedVideosService } from '@/saved_videos/saved_videos_service';
 import { SharePlus } from '@/share/share_plus';
 import { UserRepository } from '@/user_repository/user_repository';
 import { VideosHistoryService } from '@/videos_history/videos_history_service';
-import { PlanProgressService } from '@/plans/plan_progress_service';
-
 
 import { initializeDeps } from './initialize_deps';
 import { testPlatform, type TestPlatform } from './testing/test_platform';
@@ -55,10 +54,31 @@ describe('service registration on the local backend', () => {
     await start();
     // The library's services are built at registration, and with them the user and catalogue repositories they read.
     const built = [AuthenticationRepository, AppLanguageRepository, DeviceOrientationHandler, NotificationsService, DownloadsManager];
-    for (const eager of [...built, DynamicLinks, UniLinks, TimeStampService, Analytics, SavedVideosService, VideosHistoryService, UserRepository, LanguageRepository, QuillonLogger]) {
+    for (const eager of [
+      ...built,
+      DynamicLinks,
+      UniLinks,
+      TimeStampService,
+      Analytics,
+      SavedVideosService,
+      VideosHistoryService,
+      UserRepository,
+      LanguageRepository,
+      QuillonLogger,
+    ]) {
       expect(locator.isBuilt(eager)).toBe(true);
     }
-    for (const lazy of [FeaturesRepository, PlanRepository, NewContentRepository, MediaStorage, RemoteAppConfig, SharePlus, PlanProgressService, PermissionsService, BibleTextService]) {
+    for (const lazy of [
+      FeaturesRepository,
+      PlanRepository,
+      NewContentRepository,
+      MediaStorage,
+      RemoteAppConfig,
+      SharePlus,
+      PlanProgressService,
+      PermissionsService,
+      BibleTextService,
+    ]) {
       expect(locator.isBuilt(lazy)).toBe(false);
     }
     expect(locator.get(UserRepository)).toBe(UserRepository.getInstance());
@@ -85,9 +105,7 @@ describe('service registration on the local backend', () => {
     const platform = testPlatform();
     platform.jsonClient.available = false;
     await start(platform);
-    expect(platform.developerLog.messages).toEqual(
-      expect.arrayContaining([expect.stringMatching(/^The following exception occurred: SocketFailure/)]),
-    );
+    expect(platform.developerLog.messages).toEqual(expect.arrayContaining([expect.stringMatching(/^The following exception occurred: SocketFailure/)]));
     expect(platform.crashReports.reports).toEqual([]);
   });
 

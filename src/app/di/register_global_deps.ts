@@ -2,17 +2,21 @@ import { Analytics } from '@/app/analytics/analytics';
 import { QuillonConfig } from '@/app/config/quillon_config';
 import { DynamicLinks } from '@/app/deep_links/dynamic_links';
 import { UniLinks } from '@/app/deep_links/uni_links';
+import { AppStoreKey, ContentRefreshKey } from '@/app/di/platform_keys';
 import { PermissionsService } from '@/app/permissions/permissions_service';
 import { playerTexts } from '@/app/texts/player_texts';
 import { ABOUT_VIDEO } from '@/app/video/service/about_video';
-import { CachedVideoControllerService, VideoControllerService } from '@/app/video/service/video_controller_service';
 import { TimeStampService } from '@/app/video/service/time_stamp_service';
+import { CachedVideoControllerService, VideoControllerService } from '@/app/video/service/video_controller_service';
 import { AppLanguageRepository } from '@/app_language_repository/app_language_repository';
-import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
-import { AuthenticationFirebaseRepository } from '@/authentication_repository/authentication_firebase_repository';
 import { AuthFunctions } from '@/authentication_repository/auth_functions';
+import { AuthenticationFirebaseRepository } from '@/authentication_repository/authentication_firebase_repository';
+import { AuthenticationRepository } from '@/authentication_repository/authentication_repository';
+import { BibleTextService } from '@/bible_text/service/bible_text_service';
 import { ConnectionStatus } from '@/connection_status/connection_status';
 import { DeviceOrientationHandler } from '@/device_orientation_handler/device_orientation_handler';
+import { AppVersioningServiceContract } from '@/domain/app_versioning/service_contracts/app_versioning_service_contract';
+import { AppVersioningServiceLogic } from '@/domain/app_versioning/service_logics/app_versioning_service_logic';
 import { DownloadsManager } from '@/downloads_manager/downloads_manager';
 import { QLDownloadsManager } from '@/downloads_manager/ql_downloads_manager';
 import { FeaturesRepository } from '@/features_repository/features_repository';
@@ -21,10 +25,9 @@ import { FirebaseMediaStorage } from '@/media_storage/firebase_media_storage';
 import { MediaStorage } from '@/media_storage/media_storage';
 import { NewContentRepository } from '@/new_content_repository/new_content_repository';
 import { NotificationsService } from '@/notifications_service/notifications_service';
+import { PlanRepository } from '@/plan_repository/plan_repository';
+import { PlanProgressService } from '@/plans/plan_progress_service';
 import { AnalyticsClient } from '@/platform/analytics';
-import { AppStoreKey, ContentRefreshKey } from '@/app/di/platform_keys';
-import { AppVersioningServiceContract } from '@/domain/app_versioning/service_contracts/app_versioning_service_contract';
-import { AppVersioningServiceLogic } from '@/domain/app_versioning/service_logics/app_versioning_service_logic';
 import { AppBackgroundKey } from '@/platform/app_background';
 import { AppLifecycleKey } from '@/platform/app_lifecycle';
 import { BackPressKey } from '@/platform/back_press';
@@ -33,8 +36,8 @@ import { DeviceInfo } from '@/platform/device_info';
 import { anyUnkeptChanges, DocumentDatabase, UnkeptChangesKey } from '@/platform/document_database';
 import { JsonClient } from '@/platform/http/json_client';
 import { FetchTextClient } from '@/platform/http/text_client';
-import { KeyValueStoreKey } from '@/platform/key_value';
 import { ImagePickerKey } from '@/platform/image_picker';
+import { KeyValueStoreKey } from '@/platform/key_value';
 import { DeviceLocaleKey } from '@/platform/localization';
 import { OrientationPlatform } from '@/platform/orientation';
 import { PackageInfoKey } from '@/platform/package_info';
@@ -42,12 +45,9 @@ import { locator } from '@/platform/service_locator';
 import { TreeDatabase } from '@/platform/tree_database';
 import { UrlLauncherKey } from '@/platform/url_launcher';
 import { VideoPlayerPlatformKey } from '@/platform/video_player';
-import { PlanRepository } from '@/plan_repository/plan_repository';
-import { PlanProgressService } from '@/plans/plan_progress_service';
 import { QuillonLogger } from '@/quillon_logger';
 import { FirestoreAppConfig } from '@/remote_app_config/firestore_app_config';
 import { RemoteAppConfig } from '@/remote_app_config/remote_app_config';
-import { BibleTextService } from '@/bible_text/service/bible_text_service';
 import { SavedVideosService } from '@/saved_videos/saved_videos_service';
 import { SharePlus } from '@/share/share_plus';
 import { UserRepository } from '@/user_repository/user_repository';
@@ -85,7 +85,10 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
   locator.registerSingleton(QuillonLogger, new QuillonLogger());
   locator.registerSingleton(
     AuthenticationRepository,
-    new AuthenticationFirebaseRepository({ auth: cloud.auth, functions: new AuthFunctions({ functions: cloud.cloudFunctions, secureStore: cloud.secureStore }) }),
+    new AuthenticationFirebaseRepository({
+      auth: cloud.auth,
+      functions: new AuthFunctions({ functions: cloud.cloudFunctions, secureStore: cloud.secureStore }),
+    }),
   );
   locator.registerSingleton(AnalyticsClient, platform.analyticsClient);
   const { settings } = config;
@@ -134,7 +137,10 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
       }),
   );
   // The signed-in user's id is read at every call; the user repository is made at the first one.
-  locator.registerLazySingleton(PlanRepository, () => new PlanRepository({ firestore: cloud.documentDatabase, userId: () => locator.get(UserRepository).userId }));
+  locator.registerLazySingleton(
+    PlanRepository,
+    () => new PlanRepository({ firestore: cloud.documentDatabase, userId: () => locator.get(UserRepository).userId }),
+  );
   locator.registerLazySingleton(
     NewContentRepository,
     () =>
@@ -189,7 +195,11 @@ export function registerGlobalDeps(config: QuillonConfig, platform: Platform, cl
   locator.registerSingleton(ContentRefreshKey, { refresh: () => cloud.refresh() });
   locator.registerSingleton(
     AppVersioningServiceContract,
-    new AppVersioningServiceLogic({ userRepository: () => locator.get(UserRepository), featuresRepository: () => locator.get(FeaturesRepository), logger: new QuillonLogger() }),
+    new AppVersioningServiceLogic({
+      userRepository: () => locator.get(UserRepository),
+      featuresRepository: () => locator.get(FeaturesRepository),
+      logger: new QuillonLogger(),
+    }),
   );
   locator.registerLazySingleton(
     VideoControllerService,

@@ -10,7 +10,7 @@
  * A text field joins the form around it with `useFormField`, which gives it
  * the message to show under it after a failed validation.
  */
-import React, { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 
 import type { Validator } from './validators';
 

@@ -6,7 +6,7 @@ import { createTextsFixture } from '@/app/texts/testing/texts_fixture';
 import { locator } from '@/platform/service_locator';
 
 import { FormScope, FormStateManager, useFormField } from './form_state_manager';
-import { statusText, Status } from './status';
+import { Status, statusText } from './status';
 import { Email, FirstName, Password, type Validator } from './validators';
 
 afterEach(() => locator.reset());

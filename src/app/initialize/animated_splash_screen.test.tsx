@@ -25,7 +25,10 @@ async function setUp(start: Start, { reducedMotion = false }: { reducedMotion?: 
   const online = start !== 'offline';
   const auth = new AuthCubit({
     authenticationRepository: { currentUser: { id: 'someone' } as never, logInAnonymously: async () => {}, logOut: async () => {} },
-    userRepository: { user: start === 'signed in' ? new User({ id: 'u1', isAnonymous: true }) : null, userChangedStream: new StreamController<User | null>().stream },
+    userRepository: {
+      user: start === 'signed in' ? new User({ id: 'u1', isAnonymous: true }) : null,
+      userChangedStream: new StreamController<User | null>().stream,
+    },
     connectionStatus: { isConnected: online, connectionStream: new StreamController<boolean>().stream },
     persistedState: { clear: async () => {} },
   });

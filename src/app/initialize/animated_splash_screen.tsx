@@ -1,10 +1,10 @@
-import React, { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import React, { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthCubit } from '@/app/auth/auth_cubit';
+import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
-import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { useOneShotAnimation } from '@/app/view_kit/animations/use_one_shot_animation';
 import { useReducedMotion } from '@/app/view_kit/animations/use_reduced_motion';
 import { useIsDarkTheme } from '@/core/themes/app_theme';

@@ -1,7 +1,7 @@
 import { recordStates } from '@/app/testing/holder_testing';
 
 import { InitializeCubit } from './initialize_cubit';
-import { initializeStateText, splashShows, type InitializeState } from './initialize_state';
+import { type InitializeState, initializeStateText, splashShows } from './initialize_state';
 
 type Signal = 'dependencies' | 'deepLink' | 'language' | 'splash';
 

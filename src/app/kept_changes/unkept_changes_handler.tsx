@@ -17,7 +17,8 @@ export function UnkeptChangesHandler({ unkeptChanges }: { unkeptChanges: UnkeptC
   const context = useViewContext();
   const told = useRef(false);
   useStreamListener(unkeptChanges.unkept, (unkept) => {
-    if (unkept && !told.current) openTopSnackBar(context, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={AppTexts.changesNotKept.tr()} />);
+    if (unkept && !told.current)
+      openTopSnackBar(context, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={AppTexts.changesNotKept.tr()} />);
     told.current = unkept;
   });
   return null;

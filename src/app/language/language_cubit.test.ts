@@ -190,12 +190,12 @@ describe('LanguageCubit stored default', () => {
 describe('LanguageCubit questions about the selected translation', () => {
   it('answers with nothing while no translation is selected', async () => {
     const cubit = cubitWith();
-    expect([cubit.getFirstVideoOrNull(), cubit.getFirstStory(), cubit.getFeaturedPlans(), cubit.getUserFilteredPlans(false, [new UserPlan('plan-love')])]).toEqual([
-      null,
-      null,
-      [],
-      [],
-    ]);
+    expect([
+      cubit.getFirstVideoOrNull(),
+      cubit.getFirstStory(),
+      cubit.getFeaturedPlans(),
+      cubit.getUserFilteredPlans(false, [new UserPlan('plan-love')]),
+    ]).toEqual([null, null, [], []]);
     await expect(cubit.getCurrentLanguageScriptureOrNull()).resolves.toBeNull();
   });
 

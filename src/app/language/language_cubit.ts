@@ -2,25 +2,17 @@ import type { Subscription } from '@/core/stream';
 import type { LanguageRepositoryContract } from '@/language_repository/language_repository_contract';
 import type { Book } from '@/language_repository/models/book';
 import type { Country } from '@/language_repository/models/country';
+import type { Plan } from '@/language_repository/models/plan';
 import type { Section } from '@/language_repository/models/section';
 import type { Story } from '@/language_repository/models/story';
 import type { Video } from '@/language_repository/models/video';
-import type { Plan } from '@/language_repository/models/plan';
 import type { UserPlan } from '@/plan_repository/user_plan';
 import { Cubit } from '@/platform/state';
 import { errorText, type QuillonLogger } from '@/quillon_logger';
 import type { UserRepositoryContract } from '@/user_repository/user_repository_contract';
 
 import * as sequence from './content_sequence';
-import {
-  copyLanguageState,
-  languageError,
-  languageInitial,
-  languageLoaded,
-  languageLoading,
-  type LanguageState,
-  type PlansFilter,
-} from './language_state';
+import { copyLanguageState, languageError, languageInitial, languageLoaded, languageLoading, type LanguageState, type PlansFilter } from './language_state';
 
 export interface LanguageCubitDeps {
   languageRepository: LanguageRepositoryContract;

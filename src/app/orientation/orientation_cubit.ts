@@ -1,6 +1,6 @@
 import type { Stream } from '@/core/stream';
 import type { AppOrientation } from '@/device_orientation_handler/orientation_mode';
-import { isLandscape, type DeviceOrientation } from '@/platform/orientation';
+import { type DeviceOrientation, isLandscape } from '@/platform/orientation';
 import { Cubit } from '@/platform/state';
 
 import { OrientationState } from './orientation_state';

@@ -1,12 +1,12 @@
+import { flush, recordStates } from '@/app/testing/holder_testing';
 import type { DevicePermission, PermissionStatus } from '@/platform/permissions';
 import { FakePermissions } from '@/platform/permissions/testing/fake_permissions';
-import { flush, recordStates } from '@/app/testing/holder_testing';
 import { recordLogs } from '@/quillon_logger/testing/record_logs';
 
 import { AppPermission } from './app_permission';
 import { PermissionsCubit } from './permissions_cubit';
 import { PermissionsService } from './permissions_service';
-import { permissionsStateText, type PermissionsState } from './permissions_state';
+import { type PermissionsState, permissionsStateText } from './permissions_state';
 
 function setUp(statuses: Partial<Record<DevicePermission, PermissionStatus>>, sdkLevel: number | null = null) {
   const device = new FakePermissions(statuses, sdkLevel);
@@ -19,7 +19,8 @@ function setUp(statuses: Partial<Record<DevicePermission, PermissionStatus>>, sd
   return { device, cubit, states, ran, action };
 }
 
-const shown = (states: PermissionsState[]) => states.map((s) => (s.kind === 'initial' ? 'initial' : `request ${s.permission.name}${s.toSettings ? ' to settings' : ''}`));
+const shown = (states: PermissionsState[]) =>
+  states.map((s) => (s.kind === 'initial' ? 'initial' : `request ${s.permission.name}${s.toSettings ? ' to settings' : ''}`));
 
 describe('PermissionsCubit', () => {
   it('runs the action at once when the permission is granted, publishing nothing', async () => {
@@ -136,6 +137,9 @@ describe('PermissionsService', () => {
     ['provisional', null, null],
   ])('hasPermission of %s: %s, with full access %s', async (status, answer, full) => {
     const service = new PermissionsService({ runtimePermissions: new FakePermissions({ photos: status }) });
-    expect([await service.hasPermission(AppPermission.photos), await service.hasPermission(AppPermission.photos, { fullAccess: true })]).toEqual([answer, full]);
+    expect([await service.hasPermission(AppPermission.photos), await service.hasPermission(AppPermission.photos, { fullAccess: true })]).toEqual([
+      answer,
+      full,
+    ]);
   });
 });

@@ -3,7 +3,7 @@ import { QuillonLogger } from '@/quillon_logger';
 
 import type { AppPermission } from './app_permission';
 import type { PermissionsService } from './permissions_service';
-import { permissionsInitial, permissionsRequest, type PermissionAction, type PermissionsState } from './permissions_state';
+import { type PermissionAction, permissionsInitial, permissionsRequest, type PermissionsState } from './permissions_state';
 
 /**
  * Runs actions that need a runtime permission: at once when it is granted,

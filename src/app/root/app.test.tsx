@@ -97,4 +97,3 @@ describe('App', () => {
     expect(backgrounds()).not.toContain(light);
   });
 });
-

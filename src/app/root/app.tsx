@@ -1,29 +1,28 @@
 import { createNavigationContainerRef, DarkTheme, DefaultTheme } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { AppVersioningCubit } from '@/new_version/cubit/app_versioning_cubit';
 
-import { launchedDevScreen, type DevScreen } from '@/app/dev/dev_screens';
 import { AppLanguageCubit } from '@/app/app_language/app_language_cubit';
 import { AppLanguageHandler } from '@/app/app_language/app_language_handler';
 import { AuthHandler } from '@/app/auth/auth_handler';
 import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
 import { DeepLinksCubit } from '@/app/deep_links/deep_links_cubit';
-import { AppLifecycleKey } from '@/platform/app_lifecycle';
-import { BackPressKey } from '@/platform/back_press';
-import { UnkeptChangesKey } from '@/platform/document_database';
-import { FullScreenPlayerHandler } from '@/app/video_player/full_screen_player';
+import { type DevScreen, launchedDevScreen } from '@/app/dev/dev_screens';
 import { AnimatedSplashScreen } from '@/app/initialize/animated_splash_screen';
 import { InitializeCubit } from '@/app/initialize/initialize_cubit';
 import type { InitializeState } from '@/app/initialize/initialize_state';
 import { UnkeptChangesHandler } from '@/app/kept_changes/unkept_changes_handler';
 import { LanguageCubit } from '@/app/language/language_cubit';
+import type { RouteParams } from '@/app/navigation/routes';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { PermissionsCubit } from '@/app/permissions/permissions_cubit';
 import { NativeTexts } from '@/app/texts/native_texts';
 import { AppThemeHandler } from '@/app/theme/app_theme_handler';
-import { ThemeModeStore, type ThemeMode } from '@/app/theme/theme_mode_store';
+import { type ThemeMode, ThemeModeStore } from '@/app/theme/theme_mode_store';
+import { afterNextFrame } from '@/app/utils/after_next_frame';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
+import { FullScreenPlayerHandler } from '@/app/video_player/full_screen_player';
+import { laterView, preloadLaterViews } from '@/app/view_kit/lazy/later_view';
 import { OverlayController } from '@/app/view_kit/overlay/overlay_controller';
 import { OverlayHost } from '@/app/view_kit/overlay/overlay_host';
 import { AppLanguageRepository } from '@/app_language_repository/app_language_repository';
@@ -31,23 +30,24 @@ import { BibleTextCubit } from '@/bible_text/cubit/bible_text_cubit';
 import { AppThemeProvider } from '@/core/themes/app_theme';
 import { THEME_TRANSITION_MS } from '@/core/themes/theme_transition';
 import { colorOf, WidgetThemes } from '@/core/themes/widget_themes';
+import { AppVersioningCubit } from '@/new_version/cubit/app_versioning_cubit';
+import { AppLifecycleKey } from '@/platform/app_lifecycle';
+import { BackPressKey } from '@/platform/back_press';
+import { UnkeptChangesKey } from '@/platform/document_database';
 import { loadLaterFonts } from '@/platform/fonts/load_fonts';
 import { KeyValueStoreKey } from '@/platform/key_value';
 import { offlineApp } from '@/platform/offline_app';
+import { markMoment, START_UP_GATE_MARK } from '@/platform/performance_marks';
 import { locator } from '@/platform/service_locator';
 import { useCubitListener } from '@/platform/state';
 import { VideoPlayerPlatformKey } from '@/platform/video_player';
 import { QuillonLogger } from '@/quillon_logger';
-import { FramePlatformContext, type FramePlatform } from '@/tab_page/frame_platform';
+import { type FramePlatform, FramePlatformContext } from '@/tab_page/frame_platform';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 
-import { createAppHolders, type AppHolders } from './app_holders';
+import { type AppHolders, createAppHolders } from './app_holders';
 import { AppNavigationContainer } from './app_navigation_container';
 import { AppRoutes, ProvideAll } from './app_routes';
-import { laterView, preloadLaterViews } from '@/app/view_kit/lazy/later_view';
-import { afterNextFrame } from '@/app/utils/after_next_frame';
-import { markMoment, START_UP_GATE_MARK } from '@/platform/performance_marks';
-import type { RouteParams } from '@/app/navigation/routes';
 
 // Only the development builds and the browser tests' build open these; the others never load their code.
 const ViewKitGalleryRoot = laterView((m) => m.ViewKitGalleryRoot);
@@ -66,7 +66,10 @@ export interface AppProps {
  */
 export function createAppRoot() {
   const holders = createAppHolders();
-  locator.registerSingleton(NativeTexts, new NativeTexts({ appLanguageCubit: holders.appLanguage(), appLanguageRepository: locator.get(AppLanguageRepository) }));
+  locator.registerSingleton(
+    NativeTexts,
+    new NativeTexts({ appLanguageCubit: holders.appLanguage(), appLanguageRepository: locator.get(AppLanguageRepository) }),
+  );
   const platform: FramePlatform = { appLifecycle: locator.get(AppLifecycleKey), backPress: locator.get(BackPressKey), isIOS: Platform.OS === 'ios' };
   return {
     holders,
@@ -213,7 +216,9 @@ function afterFirstScreen(): void {
 function loadWhatWaited(): void {
   const logger = new QuillonLogger();
   loadLaterFonts().catch((e: unknown) => logger.exception(e, undefined, { reason: 'Could not load the app fonts' }));
-  offlineApp.register((e) => logger.warning(`The app's files could not be kept for offline starts: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`));
+  offlineApp.register((e) =>
+    logger.warning(`The app's files could not be kept for offline starts: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`),
+  );
   preloadLaterViews()
     .then(() => locator.get(VideoPlayerPlatformKey).prepare())
     .catch((e: unknown) => logger.warning(`The later screens' or the player's code could not be loaded ahead: ${String(e)}`));

@@ -1,29 +1,29 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useMemo, type ReactNode } from 'react';
+import React, { type ReactNode, useMemo } from 'react';
 
+import { CountriesCubit } from '@/app/countries/countries_cubit';
 import { DeepLinksHandler } from '@/app/deep_links/deep_links_handler';
+import { type RouteName, type RouteParams, Routes } from '@/app/navigation/routes';
+import { BibleTextCardCubit } from '@/app/video/cubit/bible_text_card_cubit';
+import { laterView } from '@/app/view_kit/lazy/later_view';
 import { CurrentRouteProvider } from '@/app/view_kit/overlay/current_route';
 import { RouteKeyContext } from '@/app/view_kit/overlay/overlay_contexts';
 import { OfflineScreen, RootScreen } from '@/app/view_kit/status/status_screens';
-import { BibleTextCardCubit } from '@/app/video/cubit/bible_text_card_cubit';
+import { SuggestionsCubit } from '@/bible_homepages/cubit/suggestions_cubit';
 import { DownloadCenterCubit } from '@/download_center/download_center_cubit';
 import { FavoritesCubit } from '@/favorites/favorites_cubit';
 import { HomepageContract } from '@/homepage/homepage_contract';
+import { LanguageHandler } from '@/language/language_handler';
+import { LanguageScreen } from '@/language/screen/language_screen';
 import { NotificationsContract, NotificationsSettingsContract } from '@/notifications/notifications_contract';
-import { SelectedPlanContract } from '@/plans/selected_plan_contract';
 import { PlansCubit } from '@/plans/cubit/plans_cubit';
+import { SelectedPlanContract } from '@/plans/selected_plan_contract';
 import type { AbstractType } from '@/platform/service_locator';
-import { CubitProvider, CubitValueProvider, type Cubit } from '@/platform/state';
+import { type Cubit, CubitProvider, CubitValueProvider } from '@/platform/state';
 import { DeleteUserContract, ProfileScreenControllerContract } from '@/profile/profile_contracts';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 import { ShareCubit } from '@/share/share_cubit';
-import { CountriesCubit } from '@/app/countries/countries_cubit';
-import { SuggestionsCubit } from '@/bible_homepages/cubit/suggestions_cubit';
 import { TabsPage } from '@/tab_page/tabs_page';
-import { LanguageHandler } from '@/language/language_handler';
-import { LanguageScreen } from '@/language/screen/language_screen';
-import { laterView } from '@/app/view_kit/lazy/later_view';
-import { Routes, type RouteName, type RouteParams } from '@/app/navigation/routes';
 
 import type { AppHolders } from './app_holders';
 import { createAppStack } from './app_stack';
@@ -101,8 +101,12 @@ export function AppRoutes({ holders }: { holders: AppHolders }): React.JSX.Eleme
   );
   return (
     <Stack.Navigator initialRouteName={Routes.root} screenOptions={{ headerShown: false }}>
-      {screen(Routes.root, [], () => <RootScreen />)}
-      {screen(Routes.offline, [], () => <OfflineScreen />)}
+      {screen(Routes.root, [], () => (
+        <RootScreen />
+      ))}
+      {screen(Routes.offline, [], () => (
+        <OfflineScreen />
+      ))}
       {screen(
         Routes.languageScreen,
         [
@@ -110,7 +114,9 @@ export function AppRoutes({ holders }: { holders: AppHolders }): React.JSX.Eleme
           [HomepageContract, holders.homepage()],
           [CountriesCubit, holders.countries()],
         ],
-        () => <LanguageScreen />,
+        () => (
+          <LanguageScreen />
+        ),
       )}
       {screen(Routes.tabScreen, tabScreenHolders(holders), () => (
         <CubitProvider type={SuggestionsCubit} create={() => new SuggestionsCubit()}>
@@ -123,23 +129,31 @@ export function AppRoutes({ holders }: { holders: AppHolders }): React.JSX.Eleme
           </DeepLinksHandler>
         </CubitProvider>
       ))}
-      {screen(
-        Routes.planScreenController,
-        tabScreenHolders(holders),
-        () => <PlanScreenControllerRoute />,
-      )}
-      {screen(Routes.signup, [], () => <SignupScreen />)}
-      {screen(Routes.login, [], () => <LoginScreen />)}
+      {screen(Routes.planScreenController, tabScreenHolders(holders), () => (
+        <PlanScreenControllerRoute />
+      ))}
+      {screen(Routes.signup, [], () => (
+        <SignupScreen />
+      ))}
+      {screen(Routes.login, [], () => (
+        <LoginScreen />
+      ))}
       {screen(
         Routes.translationScreen,
         [
           [SelectedPlanContract, holders.selectedPlan()],
           [HomepageContract, holders.homepage()],
         ],
-        () => <TranslationScreen />,
+        () => (
+          <TranslationScreen />
+        ),
       )}
-      {screen(Routes.appLanguageScreen, [[ProfileScreenControllerContract, holders.profileScreenController()]], () => <AppLanguageRoute />)}
-      {screen(Routes.appThemeScreen, [[ProfileScreenControllerContract, holders.profileScreenController()]], () => <AppThemeRoute />)}
+      {screen(Routes.appLanguageScreen, [[ProfileScreenControllerContract, holders.profileScreenController()]], () => (
+        <AppLanguageRoute />
+      ))}
+      {screen(Routes.appThemeScreen, [[ProfileScreenControllerContract, holders.profileScreenController()]], () => (
+        <AppThemeRoute />
+      ))}
     </Stack.Navigator>
   );
 }

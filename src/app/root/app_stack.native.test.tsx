@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Routes, type RouteParams } from '@/app/navigation/routes';
+import { type RouteParams, Routes } from '@/app/navigation/routes';
 
 import { AppNavigationContainer } from './app_navigation_container';
 import { createAppStack } from './app_stack';

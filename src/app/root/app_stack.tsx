@@ -1,10 +1,10 @@
 import {
   createNavigatorFactory,
-  StackRouter,
-  useNavigationBuilder,
   type ParamListBase,
   type StackNavigationState,
+  StackRouter,
   type StackRouterOptions,
+  useNavigationBuilder,
 } from '@react-navigation/native';
 import type {
   createNativeStackNavigator,

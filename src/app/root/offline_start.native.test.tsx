@@ -15,13 +15,13 @@ import { DeviceLargeStore } from '@/platform/large_store/device_large_store';
 import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 import { LocalStoreVersion } from '@/platform/store_version/local_store_version';
 import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
-import { CloudTreeStandIn, type CloudConnection } from '@/platform/tree_database/testing/cloud_tree_stand_in';
+import { type CloudConnection, CloudTreeStandIn } from '@/platform/tree_database/testing/cloud_tree_stand_in';
 import { fakeExpoVideo } from '@/platform/video_player/testing/fake_expo_video';
 import type { QuillonLogger } from '@/quillon_logger';
 import { demoContent } from '@/testing/demo_content';
 
 import { DemoNetwork } from './testing/demo_network';
-import { keepWalkerAccount, openGenesisOne, pickAmericanSignLanguage, PhoneStorage, signInFromProfile, startOnThePhone } from './testing/phone_app';
+import { keepWalkerAccount, openGenesisOne, PhoneStorage, pickAmericanSignLanguage, signInFromProfile, startOnThePhone } from './testing/phone_app';
 
 const SERVER = 'http://127.0.0.1:8080';
 

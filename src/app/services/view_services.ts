@@ -2,9 +2,9 @@ import { Analytics } from '@/app/analytics/analytics';
 import { QuillonConfig } from '@/app/config/quillon_config';
 import { ConnectionStatus } from '@/connection_status/connection_status';
 import { DeviceOrientationHandler } from '@/device_orientation_handler/device_orientation_handler';
-import { ImagePickerKey, type ImagePicker } from '@/platform/image_picker';
+import { type ImagePicker, ImagePickerKey } from '@/platform/image_picker';
 import { locator } from '@/platform/service_locator';
-import { UrlLauncherKey, type UrlLauncher } from '@/platform/url_launcher';
+import { type UrlLauncher, UrlLauncherKey } from '@/platform/url_launcher';
 
 // The services a view uses directly, by name: views do not read the service locator. A getter that
 // returns null stands for a service that is not there in every setting (a view test, start-up).

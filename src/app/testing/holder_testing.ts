@@ -1,4 +1,4 @@
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 
 /** Lets every promise chain that is ready run to its end (many steps deep), without moving any clock. */
 export async function flush(rounds = 50): Promise<void> {

@@ -1,5 +1,5 @@
 import { locator } from '@/platform/service_locator';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 
 import { AppTexts, AppTextValue, toAppText } from './app_texts';
 import { createTextsFixture } from './testing/texts_fixture';
@@ -29,7 +29,13 @@ describe('AppTexts', () => {
       expect([m.key, m.english.includes('{{')]).toEqual([m.key, m.pluralVariable !== null]);
     }
     expect(AppTexts.values.slice(0, 348).filter((m) => m.variables.length === 0)).toHaveLength(330);
-    expect(AppTexts.values.filter((m) => m.pluralVariable === 'count').map((m) => m.key)).toEqual(['daysAgo', 'countryLanguage', 'nDays', 'countVideos', 'countVideosUnavailable']);
+    expect(AppTexts.values.filter((m) => m.pluralVariable === 'count').map((m) => m.key)).toEqual([
+      'daysAgo',
+      'countryLanguage',
+      'nDays',
+      'countVideos',
+      'countVideosUnavailable',
+    ]);
     expect(String(AppTexts.about)).toBe('AppTexts.about');
   });
 
@@ -67,7 +73,11 @@ describe('AppTexts', () => {
 
   it.each<[string, () => unknown, string]>([
     ['tr of a member with variables', () => AppTexts.videoOf.tr(), 'Missing variables values'],
-    ['an extra variable', () => AppTexts.videoOf.setVariablesValues({ current: 1, count: 2, total: 3 }), 'Variable total not found for text Video {current} of {count}'],
+    [
+      'an extra variable',
+      () => AppTexts.videoOf.setVariablesValues({ current: 1, count: 2, total: 3 }),
+      'Variable total not found for text Video {current} of {count}',
+    ],
     ['too few variables', () => AppTexts.videoOf.setVariablesValues({ current: 1 }), 'Missing variables for text Video {current} of {count}'],
     ['no plural value', () => AppTexts.nDays.setVariablesValues({ count: null }).tr(), 'Missing plural variable'],
     ['a real plural value', () => AppTexts.nDays.setVariablesValues({ count: 1.5 }).tr(), 'Plural variable should be a number'],
@@ -90,7 +100,13 @@ describe('NativeTexts', () => {
       'hace 2 {{días}}',
       ['Invalid plural options in translation "hace 2 {{días}}"'],
     ],
-    ['no plural choice', 'hace {count} días', AppTexts.daysAgo.setVariablesValues({ count: 2 }), 'hace 2 días', ['Missing plural options in translation "hace 2 días"']],
+    [
+      'no plural choice',
+      'hace {count} días',
+      AppTexts.daysAgo.setVariablesValues({ count: 2 }),
+      'hace 2 días',
+      ['Missing plural options in translation "hace 2 días"'],
+    ],
     ['a closing pair first', '}} {count} {{', AppTexts.nDays.setVariablesValues({ count: 2 }), '}} 2 {{', ['Missing plural options in translation "}} 2 {{"']],
     [
       'a value that is null',

@@ -5,7 +5,7 @@ import { memoryBoxStore } from '@/platform/box_store/testing/memory_box_store';
 import { MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
 import { FakeDeviceLocale } from '@/platform/localization/testing/fake_device_locale';
 import { locator } from '@/platform/service_locator';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 import { FirestoreAppConfig } from '@/remote_app_config/firestore_app_config';
 import { demoContent } from '@/testing/demo_content';
 import { localUserStack } from '@/user_repository/testing/local_user_stack';
@@ -57,7 +57,11 @@ describe('switching the display language', () => {
       remoteConfig: new FirestoreAppConfig({ firestore: new MemoryDocumentDatabase() }),
     });
     await repository.initialize();
-    const cubit = new AppLanguageCubit({ appLanguageRepository: repository, userRepository: localUserStack().users, deviceLocale: new FakeDeviceLocale('en_US') });
+    const cubit = new AppLanguageCubit({
+      appLanguageRepository: repository,
+      userRepository: localUserStack().users,
+      deviceLocale: new FakeDeviceLocale('en_US'),
+    });
     locator.registerSingleton(NativeTexts, new NativeTexts({ appLanguageCubit: cubit, appLanguageRepository: repository }));
     const english = AppTexts.values.map((m) => (m.variables.length ? sample(m).tr() : m.tr()));
 

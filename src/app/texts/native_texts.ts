@@ -7,8 +7,8 @@
  * reach it through the service locator, where the root registers one:
  *   locator.registerSingleton(NativeTexts, new NativeTexts({ appLanguageCubit, appLanguageRepository }));
  */
-import type { AppLanguageRepositoryContract } from '@/app_language_repository/app_language_repository_contract';
 import type { AppLanguage } from '@/app_language_repository/app_language';
+import type { AppLanguageRepositoryContract } from '@/app_language_repository/app_language_repository_contract';
 import { QuillonLogger } from '@/quillon_logger';
 
 import type { AppTextValue } from './app_texts';

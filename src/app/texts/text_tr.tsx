@@ -8,13 +8,12 @@
  *   <BuilderTr builder={() => <SearchField hint={AppTexts.search.tr()} />} />
  *   const tr = useTr();  <Pressable accessibilityLabel={tr(AppTexts.close)} ... />
  */
-import React, { useCallback, type ReactNode } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import React, { type ReactNode, useCallback } from 'react';
+import { type StyleProp, Text, type TextStyle } from 'react-native';
 
 import { AppLanguageCubit } from '@/app/app_language/app_language_cubit';
-import { useCubitState } from '@/platform/state';
-
 import { FittedText } from '@/app/view_kit/custom_texts/fitted_text';
+import { useCubitState } from '@/platform/state';
 
 import type { AppText } from './app_texts';
 import type { TextGroup } from './text_groups';

@@ -1,15 +1,15 @@
-import React, { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import React, { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 import { StatusBar, useColorScheme } from 'react-native';
 
 import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
 import type { CurrentUserState } from '@/app/current_user/current_user_state';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
-import { getDarkTheme, getLightTheme, type AppTheme } from '@/core/themes/app_theme';
-import { elementSizesOf, type ElementSizes } from '@/core/themes/element_sizes';
+import { type AppTheme, getDarkTheme, getLightTheme } from '@/core/themes/app_theme';
+import { type ElementSizes, elementSizesOf } from '@/core/themes/element_sizes';
 import { textScaleOf, TextScaleProvider } from '@/core/themes/text_scale';
 import { noteLaunchTheme } from '@/platform/launch_screen';
-import { useDeviceTextScale } from '@/platform/text_scale';
 import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
+import { useDeviceTextScale } from '@/platform/text_scale';
 import { QuillonLogger } from '@/quillon_logger';
 
 import type { ThemeMode, ThemeModeStore } from './theme_mode_store';

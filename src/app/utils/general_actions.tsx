@@ -5,11 +5,11 @@ import { AppTexts } from '@/app/texts/app_texts';
 import { cubitInScope } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
+import { ifConnected } from './if_connected';
 import type { ViewContext } from '../view_kit/overlay/view_context';
 import { CustomSnackBar } from '../view_kit/snack_bars/custom_snack_bar';
 import { openTopSnackBar } from '../view_kit/snack_bars/show_top_snack_bar';
 import { SnackbarTypes } from '../view_kit/snack_bars/snackbar_types';
-import { ifConnected } from './if_connected';
 
 /**
  * Leaves the current sign-in so that the user can log in: the sign-in

@@ -4,10 +4,10 @@ import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
 import { cubitInScope } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
-import { QLLoginModal } from '../view_kit/modals/ql_login_modal';
-import type { ViewContext } from '../view_kit/overlay/view_context';
 import { ifConnected } from './if_connected';
 import { showAnimatedModal } from './ql_show_animated_modals';
+import { QLLoginModal } from '../view_kit/modals/ql_login_modal';
+import type { ViewContext } from '../view_kit/overlay/view_context';
 
 /**
  * Runs an action that only a registered account may take (through the

@@ -20,7 +20,17 @@ const nothing = () => {};
  * enabled, sharing the width; a wide gap between them in landscape
  * (`wideSpacing` given, whatever its value).
  */
-export function BottomConfirmationButtons({ insets = {}, wideSpacing, onSave, onCancel }: { insets?: Insets; wideSpacing?: number | null; onSave?: () => void; onCancel?: () => void }): React.JSX.Element {
+export function BottomConfirmationButtons({
+  insets = {},
+  wideSpacing,
+  onSave,
+  onCancel,
+}: {
+  insets?: Insets;
+  wideSpacing?: number | null;
+  onSave?: () => void;
+  onCancel?: () => void;
+}): React.JSX.Element {
   const colorOf = useColorOf();
   const safe = useSafeAreaInsets();
   return (

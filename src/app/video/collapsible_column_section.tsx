@@ -1,11 +1,11 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, View, type ColorValue, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import React, { type ReactNode, useEffect, useState } from 'react';
+import { type ColorValue, type LayoutChangeEvent, ScrollView, View, type ViewStyle } from 'react-native';
 
+import { hiddenLayerProps } from '@/app/view_kit/overlay/hidden_props';
 import { Animated } from '@/platform/animated';
 import { useCubitState } from '@/platform/state';
 
 import { BibleTextCardCubit } from './cubit/bible_text_card_cubit';
-import { hiddenLayerProps } from '@/app/view_kit/overlay/hidden_props';
 
 export interface CollapsibleColumnSectionProps {
   children: ReactNode;
@@ -21,7 +21,13 @@ export interface CollapsibleColumnSectionProps {
  * expanded (or, inverted, while it is not): its height and opacity move over
  * the card's animation, or switch at once while the card is locked.
  */
-export function CollapsibleColumnSection({ children, collapsedColor, expandedColor, inverted = false, padding }: CollapsibleColumnSectionProps): React.JSX.Element | null {
+export function CollapsibleColumnSection({
+  children,
+  collapsedColor,
+  expandedColor,
+  inverted = false,
+  padding,
+}: CollapsibleColumnSectionProps): React.JSX.Element | null {
   const card = useCubitState(BibleTextCardCubit, (s) => ({ isExpanded: s.isExpanded, isLocked: s.isLocked, duration: s.duration }));
   const collapsed = inverted ? !card.isExpanded : card.isExpanded;
   const [measuredHeight, setMeasuredHeight] = useState<number | null>(null);

@@ -1,9 +1,9 @@
-import type { Video } from '@/language_repository/models/video';
 import type { Section } from '@/language_repository/models/section';
+import type { Video } from '@/language_repository/models/video';
 import { Cubit } from '@/platform/state';
 import type { Playlist } from '@/saved_videos/playlist';
 
-import { loadedStateOf, type CurrentVideoLoadedState, type CurrentVideoState } from './cubit/current_video_state';
+import { type CurrentVideoLoadedState, type CurrentVideoState, loadedStateOf } from './cubit/current_video_state';
 
 export type { CurrentVideoLoadedState, CurrentVideoState };
 

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
-import { useAppTheme } from '@/core/themes/app_theme';
 import { useFormatDate } from '@/core/helpers/date_time';
+import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { useCubitState } from '@/platform/state';
 
@@ -14,7 +14,10 @@ export function DateSeparator({ date }: { date: Date }): React.JSX.Element {
   const { textTheme } = useAppTheme();
   const colorOf = useColorOf();
   return (
-    <View style={[styles.band, { backgroundColor: colorOf(WidgetThemes.videoHistoryDateSeparator), paddingHorizontal: landscape ? 32 : 16 }]} accessibilityRole="header">
+    <View
+      style={[styles.band, { backgroundColor: colorOf(WidgetThemes.videoHistoryDateSeparator), paddingHorizontal: landscape ? 32 : 16 }]}
+      accessibilityRole="header"
+    >
       <Text style={textTheme.bodySmall}>{formatDate(date)}</Text>
     </View>
   );

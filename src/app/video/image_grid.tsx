@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { useImageLayer } from '@/platform/image';
@@ -20,7 +20,10 @@ function GridCell({ uri, width, height }: { uri: string | null; width: number; h
   const [status, setStatus] = useState<{ uri: string | null; loaded: boolean; failed: boolean }>({ uri, loaded: false, failed: false });
   const current = status.uri === uri ? status : { uri, loaded: false, failed: false };
   return (
-    <View testID="image_grid.cell" style={{ width, height, backgroundColor: current.loaded ? undefined : colorOf(WidgetThemes.emptyCover), overflow: 'hidden' }}>
+    <View
+      testID="image_grid.cell"
+      style={{ width, height, backgroundColor: current.loaded ? undefined : colorOf(WidgetThemes.emptyCover), overflow: 'hidden' }}
+    >
       {uri && !current.failed ? (
         <Image
           source={{ kind: 'network', uri }}

@@ -63,7 +63,13 @@ describe('tiles', () => {
     const kit = await createKitFixture();
     const taps: string[] = [];
     const tile = (withMenu: boolean) => (
-      <CustomTile title="Genesis 1" subtitle="1-5" extra={<Text>extra</Text>} onTap={() => taps.push('tile')} onMenuTap={withMenu ? () => taps.push('menu') : undefined} />
+      <CustomTile
+        title="Genesis 1"
+        subtitle="1-5"
+        extra={<Text>extra</Text>}
+        onTap={() => taps.push('tile')}
+        onMenuTap={withMenu ? () => taps.push('menu') : undefined}
+      />
     );
     const { rerender } = render(tile(false), { wrapper: kit.Kit });
     expect(screen.queryByRole('button', { name: 'More options' })).toBeNull();
@@ -134,7 +140,11 @@ describe('CustomReorderableList', () => {
     const third = { title: 'Genesis' };
     const orders: string[][] = [];
     const list = (items: { title: string }[]) => (
-      <CustomReorderableList items={items} itemBuilder={(i) => <Text>{i.title}</Text>} onReorder={(o) => orders.push(o.map((i) => (i === first ? 'a' : i === second ? 'b' : 'c')))} />
+      <CustomReorderableList
+        items={items}
+        itemBuilder={(i) => <Text>{i.title}</Text>}
+        onReorder={(o) => orders.push(o.map((i) => (i === first ? 'a' : i === second ? 'b' : 'c')))}
+      />
     );
     const { rerender } = render(list([first, second, third]), { wrapper: kit.Kit });
     // Two rows with equal items are two rows: they are keyed by identity.

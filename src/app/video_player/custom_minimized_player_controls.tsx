@@ -24,7 +24,12 @@ export interface CustomMinimizedPlayerControlsProps {
  * picture-in-picture button in its middle, which fades away again after 3 s
  * or at the next tap.
  */
-export function CustomMinimizedPlayerControls({ controller, onControlsVisibilityChanged, icon, onPressed }: CustomMinimizedPlayerControlsProps): React.JSX.Element {
+export function CustomMinimizedPlayerControls({
+  controller,
+  onControlsVisibilityChanged,
+  icon,
+  onPressed,
+}: CustomMinimizedPlayerControlsProps): React.JSX.Element {
   const tr = useTr();
   const [controlsNotVisible, setControlsNotVisible] = useState(true);
   const [opacity] = useState(() => new Animated.Value(0));

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
 import { argb } from '@/core/themes/widget_themes';
-import { PlayerView, type FullScreenRegistry, type PlayerController } from '@/platform/video_player';
+import { type FullScreenRegistry, type PlayerController, PlayerView } from '@/platform/video_player';
 
 /** The full-screen page of a player: its picture and installed controls over the whole window, on black. */
 function FullScreenPlayer({ controller }: { controller: PlayerController }): React.JSX.Element {

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 
 import { AppTexts } from '@/app/texts/app_texts';
-import { useColorOf, argb, WidgetThemes } from '@/core/themes/widget_themes';
+import { argb, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { helpIcon } from '@/gen/icons/help';
 import { settingsIcon } from '@/gen/icons/settings';
 import { shareIcon } from '@/gen/icons/share';

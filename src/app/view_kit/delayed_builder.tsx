@@ -1,4 +1,4 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { type ReactNode, useEffect, useState } from 'react';
 
 export interface DelayedBuilderProps {
   /** How long the opposite value stands, in milliseconds. */

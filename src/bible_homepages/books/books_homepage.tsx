@@ -15,9 +15,9 @@ import type { Section } from '@/language_repository/models/section';
 import { CubitProvider, useCubit, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
+import { BooksCubit } from './books_cubit';
 import { BibleVideosScreen, type ItemBuilder } from '../views/bible_videos_screen';
 import { BooksFilterBar } from '../views/search_views';
-import { BooksCubit } from './books_cubit';
 
 const COLLAPSED = 92;
 const WHITE = argb(0xffffffff);
@@ -34,7 +34,8 @@ export function expandedBookHeight(chapterCount: number, width: number, { landsc
 /** The books of a book-based translation, each opening into its chapters; compact inside the video screen's chapters card. */
 export function BooksHomepage({ compact }: { compact: boolean }): React.JSX.Element {
   const itemBuilder = useCallback<ItemBuilder>(
-    (item, isLast, scrollToEnd) => (item instanceof Book ? <BookAnimatedContainer book={item} isLast={isLast} scrollToEnd={scrollToEnd} compact={compact} /> : null),
+    (item, isLast, scrollToEnd) =>
+      item instanceof Book ? <BookAnimatedContainer book={item} isLast={isLast} scrollToEnd={scrollToEnd} compact={compact} /> : null,
     [compact],
   );
   return (

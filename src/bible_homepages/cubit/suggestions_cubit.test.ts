@@ -1,12 +1,11 @@
+import { openPersistedStore } from '@/bible_text/testing/persisted_store';
 import type { LanguageContent } from '@/language_repository/models/language_content';
 import { installHydratedStorage } from '@/platform/state';
 
-import { openPersistedStore } from '@/bible_text/testing/persisted_store';
-
-import { FOLDED_LETTER_COUNT, withoutDiacriticalMarks } from '../models/diacritics';
-import { bookLanguage, storyLanguage } from '../testing/languages';
 import { SuggestionsCubit } from './suggestions_cubit';
 import { suggestionsStateText } from './suggestions_state';
+import { FOLDED_LETTER_COUNT, withoutDiacriticalMarks } from '../models/diacritics';
+import { bookLanguage, storyLanguage } from '../testing/languages';
 
 afterEach(() => installHydratedStorage(null));
 const titles = (items: readonly LanguageContent[]) => items.map((i) => (i as { title: string | null }).title);
@@ -32,10 +31,19 @@ describe('the search rules', () => {
 
   type Step = (c: SuggestionsCubit) => void;
   type Expect = Partial<{ suggestions: string[]; more: string[]; shown: (string | null)[]; testament: string; selected: string }>;
-  const type = (t: string): Step => (c) => c.loadSuggestions(t);
+  const type =
+    (t: string): Step =>
+    (c) =>
+      c.loadSuggestions(t);
   const leave: Step = (c) => c.filterCurrentSearch();
-  const pick = (t: string): Step => (c) => c.selectSuggestion(t);
-  const tab = (t: 'Old' | 'New'): Step => (c) => c.changeBookClassification(t);
+  const pick =
+    (t: string): Step =>
+    (c) =>
+      c.selectSuggestion(t);
+  const tab =
+    (t: 'Old' | 'New'): Step =>
+    (c) =>
+      c.changeBookClassification(t);
 
   const gospels = bookLanguage([
     ['Mark', 'New'],
@@ -57,7 +65,12 @@ describe('the search rules', () => {
     ['did-you-mean: nearest first, of ties the later title first', 'gospels', [type('Jon'), leave], { more: ['John', 'Luke', 'Mark'] }],
     ['nothing within 15 edits offers nothing', 'books', [type('x'.repeat(40)), leave], { more: [] }],
     ['the text equal to the filter suggests nothing', 'books', [type('Psalms'), leave, type('Psalms')], { suggestions: [] }],
-    ['a pick applies the title and fills the history, most recent first', 'books', [pick('Mark'), pick('Luke'), pick('Mark'), type('')], { suggestions: ['Mark', 'Luke'], shown: ['Mark'], selected: 'Mark' }],
+    [
+      'a pick applies the title and fills the history, most recent first',
+      'books',
+      [pick('Mark'), pick('Luke'), pick('Mark'), type('')],
+      { suggestions: ['Mark', 'Luke'], shown: ['Mark'], selected: 'Mark' },
+    ],
   ])('%s', async (_name, kind, steps, expected) => {
     await openPersistedStore();
     const cubit = new SuggestionsCubit({ language: languages[kind] });
@@ -85,7 +98,9 @@ describe('the search rules', () => {
     cubit.loadSuggestions('');
     expect(cubit.state.searchSuggestions).toEqual(['John']);
     expect([...cubit.state.history.keys()]).toEqual(['BK', 'NT']);
-    expect(suggestionsStateText(cubit.state)).toMatch(/^SuggestionsState\(searchSuggestions: \[John\], moreSuggestions: \[.*\], history: \{BK: SearchHistory\(languageId: BK, /);
+    expect(suggestionsStateText(cubit.state)).toMatch(
+      /^SuggestionsState\(searchSuggestions: \[John\], moreSuggestions: \[.*\], history: \{BK: SearchHistory\(languageId: BK, /,
+    );
   });
 
   it('an update of the same translation keeps the search, the filter and the testament, and shows its new books', async () => {

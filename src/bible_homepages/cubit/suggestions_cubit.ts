@@ -3,15 +3,9 @@ import type { Language } from '@/language_repository/models/language';
 import { HydratedCubit } from '@/platform/state';
 import { deepEqual } from '@/utils/deep_equal';
 
-import { SearchHistory } from '../models/search_history';
 import { SearchIndex, titleMatches } from './search_index';
-import {
-  initialSuggestionsState,
-  suggestionsFromJson,
-  suggestionsToJson,
-  type SuggestionsState,
-  type Testament,
-} from './suggestions_state';
+import { initialSuggestionsState, suggestionsFromJson, type SuggestionsState, suggestionsToJson, type Testament } from './suggestions_state';
+import { SearchHistory } from '../models/search_history';
 
 export interface SuggestionsCubitDeps {
   /** The translation to search; the tab screen's holder gets one later through `changeLanguage`. */

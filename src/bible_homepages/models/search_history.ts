@@ -25,12 +25,24 @@ export class SearchHistory {
   ) {}
 
   copyWith(changes: { bookHistory?: readonly string[]; storyHistory?: readonly string[] }): SearchHistory {
-    return new SearchHistory(this.languageId, this.oldHistory, this.newHistory, changes.bookHistory ?? this.bookHistory, changes.storyHistory ?? this.storyHistory);
+    return new SearchHistory(
+      this.languageId,
+      this.oldHistory,
+      this.newHistory,
+      changes.bookHistory ?? this.bookHistory,
+      changes.storyHistory ?? this.storyHistory,
+    );
   }
 
   static fromJson(json: unknown): SearchHistory {
     if (!isJsonMap(json) || typeof json.languageId !== 'string') throw new TypeError('A search history has no languageId text');
-    return new SearchHistory(json.languageId, textList(json, 'oldHistory'), textList(json, 'newHistory'), textList(json, 'bookHistory'), textList(json, 'storyHistory'));
+    return new SearchHistory(
+      json.languageId,
+      textList(json, 'oldHistory'),
+      textList(json, 'newHistory'),
+      textList(json, 'bookHistory'),
+      textList(json, 'storyHistory'),
+    );
   }
 
   toJson(): Record<string, unknown> {

@@ -12,8 +12,8 @@ import { Story } from '@/language_repository/models/story';
 import { CubitProvider, useCubit, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
-import { BibleVideosScreen, type ItemBuilder } from '../views/bible_videos_screen';
 import { StoryCubit } from './story_cubit';
+import { BibleVideosScreen, type ItemBuilder } from '../views/bible_videos_screen';
 
 /** The stories of a story-based translation. */
 export function StoriesHomepage(): React.JSX.Element {

@@ -14,8 +14,8 @@ import { CubitValueProvider } from '@/platform/state';
 import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
 import { QuillonLogger } from '@/quillon_logger';
 
-import { SuggestionsCubit } from '../cubit/suggestions_cubit';
 import { RecordingCurrentVideo } from './recording_current_video';
+import { SuggestionsCubit } from '../cubit/suggestions_cubit';
 
 /** Lets the catalogue and the views finish what they started. */
 export async function settle(): Promise<void> {

@@ -15,7 +15,10 @@ export function book([title, classification, chapters = 3]: BookSpec, translatio
   const id = title.toUpperCase().replace(/\s+/g, '');
   const map = new Map<number, Section[]>();
   for (let c = 1; c <= chapters; c++) {
-    map.set(c, [1, 2].map((s) => new Section(`${c}:${s}`, video(`${title} ${c}:${s}`, { bookId: id, chapter: c, translationId }))));
+    map.set(
+      c,
+      [1, 2].map((s) => new Section(`${c}:${s}`, video(`${title} ${c}:${s}`, { bookId: id, chapter: c, translationId }))),
+    );
   }
   return new Book({ id, title, classification, chapters: map });
 }
@@ -26,7 +29,14 @@ export function bookLanguage(books: readonly BookSpec[], id = 'BK'): Language {
 
 export function storyLanguage(titles: readonly string[], id = 'ST'): Language {
   const stories = titles.map(
-    (title, i) => new Story({ id: `s${i}`, displayOrder: i, title, slug: title, videos: ['intro', 'story'].map((t) => video(t, { storyId: `s${i}`, storyTitle: title, translationId: id })) }),
+    (title, i) =>
+      new Story({
+        id: `s${i}`,
+        displayOrder: i,
+        title,
+        slug: title,
+        videos: ['intro', 'story'].map((t) => video(t, { storyId: `s${i}`, storyTitle: title, translationId: id })),
+      }),
   );
   return new Language({ id, name: id, translationType: 'CBT', books: [], plans: new Map(), featured: [], stories, team: [] });
 }

@@ -36,7 +36,15 @@ function keyOf(item: LanguageContent, index: number): string {
  * on screen; in the compact form it takes the height of its items inside the
  * screen that scrolls around it.
  */
-export function BibleVideosList({ scrolls, items, itemBuilder }: { scrolls: boolean; items: readonly LanguageContent[]; itemBuilder: ItemBuilder }): React.JSX.Element {
+export function BibleVideosList({
+  scrolls,
+  items,
+  itemBuilder,
+}: {
+  scrolls: boolean;
+  items: readonly LanguageContent[];
+  itemBuilder: ItemBuilder;
+}): React.JSX.Element {
   const [scroller] = useState(() => new ListScroller());
   if (!scrolls) {
     return (
@@ -57,7 +65,9 @@ export function BibleVideosList({ scrolls, items, itemBuilder }: { scrolls: bool
       bounces={false}
       overScrollMode="never"
       contentContainerStyle={styles.padding}
-      renderItem={({ item, index }) => <View style={index === 0 ? styles.first : styles.gap}>{itemBuilder(item, index === items.length - 1, scroller.scrollToEnd)}</View>}
+      renderItem={({ item, index }) => (
+        <View style={index === 0 ? styles.first : styles.gap}>{itemBuilder(item, index === items.length - 1, scroller.scrollToEnd)}</View>
+      )}
     />
   );
 }

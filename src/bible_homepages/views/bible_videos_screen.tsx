@@ -1,17 +1,17 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { CustomSingleChildScrollView } from '@/app/view_kit/small_views/small_views';
-import { FocusNode, TextEditingController } from '@/app/view_kit/text_inputs/text_editing_controller';
-import { QLSearchBar } from '@/app/view_kit/text_inputs/ql_search_bar';
 import { AppTexts } from '@/app/texts/app_texts';
+import { CustomSingleChildScrollView } from '@/app/view_kit/small_views/small_views';
+import { QLSearchBar } from '@/app/view_kit/text_inputs/ql_search_bar';
+import { FocusNode, TextEditingController } from '@/app/view_kit/text_inputs/text_editing_controller';
 import type { LanguageContent } from '@/language_repository/models/language_content';
 import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
 
-import { SuggestionsCubit } from '../cubit/suggestions_cubit';
 import { BibleVideosList, type ItemBuilder } from './bible_videos_list';
 import { BibleVideosView, CompactBibleVideosView } from './bible_videos_views';
 import { BibleVideosEmptyState, SuggestionsList } from './search_views';
+import { SuggestionsCubit } from '../cubit/suggestions_cubit';
 
 export type { ItemBuilder };
 

@@ -13,8 +13,8 @@ import { searchIcon } from '@/gen/icons/search';
 import { useKeyboardCoveredHeight } from '@/platform/keyboard';
 import { useCubit, useCubitState } from '@/platform/state';
 
-import { SuggestionsCubit } from '../cubit/suggestions_cubit';
 import { keepFieldFocusProps } from './keep_field_focus_props';
+import { SuggestionsCubit } from '../cubit/suggestions_cubit';
 
 const ROW_HEIGHT = 50;
 const rowKey = (_line: string, i: number) => String(i);
@@ -35,7 +35,15 @@ export function SuggestionsList({ show, onPick }: { show: boolean; onPick: (line
   const fits = lines.length * ROW_HEIGHT < maxHeight;
   return (
     <View
-      style={[styles.popup, { backgroundColor: theme.primaryColor, boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 20, color: colorOf(WidgetThemes.elevation3) as string }], maxHeight, height: fits ? undefined : maxHeight }]}
+      style={[
+        styles.popup,
+        {
+          backgroundColor: theme.primaryColor,
+          boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 20, color: colorOf(WidgetThemes.elevation3) as string }],
+          maxHeight,
+          height: fits ? undefined : maxHeight,
+        },
+      ]}
       accessibilityRole="menu"
       {...keepFieldFocusProps}
     >

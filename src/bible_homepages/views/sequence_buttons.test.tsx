@@ -2,17 +2,16 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { LanguageCubit } from '@/app/language/language_cubit';
+import { advance, type CurrentVideoFixture, currentVideoFixture, useFixtureTimers } from '@/app/video/cubit/testing/current_video_fixture';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
-import { advance, currentVideoFixture, useFixtureTimers, type CurrentVideoFixture } from '@/app/video/cubit/testing/current_video_fixture';
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
 import { FavoritesCubit } from '@/favorites/favorites_cubit';
 import { Video } from '@/language_repository/models/video';
 import { CubitValueProvider } from '@/platform/state';
 import { Playlist } from '@/saved_videos/playlist';
 
-import { storySections } from '../stories/stories_homepage';
-
 import { sequenceButtonsKind, VideoSequenceButtons } from './sequence_buttons';
+import { storySections } from '../stories/stories_homepage';
 
 const video = (f: Partial<ConstructorParameters<typeof Video>[0]>) => new Video({ title: 't', ...f } as ConstructorParameters<typeof Video>[0]);
 
@@ -22,7 +21,11 @@ describe('which buttons a video gets', () => {
   it.each<[string, Parameters<typeof sequenceButtonsKind>[0], string]>([
     ['a featured video from the favourites', { video: featured, playlist: null, fromFavorite: true, fromFeatured: false }, 'favorite'],
     ['the same from the featured strip', { video: featured, playlist: null, fromFavorite: true, fromFeatured: true }, 'featured'],
-    ['a book video in a playlist', { video: book, playlist: new Playlist({ id: 'p', title: 'P', videos: [book] } as never), fromFavorite: false, fromFeatured: false }, 'playlist'],
+    [
+      'a book video in a playlist',
+      { video: book, playlist: new Playlist({ id: 'p', title: 'P', videos: [book] } as never), fromFavorite: false, fromFeatured: false },
+      'playlist',
+    ],
     ['a plan video', { video: video({ planId: 'p1', bookId: 'GEN', storyId: 's' }), playlist: null, fromFavorite: false, fromFeatured: false }, 'chapter'],
     ['a story video', { video: video({ storyId: 's1' }), playlist: null, fromFavorite: false, fromFeatured: false }, 'story'],
     ['a featured video', { video: featured, playlist: null, fromFavorite: false, fromFeatured: false }, 'featured'],
@@ -73,7 +76,7 @@ describe('the footer buttons', () => {
     expect(f.cubit.state).toMatchObject({ kind: 'loaded', video: { bookId: language.books[1].id } });
   });
 
-  it("a video whose book is not in the selected translation has no neighbour; an empty story id shows no buttons", async () => {
+  it('a video whose book is not in the selected translation has no neighbour; an empty story id shows no buttons', async () => {
     await show();
     await f.selectTranslation('LSMV');
     const [section] = f.chapter(f.language.state.selectedLanguage!.books[0].id, 1);

@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { LanguageCubit } from '@/app/language/language_cubit';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
-import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import type { CurrentVideoLoadedState } from '@/app/video/cubit/current_video_state';
+import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { QLPrimaryButton, QLSecondaryButton } from '@/app/view_kit/buttons/ql_button';
+import { FavoritesCubit } from '@/favorites/favorites_cubit';
 import { arrowLeftIcon } from '@/gen/icons/arrow_left';
 import { arrowRightIcon } from '@/gen/icons/arrow_right';
-import { FavoritesCubit } from '@/favorites/favorites_cubit';
 import type { Video } from '@/language_repository/models/video';
 import { useCubit, useCubitState } from '@/platform/state';
 
@@ -48,7 +48,9 @@ export function SequenceStory({ isNext }: { isNext: boolean }): React.JSX.Elemen
   const language = useCubit(LanguageCubit);
   const storyId = useCubitState(CurrentVideoContract, (s) => loadedVideoOf(s)?.storyId ?? null);
   useCubitState(LanguageCubit, (s) => s.selectedLanguage?.id ?? null);
-  return <NeighbourButton isNext={isNext} has={(next) => (storyId ? (next ? language.hasNextStoryById(storyId) : language.hasPreviousStoryById(storyId)) : null)} />;
+  return (
+    <NeighbourButton isNext={isNext} has={(next) => (storyId ? (next ? language.hasNextStoryById(storyId) : language.hasPreviousStoryById(storyId)) : null)} />
+  );
 }
 
 /** The featured video after or before the current one. */

@@ -1,16 +1,16 @@
 import { Video } from '@/language_repository/models/video';
 import { installHydratedStorage } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 
+import { BibleTextCubit } from './bible_text_cubit';
+import { selectedVersion } from './bible_text_state';
+import { CHAPTER_END, passageOfTitle } from './video_title_passage';
 import { BibleVersion } from '../model/bible_version';
 import { VerseText } from '../model/verse_text';
 import { BibleTextService } from '../service/bible_text_service';
 import { openPersistedStore } from '../testing/persisted_store';
 import { ScriptedTextClient, verses } from '../testing/scripted_text_client';
-import { BibleTextCubit } from './bible_text_cubit';
-import { selectedVersion } from './bible_text_state';
-import { CHAPTER_END, passageOfTitle } from './video_title_passage';
 
 let logs: RecordedLogs;
 beforeEach(() => {
@@ -227,4 +227,3 @@ describe('BibleTextCubit', () => {
     expect(new VerseText('JHN', 3, null, 'Heading').textWithVerse).toBe('Heading');
   });
 });
-

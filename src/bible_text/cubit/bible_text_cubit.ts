@@ -3,11 +3,11 @@ import { HydratedCubit } from '@/platform/state';
 import type { QuillonLogger } from '@/quillon_logger';
 import { isJsonMap } from '@/utils/json_fields';
 
+import { bibleTextInitial, bibleTextLoaded, type BibleTextState, selectedVersion } from './bible_text_state';
+import { passageOfTitle } from './video_title_passage';
 import type { BibleSection } from '../model/bible_section';
 import type { BibleVersion } from '../model/bible_version';
 import type { BibleTextService } from '../service/bible_text_service';
-import { bibleTextInitial, bibleTextLoaded, selectedVersion, type BibleTextState } from './bible_text_state';
-import { passageOfTitle } from './video_title_passage';
 
 export interface BibleTextCubitDeps {
   bibleTextService: Pick<BibleTextService, 'getLanguageBibleVersions' | 'getDefaultVersion' | 'getVideoVerseTexts'>;
@@ -115,7 +115,9 @@ export class BibleTextCubit extends HydratedCubit<BibleTextState> {
       if (seq !== this.loadSeq || this.isClosed) return;
       this.emit(bibleTextLoaded({ bibleVersions: s.bibleVersions, selectedVersionId: s.selectedVersionId, section, verseTexts }));
     } catch (e) {
-      this.logger.exception(e, undefined, { reason: `Error loading the Bible text of ${section.bookId} ${section.fromChapter}:${section.fromVerse} in ${version.id}` });
+      this.logger.exception(e, undefined, {
+        reason: `Error loading the Bible text of ${section.bookId} ${section.fromChapter}:${section.fromVerse} in ${version.id}`,
+      });
     }
   }
 

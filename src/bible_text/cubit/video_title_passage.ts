@@ -37,7 +37,10 @@ function readRange(piece: string): Span | null {
  * of the last. Fails on a title without a book name or without a range.
  */
 export function passageOfTitle(title: string, bookId: string): BibleSection {
-  const pieces = title.replace(/;/g, ' ').split(/\s+/).filter((p) => p !== '');
+  const pieces = title
+    .replace(/;/g, ' ')
+    .split(/\s+/)
+    .filter((p) => p !== '');
   let first = pieces.length;
   while (first > 0 && RANGE.test(pieces[first - 1])) first--;
   // A lone number in front ("1 John") belongs to the book name, so the name needs a word that is not a range.

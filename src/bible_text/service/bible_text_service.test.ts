@@ -2,13 +2,13 @@
 
 import { MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
 import { NodeTextClient } from '@/platform/http/testing/node_text_client';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 import { FirestoreAppConfig } from '@/remote_app_config/firestore_app_config';
-import { startDemoServer, type RunningServer } from '@/testing/demo_content';
+import { type RunningServer, startDemoServer } from '@/testing/demo_content';
 
+import { BibleTextService } from './bible_text_service';
 import { BibleSection } from '../model/bible_section';
 import { heading, item, ScriptedTextClient, verses } from '../testing/scripted_text_client';
-import { BibleTextService } from './bible_text_service';
 
 let logs: RecordedLogs;
 beforeEach(() => {
@@ -86,7 +86,11 @@ describe('passages', () => {
 
   it.each<[string, [number, number, number, number], string[]]>([
     ['headings before the first verse, passed-over verses dropped', [3, 5, 3, 8], ['A', 'B', '3:5 v5', '3:6 v6', '3:7 v7', '3:8 v8']],
-    ['across chapters, with the heading that opens the next', [5, 40, 6, 3], ['5:40 v40', '5:41 v41', '5:42 v42', 'After', 'Six', '6:1 v1', '6:2 v2', '6:3 v3']],
+    [
+      'across chapters, with the heading that opens the next',
+      [5, 40, 6, 3],
+      ['5:40 v40', '5:41 v41', '5:42 v42', 'After', 'Six', '6:1 v1', '6:2 v2', '6:3 v3'],
+    ],
     ['headings stay pending over passed-over verses; one after the last verse is dropped', [3, 9, 3, 9], ['A', 'B', '3:9 v9']],
     ['a number that is not an integer is a heading; a heading that ends the items is dropped', [8, 1, 8, 3], ['joined', '8:3 v3']],
     ['a heading with no verse of the passage after it is dropped', [8, 1, 8, 1], []],
@@ -132,7 +136,11 @@ describe('passages', () => {
 
 describe('versions', () => {
   const list = (body: unknown) =>
-    new BibleTextService({ http: new ScriptedTextClient({ '/bible-version/en/get/list': body }), webApiBaseUrl: 'http://api', remoteAppConfig: noConfig }).getLanguageBibleVersions('en');
+    new BibleTextService({
+      http: new ScriptedTextClient({ '/bible-version/en/get/list': body }),
+      webApiBaseUrl: 'http://api',
+      remoteAppConfig: noConfig,
+    }).getLanguageBibleVersions('en');
   const v = (id: string) => ({ id, shortcode: id.toUpperCase(), label: `Version ${id}`, language_twoLetters: 'en' });
 
   it('skips an entry that lacks a key, with one log line', async () => {

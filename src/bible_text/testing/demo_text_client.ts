@@ -1,5 +1,5 @@
 import { SocketFailure } from '@/platform/http';
-import { TextClient, type TextAnswer } from '@/platform/http/text_client';
+import { type TextAnswer, type TextClient } from '@/platform/http/text_client';
 import { demoContent } from '@/testing/demo_content';
 
 /** The makers' web API as the local server answers its Bible-text paths, without a socket. */

@@ -1,4 +1,4 @@
-import { TextClient, type TextAnswer } from '@/platform/http/text_client';
+import { type TextAnswer, type TextClient } from '@/platform/http/text_client';
 
 /** Answers GETs from a table of paths (the part after "/v2/quillon/text"); an unknown path fails as offline would. */
 export class ScriptedTextClient implements TextClient {

@@ -1,7 +1,7 @@
-import { locator } from '@/platform/service_locator';
 import { createTextsFixture } from '@/app/texts/testing/texts_fixture';
 import { error, success, UnexpectedException } from '@/core/result';
 import { Assets } from '@/gen/assets.gen';
+import { locator } from '@/platform/service_locator';
 
 import { formatDate, isSameDate, onlyDate } from './date_time';
 import { formatSeconds } from './format_seconds';
@@ -68,8 +68,18 @@ describe('themedImage', () => {
 describe('Result', () => {
   it('folds each side with its own callback and compares by value', () => {
     const failed = error(new UnexpectedException('no build number'));
-    expect(failed.fold((e) => `failed: ${e.message}`, () => 'ok')).toBe('failed: no build number');
-    expect(success(3).fold(() => 0, (v) => v + 1)).toBe(4);
+    expect(
+      failed.fold(
+        (e) => `failed: ${e.message}`,
+        () => 'ok',
+      ),
+    ).toBe('failed: no build number');
+    expect(
+      success(3).fold(
+        () => 0,
+        (v) => v + 1,
+      ),
+    ).toBe(4);
     expect([failed.isError, success(1).isSuccess]).toEqual([true, true]);
     expect(success(1)).toEqual(success(1));
     expect(String(new UnexpectedException('x'))).toBe('UnexpectedException: x');

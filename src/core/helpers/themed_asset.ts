@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
 import { useIsDarkTheme } from '@/core/themes/app_theme';
-import { Assets } from '@/gen/assets.gen';
 import type { ImageAsset } from '@/gen/asset_types';
+import { Assets } from '@/gen/assets.gen';
 
 /** An image's path for the theme: unchanged in light, "logo_dark.png" for "logo.png" in dark (parts after a second dot are dropped). */
 export function themedAssetPath(path: string, dark: boolean): string {

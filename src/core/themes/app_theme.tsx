@@ -7,12 +7,12 @@
  * `brightness`) or asks `useIsDarkTheme()`; colours come from `useColorOf()`
  * (widget_themes.ts). Without a provider the light portrait theme applies.
  */
-import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import React, { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { FontFamilies } from '@/platform/fonts';
 
-import { PortraitElementSizes, type ElementSizes } from './element_sizes';
+import { type ElementSizes, PortraitElementSizes } from './element_sizes';
 import { blendTheme, type ThemeTransition } from './theme_transition';
 
 export type Brightness = 'light' | 'dark';

@@ -7,7 +7,7 @@
  * a size of its own multiplies it by `factor`:
  * `{ fontSize: 13 * useTextScale().factor }`.
  */
-import React, { createContext, useContext, type ReactNode } from 'react';
+import React, { createContext, type ReactNode, useContext } from 'react';
 
 import type { DeviceTextScale } from '@/platform/text_scale';
 

@@ -21,6 +21,11 @@ describe('a colour part way through a change of theme', () => {
     const half = blendTheme(light, dark, 0.5);
     expect(half.canvasColor).toBe(blendColor(light.canvasColor, dark.canvasColor, 0.5));
     expect(half.textTheme.bodyLarge.color).toBe(blendColor('#3D3D3E', '#FFFFFF', 0.5));
-    expect([half.brightness, half.sizes, half.textTheme.bodyLarge.fontSize, half.splashColor]).toEqual(['dark', dark.sizes, dark.textTheme.bodyLarge.fontSize, 'transparent']);
+    expect([half.brightness, half.sizes, half.textTheme.bodyLarge.fontSize, half.splashColor]).toEqual([
+      'dark',
+      dark.sizes,
+      dark.textTheme.bodyLarge.fontSize,
+      'transparent',
+    ]);
   });
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { AppThemeProvider, getDarkTheme, getLightTheme } from './app_theme';
-import { LandscapeElementSizes, PortraitElementSizes, elementSizesOf } from './element_sizes';
+import { elementSizesOf, LandscapeElementSizes, PortraitElementSizes } from './element_sizes';
 import { argb, colorOf, useColorOf, WidgetThemes } from './widget_themes';
 
 function Swatch() {

@@ -11,7 +11,7 @@
  */
 import { useCallback } from 'react';
 
-import { useAppTheme, useThemeTransition, type Brightness } from './app_theme';
+import { type Brightness, useAppTheme, useThemeTransition } from './app_theme';
 import { blendColor } from './theme_transition';
 
 /** A colour as React Native takes it: "#RRGGBB", or "#RRGGBBAA" when not opaque. */

@@ -1,4 +1,4 @@
-import { StreamController, type Stream } from '@/core/stream';
+import { type Stream, StreamController } from '@/core/stream';
 import { FakeDownloadsManager } from '@/downloads_manager/testing/fake_downloads_manager';
 
 /** A fake manager whose two lists (video names, playlist folders) the test sets and sends. */

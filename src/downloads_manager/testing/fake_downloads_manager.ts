@@ -1,4 +1,4 @@
-import { StreamController, type Stream } from '@/core/stream';
+import { type Stream, StreamController } from '@/core/stream';
 
 import { DownloadsManager } from '../downloads_manager';
 import type { TaskInfo } from '../task_info';

@@ -1,4 +1,4 @@
-import { request, type IncomingMessage, type ServerResponse } from 'node:http';
+import { type IncomingMessage, request, type ServerResponse } from 'node:http';
 import { Readable } from 'node:stream';
 import { gzipSync } from 'node:zlib';
 
@@ -18,7 +18,13 @@ export interface Seen {
 export type Handler = (req: IncomingMessage, res: ServerResponse, seen: Seen) => void;
 
 /** A well-behaved answer: ranges from the start asked, honoured only while If-Range names this version. */
-function serve(req: IncomingMessage, res: ServerResponse, body: Buffer, etag: string | null, options: { ignoreIfRange?: boolean; dropAfter?: number } = {}): void {
+function serve(
+  req: IncomingMessage,
+  res: ServerResponse,
+  body: Buffer,
+  etag: string | null,
+  options: { ignoreIfRange?: boolean; dropAfter?: number } = {},
+): void {
   const match = /^bytes=(\d+)-$/.exec(req.headers.range ?? '');
   const ifRange = req.headers['if-range'];
   const sameVersion = ifRange === undefined || options.ignoreIfRange || (etag !== null && ifRange === etag);
@@ -180,7 +186,12 @@ export const cases: Case[] = [
     handler: (req, res) => {
       const start = Number(/^bytes=(\d+)-$/.exec(req.headers.range ?? '')?.[1] ?? 0);
       const end = Math.min(start + 99, SIZE - 1);
-      res.writeHead(206, { 'content-type': 'video/mp4', 'content-range': `bytes ${start}-${end}/${SIZE}`, 'content-length': String(end - start + 1), etag: '"a"' });
+      res.writeHead(206, {
+        'content-type': 'video/mp4',
+        'content-range': `bytes ${start}-${end}/${SIZE}`,
+        'content-length': String(end - start + 1),
+        etag: '"a"',
+      });
       res.end(A.subarray(start, end + 1));
     },
     expected: A,

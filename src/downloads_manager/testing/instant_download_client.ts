@@ -28,7 +28,15 @@ export class InstantDownloadClient implements FileDownloadClient {
   async download(request: FileDownloadRequest): Promise<FileDownloadResult> {
     this.urls.push(request.url);
     if (this.holding) await new Promise<void>((resolve) => this.waiting.push(resolve));
-    const head = { status: 200, contentLength: this.body.length, range: null, contentType: 'video/mp4', contentEncoding: null, etag: '"v1"', lastModified: null };
+    const head = {
+      status: 200,
+      contentLength: this.body.length,
+      range: null,
+      contentType: 'video/mp4',
+      contentEncoding: null,
+      etag: '"v1"',
+      lastModified: null,
+    };
     const path = await request.destination(head);
     const writer = await this.files.openWrite(path, { append: true });
     await writer.write(this.body);

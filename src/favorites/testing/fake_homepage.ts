@@ -1,5 +1,5 @@
-import { HomepageContract } from '@/homepage/homepage_contract';
 import { homepageLoaded } from '@/homepage/cubit/homepage_state';
+import { HomepageContract } from '@/homepage/homepage_contract';
 
 /** The home tab's holder as the favourites screen uses it; it records the screen changes asked of it. */
 export class FakeHomepageCubit extends HomepageContract {

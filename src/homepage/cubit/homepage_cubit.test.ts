@@ -1,9 +1,9 @@
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
 import { settle } from '@/platform/video_player/testing/test_clock';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 
-import { ScriptureControllerService, scriptureVideo } from '../testing/scripture_player_fixture';
 import { HomepageCubit } from './homepage_cubit';
 import type { HomepageLoaded } from './homepage_state';
+import { ScriptureControllerService, scriptureVideo } from '../testing/scripture_player_fixture';
 
 let logs: RecordedLogs;
 beforeEach(() => {
@@ -44,12 +44,12 @@ describe('HomepageCubit: the Scripture player', () => {
   });
 
   it.each`
-    case                                              | playing  | step                                                     | was      | playsAfter
-    ${'a pause on leaving the column marks a resume'}  | ${true}  | ${(c: HomepageCubit) => c.pauseScripture({ fromTabChange: true })} | ${true}  | ${false}
-    ${'a pause for the main video marks none'}         | ${true}  | ${(c: HomepageCubit) => c.pauseScripture()}                        | ${false} | ${false}
-    ${'a pause while paused keeps the mark'}           | ${false} | ${(c: HomepageCubit) => c.pauseScripture({ fromTabChange: false })} | ${true}  | ${false}
-    ${'play clears the mark and plays'}                | ${false} | ${(c: HomepageCubit) => c.playScripture()}                         | ${false} | ${true}
-    ${'play under the favourites grid does nothing'}   | ${false} | ${(c: HomepageCubit) => (c.showFavoritesScreen(), c.playScripture())} | ${true} | ${false}
+    case                                              | playing  | step                                                                  | was      | playsAfter
+    ${'a pause on leaving the column marks a resume'} | ${true}  | ${(c: HomepageCubit) => c.pauseScripture({ fromTabChange: true })}    | ${true}  | ${false}
+    ${'a pause for the main video marks none'}        | ${true}  | ${(c: HomepageCubit) => c.pauseScripture()}                           | ${false} | ${false}
+    ${'a pause while paused keeps the mark'}          | ${false} | ${(c: HomepageCubit) => c.pauseScripture({ fromTabChange: false })}   | ${true}  | ${false}
+    ${'play clears the mark and plays'}               | ${false} | ${(c: HomepageCubit) => c.playScripture()}                            | ${false} | ${true}
+    ${'play under the favourites grid does nothing'}  | ${false} | ${(c: HomepageCubit) => (c.showFavoritesScreen(), c.playScripture())} | ${true}  | ${false}
   `('$case', async ({ playing, step, was, playsAfter }) => {
     const { cubit, loaded, load, service } = setUp();
     await load(true);

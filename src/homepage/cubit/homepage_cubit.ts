@@ -4,7 +4,7 @@ import type { Video } from '@/language_repository/models/video';
 import type { PlayerController, PlayerEvent } from '@/platform/video_player';
 import { QuillonLogger } from '@/quillon_logger';
 
-import { homepageInitial, homepageLoaded, homepageStateText, type HomepageLoaded } from './homepage_state';
+import { homepageInitial, type HomepageLoaded, homepageLoaded, homepageStateText } from './homepage_state';
 
 export interface HomepageCubitDeps {
   /** Asked at the first use: the player service is made lazily. */
@@ -145,6 +145,8 @@ export class HomepageCubit extends HomepageContract {
   }
 
   private command(done: Promise<void>): void {
-    done.catch((error: unknown) => this.logger.exception(error, error instanceof Error ? error.stack : undefined, { reason: 'The Scripture player refused a command' }));
+    done.catch((error: unknown) =>
+      this.logger.exception(error, error instanceof Error ? error.stack : undefined, { reason: 'The Scripture player refused a command' }),
+    );
   }
 }

@@ -10,17 +10,17 @@ import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
 import { Stream } from '@/core/stream';
 import { FavoritesCubit } from '@/favorites/favorites_cubit';
 import { HomepageContract } from '@/homepage/homepage_contract';
-import type { UserRepositoryContract } from '@/user_repository/user_repository_contract';
 import { Video } from '@/language_repository/models/video';
 import { FakeReducedMotion } from '@/platform/reduced_motion/testing/fake_reduced_motion';
 import { Cubit, CubitValueProvider } from '@/platform/state';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 import { RecordingCurrentVideo } from '@/tab_page/testing/recording_holders';
+import type { UserRepositoryContract } from '@/user_repository/user_repository_contract';
 
+import { Homepage } from './homepage';
 import { HomepageCubit } from '../cubit/homepage_cubit';
 import type { HomepageLoaded } from '../cubit/homepage_state';
 import { ScriptureControllerService, scriptureVideo } from '../testing/scripture_player_fixture';
-import { Homepage } from './homepage';
 
 /** The language holder as the home tab asks it: no translation loaded (the column shows its loading state), a Scripture to give. */
 class ScriptureLanguage extends Cubit<LanguageState> {
@@ -46,7 +46,10 @@ async function homeTab({ onHome = false, reducedMotion = false }: { onHome?: boo
   else tabs.toBible();
   const current = new RecordingCurrentVideo();
   const users = { user: { id: 'u1', isAnonymous: false }, userChangedStream: Stream.empty(), fetchFavoritesVideos: () => Stream.value([]) };
-  const favorites = new FavoritesCubit({ userRepository: users as unknown as UserRepositoryContract, languageRepository: { updateVideoData: async (v: Video) => v } });
+  const favorites = new FavoritesCubit({
+    userRepository: users as unknown as UserRepositoryContract,
+    languageRepository: { updateVideoData: async (v: Video) => v },
+  });
   render(
     <kit.Kit>
       <ReducedMotionContext.Provider value={new FakeReducedMotion(reducedMotion)}>

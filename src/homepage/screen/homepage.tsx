@@ -49,7 +49,9 @@ export function Homepage(): React.JSX.Element {
         .getCurrentLanguageScriptureOrNull()
         // With less motion wanted, the Scripture waits for the user's Play.
         .then((video) => homepage.loadScriptureVideo({ autoPlay: !mainPlays && !motion.isReduced(), video }))
-        .catch((e: unknown) => new QuillonLogger().exception(e, e instanceof Error ? e.stack : undefined, { reason: 'Could not load the Scripture of the day' }));
+        .catch((e: unknown) =>
+          new QuillonLogger().exception(e, e instanceof Error ? e.stack : undefined, { reason: 'Could not load the Scripture of the day' }),
+        );
     }
   }, [homepage, language, currentVideo, motion]);
   useCubitListener(
@@ -76,7 +78,9 @@ export function Homepage(): React.JSX.Element {
 }
 
 function HomepageBody(): React.JSX.Element | null {
-  const shown = useCubitState(HomepageContract, (s) => (s.kind === 'loaded' ? { kind: s.kind, favorites: s.showFavorites, playlists: s.showPlaylists } : { kind: s.kind, favorites: false, playlists: false }));
+  const shown = useCubitState(HomepageContract, (s) =>
+    s.kind === 'loaded' ? { kind: s.kind, favorites: s.showFavorites, playlists: s.showPlaylists } : { kind: s.kind, favorites: false, playlists: false },
+  );
   const covered = shown.favorites || shown.playlists;
   if (shown.kind === 'initial') return null;
   if (shown.kind === 'loading') return <QLLoadingIndicator size={200} />;

@@ -31,7 +31,12 @@ export function HomepageScreen(): React.JSX.Element {
   const { width } = useWindowDimensions();
   if (!loaded) return <QLLoadingIndicator />;
   return (
-    <QLScreen testID="homepage_screen" background="none" navbar={<HomepageHeader />} scroll={{ style: styles.fill, contentContainerStyle: { paddingTop: landscape ? 16 : 8 } }}>
+    <QLScreen
+      testID="homepage_screen"
+      background="none"
+      navbar={<HomepageHeader />}
+      scroll={{ style: styles.fill, contentContainerStyle: { paddingTop: landscape ? 16 : 8 } }}
+    >
       <View style={landscape ? { marginHorizontal: width / 8 } : null}>
         <ScriptureCard />
       </View>

@@ -16,9 +16,9 @@ import { useThemedImage } from '@/core/helpers/themed_asset';
 import { FavoritesCubit } from '@/favorites/favorites_cubit';
 import { Assets } from '@/gen/assets.gen';
 import type { Video } from '@/language_repository/models/video';
-import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
-import { MyPlaylists } from '@/saved_videos/playlists_overview';
 import { useCubit, useCubitState } from '@/platform/state';
+import { MyPlaylists } from '@/saved_videos/playlists_overview';
+import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 
 import { HomepageContract } from '../homepage_contract';
 import { CardsSection, useSideMargin } from './cards_section';
@@ -42,7 +42,13 @@ export function FeaturedBooks(): React.JSX.Element | null {
     <CardsSection
       title={AppTexts.featuredBibleVerses}
       items={videos.map((video, i) => (
-        <SmallCardVideo key={i} title={video.title} subtitle={video.subtitle} imageUrl={video.urlThumbnail} onTap={() => void current.loadVideo(video, { fromFeatured: true })} />
+        <SmallCardVideo
+          key={i}
+          title={video.title}
+          subtitle={video.subtitle}
+          imageUrl={video.urlThumbnail}
+          onTap={() => void current.loadVideo(video, { fromFeatured: true })}
+        />
       ))}
     />
   );
@@ -99,7 +105,14 @@ export function FavoritesEmptyState(): React.JSX.Element {
           }
         />
       ) : (
-        <QLEmptyState card landscapeRow image={image} title={AppTexts.noFavorites} description={AppTexts.favoritesInstruction} action={<StartExploringButton />} />
+        <QLEmptyState
+          card
+          landscapeRow
+          image={image}
+          title={AppTexts.noFavorites}
+          description={AppTexts.favoritesInstruction}
+          action={<StartExploringButton />}
+        />
       )}
     </View>
   );

@@ -1,8 +1,8 @@
 import { VideoControllerService } from '@/app/video/service/video_controller_service';
 import { Video } from '@/language_repository/models/video';
 import type { PlayerController } from '@/platform/video_player';
+import { type FakePlayerController, FakeVideoPlayerPlatform } from '@/platform/video_player/testing/fake_video_player';
 import { playerConfiguration } from '@/platform/video_player/testing/player_configuration';
-import { FakeVideoPlayerPlatform, type FakePlayerController } from '@/platform/video_player/testing/fake_video_player';
 import { TestClock } from '@/platform/video_player/testing/test_clock';
 
 /**
@@ -55,4 +55,10 @@ export class ScriptureControllerService extends VideoControllerService {
 }
 
 export const scriptureVideo = (fields: { title?: string; urlHls?: string | null; storyTitle?: string | null } = {}) =>
-  new Video({ id: 'sotd', translationId: 'KVTR', title: fields.title ?? 'John 3:16', urlHls: fields.urlHls === undefined ? 'https://demo/sotd.m3u8' : fields.urlHls, storyTitle: fields.storyTitle ?? null });
+  new Video({
+    id: 'sotd',
+    translationId: 'KVTR',
+    title: fields.title ?? 'John 3:16',
+    urlHls: fields.urlHls === undefined ? 'https://demo/sotd.m3u8' : fields.urlHls,
+    storyTitle: fields.storyTitle ?? null,
+  });

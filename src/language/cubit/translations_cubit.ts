@@ -41,10 +41,13 @@ export class TranslationsCubit extends Cubit<TranslationsState> {
       countryId = languageRepository.lastLoadedLanguage?.countryId ?? null;
       translationId = languageRepository.lastLoadedLanguage?.id ?? null;
     }
-    const country = countryId && translationId ? await languageRepository.getCountry(countryId).catch((e: unknown) => {
+    const country =
+      countryId && translationId
+        ? await languageRepository.getCountry(countryId).catch((e: unknown) => {
             this.deps.logger.exception(e, undefined, { reason: `Error getting country ${countryId}` });
             return null;
-          }) : null;
+          })
+        : null;
     if (country && translationId) this.emit({ kind: 'loaded', country, selectedTranslationId: translationId, isDefault, loading: false });
     else this.emit({ kind: 'error', isDefault });
   }

@@ -10,7 +10,12 @@ import { TranslationsCubit, type TranslationsCubitDeps } from './translations_cu
  * The translation screen's holder. `user` is the current user's holder's user; before it has one, the
  * registered user repository's is read.
  */
-export function makeTranslationsCubit({ isDefault, user, language, tabPage }: Pick<TranslationsCubitDeps, 'isDefault' | 'language' | 'tabPage'> & { user: User | null }): TranslationsCubit {
+export function makeTranslationsCubit({
+  isDefault,
+  user,
+  language,
+  tabPage,
+}: Pick<TranslationsCubitDeps, 'isDefault' | 'language' | 'tabPage'> & { user: User | null }): TranslationsCubit {
   return new TranslationsCubit({
     isDefault,
     userRepository: { user: user ?? locator.get(UserRepository).user },

@@ -122,7 +122,17 @@ function CountriesError(): React.JSX.Element {
   );
 }
 
-export function CountryListTile({ country, isLast, scrollToEnd, onPick }: { country: Country; isLast: boolean; scrollToEnd: () => void; onPick: PickTranslation }): React.JSX.Element {
+export function CountryListTile({
+  country,
+  isLast,
+  scrollToEnd,
+  onPick,
+}: {
+  country: Country;
+  isLast: boolean;
+  scrollToEnd: () => void;
+  onPick: PickTranslation;
+}): React.JSX.Element {
   const countries = useCubit(CountriesCubit);
   const unfolded = useCubitState(CountriesCubit, (s) => s.kind === 'loaded' && s.opened?.id === country.id);
   const { fontScale } = useWindowDimensions();
@@ -177,7 +187,10 @@ function TranslationRow({ translation, first, onPick }: { translation: Translati
         if (language.state.kind === 'LanguageLoading') return;
         ifConnected(context, onPick);
       }}
-      style={[styles.translation, { height: 70 * (fontScale > 0 ? fontScale : 1), marginTop: first ? 0 : 8, backgroundColor: colorOf(WidgetThemes.card2Background) }]}
+      style={[
+        styles.translation,
+        { height: 70 * (fontScale > 0 ? fontScale : 1), marginTop: first ? 0 : 8, backgroundColor: colorOf(WidgetThemes.card2Background) },
+      ]}
     >
       <View style={styles.typeIcon}>{icon ? <QuillonImage imageUrl={icon} fit="contain" style={styles.typeIcon} /> : null}</View>
       <View style={styles.title}>

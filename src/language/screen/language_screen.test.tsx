@@ -4,9 +4,9 @@ import React from 'react';
 import { COUNTRIES_TIME_LIMIT_MS } from '@/app/countries/countries_cubit';
 import { demoCatalogue } from '@/language_repository/testing/demo_catalogue';
 
-import { settle, languageScreenFixture } from '../testing/language_screen_fixture';
 import { countryTileHeights } from './country_list_tile';
 import { LanguageScreen } from './language_screen';
+import { languageScreenFixture, settle } from '../testing/language_screen_fixture';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -70,7 +70,13 @@ describe('the language screen', () => {
 
   it('a first-start pick that does not load opens the screen again, still in set-language mode', async () => {
     const f = await languageScreenFixture((c) => {
-      c.salesforce.v1.countries.FR.translations.GONE = { translation_shortcode: 'GONE', display_order: 9, title: 'Withdrawn', subtitle: '', translation_type: 'BBB' };
+      c.salesforce.v1.countries.FR.translations.GONE = {
+        translation_shortcode: 'GONE',
+        display_order: 9,
+        title: 'Withdrawn',
+        subtitle: '',
+        translation_type: 'BBB',
+      };
     });
     f.language.setLanguageState(true);
     f.show('/language-screen', undefined, <LanguageScreen />);

@@ -4,9 +4,9 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { CountriesCubit } from '@/app/countries/countries_cubit';
 import { showIconReferences } from '@/app/countries/countries_state';
 import { LanguageCubit } from '@/app/language/language_cubit';
-import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { Routes } from '@/app/navigation/routes';
 import { useAppNavigation, useIsScreenFocused, useRouteArgs } from '@/app/navigation/use_app_navigation';
+import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
 import { BuilderTr } from '@/app/texts/text_tr';
 import { QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
@@ -112,7 +112,13 @@ export function LanguageScreen(): React.JSX.Element {
           edges={['left', 'right']}
           background="none"
           landscapePadding={width / 4}
-          navbar={<QLNavbar title={canGoBack && !setDefault ? AppTexts.language : AppTexts.chooseDefaultLanguage} onBack={canGoBack ? back : undefined} centeredTitle={landscape} />}
+          navbar={
+            <QLNavbar
+              title={canGoBack && !setDefault ? AppTexts.language : AppTexts.chooseDefaultLanguage}
+              onBack={canGoBack ? back : undefined}
+              centeredTitle={landscape}
+            />
+          }
         >
           <SearchCountry />
           <View style={styles.fill}>

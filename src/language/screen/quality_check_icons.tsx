@@ -7,16 +7,16 @@ import { AppTexts } from '@/app/texts/app_texts';
 import { BuilderTr } from '@/app/texts/text_tr';
 import { useTimedValue } from '@/app/view_kit/animations/use_timed_value';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
-import type { SvgAsset } from '@/gen/asset_types';
+import { hiddenLayerProps } from '@/app/view_kit/overlay/hidden_props';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
+import type { SvgAsset } from '@/gen/asset_types';
 import { churchCheckIcon } from '@/gen/icons/church_check_icon';
 import { consultantCheckIcon } from '@/gen/icons/consultant_check_icon';
 import type { Translation } from '@/language_repository/models/translation';
 import { Animated } from '@/platform/animated';
 import { useKeyboardCoveredHeight } from '@/platform/keyboard';
 import { useCubitState } from '@/platform/state';
-import { hiddenLayerProps } from '@/app/view_kit/overlay/hidden_props';
 
 /** A quality-check icon in a thin circle. */
 export function CircularIcon({ icon, size = 32 }: { icon: SvgAsset; size?: number }): React.JSX.Element {
@@ -64,7 +64,11 @@ export function IconReferences({ show }: { show: boolean }): React.JSX.Element {
     <Animated.View
       style={[
         styles.panel,
-        { backgroundColor: colorOf(WidgetThemes.card1Background), borderColor: colorOf(WidgetThemes.card1Border), boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 20, color: colorOf(WidgetThemes.elevation3) as string }] },
+        {
+          backgroundColor: colorOf(WidgetThemes.card1Background),
+          borderColor: colorOf(WidgetThemes.card1Border),
+          boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 20, color: colorOf(WidgetThemes.elevation3) as string }],
+        },
         animated,
       ]}
       {...(show ? null : hiddenLayerProps)}

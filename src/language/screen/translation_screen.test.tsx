@@ -4,10 +4,10 @@ import React from 'react';
 import { CubitValueProvider } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
+import { TranslationView } from './translation_screen';
 import { TranslationsCubit } from '../cubit/translations_cubit';
 import { translationsStateText, withQualityIcons } from '../cubit/translations_state';
 import { languageScreenFixture, settle } from '../testing/language_screen_fixture';
-import { TranslationView } from './translation_screen';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -22,7 +22,14 @@ describe('the translations', () => {
     const f = await languageScreenFixture();
     if (given === 'saved') await f.users.updateUserCountryAndTranslation('MX', 'LSMV');
     if (given === 'loaded') await f.language.selectLanguage('KVTR');
-    const cubit = new TranslationsCubit({ isDefault, userRepository: f.users, languageRepository: f.languageRepository, logger: new QuillonLogger(), language: f.language, tabPage: f.tabPage });
+    const cubit = new TranslationsCubit({
+      isDefault,
+      userRepository: f.users,
+      languageRepository: f.languageRepository,
+      logger: new QuillonLogger(),
+      language: f.language,
+      tabPage: f.tabPage,
+    });
     await cubit.loaded;
     expect(translationsStateText(cubit.state)).toContain(text);
   });
@@ -35,7 +42,14 @@ describe('the translations', () => {
     const f = await languageScreenFixture();
     await f.language.selectLanguage('KVTR');
     await f.users.updateUserCountryAndTranslation('US', 'KVTR');
-    const cubit = new TranslationsCubit({ isDefault, userRepository: f.users, languageRepository: f.languageRepository, logger: new QuillonLogger(), language: f.language, tabPage: f.tabPage });
+    const cubit = new TranslationsCubit({
+      isDefault,
+      userRepository: f.users,
+      languageRepository: f.languageRepository,
+      logger: new QuillonLogger(),
+      language: f.language,
+      tabPage: f.tabPage,
+    });
     await cubit.loaded;
     const applied = await cubit.selectTranslation(chosen);
     expect({
@@ -49,7 +63,14 @@ describe('the translations', () => {
   it('a choice before the country has loaded changes nothing', async () => {
     const f = await languageScreenFixture();
     await f.language.selectLanguage('KVTR');
-    const cubit = new TranslationsCubit({ isDefault: false, userRepository: f.users, languageRepository: f.languageRepository, logger: new QuillonLogger(), language: f.language, tabPage: f.tabPage });
+    const cubit = new TranslationsCubit({
+      isDefault: false,
+      userRepository: f.users,
+      languageRepository: f.languageRepository,
+      logger: new QuillonLogger(),
+      language: f.language,
+      tabPage: f.tabPage,
+    });
     expect(await cubit.selectTranslation('KVTRKID')).toBe(false);
     await cubit.loaded;
     expect(f.language.state.selectedLanguage?.id).toBe('KVTR');
@@ -58,7 +79,14 @@ describe('the translations', () => {
   it('a tap on another translation selects it for this use, opens the Bible tab and closes; the chosen one does nothing', async () => {
     const f = await languageScreenFixture();
     await f.language.selectLanguage('KVTR');
-    const cubit = new TranslationsCubit({ isDefault: false, userRepository: f.users, languageRepository: f.languageRepository, logger: new QuillonLogger(), language: f.language, tabPage: f.tabPage });
+    const cubit = new TranslationsCubit({
+      isDefault: false,
+      userRepository: f.users,
+      languageRepository: f.languageRepository,
+      logger: new QuillonLogger(),
+      language: f.language,
+      tabPage: f.tabPage,
+    });
     await cubit.loaded;
     expect(withQualityIcons(cubit.state)).toBe(true);
     f.show(

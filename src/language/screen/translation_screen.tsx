@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
 import { LanguageCubit } from '@/app/language/language_cubit';
-import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { useRouteArgs } from '@/app/navigation/use_app_navigation';
+import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
 import { ifConnected } from '@/app/utils/if_connected';
 import { QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
@@ -23,10 +23,10 @@ import { CubitProvider, useCubit, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 
+import { IconReferences, QualityCheckIcons } from './quality_check_icons';
 import { TranslationsCubit } from '../cubit/translations_cubit';
 import { makeTranslationsCubit } from '../cubit/translations_cubit_factory';
 import { isBusy, withQualityIcons } from '../cubit/translations_state';
-import { IconReferences, QualityCheckIcons } from './quality_check_icons';
 
 /** The translations of one country, to switch with a tap; the choice is saved as the default when `isDefault`. */
 export function TranslationScreen(): React.JSX.Element {
@@ -35,10 +35,7 @@ export function TranslationScreen(): React.JSX.Element {
   const language = useCubit(LanguageCubit);
   const tabPage = useCubit(TabPageCubit);
   return (
-    <CubitProvider
-      type={TranslationsCubit}
-      create={() => makeTranslationsCubit({ isDefault, user: currentUser.state.user, language, tabPage })}
-    >
+    <CubitProvider type={TranslationsCubit} create={() => makeTranslationsCubit({ isDefault, user: currentUser.state.user, language, tabPage })}>
       <TranslationView />
     </CubitProvider>
   );
@@ -142,7 +139,17 @@ const styles = StyleSheet.create({
   error: { flex: 1, justifyContent: 'center', paddingBottom: 80, paddingHorizontal: 16 },
   listPortrait: { padding: 8 },
   listLandscape: { paddingHorizontal: 130, paddingVertical: 8 },
-  card: { marginHorizontal: 16, marginTop: 16, paddingVertical: 8, paddingHorizontal: 16, borderRadius: 16, borderWidth: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  card: {
+    marginHorizontal: 16,
+    marginTop: 16,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    borderRadius: 16,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+  },
   texts: { flex: 1, marginHorizontal: 16 },
   typeIcon: { width: 32, height: 32, marginLeft: 12 },
   typeImage: { width: 32, height: 32 },

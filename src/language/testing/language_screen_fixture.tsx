@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import React, { useMemo, type ReactNode } from 'react';
+import React, { type ReactNode, useMemo } from 'react';
 
 import { CountriesCubit } from '@/app/countries/countries_cubit';
 import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
@@ -12,9 +12,9 @@ import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
 import { ConnectionStatus } from '@/connection_status/connection_status';
 import { LanguageRepository } from '@/language_repository/language_repository';
 import { demoCatalogue } from '@/language_repository/testing/demo_catalogue';
-import { CubitValueProvider } from '@/platform/state';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle/testing/fake_app_lifecycle';
 import { locator } from '@/platform/service_locator';
+import { CubitValueProvider } from '@/platform/state';
 import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
 import { QuillonLogger } from '@/quillon_logger';
 import { FramePlatformContext } from '@/tab_page/frame_platform';
@@ -75,28 +75,28 @@ export async function languageScreenFixture(change: (catalogue: Record<string, a
             <CubitValueProvider type={CurrentUserCubit} value={currentUser}>
               <CubitValueProvider type={TabPageCubit} value={tabPage}>
                 <FramePlatformContext.Provider value={{ backPress: kit.backPress, appLifecycle: new FakeAppLifecycle(), isIOS: false }}>
-                <NavigationContainer
-                  initialState={{ index: 1, routes: [{ name: '/Tab-screen' }, { name, params: params as object | undefined }] }}
-                  onStateChange={(s) => (routeNames = s?.routes.map((r) => r.name) ?? [])}
-                >
-                  <Stack.Navigator screenOptions={{ headerShown: false }}>
-                    <Stack.Screen name="/Tab-screen">{() => null}</Stack.Screen>
-                    {([name] as (keyof RouteParams)[]).map((n) => (
-                      <Stack.Screen key={n} name={n}>
-                        {({ navigation }) => (
-                          <Frame
-                            pop={() => {
-                              closed++;
-                              navigation.goBack();
-                            }}
-                          >
-                            {screen}
-                          </Frame>
-                        )}
-                      </Stack.Screen>
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
+                  <NavigationContainer
+                    initialState={{ index: 1, routes: [{ name: '/Tab-screen' }, { name, params: params as object | undefined }] }}
+                    onStateChange={(s) => (routeNames = s?.routes.map((r) => r.name) ?? [])}
+                  >
+                    <Stack.Navigator screenOptions={{ headerShown: false }}>
+                      <Stack.Screen name="/Tab-screen">{() => null}</Stack.Screen>
+                      {([name] as (keyof RouteParams)[]).map((n) => (
+                        <Stack.Screen key={n} name={n}>
+                          {({ navigation }) => (
+                            <Frame
+                              pop={() => {
+                                closed++;
+                                navigation.goBack();
+                              }}
+                            >
+                              {screen}
+                            </Frame>
+                          )}
+                        </Stack.Screen>
+                      ))}
+                    </Stack.Navigator>
+                  </NavigationContainer>
                 </FramePlatformContext.Provider>
               </CubitValueProvider>
             </CubitValueProvider>

@@ -1,5 +1,6 @@
 import { asMap, reqInt, reqList } from '@/utils/json_fields';
 import { equalFields, valueText } from '@/utils/value_object';
+
 import type { Team } from './team';
 import { Video } from './video';
 

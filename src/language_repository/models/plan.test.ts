@@ -43,7 +43,14 @@ describe('Plan.fromDBPlans', () => {
     expect([plan.bannerUrl, plan.publisherIcon]).toEqual([null, null]);
     const [d] = plan.days;
     expect([d.day, d.description, d.prayer.content, d.reflection.questions]).toEqual([1, 'Day 1', 'Amen', ['Why?', 'How?']]);
-    expect(d.dayVideos.videos[0].toMap()).toMatchObject({ planId: 'p1', planDay: 'day0', translationId: 'KVTR', countryName: 'USA', bookId: 'Genesis', partner: 'Team One' });
+    expect(d.dayVideos.videos[0].toMap()).toMatchObject({
+      planId: 'p1',
+      planDay: 'day0',
+      translationId: 'KVTR',
+      countryName: 'USA',
+      bookId: 'Genesis',
+      partner: 'Team One',
+    });
     const noTeam = Plan.fromDBPlans(planNode({ day0: day(1) }), 'KVTR', 'USA', null).days[0].dayVideos.videos[0];
     expect([noTeam.partner, noTeam.urlIcon, noTeam.logoUrl]).toEqual([null, null, null]);
   });
@@ -56,7 +63,16 @@ describe('Plan.fromDBPlans', () => {
 
   it('writes its map under its own keys', () => {
     const map = Plan.fromDBPlans(planNode([day(1)]), 'KVTR', 'USA', null).toMap();
-    expect(Object.keys(map)).toEqual(['plan_id', 'days', 'plan_title', 'plan_description', 'plan_banner_url', 'publisher_name', 'publisher_url', 'publisher_icon']);
+    expect(Object.keys(map)).toEqual([
+      'plan_id',
+      'days',
+      'plan_title',
+      'plan_description',
+      'plan_banner_url',
+      'publisher_name',
+      'publisher_url',
+      'publisher_icon',
+    ]);
     const dayMap = (map.days as Record<string, unknown>[])[0];
     expect(Object.keys(dayMap)).toEqual(['day_id', 'day', 'day_description', 'day_videos', 'prayer', 'reflection']);
     expect(dayMap.prayer).toEqual({ title: 'Pray', prayer: 'Amen', order: 2 });

@@ -1,8 +1,8 @@
 import { asMap, optText, reqText } from '@/utils/json_fields';
 import { equalFields, valueText } from '@/utils/value_object';
-import type { Team } from './team';
 
 import { PlanDay } from './plan_day';
+import type { Team } from './team';
 
 export interface PlanFields {
   id: string;
@@ -17,16 +17,7 @@ export interface PlanFields {
 
 /** A reading plan of the catalogue. */
 export class Plan {
-  static readonly fields: readonly (keyof Plan)[] = [
-    'id',
-    'title',
-    'description',
-    'bannerUrl',
-    'publisherName',
-    'publisherUrl',
-    'publisherIcon',
-    'days',
-  ];
+  static readonly fields: readonly (keyof Plan)[] = ['id', 'title', 'description', 'bannerUrl', 'publisherName', 'publisherUrl', 'publisherIcon', 'days'];
 
   readonly id: string;
   readonly days: readonly PlanDay[];

@@ -1,11 +1,11 @@
 import { asMap, isJsonMap, reqInt, reqText } from '@/utils/json_fields';
 import { equalFields, fieldsText } from '@/utils/value_object';
-import { LanguageContent } from './language_content';
-import type { Team } from './team';
 
 import { DayVideos } from './day_videos';
+import { LanguageContent } from './language_content';
 import { Prayer } from './prayer';
 import { ReflectionQuestion } from './reflection_question';
+import type { Team } from './team';
 
 /** One day of a reading plan. */
 export class PlanDay extends LanguageContent {

@@ -17,16 +17,7 @@ export interface StoryFields {
 
 /** A story of a story-based translation. Equality over all fields. */
 export class Story extends LanguageContent {
-  static readonly fields: readonly (keyof Story)[] = [
-    'id',
-    'displayOrder',
-    'title',
-    'thumbnailImageUrl',
-    'thumbnailVideoUrl',
-    'slug',
-    'team',
-    'videos',
-  ];
+  static readonly fields: readonly (keyof Story)[] = ['id', 'displayOrder', 'title', 'thumbnailImageUrl', 'thumbnailVideoUrl', 'slug', 'team', 'videos'];
 
   readonly id: string | null;
   readonly displayOrder: number | null;

@@ -86,7 +86,14 @@ describe('Video', () => {
 
   it('reads the videos of a plan day; an item without title or address map fails the call', () => {
     const team = new Team({ iconUrl: 'i', logoUrl: 'l', name: 'Team', copyright: '© Team' });
-    const [v] = Video.fromDBPlanVideos([{ title: 'Called', bbb_id: 'v1', book: 'Samuel', video_url: { hls: 'h', dash: 'd' } }], 'KVTR', 'USA', 'p1', 'day0', team);
+    const [v] = Video.fromDBPlanVideos(
+      [{ title: 'Called', bbb_id: 'v1', book: 'Samuel', video_url: { hls: 'h', dash: 'd' } }],
+      'KVTR',
+      'USA',
+      'p1',
+      'day0',
+      team,
+    );
     expect(v.toMap()).toMatchObject({ id: 'v1', bookId: 'Samuel', urlHls: 'h', urlDash: 'd', planId: 'p1', planDay: 'day0', partner: 'Team', urlIcon: 'i' });
     expect(Video.fromDBPlanVideos([{ title: 'x', video_url: {} }], 'KVTR', 'USA', 'p1', 'day0', null)[0].partner).toBeNull();
     expect(() => Video.fromDBPlanVideos([{ title: 'x' }], 'KVTR', 'USA', 'p1', 'day0', null)).toThrow(TypeError);

@@ -1,4 +1,4 @@
-import { asMap, optText, reqText, type JsonMap } from '@/utils/json_fields';
+import { asMap, type JsonMap, optText, reqText } from '@/utils/json_fields';
 import { equalFields, partsText } from '@/utils/value_object';
 
 import type { Team } from './team';

@@ -14,7 +14,14 @@ describe('the chapter and verse references of a book video', () => {
   it.each<[string, string, (number | string)[][]]>([
     ['Genesis', 'Genesis 1:26-31', [[1, '26-31']]],
     ['Genesis', '  Genesis 12:1-4  ', [[12, '1-4']]],
-    ['Genesis', 'Genesis 1:26-31; 2:1-3', [[1, '26-31'], [2, '1-3']]],
+    [
+      'Genesis',
+      'Genesis 1:26-31; 2:1-3',
+      [
+        [1, '26-31'],
+        [2, '1-3'],
+      ],
+    ],
     ['1 John', '1 John 3:1-4', [[3, '1-4']]],
     // Every occurrence of the name goes, and then every character but digits, ":" and "-".
     ['Book', 'Book 1 Book 2:3', [[12, '3']]],

@@ -1,11 +1,11 @@
-import { Book } from '../models/book';
-import { asList, asMap, idText, optText, reqList, reqText, type JsonMap } from '@/utils/json_fields';
-import { Section } from '../models/section';
-import type { Team } from '../models/team';
-import { Video } from '../models/video';
+import { asList, asMap, idText, type JsonMap, optText, reqList, reqText } from '@/utils/json_fields';
 
 import type { SkipLog } from './skip_log';
 import { getTeam } from './team_reader';
+import { Book } from '../models/book';
+import { Section } from '../models/section';
+import type { Team } from '../models/team';
+import { Video } from '../models/video';
 
 const NOT_REFERENCE_CHAR = /[^0-9:-]/g;
 const DECIMAL = /^-?\d+$/;
@@ -51,13 +51,7 @@ function firstText(m: JsonMap, keys: readonly string[]): string | null {
  * reference of its "parseable_title" ("Genesis 1:26-31; 2:1-3" gives 1 26-31
  * and 2 1-3). Throws on any fault; the caller drops the whole item then.
  */
-function getBookChapters(
-  item: JsonMap,
-  team: Team | null,
-  bookShortcode: string,
-  translationId: string,
-  countryName: string,
-): [number, Section][] {
+function getBookChapters(item: JsonMap, team: Team | null, bookShortcode: string, translationId: string, countryName: string): [number, Section][] {
   const parseable = reqText(item, 'parseable_title');
   const bookName = reqText(item, 'book');
   const urls = asMap(item.video_url, 'video_url');

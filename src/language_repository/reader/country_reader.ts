@@ -1,8 +1,8 @@
-import { Country } from '../models/country';
-import { asMap, idText, isJsonMap, looseInt, optText, optTextList, reqMap, reqText, type JsonMap } from '@/utils/json_fields';
-import { Translation } from '../models/translation';
+import { asMap, idText, isJsonMap, type JsonMap, looseInt, optText, optTextList, reqMap, reqText } from '@/utils/json_fields';
 
 import type { SkipLog } from './skip_log';
+import { Country } from '../models/country';
+import { Translation } from '../models/translation';
 
 /** The translations of a country's "translations" map, in its order; one that fails is logged. */
 function getTranslationsInCountry(translations: JsonMap, log: SkipLog): Translation[] {

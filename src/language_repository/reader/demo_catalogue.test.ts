@@ -3,7 +3,7 @@
  * plain walk of its tree, and a few hundred damaged copies of it.
  */
 import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 
 import { LanguageRepository } from '../language_repository';
 import { demoCatalogue } from '../testing/demo_catalogue';

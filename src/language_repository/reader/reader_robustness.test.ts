@@ -5,7 +5,7 @@
  * translation with its one fixed reason.
  */
 import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 
 import { LanguageRepository } from '../language_repository';
 import { demoCatalogue } from '../testing/demo_catalogue';
@@ -101,7 +101,10 @@ describe('reader robustness', () => {
         expect({ context, stories: language.stories.length + count(/^Error creating story /) }).toEqual({ context, stories: node.stories.length });
       }
       if (Array.isArray(node.featured_videos)) {
-        expect({ context, featured: language.featured.length + count(/^Error parsing featured video$/) }).toEqual({ context, featured: node.featured_videos.length });
+        expect({ context, featured: language.featured.length + count(/^Error parsing featured video$/) }).toEqual({
+          context,
+          featured: node.featured_videos.length,
+        });
       }
       if (node.translation_type === 'BBB' && isMap(node.plans)) {
         const plans = Object.values(node.plans);

@@ -1,9 +1,9 @@
-import { asList, asMap, idText, looseInt, optText, reqList, reqText, type JsonMap } from '@/utils/json_fields';
+import { asList, asMap, idText, type JsonMap, looseInt, optText, reqList, reqText } from '@/utils/json_fields';
+
+import type { SkipLog } from './skip_log';
 import { Story } from '../models/story';
 import type { Team } from '../models/team';
 import { Video } from '../models/video';
-
-import type { SkipLog } from './skip_log';
 
 /** The "videos" list of a story node, with what each of its videos takes from the story. */
 export interface StoryVideosSource {
@@ -53,14 +53,7 @@ export function getStoryVideos(source: StoryVideosSource, log: SkipLog): Video[]
   return out;
 }
 
-function parseStory(
-  node: JsonMap,
-  teams: readonly Team[],
-  storyTeam: Team | null,
-  translationId: string,
-  countryName: string,
-  log: SkipLog,
-): Story {
+function parseStory(node: JsonMap, teams: readonly Team[], storyTeam: Team | null, translationId: string, countryName: string, log: SkipLog): Story {
   const teamId = node.team_id;
   const team = teamId !== undefined && teamId !== null ? (teams.find((t) => t.id === teamId) ?? null) : storyTeam;
   const id = reqText(node, 'cbt_id');
@@ -71,7 +64,16 @@ function parseStory(
   const slug = reqText(node, 'slug');
   const subtitle = optText(node, 'subtitle') ?? '';
   const videos = getStoryVideos(
-    { videos: reqList(node, 'videos'), storyTitle: title, storySubtitle: subtitle, storyId: id, storyImage: thumbnailImageUrl, team, translationId, countryName },
+    {
+      videos: reqList(node, 'videos'),
+      storyTitle: title,
+      storySubtitle: subtitle,
+      storyId: id,
+      storyImage: thumbnailImageUrl,
+      team,
+      translationId,
+      countryName,
+    },
     log,
   );
   return new Story({ id, displayOrder, title, videos, thumbnailImageUrl, thumbnailVideoUrl, team, slug });

@@ -1,7 +1,7 @@
-import { asList, asMap, idText, isJsonMap, optText, type JsonMap } from '@/utils/json_fields';
-import { Team } from '../models/team';
+import { asList, asMap, idText, isJsonMap, type JsonMap, optText } from '@/utils/json_fields';
 
 import type { SkipLog } from './skip_log';
+import { Team } from '../models/team';
 
 /** A team map, or null after a logged failure when a value is not text. */
 export function getTeam(map: JsonMap, log: SkipLog): Team | null {

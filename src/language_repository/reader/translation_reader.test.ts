@@ -1,5 +1,5 @@
 import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 
 import { LanguageRepository } from '../language_repository';
 import type { Language } from '../models/language';
@@ -89,17 +89,62 @@ describe('translation reader', () => {
   });
 
   it.each<[string, 'KVTR' | 'KVTRCBT', (n: Node) => void, string | null, (l: Language) => unknown, unknown]>([
-    ['an unreadable team is dropped', 'KVTR', (n) => (n.teams = [{ id: 'bad', name: 5 }, n.teams[1]]), 'Error parsing team bad', (l) => l.team.map((t) => t.id), ['t2']],
+    [
+      'an unreadable team is dropped',
+      'KVTR',
+      (n) => (n.teams = [{ id: 'bad', name: 5 }, n.teams[1]]),
+      'Error parsing team bad',
+      (l) => l.team.map((t) => t.id),
+      ['t2'],
+    ],
     ['an empty teams list falls back to "team"', 'KVTR', (n) => ((n.teams = []), (n.team = { id: 'solo' })), null, (l) => l.team.map((t) => t.id), ['solo']],
     ['a book without shortcode', 'KVTR', (n) => delete n.books[1].book_shortcode, 'Error creating book b2', (l) => l.books.map((b) => b.id), ['GEN']],
-    ['a reference without ":"', 'KVTR', (n) => (n.books[0].videos[1].parseable_title = 'Genesis 1'), 'Error parsing chapters for video g1 in book GEN', (l) => sectionTitles(l, 0), [[2, ['4-7', '1-3']], [1, ['26-31']]]],
-    ['a book video that is not a map fails its book', 'KVTR', (n) => n.books[0].videos.push(1), 'Error creating book b1', (l) => l.books.map((b) => b.id), ['1SA']],
-    ['a chapter that is not a number', 'KVTR', (n) => (n.books[0].videos[0].parseable_title = 'Genesis :4'), 'Error parsing chapters for video g3 in book GEN', (l) => [...l.books[0].chapters.keys()], [1, 2]],
-    ['an item without HLS gives nothing, silently', 'KVTR', (n) => delete n.books[0].videos[0].video_url.hls, null, (l) => [...l.books[0].chapters.keys()], [1, 2]],
+    [
+      'a reference without ":"',
+      'KVTR',
+      (n) => (n.books[0].videos[1].parseable_title = 'Genesis 1'),
+      'Error parsing chapters for video g1 in book GEN',
+      (l) => sectionTitles(l, 0),
+      [
+        [2, ['4-7', '1-3']],
+        [1, ['26-31']],
+      ],
+    ],
+    [
+      'a book video that is not a map fails its book',
+      'KVTR',
+      (n) => n.books[0].videos.push(1),
+      'Error creating book b1',
+      (l) => l.books.map((b) => b.id),
+      ['1SA'],
+    ],
+    [
+      'a chapter that is not a number',
+      'KVTR',
+      (n) => (n.books[0].videos[0].parseable_title = 'Genesis :4'),
+      'Error parsing chapters for video g3 in book GEN',
+      (l) => [...l.books[0].chapters.keys()],
+      [1, 2],
+    ],
+    [
+      'an item without HLS gives nothing, silently',
+      'KVTR',
+      (n) => delete n.books[0].videos[0].video_url.hls,
+      null,
+      (l) => [...l.books[0].chapters.keys()],
+      [1, 2],
+    ],
     ['a featured item without title', 'KVTR', (n) => delete n.featured_videos[1].title, 'Error parsing featured video', (l) => l.featured.length, 1],
     ['a plan without title', 'KVTR', (n) => delete n.plans.p1.plan_title, 'Error parsing plan p1', (l) => l.plans.size, 0],
     ['a day without prayer empties the plan', 'KVTR', (n) => delete n.plans.p1.days.day1.prayer, null, (l) => l.plans.get('p1')!.days, []],
-    ['a plan video matching no book title', 'KVTR', (n) => (n.plans.p1.days.day0.day_videos.videos[0].book = 'Exodus'), null, (l) => l.plans.get('p1')!.days[0].dayVideos.videos[0].bookId, ''],
+    [
+      'a plan video matching no book title',
+      'KVTR',
+      (n) => (n.plans.p1.days.day0.day_videos.videos[0].book = 'Exodus'),
+      null,
+      (l) => l.plans.get('p1')!.days[0].dayVideos.videos[0].bookId,
+      '',
+    ],
     ['a story without slug', 'KVTRCBT', (n) => delete n.stories[1].slug, 'Error creating story st2', (l) => l.stories.map((s) => s.id), ['st1', 'st3']],
     ['a story without text id', 'KVTRCBT', (n) => (n.stories[1].cbt_id = 7), 'Error creating story 7', (l) => l.stories.length, 2],
     ['a story video without type', 'KVTRCBT', (n) => delete n.stories[0].videos[0].type, 'Error parsing video for story st1', (l) => l.stories[0].videos, []],
@@ -136,7 +181,14 @@ describe('translation reader', () => {
     const list = await repo.getCountries().first();
     expect(list.map((c) => [c.id, c.displayOrder, c.translations.map((t) => [t.translationShortcode, t.displayOrder])])).toEqual([
       ['fr', null, []],
-      ['us', 1, [['KVTR', 1], ['KVTRCBT', 0]]],
+      [
+        'us',
+        1,
+        [
+          ['KVTR', 1],
+          ['KVTRCBT', 0],
+        ],
+      ],
     ]);
     expect(list[1].translations[0].hasChurchQualityCheck).toBe(true);
     expect(reasons()).toEqual(['Error creating country null', 'Error creating translation BAD']);

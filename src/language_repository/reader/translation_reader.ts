@@ -1,16 +1,15 @@
 import { Plan } from '@/language_repository/models/plan';
-
-import type { Book } from '../models/book';
-import { asMap, idText, isJsonMap, optInt, optList, optMap, optText, optTextList, reqMap, reqText, type JsonMap } from '@/utils/json_fields';
-import { Language } from '../models/language';
-import type { Story } from '../models/story';
-import type { Team } from '../models/team';
-import { Video } from '../models/video';
+import { asMap, idText, isJsonMap, type JsonMap, optInt, optList, optMap, optText, optTextList, reqMap, reqText } from '@/utils/json_fields';
 
 import { getBooks } from './book_reader';
 import type { SkipLog } from './skip_log';
 import { getStories } from './story_reader';
 import { getTeam } from './team_reader';
+import type { Book } from '../models/book';
+import { Language } from '../models/language';
+import type { Story } from '../models/story';
+import type { Team } from '../models/team';
+import { Video } from '../models/video';
 
 function mainTeamOf(teams: readonly Team[]): Team {
   const team = teams[0];

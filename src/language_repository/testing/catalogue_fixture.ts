@@ -3,7 +3,14 @@
  * (KVTR) with two books, a plan and featured videos, a story translation
  * (KVTRCBT), and their countries. Tests copy it before changing it.
  */
-const team = { id: 't1', name: 'Team One', icon_url: 'https://cdn/t1.png', logo_url: 'https://cdn/t1-logo.png', website_url: 'https://t1', copyright: '© Team One' };
+const team = {
+  id: 't1',
+  name: 'Team One',
+  icon_url: 'https://cdn/t1.png',
+  logo_url: 'https://cdn/t1-logo.png',
+  website_url: 'https://t1',
+  copyright: '© Team One',
+};
 const partner = { id: 't2', name: 'Partner Two', icon_url: 'https://cdn/t2.png', logo_url: 'https://cdn/t2-logo.png' };
 
 function bookVideo(book: string, ref: string, id: string, title: string) {
@@ -30,7 +37,14 @@ export function catalogueFixture() {
             flag_url: 'https://cdn/us.png',
             display_order: 1,
             translations: {
-              KVTR: { translation_shortcode: 'KVTR', display_order: 1, title: 'Signed Bible', subtitle: 'Books', translation_type: 'BBB', quality_checks: ['church', 'consultant'] },
+              KVTR: {
+                translation_shortcode: 'KVTR',
+                display_order: 1,
+                title: 'Signed Bible',
+                subtitle: 'Books',
+                translation_type: 'BBB',
+                quality_checks: ['church', 'consultant'],
+              },
               KVTRCBT: { translation_shortcode: 'KVTRCBT', display_order: 2, title: 'Signed Stories', subtitle: 'Stories', translation_type: 'CBT' },
             },
           },
@@ -60,7 +74,13 @@ export function catalogueFixture() {
                   bookVideo('Genesis', '1:26-31; 2:1-3', 'g2', 'People'),
                 ],
               },
-              { id: 'b2', book_shortcode: '1SA', title: '1 Samuel', classification: 'Old Testament', videos: [bookVideo('1 Samuel', '3:1-5', 's1', 'Samuel is called')] },
+              {
+                id: 'b2',
+                book_shortcode: '1SA',
+                title: '1 Samuel',
+                classification: 'Old Testament',
+                videos: [bookVideo('1 Samuel', '3:1-5', 's1', 'Samuel is called')],
+              },
               { id: 'b3', book_shortcode: 'EMPTY', title: 'No videos', classification: 'Old Testament' },
             ],
             featured_videos: [

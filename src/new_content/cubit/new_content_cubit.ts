@@ -2,7 +2,7 @@ import type { NewContentRepository } from '@/new_content_repository/new_content_
 import { Cubit } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
-import { newContentStateText, type NewContentState } from './new_content_state';
+import { type NewContentState, newContentStateText } from './new_content_state';
 
 /** Fetches the new-content notices once, when it is made. */
 export class NewContentCubit extends Cubit<NewContentState> {
@@ -11,7 +11,13 @@ export class NewContentCubit extends Cubit<NewContentState> {
   private readonly repository: Pick<NewContentRepository, 'getNewContent'>;
   private readonly logger: QuillonLogger;
 
-  constructor({ newContentRepository, logger = new QuillonLogger() }: { newContentRepository: Pick<NewContentRepository, 'getNewContent'>; logger?: QuillonLogger }) {
+  constructor({
+    newContentRepository,
+    logger = new QuillonLogger(),
+  }: {
+    newContentRepository: Pick<NewContentRepository, 'getNewContent'>;
+    logger?: QuillonLogger;
+  }) {
     super({ kind: 'empty' });
     this.repository = newContentRepository;
     this.logger = logger;

@@ -33,13 +33,23 @@ export class TranslationContent {
   private joinBooks(books: readonly BookContent[] | null): readonly BookContent[] | null {
     if (books === null) return this.books;
     if (this.books === null) return [...books];
-    return mergeByKey(this.books, books, (b) => b.id, (a, b) => a.join(b));
+    return mergeByKey(
+      this.books,
+      books,
+      (b) => b.id,
+      (a, b) => a.join(b),
+    );
   }
 
   private joinStories(stories: readonly StoryContent[] | null): readonly StoryContent[] | null {
     if (stories === null) return this.stories;
     if (this.stories === null) return [...stories];
-    return mergeByKey(this.stories, stories, (s) => s.id, (a, b) => a.join(b));
+    return mergeByKey(
+      this.stories,
+      stories,
+      (s) => s.id,
+      (a, b) => a.join(b),
+    );
   }
 
   toJson(): Record<string, unknown> {
@@ -72,7 +82,12 @@ export class AppContent {
   join(other: AppContent): AppContent {
     return new AppContent(
       Math.max(this.id, other.id),
-      mergeByKey(this.translations, other.translations, (t) => t.id, (a, b) => a.join(b)),
+      mergeByKey(
+        this.translations,
+        other.translations,
+        (t) => t.id,
+        (a, b) => a.join(b),
+      ),
     );
   }
 

@@ -68,7 +68,12 @@ export class BookContent {
   join(other: BookContent): BookContent {
     return new BookContent(
       this.id,
-      mergeByKey(this.chapters, other.chapters, (c) => c.number, (a, b) => a.join(b)),
+      mergeByKey(
+        this.chapters,
+        other.chapters,
+        (c) => c.number,
+        (a, b) => a.join(b),
+      ),
     );
   }
 

@@ -1,6 +1,6 @@
 import { AppVersionConfigRepository } from '@/app_version_config_repository/app_version_config_repository';
-import { AppVersioningServiceLogic, type VersionUsers } from '@/domain/app_versioning/service_logics/app_versioning_service_logic';
 import { UpgradeInformation } from '@/domain/app_versioning/entities/upgrade_information';
+import { AppVersioningServiceLogic, type VersionUsers } from '@/domain/app_versioning/service_logics/app_versioning_service_logic';
 import { AppFeature } from '@/features_repository/app_feature';
 import { FeaturesRepository } from '@/features_repository/features_repository';
 import { FakeDeviceInfo } from '@/platform/device_info/testing/fake_device_info';
@@ -35,7 +35,13 @@ interface Setup {
   user?: { lastVersionAnnounced?: string; lastVersionOnboarded?: string } | null;
 }
 
-async function versioning({ build = '10', installed = '2.0.0', minBuild = 5, store = '2.0.0', user = { lastVersionAnnounced: '', lastVersionOnboarded: '' } }: Setup = {}) {
+async function versioning({
+  build = '10',
+  installed = '2.0.0',
+  minBuild = 5,
+  store = '2.0.0',
+  user = { lastVersionAnnounced: '', lastVersionOnboarded: '' },
+}: Setup = {}) {
   const firestore = new MemoryDocumentDatabase();
   await firestore.seed({
     'global/app_config': { min_android_build_number: minBuild, min_ios_build_number: minBuild },
@@ -44,8 +50,13 @@ async function versioning({ build = '10', installed = '2.0.0', minBuild = 5, sto
   });
   const users = new KeptUsers(user);
   const service = new AppVersioningServiceLogic({ userRepository: () => users, featuresRepository: () => new FeaturesRepository({ firestore }) });
-  const storeVersion = new FakeStoreVersion(store === null ? null : { localVersion: installed, storeVersion: store, appStoreLink: 'https://store/app', releaseNotes: 'Fixes' });
-  await service.initialize(new AppVersionConfigRepository({ firestore, device: new FakeDeviceInfo({ operatingSystem: 'android' }) }), storeVersion, { version: installed, buildNumber: build });
+  const storeVersion = new FakeStoreVersion(
+    store === null ? null : { localVersion: installed, storeVersion: store, appStoreLink: 'https://store/app', releaseNotes: 'Fixes' },
+  );
+  await service.initialize(new AppVersionConfigRepository({ firestore, device: new FakeDeviceInfo({ operatingSystem: 'android' }) }), storeVersion, {
+    version: installed,
+    buildNumber: build,
+  });
   const cubit = new AppVersioningCubit(service);
   const check = async (): Promise<AppVersioningState> => {
     await cubit.getAndValidateAppVersion();
@@ -63,19 +74,19 @@ const names = (s: AppVersioningState) => {
 
 describe('AppVersioningCubit: the build and version against the remote rules and the store', () => {
   it.each`
-    case                                                        | setup                                                                  | kind                           | notes
-    ${'current build, store equal, notes not yet shown'}        | ${{}}                                                                  | ${'recentlyUpgraded'}          | ${['Plans']}
-    ${'current build, notes already shown'}                     | ${{ user: { lastVersionOnboarded: '2.0.0' } }}                         | ${'noUpdatesAvailable'}        | ${null}
-    ${'store older (2.10.0 against 2.9.5): no update'}           | ${{ installed: '2.10.0', store: '2.9.5' }}                             | ${'noUpdatesAvailable'}        | ${null}
-    ${'newer store version with notes'}                         | ${{ store: '3.0.0' }}                                                  | ${'availableUpgrade'}          | ${['Offline', 'Verses']}
-    ${'newer store version without notes'}                      | ${{ store: '2.5.0' }}                                                  | ${'availableUpgrade'}          | ${null}
-    ${'newer store version already announced'}                  | ${{ store: '3.0.0', user: { lastVersionAnnounced: '3.0.0', lastVersionOnboarded: '2.0.0' } }} | ${'noUpdatesAvailable'} | ${null}
-    ${'deprecated build, newer store version'}                  | ${{ build: '4', store: '3.0.0' }}                                      | ${'forceUpgrade'}              | ${['Offline', 'Verses']}
-    ${'deprecated build, newer store version without notes'}    | ${{ build: '4', store: '2.5.0' }}                                      | ${'forceUpgrade'}              | ${null}
-    ${'deprecated build, nothing newer in the store'}           | ${{ build: '4' }}                                                      | ${'unmaintainedApp'}           | ${null}
-    ${'build number that is not an integer'}                    | ${{ build: '10a' }}                                                    | ${'errorGettingAppVersion'}    | ${null}
-    ${'no store answer'}                                        | ${{ store: null }}                                                     | ${'errorValidatingAppVersion'} | ${null}
-    ${'no user record: the store version counts as announced'}  | ${{ store: '3.0.0', user: null }}                                      | ${'errorValidatingAppVersion'} | ${null}
+    case                                                       | setup                                                                                         | kind                           | notes
+    ${'current build, store equal, notes not yet shown'}       | ${{}}                                                                                         | ${'recentlyUpgraded'}          | ${['Plans']}
+    ${'current build, notes already shown'}                    | ${{ user: { lastVersionOnboarded: '2.0.0' } }}                                                | ${'noUpdatesAvailable'}        | ${null}
+    ${'store older (2.10.0 against 2.9.5): no update'}         | ${{ installed: '2.10.0', store: '2.9.5' }}                                                    | ${'noUpdatesAvailable'}        | ${null}
+    ${'newer store version with notes'}                        | ${{ store: '3.0.0' }}                                                                         | ${'availableUpgrade'}          | ${['Offline', 'Verses']}
+    ${'newer store version without notes'}                     | ${{ store: '2.5.0' }}                                                                         | ${'availableUpgrade'}          | ${null}
+    ${'newer store version already announced'}                 | ${{ store: '3.0.0', user: { lastVersionAnnounced: '3.0.0', lastVersionOnboarded: '2.0.0' } }} | ${'noUpdatesAvailable'}        | ${null}
+    ${'deprecated build, newer store version'}                 | ${{ build: '4', store: '3.0.0' }}                                                             | ${'forceUpgrade'}              | ${['Offline', 'Verses']}
+    ${'deprecated build, newer store version without notes'}   | ${{ build: '4', store: '2.5.0' }}                                                             | ${'forceUpgrade'}              | ${null}
+    ${'deprecated build, nothing newer in the store'}          | ${{ build: '4' }}                                                                             | ${'unmaintainedApp'}           | ${null}
+    ${'build number that is not an integer'}                   | ${{ build: '10a' }}                                                                           | ${'errorGettingAppVersion'}    | ${null}
+    ${'no store answer'}                                       | ${{ store: null }}                                                                            | ${'errorValidatingAppVersion'} | ${null}
+    ${'no user record: the store version counts as announced'} | ${{ store: '3.0.0', user: null }}                                                             | ${'errorValidatingAppVersion'} | ${null}
   `('$case: $kind', async ({ setup, kind, notes }) => {
     const { check } = await versioning(setup);
     const state = await check();
@@ -113,7 +124,13 @@ describe('AppVersioningCubit: the build and version against the remote rules and
   });
 
   it('compares upgrade information without its notes', () => {
-    const feature = AppFeature.fromJson({ ...note('X'), image_url_dark: 'd', image_url_landscape: 'l', image_url_landscape_dark: 'ld', image_alignment: 'center' });
+    const feature = AppFeature.fromJson({
+      ...note('X'),
+      image_url_dark: 'd',
+      image_url_landscape: 'l',
+      image_url_landscape_dark: 'ld',
+      image_alignment: 'center',
+    });
     const a = new UpgradeInformation('3.0.0', new URL('https://store/app'), 'Fixes', [feature]);
     expect(a.equals(new UpgradeInformation('3.0.0', new URL('https://store/app'), 'Fixes', null))).toBe(true);
     expect(a.equals(new UpgradeInformation('3.0.1', new URL('https://store/app'), 'Fixes', [feature]))).toBe(false);

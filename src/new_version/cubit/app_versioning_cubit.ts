@@ -3,7 +3,7 @@ import type { AppVersioningServiceFailure } from '@/domain/app_versioning/failur
 import type { AppVersioningServiceContract } from '@/domain/app_versioning/service_contracts/app_versioning_service_contract';
 import { Cubit } from '@/platform/state';
 
-import { appVersioningStateText, type AppVersioningState } from './app_versioning_state';
+import { type AppVersioningState, appVersioningStateText } from './app_versioning_state';
 
 /** The app-wide version check: one check per call, from loading to one end state. */
 export class AppVersioningCubit extends Cubit<AppVersioningState> {
@@ -36,7 +36,12 @@ export class AppVersioningCubit extends Cubit<AppVersioningState> {
         (failure) => {
           switch (failure.kind) {
             case 'forceUpgrade':
-              return { kind: 'forceUpgrade', currentVersion, upgradeInformation: failure.upgradeInformation, minMaintainedAppVersion: failure.minMaintainedAppVersion };
+              return {
+                kind: 'forceUpgrade',
+                currentVersion,
+                upgradeInformation: failure.upgradeInformation,
+                minMaintainedAppVersion: failure.minMaintainedAppVersion,
+              };
             case 'availableUpgrade':
               return { kind: 'availableUpgrade', currentVersion, upgradeInformation: failure.upgradeInformation };
             case 'unmaintained':
@@ -45,7 +50,8 @@ export class AppVersioningCubit extends Cubit<AppVersioningState> {
               return { kind: 'errorValidatingAppVersion', currentVersion, exception: null };
           }
         },
-        (features) => (features ? { kind: 'recentlyUpgraded', currentVersion, newFeatures: Object.freeze([...features]) } : { kind: 'noUpdatesAvailable', currentVersion }),
+        (features) =>
+          features ? { kind: 'recentlyUpgraded', currentVersion, newFeatures: Object.freeze([...features]) } : { kind: 'noUpdatesAvailable', currentVersion },
       ),
     );
   }

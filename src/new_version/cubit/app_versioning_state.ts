@@ -1,6 +1,6 @@
 import type { AppVersion } from '@/domain/app_versioning/entities/app_version';
 import type { UpgradeInformation } from '@/domain/app_versioning/entities/upgrade_information';
-import { failureText, type AppVersioningServiceFailure } from '@/domain/app_versioning/failures/app_versioning_service_failure';
+import { type AppVersioningServiceFailure, failureText } from '@/domain/app_versioning/failures/app_versioning_service_failure';
 import type { AppFeature } from '@/features_repository/app_feature';
 import { shownValue } from '@/utils/value_object';
 
@@ -8,7 +8,12 @@ import { shownValue } from '@/utils/value_object';
 export type AppVersioningState =
   | { readonly kind: 'initial' }
   | { readonly kind: 'loading' }
-  | { readonly kind: 'forceUpgrade'; readonly currentVersion: AppVersion; readonly upgradeInformation: UpgradeInformation; readonly minMaintainedAppVersion: string | null }
+  | {
+      readonly kind: 'forceUpgrade';
+      readonly currentVersion: AppVersion;
+      readonly upgradeInformation: UpgradeInformation;
+      readonly minMaintainedAppVersion: string | null;
+    }
   | { readonly kind: 'availableUpgrade'; readonly currentVersion: AppVersion; readonly upgradeInformation: UpgradeInformation }
   /** A deprecated build; `storeUrl` is the app's store page when the store named one. */
   | { readonly kind: 'unmaintainedApp'; readonly currentVersion: AppVersion; readonly storeUrl: URL | null }

@@ -2,10 +2,10 @@ import { StreamController } from '@/core/stream';
 import { Video } from '@/language_repository/models/video';
 import { NotificationType } from '@/notifications_service/notification_type';
 import { QuillonNotification } from '@/notifications_service/quillon_notification';
+import { account, UserSource } from '@/plans/testing/user_source';
 import { MemoryKeyValueBackend } from '@/platform/key_value';
 import { PersistedStateStore } from '@/platform/persisted_state';
 import { installHydratedStorage } from '@/platform/state';
-import { account, UserSource } from '@/plans/testing/user_source';
 import type { QuillonLogger } from '@/quillon_logger';
 
 import { toTimePassed } from './custom_date_format';
@@ -16,9 +16,24 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 const at = (iso: string) => new Date(iso);
 const scripture = (when: string, fields: Partial<ConstructorParameters<typeof QuillonNotification>[0]> = {}) =>
-  new QuillonNotification({ id: 0, title: 'New scripture of the day!', subtitle: "Come and check today's scripture", type: NotificationType.newScriptureOfTheDay, recievedAt: at(when), ...fields });
+  new QuillonNotification({
+    id: 0,
+    title: 'New scripture of the day!',
+    subtitle: "Come and check today's scripture",
+    type: NotificationType.newScriptureOfTheDay,
+    recievedAt: at(when),
+    ...fields,
+  });
 const notice = (when: string, imageUrl: string | null = '') =>
-  new QuillonNotification({ id: 10, title: 'Psalms: new videos', subtitle: 'New content', type: NotificationType.newContent, recievedAt: at(when), imageUrl, translationId: 'KVTR' });
+  new QuillonNotification({
+    id: 10,
+    title: 'Psalms: new videos',
+    subtitle: 'New content',
+    type: NotificationType.newContent,
+    recievedAt: at(when),
+    imageUrl,
+    translationId: 'KVTR',
+  });
 
 describe('toTimePassed', () => {
   const now = at('2026-03-10T14:30:00');
@@ -131,7 +146,12 @@ describe('NotificationsCubit', () => {
     ['with a selection', scripture('2026-03-10T09:00:00', { seen: true, translationId: 'KVTR', imageUrl: 'https://x/a.jpg' })],
     ['without one', null],
   ])('reads its stored form back unchanged, %s', (_, selected) => {
-    const state = { kind: 'loaded' as const, hasNotifications: true, notifications: [notice('2026-03-09T12:00:00', 'https://x/b.jpg')], selectedNotification: selected };
+    const state = {
+      kind: 'loaded' as const,
+      hasNotifications: true,
+      notifications: [notice('2026-03-09T12:00:00', 'https://x/b.jpg')],
+      selectedNotification: selected,
+    };
     const json = JSON.parse(JSON.stringify(notificationsToJson(state)));
     expect(Object.keys(json)).toEqual(['hasNotifications', 'notifications', 'selectedNotification']);
     expect(json.selectedNotification).toEqual(selected ? expect.objectContaining({ id: 0, recievedAt: '2026-03-10T09:00:00.000' }) : null);
@@ -154,7 +174,17 @@ describe('NotificationsCubit', () => {
   });
 
   it('keeps entries merged while the pictures of the stored ones are being looked up', async () => {
-    await store.write('NotificationsCubit', JSON.stringify(notificationsToJson({ kind: 'loaded', hasNotifications: false, notifications: [scripture('2026-03-08T09:00:00', { seen: true })], selectedNotification: null })));
+    await store.write(
+      'NotificationsCubit',
+      JSON.stringify(
+        notificationsToJson({
+          kind: 'loaded',
+          hasNotifications: false,
+          notifications: [scripture('2026-03-08T09:00:00', { seen: true })],
+          selectedNotification: null,
+        }),
+      ),
+    );
     const { cubit } = make({ shown: [[notice('2026-03-10T12:00:00', 'https://x/b.jpg')]] });
     await cubit.loadNewNotifications();
     await flush();

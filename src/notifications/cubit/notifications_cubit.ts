@@ -1,6 +1,6 @@
 import type { LanguageRepositoryContract } from '@/language_repository/language_repository_contract';
-import type { NotificationsService } from '@/notifications_service/notifications_service';
 import { NotificationType } from '@/notifications_service/notification_type';
+import type { NotificationsService } from '@/notifications_service/notifications_service';
 import type { QuillonNotification } from '@/notifications_service/quillon_notification';
 import { hydratedStorage } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
@@ -8,7 +8,7 @@ import type { User } from '@/user_repository/models/user';
 import type { UserRepositoryContract } from '@/user_repository/user_repository_contract';
 
 import { NotificationsContract } from '../notifications_contract';
-import { notificationsFromJson, notificationsInitial, notificationsLoaded, notificationsToJson, type NotificationsState } from './notifications_state';
+import { notificationsFromJson, notificationsInitial, notificationsLoaded, type NotificationsState, notificationsToJson } from './notifications_state';
 
 /** The stored state's key: the holder's type name. */
 const STORAGE_KEY = 'NotificationsCubit';

@@ -1,9 +1,9 @@
-import { Language } from '@/language_repository/models/language';
+import { type Language } from '@/language_repository/models/language';
 import { DayTime } from '@/notifications_service/day_time';
 import { PlanRepository } from '@/plan_repository/plan_repository';
 import { planFixture } from '@/plan_repository/testing/plan_fixture';
-import { MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
 import { account, anonymous, UserSource } from '@/plans/testing/user_source';
+import { MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
 import type { QuillonLogger } from '@/quillon_logger';
 
 import { NotificationsSettingsCubit } from './notifications_settings_cubit';
@@ -82,7 +82,13 @@ describe('NotificationsSettingsCubit', () => {
     cubit.initialize();
     await flush();
     const s = loaded(cubit.state);
-    expect([s.scriptureEnabled, s.showScriptureSettings, s.scriptureTime, s.plansFrom, s.plansTo]).toEqual([true, true, new DayTime(9, 0), new DayTime(10, 0), new DayTime(18, 0)]);
+    expect([s.scriptureEnabled, s.showScriptureSettings, s.scriptureTime, s.plansFrom, s.plansTo]).toEqual([
+      true,
+      true,
+      new DayTime(9, 0),
+      new DayTime(10, 0),
+      new DayTime(18, 0),
+    ]);
     expect(plansOf(s)).toEqual(['p1:true', 'p2:true', 'p3:true']);
     expect(calls.filter((c) => c.startsWith('plan') || c.startsWith('scripture'))).toEqual(['scripture 9:0', 'plan p1 10:0', 'plan p2 12:40', 'plan p3 15:20']);
   });
@@ -97,7 +103,7 @@ describe('NotificationsSettingsCubit', () => {
     expect(calls.some((c) => c.startsWith('plan ') || c.startsWith('scripture '))).toBe(false);
   });
 
-  it('at sign-out cancels every reminder and goes back to loading; a second account does not see the first one\'s plans', async () => {
+  it("at sign-out cancels every reminder and goes back to loading; a second account does not see the first one's plans", async () => {
     const { cubit, users, calls, start, states } = await setup();
     users.user = us('ana', { plansNotifications: ['p1'] });
     await start('p1', 'p2');

@@ -15,11 +15,11 @@ import type { UserRepositoryContract } from '@/user_repository/user_repository_c
 import { NotificationsSettingsContract } from '../notifications_contract';
 import {
   minutesOf,
+  type NotificationsSettingsLoaded,
+  type NotificationsSettingsState,
   settingsEqual,
   settingsHided,
   settingsLoading,
-  type NotificationsSettingsLoaded,
-  type NotificationsSettingsState,
 } from './notifications_settings_state';
 
 /** Reminder settings exist for users of this country only. */
@@ -39,7 +39,10 @@ export interface NotificationsSettingsCubitDeps {
     | 'getLocalTimeFromCT'
   >;
   permissionsService: Pick<PermissionsService, 'hasPermission'>;
-  userRepository: Pick<UserRepositoryContract, 'user' | 'userId' | 'userStream' | 'updateScriptureNotifications' | 'updatePlansSchedule' | 'updateScriptureSchedule'>;
+  userRepository: Pick<
+    UserRepositoryContract,
+    'user' | 'userId' | 'userStream' | 'updateScriptureNotifications' | 'updatePlansSchedule' | 'updateScriptureSchedule'
+  >;
   planRepository: Pick<PlanRepositoryContract, 'fetchUserPlansStream' | 'updatePlansNotifications'>;
   languageRepository: Pick<LanguageRepository, 'getPlan' | 'lastLoadedLanguage'>;
   logger?: QuillonLogger;
@@ -180,10 +183,9 @@ export class NotificationsSettingsCubit extends NotificationsSettingsContract {
       if (this.users.userId !== user.id) return;
       const generation = this.plansGeneration;
       this.plansSubscription = this.track(
-        this.plans.fetchUserPlansStream().listen(
-          (started) => this.detach(this.loadUserPlans(started, generation)),
-          this.fail('Error ocurred loading user plans notifications settings'),
-        ),
+        this.plans
+          .fetchUserPlansStream()
+          .listen((started) => this.detach(this.loadUserPlans(started, generation)), this.fail('Error ocurred loading user plans notifications settings')),
       );
     } catch (e) {
       this.fail('Error ocurred loading user notifications settings')(e);

@@ -1,5 +1,5 @@
 import type { Plan } from '@/language_repository/models/plan';
-import { DayTime } from '@/notifications_service/day_time';
+import { type DayTime } from '@/notifications_service/day_time';
 
 export interface NotificationsSettingsLoaded {
   readonly kind: 'loaded';

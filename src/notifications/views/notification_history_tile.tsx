@@ -2,15 +2,15 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { useAppLanguageCode } from '@/app/texts/text_tr';
 import { OneLineText } from '@/app/view_kit/custom_texts/custom_texts';
 import { QuillonImage } from '@/app/view_kit/images/quillon_image';
-import { useAppLanguageCode } from '@/app/texts/text_tr';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
+import type { SvgAsset } from '@/gen/asset_types';
 import { planIcon } from '@/gen/icons/plan';
 import { playIcon } from '@/gen/icons/play';
 import { profileIcon } from '@/gen/icons/profile';
-import type { SvgAsset } from '@/gen/asset_types';
 import { NotificationType } from '@/notifications_service/notification_type';
 import type { QuillonNotification } from '@/notifications_service/quillon_notification';
 import { useCubit, useCubitState } from '@/platform/state';

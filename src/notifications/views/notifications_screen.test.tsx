@@ -25,7 +25,13 @@ class HistoryHolding extends RecordingNotifications {
   }
 }
 
-const entry = new QuillonNotification({ id: 7, title: 'In the Beginning', subtitle: 'Check the new video of the day', type: NotificationType.newContent, recievedAt: new Date('2026-03-09T10:00:00') });
+const entry = new QuillonNotification({
+  id: 7,
+  title: 'In the Beginning',
+  subtitle: 'Check the new video of the day',
+  type: NotificationType.newContent,
+  recievedAt: new Date('2026-03-09T10:00:00'),
+});
 
 async function setUp(entries: QuillonNotification[]) {
   const kit = await createKitFixture();

@@ -33,7 +33,11 @@ function ClearAllButton({ disabled }: { disabled: boolean }): React.JSX.Element 
   const ask = () =>
     showAnimatedModal(
       context,
-      <QLConfirmationModal title={AppTexts.clearNotifications} content={AppTexts.clearNotificationsConfirmation} onAccept={() => notifications.clearNotifications()} />,
+      <QLConfirmationModal
+        title={AppTexts.clearNotifications}
+        content={AppTexts.clearNotificationsConfirmation}
+        onAccept={() => notifications.clearNotifications()}
+      />,
     ).catch((e: unknown) => new QuillonLogger().exception(e));
   return (
     <View style={styles.clearAll}>

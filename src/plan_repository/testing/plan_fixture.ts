@@ -1,10 +1,9 @@
-import { Video } from '@/language_repository/models/video';
-
 import { DayVideos } from '@/language_repository/models/day_videos';
 import { Plan } from '@/language_repository/models/plan';
 import { PlanDay } from '@/language_repository/models/plan_day';
 import { Prayer } from '@/language_repository/models/prayer';
 import { ReflectionQuestion } from '@/language_repository/models/reflection_question';
+import { Video } from '@/language_repository/models/video';
 
 /** A plan of `days` days with `videosPerDay` videos each: ids "day0"…, videos "v<day>-<n>". */
 export function planFixture(id = 'plan1', days = 3, videosPerDay = 2): Plan {

@@ -2,13 +2,13 @@ import { PlanRepository } from '@/plan_repository/plan_repository';
 import { PlanStatus } from '@/plan_repository/plan_status';
 import { planFixture } from '@/plan_repository/testing/plan_fixture';
 import { MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
-import { QuillonLogger } from '@/quillon_logger';
+import { type QuillonLogger } from '@/quillon_logger';
 
 import { PlanProgressService } from '../plan_progress_service';
-import { account, anonymous, UserSource } from '../testing/user_source';
 import { PlansCubit } from './plans_cubit';
 import { SelectedPlanCubit } from './selected_plan_cubit';
 import type { SelectedPlanState } from './selected_plan_state';
+import { account, anonymous, UserSource } from '../testing/user_source';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const quiet = () => ({ exception: jest.fn() }) as unknown as QuillonLogger;

@@ -7,9 +7,9 @@ import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { QLPrimaryButton } from '@/app/view_kit/buttons/ql_button';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
 import { SnackbarTypes } from '@/app/view_kit/snack_bars/snackbar_types';
+import { useCubit, useCubitState } from '@/platform/state';
 import { type PlayerController } from '@/platform/video_player';
 import { usePlayerSelector } from '@/platform/video_player/use_player_value';
-import { useCubit, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
 import { SelectedPlanContract } from '../selected_plan_contract';
@@ -52,8 +52,14 @@ export function CompletePlanDayButton(): React.JSX.Element {
  * for the one playing.
  */
 export function AnimatedBar({ index }: { index: number }): React.JSX.Element {
-  const section = useCubitState(CurrentVideoContract, (s) => (s.kind === 'loaded' ? (((s as { currentSectionIndex?: number | null }).currentSectionIndex ?? 0) as number) : null));
-  const controller = useCubitState(CurrentVideoContract, (s) => (s.kind === 'loaded' && index === ((s as { currentSectionIndex?: number | null }).currentSectionIndex ?? 0) ? (s.controller as unknown as PlayerController) : null));
+  const section = useCubitState(CurrentVideoContract, (s) =>
+    s.kind === 'loaded' ? (((s as { currentSectionIndex?: number | null }).currentSectionIndex ?? 0) as number) : null,
+  );
+  const controller = useCubitState(CurrentVideoContract, (s) =>
+    s.kind === 'loaded' && index === ((s as { currentSectionIndex?: number | null }).currentSectionIndex ?? 0)
+      ? (s.controller as unknown as PlayerController)
+      : null,
+  );
   const fraction = usePlayerSelector(controller, (v) => {
     const duration = Math.trunc((v.duration ?? 0) / 1000);
     return duration > 0 ? Math.min(1, Math.trunc(v.position / 1000) / duration) : 0;

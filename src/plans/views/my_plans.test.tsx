@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
+import { act, fireEvent, render, type RenderResult, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { QuillonConfig } from '@/app/config/quillon_config';
@@ -7,24 +7,24 @@ import { languageCubitHolding, sequenceLanguage } from '@/app/language/testing/s
 import { loadedStateForTest } from '@/app/video/cubit/testing/loaded_state';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
+import { nameHoldsShownWords } from '@/app/view_kit/testing/shown_words';
 import { Plan } from '@/language_repository/models/plan';
 import { Video } from '@/language_repository/models/video';
 import { DISMISS_MS } from '@/notifications/views/dismissible_tile';
 import { PlanRepository } from '@/plan_repository/plan_repository';
 import { planFixture } from '@/plan_repository/testing/plan_fixture';
-import { MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
 import { readSettings } from '@/platform/app_config';
+import { MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
 import { locator } from '@/platform/service_locator';
 import { CubitValueProvider } from '@/platform/state';
 import { RecordingCurrentVideo } from '@/tab_page/testing/recording_holders';
-import { nameHoldsShownWords } from '@/app/view_kit/testing/shown_words';
 
 import { PlansCubit } from '../cubit/plans_cubit';
 import { SelectedPlanContract } from '../selected_plan_contract';
-import { idleSelectedPlanCubit } from '../testing/idle_selected_plan';
-import { account, UserSource } from '../testing/user_source';
 import { MyPlans } from './my_plans';
 import { PlanCardCarrousel } from './new_plans';
+import { idleSelectedPlanCubit } from '../testing/idle_selected_plan';
+import { account, UserSource } from '../testing/user_source';
 
 const NO_CONNECTION = 'No connection. Connect to internet and try again';
 

@@ -19,11 +19,11 @@ import type { Plan } from '@/language_repository/models/plan';
 import { useCubit, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
-import { PlansCubit } from '../cubit/plans_cubit';
 import { OpenPlanHandler } from './open_plan_handler';
 import { PlanBanner } from './plan_banner';
 import { showPlanSnackBar } from './plan_snack_bars';
 import { PlanWithProgressIndicator } from './plan_with_progress';
+import { PlansCubit } from '../cubit/plans_cubit';
 
 const SUGGESTIONS = 3;
 

@@ -12,9 +12,9 @@ import type { User } from '@/user_repository/models/user';
 
 import { PlansCubit } from '../cubit/plans_cubit';
 import { SelectedPlanContract } from '../selected_plan_contract';
+import { OpenPlanHandler } from './open_plan_handler';
 import { idleSelectedPlanCubit } from '../testing/idle_selected_plan';
 import { UserSource } from '../testing/user_source';
-import { OpenPlanHandler } from './open_plan_handler';
 
 const NO_CONNECTION = 'No connection. Connect to internet and try again';
 const QUESTION = 'Are you sure you want to start “A plan”?';
@@ -23,7 +23,10 @@ const record = (id: string) => `users/${registeredUser.id}/plans/${id}`;
 async function setup({ user = registeredUser as User, connection = 'wifi' as 'wifi' | 'none', started = false } = {}) {
   const kit = await createKitFixture({ connection });
   const db = new MemoryDocumentDatabase();
-  await db.seed({ [`users/${registeredUser.id}`]: { id: registeredUser.id }, ...(started ? { [record('p1')]: { plan_completed: false, dialog_shown: false } } : {}) });
+  await db.seed({
+    [`users/${registeredUser.id}`]: { id: registeredUser.id },
+    ...(started ? { [record('p1')]: { plan_completed: false, dialog_shown: false } } : {}),
+  });
   const users = new UserSource();
   users.user = user;
   const repository = new PlanRepository({ firestore: db, userId: () => users.userId });

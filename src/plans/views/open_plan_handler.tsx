@@ -1,5 +1,5 @@
-import React, { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import React, { type ReactNode, useState } from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { AppPermission } from '@/app/permissions/app_permission';
 import { PermissionsCubit } from '@/app/permissions/permissions_cubit';
@@ -17,7 +17,7 @@ import type { Plan } from '@/language_repository/models/plan';
 import { NotificationsSettingsContract } from '@/notifications/notifications_contract';
 import { PlanStatus } from '@/plan_repository/plan_status';
 import type { AbstractType } from '@/platform/service_locator';
-import { cubitInScope, type Cubit } from '@/platform/state';
+import { type Cubit, cubitInScope } from '@/platform/state';
 import { ProfileScreenControllerContract } from '@/profile/profile_contracts';
 import { QuillonLogger } from '@/quillon_logger';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
@@ -77,7 +77,17 @@ export async function openOrStartPlan(context: ViewContext, plan: Plan, logger =
 }
 
 /** Makes any view a plan card that opens or starts its plan when tapped. */
-export function OpenPlanHandler({ plan, children, label, style }: { plan: Plan; children: ReactNode; label?: string; style?: StyleProp<ViewStyle> }): React.JSX.Element {
+export function OpenPlanHandler({
+  plan,
+  children,
+  label,
+  style,
+}: {
+  plan: Plan;
+  children: ReactNode;
+  label?: string;
+  style?: StyleProp<ViewStyle>;
+}): React.JSX.Element {
   const context = useViewContext();
   const onPress = () =>
     ifLoggedIn(context, () => openOrStartPlan(context, plan).catch((e: unknown) => new QuillonLogger().exception(e)), { requiresConnection: true });

@@ -3,21 +3,21 @@ import React from 'react';
 
 import { QuillonConfig } from '@/app/config/quillon_config';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
-import { readSettings } from '@/platform/app_config';
-import { locator } from '@/platform/service_locator';
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
 import { PlanRepository } from '@/plan_repository/plan_repository';
 import { planFixture } from '@/plan_repository/testing/plan_fixture';
+import { readSettings } from '@/platform/app_config';
 import { MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
+import { locator } from '@/platform/service_locator';
 import { CubitValueProvider } from '@/platform/state';
 import { RecordingCurrentVideo } from '@/tab_page/testing/recording_holders';
 
 import { PlansCubit } from '../cubit/plans_cubit';
 import { SelectedPlanCubit } from '../cubit/selected_plan_cubit';
-import { SelectedPlanContract } from '../selected_plan_contract';
 import { PlanProgressService } from '../plan_progress_service';
-import { account, UserSource } from '../testing/user_source';
+import { SelectedPlanContract } from '../selected_plan_contract';
 import { PlanDetailScreen } from './plan_detail_screen';
+import { account, UserSource } from '../testing/user_source';
 
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
@@ -26,7 +26,11 @@ async function setup(record: { plan_completed: boolean; dialog_shown: boolean })
   locator.registerSingleton(QuillonConfig, new QuillonConfig(readSettings({})));
   const db = new MemoryDocumentDatabase();
   const plan = planFixture('p1', 2, 4);
-  await db.seed({ 'users/ana': { id: 'ana' }, 'users/ana/plans/p1': record, 'users/ana/plans/p1/days/day0/videos/v0-0': { position: 0, video_completed: true } });
+  await db.seed({
+    'users/ana': { id: 'ana' },
+    'users/ana/plans/p1': record,
+    'users/ana/plans/p1/days/day0/videos/v0-0': { position: 0, video_completed: true },
+  });
   const users = new UserSource();
   users.user = account('ana');
   const repository = new PlanRepository({ firestore: db, userId: () => users.userId });

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTexts, type AppText } from '@/app/texts/app_texts';
+import { type AppText, AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
 import { showAnimatedModalWithTimer } from '@/app/utils/ql_show_animated_modals';
 import { CurrentVideoContract, type CurrentVideoState } from '@/app/video/current_video_contract';
@@ -58,13 +58,25 @@ function PlanDays({ plan }: { plan: Plan }): React.JSX.Element {
       data={plan.days}
       keyExtractor={(day) => day.id}
       contentContainerStyle={styles.list}
-      renderItem={({ item }) => <PlanDayWithProgressIndicator plan={plan} day={item} caption={`${tr(AppTexts.day)} ${item.day}`} description={item.description} />}
+      renderItem={({ item }) => (
+        <PlanDayWithProgressIndicator plan={plan} day={item} caption={`${tr(AppTexts.day)} ${item.day}`} description={item.description} />
+      )}
     />
   );
 }
 
 /** A day's card: the plan's banner, the caption and description, and the day's percentage. */
-export function PlanDayWithProgressIndicator({ plan, day, caption, description }: { plan: Plan; day: PlanDay; caption: string; description: string }): React.JSX.Element {
+export function PlanDayWithProgressIndicator({
+  plan,
+  day,
+  caption,
+  description,
+}: {
+  plan: Plan;
+  day: PlanDay;
+  caption: string;
+  description: string;
+}): React.JSX.Element {
   const plans = useCubit(PlansCubit);
   const selected = useCubit(SelectedPlanContract);
   const video = useCubit(CurrentVideoContract);

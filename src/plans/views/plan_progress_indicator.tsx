@@ -30,7 +30,13 @@ export function progressPercentage(done: number, total: number): number {
 export const shownPercentage = (p: number): number => Math.round(p);
 
 /** A ring of the percentage with the rounded figure inside; green with a tinted inside once it shows 100. */
-export function PlanProgressIndicator({ percentage, label }: { percentage: number; /** What progresses: the plan or the day. */ label: string }): React.JSX.Element {
+export function PlanProgressIndicator({
+  percentage,
+  label,
+}: {
+  percentage: number;
+  /** What progresses: the plan or the day. */ label: string;
+}): React.JSX.Element {
   const p = Number.isFinite(percentage) ? Math.min(100, Math.max(0, percentage)) : 0;
   const rounded = shownPercentage(p);
   const colorOf = useColorOf();
@@ -45,7 +51,14 @@ export function PlanProgressIndicator({ percentage, label }: { percentage: numbe
   return (
     <View style={styles.box} accessible accessibilityRole="progressbar" accessibilityLabel={label} accessibilityValue={{ min: 0, max: 100, now: rounded }}>
       <Svg width={SIZE} height={SIZE}>
-        <Circle cx={SIZE / 2} cy={SIZE / 2} r={RADIUS} stroke={colorOf(WidgetThemes.downloadBarRemaining)} strokeWidth={STROKE} fill={complete ? argb(0x3304a777) : 'transparent'} />
+        <Circle
+          cx={SIZE / 2}
+          cy={SIZE / 2}
+          r={RADIUS}
+          stroke={colorOf(WidgetThemes.downloadBarRemaining)}
+          strokeWidth={STROKE}
+          fill={complete ? argb(0x3304a777) : 'transparent'}
+        />
         <AnimatedCircle
           cx={SIZE / 2}
           cy={SIZE / 2}

@@ -1,10 +1,10 @@
 import React from 'react';
 
-import { AppTexts, type AppText } from '@/app/texts/app_texts';
+import { type AppText, AppTexts } from '@/app/texts/app_texts';
 import type { ViewContext } from '@/app/view_kit/overlay/view_context';
 import { CustomSnackBar } from '@/app/view_kit/snack_bars/custom_snack_bar';
 import { openTopSnackBar } from '@/app/view_kit/snack_bars/show_top_snack_bar';
-import { SnackbarTypes, type SnackbarType } from '@/app/view_kit/snack_bars/snackbar_types';
+import { type SnackbarType, SnackbarTypes } from '@/app/view_kit/snack_bars/snackbar_types';
 
 /** A top snack bar of the kind, its title and its message text. */
 export function showPlanSnackBar(context: ViewContext, kind: SnackbarType, title: AppText, message: AppText): void {

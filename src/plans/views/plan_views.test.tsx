@@ -4,25 +4,24 @@ import { StyleSheet } from 'react-native';
 
 import { loadedStateForTest } from '@/app/video/cubit/testing/loaded_state';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
-import { Video } from '@/language_repository/models/video';
-import { RecordingCurrentVideo } from '@/tab_page/testing/recording_holders';
-
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
+import { Video } from '@/language_repository/models/video';
+import { pickedHour, pickedPeriod, twelveHour } from '@/notifications/settings/views/time_box';
 import { DayTime } from '@/notifications_service/day_time';
 import { PlanRepository } from '@/plan_repository/plan_repository';
 import { PlanStatus } from '@/plan_repository/plan_status';
 import { planFixture } from '@/plan_repository/testing/plan_fixture';
 import { MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
-import type { PlayerController } from '@/platform/video_player';
 import { CubitValueProvider } from '@/platform/state';
-import { pickedHour, pickedPeriod, twelveHour } from '@/notifications/settings/views/time_box';
+import type { PlayerController } from '@/platform/video_player';
+import { RecordingCurrentVideo } from '@/tab_page/testing/recording_holders';
 
 import { SelectedPlanCubit } from '../cubit/selected_plan_cubit';
-import { SelectedPlanContract } from '../selected_plan_contract';
 import { PlanProgressService } from '../plan_progress_service';
-import { account, UserSource } from '../testing/user_source';
+import { SelectedPlanContract } from '../selected_plan_contract';
 import { CompletePlanDayButton, PlanDayBars } from './complete_plan_day_button';
 import { progressPercentage, shownPercentage } from './plan_progress_indicator';
+import { account, UserSource } from '../testing/user_source';
 
 describe('plan and day percentages', () => {
   it.each([
@@ -117,7 +116,14 @@ describe('AnimatedBar', () => {
     const kit = await createKitFixture();
     const controller = { value: { position: 30_400, duration: 120_000 }, onValueChange: () => () => {}, pause: () => {} };
     const video = new RecordingCurrentVideo();
-    video.set(loadedStateForTest({ controller: controller as unknown as PlayerController, video: new Video({ id: 'v', title: 'v', planId: 'p1', planDay: 'day0' }), isPlaying: true, currentSectionIndex: 2 }));
+    video.set(
+      loadedStateForTest({
+        controller: controller as unknown as PlayerController,
+        video: new Video({ id: 'v', title: 'v', planId: 'p1', planDay: 'day0' }),
+        isPlaying: true,
+        currentSectionIndex: 2,
+      }),
+    );
     render(
       <kit.Kit>
         <CubitValueProvider type={CurrentVideoContract} value={video as CurrentVideoContract}>

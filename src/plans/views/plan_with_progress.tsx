@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
+import { nameOfParts, PART_END } from '@/app/view_kit/custom_texts/text_parts';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import type { Plan } from '@/language_repository/models/plan';
 import { DismissibleTile, useSwipedJustNow } from '@/notifications/views/dismissible_tile';
-import { nameOfParts, PART_END } from '@/app/view_kit/custom_texts/text_parts';
 import { useCubit, useCubitState } from '@/platform/state';
 
 import { PlansCubit } from '../cubit/plans_cubit';

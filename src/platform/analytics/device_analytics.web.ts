@@ -1,4 +1,4 @@
-import { isSupported, getAnalytics, logEvent, setUserId, setUserProperties, type Analytics } from 'firebase/analytics';
+import { type Analytics, getAnalytics, isSupported, logEvent, setUserId, setUserProperties } from 'firebase/analytics';
 import { getApps } from 'firebase/app';
 
 import type { FirebasePlatformOptions } from '@/platform/app_config';

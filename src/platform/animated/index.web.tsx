@@ -2,8 +2,8 @@
 // the app uses, and nothing else. React Native Web's own `Animated` brings
 // springs, decays, value arithmetic, the native-driver bridge and the animated
 // lists (with the whole list machinery) into the start-up script.
-import React, { forwardRef, useLayoutEffect, useReducer, type ComponentProps } from 'react';
-import { Easing, processColor, View, type Animated as ReactNativeAnimated } from 'react-native';
+import React, { type ComponentProps, forwardRef, useLayoutEffect, useReducer } from 'react';
+import { Easing, processColor, type Animated as ReactNativeAnimated, View } from 'react-native';
 
 import type { AppAnimated } from './types';
 

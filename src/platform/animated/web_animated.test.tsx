@@ -1,7 +1,7 @@
 // The browser's Animated, run here on its own: values, timed animations and animations run together.
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, type Animated as ReactNativeAnimated } from 'react-native';
+import { type Animated as ReactNativeAnimated, StyleSheet } from 'react-native';
 
 import { Animated, type AnimatedValue } from './index.web';
 
@@ -47,8 +47,11 @@ describe("the browser's Animated", () => {
 
   it.each([
     ['stopped', (a: ReactNativeAnimated.CompositeAnimation) => a.stop()],
-    ['replaced by a new animation of the value', (_a: ReactNativeAnimated.CompositeAnimation, value: AnimatedValue) =>
-      Animated.timing(value, { toValue: 0, duration: 50, useNativeDriver: false }).start()],
+    [
+      'replaced by a new animation of the value',
+      (_a: ReactNativeAnimated.CompositeAnimation, value: AnimatedValue) =>
+        Animated.timing(value, { toValue: 0, duration: 50, useNativeDriver: false }).start(),
+    ],
   ])('reports an animation %s as not finished', (_name, interrupt) => {
     const value = new Animated.Value(0);
     const ended = jest.fn();

@@ -5,15 +5,7 @@
  * the documents for it); both read the document from the app's bundle and
  * fetch nothing.
  */
-export type {
-  AnimationSegment,
-  LottieAnimationProps,
-  LottieDocument,
-  LottieDriver,
-  LottieHandle,
-  LottieMarker,
-  LottieResizeMode,
-} from './types';
+export type { AnimationSegment, LottieAnimationProps, LottieDocument, LottieDriver, LottieHandle, LottieMarker, LottieResizeMode } from './types';
 export { loopingDriver, segmentDurationMs, segmentOf } from './lottie_document';
 export { StateMachineDriver, type MachineInputs, type MachineState, type MachineTransition, type StateMachineDefinition } from './state_machine';
 export { LottieAnimation } from './lottie_animation';

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { segmentOf } from './lottie_document';
 import { contourLength, trimDash, trimRanges } from './lottie_paths';
-import { compileScene, rgbOf, type GroupNode, type LayerNode, type StyleNode, type TextNode } from './lottie_scene';
+import { compileScene, type GroupNode, type LayerNode, rgbOf, type StyleNode, type TextNode } from './lottie_scene';
 import { fontProperties, layoutText } from './lottie_text';
 import { matrixAttribute, sampleTrack, sampleTransform, transformKeyed, transformMatrix, type TransformTracks } from './lottie_values';
 import type { LottieAnimationProps, LottieDocument, LottieDriver, LottieHandle, LottieResizeMode } from './types';
@@ -252,7 +252,13 @@ class Playback {
  * Draws the document in the container and hands the driver its handle (with
  * no driver, loops the whole document); returns what takes it down again.
  */
-export function mountAnimation(container: HTMLElement, source: LottieDocument, driver: LottieDriver | undefined, resizeMode: LottieResizeMode, still = false): () => void {
+export function mountAnimation(
+  container: HTMLElement,
+  source: LottieDocument,
+  driver: LottieDriver | undefined,
+  resizeMode: LottieResizeMode,
+  still = false,
+): () => void {
   const scene = new SvgScene(container, source, aspect[resizeMode]);
   let looping = driver === undefined;
   const playback = new Playback(scene, source.fr, () => {

@@ -75,15 +75,47 @@ export function rectContour(centre: ArrayLike<number>, size: ArrayLike<number>, 
   const r = Math.min(radius, hw, hh);
   const k = r * ROUND;
   if (r === 0) {
-    const v = [[cx + hw, cy - hh], [cx + hw, cy + hh], [cx - hw, cy + hh], [cx - hw, cy - hh]];
+    const v = [
+      [cx + hw, cy - hh],
+      [cx + hw, cy + hh],
+      [cx - hw, cy + hh],
+      [cx - hw, cy - hh],
+    ];
     const zero = v.map(() => [0, 0]);
     return { v, i: zero, o: zero, c: true };
   }
   const [l, t, rt, b] = [cx - hw, cy - hh, cx + hw, cy + hh];
   return {
-    v: [[rt, t + r], [rt, b - r], [rt - r, b], [l + r, b], [l, b - r], [l, t + r], [l + r, t], [rt - r, t]],
-    i: [[0, -k], [0, 0], [k, 0], [0, 0], [0, k], [0, 0], [-k, 0], [0, 0]],
-    o: [[0, 0], [0, k], [0, 0], [-k, 0], [0, 0], [0, -k], [0, 0], [k, 0]],
+    v: [
+      [rt, t + r],
+      [rt, b - r],
+      [rt - r, b],
+      [l + r, b],
+      [l, b - r],
+      [l, t + r],
+      [l + r, t],
+      [rt - r, t],
+    ],
+    i: [
+      [0, -k],
+      [0, 0],
+      [k, 0],
+      [0, 0],
+      [0, k],
+      [0, 0],
+      [-k, 0],
+      [0, 0],
+    ],
+    o: [
+      [0, 0],
+      [0, k],
+      [0, 0],
+      [-k, 0],
+      [0, 0],
+      [0, -k],
+      [0, 0],
+      [k, 0],
+    ],
     c: true,
   };
 }

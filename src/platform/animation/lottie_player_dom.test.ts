@@ -20,7 +20,7 @@ beforeEach(() => {
     return ids;
   };
   window.cancelAnimationFrame = (id) => {
-    if (typeof id === "number") pending.delete(id);
+    if (typeof id === 'number') pending.delete(id);
   };
 });
 

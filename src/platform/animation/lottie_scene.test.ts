@@ -7,7 +7,7 @@ import { segmentOf } from './lottie_document';
 import { contourLength, contourShape, rectContour, trimDash, trimRanges } from './lottie_paths';
 import { compileScene } from './lottie_scene';
 import { layoutText } from './lottie_text';
-import { compileValue, cubicBezier, sampleTrack, transformMatrix, type LottieValue } from './lottie_values';
+import { compileValue, cubicBezier, type LottieValue, sampleTrack, transformMatrix } from './lottie_values';
 import type { LottieDocument } from './types';
 
 const EASE = { o: { x: [0.42], y: [0] }, i: { x: [0.58], y: [1] } };
@@ -18,9 +18,28 @@ const valueAt = (v: LottieValue, frame: number) => {
 };
 
 describe('values at a frame', () => {
-  const eased: LottieValue = { a: 1, k: [{ t: 10, s: [0, 100], ...EASE }, { t: 20, s: [100, 0] }] };
-  const linear: LottieValue = { a: 1, k: [{ t: 0, s: [0] }, { t: 60, s: [360] }] };
-  const three: LottieValue = { a: 1, k: [{ t: 0, s: [60], ...EASE }, { t: 10, s: [100], ...EASE }, { t: 30, s: [60] }] };
+  const eased: LottieValue = {
+    a: 1,
+    k: [
+      { t: 10, s: [0, 100], ...EASE },
+      { t: 20, s: [100, 0] },
+    ],
+  };
+  const linear: LottieValue = {
+    a: 1,
+    k: [
+      { t: 0, s: [0] },
+      { t: 60, s: [360] },
+    ],
+  };
+  const three: LottieValue = {
+    a: 1,
+    k: [
+      { t: 0, s: [60], ...EASE },
+      { t: 10, s: [100], ...EASE },
+      { t: 30, s: [60] },
+    ],
+  };
   it.each([
     ['a still number', { a: 0, k: 5 } as LottieValue, 42, [5]],
     ['a still vector', { a: 0, k: [1, 2, 3] } as LottieValue, 42, [1, 2, 3]],
@@ -56,9 +75,36 @@ describe('values at a frame', () => {
   });
 
   it.each([
-    ['hold keys', { a: 1, k: [{ t: 0, s: [0], h: 1 }, { t: 5, s: [1] }] }],
-    ['keys out of order', { a: 1, k: [{ t: 5, s: [0], ...EASE }, { t: 5, s: [1] }] }],
-    ['spatial tangents', { a: 1, k: [{ t: 0, s: [0, 0], to: [1, 1], ti: [0, 0], ...EASE }, { t: 5, s: [1, 1] }] }],
+    [
+      'hold keys',
+      {
+        a: 1,
+        k: [
+          { t: 0, s: [0], h: 1 },
+          { t: 5, s: [1] },
+        ],
+      },
+    ],
+    [
+      'keys out of order',
+      {
+        a: 1,
+        k: [
+          { t: 5, s: [0], ...EASE },
+          { t: 5, s: [1] },
+        ],
+      },
+    ],
+    [
+      'spatial tangents',
+      {
+        a: 1,
+        k: [
+          { t: 0, s: [0, 0], to: [1, 1], ti: [0, 0], ...EASE },
+          { t: 5, s: [1, 1] },
+        ],
+      },
+    ],
   ])('refuses %s', (_, v) => {
     expect(() => compileValue(v as LottieValue, 'here')).toThrow(/does not draw .*\(here\)/);
   });
@@ -67,11 +113,48 @@ describe('values at a frame', () => {
 describe('paths and trims', () => {
   const circle = (r: number) => {
     const k = r * 0.5523;
-    return { v: [[0, -r], [r, 0], [0, r], [-r, 0]], i: [[-k, 0], [0, -k], [k, 0], [0, k]], o: [[k, 0], [0, k], [-k, 0], [0, -k]], c: true };
+    return {
+      v: [
+        [0, -r],
+        [r, 0],
+        [0, r],
+        [-r, 0],
+      ],
+      i: [
+        [-k, 0],
+        [0, -k],
+        [k, 0],
+        [0, k],
+      ],
+      o: [
+        [k, 0],
+        [0, k],
+        [-k, 0],
+        [0, -k],
+      ],
+      c: true,
+    };
   };
 
   it('draws a contour in its own order, closing it, and measures it', () => {
-    const line = contourShape({ v: [[0, 0], [30, 40], [30, 0]], i: [[0, 0], [0, 0], [0, 0]], o: [[0, 0], [0, 0], [0, 0]], c: false });
+    const line = contourShape({
+      v: [
+        [0, 0],
+        [30, 40],
+        [30, 0],
+      ],
+      i: [
+        [0, 0],
+        [0, 0],
+        [0, 0],
+      ],
+      o: [
+        [0, 0],
+        [0, 0],
+        [0, 0],
+      ],
+      c: false,
+    });
     expect(line.d).toBe('M0,0C0,0 30,40 30,40C30,40 30,0 30,0');
     expect(contourLength(line.contour)).toBe(90);
     expect(contourShape(circle(10)).d).toMatch(/^M0,-10C5.523,-10 10,-5.523 10,0.*Z$/);

@@ -1,4 +1,4 @@
-import { contourShape, rectContour, type Contour, type PathShape } from './lottie_paths';
+import { type Contour, contourShape, type PathShape, rectContour } from './lottie_paths';
 import type { LottieFont, TextDocument } from './lottie_text';
 import { compileValue, fail, type LottieValue, type Track, type TransformTracks } from './lottie_values';
 import type { LottieDocument } from './types';
@@ -123,7 +123,11 @@ function compileGroup(raw: RawShape, where: string): GroupNode {
       case 'tm':
         if (trim || styles.length > 0) fail(here, 'a trim after a trim or a style');
         if (item.m !== undefined && item.m !== 1 && paths.length > 1) fail(here, 'trims of paths one after another');
-        trim = { start: compileValue(item.s as LottieValue, `${here} start`), end: compileValue(item.e as LottieValue, `${here} end`), offset: compileValue(item.o as LottieValue, `${here} offset`) };
+        trim = {
+          start: compileValue(item.s as LottieValue, `${here} start`),
+          end: compileValue(item.e as LottieValue, `${here} end`),
+          offset: compileValue(item.o as LottieValue, `${here} offset`),
+        };
         break;
       case 'fl':
       case 'st': {

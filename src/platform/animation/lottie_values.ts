@@ -191,4 +191,3 @@ export function transformMatrix(t: TransformTracks, out: Float64Array = new Floa
 export function matrixAttribute(m: Float64Array): string {
   return `matrix(${m[0]},${m[1]},${m[2]},${m[3]},${m[4]},${m[5]})`;
 }
-

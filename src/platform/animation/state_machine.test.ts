@@ -1,5 +1,5 @@
 import { segmentOf } from './lottie_document';
-import { StateMachineDriver, type StateMachineDefinition } from './state_machine';
+import { type StateMachineDefinition, StateMachineDriver } from './state_machine';
 import type { LottieDocument } from './types';
 
 // A download button: idle until triggered, then a looping progress that
@@ -58,7 +58,15 @@ describe('StateMachineDriver', () => {
 
 describe('segmentOf', () => {
   const doc: LottieDocument = {
-    v: '5.7.0', fr: 30, ip: 0, op: 90, w: 1, h: 1, nm: 'doc', assets: [], layers: [],
+    v: '5.7.0',
+    fr: 30,
+    ip: 0,
+    op: 90,
+    w: 1,
+    h: 1,
+    nm: 'doc',
+    assets: [],
+    layers: [],
     markers: [{ tm: 10, cm: 'a', dr: 20 }],
   };
   it.each([

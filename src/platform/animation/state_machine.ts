@@ -82,9 +82,7 @@ export class StateMachineDriver implements LottieDriver {
     let pending = trigger;
     for (let steps = 0; steps < Object.keys(this.definition.states).length; steps++) {
       const inputs = { flags: this.flags, trigger: pending };
-      const move = this.definition.transitions.find(
-        (t) => (t.from === this.current || t.from === '*') && t.to !== this.current && t.when(inputs),
-      );
+      const move = this.definition.transitions.find((t) => (t.from === this.current || t.from === '*') && t.to !== this.current && t.when(inputs));
       if (!move) return;
       pending = null;
       this.enter(move.to);

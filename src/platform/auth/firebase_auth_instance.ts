@@ -1,5 +1,5 @@
 import { getApp } from 'firebase/app';
-import { getAuth, type Auth } from 'firebase/auth';
+import { type Auth, getAuth } from 'firebase/auth';
 
 /**
  * The web and Node: the authentication client of the default cloud app; the

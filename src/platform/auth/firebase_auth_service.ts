@@ -1,4 +1,5 @@
 import {
+  type Auth,
   createUserWithEmailAndPassword,
   EmailAuthProvider,
   onIdTokenChanged,
@@ -8,18 +9,17 @@ import {
   signInWithEmailAndPassword,
   signOut,
   updateEmail,
-  type Auth,
   type User,
 } from 'firebase/auth';
 
 import { Stream } from '@/core/stream';
 
-import { firebaseAuthInstance } from './firebase_auth_instance';
+import { AuthServiceError } from './auth_service_error';
 import { authServiceErrorOf, translatingAuthErrors } from './firebase_auth_errors';
+import { firebaseAuthInstance } from './firebase_auth_instance';
+import type { AppleSignInResult, AuthAccount, AuthService } from './index';
 import { providerSignIn } from './provider_sign_in';
 import type { GoogleClientIds } from './provider_sign_in_types';
-import { AuthServiceError } from './auth_service_error';
-import type { AppleSignInResult, AuthAccount, AuthService } from './index';
 
 function accountOf(u: User): AuthAccount {
   return {

@@ -3,7 +3,7 @@ import { FullKeyValueBackend } from '@/platform/key_value/testing/full_backend';
 import { tabsOverOneStorage } from '@/platform/key_value/testing/tabs_over_one_storage';
 
 import type { AuthAccount } from './index';
-import { LocalAuthService, LOCAL_GOOGLE_IDENTITY } from './local_auth_service';
+import { LOCAL_GOOGLE_IDENTITY, LocalAuthService } from './local_auth_service';
 
 const options = (store = memoryKeyValueStore()) => ({ store, passwordIterations: 1000 });
 
@@ -12,7 +12,10 @@ test('accounts keep salted hashes, never the password, and survive a restart', a
   const auth = new LocalAuthService(options(store));
   await auth.createUserWithEmailAndPassword('ana@example.com', 'correct horse');
   const uid = auth.currentUser!.uid;
-  const saved = store.keys().map((k) => store.getString(k) ?? '').join('\n');
+  const saved = store
+    .keys()
+    .map((k) => store.getString(k) ?? '')
+    .join('\n');
   expect(saved).not.toContain('correct horse');
   expect(saved).toContain('PBKDF2-SHA256');
 

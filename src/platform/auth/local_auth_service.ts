@@ -2,15 +2,14 @@ import { Stream, StreamController } from '@/core/stream';
 import type { KeyValueStore } from '@/platform/key_value';
 import { randomBytes } from '@/platform/random';
 
-import { DEFAULT_PASSWORD_ITERATIONS, hashPassword, verifyPassword } from './password_hash';
 import { AuthServiceError } from './auth_service_error';
+import type { AppleSignInResult, AuthAccount, AuthService } from './index';
+import { DEFAULT_PASSWORD_ITERATIONS, hashPassword, verifyPassword } from './password_hash';
 import { APPLE_PROVIDER, GOOGLE_PROVIDER, PASSWORD_PROVIDER } from './provider_ids';
 import { readStoredAccount, type StoredAccount } from './stored_account';
-import type { AppleSignInResult, AuthAccount, AuthService } from './index';
 
 const ACCOUNTS_KEY = 'local_auth.accounts';
 const CURRENT_KEY = 'local_auth.current_user';
-
 
 interface FixedIdentity {
   readonly uid: string;

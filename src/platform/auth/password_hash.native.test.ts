@@ -1,9 +1,9 @@
 import { webcrypto } from 'node:crypto';
 
-import { memoryKeyValueStore, type KeyValueStore } from '@/platform/key_value';
+import { type KeyValueStore, memoryKeyValueStore } from '@/platform/key_value';
 
 import { LocalAuthService } from './local_auth_service';
-import { hashPassword, verifyPassword, type PasswordHash } from './password_hash';
+import { hashPassword, type PasswordHash, verifyPassword } from './password_hash';
 
 // The phones' engine has no WebCrypto (jest.native_setup.js); a browser's does.
 const onThePhone = () => {
@@ -27,12 +27,22 @@ describe('password hashes on the phones', () => {
   it('are made without WebCrypto, in the stored form and with the result of the browser', async () => {
     expect(globalThis.crypto).toBeUndefined();
     const record = await hashPassword('correct horse ✓', 1000);
-    expect(record).toMatchObject({ algorithm: 'PBKDF2-SHA256', iterations: 1000, salt: expect.stringMatching(/^[0-9a-f]{32}$/), hash: expect.stringMatching(/^[0-9a-f]{64}$/) });
+    expect(record).toMatchObject({
+      algorithm: 'PBKDF2-SHA256',
+      iterations: 1000,
+      salt: expect.stringMatching(/^[0-9a-f]{32}$/),
+      hash: expect.stringMatching(/^[0-9a-f]{64}$/),
+    });
     expect(record.hash).toBe(await browserHash('correct horse ✓', record));
   });
 
   // PBKDF2-HMAC-SHA256 of "passwd" with the salt "salt" and one iteration (RFC 7914, section 11), its first 32 bytes.
-  const known: PasswordHash = { algorithm: 'PBKDF2-SHA256', iterations: 1, salt: hex(new TextEncoder().encode('salt')), hash: '55ac046e56e3089fec1691c22544b605f94185216dde0465e68b9d57c20dacbc' };
+  const known: PasswordHash = {
+    algorithm: 'PBKDF2-SHA256',
+    iterations: 1,
+    salt: hex(new TextEncoder().encode('salt')),
+    hash: '55ac046e56e3089fec1691c22544b605f94185216dde0465e68b9d57c20dacbc',
+  };
 
   it.each([
     ['on the phone', onThePhone],

@@ -1,6 +1,5 @@
+import { type Auth, type OAuthCredential, reauthenticateWithCredential, signInWithCredential, type User } from 'firebase/auth';
 import { createHash } from 'node:crypto';
-
-import { reauthenticateWithCredential, signInWithCredential, type Auth, type OAuthCredential, type User } from 'firebase/auth';
 import { Platform } from 'react-native';
 
 import { providerSignIn } from './provider_sign_in';
@@ -16,7 +15,8 @@ jest.mock('firebase/auth', () => ({
 
 const auth = {} as Auth;
 const user = (email: string) => ({ email }) as User;
-const signedIn = () => jest.mocked(signInWithCredential).mock.calls.map(([, credential]) => (credential as OAuthCredential).toJSON() as Record<string, unknown>);
+const signedIn = () =>
+  jest.mocked(signInWithCredential).mock.calls.map(([, credential]) => (credential as OAuthCredential).toJSON() as Record<string, unknown>);
 const reauthenticated = () => jest.mocked(reauthenticateWithCredential).mock.calls.map(([, credential]) => (credential as OAuthCredential).toJSON());
 
 beforeEach(() => {
@@ -38,7 +38,11 @@ describe('Google sign-in through the native module', () => {
 
   it.each<[string, () => void, string]>([
     ['backing out of the chooser', () => fakeGoogleSignin.cancels(), 'cancelled'],
-    ['a failure of the module (no Play services)', () => fakeGoogleSignin.fails(Object.assign(new Error('Play services not available'), { code: 'PLAY_SERVICES_NOT_AVAILABLE' })), 'provider-flow-failed'],
+    [
+      'a failure of the module (no Play services)',
+      () => fakeGoogleSignin.fails(Object.assign(new Error('Play services not available'), { code: 'PLAY_SERVICES_NOT_AVAILABLE' })),
+      'provider-flow-failed',
+    ],
   ])('%s signs nobody in and fails with %s', async (_name, person, code) => {
     person();
     await expect(providerSignIn.signInWithGoogle(auth)).rejects.toMatchObject({ name: 'AuthServiceError', code });
@@ -70,7 +74,11 @@ describe(`Sign in with Apple on ${Platform.OS}`, () => {
     const [credential] = signedIn();
     expect(asked.requestedScopes).toEqual([1, 0]);
     expect(credential).toMatchObject({ providerId: 'apple.com', idToken: 'apple-identity-token', accessToken: 'apple-code' });
-    expect(asked.nonce).toBe(createHash('sha256').update(credential.nonce as string).digest('hex'));
+    expect(asked.nonce).toBe(
+      createHash('sha256')
+        .update(credential.nonce as string)
+        .digest('hex'),
+    );
   });
 
   it('fails without signing in when Apple gives no identity token; re-authentication returns the code', async () => {

@@ -1,7 +1,15 @@
+import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import * as AppleAuthentication from 'expo-apple-authentication';
 import * as Crypto from 'expo-crypto';
-import { GoogleAuthProvider, OAuthProvider, reauthenticateWithCredential, signInWithCredential, type Auth, type OAuthCredential, type User } from 'firebase/auth';
-import { GoogleSignin } from '@react-native-google-signin/google-signin';
+import {
+  type Auth,
+  GoogleAuthProvider,
+  type OAuthCredential,
+  OAuthProvider,
+  reauthenticateWithCredential,
+  signInWithCredential,
+  type User,
+} from 'firebase/auth';
 
 import { AuthServiceError } from './auth_service_error';
 import type { AppleSignInResult } from './index';

@@ -1,4 +1,4 @@
-import { GoogleAuthProvider, OAuthProvider, reauthenticateWithPopup, signInWithPopup, type Auth, type User } from 'firebase/auth';
+import { type Auth, GoogleAuthProvider, OAuthProvider, reauthenticateWithPopup, signInWithPopup, type User } from 'firebase/auth';
 
 import type { AppleSignInResult } from './index';
 import type { ProviderSignIn } from './provider_sign_in_types';

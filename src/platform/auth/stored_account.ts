@@ -1,5 +1,5 @@
-import type { PasswordHash } from './password_hash';
 import type { AuthAccount } from './index';
+import type { PasswordHash } from './password_hash';
 
 /** One local account as it is kept on the device. */
 export interface StoredAccount extends AuthAccount {

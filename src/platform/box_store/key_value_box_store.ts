@@ -1,7 +1,7 @@
-import { noErrorSink, type ErrorSink } from '@/core/error_sink';
+import { type ErrorSink, noErrorSink } from '@/core/error_sink';
 import type { KeyValueBackend } from '@/platform/key_value';
 
-import { BoxNotOpen, type Box, type BoxRecordAdapter, type BoxStore } from './index';
+import { type Box, BoxNotOpen, type BoxRecordAdapter, type BoxStore } from './index';
 
 // Stored keys: "box:" + box name + "/" + key for values, "boxes:" + name for a box that exists.
 const VALUE_PREFIX = 'box:';

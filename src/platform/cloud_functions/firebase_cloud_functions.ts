@@ -1,5 +1,5 @@
-import { getApp, FirebaseError } from 'firebase/app';
-import { getFunctions, httpsCallable, type Functions } from 'firebase/functions';
+import { FirebaseError, getApp } from 'firebase/app';
+import { type Functions, getFunctions, httpsCallable } from 'firebase/functions';
 
 import { CloudFunctionError } from './cloud_function_error';
 import type { CloudFunctions } from './index';

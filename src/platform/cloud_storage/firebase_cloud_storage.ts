@@ -1,7 +1,7 @@
-import { getApp, FirebaseError } from 'firebase/app';
-import { deleteObject, getDownloadURL, getStorage, ref, uploadBytes, type FirebaseStorage } from 'firebase/storage';
+import { FirebaseError, getApp } from 'firebase/app';
+import { deleteObject, type FirebaseStorage, getDownloadURL, getStorage, ref, uploadBytes } from 'firebase/storage';
 
-import { CloudStorageError, checkedStoragePath } from './cloud_storage_error';
+import { checkedStoragePath, CloudStorageError } from './cloud_storage_error';
 import type { CloudStorage } from './index';
 
 /** The host of the storage's download URLs. */

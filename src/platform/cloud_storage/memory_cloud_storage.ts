@@ -1,4 +1,4 @@
-import { CloudStorageError, checkedStoragePath } from './cloud_storage_error';
+import { checkedStoragePath, CloudStorageError } from './cloud_storage_error';
 import type { CloudStorage } from './index';
 
 /** Marks a download URL of the local storage; what follows it is the stored path. */

@@ -14,7 +14,7 @@ describe('formatDatePattern', () => {
     for (const date of dates) for (const pattern of patterns) expect(formatDatePattern(date, pattern, language)).toBe(reference(date, pattern, language));
   });
 
-  it("keeps quoted text and other characters, and falls back to English for a language Intl refuses", () => {
+  it('keeps quoted text and other characters, and falls back to English for a language Intl refuses', () => {
     const date = new Date(2026, 1, 3);
     expect(formatDatePattern(date, "'day' d 'of' MMMM", 'en')).toBe('day 3 of February');
     expect(formatDatePattern(date, 'EEEE, MMM d', 'not a language')).toBe('Tuesday, Feb 3');

@@ -5,15 +5,7 @@ import { Platform } from 'react-native';
 import type { DatePicker, DateWheelProps } from './index';
 
 function DateWheel({ value, onChange, dark }: DateWheelProps): React.JSX.Element {
-  return (
-    <DateTimePicker
-      value={value}
-      mode="date"
-      display="spinner"
-      themeVariant={dark ? 'dark' : 'light'}
-      onValueChange={(_event, date) => onChange(date)}
-    />
-  );
+  return <DateTimePicker value={value} mode="date" display="spinner" themeVariant={dark ? 'dark' : 'light'} onValueChange={(_event, date) => onChange(date)} />;
 }
 
 /** Android and iOS: @react-native-community/datetimepicker. */

@@ -37,7 +37,9 @@ describe('the console developer log', () => {
     log.write(entry);
     log.write({ ...entry, message: 'careful', level: 30 });
     log.write({ ...entry, message: 'broken', level: 40 });
-    expect(printed()).toEqual(prints ? [['[09:05:07.042] onChange(SuggestionsCubit, SuggestionsState)'], ['[09:05:07.042] careful'], ['[09:05:07.042] broken']] : [[], [], []]);
+    expect(printed()).toEqual(
+      prints ? [['[09:05:07.042] onChange(SuggestionsCubit, SuggestionsState)'], ['[09:05:07.042] careful'], ['[09:05:07.042] broken']] : [[], [], []],
+    );
   });
 
   it('in a release build still writes crash reports, with the recent log lines', async () => {
@@ -48,6 +50,8 @@ describe('the console developer log', () => {
     const [logged, warned, errors] = printed();
     expect([logged, warned]).toEqual([[], []]);
     expect(errors).toHaveLength(1);
-    expect(errors[0]).toMatch(/^\[crash report\] fatal error: Exception: The chapter list did not load[\s\S]*recent log:\nINFO \(level\): Opened the chapter list\nERROR \(level\): The chapter list did not load$/);
+    expect(errors[0]).toMatch(
+      /^\[crash report\] fatal error: Exception: The chapter list did not load[\s\S]*recent log:\nINFO \(level\): Opened the chapter list\nERROR \(level\): The chapter list did not load$/,
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { CACHE_SIZE_UNLIMITED, memoryLocalCache, memoryLruGarbageCollector, type FirestoreLocalCache } from 'firebase/firestore';
+import { CACHE_SIZE_UNLIMITED, type FirestoreLocalCache, memoryLocalCache, memoryLruGarbageCollector } from 'firebase/firestore';
 
 /**
  * On the device the JS client has no IndexedDB to keep a cache in, so the

@@ -1,9 +1,4 @@
-import {
-  CACHE_SIZE_UNLIMITED,
-  persistentLocalCache,
-  persistentMultipleTabManager,
-  type FirestoreLocalCache,
-} from 'firebase/firestore';
+import { CACHE_SIZE_UNLIMITED, type FirestoreLocalCache, persistentLocalCache, persistentMultipleTabManager } from 'firebase/firestore';
 
 /** In the browser the cache is kept in IndexedDB, without a size limit, shared by open tabs. */
 export function offlineCache(): FirestoreLocalCache {

@@ -1,28 +1,28 @@
 import { getApp } from 'firebase/app';
 import {
   addDoc,
-  arrayRemove as fsArrayRemove,
-  arrayUnion as fsArrayUnion,
   collection,
   deleteDoc,
-  deleteField as fsDeleteField,
   doc,
+  type Firestore,
   FirestoreError,
+  arrayRemove as fsArrayRemove,
+  arrayUnion as fsArrayUnion,
+  deleteField as fsDeleteField,
+  type DocumentSnapshot as FsDocumentSnapshot,
+  orderBy as fsOrderBy,
+  query as fsQuery,
+  where as fsWhere,
   getDoc,
   getDocs,
   getFirestore,
   initializeFirestore,
   limit,
   onSnapshot,
-  orderBy as fsOrderBy,
-  query as fsQuery,
+  type QueryConstraint,
   setDoc,
   Timestamp,
   updateDoc,
-  where as fsWhere,
-  type DocumentSnapshot as FsDocumentSnapshot,
-  type Firestore,
-  type QueryConstraint,
 } from 'firebase/firestore';
 
 import { Stream } from '@/core/stream';
@@ -32,12 +32,12 @@ import { isPlainMap } from './document_values';
 import { FieldValue } from './field_value';
 import { offlineCache } from './firestore_cache';
 import {
-  DocumentDatabaseError,
-  PermissionDeniedError,
   type DocumentData,
   type DocumentDatabase,
+  DocumentDatabaseError,
   type DocumentQuery,
   type DocumentSnapshot,
+  PermissionDeniedError,
   type QuerySnapshot,
   type SetOptions,
 } from './index';

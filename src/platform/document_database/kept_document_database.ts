@@ -1,7 +1,15 @@
 import type { ErrorSink } from '@/core/error_sink';
 import { Stream } from '@/core/stream';
 
-import { DocumentDatabaseError, type DocumentData, type DocumentDatabase, type DocumentQuery, type DocumentSnapshot, type QuerySnapshot, type SetOptions } from './index';
+import {
+  type DocumentData,
+  type DocumentDatabase,
+  DocumentDatabaseError,
+  type DocumentQuery,
+  type DocumentSnapshot,
+  type QuerySnapshot,
+  type SetOptions,
+} from './index';
 import type { MemoryDocumentDatabase } from './memory_document_database';
 
 const isOffline = (error: unknown) => error instanceof DocumentDatabaseError && error.code === 'unavailable';

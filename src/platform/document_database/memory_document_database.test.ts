@@ -2,7 +2,7 @@ import { RecordingErrorSink } from '@/core/testing/recording_error_sink';
 import type { LargeStore } from '@/platform/large_store';
 import { MemoryLargeStore } from '@/platform/large_store/testing/memory_large_store';
 
-import { arrayRemove, arrayUnion, deleteField, orderBy, PermissionDeniedError, where, type DocumentSnapshot } from './index';
+import { arrayRemove, arrayUnion, deleteField, type DocumentSnapshot, orderBy, PermissionDeniedError, where } from './index';
 import { MemoryDocumentDatabase } from './memory_document_database';
 
 const flush = () => new Promise<void>((r) => setImmediate(r));
@@ -162,7 +162,10 @@ describe('MemoryDocumentDatabase', () => {
     const partly = new MemoryDocumentDatabase({ store, errors });
     expect(await partly.restore()).toBe(true);
     expect(partly.paths()).toEqual(['users/u1', 'users/u1/history/videos_history']);
-    expect(errors.exceptions[1]).toEqual({ error: new TypeError('1 kept document(s) do not read and were left out'), reason: 'Could not read the documents kept on the device' });
+    expect(errors.exceptions[1]).toEqual({
+      error: new TypeError('1 kept document(s) do not read and were left out'),
+      reason: 'Could not read the documents kept on the device',
+    });
 
     store.values.set('documents', '{not json');
     const third = new MemoryDocumentDatabase({ store, errors });
@@ -266,7 +269,13 @@ describe('MemoryDocumentDatabase', () => {
     it('is tried again later and later while the device refuses it, and a later failure is said again', async () => {
       const store = new MemoryLargeStore();
       const tries: number[] = [];
-      const counting: LargeStore = { ...store, read: (k) => store.read(k), remove: (k) => store.remove(k), write: (k, v) => store.write(k, v), update: (k, change) => (tries.push(Date.now()), store.update(k, change)) };
+      const counting: LargeStore = {
+        ...store,
+        read: (k) => store.read(k),
+        remove: (k) => store.remove(k),
+        write: (k, v) => store.write(k, v),
+        update: (k, change) => (tries.push(Date.now()), store.update(k, change)),
+      };
       const db = new MemoryDocumentDatabase({ store: counting });
       const unkept: boolean[] = [];
       db.unkept.listen((u) => unkept.push(u));

@@ -1,24 +1,24 @@
-import { noErrorSink, type ErrorSink } from '@/core/error_sink';
-import { Stream, ValueStreamController, type Listener } from '@/core/stream';
+import { type ErrorSink, noErrorSink } from '@/core/error_sink';
+import { type Listener, Stream, ValueStreamController } from '@/core/stream';
 import { KeptValue, type LargeStore } from '@/platform/large_store';
 import { randomBytes } from '@/platform/random';
 
 import { collectionPath, documentPath, lastSegment, parentOf } from './document_path';
 import { isPlainMap, merged, replaced, updated } from './document_values';
-import { decodeStoredDocuments, encodeStored, encodeStoredDocuments } from './stored_document_codec';
-import { runQuery } from './query_matcher';
 import {
-  DocumentDatabaseError,
-  PermissionDeniedError,
   type DocumentAccessRules,
   type DocumentData,
   type DocumentDatabase,
+  DocumentDatabaseError,
   type DocumentQuery,
   type DocumentSnapshot,
+  PermissionDeniedError,
   type QuerySnapshot,
   type SetOptions,
   type UnkeptChanges,
 } from './index';
+import { runQuery } from './query_matcher';
+import { decodeStoredDocuments, encodeStored, encodeStoredDocuments } from './stored_document_codec';
 
 /** The large-store key of the kept documents. */
 export const KEPT_DOCUMENTS_KEY = 'documents';
@@ -108,7 +108,8 @@ export class MemoryDocumentDatabase implements DocumentDatabase, UnkeptChanges {
         )
       : null;
     store?.watchOthers?.((key) => {
-      if (key === KEPT_DOCUMENTS_KEY) this.adoptOthers().catch((e: unknown) => this.errors.exception(e, undefined, { reason: 'Could not read the documents kept on the device' }));
+      if (key === KEPT_DOCUMENTS_KEY)
+        this.adoptOthers().catch((e: unknown) => this.errors.exception(e, undefined, { reason: 'Could not read the documents kept on the device' }));
     });
   }
 

@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { isPlainName } from './index';
+import { NodeFileSystem } from './node_file_system';
 import { describeFileSystemContract } from './testing/file_system_contract';
 import { MemoryFileSystem } from './testing/memory_file_system';
-import { NodeFileSystem } from './node_file_system';
 
 const roots: string[] = [];
 afterAll(() => roots.forEach((r) => rmSync(r, { recursive: true, force: true })));

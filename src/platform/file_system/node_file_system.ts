@@ -94,8 +94,7 @@ export class NodeFileSystem implements FileSystem {
     if (kind === 'directory') {
       if (options.recursive) await fs.rm(path, { recursive: true, force: true });
       else await fs.rmdir(path);
-    }
-    else await fs.unlink(path);
+    } else await fs.unlink(path);
   }
 
   async move(from: string, to: string): Promise<void> {

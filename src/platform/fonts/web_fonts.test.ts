@@ -42,15 +42,30 @@ async function loader() {
   return loaded!;
 }
 
-const shown = () => [...inUse].map((f) => ({ family: f.family, source: f.source.startsWith('local(') ? f.source.split(',')[0] : f.descriptors.unicodeRange, ...f.descriptors }));
+const shown = () =>
+  [...inUse].map((f) => ({ family: f.family, source: f.source.startsWith('local(') ? f.source.split(',')[0] : f.descriptors.unicodeRange, ...f.descriptors }));
 
 it.each([
   [
     'a device without Roboto: Arial, scaled to each weight and given Roboto’s line metrics',
     ['Liberation Sans'],
     [
-      { family: FontFamilies.regular, source: 'local("Arial")', sizeAdjust: '98.00%', ascentOverride: '94.66%', descentOverride: '24.91%', lineGapOverride: '0.00%' },
-      { family: FontFamilies.medium, source: 'local("Arial")', sizeAdjust: '98.70%', ascentOverride: '93.99%', descentOverride: '24.73%', lineGapOverride: '0.00%' },
+      {
+        family: FontFamilies.regular,
+        source: 'local("Arial")',
+        sizeAdjust: '98.00%',
+        ascentOverride: '94.66%',
+        descentOverride: '24.91%',
+        lineGapOverride: '0.00%',
+      },
+      {
+        family: FontFamilies.medium,
+        source: 'local("Arial")',
+        sizeAdjust: '98.70%',
+        ascentOverride: '93.99%',
+        descentOverride: '24.73%',
+        lineGapOverride: '0.00%',
+      },
     ],
   ],
   [

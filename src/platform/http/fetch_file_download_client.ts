@@ -1,7 +1,7 @@
 import type { FileSystem } from '@/platform/file_system';
 
 import { parseContentLength, parseContentRange } from './content_range';
-import { HttpStatusFailure, abortError } from './download_failures';
+import { abortError, HttpStatusFailure } from './download_failures';
 import type { DownloadHead, FileDownloadClient, FileDownloadRequest, FileDownloadResult } from './index';
 import { platformFetch } from './platform_fetch';
 import { SocketFailure } from './socket_failure';

@@ -1,5 +1,5 @@
-import { DeviceFileSystem } from '@/platform/file_system/device_file_system';
 import { joinPath } from '@/platform/file_system';
+import { DeviceFileSystem } from '@/platform/file_system/device_file_system';
 import { fakeExpoFileSystem } from '@/platform/file_system/testing/fake_expo_file_system';
 
 import { FetchFileDownloadClient } from './fetch_file_download_client';

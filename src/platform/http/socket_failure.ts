@@ -4,7 +4,10 @@
  * crash report for these.
  */
 export class SocketFailure extends Error {
-  constructor(message: string, override readonly cause?: unknown) {
+  constructor(
+    message: string,
+    override readonly cause?: unknown,
+  ) {
     super(message);
     this.name = 'SocketFailure';
   }
@@ -26,13 +29,7 @@ const NODE_SOCKET_CODES = new Set([
 
 // What `fetch` says when the request never reached a server, per engine:
 // Chromium, Firefox, Safari, React Native, and Node's undici.
-const FETCH_NETWORK_MESSAGES = [
-  'failed to fetch',
-  'networkerror when attempting to fetch resource',
-  'load failed',
-  'network request failed',
-  'fetch failed',
-];
+const FETCH_NETWORK_MESSAGES = ['failed to fetch', 'networkerror when attempting to fetch resource', 'load failed', 'network request failed', 'fetch failed'];
 
 function codeOf(error: unknown): string | undefined {
   if (typeof error === 'object' && error !== null && 'code' in error) {

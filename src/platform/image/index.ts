@@ -1,4 +1,4 @@
-import { createContext, useContext, type ComponentType } from 'react';
+import { type ComponentType, createContext, useContext } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 import { deviceImageLayer } from './device_image_layer';

@@ -1,4 +1,4 @@
-import { ValueStreamController, type Stream } from '@/core/stream';
+import { type Stream, ValueStreamController } from '@/core/stream';
 
 import type { KeyValueBackend, KeyValueStore } from './index';
 

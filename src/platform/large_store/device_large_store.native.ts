@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { largeStoreKey, type LargeStore } from './index';
+import { type LargeStore, largeStoreKey } from './index';
 
 /**
  * Android and iOS: one file per key in the app's documents folder (not the

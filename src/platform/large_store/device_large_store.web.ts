@@ -1,4 +1,4 @@
-import { largeStoreKey, type LargeStore } from './index';
+import { type LargeStore, largeStoreKey } from './index';
 
 const DATABASE = 'quillon';
 const VERSION = 1;

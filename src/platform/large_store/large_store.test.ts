@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { KeptValue } from './index';
+import { NodeLargeStore } from './node_large_store';
 import { describeLargeStoreContract } from './testing/large_store_contract';
 import { MemoryLargeStore } from './testing/memory_large_store';
-import { NodeLargeStore } from './node_large_store';
 
 const folders: string[] = [];
 afterAll(() => folders.forEach((f) => rmSync(f, { recursive: true, force: true })));

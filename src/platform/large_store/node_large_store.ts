@@ -1,7 +1,7 @@
 import { promises as fs } from 'node:fs';
 import { join } from 'node:path';
 
-import { largeStoreKey, type LargeStore } from './index';
+import { type LargeStore, largeStoreKey } from './index';
 
 /** Files in a folder on the Node file system; a write goes to a temporary file first and then replaces the value. */
 export class NodeLargeStore implements LargeStore {

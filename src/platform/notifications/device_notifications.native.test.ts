@@ -25,7 +25,12 @@ function reminder(overrides: Partial<DailyNotification> = {}): DailyNotification
 async function initialized(setup: Partial<NotificationSetup> = {}) {
   const taps: NotificationTap[] = [];
   const notifications = new DeviceLocalNotifications();
-  await notifications.initialize({ androidSmallIcon: 'notification_icon', ios: { alert: true, sound: false, badge: true }, onTap: (t) => taps.push(t), ...setup });
+  await notifications.initialize({
+    androidSmallIcon: 'notification_icon',
+    ios: { alert: true, sound: false, badge: true },
+    onTap: (t) => taps.push(t),
+    ...setup,
+  });
   return { notifications, taps };
 }
 
@@ -45,11 +50,20 @@ describe(`local notifications on ${Platform.OS}`, () => {
     expect(fakeExpoNotifications.pending()).toEqual([
       {
         identifier: '3',
-        content: { title: 'Scripture of the day', body: 'Watch today’s verse', data: { payload: '{"type":"scripture"}' }, color: '#FF1565C0', priority: 'default', sound: 'default' },
+        content: {
+          title: 'Scripture of the day',
+          body: 'Watch today’s verse',
+          data: { payload: '{"type":"scripture"}' },
+          color: '#FF1565C0',
+          priority: 'default',
+          sound: 'default',
+        },
         trigger: { type: 'daily', hour: 7, minute: 30, channelId: 'scripture' },
       },
     ]);
-    expect([...fakeExpoNotifications.channels()]).toEqual(ios ? [] : [['scripture', { name: 'Scripture of the day', description: 'A verse every day', importance: 5 }]]);
+    expect([...fakeExpoNotifications.channels()]).toEqual(
+      ios ? [] : [['scripture', { name: 'Scripture of the day', description: 'A verse every day', importance: 5 }]],
+    );
   });
 
   it('a second reminder under the same id replaces the first; the channel is made once', async () => {

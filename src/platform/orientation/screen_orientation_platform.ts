@@ -4,8 +4,8 @@ import { Platform, StatusBar } from 'react-native';
 
 import { Stream } from '@/core/stream';
 
-import { motionSensorReports } from './motion_sensor';
 import type { DeviceOrientation, OrientationPlatform, SensorOrientation, SystemUiMode } from './index';
+import { motionSensorReports } from './motion_sensor';
 
 const { Orientation, OrientationLock } = ScreenOrientation;
 

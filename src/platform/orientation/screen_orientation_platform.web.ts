@@ -1,7 +1,7 @@
 import { Stream } from '@/core/stream';
 
-import { motionSensorReports } from './motion_sensor';
 import type { DeviceOrientation, OrientationPlatform, SensorOrientation, SystemUiMode } from './index';
+import { motionSensorReports } from './motion_sensor';
 
 // The parts of the Screen Orientation API used here; lock() is missing from some browsers and type libraries.
 interface ScreenOrientationApi {
@@ -52,7 +52,10 @@ function lockFor(orientations: readonly DeviceOrientation[]): string {
   const hasPortrait = set.has('portraitUp') || set.has('portraitDown');
   const hasLandscape = set.has('landscapeLeft') || set.has('landscapeRight');
   if (hasPortrait && hasLandscape) return 'any';
-  if (set.size === 1) return { portraitUp: 'portrait-primary', portraitDown: 'portrait-secondary', landscapeLeft: 'landscape-primary', landscapeRight: 'landscape-secondary' }[orientations[0]];
+  if (set.size === 1)
+    return { portraitUp: 'portrait-primary', portraitDown: 'portrait-secondary', landscapeLeft: 'landscape-primary', landscapeRight: 'landscape-secondary' }[
+      orientations[0]
+    ];
   return hasLandscape ? 'landscape' : 'portrait';
 }
 

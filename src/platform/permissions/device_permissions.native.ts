@@ -1,8 +1,8 @@
-import { getMediaLibraryPermissionsAsync, requestMediaLibraryPermissionsAsync, type MediaLibraryPermissionResponse } from 'expo-image-picker';
-import { getPermissionsAsync, IosAuthorizationStatus, requestPermissionsAsync, type NotificationPermissionsStatus } from 'expo-notifications';
+import { getMediaLibraryPermissionsAsync, type MediaLibraryPermissionResponse, requestMediaLibraryPermissionsAsync } from 'expo-image-picker';
+import { getPermissionsAsync, IosAuthorizationStatus, type NotificationPermissionsStatus, requestPermissionsAsync } from 'expo-notifications';
 import { Linking, Platform } from 'react-native';
 
-import { RuntimePermissions, type DevicePermission, type PermissionStatus } from './index';
+import { type DevicePermission, type PermissionStatus, RuntimePermissions } from './index';
 
 function notificationStatus(answer: NotificationPermissionsStatus): PermissionStatus {
   if (answer.ios?.status === IosAuthorizationStatus.PROVISIONAL) return 'provisional';

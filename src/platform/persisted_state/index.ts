@@ -1,6 +1,5 @@
 import type { Stream } from '@/core/stream';
-import type { KeyValueBackend } from '@/platform/key_value';
-import { MirroredKeyValueStore } from '@/platform/key_value';
+import { type KeyValueBackend, MirroredKeyValueStore } from '@/platform/key_value';
 
 /** The shortest time between two writes of the saved states to the storage. */
 export const PERSISTED_STATE_WRITE_INTERVAL_MS = 1000;

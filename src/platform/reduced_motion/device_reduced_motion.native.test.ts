@@ -37,7 +37,10 @@ describe("the phone's reduce-motion setting", () => {
     install(system);
     const seen: boolean[] = [];
     const errors: unknown[] = [];
-    const sub = deviceReducedMotion.changes.listen((reduced) => seen.push(reduced), (e) => errors.push(e));
+    const sub = deviceReducedMotion.changes.listen(
+      (reduced) => seen.push(reduced),
+      (e) => errors.push(e),
+    );
 
     await system.answerReads(new Error('no accessibility service'));
     expect(errors).toEqual([new Error('no accessibility service')]);

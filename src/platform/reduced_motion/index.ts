@@ -13,4 +13,3 @@ export interface ReducedMotion {
 }
 
 export { deviceReducedMotion } from './device_reduced_motion';
-

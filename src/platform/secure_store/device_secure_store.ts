@@ -1,5 +1,5 @@
-import { MemorySecureStore } from './memory_secure_store';
 import type { SecureStore } from './index';
+import { MemorySecureStore } from './memory_secure_store';
 
 /**
  * The web and Node: the browser has no safe place for secrets that outlives

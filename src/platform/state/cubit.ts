@@ -1,7 +1,7 @@
-import { Stream, StreamController, type Subscription } from '@/core/stream';
+import { type Stream, StreamController, type Subscription } from '@/core/stream';
 import { deepEqual } from '@/utils/deep_equal';
 
-import { currentCubitObserver, type CubitObserver } from './observer';
+import { type CubitObserver, currentCubitObserver } from './observer';
 
 /**
  * A state holder: one current immutable state, replaced whole by `emit` and

@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { StreamController, type Stream } from '@/core/stream';
+import { type Stream, StreamController } from '@/core/stream';
 
 import { Cubit } from './cubit';
-import { installCubitObserver, type CubitObserver } from './observer';
+import { type CubitObserver, installCubitObserver } from './observer';
 import { CubitNotProvided, CubitProvider, useCubitListener, useCubitState, useStreamListener } from './react';
 
 type Player = { title: string; position: number };

@@ -1,11 +1,11 @@
-import React, { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 
 import type { Stream } from '@/core/stream';
 import type { AbstractType } from '@/platform/service_locator';
 import { deepEqual } from '@/utils/deep_equal';
 
-import { Cubit } from './cubit';
+import { type Cubit } from './cubit';
 import { currentCubitObserver } from './observer';
 
 type AnyCubit = Cubit<any>;
@@ -27,12 +27,7 @@ function useExtendedScope(type: AbstractType<AnyCubit>, slot: Slot): Scope {
  * Makes a state holder for the subtree: created at the first read (or at once
  * when `lazy` is false) and closed when the provider unmounts.
  */
-export function CubitProvider<C extends AnyCubit>(props: {
-  type: AbstractType<C>;
-  create: () => C;
-  lazy?: boolean;
-  children: ReactNode;
-}): React.JSX.Element {
+export function CubitProvider<C extends AnyCubit>(props: { type: AbstractType<C>; create: () => C; lazy?: boolean; children: ReactNode }): React.JSX.Element {
   const { type, create, lazy = true, children } = props;
   const [slot] = useState(() => {
     let instance: C | null = null;

@@ -27,7 +27,12 @@ const stores: Record<'ios' | 'android', { asks: string; cases: [string, Answer, 
       [
         'the version in the page data',
         { status: 200, body: '<script>AF_initDataCallback({data:[[["2.1.0"]],[[["Jan 5"]]]]})</script>' },
-        { localVersion: '2.0.0', storeVersion: '2.1.0', appStoreLink: 'https://play.google.com/store/apps/details?id=org.example.quillon%2Bbeta', releaseNotes: null },
+        {
+          localVersion: '2.0.0',
+          storeVersion: '2.1.0',
+          appStoreLink: 'https://play.google.com/store/apps/details?id=org.example.quillon%2Bbeta',
+          releaseNotes: null,
+        },
       ],
       ['a page without a version', { status: 200, body: '<html></html>' }, null],
     ],

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import type { ErrorSink } from '@/core/error_sink';
 import type { PackageInfoSource } from '@/platform/package_info';
 
-import { textOf, type StoreVersionLookup, type VersionStatus } from './index';
+import { type StoreVersionLookup, textOf, type VersionStatus } from './index';
 
 export interface DeviceStoreVersionDeps {
   packageInfo: PackageInfoSource;

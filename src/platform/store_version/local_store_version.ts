@@ -2,7 +2,7 @@ import type { ErrorSink } from '@/core/error_sink';
 import type { JsonClient } from '@/platform/http/json_client';
 import type { PackageInfoSource } from '@/platform/package_info';
 
-import { textOf, type StoreVersionLookup, type VersionStatus } from './index';
+import { type StoreVersionLookup, textOf, type VersionStatus } from './index';
 
 /** Where the local server publishes its stand-in for the store's entry. */
 export function localStoreUrl(serverUrl: string): string {

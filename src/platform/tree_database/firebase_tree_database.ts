@@ -1,5 +1,5 @@
 import { getApp } from 'firebase/app';
-import { get, getDatabase, onValue, ref, type Database } from 'firebase/database';
+import { type Database, get, getDatabase, onValue, ref } from 'firebase/database';
 
 import { Stream } from '@/core/stream';
 

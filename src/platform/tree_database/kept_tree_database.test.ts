@@ -2,7 +2,7 @@ import { MemoryLargeStore } from '@/platform/large_store/testing/memory_large_st
 
 import { KeptTreeDatabase } from './kept_tree_database';
 import { MemoryTreeDatabase } from './memory_tree_database';
-import { CloudTreeStandIn, type CloudConnection } from './testing/cloud_tree_stand_in';
+import { type CloudConnection, CloudTreeStandIn } from './testing/cloud_tree_stand_in';
 
 const flush = () => new Promise<void>((r) => setImmediate(r));
 const COUNTRIES = { US: { name: 'United States' }, MX: { name: 'Mexico' } };

@@ -1,8 +1,8 @@
 import { RecordingErrorSink } from '@/core/testing/recording_error_sink';
 import { MemoryLargeStore } from '@/platform/large_store/testing/memory_large_store';
 
-import { isPlainKey } from './plain_key';
 import { MemoryTreeDatabase } from './memory_tree_database';
+import { isPlainKey } from './plain_key';
 
 const flush = () => new Promise<void>((r) => setImmediate(r));
 
@@ -14,7 +14,15 @@ describe('MemoryTreeDatabase', () => {
     await flush();
     db.setValue('a/b', { c: 3 });
     db.setValue('a/b/c', 3);
-    expect(seen).toEqual({ a: [{ b: { c: 1 }, d: 2 }, { b: { c: 3 }, d: 2 }], 'a/b': [{ c: 1 }, { c: 3 }], 'a/b/c': [1, 3], 'a/d': [2] });
+    expect(seen).toEqual({
+      a: [
+        { b: { c: 1 }, d: 2 },
+        { b: { c: 3 }, d: 2 },
+      ],
+      'a/b': [{ c: 1 }, { c: 3 }],
+      'a/b/c': [1, 3],
+      'a/d': [2],
+    });
     db.setValue('a/b', null);
     expect(seen['a/b/c']).toEqual([1, 3, null]);
   });

@@ -1,10 +1,10 @@
-import { noErrorSink, type ErrorSink } from '@/core/error_sink';
-import { Stream, type Listener } from '@/core/stream';
+import { type ErrorSink, noErrorSink } from '@/core/error_sink';
+import { type Listener, Stream } from '@/core/stream';
 import { KeptValue, type LargeStore } from '@/platform/large_store';
 
+import type { TreeDatabase } from './index';
 import { isPlainKey } from './plain_key';
 import { treePath } from './tree_path';
-import type { TreeDatabase } from './index';
 
 type Node = Record<string, unknown>;
 

@@ -5,8 +5,8 @@ import { deviceVideoPlayerPlatform } from './device_video_player';
 import { AUTO_TRACK, type PlayerEvent, type VideoSource } from './player_types';
 import { PlayerView } from './player_view';
 import { fakeExpoVideo } from './testing/fake_expo_video';
-import { describePlayerContract } from './testing/player_contract';
 import { playerConfiguration } from './testing/player_configuration';
+import { describePlayerContract } from './testing/player_contract';
 import { TestClock } from './testing/test_clock';
 import { createPlayerViewKey } from './view_key';
 

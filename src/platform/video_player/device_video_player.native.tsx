@@ -1,13 +1,13 @@
-import { createVideoPlayer, isPictureInPictureSupported, VideoView, type VideoPlayer } from 'expo-video';
+import { createVideoPlayer, isPictureInPictureSupported, type VideoPlayer, VideoView } from 'expo-video';
 import React, { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ErrorSink } from '@/core/error_sink';
 
 import { FullScreenControllers } from './full_screen_controllers';
-import { AUTO_TRACK, type PlayerConfiguration, type PlayerTrack, type VideoPlayerPlatform, type VideoSource } from './player_types';
 import { PlayerControllerCore } from './player_controller_core';
-import { systemPlayerTimers, type PlayerTimers } from './player_timers';
+import { type PlayerTimers, systemPlayerTimers } from './player_timers';
+import { AUTO_TRACK, type PlayerConfiguration, type PlayerTrack, type VideoPlayerPlatform, type VideoSource } from './player_types';
 import { useSurfaceRegistration } from './surface_registration';
 import type { PlayerViewKey } from './view_key';
 
@@ -40,7 +40,17 @@ export class NativePlayerController extends PlayerControllerCore {
   private wantsPlay = false;
   private cancelSeekWatch: (() => void) | null = null;
 
-  constructor({ source, configuration, options, fullScreen }: { source: VideoSource; configuration: PlayerConfiguration; options: DeviceVideoPlayerOptions; fullScreen: FullScreenControllers }) {
+  constructor({
+    source,
+    configuration,
+    options,
+    fullScreen,
+  }: {
+    source: VideoSource;
+    configuration: PlayerConfiguration;
+    options: DeviceVideoPlayerOptions;
+    fullScreen: FullScreenControllers;
+  }) {
     super({ source, configuration, timers: options.timers ?? systemPlayerTimers, fullScreen, errors: options.errors });
     const player = createVideoPlayer({ uri: source.uri, contentType: isHlsAddress(source.uri) ? 'hls' : 'auto', useCaching: false });
     player.loop = configuration.looping;

@@ -1,8 +1,8 @@
 import type { ErrorSink } from '@/core/error_sink';
 
 import { FullScreenControllers } from './full_screen_controllers';
-import type { VideoPlayerPlatform } from './player_types';
 import type { PlayerTimers } from './player_timers';
+import type { VideoPlayerPlatform } from './player_types';
 
 export interface DeviceVideoPlayerOptions {
   /** Failures nobody waits for. */

@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 
 import type { Stream } from '@/core/stream';
 
-import type { ControlsConfiguration, ControlsEventType, PlayerController, PlayerTrack } from './player_types';
 import type { FullScreenControllers } from './full_screen_controllers';
 import { PlayerControlsChannel } from './player_controls_channel';
 import { PlayerPlayback, type PlayerPlaybackDeps } from './player_playback';
+import type { ControlsConfiguration, ControlsEventType, PlayerController, PlayerTrack } from './player_types';
 import { PlayerViewRegistry } from './player_view_registry';
 import { PlayerViewKey } from './view_key';
 

@@ -1,6 +1,6 @@
-import { StreamController, type Stream } from '@/core/stream';
+import { type Stream, StreamController } from '@/core/stream';
 
-import { NO_CONTROLS, type ControlsConfiguration } from './player_types';
+import { type ControlsConfiguration, NO_CONTROLS } from './player_types';
 
 /** What the controls drawn over a player show, and the requests to show or hide them. */
 export class PlayerControlsChannel {

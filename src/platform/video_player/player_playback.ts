@@ -1,17 +1,8 @@
-import { noErrorSink, type ErrorSink } from '@/core/error_sink';
+import { type ErrorSink, noErrorSink } from '@/core/error_sink';
 import type { Stream } from '@/core/stream';
 
-import type {
-  PlayerConfiguration,
-  PlayerEvent,
-  PlayerEventListener,
-  PlayerEventType,
-  PlayerTrack,
-  PlayerValue,
-  TimeRange,
-  VideoSource,
-} from './player_types';
 import type { PlayerTimers } from './player_timers';
+import type { PlayerConfiguration, PlayerEvent, PlayerEventListener, PlayerEventType, PlayerTrack, PlayerValue, TimeRange, VideoSource } from './player_types';
 import { PlayerValueStore } from './player_value_store';
 
 export const PROGRESS_INTERVAL_MS = 500;

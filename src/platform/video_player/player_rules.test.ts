@@ -1,9 +1,8 @@
-import { FakeVideoPlayerPlatform } from './testing/fake_video_player';
-import { describePlayerContract } from './testing/player_contract';
-import { playerConfiguration } from './testing/player_configuration';
-import { TestClock } from './testing/test_clock';
 import type { PlayerEvent } from './player_types';
-import type { FakePlayerController } from './testing/fake_video_player';
+import { type FakePlayerController, FakeVideoPlayerPlatform } from './testing/fake_video_player';
+import { playerConfiguration } from './testing/player_configuration';
+import { describePlayerContract } from './testing/player_contract';
+import { TestClock } from './testing/test_clock';
 import { createPlayerViewKey } from './view_key';
 
 describePlayerContract('the fake', (clock, source, configuration, media) => {

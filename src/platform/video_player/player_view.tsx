@@ -1,5 +1,5 @@
-import React, { useCallback, useSyncExternalStore, type ReactElement } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { type ReactElement, useCallback, useSyncExternalStore } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { PlayerController } from './player_types';
 import type { PlayerViewKey } from './view_key';

@@ -17,9 +17,5 @@ export function useSurfaceRegistration(host: SurfaceHost, key: PlayerViewKey): b
     return () => host.detachView(key);
   }, [host, key]);
   const active = () => host.activeViewKey === key;
-  return useSyncExternalStore(
-    (l) => host.onActiveViewChange(l),
-    active,
-    active,
-  );
+  return useSyncExternalStore((l) => host.onActiveViewChange(l), active, active);
 }

@@ -6,7 +6,7 @@ import type { HlsConfig } from 'hls.js';
 import { FullScreenControllers } from './full_screen_controllers';
 import { playerConfiguration } from './testing/player_configuration';
 import { createPlayerViewKey } from './view_key';
-import { WebPlayerController, type HlsClass, type HlsModule } from './web_player_controller';
+import { type HlsClass, type HlsModule, WebPlayerController } from './web_player_controller';
 
 /** What the controller asks of hls.js, in order. */
 const calls: string[] = [];

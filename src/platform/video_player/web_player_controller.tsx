@@ -1,14 +1,14 @@
-import type HlsPlayer from 'hls.js';
-import type { ErrorData, HlsConfig, Level } from 'hls.js';
-import React, { useLayoutEffect, useRef, type ReactElement } from 'react';
+import type { HlsConfig, default as HlsPlayer } from 'hls.js';
+import React, { type ReactElement, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ErrorSink } from '@/core/error_sink';
 
 import type { FullScreenControllers } from './full_screen_controllers';
-import { AUTO_TRACK, type PlayerConfiguration, type PlayerTrack, type VideoSource } from './player_types';
+import { describeHlsError, isDescribed, isHlsAddress, trackOf } from './hls_levels';
 import { PlayerControllerCore } from './player_controller_core';
-import { systemPlayerTimers, type PlayerTimers } from './player_timers';
+import { type PlayerTimers, systemPlayerTimers } from './player_timers';
+import { AUTO_TRACK, type PlayerConfiguration, type PlayerTrack, type VideoSource } from './player_types';
 import type { PlayerViewKey } from './view_key';
 
 export type HlsClass = typeof HlsPlayer;
@@ -25,32 +25,6 @@ export interface DeviceVideoPlayerOptions {
   errors?: ErrorSink;
   timers?: PlayerTimers;
 }
-
-const isHlsAddress = (uri: string) => /\.m3u8($|[?#])/i.test(uri);
-
-/** "avc1.42c01e" and the like to the mime type a track reports. */
-function mimeTypeOf(codec: string | undefined): string {
-  const family = (codec ?? '').split('.')[0].toLowerCase();
-  if (family === 'avc1' || family === 'avc3') return 'video/avc';
-  if (family === 'hvc1' || family === 'hev1') return 'video/hevc';
-  if (family === 'vp09' || family === 'vp9') return 'video/x-vnd.on2.vp9';
-  if (family === 'av01') return 'video/av01';
-  return family ? `video/${family}` : '';
-}
-
-const trackOf = (level: Level, index: number): PlayerTrack => ({
-  id: String(index),
-  width: level.width ?? 0,
-  height: level.height ?? 0,
-  bitrate: level.bitrate ?? 0,
-  mimeType: mimeTypeOf(level.videoCodec),
-  codecs: level.videoCodec ?? '',
-});
-
-/** A level that says what it is: a size or a bitrate. */
-const isDescribed = (track: PlayerTrack) => track.width > 0 || track.height > 0 || track.bitrate > 0;
-
-const describeHlsError = (data: ErrorData) => `${data.type}: ${data.details}`;
 
 export interface WebPlayerDeps {
   source: VideoSource;
@@ -102,7 +76,16 @@ export class WebPlayerController extends PlayerControllerCore {
     this.video = video;
     this.holder = document.createElement('div');
     this.holder.setAttribute('aria-hidden', 'true');
-    Object.assign(this.holder.style, { position: 'fixed', left: '-4px', top: '-4px', width: '2px', height: '2px', overflow: 'hidden', opacity: '0', pointerEvents: 'none' });
+    Object.assign(this.holder.style, {
+      position: 'fixed',
+      left: '-4px',
+      top: '-4px',
+      width: '2px',
+      height: '2px',
+      overflow: 'hidden',
+      opacity: '0',
+      pointerEvents: 'none',
+    });
     this.holder.appendChild(video);
     document.body.appendChild(this.holder);
     this.listen();
@@ -186,7 +169,10 @@ export class WebPlayerController extends PlayerControllerCore {
     }
     // While hls.js loads, the stream's playlist is fetched, so that its answer
     // can wait in the HTTP cache when hls.js asks for it.
-    if (!this.hlsModule.loaded) fetch(uri).then((r) => r.arrayBuffer()).catch(() => undefined);
+    if (!this.hlsModule.loaded)
+      fetch(uri)
+        .then((r) => r.arrayBuffer())
+        .catch(() => undefined);
     this.hlsModule
       .load()
       .then((HlsCtor) => {
@@ -391,4 +377,3 @@ function WebSurface({ controller, viewKey }: { controller: WebPlayerController; 
   }, [controller, viewKey]);
   return <View ref={ref} style={StyleSheet.absoluteFill} />;
 }
-

@@ -1,6 +1,6 @@
 import type { VideoControllerService } from '@/app/video/service/video_controller_service';
-import type { PlayerController } from '@/platform/video_player';
 import { Cubit } from '@/platform/state';
+import type { PlayerController } from '@/platform/video_player';
 import { QuillonLogger } from '@/quillon_logger';
 
 /** The about page: its player is being made, or here. Two loaded states are equal when they hold the same controller. */

@@ -10,6 +10,7 @@ import { AuditoryIdentifier } from '@/app/view_kit/auditory_identification/audit
 import { QLPrimaryButton, QLSecondaryButton } from '@/app/view_kit/buttons/ql_button';
 import { QLTextButton } from '@/app/view_kit/buttons/small_buttons';
 import { AutoSizedText } from '@/app/view_kit/custom_texts/custom_texts';
+import { hiddenLayerProps } from '@/app/view_kit/overlay/hidden_props';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
 import { CustomSnackBar } from '@/app/view_kit/snack_bars/custom_snack_bar';
 import { openTopSnackBar } from '@/app/view_kit/snack_bars/show_top_snack_bar';
@@ -25,7 +26,6 @@ import { PasswordModal, ResetPasswordDialog, SaveChangesModal } from './account_
 import { ProfileCubit } from './profile_cubit';
 import { makeProfileCubit } from './profile_cubit_factory';
 import type { ProfileState } from './profile_state';
-import { hiddenLayerProps } from '@/app/view_kit/overlay/hidden_props';
 
 /** How long the card takes to fade between its folded and open forms. */
 export const ACCOUNT_CARD_FADE_MS = 250;
@@ -115,12 +115,14 @@ function AccountInfoExpanded(): React.JSX.Element {
   if (initial.kind !== 'expanded') return <View />;
   return (
     <FormScope manager={initial.formStateManager}>
-      <FormTextField label={AppTexts.name} initialValue={initial.name} validator={FirstName.firstNameValidation} onChange={(t) => cubit.changeName(t)} testID="account.name" />
-      <EmailFormField
-        initialValue={initial.email}
-        onChange={(t) => cubit.changeEmail(t)}
-        testID="account.email"
+      <FormTextField
+        label={AppTexts.name}
+        initialValue={initial.name}
+        validator={FirstName.firstNameValidation}
+        onChange={(t) => cubit.changeName(t)}
+        testID="account.name"
       />
+      <EmailFormField initialValue={initial.email} onChange={(t) => cubit.changeEmail(t)} testID="account.email" />
       <AuditoryIdentifier isDeaf={isDeaf} onChange={(v) => cubit.changeIdentification(v)} />
       <AccountInfoResetPassword />
       <View style={styles.row}>
@@ -146,7 +148,10 @@ function AccountInfoResetPassword(): React.JSX.Element {
   };
   return (
     <View style={styles.resetPassword}>
-      <QLTextButton text={AppTexts.changePassword} onTap={() => onTap().catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'The password reset failed' }))} />
+      <QLTextButton
+        text={AppTexts.changePassword}
+        onTap={() => onTap().catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'The password reset failed' }))}
+      />
     </View>
   );
 }
@@ -169,9 +174,14 @@ function AccountInfoSaveButton(): React.JSX.Element {
     }
     await cubit.save(password);
   };
-  useCubitListener(cubit, () => openTopSnackBar(context, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={AppTexts.dataUpdateError.tr()} />), {
-    listenWhen: (previous: ProfileState, current: ProfileState) => !(previous.kind === 'expanded' && previous.error) && current.kind === 'expanded' && current.error,
-  });
+  useCubitListener(
+    cubit,
+    () => openTopSnackBar(context, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={AppTexts.dataUpdateError.tr()} />),
+    {
+      listenWhen: (previous: ProfileState, current: ProfileState) =>
+        !(previous.kind === 'expanded' && previous.error) && current.kind === 'expanded' && current.error,
+    },
+  );
   return (
     <QLPrimaryButton
       text={AppTexts.save}

@@ -30,7 +30,14 @@ export function PasswordModal(): React.JSX.Element {
       title={AppTexts.enterPasswordMessage}
       body={
         <View style={styles.field}>
-          <QLTextInput label={AppTexts.password} password enableSuggestions={false} validator={Password.passwordValidation} onChange={setPassword} testID="password_modal.password" />
+          <QLTextInput
+            label={AppTexts.password}
+            password
+            enableSuggestions={false}
+            validator={Password.passwordValidation}
+            onChange={setPassword}
+            testID="password_modal.password"
+          />
         </View>
       }
       primaryText={AppTexts.accept}

@@ -1,5 +1,5 @@
 import { QuillonLogger } from '@/quillon_logger';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 import { RegistrationInfo } from '@/user_repository/models/registration_info';
 import { localUserStack } from '@/user_repository/testing/local_user_stack';
 

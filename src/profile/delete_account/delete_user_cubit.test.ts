@@ -4,7 +4,7 @@ import { MemoryCloudStorage } from '@/platform/cloud_storage';
 import { MemoryFileSystem } from '@/platform/file_system/testing/memory_file_system';
 import { memoryKeyValueStore } from '@/platform/key_value';
 import { QuillonLogger } from '@/quillon_logger';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 import { localUserStack } from '@/user_repository/testing/local_user_stack';
 
 import { DeleteUserCubit, DeleteUserMessages } from './delete_user_cubit';
@@ -18,7 +18,12 @@ afterEach(() => logs.restore());
 
 const VIDEOS = '/documents/Videos';
 /** Downloads on the device: a single video, the account's playlist, another account's, and a master list's folder (every account's master list has that id). */
-const DOWNLOADS = [`${VIDEOS}/KVTR_GEN_1_1-5_b.mp4`, `${VIDEOS}/playlist-p1/KVTR_GEN_1_1-5_b.mp4`, `${VIDEOS}/playlist-q9/KVTR_GEN_2_4-7_b.mp4`, `${VIDEOS}/playlist-default/KVTR_GEN_2_4-7_b.mp4`];
+const DOWNLOADS = [
+  `${VIDEOS}/KVTR_GEN_1_1-5_b.mp4`,
+  `${VIDEOS}/playlist-p1/KVTR_GEN_1_1-5_b.mp4`,
+  `${VIDEOS}/playlist-q9/KVTR_GEN_2_4-7_b.mp4`,
+  `${VIDEOS}/playlist-default/KVTR_GEN_2_4-7_b.mp4`,
+];
 
 /** A signed-up account with a document of each kind under it, a cover, downloads, and another user's document. */
 async function setup() {
@@ -44,7 +49,13 @@ async function setup() {
   await downloadsManager.initialize();
   for (const path of DOWNLOADS) await files.createFile(path);
   const persistedState = { clear: jest.fn(async () => {}) };
-  const cubit = new DeleteUserCubit({ authenticationRepository: stack.authRepository, userRepository: stack.users, mediaStorage: media, downloadsManager, persistedState });
+  const cubit = new DeleteUserCubit({
+    authenticationRepository: stack.authRepository,
+    userRepository: stack.users,
+    mediaStorage: media,
+    downloadsManager,
+    persistedState,
+  });
   const states: DeleteUserState[] = [];
   cubit.listen((s) => states.push(s));
   const userPaths = () => stack.db.paths().filter((p) => p.startsWith(`users/${id}`));

@@ -8,7 +8,7 @@ import { MASTER_PLAYLIST_ID } from '@/user_repository/models/playlist_data';
 import type { UserRepositoryContract } from '@/user_repository/user_repository_contract';
 
 import { DeleteUserContract } from '../profile_contracts';
-import { DeleteUserStates, type DeleteUserState } from './delete_user_state';
+import { type DeleteUserState, DeleteUserStates } from './delete_user_state';
 
 /** Fixed English messages of a failed re-authentication (not display texts). */
 export const DeleteUserMessages = Object.freeze({
@@ -58,7 +58,8 @@ export class DeleteUserCubit extends DeleteUserContract {
     try {
       await this.deps.authenticationRepository.reAuthenticate(password ?? null);
     } catch (e) {
-      const message = e instanceof WrongPassword ? DeleteUserMessages.wrongPassword : e instanceof UserMismatch ? DeleteUserMessages.userMismatch : DeleteUserMessages.other;
+      const message =
+        e instanceof WrongPassword ? DeleteUserMessages.wrongPassword : e instanceof UserMismatch ? DeleteUserMessages.userMismatch : DeleteUserMessages.other;
       this.emit(DeleteUserStates.error(message));
       this.emit(DeleteUserStates.initial);
       return;
@@ -82,7 +83,9 @@ export class DeleteUserCubit extends DeleteUserContract {
     // Only now: an account whose identity could not be deleted keeps its downloads.
     await this.deletePlaylistDownloads();
     // The identity is gone, so the sign-out that follows has nothing left to clear: clear here.
-    await this.deps.persistedState.clear().catch((e: unknown) => this.logger.exception(e, undefined, { reason: 'Could not clear the stored state after deleting the account' }));
+    await this.deps.persistedState
+      .clear()
+      .catch((e: unknown) => this.logger.exception(e, undefined, { reason: 'Could not clear the stored state after deleting the account' }));
     this.emit(DeleteUserStates.deleted);
   }
 

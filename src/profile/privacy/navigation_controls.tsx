@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTexts, type AppText } from '@/app/texts/app_texts';
+import { type AppText, AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
@@ -10,11 +10,11 @@ import { openTopSnackBar } from '@/app/view_kit/snack_bars/show_top_snack_bar';
 import { SnackbarTypes } from '@/app/view_kit/snack_bars/snackbar_types';
 import { QLLoadingIndicator } from '@/app/view_kit/status/ql_loading_indicator';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
+import type { SvgAsset } from '@/gen/asset_types';
 import { chevronLeftIcon } from '@/gen/icons/chevron_left';
 import { chevronRightIcon } from '@/gen/icons/chevron_right';
 import { externalLinkIcon } from '@/gen/icons/external_link';
 import { refreshIcon } from '@/gen/icons/refresh';
-import type { SvgAsset } from '@/gen/asset_types';
 import type { WebPageController } from '@/platform/web_view';
 import { QuillonLogger } from '@/quillon_logger';
 

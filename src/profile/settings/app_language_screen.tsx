@@ -35,11 +35,17 @@ export function AppLanguageScreen({ onBack }: { onBack?: () => void } = {}): Rea
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
   const loading = useCubitState(AppLanguageCubit, (s) => s.loading);
   const context = useViewContext();
-  useCubitListener(AppLanguageCubit, () => openTopSnackBar(context, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={AppTexts.appLanguageError.tr()} />), {
-    listenWhen: (previous: AppLanguageState, current: AppLanguageState) => !previous.error && current.error,
-  });
+  useCubitListener(
+    AppLanguageCubit,
+    () => openTopSnackBar(context, <CustomSnackBar title={AppTexts.error} kind={SnackbarTypes.error} message={AppTexts.appLanguageError.tr()} />),
+    {
+      listenWhen: (previous: AppLanguageState, current: AppLanguageState) => !previous.error && current.error,
+    },
+  );
   return (
-    <QLScreen navbar={<QLNavbar title={AppTexts.appLanguage} onBack={onBack ?? (() => controller.goToProfile())} coloredInLandscape centeredTitle={landscape} />}>
+    <QLScreen
+      navbar={<QLNavbar title={AppTexts.appLanguage} onBack={onBack ?? (() => controller.goToProfile())} coloredInLandscape centeredTitle={landscape} />}
+    >
       <View style={styles.fill}>
         <LoadingCover loading={loading} dim>
           <LandscapeMargin widthFactor={2 / 3}>

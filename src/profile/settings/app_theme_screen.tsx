@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
-import { AppTexts, type AppText } from '@/app/texts/app_texts';
+import { type AppText, AppTexts } from '@/app/texts/app_texts';
 import { TextGroups } from '@/app/texts/text_groups';
 import { TextTr, useTr } from '@/app/texts/text_tr';
 import { useThemeMode } from '@/app/theme/app_theme_handler';
@@ -58,7 +58,17 @@ export function AppThemeList(): React.JSX.Element {
   );
 }
 
-export function AppThemeItem({ title, description, selected, onTap }: { title: AppText; description: AppText; selected: boolean; onTap: () => void }): React.JSX.Element {
+export function AppThemeItem({
+  title,
+  description,
+  selected,
+  onTap,
+}: {
+  title: AppText;
+  description: AppText;
+  selected: boolean;
+  onTap: () => void;
+}): React.JSX.Element {
   const colorOf = useColorOf();
   const tr = useTr();
   const { textTheme } = useAppTheme();

@@ -1,7 +1,6 @@
 import { RecordingCrashReports } from '@/platform/crash_reports/testing/recording_crash_reports';
 import { RecordingDeveloperLog } from '@/platform/developer_log/testing/recording_developer_log';
-
-import { getDefaultLogSinks, setDefaultLogSinks, type LogSinks } from '@/quillon_logger/quillon_logger';
+import { getDefaultLogSinks, type LogSinks, setDefaultLogSinks } from '@/quillon_logger/quillon_logger';
 
 export interface RecordedLogs {
   developerLog: RecordingDeveloperLog;

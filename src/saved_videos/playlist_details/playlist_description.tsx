@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { PermissionsCubit } from '@/app/permissions/permissions_cubit';
 import { AppPermission } from '@/app/permissions/app_permission';
+import { PermissionsCubit } from '@/app/permissions/permissions_cubit';
 import { imagePicker } from '@/app/services/view_services';
 import { AppTexts } from '@/app/texts/app_texts';
 import { TextTr, useTr } from '@/app/texts/text_tr';
@@ -133,7 +133,13 @@ function PlaylistMenuRows({ playlist }: { playlist: Playlist }): React.JSX.Eleme
   const remove = () => {
     showAnimatedModal(
       context,
-      <QLModal title={AppTexts.deletePlaylist} content={AppTexts.deletePlaylistConfirmation} primaryText={AppTexts.delete} secondaryText={AppTexts.cancel} twoButtons />,
+      <QLModal
+        title={AppTexts.deletePlaylist}
+        content={AppTexts.deletePlaylistConfirmation}
+        primaryText={AppTexts.delete}
+        secondaryText={AppTexts.cancel}
+        twoButtons
+      />,
     )
       .then((confirmed) => (confirmed === true ? savedVideos.deleteSelectedPlaylist() : undefined))
       .catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Could not delete the playlist' }));
@@ -142,7 +148,13 @@ function PlaylistMenuRows({ playlist }: { playlist: Playlist }): React.JSX.Eleme
     <BottomMenu>
       <BottomMenuOption label={tr(AppTexts.rename)} icon={editIcon} needsConnection action={rename} />
       <BottomMenuOption label={tr(AppTexts.changeCover)} icon={changeIcon} needsConnection action={changeCover} />
-      <BottomMenuOption label={tr(AppTexts.reorder)} icon={reorderIcon} needsConnection disabled={playlist.videos.length < 2} action={() => savedVideos.enableReorder()} />
+      <BottomMenuOption
+        label={tr(AppTexts.reorder)}
+        icon={reorderIcon}
+        needsConnection
+        disabled={playlist.videos.length < 2}
+        action={() => savedVideos.enableReorder()}
+      />
       <BottomMenuOption label={tr(AppTexts.download)} icon={downloadIcon} disabled={!downloadPending} action={() => savedVideos.download()} />
       <BottomMenuOption label={tr(AppTexts.delete)} icon={trashIcon} color={accentColor} needsConnection action={remove} />
     </BottomMenu>

@@ -1,6 +1,15 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Easing, ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
+import {
+  Easing,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import Animated, { type SharedValue, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { timedScroll } from '@/app/view_kit/animations/timed_scroll';
@@ -117,9 +126,19 @@ export function PlaylistDetailsAnimated({ coverSize }: { coverSize: number }): R
         scrollEventThrottle={16}
         contentContainerStyle={{ paddingTop: geometry.expandedHeight }}
       >
-        {reordering ? <View style={{ height: Math.max(0, height - geometry.collapsedHeight) }} /> : <PlaylistVideosList playlist={playlist} minHeight={Math.max(0, height - geometry.collapsedHeight)} />}
+        {reordering ? (
+          <View style={{ height: Math.max(0, height - geometry.collapsedHeight) }} />
+        ) : (
+          <PlaylistVideosList playlist={playlist} minHeight={Math.max(0, height - geometry.collapsedHeight)} />
+        )}
       </ScrollView>
-      <SliverPlaylistHeader playlist={playlist} expandedHeight={geometry.expandedHeight} collapsedHeight={geometry.collapsedHeight} coverSize={coverSize} scrollY={scrollY} />
+      <SliverPlaylistHeader
+        playlist={playlist}
+        expandedHeight={geometry.expandedHeight}
+        collapsedHeight={geometry.collapsedHeight}
+        coverSize={coverSize}
+        scrollY={scrollY}
+      />
       {reordering ? (
         <View style={[styles.reorder, { top: geometry.collapsedHeight }]}>
           <PlaylistsVideosReorderableList playlist={playlist} />
@@ -157,7 +176,10 @@ export function SliverPlaylistHeader({
     return { width: size, height: size, borderRadius: 20 + (8 - 20) * t, left: ((width - size) / 2) * (1 + alignX) };
   });
   return (
-    <Animated.View style={[styles.header, { backgroundColor: colorOf(WidgetThemes.background) }, frame]} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+    <Animated.View
+      style={[styles.header, { backgroundColor: colorOf(WidgetThemes.background) }, frame]}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+    >
       <PlaylistHeader playlist={playlist} cover={cover} />
     </Animated.View>
   );

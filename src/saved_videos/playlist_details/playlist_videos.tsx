@@ -11,9 +11,8 @@ import { VideoTile } from '@/app/video/custom_tiles/video_tile';
 import { CustomReorderableList } from '@/app/video/reorderable_list/custom_reorderable_list';
 import { BottomMenu, BottomMenuOption } from '@/app/view_kit/buttons/bottom_menu';
 import { QLModal } from '@/app/view_kit/modals/ql_modal';
+import { useViewContext, type ViewContext } from '@/app/view_kit/overlay/view_context';
 import { FavoriteIcon } from '@/app/view_kit/small_views/small_views';
-import type { ViewContext } from '@/app/view_kit/overlay/view_context';
-import { useViewContext } from '@/app/view_kit/overlay/view_context';
 import { accentColor } from '@/core/themes/widget_themes';
 import { FavoritesCubit } from '@/favorites/favorites_cubit';
 import { removeIcon } from '@/gen/icons/remove';
@@ -21,8 +20,8 @@ import { shareIcon } from '@/gen/icons/share';
 import type { Video } from '@/language_repository/models/video';
 import { useCubit, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
-import { shareOriginOf } from '@/share/share_origin';
 import { ShareCubit } from '@/share/share_cubit';
+import { shareOriginOf } from '@/share/share_origin';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 
 import type { Playlist } from '../playlist';
@@ -66,7 +65,13 @@ export function VideoPlaylistMenu({ video, anchor }: { video: Video; anchor: Rea
   const remove = () => {
     showAnimatedModal(
       context,
-      <QLModal title={AppTexts.removeFromPlaylist} content={AppTexts.removeFromPlaylistConfirmation} primaryText={AppTexts.delete} secondaryText={AppTexts.cancel} twoButtons />,
+      <QLModal
+        title={AppTexts.removeFromPlaylist}
+        content={AppTexts.removeFromPlaylistConfirmation}
+        primaryText={AppTexts.delete}
+        secondaryText={AppTexts.cancel}
+        twoButtons
+      />,
     )
       .then((confirmed) => {
         if (confirmed === true) savedVideos.removeVideoFromSelectedPlaylist(video);

@@ -12,8 +12,8 @@ import { FakePermissions } from '@/platform/permissions/testing/fake_permissions
 import { CubitValueProvider } from '@/platform/state';
 
 import { FramePlatformContext } from '../frame_platform';
-import { RecordingCurrentVideo, RecordingNotifications } from '../testing/recording_holders';
 import { AppLifeCycleHandler, PiPHandler } from './app_life_cycle_handler';
+import { RecordingCurrentVideo, RecordingNotifications } from '../testing/recording_holders';
 
 function setUp(isIOS: boolean) {
   const lifecycle = new FakeAppLifecycle();

@@ -1,4 +1,4 @@
-import React, { useEffect, type ReactNode } from 'react';
+import React, { type ReactNode, useEffect } from 'react';
 
 import { PermissionsCubit } from '@/app/permissions/permissions_cubit';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';

@@ -13,15 +13,15 @@ import { NotificationsContract, NotificationsSettingsContract } from '@/notifica
 import { settingsLoading } from '@/notifications/settings/notifications_settings_state';
 import { SelectedPlanContract } from '@/plans/selected_plan_contract';
 import { idleSelectedPlanCubit } from '@/plans/testing/idle_selected_plan';
-import { FakeDeviceLocale } from '@/platform/localization/testing/fake_device_locale';
 import { MemoryKeyValueBackend } from '@/platform/key_value';
+import { FakeDeviceLocale } from '@/platform/localization/testing/fake_device_locale';
 import { PersistedStateStore } from '@/platform/persisted_state';
 import { CubitValueProvider, installHydratedStorage } from '@/platform/state';
 import { localUserStack } from '@/user_repository/testing/local_user_stack';
 
 import { TabPageCubit } from '../tab_page_cubit';
-import { RecordingNotifications } from '../testing/recording_holders';
 import { NotificationsHandler } from './notifications_handler';
+import { RecordingNotifications } from '../testing/recording_holders';
 
 /** The reminder settings as the handler drives them: it counts the re-registrations for a new display language. */
 class CountingReminders extends NotificationsSettingsContract {

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { type ReactNode, useEffect, useRef } from 'react';
 
 import { AppLanguageCubit } from '@/app/app_language/app_language_cubit';
 import { LanguageCubit } from '@/app/language/language_cubit';
@@ -107,10 +107,14 @@ export function NotificationsHandler({ children }: { children: ReactNode }): Rea
     const launched = notifications.state.selectedNotification;
     if (launched) routeNotification(launched, latest.current);
   }, [notifications, latest]);
-  useCubitListener(notifications, (s) => {
-    const selected = s.selectedNotification;
-    if (selected) routeNotification(selected, latest.current);
-  }, { listenWhen: (previous, current) => !deepEqual(current.selectedNotification, previous.selectedNotification) });
+  useCubitListener(
+    notifications,
+    (s) => {
+      const selected = s.selectedNotification;
+      if (selected) routeNotification(selected, latest.current);
+    },
+    { listenWhen: (previous, current) => !deepEqual(current.selectedNotification, previous.selectedNotification) },
+  );
 
   return <>{children}</>;
 }

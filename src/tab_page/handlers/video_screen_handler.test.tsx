@@ -2,30 +2,29 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppLanguageCubit } from '@/app/app_language/app_language_cubit';
-import { loadedStateForTest } from '@/app/video/cubit/testing/loaded_state';
-import type { LoadedFields } from '@/app/video/cubit/current_video_state';
-import type { CurrentVideoLoadedState } from '@/app/video/current_video_contract';
-import { CurrentVideoContract } from '@/app/video/current_video_contract';
-import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
 import { LanguageCubit } from '@/app/language/language_cubit';
+import type { LoadedFields } from '@/app/video/cubit/current_video_state';
+import { loadedStateForTest } from '@/app/video/cubit/testing/loaded_state';
+import { CurrentVideoContract, type CurrentVideoLoadedState } from '@/app/video/current_video_contract';
+import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
 import { SuggestionsCubit } from '@/bible_homepages/cubit/suggestions_cubit';
 import { BibleTextCubit } from '@/bible_text/cubit/bible_text_cubit';
-import { LanguageRepository } from '@/language_repository/language_repository';
-import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
-import { HomepageContract } from '@/homepage/homepage_contract';
 import { homepageLoaded } from '@/homepage/cubit/homepage_state';
+import { HomepageContract } from '@/homepage/homepage_contract';
+import { LanguageRepository } from '@/language_repository/language_repository';
 import { Video } from '@/language_repository/models/video';
 import { NotificationsContract } from '@/notifications/notifications_contract';
 import { MemoryKeyValueBackend } from '@/platform/key_value';
 import { PersistedStateStore } from '@/platform/persisted_state';
 import { Cubit, CubitValueProvider, installHydratedStorage } from '@/platform/state';
+import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
 import { QuillonLogger } from '@/quillon_logger';
 import { Playlist } from '@/saved_videos/playlist';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 import { enabledState, type SavedVideosState } from '@/saved_videos/saved_videos_state';
 
-import { RecordingCurrentVideo, RecordingNotifications } from '../testing/recording_holders';
 import { VideoScreenHandler } from './video_screen_handler';
+import { RecordingCurrentVideo, RecordingNotifications } from '../testing/recording_holders';
 
 // The screen itself has its own tests; here it only has to be there.
 jest.mock('@/app/video/screen/current_video_screen', () => {
@@ -108,7 +107,14 @@ async function setUp({ linked = false } = {}) {
     [SavedVideosCubit, saved],
     [NotificationsContract, notifications],
     [SuggestionsCubit, new SuggestionsCubit()],
-    [LanguageCubit, new LanguageCubit({ languageRepository: new LanguageRepository({ database: new MemoryTreeDatabase() }), userRepository: { updateUserCountryAndTranslation: async () => {} }, logger: new QuillonLogger() })],
+    [
+      LanguageCubit,
+      new LanguageCubit({
+        languageRepository: new LanguageRepository({ database: new MemoryTreeDatabase() }),
+        userRepository: { updateUserCountryAndTranslation: async () => {} },
+        logger: new QuillonLogger(),
+      }),
+    ],
   ] as const;
   if (linked) current.set(loaded(video('linked'), { fromDeepLink: true }));
   const element = (

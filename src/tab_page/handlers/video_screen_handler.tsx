@@ -1,23 +1,22 @@
-import { SuggestionsCubit } from '@/bible_homepages/cubit/suggestions_cubit';
-import React, { useContext, useEffect, type ReactNode } from 'react';
+import React, { type ReactNode, useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppLanguageCubit } from '@/app/app_language/app_language_cubit';
 import { LanguageCubit } from '@/app/language/language_cubit';
-import { CurrentVideoContract, loadedVideo, type CurrentVideoState } from '@/app/video/current_video_contract';
-import { VideoScreenBack, VideoScreenBackContext } from '@/app/video/screen/video_screen_back';
+import { CurrentVideoContract, type CurrentVideoState, loadedVideo } from '@/app/video/current_video_contract';
 import { SequenceHandler } from '@/app/video/screen/sequence_handler';
+import { VideoScreenBack, VideoScreenBackContext } from '@/app/video/screen/video_screen_back';
+import { laterView } from '@/app/view_kit/lazy/later_view';
 import { OverlayEntryContext } from '@/app/view_kit/overlay/overlay_contexts';
 import { useViewContext, type ViewContext } from '@/app/view_kit/overlay/view_context';
+import { SuggestionsCubit } from '@/bible_homepages/cubit/suggestions_cubit';
 import { BibleTextCubit } from '@/bible_text/cubit/bible_text_cubit';
 import { HomepageContract, isScripturePlaying } from '@/homepage/homepage_contract';
 import { NotificationsContract } from '@/notifications/notifications_contract';
-import { CubitProvider, cubitInScope, useCubit, useCubitListener } from '@/platform/state';
+import { cubitInScope, CubitProvider, useCubit, useCubitListener } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 import { deepEqual } from '@/utils/deep_equal';
-
-import { laterView } from '@/app/view_kit/lazy/later_view';
 
 // The video screen's code loads when a video is first opened.
 const CurrentVideoScreen = laterView((m) => m.CurrentVideoScreen);

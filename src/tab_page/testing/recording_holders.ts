@@ -1,5 +1,4 @@
-import type { CurrentVideoState } from '@/app/video/current_video_contract';
-import { CurrentVideoContract } from '@/app/video/current_video_contract';
+import { CurrentVideoContract, type CurrentVideoState } from '@/app/video/current_video_contract';
 import { notificationsInitial } from '@/notifications/cubit/notifications_state';
 import { NotificationsContract } from '@/notifications/notifications_contract';
 import type { QuillonNotification } from '@/notifications_service/quillon_notification';

@@ -1,6 +1,6 @@
 import { equalFields, fieldsText, hashOf } from '@/utils/value_object';
 
-import { integerList, isJsonMap, requiredText, text, type JsonMap } from './json_read';
+import { integerList, isJsonMap, type JsonMap, requiredText, text } from './json_read';
 import { VideoData } from './video_data';
 
 export interface PlaylistDataFields {

@@ -35,9 +35,26 @@ describe('User JSON', () => {
     const u = new User({ id: 'u1', isAnonymous: false, darkMode: true, seenTutorials: ['gestures'] }).copyWith({ darkMode: null });
     const json = u.toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'email', 'name', 'translation_id', 'country_id', 'isSocialNetwork', 'autoplay', 'dark_mode', 'app_language', 'isAnonymous',
-      'isDeaf', 'suscribedToScriptureNotifications', 'plansNotifications', 'plansTimeFrom', 'plansTimeTo', 'scriptureTime',
-      'seenTutorials', 'last_version_onboarded', 'last_version_announced', 'last_content_announced',
+      'id',
+      'email',
+      'name',
+      'translation_id',
+      'country_id',
+      'isSocialNetwork',
+      'autoplay',
+      'dark_mode',
+      'app_language',
+      'isAnonymous',
+      'isDeaf',
+      'suscribedToScriptureNotifications',
+      'plansNotifications',
+      'plansTimeFrom',
+      'plansTimeTo',
+      'scriptureTime',
+      'seenTutorials',
+      'last_version_onboarded',
+      'last_version_announced',
+      'last_content_announced',
     ]);
     expect(json.dark_mode).toBeNull();
     expect(User.fromJson(JSON.parse(JSON.stringify(json))).equals(u)).toBe(true);

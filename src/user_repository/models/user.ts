@@ -1,6 +1,6 @@
 import { equalFields, fieldsHash, fieldsText } from '@/utils/value_object';
 
-import { flag, integer, isJsonMap, requiredText, text, textList, type JsonMap } from './json_read';
+import { flag, integer, isJsonMap, type JsonMap, requiredText, text, textList } from './json_read';
 
 /** The fields of a user record; absent optional values are null. */
 export interface UserFields {

@@ -1,6 +1,6 @@
 import { equalFields, fieldsHash, fieldsText } from '@/utils/value_object';
 
-import { isJsonMap, requiredText, type JsonMap } from './json_read';
+import { isJsonMap, type JsonMap, requiredText } from './json_read';
 
 /** A stored reference to one video of a playlist. */
 export class VideoData {
@@ -18,7 +18,12 @@ export class VideoData {
 
   static fromJson(json: unknown): VideoData {
     if (!isJsonMap(json)) throw new TypeError('A video reference should be a map');
-    return new VideoData(requiredText(json, 'translationId'), requiredText(json, 'contentType'), requiredText(json, 'contentId'), requiredText(json, 'videoId'));
+    return new VideoData(
+      requiredText(json, 'translationId'),
+      requiredText(json, 'contentType'),
+      requiredText(json, 'contentId'),
+      requiredText(json, 'videoId'),
+    );
   }
 
   toJson(): JsonMap {

@@ -1,7 +1,7 @@
 import { formatLocalIso, parseIso } from '@/utils/iso_date_time';
 import { equalFields, hashOf, valueText } from '@/utils/value_object';
 
-import { isJsonMap, requiredText, type JsonMap } from './json_read';
+import { isJsonMap, type JsonMap, requiredText } from './json_read';
 
 export interface VideoHistoryDataFields {
   translationId: string;
@@ -18,14 +18,7 @@ export interface VideoHistoryDataFields {
 
 /** One entry of the viewing history. */
 export class VideoHistoryData implements VideoHistoryDataFields {
-  static readonly fields: readonly (keyof VideoHistoryData)[] = [
-    'translationId',
-    'contentType',
-    'contentId',
-    'videoId',
-    'date',
-    'progress',
-  ];
+  static readonly fields: readonly (keyof VideoHistoryData)[] = ['translationId', 'contentType', 'contentId', 'videoId', 'date', 'progress'];
 
   readonly translationId: string;
   readonly contentType: string;

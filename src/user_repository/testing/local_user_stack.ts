@@ -3,7 +3,7 @@ import { AuthenticationFirebaseRepository } from '@/authentication_repository/au
 import { LocalAuthService } from '@/platform/auth/local_auth_service';
 import { LocalCloudFunctions } from '@/platform/cloud_functions';
 import { MemoryDocumentDatabase } from '@/platform/document_database/memory_document_database';
-import { memoryKeyValueStore, type KeyValueStore } from '@/platform/key_value';
+import { type KeyValueStore, memoryKeyValueStore } from '@/platform/key_value';
 import { MemorySecureStore } from '@/platform/secure_store';
 
 import { userDataAccessRules } from '../access_rules';

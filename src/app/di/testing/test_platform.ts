@@ -1,11 +1,11 @@
+import { localCloud } from '@/app/di/local_cloud';
+import type { Platform } from '@/app/di/platform';
 import { RecordingAnalytics } from '@/platform/analytics/testing/recording_analytics';
 import { RecordingAppBackground } from '@/platform/app_background/testing/recording_app_background';
+import { readSettings } from '@/platform/app_config';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle/testing/fake_app_lifecycle';
 import { FakeAppLinks } from '@/platform/app_links/testing/fake_app_links';
-import { readSettings } from '@/platform/app_config';
 import { BackPressDispatcher } from '@/platform/back_press';
-import { FakeDeviceLocale } from '@/platform/localization/testing/fake_device_locale';
-import { FakePermissions } from '@/platform/permissions/testing/fake_permissions';
 import { memoryBoxStore } from '@/platform/box_store/testing/memory_box_store';
 import { FakeConnectivity } from '@/platform/connectivity/testing/fake_connectivity';
 import { RecordingCrashReports } from '@/platform/crash_reports/testing/recording_crash_reports';
@@ -15,24 +15,23 @@ import type { UncaughtErrorHandler } from '@/platform/error_guard';
 import { MemoryFileSystem } from '@/platform/file_system/testing/memory_file_system';
 import { JsonClient } from '@/platform/http/json_client';
 import { SocketFailure } from '@/platform/http/socket_failure';
+import { FakeImagePicker } from '@/platform/image_picker/testing/fake_image_picker';
 import { MemoryKeyValueBackend, MirroredKeyValueStore } from '@/platform/key_value';
 import { MemoryLargeStore } from '@/platform/large_store/testing/memory_large_store';
+import { FakeDeviceLocale } from '@/platform/localization/testing/fake_device_locale';
 import { ScheduledLocalNotifications } from '@/platform/notifications/testing/scheduled_local_notifications';
 import { FakeOrientationSensor } from '@/platform/orientation/testing/fake_orientation_sensor';
-import { FakeImagePicker } from '@/platform/image_picker/testing/fake_image_picker';
-import { PersistedStateStore } from '@/platform/persisted_state';
 import { FakePackageInfo } from '@/platform/package_info/testing/fake_package_info';
-import { FakeUrlLauncher } from '@/platform/url_launcher/testing/fake_url_launcher';
+import { FakePermissions } from '@/platform/permissions/testing/fake_permissions';
+import { PersistedStateStore } from '@/platform/persisted_state';
 import { RecordingShareSheet } from '@/platform/share/testing/recording_share_sheet';
 import { DeviceTimeZones } from '@/platform/time_zone';
 import { ManualClock } from '@/platform/time_zone/testing/manual_clock';
-import { demoContent } from '@/testing/demo_content';
+import { FakeUrlLauncher } from '@/platform/url_launcher/testing/fake_url_launcher';
 import { FakeVideoPlayerPlatform } from '@/platform/video_player/testing/fake_video_player';
 import { TestClock } from '@/platform/video_player/testing/test_clock';
-
-import { localCloud } from '@/app/di/local_cloud';
-import type { Platform } from '@/app/di/platform';
 import { QuillonLogger } from '@/quillon_logger';
+import { demoContent } from '@/testing/demo_content';
 
 const SERVER = 'http://127.0.0.1:8080';
 

@@ -1,5 +1,5 @@
 import { DemoJsonClient } from '@/app/di/testing/test_platform';
-import { fakeExpoFetch, type ExpoFetchRequest } from '@/platform/http/testing/fake_expo_fetch';
+import { type ExpoFetchRequest, fakeExpoFetch } from '@/platform/http/testing/fake_expo_fetch';
 import { demoContent, demoWebApiAnswer } from '@/testing/demo_content';
 
 const WEB_API = '/v2/quillon/';

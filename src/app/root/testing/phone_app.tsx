@@ -10,12 +10,12 @@ import { flush } from '@/app/testing/holder_testing';
 import { PHONE_METRICS } from '@/app/view_kit/testing/kit_fixture';
 import { bootstrap } from '@/bootstrap';
 import { hashPassword } from '@/platform/auth/password_hash';
-import { consoleCrashReports } from '@/platform/crash_reports';
-import { consoleDeveloperLog } from '@/platform/developer_log';
 import type { ConnectivityKind } from '@/platform/connectivity';
 import { FakeConnectivity } from '@/platform/connectivity/testing/fake_connectivity';
+import { consoleCrashReports } from '@/platform/crash_reports';
+import { consoleDeveloperLog } from '@/platform/developer_log';
 import { DeviceFileSystem } from '@/platform/file_system/device_file_system';
-import { MemoryKeyValueBackend, MirroredKeyValueStore, type KeyValueStore } from '@/platform/key_value';
+import { type KeyValueStore, MemoryKeyValueBackend, MirroredKeyValueStore } from '@/platform/key_value';
 import { DeviceLargeStore } from '@/platform/large_store/device_large_store';
 import { DeviceLocalNotifications } from '@/platform/notifications/device_notifications';
 import { DevicePermissions } from '@/platform/permissions/device_permissions';
@@ -28,14 +28,22 @@ import { TestClock } from '@/platform/video_player/testing/test_clock';
 import { QuillonLogger, setDefaultLogSinks } from '@/quillon_logger';
 
 import { App, createAppRoot } from '../app';
-import { DemoNetwork } from './demo_network';
+import { type DemoNetwork } from './demo_network';
 
 /** A registered e-mail account of the walks. */
 export const WALKER = { uid: 'walker01', email: 'wren@example.com', password: 'A long password 8' };
 
 /** Keeps the walker's account among the local accounts (its password hashed with few rounds, so that signing in takes no time). */
 export async function keepWalkerAccount(keyValue: KeyValueStore): Promise<void> {
-  const account = { uid: WALKER.uid, email: WALKER.email, displayName: 'Wren', photoUrl: null, isAnonymous: false, providerIds: ['password'], password: await hashPassword(WALKER.password, 1000) };
+  const account = {
+    uid: WALKER.uid,
+    email: WALKER.email,
+    displayName: 'Wren',
+    photoUrl: null,
+    isAnonymous: false,
+    providerIds: ['password'],
+    password: await hashPassword(WALKER.password, 1000),
+  };
   await keyValue.setStringDurably('local_auth.accounts', JSON.stringify([account]));
 }
 
@@ -67,7 +75,13 @@ export async function startOnThePhone({ network, storage = new PhoneStorage(), p
   const keyValue = new MirroredKeyValueStore({ backend: storage.preferences });
   await keyValue.load();
   await prepare?.(keyValue);
-  const base = testPlatform({ playerClock, jsonClient: network.jsonClient, keyValue, connectivity: new FakeConnectivity(connection), persistedState: new PersistedStateStore({ backend: storage.savedStates }) });
+  const base = testPlatform({
+    playerClock,
+    jsonClient: network.jsonClient,
+    keyValue,
+    connectivity: new FakeConnectivity(connection),
+    persistedState: new PersistedStateStore({ backend: storage.savedStates }),
+  });
   const errors = new QuillonLogger();
   const platform = {
     ...base,
@@ -76,7 +90,9 @@ export async function startOnThePhone({ network, storage = new PhoneStorage(), p
     runtimePermissions: new DevicePermissions(),
     videoPlayer: deviceVideoPlayerPlatform({ timers: playerClock }),
     createCloud: () =>
-      cloud ? cloud({ keyValue, errors }) : localCloud({ keyValue, largeStore: new DeviceLargeStore(), jsonClient: network.jsonClient, serverUrl: base.settings.localServerUrl, errors }),
+      cloud
+        ? cloud({ keyValue, errors })
+        : localCloud({ keyValue, largeStore: new DeviceLargeStore(), jsonClient: network.jsonClient, serverUrl: base.settings.localServerUrl, errors }),
   };
   let root: ReactElement | null = null;
   await bootstrap((props) => <App {...props} root={createAppRoot()} />, new QuillonConfig(platform.settings), null, { platform, runApp: (e) => (root = e) });

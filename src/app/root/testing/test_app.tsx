@@ -23,7 +23,10 @@ import { App, createAppRoot } from '../app';
 export async function renderTestApp(platform: TestPlatform = testPlatform()) {
   let root: ReactElement | null = null;
   let made: ReturnType<typeof createAppRoot> | null = null;
-  await bootstrap((props) => <App {...props} root={(made = createAppRoot())} />, new QuillonConfig(platform.settings), null, { platform, runApp: (e) => (root = e) });
+  await bootstrap((props) => <App {...props} root={(made = createAppRoot())} />, new QuillonConfig(platform.settings), null, {
+    platform,
+    runApp: (e) => (root = e),
+  });
   const element = <SafeAreaProvider initialMetrics={PHONE_METRICS}>{root!}</SafeAreaProvider>;
   const view = render(element);
   /** Lets the app run on: promises and timers, 3 s of them by default. */

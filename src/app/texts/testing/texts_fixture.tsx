@@ -5,8 +5,8 @@ import { AppLanguage } from '@/app_language_repository/app_language';
 import { FakeDeviceLocale } from '@/platform/localization/testing/fake_device_locale';
 import { locator } from '@/platform/service_locator';
 import { CubitValueProvider } from '@/platform/state';
-import type { UserRepositoryContract } from '@/user_repository/user_repository_contract';
 import { localUserStack } from '@/user_repository/testing/local_user_stack';
+import type { UserRepositoryContract } from '@/user_repository/user_repository_contract';
 
 import { NativeTexts } from '../native_texts';
 import { MemoryAppLanguageRepository } from './memory_app_language_repository';

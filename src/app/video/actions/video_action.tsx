@@ -6,7 +6,7 @@ import type { AppText } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { useAppTheme } from '@/core/themes/app_theme';
-import { accentColor, useColorOf, WidgetThemes, type ColorValue } from '@/core/themes/widget_themes';
+import { accentColor, type ColorValue, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import type { SvgAsset } from '@/gen/asset_types';
 import { useCubitState } from '@/platform/state';
 
@@ -37,7 +37,8 @@ export const VideoAction = forwardRef<View, VideoActionProps>(function VideoActi
       ref={ref}
       accessibilityRole="button"
       accessibilityLabel={tr(label)}
-      aria-disabled={isDisabled} aria-busy={isLoading}
+      aria-disabled={isDisabled}
+      aria-busy={isLoading}
       disabled={inactive}
       onPress={inactive ? undefined : onTap}
       style={landscape ? styles.row : styles.column}

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { locator } from '@/platform/service_locator';
-
 import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
 import { createAccountHolders, registeredUser } from '@/app/view_kit/testing/account_holders';
 import { Video } from '@/language_repository/models/video';
+import { locator } from '@/platform/service_locator';
 import { CubitValueProvider } from '@/platform/state';
 import { ProfileScreenControllerState } from '@/profile/controller/profile_screen_controller_state';
 import type { SavedVideosEnabled } from '@/saved_videos/saved_videos_state';
@@ -14,8 +13,8 @@ import { libraryViews, settleViews } from '@/saved_videos/testing/library_view_f
 
 import { advance, useFixtureTimers } from '../cubit/testing/current_video_fixture';
 import { CurrentVideoContract } from '../current_video_contract';
-import { videoScreenViews } from '../testing/video_screen_fixture';
 import { VideoActionsBar, VideoSaveAction } from './video_actions';
+import { videoScreenViews } from '../testing/video_screen_fixture';
 
 beforeAll(() => useFixtureTimers());
 

@@ -27,8 +27,8 @@ import { ShareCubit } from '@/share/share_cubit';
 import { shareOriginOf } from '@/share/share_origin';
 
 import { CurrentVideoContract } from '../current_video_contract';
-import { VideoDownloadAction } from '../download_action/video_download_action';
 import { VideoAction } from './video_action';
+import { VideoDownloadAction } from '../download_action/video_download_action';
 
 const logged = (e: unknown) => new QuillonLogger().exception(e);
 

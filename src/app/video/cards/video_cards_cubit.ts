@@ -62,7 +62,10 @@ export class VideoCardsCubit extends Cubit<VideoCardsState> {
     const s = this.state;
     if (s.enabledCards.includes(TRANSCRIPTION_CARD)) return;
     this.emit(
-      new VideoCardsState(s.expandedCardIndex !== 0 ? s.expandedCardIndex : TRANSCRIPTION_CARD, s.lastExpandedCardIndex, CARDS_DURATION_MS, [...s.enabledCards, TRANSCRIPTION_CARD]),
+      new VideoCardsState(s.expandedCardIndex !== 0 ? s.expandedCardIndex : TRANSCRIPTION_CARD, s.lastExpandedCardIndex, CARDS_DURATION_MS, [
+        ...s.enabledCards,
+        TRANSCRIPTION_CARD,
+      ]),
     );
   }
 

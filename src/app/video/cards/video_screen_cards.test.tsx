@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BibleTextCardCubit } from '@/app/video/cubit/bible_text_card_cubit';
-import { advance, currentVideoFixture, useFixtureTimers, type CurrentVideoFixture } from '@/app/video/cubit/testing/current_video_fixture';
-import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { AppTexts } from '@/app/texts/app_texts';
+import { BibleTextCardCubit } from '@/app/video/cubit/bible_text_card_cubit';
+import { advance, type CurrentVideoFixture, currentVideoFixture, useFixtureTimers } from '@/app/video/cubit/testing/current_video_fixture';
+import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
 import { BibleTextCubit } from '@/bible_text/cubit/bible_text_cubit';
 import { BibleTextService } from '@/bible_text/service/bible_text_service';
@@ -40,7 +40,12 @@ describe('one card of the column', () => {
     render(
       <kit.Kit>
         <CubitValueProvider type={VideoCardsCubit} value={cards}>
-          <ExpandableCard cardIndex={CHAPTERS_CARD} title={AppTexts.chapters} animationHeight={300} contentBuilder={(top) => <View testID="body">{top}</View>} />
+          <ExpandableCard
+            cardIndex={CHAPTERS_CARD}
+            title={AppTexts.chapters}
+            animationHeight={300}
+            contentBuilder={(top) => <View testID="body">{top}</View>}
+          />
         </CubitValueProvider>
       </kit.Kit>,
     );
@@ -78,7 +83,11 @@ describe('the card column', () => {
     f = await currentVideoFixture();
     const kit = await createKitFixture({ orientation: 'landscape' });
     const bibleText = new BibleTextCubit({
-      bibleTextService: new BibleTextService({ http: new DemoTextClient(), webApiBaseUrl: 'http://demo.test', remoteAppConfig: { getDefaultBibleVersionFor: async () => 'kjv' } }),
+      bibleTextService: new BibleTextService({
+        http: new DemoTextClient(),
+        webApiBaseUrl: 'http://demo.test',
+        remoteAppConfig: { getDefaultBibleVersionFor: async () => 'kjv' },
+      }),
       userRepository: f.users,
       logger: new QuillonLogger(),
     });

@@ -1,8 +1,7 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import React, { type ReactNode, useEffect, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppText } from '@/app/texts/app_texts';
-import { AppTexts } from '@/app/texts/app_texts';
+import { type AppText, AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
 import { DelayedBuilder } from '@/app/view_kit/delayed_builder';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
@@ -72,7 +71,10 @@ export function VideoTranscriptionCard({ maxHeight }: { maxHeight: number }): Re
     run.start();
     return () => run.stop();
   }, [expanded, duration, t]);
-  const background = t.interpolate({ inputRange: [0, 1], outputRange: [colorOf(WidgetThemes.card1Background) ?? '#fff', colorOf(WidgetThemes.verseCardLBackground) ?? '#fff'] });
+  const background = t.interpolate({
+    inputRange: [0, 1],
+    outputRange: [colorOf(WidgetThemes.card1Background) ?? '#fff', colorOf(WidgetThemes.verseCardLBackground) ?? '#fff'],
+  });
   return (
     <ExpandableCard
       cardIndex={TRANSCRIPTION_CARD}
@@ -119,7 +121,14 @@ export interface ExpandableCardProps {
 export function ExpandableCard({ cardIndex, title, contentBuilder, height, animationHeight }: ExpandableCardProps): React.JSX.Element {
   const state = useCubitState(VideoCardsCubit);
   const isOpen = state.expandedCardIndex === cardIndex;
-  return <DelayedBuilder duration={0} delay={false} value={isOpen} builder={(shownOpen) => <CardFrame {...{ cardIndex, title, contentBuilder, height, animationHeight, shownOpen }} />} />;
+  return (
+    <DelayedBuilder
+      duration={0}
+      delay={false}
+      value={isOpen}
+      builder={(shownOpen) => <CardFrame {...{ cardIndex, title, contentBuilder, height, animationHeight, shownOpen }} />}
+    />
+  );
 }
 
 function CardFrame({ cardIndex, title, contentBuilder, height, animationHeight, shownOpen }: ExpandableCardProps & { shownOpen: boolean }): React.JSX.Element {
@@ -150,10 +159,7 @@ function CardFrame({ cardIndex, title, contentBuilder, height, animationHeight, 
   return (
     <Animated.View
       testID={`expandable_card.${cardIndex}`}
-      style={[
-        styles.card,
-        { height: animated, backgroundColor: colorOf(WidgetThemes.card1Background), borderColor: colorOf(WidgetThemes.card1Border) },
-      ]}
+      style={[styles.card, { height: animated, backgroundColor: colorOf(WidgetThemes.card1Background), borderColor: colorOf(WidgetThemes.card1Border) }]}
     >
       {hasBody ? (
         <View style={target === undefined ? null : styles.fill} onLayout={(e) => setMeasured(e.nativeEvent.layout.height)}>
@@ -195,7 +201,8 @@ function HeaderRow({ cardIndex, title }: { cardIndex: number; title: AppText }):
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tr(title)}
-      aria-expanded={open} aria-disabled={!enabled}
+      aria-expanded={open}
+      aria-disabled={!enabled}
       onPress={() => cards.toggleCard(cardIndex)}
       style={styles.headerRow}
     >

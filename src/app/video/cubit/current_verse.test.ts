@@ -1,5 +1,5 @@
 import { NodeJsonClient } from '@/platform/http/testing/node_json_client';
-import { startDemoServer, type RunningServer } from '@/testing/demo_content';
+import { type RunningServer, startDemoServer } from '@/testing/demo_content';
 
 import { VERSE_WINDOW_SECONDS } from './playback_rules';
 import { advance, currentVideoFixture, useFixtureTimers } from './testing/current_video_fixture';

@@ -4,12 +4,12 @@ import { Video } from '@/language_repository/models/video';
 import { BibleTextCardCubit } from './bible_text_card_cubit';
 import {
   advance,
+  type CurrentVideoFixture,
+  currentVideoTestHooks,
   loadedState,
   loadedTrace,
   openPsalm23,
   setUpCurrentVideo,
-  currentVideoTestHooks,
-  type CurrentVideoFixture,
 } from './testing/current_video_fixture';
 
 const hooks = currentVideoTestHooks();
@@ -87,7 +87,16 @@ describe('screen modes', () => {
 
   it.each([
     ['stop while playing, then resume', [(c: CurrentVideoFixture['cubit']) => c.stop(), (c: CurrentVideoFixture['cubit']) => c.resume()], [true, false], true],
-    ['stop of a paused video: resume does nothing', [(c: CurrentVideoFixture['cubit']) => c.togglePlayPause(), (c: CurrentVideoFixture['cubit']) => c.stop(), (c: CurrentVideoFixture['cubit']) => c.resume()], [false, false, false], false],
+    [
+      'stop of a paused video: resume does nothing',
+      [
+        (c: CurrentVideoFixture['cubit']) => c.togglePlayPause(),
+        (c: CurrentVideoFixture['cubit']) => c.stop(),
+        (c: CurrentVideoFixture['cubit']) => c.resume(),
+      ],
+      [false, false, false],
+      false,
+    ],
   ])('%s', async (_name, steps, wasPlaying, playingAtEnd) => {
     const f = await setUpCurrentVideo({ duration: 60_000 });
     await openPsalm23(f, 200);
@@ -139,7 +148,9 @@ describe('favourites', () => {
     await expect(f.cubit.toggleFavorite()).resolves.toBe(true);
     expect(loadedState(f).isFavorite).toBe(false);
     const events = f.analyticsClient.calls.filter((c) => c.kind === 'event');
-    expect(events).toEqual([{ kind: 'event', name: 'Video_added_to_favorites', parameters: expect.objectContaining({ video_id: 'kvtr-psa-23-1-3', user_id: f.users.userId }) }]);
+    expect(events).toEqual([
+      { kind: 'event', name: 'Video_added_to_favorites', parameters: expect.objectContaining({ video_id: 'kvtr-psa-23-1-3', user_id: f.users.userId }) },
+    ]);
   });
 
   it('a toggle that cannot be stored keeps the video loaded, puts the flag back and says so', async () => {

@@ -13,13 +13,13 @@ import { FavoritesStatus } from '@/user_repository/favorites_status';
 import type { UserRepositoryContract } from '@/user_repository/user_repository_contract';
 import type { VideosHistoryService } from '@/videos_history/videos_history_service';
 
-import type { TimeStampService } from '../service/time_stamp_service';
-import type { VideoControllerService } from '../service/video_controller_service';
 import { currentVideoSession, type CurrentVideoSession } from './current_video_session';
-import { emptyVideoState, TUTORIAL_ORDER, type CurrentVideoLoadedState, type LoadedFields } from './current_video_state';
+import { type CurrentVideoLoadedState, emptyVideoState, type LoadedFields, TUTORIAL_ORDER } from './current_video_state';
 import { PlayerListeners, type VideoScreenOrientation } from './player_listeners';
 import { VideoLoading } from './video_loading';
 import { VideoNavigation } from './video_navigation';
+import type { TimeStampService } from '../service/time_stamp_service';
+import type { VideoControllerService } from '../service/video_controller_service';
 
 export interface CurrentVideoCubitDeps {
   userRepository: Pick<UserRepositoryContract, 'user' | 'userId' | 'isInFavorites' | 'updateFavoriteStatus' | 'updateSeenTutorials'>;

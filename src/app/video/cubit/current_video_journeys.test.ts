@@ -3,8 +3,8 @@ import { Section } from '@/language_repository/models/section';
 import { Video } from '@/language_repository/models/video';
 import { Playlist } from '@/saved_videos/playlist';
 
-import { SequenceType, type CurrentVideoLoadedState } from './current_video_state';
-import { advance, currentVideoFixture, loadedTrace, useFixtureTimers, videoLabel, type CurrentVideoFixture } from './testing/current_video_fixture';
+import { type CurrentVideoLoadedState, SequenceType } from './current_video_state';
+import { advance, type CurrentVideoFixture, currentVideoFixture, loadedTrace, useFixtureTimers, videoLabel } from './testing/current_video_fixture';
 
 // Every fake video is as long as a demo clip, 30 s, with the demo's verse timestamps spread over it, and loads
 // in 100 ms; one whole video with its load is 30.3 s.
@@ -227,30 +227,28 @@ const journeys: Journey[] = [
       ['a stream whose file was downloaded meanwhile, opened again (from the download centre), goes on from the file where it was', false],
       ['a stream that lost the connection after its file was downloaded, opened again, plays from the file where it failed', true],
     ] as const
-  ).map(
-    ([name, lostConnection]): Journey => ({
-      name,
-      async run(f) {
-        const video = f.chapter('GEN', 1)[0].video;
-        void f.cubit.loadVideo(video);
-        await advance(HALF_VIDEO + 100);
-        await f.download(video);
-        if (lostConnection) f.controller.fail('No connection');
-        f.cubit.minimize();
-        await f.cubit.loadVideo(video);
-        await advance(200);
-      },
-      trace: ['GEN 1:1-5', 'GEN 1:1-5'],
-      check(f) {
-        expect(f.controller.source.kind).toBe('file');
-        expect(f.controller.configuration.startAt).toBe(HALF_VIDEO);
-        expect(f.controller.value.error).toBeNull();
-        expect(loaded(f)).toMatchObject({ isDownloaded: true, minimized: false });
-        // The history keeps how far it was watched (half of it).
-        expect(f.history.history.map((h) => [videoLabel(h.video), h.progress])).toEqual([['GEN 1:1-5', 0.5]]);
-      },
-    }),
-  ),
+  ).map(([name, lostConnection]): Journey => ({
+    name,
+    async run(f) {
+      const video = f.chapter('GEN', 1)[0].video;
+      void f.cubit.loadVideo(video);
+      await advance(HALF_VIDEO + 100);
+      await f.download(video);
+      if (lostConnection) f.controller.fail('No connection');
+      f.cubit.minimize();
+      await f.cubit.loadVideo(video);
+      await advance(200);
+    },
+    trace: ['GEN 1:1-5', 'GEN 1:1-5'],
+    check(f) {
+      expect(f.controller.source.kind).toBe('file');
+      expect(f.controller.configuration.startAt).toBe(HALF_VIDEO);
+      expect(f.controller.value.error).toBeNull();
+      expect(loaded(f)).toMatchObject({ isDownloaded: true, minimized: false });
+      // The history keeps how far it was watched (half of it).
+      expect(f.history.history.map((h) => [videoLabel(h.video), h.progress])).toEqual([['GEN 1:1-5', 0.5]]);
+    },
+  })),
   {
     name: 'leaving a plan video saves its progress to the history and to the plan',
     async run(f) {

@@ -1,7 +1,7 @@
 import type { PlayerController } from '@/platform/video_player';
 import type { QuillonLogger } from '@/quillon_logger';
 
-import { copyLoaded, loadedStateOf, type CurrentVideoLoadedState, type CurrentVideoState, type LoadedFields } from './current_video_state';
+import { copyLoaded, type CurrentVideoLoadedState, type CurrentVideoState, type LoadedFields, loadedStateOf } from './current_video_state';
 
 /**
  * What the parts of the current-video holder share: its state, the logger,

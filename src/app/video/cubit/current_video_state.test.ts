@@ -5,9 +5,9 @@ import { playerConfiguration } from '@/platform/video_player/testing/player_conf
 import { TestClock } from '@/platform/video_player/testing/test_clock';
 import { deepEqual } from '@/utils/deep_equal';
 
-import { TimeStamp } from '../model/time_stamp';
-import { copyLoaded, currentVideoStateText, emptyVideoState, freshLoadedState, LoadedExtension, SequenceType, type LoadedFields } from './current_video_state';
+import { copyLoaded, currentVideoStateText, emptyVideoState, freshLoadedState, LoadedExtension, type LoadedFields, SequenceType } from './current_video_state';
 import { verseIndexAt } from './playback_rules';
+import { TimeStamp } from '../model/time_stamp';
 
 const player = new FakeVideoPlayerPlatform({ timers: new TestClock() });
 const newController = () => player.createController({ kind: 'network', uri: 'http://127.0.0.1:8080/media/hls/clip-01/index.m3u8' }, playerConfiguration());
@@ -21,7 +21,12 @@ function state(fields: Partial<LoadedFields> = {}) {
 describe('CurrentVideoState', () => {
   it.each([
     ['a book video without timestamps', {}, 'John 3:16', null],
-    ['a book video at chapter 3, verse 16', { timeStamps: [new TimeStamp(3, 15, 0), new TimeStamp(3, 16, 4)], currentTimeStampIndex: 1 }, 'John 3:16 / 3:16', '3:16'],
+    [
+      'a book video at chapter 3, verse 16',
+      { timeStamps: [new TimeStamp(3, 15, 0), new TimeStamp(3, 16, 4)], currentTimeStampIndex: 1 },
+      'John 3:16 / 3:16',
+      '3:16',
+    ],
     ['an index without timestamps', { currentTimeStampIndex: 0 }, 'John 3:16', null],
     ['a story part, even with a verse', { video: storyPart, timeStamps: [new TimeStamp(1, 1, 0)], currentTimeStampIndex: 0 }, 'Intro', '1:1'],
   ] as const)('%s: the title line and the current verse', (_name, fields, line, verse) => {

@@ -126,7 +126,11 @@ export function loadedVideoState(fields: LoadedFields): CurrentVideoLoadedState 
  * no playlist, sections or verses yet, new player views), with the given
  * fields in place of those.
  */
-export function freshLoadedState({ controller, video, ...fields }: Pick<LoadedFields, 'controller' | 'video'> & Partial<LoadedFields>): CurrentVideoLoadedState {
+export function freshLoadedState({
+  controller,
+  video,
+  ...fields
+}: Pick<LoadedFields, 'controller' | 'video'> & Partial<LoadedFields>): CurrentVideoLoadedState {
   return loadedVideoState({
     controller,
     video,

@@ -1,13 +1,6 @@
 import { OrientationMode } from '@/device_orientation_handler/orientation_mode';
 
-import {
-  advance,
-  loadedState,
-  loadedTrace,
-  openPsalm23,
-  setUpCurrentVideo,
-  currentVideoTestHooks,
-} from './testing/current_video_fixture';
+import { advance, currentVideoTestHooks, loadedState, loadedTrace, openPsalm23, setUpCurrentVideo } from './testing/current_video_fixture';
 
 currentVideoTestHooks();
 

@@ -135,7 +135,14 @@ export class PlayerListeners {
           setTimeout(() => this.session.run(this.parts.moveOn(), 'Could not move on to the next video'), 500);
         } else if (s.isPlaying) {
           // The platform may leave the player silent after the window closes: pause and play again.
-          setTimeout(() => this.session.run(controller.pause().then(() => controller.play()), 'Could not resume after picture-in-picture'), 1200);
+          setTimeout(
+            () =>
+              this.session.run(
+                controller.pause().then(() => controller.play()),
+                'Could not resume after picture-in-picture',
+              ),
+            1200,
+          );
         }
       }
     });

@@ -1,15 +1,8 @@
 import type { PlayerController } from '@/platform/video_player';
 import { Playlist } from '@/saved_videos/playlist';
 
+import { advance, currentVideoTestHooks, loadedState, loadedTrace, openPsalm23, setUpCurrentVideo } from './testing/current_video_fixture';
 import { COULD_NOT_LOAD_VIDEO } from './video_loading';
-import {
-  advance,
-  loadedState,
-  loadedTrace,
-  openPsalm23,
-  setUpCurrentVideo,
-  currentVideoTestHooks,
-} from './testing/current_video_fixture';
 
 const hooks = currentVideoTestHooks();
 
@@ -86,7 +79,8 @@ describe('loading', () => {
     const f = await setUpCurrentVideo();
     const featured = f.language.state.selectedLanguage?.featured?.find((v) => v.bookId === null);
     if (!featured) throw new Error('the demo has a featured video without a book');
-    const firstStates = (label: string) => f.states.filter((s) => s.kind === 'loaded' && loadedTrace([s])[0] === label).map((s) => s.kind === 'loaded' && s.timeStamps?.length);
+    const firstStates = (label: string) =>
+      f.states.filter((s) => s.kind === 'loaded' && loadedTrace([s])[0] === label).map((s) => s.kind === 'loaded' && s.timeStamps?.length);
 
     void f.cubit.loadSectionedVideos(f.chapter('GEN', 1));
     await advance(50);
@@ -115,7 +109,10 @@ describe('loading', () => {
     for (const v of videos) await f.planRepository.markPlanDayVideoProgress('plan-creation', 'day1', v.id ?? '', true, { position: 0 });
     void f.cubit.loadPlanVideos(videos);
     await advance(200);
-    expect(loadedState(f)).toMatchObject({ currentSectionIndex: 0, sections: [expect.objectContaining({ title: '1' }), expect.objectContaining({ title: '2' })] });
+    expect(loadedState(f)).toMatchObject({
+      currentSectionIndex: 0,
+      sections: [expect.objectContaining({ title: '1' }), expect.objectContaining({ title: '2' })],
+    });
     expect(f.controller.value.position).toBeLessThan(1_000);
   });
 

@@ -9,13 +9,13 @@ import type { Playlist } from '@/saved_videos/playlist';
 import type { UserRepositoryContract } from '@/user_repository/user_repository_contract';
 import type { VideosHistoryService } from '@/videos_history/videos_history_service';
 
-import type { TimeStampService } from '../service/time_stamp_service';
-import type { VideoControllerService } from '../service/video_controller_service';
 import type { LoadSectionedOptions, LoadVideoOptions } from '../current_video_contract';
 import type { CurrentVideoSession } from './current_video_session';
-import { emptyVideoState, errorVideoState, freshLoadedState, type CurrentVideoLoadedState } from './current_video_state';
+import { type CurrentVideoLoadedState, emptyVideoState, errorVideoState, freshLoadedState } from './current_video_state';
 import { watchedRatio, wholeSeconds } from './playback_rules';
 import type { VideoScreenOrientation } from './player_listeners';
+import type { TimeStampService } from '../service/time_stamp_service';
+import type { VideoControllerService } from '../service/video_controller_service';
 
 export interface LoadArgs {
   singleVideo?: Video | null;
@@ -92,7 +92,10 @@ export class VideoLoading {
     return this.loadVideos({ singleVideo: video, fromFavorite, fromFeatured, minimized, progress });
   }
 
-  loadSectionedVideos(sections: readonly Section[], { fromDeepLink = false, minimized = false, progress = 0, sectionIndex = 0 }: LoadSectionedOptions = {}): Promise<void> {
+  loadSectionedVideos(
+    sections: readonly Section[],
+    { fromDeepLink = false, minimized = false, progress = 0, sectionIndex = 0 }: LoadSectionedOptions = {},
+  ): Promise<void> {
     return this.loadVideos({ sections, sectionIndex, minimized, progress, fromDeepLink, position: 0 });
   }
 
@@ -294,7 +297,10 @@ export class VideoLoading {
     const ratio = watchedRatio(s.controller.value);
     this.session.run(this.history.addVideoHistory(s.video, ratio), 'Could not save the video progress');
     if (s.video.planId !== null) {
-      this.session.run(this.planProgress.savePlanDayProgress(s.video, ratio === 1, wholeSeconds(s.controller.value).position), 'Could not save the plan progress');
+      this.session.run(
+        this.planProgress.savePlanDayProgress(s.video, ratio === 1, wholeSeconds(s.controller.value).position),
+        'Could not save the plan progress',
+      );
     }
   }
 

@@ -1,13 +1,6 @@
 import { Section } from '@/language_repository/models/section';
 
-import {
-  advance,
-  DemoTimestampsClient,
-  loadedState,
-  loadedTrace,
-  setUpCurrentVideo,
-  currentVideoTestHooks,
-} from './testing/current_video_fixture';
+import { advance, currentVideoTestHooks, DemoTimestampsClient, loadedState, loadedTrace, setUpCurrentVideo } from './testing/current_video_fixture';
 
 currentVideoTestHooks();
 

@@ -28,12 +28,26 @@ export interface CustomTileProps {
 }
 
 /** The 125-wide thumbnail of a tile, with the watched part along its bottom edge. */
-export function CustomTileThumbnail({ thumbnailUrl, progress, label }: { thumbnailUrl?: string | null; progress?: number | null; label: string }): React.JSX.Element {
+export function CustomTileThumbnail({
+  thumbnailUrl,
+  progress,
+  label,
+}: {
+  thumbnailUrl?: string | null;
+  progress?: number | null;
+  label: string;
+}): React.JSX.Element {
   return (
     <QuillonImage
       imageUrl={thumbnailUrl}
       style={styles.thumbnail}
-      overlay={progress !== undefined && progress !== null ? <View style={styles.progress}><HistoryProgressBar progress={progress} label={label} /></View> : undefined}
+      overlay={
+        progress !== undefined && progress !== null ? (
+          <View style={styles.progress}>
+            <HistoryProgressBar progress={progress} label={label} />
+          </View>
+        ) : undefined
+      }
     />
   );
 }
@@ -54,7 +68,12 @@ export function CustomTile({ thumbnailUrl, title, subtitle, extra, progress, onT
   const colorOf = useColorOf();
   return (
     <View style={styles.tile}>
-      <Pressable accessibilityRole="button" accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title} onPress={() => onTap?.(context)} style={styles.body}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+        onPress={() => onTap?.(context)}
+        style={styles.body}
+      >
         <CustomTileThumbnail thumbnailUrl={thumbnailUrl} progress={progress} label={title} />
         <View style={styles.lines}>
           <Text style={textTheme.titleMedium} numberOfLines={1} ellipsizeMode="tail">

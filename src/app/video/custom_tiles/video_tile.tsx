@@ -39,7 +39,10 @@ export function VideoTile({ video, progress, onTap, onMenuTap, extra, cornerIcon
       builder={() => {
         const { title, subtitle } = videoTileLines(video);
         const third = extra ?? (
-          <OneLineText text={`${video.countryName ?? ''} • ${video.translationId ?? ''}`} style={[textTheme.bodyMedium, { color: colorOf(WidgetThemes.subtitleTextColor) }]} />
+          <OneLineText
+            text={`${video.countryName ?? ''} • ${video.translationId ?? ''}`}
+            style={[textTheme.bodyMedium, { color: colorOf(WidgetThemes.subtitleTextColor) }]}
+          />
         );
         return (
           <CustomTile

@@ -14,15 +14,15 @@ import { makeVideoDownloadCubit } from '@/download_center/video_download_cubit_f
 import { checkIcon } from '@/gen/icons/check';
 import { downloadIcon } from '@/gen/icons/download';
 import type { Video } from '@/language_repository/models/video';
-import { ProfileScreenControllerContract } from '@/profile/profile_contracts';
 import { cubitInScope, CubitProvider, useCubit, useCubitState } from '@/platform/state';
+import { ProfileScreenControllerContract } from '@/profile/profile_contracts';
 import { QuillonLogger } from '@/quillon_logger';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 
-import { CurrentVideoContract } from '../current_video_contract';
-import { VideoAction } from '../actions/video_action';
 import { MobileConnWarningModal } from './mobile_conn_warning_modal';
 import { VideoDownloadAnimation } from './video_download_animation';
+import { VideoAction } from '../actions/video_action';
+import { CurrentVideoContract } from '../current_video_contract';
 
 /** How long a finished download shows its animation before the check takes over. */
 export const MARK_DOWNLOADED_MS = 1000;

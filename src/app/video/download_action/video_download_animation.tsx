@@ -5,9 +5,9 @@ import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { useIsDarkTheme } from '@/core/themes/app_theme';
 import type { VideoDownloadState } from '@/download_center/download_progress_state';
 import { VideoDownloadCubit } from '@/download_center/video_download_cubit';
-import { LaterAnimations } from '@/gen/later_animations.gen';
 import { arrowDownIcon } from '@/gen/icons/arrow_down';
-import { LottieAnimation, StateMachineDriver, type StateMachineDefinition } from '@/platform/animation';
+import { LaterAnimations } from '@/gen/later_animations.gen';
+import { LottieAnimation, type StateMachineDefinition, StateMachineDriver } from '@/platform/animation';
 import { useCubitState } from '@/platform/state';
 
 /** After the machine is started, the trigger waits this long. */
@@ -63,7 +63,12 @@ export function VideoDownloadAnimation(): React.JSX.Element {
   return (
     <View style={styles.box} testID={`video_download_animation.${kind}`}>
       <View style={[StyleSheet.absoluteFill, { opacity: still ? 0 : 1 }]}>
-        <LottieAnimation source={dark ? LaterAnimations.downloadButtonDark : LaterAnimations.downloadButtonLight} driver={machine} resizeMode="contain" style={styles.fill} />
+        <LottieAnimation
+          source={dark ? LaterAnimations.downloadButtonDark : LaterAnimations.downloadButtonLight}
+          driver={machine}
+          resizeMode="contain"
+          style={styles.fill}
+        />
       </View>
       {still ? <SvgIcon asset={arrowDownIcon} size={24} /> : null}
     </View>

@@ -9,8 +9,8 @@ import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import type { Video } from '@/language_repository/models/video';
 import { VideoType } from '@/language_repository/models/video_type';
-import { SelectedPlanContract } from '@/plans/selected_plan_contract';
 import type { SelectedPlanState } from '@/plans/cubit/selected_plan_state';
+import { SelectedPlanContract } from '@/plans/selected_plan_contract';
 import { useCubitState } from '@/platform/state';
 
 import { CurrentVideoContract } from '../current_video_contract';

@@ -4,14 +4,14 @@ import React from 'react';
 import { AppTexts } from '@/app/texts/app_texts';
 import { Video } from '@/language_repository/models/video';
 
+import { minimizedLines } from './minimized_video_information';
+import { VideoMinimizedLandscape } from './video_minimized_landscape';
+import { VideoMinimizedTile } from './video_minimized_tile';
 import { LoadedExtension } from '../cubit/current_video_state';
 import { advance, useFixtureTimers } from '../cubit/testing/current_video_fixture';
 import { VideoProgressCubit } from '../progress_line/video_progress_cubit';
 import { videoScreenViews } from '../testing/video_screen_fixture';
 import { MainVideo } from '../views/main_video';
-import { minimizedLines } from './minimized_video_information';
-import { VideoMinimizedLandscape } from './video_minimized_landscape';
-import { VideoMinimizedTile } from './video_minimized_tile';
 
 beforeAll(() => useFixtureTimers());
 

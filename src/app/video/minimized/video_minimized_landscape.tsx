@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
@@ -13,9 +13,9 @@ import { useCubit, useCubitState } from '@/platform/state';
 import { usePlayerSelector } from '@/platform/video_player';
 
 import { CurrentVideoContract } from '../current_video_contract';
-import { SimpleProgressBar } from '../progress_line/simple_progress_bar';
 import { MinimizedVideoInformation } from './minimized_video_information';
 import { MinimizedVideoPlayer } from './minimized_video_player';
+import { SimpleProgressBar } from '../progress_line/simple_progress_bar';
 
 const WHITE = '#FFFFFF';
 
@@ -85,7 +85,13 @@ function CardButtons(): React.JSX.Element {
           </Pressable>
         ) : null}
         {pip ? <View style={styles.gap} /> : null}
-        <Pressable accessibilityRole="button" accessibilityLabel={tr(AppTexts.close)} onPress={() => cubit.clearCurrentVideo()} hitSlop={10} style={styles.closeButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr(AppTexts.close)}
+          onPress={() => cubit.clearCurrentVideo()}
+          hitSlop={10}
+          style={styles.closeButton}
+        >
           <SvgIcon asset={closeIcon} size={18} color={WHITE} />
         </Pressable>
       </View>
@@ -97,7 +103,16 @@ function CardButtons(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, borderRadius: 24, overflow: 'hidden', elevation: 3, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 3, shadowOffset: { width: 0, height: 1 } },
+  card: {
+    flex: 1,
+    borderRadius: 24,
+    overflow: 'hidden',
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
   column: { flex: 1 },
   fill: { flex: 1, alignItems: 'center' },
   picture: { width: '100%', backgroundColor: '#000', overflow: 'hidden' },

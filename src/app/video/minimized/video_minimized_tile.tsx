@@ -4,17 +4,17 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
+import { PlayPauseButton } from '@/app/video_player/play_pause_button';
 import { useNoClickAfterDrag } from '@/app/view_kit/gestures/no_click_after_drag';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
-import { PlayPauseButton } from '@/app/video_player/play_pause_button';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { closeIcon } from '@/gen/icons/close';
 import { useCubit, useCubitState } from '@/platform/state';
 
 import { CurrentVideoContract } from '../current_video_contract';
-import { SimpleProgressBar } from '../progress_line/simple_progress_bar';
 import { MinimizedVideoInformation } from './minimized_video_information';
 import { MinimizedVideoPlayer } from './minimized_video_player';
+import { SimpleProgressBar } from '../progress_line/simple_progress_bar';
 
 export const MINIMIZED_TILE_HEIGHT = 77;
 /** How far a finger moves on the bar before it drags rather than taps. */
@@ -51,7 +51,14 @@ export function VideoMinimizedTile(): React.JSX.Element | null {
     <View testID="video_minimized_tile" style={[styles.bar, { backgroundColor: colorOf(WidgetThemes.card2Background) }]}>
       <View style={styles.row}>
         <GestureDetector gesture={up}>
-          <Pressable ref={dragArea} testID="video_minimized_tile.open" accessibilityRole="button" accessibilityLabel={tr(AppTexts.maximize)} style={styles.open} onPress={() => cubit.maximize()}>
+          <Pressable
+            ref={dragArea}
+            testID="video_minimized_tile.open"
+            accessibilityRole="button"
+            accessibilityLabel={tr(AppTexts.maximize)}
+            style={styles.open}
+            onPress={() => cubit.maximize()}
+          >
             <MinimizedVideoPlayer />
             <View style={styles.information}>
               <MinimizedVideoInformation />

@@ -64,7 +64,12 @@ export function PartnerModal(): React.JSX.Element {
         </View>
       ) : null}
       <View style={styles.gap} />
-      <TextTr text={AppTexts.allRightsReserved} prefix={present(partner) ? `${partner} | ` : undefined} textAlign="center" style={[textTheme.bodyMedium, { color: soft }]} />
+      <TextTr
+        text={AppTexts.allRightsReserved}
+        prefix={present(partner) ? `${partner} | ` : undefined}
+        textAlign="center"
+        style={[textTheme.bodyMedium, { color: soft }]}
+      />
     </View>
   );
 }

@@ -4,10 +4,10 @@ import React from 'react';
 import { Video } from '@/language_repository/models/video';
 import { Playlist } from '@/saved_videos/playlist';
 
-import { advance, useFixtureTimers } from '../cubit/testing/current_video_fixture';
-import { videoScreenViews } from '../testing/video_screen_fixture';
 import { partnerLogoUrl, PartnerModal } from './partner_icon';
 import { descriptionTitle, VideoContentPortrait, VideoDescription } from './video_content_panel';
+import { advance, useFixtureTimers } from '../cubit/testing/current_video_fixture';
+import { videoScreenViews } from '../testing/video_screen_fixture';
 
 beforeAll(() => useFixtureTimers());
 

@@ -1,26 +1,26 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
 import { useAppLanguageCode } from '@/app/texts/text_tr';
+import { hiddenLayerProps } from '@/app/view_kit/overlay/hidden_props';
 import { VideoSequenceButtons } from '@/bible_homepages/views/sequence_buttons';
 import { BibleText } from '@/bible_text/bible_text';
-import { CompletePlanDayButton } from '@/plans/views/complete_plan_day_button';
 import { useAppTheme } from '@/core/themes/app_theme';
-import { useColorOf, WidgetThemes, type ColorValue } from '@/core/themes/widget_themes';
+import { type ColorValue, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import type { Video } from '@/language_repository/models/video';
+import { CompletePlanDayButton } from '@/plans/views/complete_plan_day_button';
 import { Animated, type AnimatedValue } from '@/platform/animated';
-import type { Playlist } from '@/saved_videos/playlist';
 import { useCubitState } from '@/platform/state';
+import type { Playlist } from '@/saved_videos/playlist';
 
 import { VideoActionsBar } from '../actions/video_actions';
 import { CollapsibleColumnSection } from '../collapsible_column_section';
 import { BibleTextCardCubit } from '../cubit/bible_text_card_cubit';
 import { CurrentVideoContract } from '../current_video_contract';
 import { PartnerIcon } from './partner_icon';
-import { hiddenLayerProps } from '@/app/view_kit/overlay/hidden_props';
 
 /** A plan video watched from its plan day (not from a playlist). */
 export const isPlanDayVideo = (video: Video, playlist: Playlist | null) => video.planId !== null && playlist === null;

@@ -9,7 +9,13 @@ const REST = argb(0xff959598);
 export function HistoryProgressBar({ progress, label }: { progress: number; label: string }): React.JSX.Element {
   const fraction = Math.max(0, Math.min(1, Number.isFinite(progress) ? progress : 0));
   return (
-    <View style={styles.bar} accessible accessibilityRole="progressbar" accessibilityLabel={label} accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}>
+    <View
+      style={styles.bar}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+    >
       <View style={[styles.played, { flex: fraction }]} />
       <View style={[styles.rest, { flex: 1 - fraction }]} />
     </View>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useColorOf, argb, WidgetThemes } from '@/core/themes/widget_themes';
+import { argb, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { CubitProvider, useCubitState } from '@/platform/state';
 
 import { CurrentVideoContract } from '../current_video_contract';

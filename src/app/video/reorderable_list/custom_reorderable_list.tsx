@@ -1,5 +1,5 @@
-import React, { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import React, { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type GestureResponderEvent, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
@@ -9,7 +9,6 @@ import { Animated } from '@/platform/animated';
 import { useCubitListener } from '@/platform/state';
 
 import type { Insets } from '../bottom_confirmation_buttons';
-
 import { CustomReorderableListCubit } from './custom_reorderable_list_cubit';
 
 export interface CustomReorderableListProps<T> {
@@ -116,12 +115,21 @@ export function CustomReorderableList<T>({ items, itemBuilder, insets = {}, onRe
   });
 
   return (
-    <ScrollView bounces={false} overScrollMode="never" scrollEnabled={drag === null} contentContainerStyle={{ paddingTop: insets.top ?? 0, paddingBottom: insets.bottom ?? 0 }}>
+    <ScrollView
+      bounces={false}
+      overScrollMode="never"
+      scrollEnabled={drag === null}
+      contentContainerStyle={{ paddingTop: insets.top ?? 0, paddingBottom: insets.bottom ?? 0 }}
+    >
       {list.map((item, index) => (
         <Animated.View
           key={keyOf(item)}
           onLayout={(e: LayoutChangeEvent) => (heights.current[index] = e.nativeEvent.layout.height)}
-          style={[styles.row, { paddingLeft: insets.left ?? 0, paddingRight: insets.right ?? 0 }, drag?.from === index ? { transform: [{ translateY: offset }], zIndex: 1 } : null]}
+          style={[
+            styles.row,
+            { paddingLeft: insets.left ?? 0, paddingRight: insets.right ?? 0 },
+            drag?.from === index ? { transform: [{ translateY: offset }], zIndex: 1 } : null,
+          ]}
         >
           <Animated.View
             style={[styles.handle, { width: handleWidth }]}

@@ -4,12 +4,12 @@ import React from 'react';
 import { Tutorials } from '@/gen/tutorials.gen';
 import type { LottieDocument } from '@/platform/animation';
 
-import { advance, useFixtureTimers } from '../cubit/testing/current_video_fixture';
+import { CurrentVideoScreen, dismissesScreen, VideoScreenBack, VideoScreenBackContext } from './current_video_screen';
 import type { CurrentVideoState } from '../cubit/current_video_state';
+import { advance, useFixtureTimers } from '../cubit/testing/current_video_fixture';
 import { videoScreenViews } from '../testing/video_screen_fixture';
 import { tutorialInstructions, withTutorialTexts } from '../tutorial/tutorial_document';
 import { tutorialAnimation } from '../tutorial/video_screen_tutorial';
-import { CurrentVideoScreen, dismissesScreen, VideoScreenBack, VideoScreenBackContext } from './current_video_screen';
 
 beforeAll(() => useFixtureTimers());
 
@@ -102,7 +102,10 @@ describe('CurrentVideoScreen', () => {
 
   it('reads the texts of a tutorial in the order they come on, each once', () => {
     const layer = (t: string, ip: number) => ({ ty: 5, ip, t: { d: { k: [{ s: { t, f: 'Regular', s: 10 } }] } } });
-    const doc = { ...Tutorials.gesturesMobileLight, layers: [layer('Second', 150), { ty: 4 }, layer('First', 0), layer('  ', 0), layer('First', 300)] } as LottieDocument;
+    const doc = {
+      ...Tutorials.gesturesMobileLight,
+      layers: [layer('Second', 150), { ty: 4 }, layer('First', 0), layer('  ', 0), layer('First', 300)],
+    } as LottieDocument;
     expect(tutorialInstructions(doc)).toBe('First\nSecond');
   });
 
@@ -116,7 +119,10 @@ describe('CurrentVideoScreen', () => {
         { ty: 5, t: { d: { k: [{ s: { t: 'not a text key', f: 'Bold', s: 10 } }] } } },
       ],
     } as LottieDocument;
-    const shown = withTutorialTexts(doc, { text: (key) => (key === 'doubleTap' ? 'Double tap' : null), style: (font) => ({ fontSize: font === 'Medium' ? 24 : 14 }) });
+    const shown = withTutorialTexts(doc, {
+      text: (key) => (key === 'doubleTap' ? 'Double tap' : null),
+      style: (font) => ({ fontSize: font === 'Medium' ? 24 : 14 }),
+    });
     const texts = (shown.layers as { t: { d: { k: { s: { t: string; s: number } }[] } } }[]).map((l) => [l.t.d.k[0].s.t, l.t.d.k[0].s.s]);
     expect(texts).toEqual([
       ['Double tap', 24],

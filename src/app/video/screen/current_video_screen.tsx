@@ -1,26 +1,26 @@
-import React, { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming, Easing, type SharedValue } from 'react-native-reanimated';
+import Animated, { Easing, interpolateColor, type SharedValue, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CircularProgress } from '@/app/view_kit/status/circular_progress';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { useAutoAnimationController } from '@/app/view_kit/animations/use_auto_animation_controller';
 import { useNoClickAfterDrag } from '@/app/view_kit/gestures/no_click_after_drag';
 import { hiddenLayerProps } from '@/app/view_kit/overlay/hidden_props';
 import { OverlayEntryContext } from '@/app/view_kit/overlay/overlay_contexts';
 import { useOverlay, useViewContext } from '@/app/view_kit/overlay/view_context';
+import { CircularProgress } from '@/app/view_kit/status/circular_progress';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
 
 import { BibleTextCardCubit } from '../cubit/bible_text_card_cubit';
-import { CurrentVideoContract } from '../current_video_contract';
 import type { CurrentVideoState } from '../cubit/current_video_state';
-import { useTutorialShown, VideoScreenTutorial } from '../tutorial/video_screen_tutorial';
-import { CurrentVideoView } from '../views/current_video_view';
+import { CurrentVideoContract } from '../current_video_contract';
 import { dismissDuration, dragMinimizes, landscapeTop, portraitFrame } from './dismiss_geometry';
 import { VideoScreenBackContext } from './video_screen_back';
+import { useTutorialShown, VideoScreenTutorial } from '../tutorial/video_screen_tutorial';
+import { CurrentVideoView } from '../views/current_video_view';
 
 export { VideoScreenBack, VideoScreenBackContext } from './video_screen_back';
 
@@ -186,7 +186,10 @@ function SafeAreaNoBottom({ children }: { children: ReactNode }): React.JSX.Elem
   // Under a tutorial the screen is out of reach of the keyboard and assistive technology.
   const underTutorial = useTutorialShown();
   return (
-    <View style={[styles.fill, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]} {...(underTutorial ? hiddenLayerProps : null)}>
+    <View
+      style={[styles.fill, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}
+      {...(underTutorial ? hiddenLayerProps : null)}
+    >
       {children}
     </View>
   );

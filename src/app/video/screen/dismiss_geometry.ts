@@ -48,7 +48,19 @@ export interface PortraitFrame {
  * the player, then the player's rectangle shrinks towards the mini player's
  * video at the bottom left.
  */
-export function portraitFrame({ width: w, height: H, bottomInset: p, dragOffset: o, value }: { width: number; height: number; bottomInset: number; dragOffset: number; value: number }): PortraitFrame {
+export function portraitFrame({
+  width: w,
+  height: H,
+  bottomInset: p,
+  dragOffset: o,
+  value,
+}: {
+  width: number;
+  height: number;
+  bottomInset: number;
+  dragOffset: number;
+  value: number;
+}): PortraitFrame {
   'worklet';
   const v = easeOut(value);
   const a = (w * 9) / 16;

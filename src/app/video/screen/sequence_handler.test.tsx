@@ -6,8 +6,8 @@ import { LanguageCubit } from '@/app/language/language_cubit';
 import { FavoritesCubit } from '@/favorites/favorites_cubit';
 import { CubitValueProvider } from '@/platform/state';
 
-import { CurrentVideoContract } from '../current_video_contract';
 import { advance, currentVideoFixture, loadedTrace, useFixtureTimers } from '../cubit/testing/current_video_fixture';
+import { CurrentVideoContract } from '../current_video_contract';
 import { SequenceHandler } from './sequence_handler';
 
 beforeEach(() => useFixtureTimers());

@@ -1,4 +1,4 @@
-import React, { useEffect, type ReactNode } from 'react';
+import React, { type ReactNode, useEffect } from 'react';
 
 import { LanguageCubit } from '@/app/language/language_cubit';
 import { FavoritesCubit } from '@/favorites/favorites_cubit';

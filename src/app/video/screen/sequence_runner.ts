@@ -4,12 +4,15 @@ import type { FavoritesCubit } from '@/favorites/favorites_cubit';
 import { Section } from '@/language_repository/models/section';
 import type { QuillonLogger } from '@/quillon_logger';
 
+import { type CurrentVideoLoadedState, type CurrentVideoState, SequenceType } from '../cubit/current_video_state';
 import type { CurrentVideoContract } from '../current_video_contract';
-import { SequenceType, type CurrentVideoLoadedState, type CurrentVideoState } from '../cubit/current_video_state';
 
 export interface SequenceDeps {
   currentVideo: Pick<CurrentVideoContract, 'state' | 'listen' | 'loadVideo' | 'loadSectionedVideos' | 'clearSequence'>;
-  language: Pick<LanguageCubit, 'getNextVideo' | 'getPreviousVideo' | 'getNextStoryById' | 'getPreviousStoryById' | 'getNextFeaturedOrNull' | 'getPreviousFeaturedOrNull'>;
+  language: Pick<
+    LanguageCubit,
+    'getNextVideo' | 'getPreviousVideo' | 'getNextStoryById' | 'getPreviousStoryById' | 'getNextFeaturedOrNull' | 'getPreviousFeaturedOrNull'
+  >;
   favorites: Pick<FavoritesCubit, 'getNextFavoriteVideo' | 'getPreviousFavoriteVideo'>;
   logger: QuillonLogger;
 }

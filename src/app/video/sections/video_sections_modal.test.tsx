@@ -4,11 +4,11 @@ import React from 'react';
 import { nameHoldsShownWords } from '@/app/view_kit/testing/shown_words';
 import { Video } from '@/language_repository/models/video';
 
+import { verseRowTitle, VideoSectionsModal } from './video_sections_modal';
+import { thumbnailFrameUrl } from './video_thumbnail';
 import { advance, useFixtureTimers } from '../cubit/testing/current_video_fixture';
 import { TimeStamp } from '../model/time_stamp';
 import { videoScreenViews } from '../testing/video_screen_fixture';
-import { VideoSectionsModal, verseRowTitle } from './video_sections_modal';
-import { thumbnailFrameUrl } from './video_thumbnail';
 
 beforeAll(() => useFixtureTimers());
 

@@ -14,9 +14,9 @@ import { useCubit, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
 import { CurrentVideoContract } from '../current_video_contract';
-import type { TimeStamp } from '../model/time_stamp';
 import { VideoSectionsList, VideoSectionTile } from './video_sections_list';
 import { VideoThumbnail } from './video_thumbnail';
+import type { TimeStamp } from '../model/time_stamp';
 
 /**
  * A verse row's title: the book's name by the rule of the video's book name
@@ -64,7 +64,10 @@ function SectionButtonsRow(): React.JSX.Element | null {
   if (count === null) return null;
   const border = colorOf(WidgetThemes.card2Border);
   return (
-    <View testID="video_sections.buttons" style={[styles.buttonsRow, { backgroundColor: colorOf(WidgetThemes.card2Background), borderTopColor: border, borderBottomColor: border }]}>
+    <View
+      testID="video_sections.buttons"
+      style={[styles.buttonsRow, { backgroundColor: colorOf(WidgetThemes.card2Background), borderTopColor: border, borderBottomColor: border }]}
+    >
       <ScrollView horizontal bounces={false} overScrollMode="never" contentContainerStyle={styles.buttons}>
         {Array.from({ length: count }, (_, i) => (
           <ChapterButton key={i} index={i} />
@@ -133,7 +136,9 @@ export function StoryVideoSections(): React.JSX.Element | null {
   const cubit = useCubit(CurrentVideoContract);
   const closeThen = useCloseThen();
   useAppLanguageCode();
-  const loaded = useCubitState(CurrentVideoContract, (s) => (s.kind === 'loaded' ? { video: s.video, sections: s.sections ?? [], current: s.currentSectionIndex } : null));
+  const loaded = useCubitState(CurrentVideoContract, (s) =>
+    s.kind === 'loaded' ? { video: s.video, sections: s.sections ?? [], current: s.currentSectionIndex } : null,
+  );
   if (!loaded) return null;
   const { video, sections, current } = loaded;
   return (

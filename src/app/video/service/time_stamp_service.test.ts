@@ -1,10 +1,10 @@
 import { Video } from '@/language_repository/models/video';
 import { LogLevel } from '@/quillon_logger';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 
+import { TimeStampService } from './time_stamp_service';
 import { DemoTimestampsClient } from '../cubit/testing/current_video_fixture';
 import { TimeStamp } from '../model/time_stamp';
-import { TimeStampService } from './time_stamp_service';
 
 const bookVideo = (id: string | null, bookId: string | null = 'GEN') => new Video({ id, bookId, title: `Genesis ${id}`, chapter: 1 });
 

@@ -1,6 +1,6 @@
 import type { Video } from '@/language_repository/models/video';
 import type { BundledAsset, BundledAssets } from '@/platform/bundled_assets';
-import { joinPath, type FileSystem } from '@/platform/file_system';
+import { type FileSystem, joinPath } from '@/platform/file_system';
 import type { PlayerConfiguration, PlayerController, PlayerTexts, VideoPlayerPlatform, VideoSource } from '@/platform/video_player';
 
 /** Makes the player controllers of the video screen, the home page's Scripture card and the about page. */

@@ -2,36 +2,36 @@ import { act, render } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 
 import { CurrentUserCubit } from '@/app/current_user/current_user_cubit';
-import { LanguageCubit } from '@/app/language/language_cubit';
-import { FavoritesCubit } from '@/favorites/favorites_cubit';
 import { DynamicLinks } from '@/app/deep_links/dynamic_links';
+import { LanguageCubit } from '@/app/language/language_cubit';
 import { anonymousUser, createAccountHolders, registeredUser } from '@/app/view_kit/testing/account_holders';
 import { createKitFixture } from '@/app/view_kit/testing/kit_fixture';
-import type { ConnectivityKind } from '@/platform/connectivity';
-import type { AppOrientation } from '@/device_orientation_handler/orientation_mode';
-import { DownloadsManager } from '@/downloads_manager/downloads_manager';
-import { locator } from '@/platform/service_locator';
-import { RecordingShareSheet } from '@/platform/share/testing/recording_share_sheet';
-import { Cubit, CubitValueProvider, installHydratedStorage } from '@/platform/state';
-import { QuillonLogger } from '@/quillon_logger';
 import { BibleTextCubit } from '@/bible_text/cubit/bible_text_cubit';
 import { BibleTextService } from '@/bible_text/service/bible_text_service';
 import { DemoTextClient } from '@/bible_text/testing/demo_text_client';
 import { openPersistedStore } from '@/bible_text/testing/persisted_store';
+import type { AppOrientation } from '@/device_orientation_handler/orientation_mode';
+import { DownloadsManager } from '@/downloads_manager/downloads_manager';
+import { FavoritesCubit } from '@/favorites/favorites_cubit';
+import type { Video } from '@/language_repository/models/video';
 import { SelectedPlanContract } from '@/plans/selected_plan_contract';
+import { idleSelectedPlanCubit } from '@/plans/testing/idle_selected_plan';
+import type { ConnectivityKind } from '@/platform/connectivity';
+import { locator } from '@/platform/service_locator';
+import { RecordingShareSheet } from '@/platform/share/testing/recording_share_sheet';
+import { Cubit, CubitValueProvider, installHydratedStorage } from '@/platform/state';
+import { ProfileScreenControllerCubit } from '@/profile/controller/profile_screen_controller_cubit';
 import { ProfileScreenControllerContract } from '@/profile/profile_contracts';
+import { QuillonLogger } from '@/quillon_logger';
 import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 import { enabledState, type SavedVideosState } from '@/saved_videos/saved_videos_state';
 import { ShareCubit } from '@/share/share_cubit';
 import { SharePlus } from '@/share/share_plus';
-import { idleSelectedPlanCubit } from '@/plans/testing/idle_selected_plan';
-import { ProfileScreenControllerCubit } from '@/profile/controller/profile_screen_controller_cubit';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
-import type { Video } from '@/language_repository/models/video';
 
 import { BibleTextCardCubit } from '../cubit/bible_text_card_cubit';
-import { CurrentVideoContract } from '../current_video_contract';
 import { advance, currentVideoFixture } from '../cubit/testing/current_video_fixture';
+import { CurrentVideoContract } from '../current_video_contract';
 
 /** The playlists holder as the actions use it, with its calls recorded. */
 class RecordingSavedVideos extends Cubit<SavedVideosState> {
@@ -69,7 +69,11 @@ export async function videoScreenViews({
   const kit = await createKitFixture({ connection, orientation, brightness });
   const video = await currentVideoFixture();
   const bibleText = new BibleTextCubit({
-    bibleTextService: new BibleTextService({ http: new DemoTextClient(), webApiBaseUrl: 'http://demo.test', remoteAppConfig: { getDefaultBibleVersionFor: async () => 'kjv' } }),
+    bibleTextService: new BibleTextService({
+      http: new DemoTextClient(),
+      webApiBaseUrl: 'http://demo.test',
+      remoteAppConfig: { getDefaultBibleVersionFor: async () => 'kjv' },
+    }),
     userRepository: video.users,
     logger: new QuillonLogger(),
   });
@@ -102,7 +106,11 @@ export async function videoScreenViews({
   ];
   const wrap = (view: ReactNode) =>
     providers.reduceRight<ReactNode>(
-      (child, [type, value]) => <CubitValueProvider type={type as any} value={value as any}>{child}</CubitValueProvider>,
+      (child, [type, value]) => (
+        <CubitValueProvider type={type as any} value={value as any}>
+          {child}
+        </CubitValueProvider>
+      ),
       view,
     );
   const show = (view: ReactNode) => render(<kit.Kit>{wrap(view)}</kit.Kit>);

@@ -4,10 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
-import { useReducedMotion } from '@/app/view_kit/animations/use_reduced_motion';
 import { useAppLanguageCode, useTr } from '@/app/texts/text_tr';
+import { useReducedMotion } from '@/app/view_kit/animations/use_reduced_motion';
 import { QLButton } from '@/app/view_kit/buttons/ql_button';
-import { useAppTheme, useIsDarkTheme, type TextTheme } from '@/core/themes/app_theme';
+import { type TextTheme, useAppTheme, useIsDarkTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { Tutorials } from '@/gen/tutorials.gen';
 import { LottieAnimation, type LottieDocument } from '@/platform/animation';
@@ -84,7 +84,9 @@ function TutorialOverlay({ index }: { index: number }): React.JSX.Element {
       accessibilityLabel={tr(AppTexts.tutorialsTitle)}
     >
       <View style={[StyleSheet.absoluteFill, { backgroundColor: colorOf(WidgetThemes.tutorialBackground), opacity: 0.848 }]} />
-      <View style={[styles.content, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: landscape ? 0 : insets.bottom }]}>
+      <View
+        style={[styles.content, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: landscape ? 0 : insets.bottom }]}
+      >
         <LottieAnimation
           key={`${index}-${landscape}-${dark}`}
           source={source}

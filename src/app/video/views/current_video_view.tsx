@@ -6,16 +6,16 @@ import { QLNavbar } from '@/app/view_kit/buttons/ql_navbar';
 import { VerseTextHeader } from '@/bible_text/verse_text_header';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { Animated } from '@/platform/animated';
-import { PlaylistBanner } from '@/saved_videos/playlist_banner';
 import { CubitProvider, useCubit, useCubitState } from '@/platform/state';
+import { PlaylistBanner } from '@/saved_videos/playlist_banner';
 
+import { MainVideo } from './main_video';
 import { VideoCardsCubit } from '../cards/video_cards_cubit';
 import { VideoScreenCards } from '../cards/video_screen_cards';
 import { CollapsibleColumnSection } from '../collapsible_column_section';
 import { BibleTextCardCubit } from '../cubit/bible_text_card_cubit';
 import { CurrentVideoContract } from '../current_video_contract';
 import { FadableStackSection, VideoContentLandscape, VideoContentPortrait, VideoScreenFooter } from '../panel/video_content_panel';
-import { MainVideo } from './main_video';
 
 /**
  * The screen's content on the theme's background: the portrait or landscape
@@ -25,7 +25,11 @@ import { MainVideo } from './main_video';
 export function CurrentVideoView(): React.JSX.Element {
   const colorOf = useColorOf();
   const view = useCubitState(CurrentVideoContract, (s) =>
-    s.kind === 'loaded' ? { kind: 'loaded' as const, video: s.video } : s.kind === 'error' ? { kind: 'error' as const, message: s.message } : { kind: 'empty' as const },
+    s.kind === 'loaded'
+      ? { kind: 'loaded' as const, video: s.video }
+      : s.kind === 'error'
+        ? { kind: 'error' as const, message: s.message }
+        : { kind: 'empty' as const },
   );
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
   return (
@@ -90,7 +94,10 @@ export function CurrentVideoLandscape(): React.JSX.Element {
         </FadableStackSection>
       </View>
       <View style={styles.bodyArea}>
-        <View testID={isBook ? 'current_video_landscape.book_body' : 'current_video_landscape.body'} style={[styles.body, { aspectRatio: isBook ? 1.59 : 0.98 }]}>
+        <View
+          testID={isBook ? 'current_video_landscape.book_body' : 'current_video_landscape.body'}
+          style={[styles.body, { aspectRatio: isBook ? 1.59 : 0.98 }]}
+        >
           <View style={styles.playerColumn}>
             <MainVideo />
             <View style={styles.gap22} />

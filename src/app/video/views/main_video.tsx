@@ -1,19 +1,19 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CircularProgress } from '@/app/view_kit/status/circular_progress';
 import { showQLBottomModal } from '@/app/utils/ql_show_animated_modals';
-import { useViewContext } from '@/app/view_kit/overlay/view_context';
 import { CustomPlayerControlsConfiguration } from '@/app/video_player/custom_controls/custom_player_controls_configuration';
 import { VideoPlayer } from '@/app/video_player/video_player';
+import { useViewContext } from '@/app/view_kit/overlay/view_context';
+import { CircularProgress } from '@/app/view_kit/status/circular_progress';
 import { argb } from '@/core/themes/widget_themes';
-import { useCubit, useCubitState } from '@/platform/state';
 import { PlanDayBars } from '@/plans/views/complete_plan_day_button';
+import { useCubit, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
 import { BibleTextCardCubit } from '../cubit/bible_text_card_cubit';
-import { CurrentVideoContract } from '../current_video_contract';
 import { LoadedExtension } from '../cubit/current_video_state';
+import { CurrentVideoContract } from '../current_video_contract';
 import { VideoSectionsModal } from '../sections/video_sections_modal';
 
 const SPINNER = argb(0xffc9c9ca);
@@ -55,7 +55,9 @@ function LoadedMainVideo(): React.JSX.Element | null {
   // while the screen shrinks away, must not put the full-size overlay back at its next build.
   const minimized = useCubitState(CurrentVideoContract, (s) => s.kind === 'loaded' && s.minimized);
   // A plan day's videos, one segment each, when the day is watched from the plan.
-  const planStrip = useCubitState(CurrentVideoContract, (s) => (s.kind === 'loaded' && s.video.planId !== null && s.playlist === null ? (s.sections?.length ?? 0) : 0));
+  const planStrip = useCubitState(CurrentVideoContract, (s) =>
+    s.kind === 'loaded' && s.video.planId !== null && s.playlist === null ? (s.sections?.length ?? 0) : 0,
+  );
   const sectionInfo = useCubitState(CurrentVideoContract, (s) => (s.kind === 'loaded' ? LoadedExtension.sectionInfo(s) : ''));
   const infoStream = useMemo(() => cubit.stream.map((s) => (s.kind === 'loaded' ? LoadedExtension.sectionInfo(s) : '')), [cubit]);
   const configuration = useMemo(

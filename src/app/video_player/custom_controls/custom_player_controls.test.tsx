@@ -1,15 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { drawnFontSize, phoneFontScale } from '@/app/view_kit/testing/kit_fixture';
 import { StreamController } from '@/core/stream';
 import { locator } from '@/platform/service_locator';
 import { AUTO_TRACK } from '@/platform/video_player';
 import { FAKE_HD_TRACK } from '@/platform/video_player/testing/fake_video_player';
 
-import { drawnFontSize, phoneFontScale } from '@/app/view_kit/testing/kit_fixture';
-
 import { advance, renderPlayer } from '../testing/player_fixture';
 import { DOUBLE_TAP_MS } from '../video_tap_area';
-
 import { CustomPlayerControlsConfiguration } from './custom_player_controls_configuration';
 
 beforeEach(() => jest.useFakeTimers());
@@ -316,7 +314,7 @@ describe('connection and failures', () => {
     unmount();
   });
 
-  it('the error card\'s retry resumes the stream where it failed', async () => {
+  it("the error card's retry resumes the stream where it failed", async () => {
     const { controller, unmount } = await renderPlayer();
     await advance(100 + 3000);
     act(() => {

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
+import { hiddenLayerProps } from '@/app/view_kit/overlay/hidden_props';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
 import { useTextScale } from '@/core/themes/text_scale';
 import { accentColor, argb } from '@/core/themes/widget_themes';
@@ -20,18 +21,16 @@ import { resizeIcon } from '@/gen/icons/resize';
 import { warningIcon } from '@/gen/icons/warning';
 import { Animated } from '@/platform/animated';
 import { useStreamListener } from '@/platform/state';
-import { usePlayerSelector, type ControlsProps, type PlayerController, type PlayerValue } from '@/platform/video_player';
+import { type ControlsProps, type PlayerController, type PlayerValue, usePlayerSelector } from '@/platform/video_player';
+import { QuillonLogger } from '@/quillon_logger';
 
 import { useRetryWhenBackOnline } from '../retry_when_back_online';
 import { VideoTapArea } from '../video_tap_area';
-
 import { overlayPayloadOf } from './custom_player_controls_configuration';
 import { CustomPlayerProgressBar } from './custom_player_progress_bar';
 import { isLoading, isVideoFinished, timeTexts } from './player_formats';
 import { showPlayerOptions } from './player_options_sheet';
 import { ConnectionBand, FadingButton, InfoChip, MiddleButton, styles as parts, useFade, WHITE } from './player_overlay_parts';
-import { QuillonLogger } from '@/quillon_logger';
-import { hiddenLayerProps } from '@/app/view_kit/overlay/hidden_props';
 
 export const HIDE_CONTROLS_MS = 3000;
 export const EXPAND_COLLAPSE_MS = 300;
@@ -278,9 +277,17 @@ export function CustomPlayerControls({ controller, onControlsVisibilityChanged }
           }}
         >
           {loading && (lastPlayerValue?.position ?? 0) === 0 ? null : (
-            <Animated.View style={[StyleSheet.absoluteFill, styles.centre, { opacity: shownOpacity, backgroundColor: payload?.look.controlBarColor }]} pointerEvents="box-none">
+            <Animated.View
+              style={[StyleSheet.absoluteFill, styles.centre, { opacity: shownOpacity, backgroundColor: payload?.look.controlBarColor }]}
+              pointerEvents="box-none"
+            >
               <View style={styles.middleRow}>
-                <MiddleButton label={tr(AppTexts.stepBackward)} icon={backwardIcon} size={24} onPress={() => (configuration?.onBackward ? (configuration.onBackward(), cancelAndRestartTimer()) : skipBack())} />
+                <MiddleButton
+                  label={tr(AppTexts.stepBackward)}
+                  icon={backwardIcon}
+                  size={24}
+                  onPress={() => (configuration?.onBackward ? (configuration.onBackward(), cancelAndRestartTimer()) : skipBack())}
+                />
                 <View style={styles.gap20} />
                 <MiddleButton
                   label={tr(finished ? AppTexts.replay : lastPlayerValue?.isPlaying ? AppTexts.pause : AppTexts.play)}
@@ -289,7 +296,12 @@ export function CustomPlayerControls({ controller, onControlsVisibilityChanged }
                   onPress={onCentre}
                 />
                 <View style={styles.gap20} />
-                <MiddleButton label={tr(AppTexts.stepForward)} icon={forwardIcon} size={24} onPress={() => (configuration?.onForward ? (configuration.onForward(), cancelAndRestartTimer()) : skipForward())} />
+                <MiddleButton
+                  label={tr(AppTexts.stepForward)}
+                  icon={forwardIcon}
+                  size={24}
+                  onPress={() => (configuration?.onForward ? (configuration.onForward(), cancelAndRestartTimer()) : skipForward())}
+                />
               </View>
             </Animated.View>
           )}
@@ -300,21 +312,42 @@ export function CustomPlayerControls({ controller, onControlsVisibilityChanged }
               </FadingButton>
             ) : null}
             {pipSupported && controller.pipKey ? (
-              <FadingButton visible={!limited} label={tr(AppTexts.pictureInPicture)} onPress={() => void controller.enablePictureInPicture(controller.pipKey!).catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Starting picture-in-picture' }))}>
+              <FadingButton
+                visible={!limited}
+                label={tr(AppTexts.pictureInPicture)}
+                onPress={() =>
+                  void controller
+                    .enablePictureInPicture(controller.pipKey!)
+                    .catch((e: unknown) => new QuillonLogger().exception(e, undefined, { reason: 'Starting picture-in-picture' }))
+                }
+              >
                 <SvgIcon asset={pipIcon} color={WHITE} />
               </FadingButton>
             ) : null}
             <View style={styles.flex} pointerEvents="none" />
-            <Pressable accessibilityRole="button" accessibilityLabel={tr(AppTexts.moreOptions)} onPress={() => payload && void showPlayerOptions(context, controller, payload.look)} style={parts.barButton}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={tr(AppTexts.moreOptions)}
+              onPress={() => payload && void showPlayerOptions(context, controller, payload.look)}
+              style={parts.barButton}
+            >
               <SvgIcon asset={menuIcon} color={WHITE} />
             </Pressable>
           </Animated.View>
-          <Animated.View style={[styles.bottomBar, { opacity: shownOpacity }, fullScreen ? { marginBottom: insets.bottom } : null, sideInsets]} pointerEvents="box-none">
+          <Animated.View
+            style={[styles.bottomBar, { opacity: shownOpacity }, fullScreen ? { marginBottom: insets.bottom } : null, sideInsets]}
+            pointerEvents="box-none"
+          >
             <View style={styles.chipRow} pointerEvents="box-none">
               <View style={styles.flex} pointerEvents="box-none">
                 <InfoChip initial={configuration?.sectionInfo} stream={configuration?.sectionInfoStream} onTap={configuration?.onTapInfo} />
               </View>
-              <FadingButton visible={!limited} label={tr(fullScreen ? AppTexts.exitFullScreen : AppTexts.fullScreen)} onPress={onExpandCollapse} style={styles.fullScreenButton}>
+              <FadingButton
+                visible={!limited}
+                label={tr(fullScreen ? AppTexts.exitFullScreen : AppTexts.fullScreen)}
+                onPress={onExpandCollapse}
+                style={styles.fullScreenButton}
+              >
                 <SvgIcon asset={resizeIcon} color={WHITE} />
               </FadingButton>
             </View>
@@ -323,7 +356,13 @@ export function CustomPlayerControls({ controller, onControlsVisibilityChanged }
               <Text style={[styles.time, timeSize]}>{remaining}</Text>
             </View>
             <View style={styles.seekBar}>
-              <CustomPlayerProgressBar controller={controller} colors={PROGRESS_COLORS} onDragStart={cancelHideTimer} onDragEnd={startHideTimer} onTapDown={cancelAndRestartTimer} />
+              <CustomPlayerProgressBar
+                controller={controller}
+                colors={PROGRESS_COLORS}
+                onDragStart={cancelHideTimer}
+                onDragEnd={startHideTimer}
+                onTapDown={cancelAndRestartTimer}
+              />
             </View>
           </Animated.View>
         </View>

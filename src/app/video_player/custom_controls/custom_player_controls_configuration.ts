@@ -1,7 +1,7 @@
+import type { AppText } from '@/app/texts/app_texts';
 import type { Stream } from '@/core/stream';
 import type { ColorValue } from '@/core/themes/widget_themes';
 import type { SvgAsset } from '@/gen/asset_types';
-import type { AppText } from '@/app/texts/app_texts';
 import type { ControlsConfiguration, PlayerController } from '@/platform/video_player';
 
 /**

@@ -8,9 +8,8 @@ import { systemPlayerTimers } from '@/platform/video_player/player_timers';
 import { FakeVideoPlayerPlatform } from '@/platform/video_player/testing/fake_video_player';
 import { playerConfiguration } from '@/platform/video_player/testing/player_configuration';
 
-import { advance } from '../testing/player_fixture';
-
 import { CustomPlayerProgressBar, UPDATE_BLOCK_MS } from './custom_player_progress_bar';
+import { advance } from '../testing/player_fixture';
 
 const WIDTH = 400;
 const colors = { played: '#DC4433', handle: '#DC4433', buffered: '#C9C9CA', background: '#FFFFFF99' };
@@ -24,7 +23,10 @@ afterEach(() => {
 /** A bar 400 wide over a fake controller of a 60 s video (not loaded until `ready`). */
 async function setUp({ autoPlay = true } = {}) {
   const kit = await createKitFixture();
-  const controller = new FakeVideoPlayerPlatform({ timers: systemPlayerTimers }).createController({ kind: 'network', uri: 'u' }, playerConfiguration({ autoPlay }));
+  const controller = new FakeVideoPlayerPlatform({ timers: systemPlayerTimers }).createController(
+    { kind: 'network', uri: 'u' },
+    playerConfiguration({ autoPlay }),
+  );
   const calls: string[] = [];
   const seeks: number[] = [];
   const seekTo = controller.seekTo.bind(controller);

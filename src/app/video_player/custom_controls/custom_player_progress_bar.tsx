@@ -1,13 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type ViewProps } from 'react-native';
+import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
 import type { ColorValue } from '@/core/themes/widget_themes';
-import { usePlayerValue, type PlayerController, type PlayerValue } from '@/platform/video_player';
+import { type PlayerController, type PlayerValue, usePlayerValue } from '@/platform/video_player';
+import { QuillonLogger } from '@/quillon_logger';
 
 import { formatPlayerTime } from './player_formats';
-import { QuillonLogger } from '@/quillon_logger';
 
 export interface ProgressBarColors {
   readonly played: ColorValue;
@@ -211,7 +211,14 @@ function ProgressBarPainter({ value, colors }: { value: PlayerValue | null; colo
             <View
               key={i}
               testID="progress_bar.buffered"
-              style={[styles.line, { left: pct(fraction(range.start, duration)), width: pct(fraction(range.end, duration) - fraction(range.start, duration)), backgroundColor: colors.buffered }]}
+              style={[
+                styles.line,
+                {
+                  left: pct(fraction(range.start, duration)),
+                  width: pct(fraction(range.end, duration) - fraction(range.start, duration)),
+                  backgroundColor: colors.buffered,
+                },
+              ]}
             />
           ))}
           <View testID="progress_bar.played" style={[styles.line, { left: 0, width: pct(playedEnd), backgroundColor: colors.played }]} />

@@ -1,15 +1,15 @@
-import React, { useContext, type ReactNode } from 'react';
+import React, { type ReactNode, useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { type AppText, AppTexts } from '@/app/texts/app_texts';
+import { useTr } from '@/app/texts/text_tr';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { OverlayEntryContext } from '@/app/view_kit/overlay/overlay_contexts';
 import { SheetRoute } from '@/app/view_kit/overlay/sheet_route';
 import type { ViewContext } from '@/app/view_kit/overlay/view_context';
-import { AppTexts, type AppText } from '@/app/texts/app_texts';
-import { useTr } from '@/app/texts/text_tr';
 import { checkIcon } from '@/gen/icons/check';
-import { AUTO_TRACK, sameTrack, type PlayerController, type PlayerTrack } from '@/platform/video_player';
+import { AUTO_TRACK, type PlayerController, type PlayerTrack, sameTrack } from '@/platform/video_player';
 
 import type { PlayerMenuItem, PlayerOverlayLook } from './custom_player_controls_configuration';
 import { PLAYBACK_SPEEDS, speedLabel, trackLabel } from './player_formats';
@@ -17,7 +17,13 @@ import { PLAYBACK_SPEEDS, speedLabel, trackLabel } from './player_formats';
 /** Opens a sheet of the overlay; completes with the value a row closed it with, none when dismissed. */
 function openSheet<T>(context: ViewContext, label: string | AppText, view: ReactNode): Promise<T | undefined> {
   return new Promise((resolve) => {
-    context.overlay.open<T>({ layer: 'modal', scope: context.scope, route: context.route, element: <SheetRoute label={label}>{view}</SheetRoute>, onPopped: resolve });
+    context.overlay.open<T>({
+      layer: 'modal',
+      scope: context.scope,
+      route: context.route,
+      element: <SheetRoute label={label}>{view}</SheetRoute>,
+      onPopped: resolve,
+    });
   });
 }
 
@@ -30,15 +36,30 @@ function useClose<T>(): (value: T) => void {
 function SheetBox({ look, children }: { look: PlayerOverlayLook; children: ReactNode }): React.JSX.Element {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.sheet, { backgroundColor: look.sheetBackground, paddingBottom: 8 + insets.bottom, paddingLeft: 4 + insets.left, paddingRight: 4 + insets.right }]}>
-      <ScrollView bounces alwaysBounceVertical={false}>{children}</ScrollView>
+    <View
+      style={[
+        styles.sheet,
+        { backgroundColor: look.sheetBackground, paddingBottom: 8 + insets.bottom, paddingLeft: 4 + insets.left, paddingRight: 4 + insets.right },
+      ]}
+    >
+      <ScrollView bounces alwaysBounceVertical={false}>
+        {children}
+      </ScrollView>
     </View>
   );
 }
 
 type MenuChoice = { kind: 'speed' } | { kind: 'quality' } | { kind: 'item'; index: number };
 
-function MenuSheet({ look, controller, items }: { look: PlayerOverlayLook; controller: PlayerController; items: readonly PlayerMenuItem[] }): React.JSX.Element {
+function MenuSheet({
+  look,
+  controller,
+  items,
+}: {
+  look: PlayerOverlayLook;
+  controller: PlayerController;
+  items: readonly PlayerMenuItem[];
+}): React.JSX.Element {
   const tr = useTr();
   const close = useClose<MenuChoice>();
   const { texts } = controller.configuration;
@@ -57,7 +78,13 @@ function MenuSheet({ look, controller, items }: { look: PlayerOverlayLook; contr
   );
 }
 
-function ChoiceSheet<T>({ look, rows }: { look: PlayerOverlayLook; rows: readonly { key: string; label: string; value: T; selected: boolean }[] }): React.JSX.Element {
+function ChoiceSheet<T>({
+  look,
+  rows,
+}: {
+  look: PlayerOverlayLook;
+  rows: readonly { key: string; label: string; value: T; selected: boolean }[];
+}): React.JSX.Element {
   const close = useClose<{ value: T }>();
   return (
     <SheetBox look={look}>

@@ -1,5 +1,5 @@
-import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { connectionStatus } from '@/app/services/view_services';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
@@ -107,7 +107,12 @@ export function InfoChip({ initial, stream, onTap }: { initial?: string; stream?
       {onTap ? <SvgIcon asset={chevronDownIcon} size={11} color={WHITE} style={styles.chipArrow} /> : null}
     </View>
   );
-  if (!onTap) return <View accessible accessibilityLabel={text}>{body}</View>;
+  if (!onTap)
+    return (
+      <View accessible accessibilityLabel={text}>
+        {body}
+      </View>
+    );
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onTap} style={({ pressed }) => [styles.chipPress, pressed && styles.pressed]}>
       {body}
@@ -139,7 +144,15 @@ export const styles = StyleSheet.create({
   middleBox: { backgroundColor: MIDDLE_BUTTON_COLOR, borderRadius: 48, padding: 8 },
   chipPress: { borderRadius: 32 },
   pressed: { opacity: 0.6 },
-  chip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingHorizontal: 8, paddingVertical: 4, borderRadius: 32, backgroundColor: CHIP_COLOR },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 32,
+    backgroundColor: CHIP_COLOR,
+  },
   chipText: { fontSize: 13, fontWeight: '500', flexShrink: 1 },
   chipArrow: { marginLeft: 6 },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: BAND_COLOR, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

@@ -7,7 +7,7 @@ import { locator } from '@/platform/service_locator';
 import type { DeviceTextScale } from '@/platform/text_scale';
 import { createPlayerViewKey, type PlayerConfiguration, type VideoSource } from '@/platform/video_player';
 import { systemPlayerTimers } from '@/platform/video_player/player_timers';
-import { FakeVideoPlayerPlatform, type FakePlayerOptions } from '@/platform/video_player/testing/fake_video_player';
+import { type FakePlayerOptions, FakeVideoPlayerPlatform } from '@/platform/video_player/testing/fake_video_player';
 import { playerConfiguration } from '@/platform/video_player/testing/player_configuration';
 
 import type { CustomPlayerControlsConfiguration } from '../custom_controls/custom_player_controls_configuration';

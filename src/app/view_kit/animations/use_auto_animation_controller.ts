@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { cancelAnimation, Easing, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+import { cancelAnimation, Easing, type SharedValue, useSharedValue, withTiming } from 'react-native-reanimated';
 
 /** The length of the entry run. */
 export const AUTO_ANIMATION_MS = 350;

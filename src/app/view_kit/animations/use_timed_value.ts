@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Easing, Platform, type EasingFunction } from 'react-native';
+import { Easing, type EasingFunction, Platform } from 'react-native';
 
 import { Animated, type AnimatedValue } from '@/platform/animated';
 

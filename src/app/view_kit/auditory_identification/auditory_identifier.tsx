@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTexts, type AppTextsMember } from '@/app/texts/app_texts';
-import { TextTr, useTr } from '@/app/texts/text_tr';
 import { TextGroups } from '@/app/texts/text_groups';
+import { TextTr, useTr } from '@/app/texts/text_tr';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useTextScale } from '@/core/themes/text_scale';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
@@ -37,7 +37,17 @@ export function AuditoryIdentifier({ isDeaf, onChange }: AuditoryIdentifierProps
   );
 }
 
-export function IdentifierCard({ label, selected, onTap, stacked = false }: { label: AppTextsMember; selected: boolean; onTap: () => void; stacked?: boolean }): React.JSX.Element {
+export function IdentifierCard({
+  label,
+  selected,
+  onTap,
+  stacked = false,
+}: {
+  label: AppTextsMember;
+  selected: boolean;
+  onTap: () => void;
+  stacked?: boolean;
+}): React.JSX.Element {
   const colorOf = useColorOf();
   const tr = useTr();
   const { textTheme } = useAppTheme();
@@ -47,7 +57,11 @@ export function IdentifierCard({ label, selected, onTap, stacked = false }: { la
       accessibilityLabel={tr(label)}
       aria-checked={selected}
       onPress={onTap}
-      style={[styles.card, stacked ? styles.stackedCard : null, { backgroundColor: colorOf(WidgetThemes.inputBackground), borderColor: colorOf(WidgetThemes.inputBorderColor) }]}
+      style={[
+        styles.card,
+        stacked ? styles.stackedCard : null,
+        { backgroundColor: colorOf(WidgetThemes.inputBackground), borderColor: colorOf(WidgetThemes.inputBorderColor) },
+      ]}
     >
       <QLRadioButton size={20} selected={selected} />
       <View style={styles.label}>

@@ -8,9 +8,9 @@ import { trashIcon } from '@/gen/icons/trash';
 import type { ConnectivityKind } from '@/platform/connectivity';
 import { locator } from '@/platform/service_locator';
 
+import { BottomMenu, BottomMenuButton, BottomMenuOption } from './bottom_menu';
 import { FavoriteIcon } from '../small_views/small_views';
 import { createKitFixture } from '../testing/kit_fixture';
-import { BottomMenu, BottomMenuButton, BottomMenuOption } from './bottom_menu';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -64,13 +64,16 @@ describe('bottom menu', () => {
   it.each([
     ['online', 'wifi', 1, false],
     ['offline', 'none', 0, true],
-  ] as const)('an option that needs the network, %s, closes the sheet and runs or shows the no-connection snack bar', async (_name, connection, runs, snack) => {
-    const { kit, share } = await menu(connection);
-    act(() => fireEvent.press(screen.getByRole('menuitem', { name: 'Share' })));
-    expect(kit.overlay.topEntry()).toBeNull();
-    expect(share).toHaveBeenCalledTimes(runs);
-    expect(screen.queryByText(AppTexts.noConnectionMessage.english) !== null).toBe(snack);
-  });
+  ] as const)(
+    'an option that needs the network, %s, closes the sheet and runs or shows the no-connection snack bar',
+    async (_name, connection, runs, snack) => {
+      const { kit, share } = await menu(connection);
+      act(() => fireEvent.press(screen.getByRole('menuitem', { name: 'Share' })));
+      expect(kit.overlay.topEntry()).toBeNull();
+      expect(share).toHaveBeenCalledTimes(runs);
+      expect(screen.queryByText(AppTexts.noConnectionMessage.english) !== null).toBe(snack);
+    },
+  );
 
   it('a disabled menu button opens nothing', async () => {
     const kit = await createKitFixture();

@@ -1,5 +1,5 @@
-import React, { useEffect, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import React, { type ReactNode, useEffect } from 'react';
+import { type ColorValue, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,8 +9,8 @@ import { ifConnected } from '@/app/utils/if_connected';
 import { showQLBottomModal } from '@/app/utils/ql_show_animated_modals';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { menuIcon } from '@/gen/icons/menu';
 import type { SvgAsset } from '@/gen/asset_types';
+import { menuIcon } from '@/gen/icons/menu';
 import { QuillonLogger } from '@/quillon_logger';
 
 import { SvgIcon } from '../icons/svg_icon';
@@ -53,7 +53,16 @@ export interface BottomMenuOptionProps {
 }
 
 /** One row of a sheet's menu: a tap closes the sheet, then runs the action. */
-export function BottomMenuOption({ label, action, needsConnection = false, iconView, icon, color, disabled = false, iconSize = 24 }: BottomMenuOptionProps): React.JSX.Element {
+export function BottomMenuOption({
+  label,
+  action,
+  needsConnection = false,
+  iconView,
+  icon,
+  color,
+  disabled = false,
+  iconSize = 24,
+}: BottomMenuOptionProps): React.JSX.Element {
   const colorOf = useColorOf();
   const { textTheme } = useAppTheme();
   const route = useCurrentRoute();
@@ -75,7 +84,9 @@ export function BottomMenuOption({ label, action, needsConnection = false, iconV
       <View style={[styles.iconSquare, { width: iconSize, height: iconSize }]}>
         {iconView ?? (icon ? <SvgIcon asset={icon} size={iconSize} disabled={disabled} color={color} fit="contain" /> : null)}
       </View>
-      <Text style={[textTheme.labelMedium, styles.label, disabled ? { color: colorOf(WidgetThemes.iconsDisabledColor) } : color ? { color } : null]}>{label}</Text>
+      <Text style={[textTheme.labelMedium, styles.label, disabled ? { color: colorOf(WidgetThemes.iconsDisabledColor) } : color ? { color } : null]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

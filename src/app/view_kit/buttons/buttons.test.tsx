@@ -9,13 +9,13 @@ import { closeIcon } from '@/gen/icons/close';
 import { menuIcon } from '@/gen/icons/menu';
 import { shareIcon } from '@/gen/icons/share';
 
-import { SvgIcon } from '../icons/svg_icon';
-import { CurrentRouteProvider } from '../overlay/current_route';
-import { createKitFixture } from '../testing/kit_fixture';
 import { QLButton, QLPrimaryButton, QLSecondaryButton } from './ql_button';
 import { QLNavbar } from './ql_navbar';
 import { QLTabBar } from './ql_tab_bar';
 import { SeeAllButton } from './see_all_button';
+import { SvgIcon } from '../icons/svg_icon';
+import { CurrentRouteProvider } from '../overlay/current_route';
+import { createKitFixture } from '../testing/kit_fixture';
 
 const spanish = { es: { cancel: 'Cancelar', seeAll: 'Ver todo', back: 'Atrás', save: 'Guardar', home: 'Inicio', plans: 'Planes' } };
 
@@ -32,7 +32,11 @@ function iconColor(path: string) {
 describe('buttons', () => {
   it.each([
     ['primary', { primary: true }, { fill: accentColor, content: '#FFFFFF', taps: 1 }],
-    ['primary disabled', { primary: true, disabled: true }, { fill: colorOf(WidgetThemes.disabledButtonBackground, 'light'), content: colorOf(WidgetThemes.disabledButtonText, 'light'), taps: 0 }],
+    [
+      'primary disabled',
+      { primary: true, disabled: true },
+      { fill: colorOf(WidgetThemes.disabledButtonBackground, 'light'), content: colorOf(WidgetThemes.disabledButtonText, 'light'), taps: 0 },
+    ],
     ['primary disabled, colour given', { primary: true, disabled: true, color: '#123456' }, { fill: '#123456', content: '#FFFFFF', taps: 0 }],
     ['secondary', {}, { fill: 'transparent', outline: colorOf(WidgetThemes.secondaryButtonColor, 'light'), taps: 1 }],
     ['secondary disabled', { disabled: true }, { fill: 'transparent', outline: colorOf(WidgetThemes.secondaryButtonDisabledColor, 'light'), taps: 0 }],

@@ -1,8 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+import { type ColorValue, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
-import { AppTexts, type AppText } from '@/app/texts/app_texts';
+import { type AppText, AppTexts } from '@/app/texts/app_texts';
 import { TextTr, useTr } from '@/app/texts/text_tr';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useTextScale } from '@/core/themes/text_scale';

@@ -32,13 +32,7 @@ function TabBarEntry({ option }: { option: TabBarOption }): React.JSX.Element {
   const isLandscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
   const inactive = colorOf(WidgetThemes.tabBarInactiveColor);
   return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={tr(option.text)}
-      aria-selected={option.selected}
-      onPress={option.action}
-      style={styles.entry}
-    >
+    <Pressable accessibilityRole="tab" accessibilityLabel={tr(option.text)} aria-selected={option.selected} onPress={option.action} style={styles.entry}>
       <View style={styles.label}>
         <TextTr
           text={option.text}
@@ -48,11 +42,7 @@ function TabBarEntry({ option }: { option: TabBarOption }): React.JSX.Element {
           maxLines={1}
         />
       </View>
-      {option.selected ? (
-        <View style={[styles.indicator, { height: isLandscape ? 5 : 3 }]} />
-      ) : (
-        <View style={[styles.line, { backgroundColor: inactive }]} />
-      )}
+      {option.selected ? <View style={[styles.indicator, { height: isLandscape ? 5 : 3 }]} /> : <View style={[styles.line, { backgroundColor: inactive }]} />}
     </Pressable>
   );
 }

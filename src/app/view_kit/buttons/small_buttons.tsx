@@ -1,8 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+import { type ColorValue, Pressable, StyleSheet, View } from 'react-native';
 
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
-import { AppTexts, type AppText } from '@/app/texts/app_texts';
+import { type AppText, AppTexts } from '@/app/texts/app_texts';
 import { TextTr, useTr } from '@/app/texts/text_tr';
 import { ifConnected } from '@/app/utils/if_connected';
 import { useAppTheme } from '@/core/themes/app_theme';
@@ -15,10 +15,10 @@ import { googleLogoIcon } from '@/gen/icons/google_logo';
 import { useCubit, useCubitState } from '@/platform/state';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 
+import { accentOverlay, QLPrimaryButton } from './ql_button';
 import { SvgIcon } from '../icons/svg_icon';
 import { SvgImage } from '../icons/svg_image';
 import { useViewContext } from '../overlay/view_context';
-import { accentOverlay, QLPrimaryButton } from './ql_button';
 
 export interface QLTextButtonProps {
   text: AppText;

@@ -3,8 +3,8 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { DelayedBuilder } from '../delayed_builder';
-import { createKitFixture } from '../testing/kit_fixture';
 import { ExpandableTile } from './expandable_tile';
+import { createKitFixture } from '../testing/kit_fixture';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -45,9 +45,7 @@ describe('ExpandableTile', () => {
 });
 
 describe('DelayedBuilder', () => {
-  const built = (value: boolean, delay = true) => (
-    <DelayedBuilder duration={300} delay={delay} value={value} builder={(v) => <Text>{String(v)}</Text>} />
-  );
+  const built = (value: boolean, delay = true) => <DelayedBuilder duration={300} delay={delay} value={value} builder={(v) => <Text>{String(v)}</Text>} />;
 
   it('builds with the opposite value first and with the value once the duration has passed', async () => {
     render(built(true));

@@ -24,7 +24,14 @@ export interface ExpandableTileProps {
  * content fades in as it expands and out as it collapses, and is removed
  * once the collapse is over.
  */
-export function ExpandableTile({ collapsedHeight, expandedHeight, expanded, header, content, secondaryBackground = false }: ExpandableTileProps): React.JSX.Element {
+export function ExpandableTile({
+  collapsedHeight,
+  expandedHeight,
+  expanded,
+  header,
+  content,
+  secondaryBackground = false,
+}: ExpandableTileProps): React.JSX.Element {
   const colorOf = useColorOf();
   const height = useTimedValue(expanded ? expandedHeight : collapsedHeight, { duration: DURATION_MS, nativeDriver: false });
   const opacity = useTimedValue(expanded ? 1 : 0, { duration: DURATION_MS, nativeDriver: false });

@@ -6,9 +6,9 @@ import { colorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { locator } from '@/platform/service_locator';
 import { CubitValueProvider } from '@/platform/state';
 
-import { createKitFixture } from '../testing/kit_fixture';
 import { QuillonCarousel } from './quillon_carousel';
 import { QuillonCarouselCubit } from './quillon_carousel_cubit';
+import { createKitFixture } from '../testing/kit_fixture';
 
 afterEach(() => locator.reset());
 
@@ -27,7 +27,9 @@ async function carousel(items: string[]) {
 }
 
 const dots = () =>
-  screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.height === 8).map((n) => StyleSheet.flatten(n.props.style));
+  screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.height === 8).map((n) =>
+    StyleSheet.flatten(n.props.style),
+  );
 
 describe('QuillonCarousel', () => {
   it('a carousel of one item has one wide dot and is on its last page', async () => {

@@ -1,6 +1,6 @@
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type ColorValue, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import Animated, { interpolate, useAnimatedRef, useAnimatedScrollHandler, useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
+import React, { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ColorValue, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import Animated, { interpolate, type SharedValue, useAnimatedRef, useAnimatedScrollHandler, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { useCubit, useCubitState } from '@/platform/state';
@@ -98,7 +98,11 @@ export function PageIndicator({ count, current, color }: { count: number; curren
   return (
     <View style={styles.dots} accessible accessibilityRole="adjustable" accessibilityValue={{ min: 1, max: count, now: current + 1 }}>
       {Array.from({ length: count }, (_, i) => (
-        <View key={i} testID={i === current ? 'carousel.dot.current' : undefined} style={[styles.dot, i === current ? { width: 22, backgroundColor: color } : { width: 8, backgroundColor: colorOf(WidgetThemes.carouselIndicator) }]} />
+        <View
+          key={i}
+          testID={i === current ? 'carousel.dot.current' : undefined}
+          style={[styles.dot, i === current ? { width: 22, backgroundColor: color } : { width: 8, backgroundColor: colorOf(WidgetThemes.carouselIndicator) }]}
+        />
       ))}
     </View>
   );

@@ -5,10 +5,10 @@ import { StyleSheet } from 'react-native';
 import { useAppTheme } from '@/core/themes/app_theme';
 import type { DeviceTextScale } from '@/platform/text_scale';
 
-import { AuditoryIdentifier } from '../auditory_identification/auditory_identifier';
-import { createKitFixture, drawnFontSize, phoneFontScale } from '../testing/kit_fixture';
 import { AutoSizedText, OneLineText } from './custom_texts';
 import { fittedFontSize } from './text_fit';
+import { AuditoryIdentifier } from '../auditory_identification/auditory_identifier';
+import { createKitFixture, drawnFontSize, phoneFontScale } from '../testing/kit_fixture';
 
 describe('fittedFontSize', () => {
   it.each([
@@ -58,7 +58,7 @@ function Label({ text, maxLines = 1 }: { text: string; maxLines?: number }): Rea
   return <AutoSizedText text={text} style={useAppTheme().textTheme.labelMedium} maxLines={maxLines} />;
 }
 
-describe('self-fitting texts with the user\'s text setting', () => {
+describe("self-fitting texts with the user's text setting", () => {
   const browserFont = (px: number): DeviceTextScale => ({ scale: px / 16, appliedBySystem: false, pageZoom: 1 });
   const zoomedPage: DeviceTextScale = { scale: 1, appliedBySystem: false, pageZoom: 2 };
   const label = 'Notifications and reminders';

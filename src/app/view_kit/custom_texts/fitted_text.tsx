@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fittedTextFloor, useTextScale } from '@/core/themes/text_scale';
 
-import { baseFontSize, fittedFontSize, overflowsAt, useGroupFontSize, type FittedTextProps } from './text_fit';
+import { baseFontSize, fittedFontSize, type FittedTextProps, overflowsAt, useGroupFontSize } from './text_fit';
 
 /**
  * A text that shrinks its font, in steps of 1 down to the smallest size, until

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fittedTextFloor, useTextScale } from '@/core/themes/text_scale';
 
-import { baseFontSize, useGroupFontSize, type FittedTextProps } from './text_fit';
+import { baseFontSize, type FittedTextProps, useGroupFontSize } from './text_fit';
 
 /** The part of a web text element the fitting reads: what it holds against what it shows. */
 type Box = {

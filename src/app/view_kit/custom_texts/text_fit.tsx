@@ -1,5 +1,5 @@
-import React, { createContext, useContext, useEffect, useId, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import React, { createContext, type ReactNode, useContext, useEffect, useId, useState, useSyncExternalStore } from 'react';
+import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import type { TextGroup } from '@/app/texts/text_groups';
 
@@ -12,7 +12,19 @@ export const WRAP_SLACK = 0.9;
  * `naturalWidth` (its width on one line at `base`) fits `available` width in
  * `maxLines` lines.
  */
-export function fittedFontSize({ base, min, naturalWidth, available, maxLines }: { base: number; min: number; naturalWidth: number; available: number; maxLines: number }): number {
+export function fittedFontSize({
+  base,
+  min,
+  naturalWidth,
+  available,
+  maxLines,
+}: {
+  base: number;
+  min: number;
+  naturalWidth: number;
+  available: number;
+  maxLines: number;
+}): number {
   if (naturalWidth <= 0 || available <= 0) return base;
   const room = maxLines > 1 ? available * maxLines * WRAP_SLACK : available;
   if (naturalWidth <= room) return base;
@@ -20,7 +32,19 @@ export function fittedFontSize({ base, min, naturalWidth, available, maxLines }:
 }
 
 /** Whether a text of `naturalWidth` at `base` still overflows `available` in `maxLines` lines once drawn at `size`. */
-export function overflowsAt({ base, size, naturalWidth, available, maxLines }: { base: number; size: number; naturalWidth: number; available: number; maxLines: number }): boolean {
+export function overflowsAt({
+  base,
+  size,
+  naturalWidth,
+  available,
+  maxLines,
+}: {
+  base: number;
+  size: number;
+  naturalWidth: number;
+  available: number;
+  maxLines: number;
+}): boolean {
   if (naturalWidth <= 0 || available <= 0 || base <= 0) return false;
   const room = maxLines > 1 ? available * maxLines * WRAP_SLACK : available;
   return (naturalWidth * size) / base > room + 0.5;

@@ -4,7 +4,7 @@ import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import type { SvgAsset } from '@/gen/asset_types';
 
-import { SvgImage, type SvgFit } from './svg_image';
+import { type SvgFit, SvgImage } from './svg_image';
 
 export interface SvgIconProps {
   asset: SvgAsset;

@@ -3,7 +3,7 @@ import { parse, SvgAst } from 'react-native-svg';
 
 import type { SvgAsset } from '@/gen/asset_types';
 
-import { drawingCache, svgAspect, tintedXml, type SvgFit, type SvgImageProps } from './svg_markup';
+import { drawingCache, svgAspect, type SvgFit, type SvgImageProps, tintedXml } from './svg_markup';
 
 export { tintedXml, type SvgFit, type SvgImageProps };
 

@@ -4,7 +4,7 @@ import { unstable_createElement } from 'react-native';
 
 import type { SvgAsset } from '@/gen/asset_types';
 
-import { drawingCache, svgAspect, svgParts, tintedXml, type SvgFit, type SvgImageProps } from './svg_markup';
+import { drawingCache, svgAspect, type SvgFit, type SvgImageProps, svgParts, tintedXml } from './svg_markup';
 
 export { tintedXml, type SvgFit, type SvgImageProps };
 

@@ -26,7 +26,7 @@ describe('svgParts', () => {
     ],
     [
       'reads single quotes, entities and a prolog; keeps the inner markup as it is',
-      "<?xml version=\"1.0\"?>\n<svg viewBox='0 0 1 1' aria-label=\"a &amp; b &#x41;\">\n<g>&amp;</g>\n</svg>\n",
+      '<?xml version="1.0"?>\n<svg viewBox=\'0 0 1 1\' aria-label="a &amp; b &#x41;">\n<g>&amp;</g>\n</svg>\n',
       { attributes: { viewBox: '0 0 1 1', 'aria-label': 'a & b A' }, inner: '\n<g>&amp;</g>\n' },
     ],
     ['takes an empty drawing', '<svg viewBox="0 0 1 1"/>', { attributes: { viewBox: '0 0 1 1' }, inner: '' }],

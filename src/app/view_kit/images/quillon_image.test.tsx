@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import { playIcon } from '@/gen/icons/play';
 import { locator } from '@/platform/service_locator';
 
-import { createKitFixture } from '../testing/kit_fixture';
 import { QuillonImage } from './quillon_image';
+import { createKitFixture } from '../testing/kit_fixture';
 
 afterEach(() => locator.reset());
 

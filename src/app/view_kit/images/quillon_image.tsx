@@ -1,11 +1,11 @@
-import React, { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import React, { type ReactNode, useState } from 'react';
+import { type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useBackOnline } from '@/app/utils/use_back_online';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { imageIcon } from '@/gen/icons/image';
 import type { SvgAsset } from '@/gen/asset_types';
-import { useImageLayer, type ImageFit, type ImagePosition, type ImageSource } from '@/platform/image';
+import { imageIcon } from '@/gen/icons/image';
+import { type ImageFit, type ImagePosition, type ImageSource, useImageLayer } from '@/platform/image';
 
 import { SvgIcon } from '../icons/svg_icon';
 
@@ -34,7 +34,17 @@ type Status = 'loading' | 'loaded' | 'failed';
  * a file, or a network picture from the cache, cropped to its box and
  * decoded at a fixed height; the empty state while it loads.
  */
-export function QuillonImage({ imageUrl, fit = 'cover', emptyStateIcon, placeholder, filePath, cacheHeight, overlay, style, position }: QuillonImageProps): React.JSX.Element {
+export function QuillonImage({
+  imageUrl,
+  fit = 'cover',
+  emptyStateIcon,
+  placeholder,
+  filePath,
+  cacheHeight,
+  overlay,
+  style,
+  position,
+}: QuillonImageProps): React.JSX.Element {
   const source: ImageSource | null = filePath ? { kind: 'file', path: filePath } : imageUrl ? { kind: 'network', uri: imageUrl } : null;
   const sourceKey = source ? `${source.kind}:${source.kind === 'file' ? source.path : source.uri}` : '';
   const [state, setState] = useState<{ key: string; status: Status }>({ key: sourceKey, status: 'loading' });
@@ -70,7 +80,11 @@ export function QuillonImage({ imageUrl, fit = 'cover', emptyStateIcon, placehol
           onError={() => setState({ key: sourceKey, status: 'failed' })}
         />
       ) : null}
-      {status === 'loaded' && overlay ? <View style={StyleSheet.absoluteFill} pointerEvents="box-none">{overlay}</View> : null}
+      {status === 'loaded' && overlay ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          {overlay}
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -7,8 +7,8 @@ import { consoleDeveloperLog, type DeveloperLogEntry } from '@/platform/develope
 import { locator } from '@/platform/service_locator';
 import { setDefaultLogSinks } from '@/quillon_logger';
 
-import { createKitFixture } from '../testing/kit_fixture';
 import { lazyView } from './lazy_view';
+import { createKitFixture } from '../testing/kit_fixture';
 
 /** A module load the test answers by hand, as the browser answers a chunk request. */
 function deferredModule() {

@@ -9,7 +9,7 @@
  *
  * Several views may name the same module: the bundler loads it once.
  */
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppTexts } from '@/app/texts/app_texts';

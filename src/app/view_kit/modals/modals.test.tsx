@@ -12,14 +12,14 @@ import { locator } from '@/platform/service_locator';
 import { CubitValueProvider } from '@/platform/state';
 import type { User } from '@/user_repository/models/user';
 
-import type { ViewContext } from '../overlay/view_context';
-import { anonymousUser, createAccountHolders, registeredUser } from '../testing/account_holders';
-import { ContextProbe, createKitFixture } from '../testing/kit_fixture';
-import { settled } from '../testing/settled';
 import { bottomModalHeight, QLBottomModal } from './ql_bottom_modal';
 import { QLConfirmationModal } from './ql_confirmation_modal';
 import { QLModal } from './ql_modal';
 import { QLSuccessModal, SuccessModalType } from './ql_success_modal';
+import type { ViewContext } from '../overlay/view_context';
+import { anonymousUser, createAccountHolders, registeredUser } from '../testing/account_holders';
+import { ContextProbe, createKitFixture } from '../testing/kit_fixture';
+import { settled } from '../testing/settled';
 
 async function opened(options: Parameters<typeof createKitFixture>[0] & { user?: User | null } = {}) {
   const kit = await createKitFixture(options);
@@ -36,7 +36,6 @@ async function opened(options: Parameters<typeof createKitFixture>[0] & { user?:
   );
   return { kit, holders, context: () => context };
 }
-
 
 const button = (name: string) => screen.getByRole('button', { name });
 
@@ -83,7 +82,12 @@ describe('QLModal', () => {
     act(() => {
       void showAnimatedModal(
         context(),
-        <QLModal title={AppTexts.clearNotifications} content={AppTexts.clearNotificationsConfirmation} body={<Text>body</Text>} primaryText={AppTexts.accept} />,
+        <QLModal
+          title={AppTexts.clearNotifications}
+          content={AppTexts.clearNotificationsConfirmation}
+          body={<Text>body</Text>}
+          primaryText={AppTexts.accept}
+        />,
       );
     });
     expect(screen.getByText('Borrar avisos')).toBeTruthy();
@@ -95,7 +99,11 @@ describe('QLModal', () => {
 
 describe('the names of dialogs and sheets', () => {
   it.each([
-    ['a dialog', (c: ViewContext) => showAnimatedModal(c, <QLModal title={AppTexts.clearNotifications} primaryText={AppTexts.accept} />), 'Clear notifications'],
+    [
+      'a dialog',
+      (c: ViewContext) => showAnimatedModal(c, <QLModal title={AppTexts.clearNotifications} primaryText={AppTexts.accept} />),
+      'Clear notifications',
+    ],
     ['a sheet', (c: ViewContext) => showQLBottomModal(c, <QLBottomModal title={AppTexts.register} body={<Text>options</Text>} />), 'Register'],
   ])('%s is named by its title, which is a heading', async (_what, open, title) => {
     const { context } = await opened();
@@ -118,7 +126,10 @@ describe('QLConfirmationModal', () => {
     const onAccept = jest.fn();
     let answer!: Promise<boolean | undefined>;
     act(() => {
-      answer = showAnimatedModal(context(), <QLConfirmationModal title={AppTexts.clearNotifications} content={AppTexts.clearNotificationsConfirmation} onAccept={onAccept} />);
+      answer = showAnimatedModal(
+        context(),
+        <QLConfirmationModal title={AppTexts.clearNotifications} content={AppTexts.clearNotificationsConfirmation} onAccept={onAccept} />,
+      );
     });
     fireEvent.press(button(pressed));
     expect(await settled(answer)).toBeUndefined();
@@ -164,7 +175,7 @@ describe('QLBottomModal', () => {
   const phone = { width: 390, height: 844 };
   const insets = { top: 47, bottom: 34, left: 0, right: 0 };
   it.each([
-    ['portrait', false, false, ((844 - 81) - (390 * 9) / 16) * 0.9],
+    ['portrait', false, false, (844 - 81 - (390 * 9) / 16) * 0.9],
     ['portrait while a video is full screen', false, true, 844 - 81],
     ['landscape, whatever the mode', true, true, (844 - 81) / 2],
   ])('takes, in %s, its computed height', (_name, landscape, fullscreen, height) => {

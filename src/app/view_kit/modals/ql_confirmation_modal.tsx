@@ -1,9 +1,9 @@
 import React from 'react';
 
-import { AppTexts, type AppText } from '@/app/texts/app_texts';
+import { type AppText, AppTexts } from '@/app/texts/app_texts';
 
-import { useCurrentRoute } from '../overlay/current_route';
 import { QLModal } from './ql_modal';
+import { useCurrentRoute } from '../overlay/current_route';
 
 /** A yes-or-no question: accept runs the action and closes, cancel only closes (neither with a value). */
 export function QLConfirmationModal({ title, content, onAccept }: { title: AppText; content: AppText; onAccept: () => void }): React.JSX.Element {

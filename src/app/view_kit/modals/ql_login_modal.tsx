@@ -6,8 +6,8 @@ import { login, register } from '@/app/utils/general_actions';
 import { useThemedImage } from '@/core/helpers/themed_asset';
 import { Assets } from '@/gen/assets.gen';
 
-import { useViewContext } from '../overlay/view_context';
 import { QLModal } from './ql_modal';
+import { useViewContext } from '../overlay/view_context';
 
 /**
  * The sign-in prompt for anonymous users. Neither button closes it: online,

@@ -74,7 +74,9 @@ export function QLModal({
       </View>
       {content !== undefined || body !== undefined ? (
         <View style={[styles.column, landscape ? styles.landscapeColumn : null]}>
-          {content !== undefined ? <TextTr text={content} style={[textTheme.bodyMedium, styles.centred, { color: colorOf(WidgetThemes.modalContent) }]} /> : null}
+          {content !== undefined ? (
+            <TextTr text={content} style={[textTheme.bodyMedium, styles.centred, { color: colorOf(WidgetThemes.modalContent) }]} />
+          ) : null}
           {content !== undefined && body !== undefined ? <View style={styles.gap} /> : null}
           {body}
         </View>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppTexts, type AppText } from '@/app/texts/app_texts';
+import { type AppText, AppTexts } from '@/app/texts/app_texts';
 import { LaterAnimations } from '@/gen/later_animations.gen';
 import { LottieAnimation, type LottieDocument } from '@/platform/animation';
 

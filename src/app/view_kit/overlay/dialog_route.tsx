@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, type ReactNode } from 'react';
+import React, { type ReactNode, useContext, useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 

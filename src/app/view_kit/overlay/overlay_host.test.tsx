@@ -8,12 +8,12 @@ import { showAnimatedDialog, showAnimatedModalWithTimer, showQLBottomModal } fro
 import { locator } from '@/platform/service_locator';
 import { Cubit, CubitValueProvider, useCubitState } from '@/platform/state';
 
-import { ContextProbe, createKitFixture } from '../testing/kit_fixture';
-import { settled } from '../testing/settled';
 import { useCurrentRoute } from './current_route';
 import { RouteKeyContext } from './overlay_contexts';
 import { SheetDragArea } from './sheet_route';
 import { isCurrent, type ViewContext } from './view_context';
+import { ContextProbe, createKitFixture } from '../testing/kit_fixture';
+import { settled } from '../testing/settled';
 
 class CounterCubit extends Cubit<number> {
   readonly name = 'CounterCubit';
@@ -57,7 +57,6 @@ async function mounted(route: string | null = 'tabs') {
 const barrier = () => screen.getByTestId('overlay.barrier', { includeHiddenElements: true });
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -177,7 +176,9 @@ describe('bottom sheets', () => {
         </SheetDragArea>,
       );
     });
-    fireEvent(screen.getByTestId('overlay.sheet', { includeHiddenElements: true }), 'layout', { nativeEvent: { layout: { x: 0, y: 444, width: 390, height: 400 } } });
+    fireEvent(screen.getByTestId('overlay.sheet', { includeHiddenElements: true }), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 444, width: 390, height: 400 } },
+    });
     await advance(250);
     act(() =>
       fireGestureHandler(getByGestureTestId('sheet.drag'), [

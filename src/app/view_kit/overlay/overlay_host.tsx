@@ -1,13 +1,13 @@
-import React, { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import React, { memo, type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BackPress } from '@/platform/back_press';
-import { focusFirstControlIn, holdFocus, type HeldFocus } from '@/platform/keyboard_focus';
+import { focusFirstControlIn, type HeldFocus, holdFocus } from '@/platform/keyboard_focus';
 import { CubitScopeProvider } from '@/platform/state';
 
-import { hiddenLayerProps } from './hidden_props';
 import { CurrentRouteProvider } from './current_route';
-import { OverlayContext, OverlayEntryContext, RouteKeyContext, type OverlayEntryHandle } from './overlay_contexts';
+import { hiddenLayerProps } from './hidden_props';
+import { OverlayContext, OverlayEntryContext, type OverlayEntryHandle, RouteKeyContext } from './overlay_contexts';
 import { OverlayController, type OverlayEntry } from './overlay_controller';
 
 const coversRoutes = (entry: OverlayEntry) => entry.layer !== 'snack' && entry.layer !== 'cover';

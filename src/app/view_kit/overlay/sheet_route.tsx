@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import React, { createContext, type ReactNode, useContext, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, type PanGesture } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -8,14 +8,7 @@ import type { AppText } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
 
 import { OverlayEntryContext, overlayTitleId } from './overlay_contexts';
-import {
-  BARRIER_COLOR,
-  SHEET_CLOSE_FRACTION,
-  SHEET_CLOSE_VELOCITY,
-  SHEET_ENTER_MS,
-  SHEET_EXIT_MS,
-  sheetCurve,
-} from './route_motion';
+import { BARRIER_COLOR, SHEET_CLOSE_FRACTION, SHEET_CLOSE_VELOCITY, SHEET_ENTER_MS, SHEET_EXIT_MS, sheetCurve } from './route_motion';
 
 const SheetDragContext = createContext<PanGesture | null>(null);
 
@@ -41,7 +34,13 @@ export function SheetDragArea({ children }: { children: ReactNode }): React.JSX.
  * when it is popped (the entry is removed at the end). A barrier tap pops it
  * with no value. It is named by the title of the kit's sheet inside it, or by `label`.
  */
-export function SheetRoute({ children, label }: { children: ReactNode; /** Names a sheet that shows no kit title. */ label?: string | AppText }): React.JSX.Element {
+export function SheetRoute({
+  children,
+  label,
+}: {
+  children: ReactNode;
+  /** Names a sheet that shows no kit title. */ label?: string | AppText;
+}): React.JSX.Element {
   const entry = useContext(OverlayEntryContext);
   if (!entry) throw new Error('SheetRoute is drawn by the overlay host only.');
   const { closing, remove, pop, key } = entry;

@@ -1,8 +1,8 @@
 import { useContext, useEffect, useMemo, useRef } from 'react';
 
-import { useCubitScope, type CubitScope } from '@/platform/state';
+import { type CubitScope, useCubitScope } from '@/platform/state';
 
-import { OverlayContext, OverlayEntryContext, RouteKeyContext, type OverlayEntryHandle } from './overlay_contexts';
+import { OverlayContext, OverlayEntryContext, type OverlayEntryHandle, RouteKeyContext } from './overlay_contexts';
 import type { OverlayController } from './overlay_controller';
 
 /**

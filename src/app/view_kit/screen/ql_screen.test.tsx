@@ -2,12 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import type { Brightness } from '@/core/themes/app_theme';
+import { colorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { locator } from '@/platform/service_locator';
 
-import { createKitFixture } from '../testing/kit_fixture';
 import { QLScreen, type QLScreenProps } from './ql_screen';
+import { createKitFixture } from '../testing/kit_fixture';
 
 afterEach(() => locator.reset());
 
@@ -16,10 +16,31 @@ const frameStyle = () => StyleSheet.flatten(frame().props.style);
 
 describe('QLScreen', () => {
   it.each<[string, Partial<QLScreenProps>, Brightness, string, Record<string, string> | undefined, string | undefined]>([
-    ['a full screen keeps every edge clear on the theme background', { edges: 'all' }, 'light', 'RNCSafeAreaView', { top: 'additive', right: 'additive', bottom: 'additive', left: 'additive' }, String(colorOf(WidgetThemes.background, 'light'))],
-    ['a page keeps the sides and the bottom clear', { edges: ['left', 'right', 'bottom'] }, 'dark', 'RNCSafeAreaView', { top: 'off', right: 'additive', bottom: 'additive', left: 'additive' }, String(colorOf(WidgetThemes.background, 'dark'))],
+    [
+      'a full screen keeps every edge clear on the theme background',
+      { edges: 'all' },
+      'light',
+      'RNCSafeAreaView',
+      { top: 'additive', right: 'additive', bottom: 'additive', left: 'additive' },
+      String(colorOf(WidgetThemes.background, 'light')),
+    ],
+    [
+      'a page keeps the sides and the bottom clear',
+      { edges: ['left', 'right', 'bottom'] },
+      'dark',
+      'RNCSafeAreaView',
+      { top: 'off', right: 'additive', bottom: 'additive', left: 'additive' },
+      String(colorOf(WidgetThemes.background, 'dark')),
+    ],
     ['a body inside the tab frame keeps no edge itself', {}, 'light', 'View', undefined, String(colorOf(WidgetThemes.background, 'light'))],
-    ['a frame without a background lets what is behind show', { edges: ['left', 'right'], background: 'none' }, 'light', 'RNCSafeAreaView', { top: 'off', right: 'additive', bottom: 'off', left: 'additive' }, undefined],
+    [
+      'a frame without a background lets what is behind show',
+      { edges: ['left', 'right'], background: 'none' },
+      'light',
+      'RNCSafeAreaView',
+      { top: 'off', right: 'additive', bottom: 'off', left: 'additive' },
+      undefined,
+    ],
   ])('%s', async (_, props, brightness, type, edges, background) => {
     const kit = await createKitFixture({ brightness });
     render(

@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
-import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+import { ScrollView, type ScrollViewProps, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
 
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
@@ -35,7 +35,17 @@ export interface QLScreenProps {
  * background, its top bar, a fixed or scrolled body and the side room of
  * landscape. Screens stand in it rather than in a SafeAreaView of their own.
  */
-export function QLScreen({ edges, background = 'theme', navbar, scroll, landscapePadding, overlay, style, testID, children }: QLScreenProps): React.JSX.Element {
+export function QLScreen({
+  edges,
+  background = 'theme',
+  navbar,
+  scroll,
+  landscapePadding,
+  overlay,
+  style,
+  testID,
+  children,
+}: QLScreenProps): React.JSX.Element {
   const colorOf = useColorOf();
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
   const margin = landscape && typeof landscapePadding === 'number' ? { marginHorizontal: landscapePadding } : null;

@@ -5,10 +5,10 @@ import { StyleSheet, Text } from 'react-native';
 import { AppTexts } from '@/app/texts/app_texts';
 import { colorOf, WidgetThemes } from '@/core/themes/widget_themes';
 
-import { AuditoryIdentifier } from '../auditory_identification/auditory_identifier';
-import { createKitFixture } from '../testing/kit_fixture';
 import { DateTextField, formatFieldDate } from './date_text_field';
 import { QLCheckBox, QLCheckBoxRow, QLRadioButton, QLSwitch } from './selection_controls';
+import { AuditoryIdentifier } from '../auditory_identification/auditory_identifier';
+import { createKitFixture } from '../testing/kit_fixture';
 
 const spanish = { es: { identification: 'Identificación', deaf: 'Sordo', hearing: 'Oyente', dateFormat: 'MM-DD-AAAA', searchDate: 'Buscar fecha' } };
 

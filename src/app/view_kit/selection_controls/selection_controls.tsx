@@ -39,7 +39,14 @@ export function QLCheckBox({ value, onChange, label }: QLCheckBoxProps): React.J
  * A check box and its text as one control: the whole row takes the taps and
  * is the one check box assistive technology is told of, named by its text.
  */
-export function QLCheckBoxRow({ value, onChange, label, style, markStyle, children }: {
+export function QLCheckBoxRow({
+  value,
+  onChange,
+  label,
+  style,
+  markStyle,
+  children,
+}: {
   value: boolean;
   onChange: (value: boolean) => void;
   label: AppText;
@@ -64,12 +71,7 @@ function QLCheckMark({ value }: { value: boolean }): React.JSX.Element {
   const colorOf = useColorOf();
   const selected = colorOf(WidgetThemes.selectorsSelectedColor);
   return (
-    <View
-      style={[
-        styles.box,
-        { borderColor: value ? selected : colorOf(WidgetThemes.selectorsBorder), backgroundColor: value ? selected : 'transparent' },
-      ]}
-    >
+    <View style={[styles.box, { borderColor: value ? selected : colorOf(WidgetThemes.selectorsBorder), backgroundColor: value ? selected : 'transparent' }]}>
       {value ? <SvgIcon asset={checkIcon} size={CHECK_BOX_SIZE - 4} color="#FFFFFF" /> : null}
     </View>
   );

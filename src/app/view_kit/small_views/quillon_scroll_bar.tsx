@@ -1,12 +1,12 @@
-import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
+import React, { type ReactNode, useEffect, useMemo, useState } from 'react';
 import {
-  PanResponder,
-  StyleSheet,
-  View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  PanResponder,
   type PanResponderInstance,
+  StyleSheet,
+  View,
 } from 'react-native';
 
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';

@@ -9,12 +9,12 @@ import { locator } from '@/platform/service_locator';
 import { CubitValueProvider } from '@/platform/state';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 
+import { QuillonScrollBar, thumbGeometry } from './quillon_scroll_bar';
+import { FavoriteIcon, LandscapeMargin, landscapeShare } from './small_views';
 import { QLSocialLoginButton, QLTextButton, StartExploringButton } from '../buttons/small_buttons';
 import { SmallCardVideo } from '../cards/small_card_video';
 import { createKitFixture } from '../testing/kit_fixture';
 import { nameHoldsShownWords } from '../testing/shown_words';
-import { QuillonScrollBar, thumbGeometry } from './quillon_scroll_bar';
-import { FavoriteIcon, LandscapeMargin, landscapeShare } from './small_views';
 
 afterEach(() => locator.reset());
 
@@ -169,7 +169,20 @@ describe('QuillonScrollBar', () => {
         numberActiveTouches: 1,
         indexOfSingleActiveTouch: 0,
         mostRecentTimeStamp: 1,
-        touchBank: [{ touchActive: true, startPageX: 0, startPageY: 0, currentPageX: 0, currentPageY: y, previousPageX: 0, previousPageY: 0, currentTimeStamp: 1, previousTimeStamp: 0, startTimeStamp: 0 }],
+        touchBank: [
+          {
+            touchActive: true,
+            startPageX: 0,
+            startPageY: 0,
+            currentPageX: 0,
+            currentPageY: y,
+            previousPageX: 0,
+            previousPageY: 0,
+            currentTimeStamp: 1,
+            previousTimeStamp: 0,
+            startTimeStamp: 0,
+          },
+        ],
       },
     });
     act(() => {

@@ -1,5 +1,5 @@
-import React, { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { type ReactNode, useState } from 'react';
+import { ScrollView, type StyleProp, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { accentColor } from '@/core/themes/widget_themes';

@@ -2,16 +2,16 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
-import { AppTexts, type AppText } from '@/app/texts/app_texts';
+import { type AppText, AppTexts } from '@/app/texts/app_texts';
 import { TextTr, useTr } from '@/app/texts/text_tr';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
-import { closeIcon } from '@/gen/icons/close';
 import type { SvgAsset } from '@/gen/asset_types';
+import { closeIcon } from '@/gen/icons/close';
 import { useCubitState } from '@/platform/state';
 
-import { SvgImage } from '../icons/svg_image';
 import type { SnackbarType } from './snackbar_types';
+import { SvgImage } from '../icons/svg_image';
 
 export interface CustomSnackBarProps {
   /** By convention the display text named like the kind (`AppTexts.error` for an error). */
@@ -38,11 +38,7 @@ export function CustomSnackBar({ title, kind, message }: CustomSnackBarProps): R
         accessibilityRole="alert"
         accessibilityLabel={`${tr(title)}. ${message}`}
         accessibilityHint={tr(AppTexts.close)}
-        style={[
-          styles.card,
-          landscape ? styles.landscape : styles.portrait,
-          { backgroundColor: colorOf(kind.background), borderColor: kind.borderColor },
-        ]}
+        style={[styles.card, landscape ? styles.landscape : styles.portrait, { backgroundColor: colorOf(kind.background), borderColor: kind.borderColor }]}
       >
         <CustomSnackBarContent icon={kind.icon} iconColor={kind.borderColor} title={title} message={message} />
         <SvgImage asset={closeIcon} width={14} height={14} color={colorOf(WidgetThemes.bodyText)} />
@@ -52,7 +48,17 @@ export function CustomSnackBar({ title, kind, message }: CustomSnackBarProps): R
 }
 
 /** The kind's icon, and beside it the title over the message. */
-export function CustomSnackBarContent({ icon, iconColor, title, message }: { icon: SvgAsset; iconColor?: string; title: AppText; message: string }): React.JSX.Element {
+export function CustomSnackBarContent({
+  icon,
+  iconColor,
+  title,
+  message,
+}: {
+  icon: SvgAsset;
+  iconColor?: string;
+  title: AppText;
+  message: string;
+}): React.JSX.Element {
   const { textTheme } = useAppTheme();
   return (
     <View style={styles.content}>

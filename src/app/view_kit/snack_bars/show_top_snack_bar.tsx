@@ -1,8 +1,9 @@
 import React, { type ReactNode } from 'react';
 
 import { laterView } from '@/app/view_kit/lazy/later_view';
-import type { ViewContext } from '../overlay/view_context';
+
 import { SNACK_BAR_DISPLAY_MS, SNACK_BAR_HIDE_MS, SNACK_BAR_SHOW_MS, SNACK_BAR_TOP_OFFSET } from './snack_bar_timings';
+import type { ViewContext } from '../overlay/view_context';
 
 // The card's motion code loads with the first card (or after the start, when the app preloads its views).
 const TopSnackBarEntry = laterView((m) => m.TopSnackBarEntry);

@@ -8,11 +8,11 @@ import { ifConnected } from '@/app/utils/if_connected';
 import type { ConnectivityKind } from '@/platform/connectivity';
 import { locator } from '@/platform/service_locator';
 
-import type { ViewContext } from '../overlay/view_context';
-import { ContextProbe, createKitFixture } from '../testing/kit_fixture';
 import { CustomSnackBar } from './custom_snack_bar';
 import { showTopSnackBar } from './show_top_snack_bar';
 import { SnackbarTypes } from './snackbar_types';
+import type { ViewContext } from '../overlay/view_context';
+import { ContextProbe, createKitFixture } from '../testing/kit_fixture';
 
 async function shown(options: Parameters<typeof createKitFixture>[0] = {}) {
   const kit = await createKitFixture(options);
@@ -67,7 +67,11 @@ describe('top snack bars', () => {
 
   it.each([
     ['a tap', 'snack_bar.tap', [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]],
-    ['a drag that ends on the card', 'snack_bar.drag', [{ state: State.BEGAN }, { state: State.ACTIVE, translationY: -30 }, { state: State.END, translationY: -30 }]],
+    [
+      'a drag that ends on the card',
+      'snack_bar.drag',
+      [{ state: State.BEGAN }, { state: State.ACTIVE, translationY: -30 }, { state: State.END, translationY: -30 }],
+    ],
   ])('leave after %s: 200 ms later the card slides out', async (_name, gesture, events) => {
     const { show } = await shown();
     await show('Tapped');

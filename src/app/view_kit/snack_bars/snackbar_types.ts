@@ -1,11 +1,10 @@
-import type { AppTextsMember } from '@/app/texts/app_texts';
-import { AppTexts } from '@/app/texts/app_texts';
-import { argb, WidgetThemes, type ColorValue, type WidgetThemeColor } from '@/core/themes/widget_themes';
+import { AppTexts, type AppTextsMember } from '@/app/texts/app_texts';
+import { argb, type ColorValue, type WidgetThemeColor, WidgetThemes } from '@/core/themes/widget_themes';
+import type { SvgAsset } from '@/gen/asset_types';
 import { alertSnackbarIcon } from '@/gen/icons/alert_snackbar';
 import { errorSnackbarIcon } from '@/gen/icons/error_snackbar';
 import { informationSnackbarIcon } from '@/gen/icons/information_snackbar';
 import { successSnackbarIcon } from '@/gen/icons/success_snackbar';
-import type { SvgAsset } from '@/gen/asset_types';
 
 /** One kind of snack bar: its background (light and dark), border colour, icon and the title it is shown with. */
 export class SnackbarType {

@@ -1,11 +1,11 @@
-import React, { useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
+import React, { type ReactNode, useCallback, useContext, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { OverlayEntryContext } from '../overlay/overlay_contexts';
 import { elasticOut, exitEasing } from './snack_bar_motion';
 import { TapBounceContainer } from './tap_bounce_container';
+import { OverlayEntryContext } from '../overlay/overlay_contexts';
 
 export interface TopSnackBarProps {
   children: ReactNode;

@@ -8,7 +8,17 @@ const TURN_MS = 1000;
  * A turning ring, three quarters drawn, in the given colour and stroke: the
  * same line on every platform, where the platform's own spinner draws its own.
  */
-export function CircularProgress({ color, size = 36, strokeWidth = 4, testID }: { color: string; size?: number; strokeWidth?: number; testID?: string }): React.JSX.Element {
+export function CircularProgress({
+  color,
+  size = 36,
+  strokeWidth = 4,
+  testID,
+}: {
+  color: string;
+  size?: number;
+  strokeWidth?: number;
+  testID?: string;
+}): React.JSX.Element {
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   const turn = useSharedValue(0);

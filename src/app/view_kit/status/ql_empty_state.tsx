@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, View, type FlexAlignType } from 'react-native';
+import { type FlexAlignType, StyleSheet, View } from 'react-native';
 
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import type { AppText } from '@/app/texts/app_texts';
@@ -21,7 +21,16 @@ export interface QLEmptyStateProps {
 }
 
 /** What a list or page shows when it has nothing: an image, a title, a description and, when given, an action. */
-export function QLEmptyState({ image, title, description, action, margin, landscapeRow = false, card = false, alignment = 'center' }: QLEmptyStateProps): React.JSX.Element {
+export function QLEmptyState({
+  image,
+  title,
+  description,
+  action,
+  margin,
+  landscapeRow = false,
+  card = false,
+  alignment = 'center',
+}: QLEmptyStateProps): React.JSX.Element {
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
   const colorOf = useColorOf();
   const { textTheme } = useAppTheme();

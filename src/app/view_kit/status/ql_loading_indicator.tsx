@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View, type FlexAlignType } from 'react-native';
+import { type FlexAlignType, StyleSheet, View } from 'react-native';
 
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { Animations } from '@/gen/animations.gen';

@@ -1,17 +1,17 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppTexts, type AppText } from '@/app/texts/app_texts';
+import { type AppText, AppTexts } from '@/app/texts/app_texts';
 import { TextTr } from '@/app/texts/text_tr';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { errorSnackbarIcon } from '@/gen/icons/error_snackbar';
 import { offlineIcon } from '@/gen/icons/offline';
 
+import { QLLoadingIndicator } from './ql_loading_indicator';
 import { SvgIcon } from '../icons/svg_icon';
 import { isSvgCached, precacheSvg } from '../icons/svg_image';
 import { QLScreen } from '../screen/ql_screen';
-import { QLLoadingIndicator } from './ql_loading_indicator';
 
 /** A centred title over a subtitle. */
 export function EmptyScreen({ title, subtitle }: { title: AppText; subtitle: AppText }): React.JSX.Element {

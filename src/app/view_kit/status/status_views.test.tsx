@@ -6,13 +6,13 @@ import { AppTexts } from '@/app/texts/app_texts';
 import { offlineIcon } from '@/gen/icons/offline';
 import { locator } from '@/platform/service_locator';
 
-import { QuillonLogo } from '../icons/quillon_logo';
-import { isSvgCached } from '../icons/svg_image';
-import { createKitFixture } from '../testing/kit_fixture';
 import { CircularProgress } from './circular_progress';
 import { LoadingCover } from './loading_cover';
 import { QLEmptyState } from './ql_empty_state';
 import { EmptyScreen, GenericErrorCard, OfflineScreen, precacheSvgAsset, RootScreen } from './status_screens';
+import { QuillonLogo } from '../icons/quillon_logo';
+import { isSvgCached } from '../icons/svg_image';
+import { createKitFixture } from '../testing/kit_fixture';
 
 async function shown(view: React.JSX.Element, options: Parameters<typeof createKitFixture>[0] = {}) {
   const kit = await createKitFixture(options);

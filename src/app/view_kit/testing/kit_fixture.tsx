@@ -1,19 +1,18 @@
-import React, { useEffect, type ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import React, { type ReactNode, useEffect } from 'react';
+import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { createTextsFixture } from '@/app/texts/testing/texts_fixture';
+import { scaleSizes } from '@/app/theme/app_theme_handler';
 import { ConnectionStatus } from '@/connection_status/connection_status';
 import { StreamController } from '@/core/stream';
-import { AppThemeProvider, getDarkTheme, getLightTheme, type Brightness } from '@/core/themes/app_theme';
+import { AppThemeProvider, type Brightness, getDarkTheme, getLightTheme } from '@/core/themes/app_theme';
 import { LandscapeElementSizes, PortraitElementSizes } from '@/core/themes/element_sizes';
-import { scaleSizes } from '@/app/theme/app_theme_handler';
 import { textScaleOf, TextScaleProvider } from '@/core/themes/text_scale';
 import type { AppOrientation } from '@/device_orientation_handler/orientation_mode';
 import { BackPressDispatcher } from '@/platform/back_press';
 import type { ConnectivityKind } from '@/platform/connectivity';
-import type { DeviceTextScale } from '@/platform/text_scale';
 import { FakeConnectivity } from '@/platform/connectivity/testing/fake_connectivity';
 import { DatePickerProvider } from '@/platform/date_picker';
 import { FakeDatePicker } from '@/platform/date_picker/testing/fake_date_picker';
@@ -21,6 +20,7 @@ import { ImageLayerProvider } from '@/platform/image';
 import { FakeImageLayer } from '@/platform/image/testing/fake_image_layer';
 import { locator } from '@/platform/service_locator';
 import { CubitValueProvider } from '@/platform/state';
+import type { DeviceTextScale } from '@/platform/text_scale';
 
 import { OverlayController } from '../overlay/overlay_controller';
 import { OverlayHost } from '../overlay/overlay_host';

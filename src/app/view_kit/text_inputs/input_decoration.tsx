@@ -1,15 +1,15 @@
 import React, { forwardRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, TextInput, type TextInputProps, type TextStyle, View } from 'react-native';
 
 import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
 import { useAppTheme } from '@/core/themes/app_theme';
-import { accentColor, useColorOf, WidgetThemes, type ColorValue } from '@/core/themes/widget_themes';
+import { accentColor, type ColorValue, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { cancelIcon } from '@/gen/icons/cancel';
 import { searchIcon } from '@/gen/icons/search';
 
-import { SvgIcon } from '../icons/svg_icon';
 import { ownClicks } from './own_clicks';
+import { SvgIcon } from '../icons/svg_icon';
 
 export const HINT_COLOR = '#959598';
 
@@ -82,10 +82,7 @@ export const DecoratedInput = forwardRef<TextInput, DecoratedInputProps>(functio
   return (
     <View
       {...ownClicks}
-      style={[
-        styles.frame,
-        { borderRadius: decoration.borderRadius, borderColor: decoration.borderColor, backgroundColor: decoration.backgroundColor },
-      ]}
+      style={[styles.frame, { borderRadius: decoration.borderRadius, borderColor: decoration.borderColor, backgroundColor: decoration.backgroundColor }]}
     >
       {decoration.leading ? <View style={styles.leading}>{decoration.leading}</View> : null}
       <TextInput

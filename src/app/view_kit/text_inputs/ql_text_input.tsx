@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, useReducer, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { type KeyboardTypeOptions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTexts, type AppTextsMember } from '@/app/texts/app_texts';
 import { TextTr, useTr } from '@/app/texts/text_tr';
@@ -8,11 +8,11 @@ import { accentColor, useColorOf, WidgetThemes } from '@/core/themes/widget_them
 import { eyeOffIcon } from '@/gen/icons/eye_off';
 import { eyeOnIcon } from '@/gen/icons/eye_on';
 
-import { SvgIcon } from '../icons/svg_icon';
 import { useFormField } from './form_scope';
 import { DecoratedInput, useInputDeco } from './input_decoration';
 import type { FocusNode, TextEditingController } from './text_editing_controller';
 import { useFieldState } from './use_owned';
+import { SvgIcon } from '../icons/svg_icon';
 
 export interface QLTextInputProps {
   /** The message to show for a text, or null when it is valid. */

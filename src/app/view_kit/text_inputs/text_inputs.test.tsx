@@ -6,11 +6,11 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { AppTexts } from '@/app/texts/app_texts';
 import { accentColor } from '@/core/themes/widget_themes';
 
-import { createKitFixture } from '../testing/kit_fixture';
 import { FormScope, FormScopeProvider } from './form_scope';
 import { QLSearchBar } from './ql_search_bar';
 import { QLTextInput } from './ql_text_input';
 import { FocusNode, TextEditingController } from './text_editing_controller';
+import { createKitFixture } from '../testing/kit_fixture';
 
 const spanish = { es: { email: 'Correo', search: 'Buscar', clear: 'Borrar', password: 'Contraseña' } };
 

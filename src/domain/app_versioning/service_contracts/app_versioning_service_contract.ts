@@ -1,5 +1,5 @@
-import type { Result } from '@/core/result';
 import type { AppVersionConfigRepository } from '@/app_version_config_repository/app_version_config_repository';
+import type { Result } from '@/core/result';
 import type { AppFeature } from '@/features_repository/app_feature';
 import type { PackageInfo } from '@/platform/package_info';
 import type { StoreVersionLookup } from '@/platform/store_version';

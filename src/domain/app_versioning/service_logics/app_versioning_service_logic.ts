@@ -1,5 +1,5 @@
-import { error, success, UnexpectedException, type Result } from '@/core/result';
 import type { AppVersionConfigRepository } from '@/app_version_config_repository/app_version_config_repository';
+import { error, type Result, success, UnexpectedException } from '@/core/result';
 import type { AppFeature } from '@/features_repository/app_feature';
 import type { FeaturesRepository } from '@/features_repository/features_repository';
 import type { PackageInfo } from '@/platform/package_info';
@@ -9,7 +9,7 @@ import type { UserRepository } from '@/user_repository/user_repository';
 
 import { AppVersion } from '../entities/app_version';
 import { UpgradeInformation } from '../entities/upgrade_information';
-import { AppVersioningServiceFailures, type AppVersioningServiceFailure } from '../failures/app_versioning_service_failure';
+import { type AppVersioningServiceFailure, AppVersioningServiceFailures } from '../failures/app_versioning_service_failure';
 import { AppVersioningServiceContract } from '../service_contracts/app_versioning_service_contract';
 
 /** What the service needs of the user repository and the features repository. */

@@ -8,8 +8,8 @@ import { StreamController } from '@/core/stream';
 import type { Language } from '@/language_repository/models/language';
 import { DayTime } from '@/notifications_service/day_time';
 import type { UserPlan } from '@/plan_repository/user_plan';
-import { CubitValueProvider } from '@/platform/state';
 import { account, UserSource } from '@/plans/testing/user_source';
+import { CubitValueProvider } from '@/platform/state';
 import type { QuillonLogger } from '@/quillon_logger';
 
 import { NotificationsSettingsContract } from '../../notifications_contract';

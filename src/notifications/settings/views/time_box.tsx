@@ -51,8 +51,7 @@ export function TimeBox({ time, onChanged, label }: { time: DayTime; onChanged: 
   const open = (entries: Entry[]) =>
     box.current?.measureInWindow((x, y, width, height) => openList(context, { x, y, width, height }, entries, decoration, textTheme.bodyMedium, onChanged));
 
-  const hours = () =>
-    open(Array.from({ length: 12 }, (_, i) => ({ label: `${pad(i + 1)}:00`, pick: pickedHour(i + 1, shown.pm) })));
+  const hours = () => open(Array.from({ length: 12 }, (_, i) => ({ label: `${pad(i + 1)}:00`, pick: pickedHour(i + 1, shown.pm) })));
   const period = () => open([{ label: tr(shown.pm ? AppTexts.am : AppTexts.pm), pick: pickedPeriod(shown.hour, !shown.pm) }]);
 
   return (
@@ -74,14 +73,7 @@ interface Frame {
   height: number;
 }
 
-function openList(
-  context: ViewContext,
-  frame: Frame,
-  entries: Entry[],
-  decoration: object,
-  textStyle: object,
-  onChanged: (time: TimeOfDay) => void,
-): void {
+function openList(context: ViewContext, frame: Frame, entries: Entry[], decoration: object, textStyle: object, onChanged: (time: TimeOfDay) => void): void {
   const screen = Dimensions.get('window').height;
   const above = screen - frame.y < OPEN_ABOVE_WITHIN;
   let key = '';
@@ -128,9 +120,28 @@ function openList(
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderRadius: 8, minWidth: 128, maxWidth: '100%', minHeight: 44 },
+  box: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    minWidth: 128,
+    maxWidth: '100%',
+    minHeight: 44,
+  },
   part: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 6 },
-  list: { position: 'absolute', borderWidth: 1, borderRadius: 8, elevation: 2, shadowColor: '#000000', shadowOpacity: 0.15, shadowRadius: 3, shadowOffset: { width: 0, height: 1 } },
+  list: {
+    position: 'absolute',
+    borderWidth: 1,
+    borderRadius: 8,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
   entries: { paddingVertical: 4 },
   entry: { marginVertical: 2, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,9 +1,7 @@
 import { AnalyticsClient } from '../index';
 
 export type AnalyticsCall =
-  | { kind: 'userId'; id: string }
-  | { kind: 'userProperty'; name: string; value: string }
-  | { kind: 'event'; name: string; parameters: Record<string, string> };
+  { kind: 'userId'; id: string } | { kind: 'userProperty'; name: string; value: string } | { kind: 'event'; name: string; parameters: Record<string, string> };
 
 /** Keeps every call, for a test to read. */
 export class RecordingAnalytics extends AnalyticsClient {

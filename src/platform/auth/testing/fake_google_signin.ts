@@ -22,7 +22,15 @@ export const GoogleSignin = {
     if (choice.kind === 'cancel') return { type: 'cancelled', data: null } as const;
     if (choice.kind === 'failure') throw choice.error;
     signedIn = choice.email;
-    return { type: 'success', data: { idToken: choice.idToken, user: { email: choice.email, id: '1', name: null, givenName: null, familyName: null, photo: null }, scopes: [], serverAuthCode: null } } as const;
+    return {
+      type: 'success',
+      data: {
+        idToken: choice.idToken,
+        user: { email: choice.email, id: '1', name: null, givenName: null, familyName: null, photo: null },
+        scopes: [],
+        serverAuthCode: null,
+      },
+    } as const;
   },
   async getTokens(): Promise<{ idToken: string; accessToken: string }> {
     if (choice.kind !== 'account' || signedIn === null) throw new Error('No user is signed in');

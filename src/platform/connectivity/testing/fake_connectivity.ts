@@ -1,5 +1,4 @@
 import { StreamController } from '@/core/stream';
-
 import type { Connectivity, ConnectivityKind } from '@/platform/connectivity';
 
 /** A connection the test sets by hand. */

@@ -1,8 +1,15 @@
 import { Stream } from '@/core/stream';
-
 import type { CloudConnection } from '@/platform/tree_database/testing/cloud_tree_stand_in';
 
-import { DocumentDatabaseError, type DocumentData, type DocumentDatabase, type DocumentQuery, type DocumentSnapshot, type QuerySnapshot, type SetOptions } from '../index';
+import {
+  type DocumentData,
+  type DocumentDatabase,
+  DocumentDatabaseError,
+  type DocumentQuery,
+  type DocumentSnapshot,
+  type QuerySnapshot,
+  type SetOptions,
+} from '../index';
 import type { MemoryDocumentDatabase } from '../memory_document_database';
 
 const nothing = (path: string): DocumentSnapshot => ({ id: path.split('/').pop()!, path, exists: false, data: () => null, fromCache: true });

@@ -15,7 +15,10 @@ const DOCUMENTS = {
   android: '/data/user/0/org.quillon.app/files',
   ios: '/var/mobile/Containers/Data/Application/0F1E2D3C-4B5A-6978-8796-A5B4C3D2E1F0/Documents',
 };
-const CACHE = { android: '/data/user/0/org.quillon.app/cache', ios: '/var/mobile/Containers/Data/Application/0F1E2D3C-4B5A-6978-8796-A5B4C3D2E1F0/Library/Caches' };
+const CACHE = {
+  android: '/data/user/0/org.quillon.app/cache',
+  ios: '/var/mobile/Containers/Data/Application/0F1E2D3C-4B5A-6978-8796-A5B4C3D2E1F0/Library/Caches',
+};
 
 const entries = new Map<string, Entry>();
 let failingWrites: Error | null = null;

@@ -1,4 +1,4 @@
-import { joinPath, type FileSystem } from '../index';
+import { type FileSystem, joinPath } from '../index';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 
@@ -44,7 +44,10 @@ export function describeFileSystemContract(name: string, make: () => FileSystem)
     it('lists a folder, moves over an existing file and deletes folders with their content', async () => {
       const videos = joinPath(docs, 'Videos');
       await fs.createDirectory(joinPath(videos, 'playlist-1'));
-      for (const [name, value] of [['b.mp4', 1], ['a.mp4', 2]] as const) {
+      for (const [name, value] of [
+        ['b.mp4', 1],
+        ['a.mp4', 2],
+      ] as const) {
         const w = await fs.openWrite(joinPath(videos, name), { append: false });
         await w.write(bytes(value));
         await w.close();

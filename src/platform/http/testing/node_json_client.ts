@@ -1,7 +1,7 @@
 import { request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 
-import { JsonClient } from '@/platform/http/json_client';
+import { type JsonClient } from '@/platform/http/json_client';
 import { SocketFailure } from '@/platform/http/socket_failure';
 
 /**

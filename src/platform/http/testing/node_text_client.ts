@@ -1,7 +1,7 @@
 import { request as httpRequest } from 'node:http';
 
 import { SocketFailure } from '@/platform/http/socket_failure';
-import { decodeBody, declaredCharset, TextClient, type TextAnswer } from '@/platform/http/text_client';
+import { declaredCharset, decodeBody, type TextAnswer, type TextClient } from '@/platform/http/text_client';
 
 /** Text GET over Node's own HTTP client, for tests and benches (the test environment replaces `fetch`). */
 export class NodeTextClient implements TextClient {

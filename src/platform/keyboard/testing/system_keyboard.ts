@@ -6,5 +6,10 @@ import { DeviceEventEmitter } from 'react-native';
  */
 export function systemKeyboardAt(height: number): void {
   const frame = { screenX: 0, screenY: 844 - height, width: 390, height };
-  DeviceEventEmitter.emit(height > 0 ? 'keyboardDidShow' : 'keyboardDidHide', { endCoordinates: frame, duration: 250, easing: 'keyboard', isEventFromThisApp: true });
+  DeviceEventEmitter.emit(height > 0 ? 'keyboardDidShow' : 'keyboardDidHide', {
+    endCoordinates: frame,
+    duration: 250,
+    easing: 'keyboard',
+    isEventFromThisApp: true,
+  });
 }

@@ -1,4 +1,4 @@
-import { largeStoreKey, type LargeStore } from '../index';
+import { type LargeStore, largeStoreKey } from '../index';
 
 /** A large store in memory; `failWrites` makes every write reject, as a full disk would. */
 export class MemoryLargeStore implements LargeStore {

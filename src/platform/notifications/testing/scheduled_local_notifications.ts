@@ -1,6 +1,5 @@
-import type { Clock, TimeZones } from '@/platform/time_zone';
-
 import type { DailyNotification, LocalNotifications, NotificationSetup, NotificationTap } from '@/platform/notifications';
+import type { Clock, TimeZones } from '@/platform/time_zone';
 
 export interface ShownNotification {
   notification: DailyNotification;

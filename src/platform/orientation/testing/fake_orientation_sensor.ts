@@ -1,5 +1,4 @@
-import { StreamController, type Stream } from '@/core/stream';
-
+import { type Stream, StreamController } from '@/core/stream';
 import type { DeviceOrientation, OrientationPlatform, SensorOrientation, SystemUiMode } from '@/platform/orientation';
 
 /** A sensor a test turns by hand; it records what the app allowed and which UI mode it set. */

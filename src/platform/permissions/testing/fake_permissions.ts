@@ -1,4 +1,4 @@
-import { RuntimePermissions, type DevicePermission, type PermissionStatus } from '../index';
+import { type DevicePermission, type PermissionStatus, RuntimePermissions } from '../index';
 
 /**
  * A device whose permission answers the test sets: `statuses` is what a

@@ -2,7 +2,7 @@
  * expo-crypto for the phones' test projects (jest.native_fakes.js): the
  * system's random source and digests, here Node's.
  */
-import { createHash, randomBytes, randomUUID as nodeRandomUUID } from 'node:crypto';
+import { createHash, randomUUID as nodeRandomUUID, randomBytes } from 'node:crypto';
 
 export enum CryptoDigestAlgorithm {
   SHA1 = 'SHA-1',

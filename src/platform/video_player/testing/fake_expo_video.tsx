@@ -8,7 +8,7 @@
  * seek takes; there is no seek-completed event; a released player refuses
  * every call. A test drives the network and the system through `FakeExpoPlayer`.
  */
-import React, { useImperativeHandle, useLayoutEffect, type Ref } from 'react';
+import React, { type Ref, useImperativeHandle, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
 import type { PlayerTimers } from '../player_timers';

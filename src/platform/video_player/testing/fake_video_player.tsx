@@ -2,9 +2,9 @@ import React, { type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { FullScreenControllers } from '../full_screen_controllers';
-import { AUTO_TRACK, sameTrack, type PlayerConfiguration, type PlayerTrack, type VideoPlayerPlatform, type VideoSource } from '../player_types';
 import { PlayerControllerCore } from '../player_controller_core';
 import type { PlayerTimers } from '../player_timers';
+import { AUTO_TRACK, type PlayerConfiguration, type PlayerTrack, sameTrack, type VideoPlayerPlatform, type VideoSource } from '../player_types';
 import { useSurfaceRegistration } from '../surface_registration';
 import type { PlayerViewKey } from '../view_key';
 
@@ -47,7 +47,17 @@ export class FakePlayerController extends PlayerControllerCore {
 
   private readonly options: FakePlayerOptions;
 
-  constructor({ source, configuration, options, fullScreen }: { source: VideoSource; configuration: PlayerConfiguration; options: FakePlayerOptions; fullScreen: FullScreenControllers }) {
+  constructor({
+    source,
+    configuration,
+    options,
+    fullScreen,
+  }: {
+    source: VideoSource;
+    configuration: PlayerConfiguration;
+    options: FakePlayerOptions;
+    fullScreen: FullScreenControllers;
+  }) {
     super({ source, configuration, timers: options.timers, fullScreen });
     this.options = options;
     const d = options.duration ?? 60_000;

@@ -12,18 +12,14 @@ export interface PlayerUnderTest {
 }
 
 /** Makes a controller of the adapter whose media runs on `clock`: loads take 100 ms, seeks 50 ms, sources last `duration` (60 s). */
-export type MakePlayer = (clock: TestClock, source: { kind: 'network'; uri: string }, configuration: PlayerConfiguration, media: { duration?: number }) => PlayerUnderTest;
+export type MakePlayer = (
+  clock: TestClock,
+  source: { kind: 'network'; uri: string },
+  configuration: PlayerConfiguration,
+  media: { duration?: number },
+) => PlayerUnderTest;
 
-type Step =
-  | ['advance', number]
-  | ['play']
-  | ['pause']
-  | ['seek', number]
-  | ['speed', number]
-  | ['fail']
-  | ['failNextLoad']
-  | ['retry']
-  | ['dispose'];
+type Step = ['advance', number] | ['play'] | ['pause'] | ['seek', number] | ['speed', number] | ['fail'] | ['failNextLoad'] | ['retry'] | ['dispose'];
 
 /** Events as "type@position", with "+" when the value says playing at that moment. */
 function record(controller: PlayerController): string[] {
@@ -72,7 +68,11 @@ const cases: { name: string; config?: Partial<PlayerConfiguration>; options?: { 
   {
     name: 'initialises once the duration is known, then autoplays; progress every 500 ms while playing',
     config: { autoPlay: true },
-    steps: [['advance', 99], ['advance', 1], ['advance', 1000]],
+    steps: [
+      ['advance', 99],
+      ['advance', 1],
+      ['advance', 1000],
+    ],
     events: ['initialized@0', 'play@0+', 'progress@500+', 'progress@1000+'],
   },
   {
@@ -95,12 +95,20 @@ const cases: { name: string; config?: Partial<PlayerConfiguration>; options?: { 
   {
     name: 'a seek posts seek and progress once it completes, and the cadence goes on',
     config: { autoPlay: true },
-    steps: [['advance', 600], ['seek', 10_000], ['advance', 49], ['advance', 451]],
+    steps: [
+      ['advance', 600],
+      ['seek', 10_000],
+      ['advance', 49],
+      ['advance', 451],
+    ],
     events: ['initialized@0', 'play@0+', 'progress@500+', 'seek@10000+', 'progress@10000+', 'progress@10450+'],
   },
   {
     name: 'a seek asked for before initialisation is applied at initialisation',
-    steps: [['seek', 7000], ['advance', 150]],
+    steps: [
+      ['seek', 7000],
+      ['advance', 150],
+    ],
     events: ['initialized@0', 'seek@7000', 'progress@7000'],
   },
   {
@@ -133,7 +141,11 @@ const cases: { name: string; config?: Partial<PlayerConfiguration>; options?: { 
   {
     name: 'speed moves the position faster',
     config: { autoPlay: true },
-    steps: [['advance', 100], ['speed', 2], ['advance', 1000]],
+    steps: [
+      ['advance', 100],
+      ['speed', 2],
+      ['advance', 1000],
+    ],
     events: ['initialized@0', 'play@0+', 'setSpeed@0+', 'progress@1000+', 'progress@2000+'],
   },
   {
@@ -141,8 +153,17 @@ const cases: { name: string; config?: Partial<PlayerConfiguration>; options?: { 
     config: { autoPlay: true },
     steps: [['advance', 1600], ['fail'], ['advance', 1000], ['retry'], ['advance', 150], ['advance', 500]],
     events: [
-      'initialized@0', 'play@0+', 'progress@500+', 'progress@1000+', 'progress@1500+', 'error@1500', 'pause@1500',
-      'seek@1500', 'progress@1500', 'play@1500+', 'progress@2000+',
+      'initialized@0',
+      'play@0+',
+      'progress@500+',
+      'progress@1000+',
+      'progress@1500+',
+      'error@1500',
+      'pause@1500',
+      'seek@1500',
+      'progress@1500',
+      'play@1500+',
+      'progress@2000+',
     ],
   },
   {
@@ -150,8 +171,17 @@ const cases: { name: string; config?: Partial<PlayerConfiguration>; options?: { 
     config: { autoPlay: true },
     steps: [['advance', 1600], ['fail'], ['advance', 1000], ['play'], ['advance', 150], ['advance', 500]],
     events: [
-      'initialized@0', 'play@0+', 'progress@500+', 'progress@1000+', 'progress@1500+', 'error@1500', 'pause@1500',
-      'seek@1500', 'progress@1500', 'play@1500+', 'progress@2000+',
+      'initialized@0',
+      'play@0+',
+      'progress@500+',
+      'progress@1000+',
+      'progress@1500+',
+      'error@1500',
+      'pause@1500',
+      'seek@1500',
+      'progress@1500',
+      'play@1500+',
+      'progress@2000+',
     ],
   },
   {

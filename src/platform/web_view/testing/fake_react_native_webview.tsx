@@ -3,7 +3,7 @@
  * the platform's web view as a box that keeps its props and the calls made
  * on it; a test plays the page's loading and navigation through `fakeWebView`.
  */
-import React, { useImperativeHandle, useLayoutEffect, type Ref } from 'react';
+import React, { type Ref, useImperativeHandle, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
 type NativeEvent<T> = { nativeEvent: T };

@@ -1,10 +1,11 @@
 import { Analytics } from '@/app/analytics/analytics';
 import { LanguageCubit } from '@/app/language/language_cubit';
-import { ENGLISH_PLAYER_TEXTS, CachedVideoControllerService, type VideoControllerService } from '@/app/video/service/video_controller_service';
 import { TimeStampService } from '@/app/video/service/time_stamp_service';
+import { CachedVideoControllerService, ENGLISH_PLAYER_TEXTS, type VideoControllerService } from '@/app/video/service/video_controller_service';
 import { DeviceOrientationHandler } from '@/device_orientation_handler/device_orientation_handler';
 import { QLDownloadsManager } from '@/downloads_manager/ql_downloads_manager';
 import { InstantDownloadClient } from '@/downloads_manager/testing/instant_download_client';
+import { VideoFile } from '@/downloads_manager/video_file';
 import { FavoritesCubit } from '@/favorites/favorites_cubit';
 import { LanguageRepository } from '@/language_repository/language_repository';
 import type { Language } from '@/language_repository/models/language';
@@ -22,13 +23,12 @@ import { FakeOrientationSensor } from '@/platform/orientation/testing/fake_orien
 import { MemoryTreeDatabase } from '@/platform/tree_database/memory_tree_database';
 import type { PlayerController } from '@/platform/video_player';
 import { systemPlayerTimers } from '@/platform/video_player/player_timers';
-import { FakeVideoPlayerPlatform, type FakePlayerController } from '@/platform/video_player/testing/fake_video_player';
+import { type FakePlayerController, FakeVideoPlayerPlatform } from '@/platform/video_player/testing/fake_video_player';
 import { QuillonLogger } from '@/quillon_logger';
-import { recordLogs, type RecordedLogs } from '@/quillon_logger/testing/record_logs';
+import { type RecordedLogs, recordLogs } from '@/quillon_logger/testing/record_logs';
 import { demoContent } from '@/testing/demo_content';
 import { localUserStack } from '@/user_repository/testing/local_user_stack';
 import { VideosHistoryService } from '@/videos_history/videos_history_service';
-import { VideoFile } from '@/downloads_manager/video_file';
 
 import { followSequences } from '../../screen/sequence_runner';
 import { CurrentVideoCubit, type CurrentVideoCubitDeps } from '../current_video_cubit';
@@ -90,7 +90,11 @@ export async function currentVideoFixture(options: FixtureOptions = {}) {
   const files = new MemoryFileSystem();
   const downloadsManager = new QLDownloadsManager({ files, store: stack.store, newClient: () => new InstantDownloadClient(files) });
   await downloadsManager.initialize();
-  const player = new FakeVideoPlayerPlatform({ timers: systemPlayerTimers, duration: options.duration ?? 30_000, pictureInPictureSupported: options.pictureInPicture ?? true });
+  const player = new FakeVideoPlayerPlatform({
+    timers: systemPlayerTimers,
+    duration: options.duration ?? 30_000,
+    pictureInPictureSupported: options.pictureInPicture ?? true,
+  });
   const realControllers = new CachedVideoControllerService({
     player,
     fileSystem: files,

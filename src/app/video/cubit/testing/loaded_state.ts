@@ -4,7 +4,7 @@ import { FakeVideoPlayerPlatform } from '@/platform/video_player/testing/fake_vi
 import { playerConfiguration } from '@/platform/video_player/testing/player_configuration';
 import { TestClock } from '@/platform/video_player/testing/test_clock';
 
-import { freshLoadedState, type CurrentVideoLoadedState, type LoadedFields } from '../current_video_state';
+import { type CurrentVideoLoadedState, freshLoadedState, type LoadedFields } from '../current_video_state';
 
 /**
  * A loaded current-video state for views and handlers under test: the given
