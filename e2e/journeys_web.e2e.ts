@@ -9,6 +9,7 @@ import {
   leaveVideoScreen,
   openChapter,
   openPlaylistFromHome,
+  progressLeft,
   saveToNewPlaylist,
   signUp,
   skipTutorials,
@@ -161,13 +162,7 @@ describeInBrowser('the journeys through the app in the browser', () => {
     await row.first().waitFor();
     const saved = (await row.first().getAttribute('aria-label'))!;
     const tile = await downloadPlaylist(page, 'Journey, 1 Video');
-    expect(
-      await eventually(
-        () => page.getByRole('progressbar').count(),
-        (n) => n === 0,
-        30_000,
-      ),
-    ).toBe(0);
+    expect(await progressLeft(page)).toBe(0);
 
     offline = true;
     await context!.setOffline(true);

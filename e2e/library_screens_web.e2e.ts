@@ -12,6 +12,7 @@ import {
   openHistory,
   openPlaylistFromHome,
   playlistMenu,
+  progressLeft,
   saveToNewPlaylist,
   saveToPlaylist,
   signUp,
@@ -109,13 +110,7 @@ describeInBrowser('the personal library’s screens in the browser', () => {
       .first()
       .waitFor();
     // Finished: no more progress.
-    expect(
-      await eventually(
-        () => page.getByRole('progressbar').count(),
-        (n) => n === 0,
-        30_000,
-      ),
-    ).toBe(0);
+    expect(await progressLeft(page)).toBe(0);
 
     // Offline, the finished playlist opens on the home tab and its video plays from the device.
     offline = true;

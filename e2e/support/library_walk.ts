@@ -124,3 +124,11 @@ export async function eventually<T>(ask: () => Promise<T>, passes: (value: T) =>
   }
   return value;
 }
+
+/** Waits until no download shows progress any more (30 s at the most); gives how many still do. */
+export const progressLeft = (page: Page): Promise<number> =>
+  eventually(
+    () => page.getByRole('progressbar').count(),
+    (n) => n === 0,
+    30_000,
+  );
