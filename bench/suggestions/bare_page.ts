@@ -2,15 +2,8 @@
  * The suggestions bench's anchor: a bare search field that, at each change of
  * its text, lists the titles (given as `window.benchTitles` before the page
  * runs) that contain the text, accents and case aside, in a popup under it.
- * The titles are folded once, when the page starts.
  */
-const titles = (window as { benchTitles?: string[] }).benchTitles ?? [];
-const fold = (text: string) =>
-  text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
-const folded = titles.map(fold);
+import { matchingTitles } from './matching_titles';
 
 const input = document.createElement('input');
 input.setAttribute('aria-label', 'Search');
@@ -23,8 +16,7 @@ popup.style.cssText = 'margin:0 14px;padding:10px;max-height:600px;overflow:auto
 document.getElementById('root')?.append(input, popup);
 
 input.addEventListener('input', () => {
-  const query = fold(input.value);
-  const lines = query === '' ? [] : titles.filter((_, i) => folded[i].includes(query));
+  const lines = matchingTitles(input.value);
   popup.replaceChildren(
     ...lines.map((line) => {
       const item = document.createElement('div');

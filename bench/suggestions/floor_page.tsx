@@ -5,24 +5,18 @@
  * runs) that contain the text, accents and case aside, in a popup list under
  * it, drawn with the same platform views as the app's popup (a list of
  * pressable rows of two lines at most); no holder, no saved state, no log,
- * nothing behind the popup. The titles are folded once, when the page starts.
+ * nothing behind the popup.
  */
 import React, { useState } from 'react';
 import { AppRegistry, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-const titles = (window as { benchTitles?: string[] }).benchTitles ?? [];
-const fold = (text: string) =>
-  text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
-const folded = titles.map(fold);
+import { matchingTitles } from './matching_titles';
+
 const rowKey = (_line: string, i: number) => String(i);
 
 function Search(): React.JSX.Element {
   const [text, setText] = useState('');
-  const query = fold(text);
-  const lines = query === '' ? [] : titles.filter((_, i) => folded[i].includes(query));
+  const lines = matchingTitles(text);
   return (
     <View style={styles.page}>
       <TextInput accessibilityLabel="Search" placeholder="Search" value={text} onChangeText={setText} style={styles.field} />

@@ -1,8 +1,9 @@
 import { CurrentUserState } from '@/app/current_user/current_user_state';
 import { PortraitElementSizes } from '@/core/themes/element_sizes';
+import { clampTextScale } from '@/core/themes/text_scale';
 import { User } from '@/user_repository/models/user';
 
-import { clampTextScale, scaleSizes, themeModeAfter } from './app_theme_handler';
+import { scaleSizes, themeModeAfter } from './app_theme_handler';
 
 const user = (darkMode: boolean | null) => new CurrentUserState(new User({ id: 'u1', isAnonymous: false, darkMode }));
 const none = new CurrentUserState(null);

@@ -21,8 +21,6 @@ export function useThemeMode(): ThemeMode {
   return useContext(ThemeModeContext);
 }
 
-export { clampTextScale } from '@/core/themes/text_scale';
-
 /** Every text size multiplied by the factor. */
 export function scaleSizes(sizes: ElementSizes, factor: number): ElementSizes {
   if (factor === 1) return sizes;

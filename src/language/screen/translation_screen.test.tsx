@@ -9,6 +9,17 @@ import { TranslationsCubit } from '../cubit/translations_cubit';
 import { translationsStateText, withQualityIcons } from '../cubit/translations_state';
 import { languageScreenFixture, settle } from '../testing/language_screen_fixture';
 
+/** The screen's holder on the fixture's repositories and holders. */
+const translationsOf = (f: Awaited<ReturnType<typeof languageScreenFixture>>, isDefault: boolean) =>
+  new TranslationsCubit({
+    isDefault,
+    userRepository: f.users,
+    languageRepository: f.languageRepository,
+    logger: new QuillonLogger(),
+    language: f.language,
+    tabPage: f.tabPage,
+  });
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -22,14 +33,7 @@ describe('the translations', () => {
     const f = await languageScreenFixture();
     if (given === 'saved') await f.users.updateUserCountryAndTranslation('MX', 'LSMV');
     if (given === 'loaded') await f.language.selectLanguage('KVTR');
-    const cubit = new TranslationsCubit({
-      isDefault,
-      userRepository: f.users,
-      languageRepository: f.languageRepository,
-      logger: new QuillonLogger(),
-      language: f.language,
-      tabPage: f.tabPage,
-    });
+    const cubit = translationsOf(f, isDefault);
     await cubit.loaded;
     expect(translationsStateText(cubit.state)).toContain(text);
   });
@@ -42,14 +46,7 @@ describe('the translations', () => {
     const f = await languageScreenFixture();
     await f.language.selectLanguage('KVTR');
     await f.users.updateUserCountryAndTranslation('US', 'KVTR');
-    const cubit = new TranslationsCubit({
-      isDefault,
-      userRepository: f.users,
-      languageRepository: f.languageRepository,
-      logger: new QuillonLogger(),
-      language: f.language,
-      tabPage: f.tabPage,
-    });
+    const cubit = translationsOf(f, isDefault);
     await cubit.loaded;
     const applied = await cubit.selectTranslation(chosen);
     expect({
@@ -63,14 +60,7 @@ describe('the translations', () => {
   it('a choice before the country has loaded changes nothing', async () => {
     const f = await languageScreenFixture();
     await f.language.selectLanguage('KVTR');
-    const cubit = new TranslationsCubit({
-      isDefault: false,
-      userRepository: f.users,
-      languageRepository: f.languageRepository,
-      logger: new QuillonLogger(),
-      language: f.language,
-      tabPage: f.tabPage,
-    });
+    const cubit = translationsOf(f, false);
     expect(await cubit.selectTranslation('KVTRKID')).toBe(false);
     await cubit.loaded;
     expect(f.language.state.selectedLanguage?.id).toBe('KVTR');
@@ -79,14 +69,7 @@ describe('the translations', () => {
   it('a tap on another translation selects it for this use, opens the Bible tab and closes; the chosen one does nothing', async () => {
     const f = await languageScreenFixture();
     await f.language.selectLanguage('KVTR');
-    const cubit = new TranslationsCubit({
-      isDefault: false,
-      userRepository: f.users,
-      languageRepository: f.languageRepository,
-      logger: new QuillonLogger(),
-      language: f.language,
-      tabPage: f.tabPage,
-    });
+    const cubit = translationsOf(f, false);
     await cubit.loaded;
     expect(withQualityIcons(cubit.state)).toBe(true);
     f.show(
