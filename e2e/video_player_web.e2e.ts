@@ -161,6 +161,28 @@ describeInBrowser('the web player adapter on the local server', () => {
     expect((await events()).filter((e) => e.type === 'pause' || e.type === 'play').map((e) => e.type)).toEqual(['play', 'pause']);
   });
 
+  // Each waits about 20 s: the first byte's wait, once more.
+  it.each([
+    ['the playlist', /\/media\/hls\/clip-03\/index\.m3u8$/, 'manifestLoadTimeOut'],
+    ['a segment', /\/media\/hls\/clip-03\/seg-001\.mpegts$/, 'fragLoadTimeOut'],
+  ])(
+    'tells a failure when the server never answers %s, well before a minute',
+    async (_, hanging, detail) => {
+      const held: (() => void)[] = [];
+      await page.route(hanging, (route) => new Promise<void>((let_go) => held.push(() => void route.abort().then(let_go, let_go))));
+      await page.evaluate((u) => {
+        window.player.create(u, { autoPlay: true });
+        window.player.show(['full']);
+      }, `${harness.server.url}${DROPPED}index.m3u8`);
+      await page.waitForFunction(() => window.player.events().some((e) => e.type === 'error'), undefined, { timeout: 40_000 });
+      const failed = await page.evaluate(() => window.player.value());
+      expect(failed.error).toEqual(expect.stringContaining(detail));
+      expect(failed.isPlaying).toBe(false);
+      for (const release of held) release();
+    },
+    60_000,
+  );
+
   it('shows a failure when the server drops the stream and resumes where it failed on retry', async () => {
     let dropping = true;
     await page.route(/\/media\/hls\/clip-03\/seg-00[23]\.mpegts$/, (route) => (dropping ? route.abort('connectionreset') : route.continue()));

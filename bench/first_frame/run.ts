@@ -26,8 +26,8 @@ import { median, ms, print, ratioLine, roundOrder, roundsFlag, runBench } from '
 import { PHONE, watchRequests } from '../support/page_watch';
 
 const ROUNDS = roundsFlag(9);
-/** A featured video of the demo's first translation whose stream the home tab does not fetch before the tap. */
-const CARD = 'The greatest commandment';
+/** A featured video of the demo's first translation whose stream the home tab does not fetch before the tap (its card's name goes on with the subtitle). */
+const CARD = /^The greatest commandment,/;
 const BARE_PAGE = '/bench-bare/index.html';
 
 /**
@@ -93,7 +93,7 @@ async function appRound(browser: Browser, server: RunningServer): Promise<{ fram
     await page.goto(server.url);
     await waitForTabs(page);
     await openTab(page, 'home');
-    const card = page.getByRole('button', { name: CARD, exact: true });
+    const card = page.getByRole('button', { name: CARD });
     await card.scrollIntoViewIfNeeded();
     // The Scripture of the day starts by itself on the home tab: the tap comes once it moves and the requests are quiet.
     await page.waitForFunction('[...document.querySelectorAll("video")].some((video) => video.currentTime > 0.2)', undefined, { timeout: 30_000 });

@@ -16,9 +16,10 @@ export const root = join(__dirname, '..', '..');
 
 export type Platform = 'web' | 'android';
 
-/** `expo export` of one platform of the project in `cwd` into `outputDir`. */
-export function expoExport(cwd: string, platform: Platform, outputDir: string, settings: Record<string, string> = {}): void {
-  const result = spawnSync(process.execPath, [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '-p', platform, '--output-dir', outputDir], {
+/** `expo export` of one platform of the project in `cwd` into `outputDir` (`args`: more of the command's own flags). */
+export function expoExport(cwd: string, platform: Platform, outputDir: string, settings: Record<string, string> = {}, args: string[] = []): void {
+  const cli = join(root, 'node_modules', 'expo', 'bin', 'cli');
+  const result = spawnSync(process.execPath, [cli, 'export', '-p', platform, '--output-dir', outputDir, ...args], {
     cwd,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...settings },
     encoding: 'utf8',

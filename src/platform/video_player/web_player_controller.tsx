@@ -13,6 +13,9 @@ import type { PlayerViewKey } from './view_key';
 
 export type HlsClass = typeof HlsPlayer;
 
+/** How long a stream's server may take to start answering a request before it counts as not answering. */
+const FIRST_BYTE_WAIT_MS = 10_000;
+
 /** hls.js, imported once when the first HLS stream opens. */
 export interface HlsModule {
   /** Set once the import has completed. */
@@ -197,6 +200,13 @@ export class WebPlayerController extends PlayerControllerCore {
   private hlsConfig(startAtMs: number): Partial<HlsConfig> {
     const { buffer } = this.configuration;
     const retry = { maxNumRetry: 3, retryDelayMs: 1000, maxRetryDelayMs: 4000 };
+    // A server that takes the request and never answers is tried once more, then told as an error: the
+    // user sees "can't be played" within about 20 s, not a spinning ring for a minute and more. A slow
+    // answer that has begun may take its time (a segment on a poor mobile link).
+    const unanswered = { maxNumRetry: 1, retryDelayMs: 0, maxRetryDelayMs: 0 };
+    const policy = (maxLoadTimeMs: number) => ({
+      default: { maxTimeToFirstByteMs: FIRST_BYTE_WAIT_MS, maxLoadTimeMs, timeoutRetry: unanswered, errorRetry: retry },
+    });
     return {
       startPosition: startAtMs > 0 ? startAtMs / 1000 : -1,
       maxBufferLength: buffer.minBufferMs / 1000,
@@ -205,9 +215,9 @@ export class WebPlayerController extends PlayerControllerCore {
       // The first segment is fetched the moment the playlist is read, not once
       // the media source has opened: a tap's stream loads while its screen opens.
       startFragPrefetch: true,
-      fragLoadPolicy: {
-        default: { maxTimeToFirstByteMs: 10_000, maxLoadTimeMs: 120_000, timeoutRetry: retry, errorRetry: retry },
-      },
+      manifestLoadPolicy: policy(20_000),
+      playlistLoadPolicy: policy(20_000),
+      fragLoadPolicy: policy(120_000),
     };
   }
 
