@@ -14,13 +14,14 @@
  *   registrations, the start-up holders, the services' initialisation and the
  *   local adapters behind them import; start-up builds or runs these
  *   whatever the first screen draws, the gate waiting for the services;
- * - the rest of our own code: the first screens (splash, language screen, tab
- *   screen with its Bible tab), the frame around them and what they share.
+ * - the rest of our own code and data: the first screens (splash, language
+ *   screen, tab screen with its Bible tab), the frame around them and what
+ *   they share, with the animations and pictures' references they import.
  *
  * Gzipped sizes (level 9) are the whole script's, shared out by each module's
- * raw bytes. The floor printed last is the blank app's script plus nothing
- * but the packages, the runtime and the start-up composition: what any build
- * of this start-up sends before a view of our own is drawn.
+ * raw bytes. The floor printed after them is the packages, the runtime and
+ * the start-up composition alone, against the blank app's whole script: what
+ * any build of this start-up sends before a view of our own is drawn.
  *
  *   npm run bench:start-script
  */
