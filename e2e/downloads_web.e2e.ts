@@ -62,6 +62,24 @@ describeInBrowser('downloads and reminders on the web adapters', () => {
     await context.close();
   });
 
+  it('finds a folder that another tab removed and made again', async () => {
+    const context = await harness.browser.newContext();
+    const [first, second] = [await open(context), await open(context)];
+    const videos = await first.evaluate(() => window.harness.start());
+    await first.evaluate((v) => window.harness.write(`${v}/first.txt`, 'a'), videos);
+    expect(await first.evaluate((v) => window.harness.list(v), videos)).toEqual([{ name: 'first.txt', kind: 'file', length: 1 }]);
+
+    // The other tab empties the folder by removing it, and makes it again with a file of its own.
+    await second.evaluate((v) => window.harness.remove(v), videos);
+    await second.evaluate((v) => window.harness.write(`${v}/second.txt`, 'bb'), videos);
+
+    expect(await first.evaluate((v) => window.harness.list(v), videos)).toEqual([{ name: 'second.txt', kind: 'file', length: 2 }]);
+    await first.evaluate((v) => window.harness.write(`${v}/third.txt`, 'ccc'), videos);
+    expect((await second.evaluate((v) => window.harness.list(v), videos)).map((e) => e.name)).toEqual(['second.txt', 'third.txt']);
+    expect(failures).toEqual([]);
+    await context.close();
+  });
+
   it('downloads a video with a pause and a resume into the private file system and plays it offline', async () => {
     const served = new Uint8Array(await (await fetch(`${harness.server.url}${CLIP}`)).arrayBuffer());
     const context = await harness.browser.newContext();

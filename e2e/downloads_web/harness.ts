@@ -78,6 +78,12 @@ export const harness = {
     for (const e of await files.list(path)) out.push({ name: e.name, kind: e.kind, length: e.kind === 'file' ? await files.length(e.path) : null });
     return out;
   },
+  async write(path: string, text: string): Promise<void> {
+    const writer = await files.openWrite(path, { append: false });
+    await writer.write(new TextEncoder().encode(text));
+    await writer.close();
+  },
+  remove: (path: string) => files.delete(path, { recursive: true }),
   async digest(path: string): Promise<{ length: number; sha256: string }> {
     const bytes = await files.readBytes(path);
     return { length: bytes.length, sha256: await sha256(bytes) };
