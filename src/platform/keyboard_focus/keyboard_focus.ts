@@ -15,3 +15,13 @@ export function holdFocus(): HeldFocus {
 
 /** Android and iOS: nothing to do (see `holdFocus`). */
 export function focusFirstControlIn(_layer: unknown): void {}
+
+/** Android and iOS: the app is not told where the screen reader's own cursor is; there is no keyboard focus to read. */
+export function focusIsLost(_from?: unknown): boolean {
+  return true;
+}
+
+/** Android and iOS: nothing to move here (see `holdFocus`). Says whether the control took the focus. */
+export function focusControl(_control: unknown): boolean {
+  return false;
+}
