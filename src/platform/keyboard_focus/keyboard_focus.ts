@@ -16,12 +16,12 @@ export function holdFocus(): HeldFocus {
 /** Android and iOS: nothing to do (see `holdFocus`). */
 export function focusFirstControlIn(_layer: unknown): void {}
 
-/** Android and iOS: the app is not told where the screen reader's own cursor is; there is no keyboard focus to read. */
+/** Node: there is no focus to read; a carry that asks finds it lost. */
 export function focusIsLost(_from?: unknown): boolean {
   return true;
 }
 
-/** Android and iOS: nothing to move here (see `holdFocus`). Says whether the control took the focus. */
+/** Node: there is no focus to move. Says whether the control took the focus. */
 export function focusControl(_control: unknown): boolean {
   return false;
 }
