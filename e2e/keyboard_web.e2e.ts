@@ -3,8 +3,9 @@ import type { Locator, Page } from 'playwright-core';
 import { appInBrowser, contextPerTest } from './support/app_server';
 import { openTab, waitForTabs } from './support/app_walk';
 import { describeInBrowser } from './support/chromium';
-import { skipTutorials } from './support/library_walk';
+import { eventually, skipTutorials } from './support/library_walk';
 import { recordFailures } from './support/page_failures';
+import { playNearEnd, videoTitle } from './support/video_walk';
 
 interface Stop {
   role: string | null;
@@ -57,12 +58,31 @@ const unnamedOrUnseen = (stops: Stop[]) => stops.filter((s) => !s.role || s.role
 // A keyboard (or a switch that drives one) reaches every control of the app in
 // the browser, each with a role and a name, and never an unnamed area or a
 // control that cannot be seen.
+const ACCOUNT = {
+  uid: 'keyboard-reader',
+  email: 'keyboard.reader@example.org',
+  displayName: 'Keyboard Reader',
+  photoUrl: null,
+  isAnonymous: false,
+  providerIds: ['password'],
+  password: null,
+};
+
+/** A registered account, signed in on this device (the preferences keep each value as a tagged text). */
+function signInOnce(account: typeof ACCOUNT): void {
+  if (localStorage.getItem('quillon.prefs:local_auth.current_user') !== null) return;
+  localStorage.setItem('quillon.prefs:local_auth.accounts', `s:${JSON.stringify([account])}`);
+  localStorage.setItem('quillon.prefs:local_auth.current_user', `s:${account.uid}`);
+}
+
 describeInBrowser('the app from the keyboard', () => {
   const app = appInBrowser();
   const each = contextPerTest(app);
 
-  async function start(): Promise<Page> {
+  /** The app on a phone-sized page; signed in, the video screen's first-run tutorials show only once. */
+  async function start({ signedIn = false } = {}): Promise<Page> {
     const context = await each.open({ viewport: { width: 390, height: 844 } });
+    if (signedIn) await context.addInitScript(signInOnce, ACCOUNT);
     const page = await context.newPage();
     recordFailures(page, app.server.url, { into: each.failures });
     await page.goto(app.server.url);
@@ -126,5 +146,72 @@ describeInBrowser('the app from the keyboard', () => {
       .or(page.getByRole('button', { name: 'Play' }))
       .first()
       .waitFor();
+  });
+
+  it('keeps the focus on the control the user was on when the video moves on, by itself or by the footer', async () => {
+    const page = await start({ signedIn: true });
+    await openTab(page, 'bible');
+    await page.getByRole('tab', { name: 'New Testament' }).click();
+    await page.getByRole('button', { name: 'John', exact: true }).click();
+    await page.getByRole('button', { name: 'John 1', exact: true }).click();
+    // Both first-run tutorials seen now, none comes over the next sections.
+    const tutorial = (index: number) => page.getByTestId(`video_screen_tutorial.${index}`);
+    await tutorial(1).getByRole('button', { name: 'Next' }).click();
+    await tutorial(2).getByRole('button', { name: 'Skip' }).click();
+    await tutorial(2).waitFor({ state: 'detached' });
+    const title = () => videoTitle(page).textContent();
+    const named = (role: 'button' | 'slider', name: string) => page.getByTestId('video-screen').getByRole(role, { name, exact: true }).last();
+
+    // Each section ends while the keyboard is on one of its controls: the next section's control of the same name has the focus.
+    const kept = [
+      { role: 'button', name: 'Pause', inPlayer: true },
+      { role: 'slider', name: 'Video position', inPlayer: true },
+      { role: 'button', name: 'Go forward', inPlayer: true },
+      { role: 'button', name: 'Favorite', inPlayer: false },
+    ] as const;
+    for (const { role, name, inPlayer } of kept) {
+      // The area that shows the player's controls is reachable while they are hidden (it hides shown ones).
+      const showControls = page.getByTestId('video-screen').locator('[aria-label="Show controls"]').last();
+      if (inPlayer && (await showControls.getAttribute('tabindex')) === '0') {
+        await showControls.focus();
+        await page.keyboard.press('Enter');
+      }
+      await named(role, name).focus();
+      const before = await title();
+      await playNearEnd(page);
+      expect(await eventually(title, (t) => t !== before)).not.toBe(before);
+      expect({
+        before,
+        focus: await eventually(
+          () => focused(page),
+          (f) => f?.name === name && f.visible,
+        ),
+      }).toEqual({
+        before,
+        focus: { role, name, visible: true },
+      });
+    }
+
+    // The footer's next button keeps the focus; once it is disabled at the last chapter, the previous one takes it.
+    const next = named('button', 'Next');
+    await next.focus();
+    for (const [chapter, to] of [
+      ['1 John 3', 'Next'],
+      ['1 John 4', 'Previous'],
+    ]) {
+      await page.keyboard.press('Enter');
+      expect(await eventually(title, (t) => t?.startsWith(chapter) === true)).toMatch(chapter);
+      expect({
+        chapter,
+        focus: await eventually(
+          () => focused(page),
+          (f) => f?.name === to && f.visible,
+        ),
+      }).toEqual({
+        chapter,
+        focus: { role: 'button', name: to, visible: true },
+      });
+    }
+    expect(await next.getAttribute('aria-disabled')).toBe('true');
   });
 });

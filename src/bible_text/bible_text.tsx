@@ -10,6 +10,7 @@ import { useBackOnline } from '@/app/utils/use_back_online';
 import { BibleTextCardCubit } from '@/app/video/cubit/bible_text_card_cubit';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { DelayedBuilder } from '@/app/view_kit/delayed_builder';
+import { useCarriedFocus } from '@/app/view_kit/focus/carried_focus';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { useCubit, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
@@ -86,11 +87,13 @@ export function BibleTextCard(): React.JSX.Element {
   const heightStyle = useAnimatedStyle(() => ({ height: animated.value }));
   const canToggle = verseTexts !== null && verseTexts.length > 0;
   const toggle = canToggle ? () => card.toggleExpandCollapse() : undefined;
+  const carried = useCarriedFocus<View>('bible_text.card');
   // The verses are the card's button for the keyboard and screen readers; the
   // version selector beside them holds buttons of its own, which a button
   // around them would hide from assistive technology.
   const content = (
     <Pressable
+      {...carried}
       style={styles.fill}
       accessibilityRole="button"
       accessibilityHint={tr(AppTexts.bibleTranscription)}

@@ -1,6 +1,10 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useCarriedFocus } from '@/app/view_kit/focus/carried_focus';
+
+import { PLAYER_PLACES } from './custom_controls/player_overlay_parts';
+
 /** Two taps within this time are a double tap; a single tap waits for it to pass. */
 export const DOUBLE_TAP_MS = 300;
 
@@ -28,6 +32,8 @@ export function VideoTapArea({
   style?: StyleProp<ViewStyle>;
 }): React.JSX.Element {
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The one area with a keyboard name is the one a new player's focus comes back to.
+  const carried = useCarriedFocus(keyboardLabel !== undefined ? PLAYER_PLACES.showControls : null);
   useEffect(
     () => () => {
       if (pending.current) clearTimeout(pending.current);
@@ -49,6 +55,7 @@ export function VideoTapArea({
   if (keyboardLabel !== undefined) {
     return (
       <Pressable
+        {...carried}
         testID="video_player.tap_area"
         accessibilityRole="button"
         accessibilityLabel={keyboardLabel}

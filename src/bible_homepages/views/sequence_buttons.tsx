@@ -13,13 +13,16 @@ import { arrowRightIcon } from '@/gen/icons/arrow_right';
 import type { Video } from '@/language_repository/models/video';
 import { useCubit, useCubitState } from '@/platform/state';
 
+/** The places of the two buttons for the video screen's focus carry. */
+export const SEQUENCE_PLACES = { previous: 'sequence.previous', next: 'sequence.next' } as const;
+
 /** The look of a previous or next button; without an action it is disabled. */
 export function SequenceButton({ onPressed, isNext }: { onPressed?: (() => void) | null; isNext: boolean }): React.JSX.Element {
   const action = onPressed ?? undefined;
   return isNext ? (
-    <QLPrimaryButton text={AppTexts.next} action={action} disabled={!action} trailingIcon={arrowRightIcon} flexibleText />
+    <QLPrimaryButton text={AppTexts.next} action={action} disabled={!action} trailingIcon={arrowRightIcon} flexibleText focusPlace={SEQUENCE_PLACES.next} />
   ) : (
-    <QLSecondaryButton text={AppTexts.previous} action={action} disabled={!action} icon={arrowLeftIcon} />
+    <QLSecondaryButton text={AppTexts.previous} action={action} disabled={!action} icon={arrowLeftIcon} focusPlace={SEQUENCE_PLACES.previous} />
   );
 }
 

@@ -1,1 +1,1 @@
-export { focusFirstControlIn, holdFocus, type HeldFocus } from './keyboard_focus';
+export { focusControl, focusFirstControlIn, focusIsLost, holdFocus, type HeldFocus } from './keyboard_focus';

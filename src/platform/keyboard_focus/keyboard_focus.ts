@@ -4,14 +4,20 @@ export interface HeldFocus {
   restore(layer: unknown): void;
 }
 
-/**
- * Android and iOS: a screen reader keeps its own place while a modal layer
- * (marked as modal) stands over the screen, and goes back by itself; there is
- * no keyboard focus to carry.
- */
+/** Node: there is no focus to hold (the phones' file says why they need none). */
 export function holdFocus(): HeldFocus {
   return { restore: () => {} };
 }
 
-/** Android and iOS: nothing to do (see `holdFocus`). */
+/** Node: nothing to do. */
 export function focusFirstControlIn(_layer: unknown): void {}
+
+/** Node: there is no focus to read; a carry that asks finds it lost. */
+export function focusIsLost(_from?: unknown): boolean {
+  return true;
+}
+
+/** Node: there is no focus to move. Says whether the control took the focus. */
+export function focusControl(_control: unknown): boolean {
+  return false;
+}

@@ -46,3 +46,16 @@ export function focusFirstControlIn(layer: unknown): void {
     .find((element) => !typedInto(element));
   first?.focus({ preventScroll: true });
 }
+
+/** The browser: whether the keyboard focus has fallen to the page itself (the control that had it is gone), or stays on `from` (a control that went out of use). */
+export function focusIsLost(from?: unknown): boolean {
+  const now = document.activeElement;
+  return now === null || now === document.body || !now.isConnected || now === from;
+}
+
+/** The browser: gives the keyboard focus to a control that can be seen and reached with the Tab key. Says whether it took it. */
+export function focusControl(control: unknown): boolean {
+  if (!usable(control as Element) || (control as HTMLElement).tabIndex < 0 || (control as HTMLElement).closest('[aria-hidden="true"]') !== null) return false;
+  (control as HTMLElement).focus({ preventScroll: true });
+  return document.activeElement === control;
+}

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import type { AppText } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
+import { useCarriedFocus } from '@/app/view_kit/focus/carried_focus';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { accentColor, type ColorValue, useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
@@ -32,9 +33,16 @@ export const VideoAction = forwardRef<View, VideoActionProps>(function VideoActi
   const { textTheme } = useAppTheme();
   const tr = useTr();
   const inactive = isLoading || isDisabled;
+  // The next video's bar is a new one: the focus comes back to the action of the same name.
+  const carried = useCarriedFocus<View>(`video_action.${tr(label)}`, !inactive);
   return (
     <Pressable
-      ref={ref}
+      {...carried}
+      ref={(view) => {
+        carried?.ref(view);
+        if (typeof ref === 'function') ref(view);
+        else if (ref) ref.current = view;
+      }}
       accessibilityRole="button"
       accessibilityLabel={tr(label)}
       aria-disabled={isDisabled}

@@ -5,12 +5,15 @@ import Animated, { Easing, interpolateColor, type SharedValue, useAnimatedStyle,
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
+import { PLAYER_PLACES } from '@/app/video_player/custom_controls/player_overlay_parts';
 import { useAutoAnimationController } from '@/app/view_kit/animations/use_auto_animation_controller';
+import { FocusCarry, FocusCarryContext } from '@/app/view_kit/focus/carried_focus';
 import { useNoClickAfterDrag } from '@/app/view_kit/gestures/no_click_after_drag';
 import { hiddenLayerProps } from '@/app/view_kit/overlay/hidden_props';
 import { OverlayEntryContext } from '@/app/view_kit/overlay/overlay_contexts';
 import { useOverlay, useViewContext } from '@/app/view_kit/overlay/view_context';
 import { CircularProgress } from '@/app/view_kit/status/circular_progress';
+import { SEQUENCE_PLACES } from '@/bible_homepages/views/sequence_buttons';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { useCubit, useCubitListener, useCubitState } from '@/platform/state';
 
@@ -59,6 +62,18 @@ class DragTracker {
   }
 }
 
+/**
+ * Where the focus goes when its control is gone or disabled and none takes
+ * its place: from one sequence button to the other, else to the player's
+ * play button, or the area that shows the player's controls.
+ */
+export function focusStandIns(place: string): readonly string[] {
+  const player = [PLAYER_PLACES.playPause, PLAYER_PLACES.showControls];
+  if (place === SEQUENCE_PLACES.next) return [SEQUENCE_PLACES.previous, ...player];
+  if (place === SEQUENCE_PLACES.previous) return [SEQUENCE_PLACES.next, ...player];
+  return player;
+}
+
 /** Whether a change of the current video dismisses the screen: minimized, or no video any more. */
 export function dismissesScreen(previous: CurrentVideoState, current: CurrentVideoState): boolean {
   const before = previous.kind === 'loaded' ? previous.minimized : null;
@@ -82,6 +97,8 @@ export function CurrentVideoScreen(): React.JSX.Element {
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
   const blackBackground = useCubitState(CurrentVideoContract, (s) => s.kind === 'loaded' && !s.animating && !s.minimized);
   const expanded = useCubitState(BibleTextCardCubit, (s) => s.isExpanded);
+  // The next section's player and actions are new ones: the focus comes back to the control the user was on.
+  const [focusCarry] = useState(() => new FocusCarry({ standIns: focusStandIns }));
 
   const animation = useAutoAnimationController(
     () => {
@@ -156,28 +173,30 @@ export function CurrentVideoScreen(): React.JSX.Element {
   useNoClickAfterDrag(dragArea, DRAG_ACTIVATION);
 
   return (
-    <FullscreenLoadingCover>
-      <View style={StyleSheet.absoluteFill}>
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: blackBackground ? '#000' : 'transparent' }]} />
-        <SafeAreaNoBottom>
-          <GestureDetector gesture={drag}>
-            <View ref={dragArea} testID="video-screen" style={styles.fill}>
-              {landscape ? (
-                <LandscapeDismissAnimation animation={animation} dragOffset={dragOffset}>
-                  <CurrentVideoView />
-                </LandscapeDismissAnimation>
-              ) : (
-                <PortraitDismissAnimation animation={animation} dragOffset={dragOffset}>
-                  <CurrentVideoView />
-                </PortraitDismissAnimation>
-              )}
-            </View>
-          </GestureDetector>
-        </SafeAreaNoBottom>
-        <TopBarColor />
-        <VideoScreenTutorial />
-      </View>
-    </FullscreenLoadingCover>
+    <FocusCarryContext.Provider value={focusCarry}>
+      <FullscreenLoadingCover>
+        <View style={StyleSheet.absoluteFill}>
+          <View style={[StyleSheet.absoluteFill, { backgroundColor: blackBackground ? '#000' : 'transparent' }]} />
+          <SafeAreaNoBottom>
+            <GestureDetector gesture={drag}>
+              <View ref={dragArea} testID="video-screen" style={styles.fill}>
+                {landscape ? (
+                  <LandscapeDismissAnimation animation={animation} dragOffset={dragOffset}>
+                    <CurrentVideoView />
+                  </LandscapeDismissAnimation>
+                ) : (
+                  <PortraitDismissAnimation animation={animation} dragOffset={dragOffset}>
+                    <CurrentVideoView />
+                  </PortraitDismissAnimation>
+                )}
+              </View>
+            </GestureDetector>
+          </SafeAreaNoBottom>
+          <TopBarColor />
+          <VideoScreenTutorial />
+        </View>
+      </FullscreenLoadingCover>
+    </FocusCarryContext.Provider>
   );
 }
 

@@ -1,9 +1,10 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
+import { FocusCarryContext, useCarriedFocus } from '@/app/view_kit/focus/carried_focus';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import { hiddenLayerProps } from '@/app/view_kit/overlay/hidden_props';
 import { useViewContext } from '@/app/view_kit/overlay/view_context';
@@ -18,10 +19,9 @@ import { pipIcon } from '@/gen/icons/pip';
 import { playIcon } from '@/gen/icons/play';
 import { replayIcon } from '@/gen/icons/replay';
 import { resizeIcon } from '@/gen/icons/resize';
-import { warningIcon } from '@/gen/icons/warning';
 import { Animated } from '@/platform/animated';
 import { useStreamListener } from '@/platform/state';
-import { type ControlsProps, type PlayerController, type PlayerValue, usePlayerSelector } from '@/platform/video_player';
+import { type ControlsProps, type PlayerValue } from '@/platform/video_player';
 import { QuillonLogger } from '@/quillon_logger';
 
 import { useRetryWhenBackOnline } from '../retry_when_back_online';
@@ -30,7 +30,19 @@ import { overlayPayloadOf } from './custom_player_controls_configuration';
 import { CustomPlayerProgressBar } from './custom_player_progress_bar';
 import { isLoading, isVideoFinished, timeTexts } from './player_formats';
 import { showPlayerOptions } from './player_options_sheet';
-import { ConnectionBand, FadingButton, InfoChip, MiddleButton, styles as parts, useFade, WHITE } from './player_overlay_parts';
+import {
+  ConnectionBand,
+  FadingButton,
+  InfoChip,
+  isPlayerBarPlace,
+  MiddleButton,
+  styles as parts,
+  PLAYER_PLACES,
+  PlayerErrorView,
+  useFade,
+  usePlayerMode,
+  WHITE,
+} from './player_overlay_parts';
 
 export const HIDE_CONTROLS_MS = 3000;
 export const EXPAND_COLLAPSE_MS = 300;
@@ -38,23 +50,8 @@ const SKIP_MS = 10_000;
 
 const PROGRESS_COLORS = { played: accentColor, handle: accentColor, buffered: argb(0xffc9c9ca), background: argb(0x99ffffff) };
 
-/** Re-renders on the controller's full-screen and picture-in-picture changes. */
 /** The size of the times at the user's text scale of 1. */
 const TIME_SIZE = 13;
-
-function usePlayerMode(controller: PlayerController): { fullScreen: boolean; controlsEnabled: boolean } {
-  const subscribe = useCallback(
-    (l: () => void) => {
-      const listener = () => l();
-      controller.addEventListener(listener);
-      return () => controller.removeEventListener(listener);
-    },
-    [controller],
-  );
-  const fullScreen = useSyncExternalStore(subscribe, () => controller.isFullScreen);
-  const pip = usePlayerSelector(controller, (v) => v.isPictureInPicture);
-  return { fullScreen, controlsEnabled: pip !== true };
-}
 
 /**
  * The app's overlay over every full-size player: it shows, and hides again
@@ -75,18 +72,22 @@ export function CustomPlayerControls({ controller, onControlsVisibilityChanged }
   const { texts } = controller.configuration;
   const { fullScreen, controlsEnabled } = usePlayerMode(controller);
 
-  const [controlsNotVisible, setControlsNotVisible] = useState(true);
+  // The previous section's player had the focus on one of its controls: this one shows its own at once, for the focus to come back to.
+  const carry = useContext(FocusCarryContext);
+  const [focusCarried] = useState(() => isPlayerBarPlace(carry?.held ?? null));
+  const [controlsNotVisible, setControlsNotVisible] = useState(!focusCarried);
   const [lastPlayerValue, setLastPlayerValue] = useState<PlayerValue | null>(() => controller.value);
   const [pipSupported, setPipSupported] = useState(false);
   // The bars are built the first time the controls show: a player that
   // starts hidden gets its picture without waiting for them.
-  const [everShown, setEverShown] = useState(false);
+  const [everShown, setEverShown] = useState(focusCarried);
+  const optionsFocus = useCarriedFocus(PLAYER_PLACES.options, !controlsNotVisible);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const expandCollapseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const controlsShownByUser = useRef(false);
   const focusInControls = useRef(false);
   const wasLoading = useRef(false);
-  const hidden = useRef(true);
+  const hidden = useRef(!focusCarried);
   const last = useRef<PlayerValue | null>(controller.value);
   const mounted = useRef(true);
   // What the player's callbacks read of the last build.
@@ -220,18 +221,7 @@ export function CustomPlayerControls({ controller, onControlsVisibilityChanged }
 
   const band = controller.source.kind === 'network' ? <ConnectionBand text={texts.noConnection} /> : null;
 
-  if (lastPlayerValue?.error) {
-    return (
-      <View style={[StyleSheet.absoluteFill, styles.error]}>
-        <SvgIcon asset={warningIcon} size={42} color={WHITE} />
-        <Text style={styles.errorText}>{texts.defaultError}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={texts.retry} onPress={() => void controller.retry()} style={styles.retry}>
-          <Text style={styles.retryText}>{texts.retry}</Text>
-        </Pressable>
-        {band}
-      </View>
-    );
-  }
+  if (lastPlayerValue?.error) return <PlayerErrorView message={texts.defaultError} retry={texts.retry} onRetry={() => void controller.retry()} band={band} />;
 
   const loading = isLoading(lastPlayerValue);
   const limited = configuration?.withLimitedControls ?? false;
@@ -283,6 +273,8 @@ export function CustomPlayerControls({ controller, onControlsVisibilityChanged }
             >
               <View style={styles.middleRow}>
                 <MiddleButton
+                  place={PLAYER_PLACES.backward}
+                  shown={shown}
                   label={tr(AppTexts.stepBackward)}
                   icon={backwardIcon}
                   size={24}
@@ -290,6 +282,8 @@ export function CustomPlayerControls({ controller, onControlsVisibilityChanged }
                 />
                 <View style={styles.gap20} />
                 <MiddleButton
+                  place={PLAYER_PLACES.playPause}
+                  shown={shown}
                   label={tr(finished ? AppTexts.replay : lastPlayerValue?.isPlaying ? AppTexts.pause : AppTexts.play)}
                   icon={finished ? replayIcon : lastPlayerValue?.isPlaying ? pauseIcon : playIcon}
                   size={42}
@@ -297,6 +291,8 @@ export function CustomPlayerControls({ controller, onControlsVisibilityChanged }
                 />
                 <View style={styles.gap20} />
                 <MiddleButton
+                  place={PLAYER_PLACES.forward}
+                  shown={shown}
                   label={tr(AppTexts.stepForward)}
                   icon={forwardIcon}
                   size={24}
@@ -307,13 +303,15 @@ export function CustomPlayerControls({ controller, onControlsVisibilityChanged }
           )}
           <Animated.View style={[styles.topBar, { opacity: shownOpacity }, fullScreen ? { marginTop: insets.top } : null, sideInsets]} pointerEvents="box-none">
             {!fullScreen && configuration?.onMinimize ? (
-              <FadingButton visible={!limited} label={tr(AppTexts.minimize)} onPress={configuration.onMinimize}>
+              <FadingButton place={PLAYER_PLACES.minimize} visible={!limited} shown={shown} label={tr(AppTexts.minimize)} onPress={configuration.onMinimize}>
                 <SvgIcon asset={minimizeIcon} color={WHITE} />
               </FadingButton>
             ) : null}
             {pipSupported && controller.pipKey ? (
               <FadingButton
+                place={PLAYER_PLACES.pictureInPicture}
                 visible={!limited}
+                shown={shown}
                 label={tr(AppTexts.pictureInPicture)}
                 onPress={() =>
                   void controller
@@ -326,6 +324,7 @@ export function CustomPlayerControls({ controller, onControlsVisibilityChanged }
             ) : null}
             <View style={styles.flex} pointerEvents="none" />
             <Pressable
+              {...optionsFocus}
               accessibilityRole="button"
               accessibilityLabel={tr(AppTexts.moreOptions)}
               onPress={() => payload && void showPlayerOptions(context, controller, payload.look)}
@@ -340,10 +339,12 @@ export function CustomPlayerControls({ controller, onControlsVisibilityChanged }
           >
             <View style={styles.chipRow} pointerEvents="box-none">
               <View style={styles.flex} pointerEvents="box-none">
-                <InfoChip initial={configuration?.sectionInfo} stream={configuration?.sectionInfoStream} onTap={configuration?.onTapInfo} />
+                <InfoChip initial={configuration?.sectionInfo} stream={configuration?.sectionInfoStream} onTap={configuration?.onTapInfo} shown={shown} />
               </View>
               <FadingButton
+                place={PLAYER_PLACES.fullScreen}
                 visible={!limited}
+                shown={shown}
                 label={tr(fullScreen ? AppTexts.exitFullScreen : AppTexts.fullScreen)}
                 onPress={onExpandCollapse}
                 style={styles.fullScreenButton}
@@ -357,6 +358,7 @@ export function CustomPlayerControls({ controller, onControlsVisibilityChanged }
             </View>
             <View style={styles.seekBar}>
               <CustomPlayerProgressBar
+                shown={shown}
                 controller={controller}
                 colors={PROGRESS_COLORS}
                 onDragStart={cancelHideTimer}
@@ -386,8 +388,4 @@ const styles = StyleSheet.create({
   timeRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16 },
   time: { color: WHITE, fontWeight: '500' },
   seekBar: { flex: 1, paddingHorizontal: 12 },
-  error: { backgroundColor: argb(0xff000000), alignItems: 'center', justifyContent: 'center' },
-  errorText: { color: WHITE, marginTop: 8, textAlign: 'center' },
-  retry: { minHeight: 44, minWidth: 44, paddingHorizontal: 12, justifyContent: 'center' },
-  retryText: { color: WHITE, fontWeight: '700' },
 });

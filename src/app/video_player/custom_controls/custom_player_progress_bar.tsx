@@ -3,11 +3,13 @@ import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View, t
 
 import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
+import { useCarriedFocus } from '@/app/view_kit/focus/carried_focus';
 import type { ColorValue } from '@/core/themes/widget_themes';
 import { type PlayerController, type PlayerValue, usePlayerValue } from '@/platform/video_player';
 import { QuillonLogger } from '@/quillon_logger';
 
 import { formatPlayerTime } from './player_formats';
+import { PLAYER_PLACES } from './player_overlay_parts';
 
 export interface ProgressBarColors {
   readonly played: ColorValue;
@@ -22,6 +24,8 @@ export interface CustomPlayerProgressBarProps {
   onDragStart: () => void;
   onDragEnd: () => void;
   onTapDown: () => void;
+  /** The controls are shown: the bar can take the keyboard focus. */
+  shown?: boolean;
 }
 
 /** How long the bar shows a seek's target instead of the player's position. */
@@ -53,8 +57,16 @@ const fraction = (a: number, b: number) => {
  * seconds: the arrow keys and the increment and decrement actions move it by
  * 5 s within the video.
  */
-export function CustomPlayerProgressBar({ controller, colors, onDragStart, onDragEnd, onTapDown }: CustomPlayerProgressBarProps): React.JSX.Element {
+export function CustomPlayerProgressBar({
+  controller,
+  colors,
+  onDragStart,
+  onDragEnd,
+  onTapDown,
+  shown: barShown = true,
+}: CustomPlayerProgressBarProps): React.JSX.Element {
   const tr = useTr();
+  const carried = useCarriedFocus<View>(PLAYER_PLACES.position, barShown);
   const value = usePlayerValue(controller);
   const [lastSeekPosition, setLastSeekPosition] = useState<number | null>(null);
   const width = useRef(0);
@@ -190,6 +202,7 @@ export function CustomPlayerProgressBar({ controller, colors, onDragStart, onDra
         else if (e.nativeEvent.actionName === 'decrement') step(-1);
       }}
       {...keyProps}
+      {...carried}
     >
       <ProgressBarPainter value={shown} colors={colors} />
     </View>

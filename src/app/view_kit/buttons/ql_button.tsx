@@ -10,6 +10,7 @@ import { accentColor, accentPressedColor, useColorOf, WidgetThemes } from '@/cor
 import type { SvgAsset } from '@/gen/asset_types';
 import { useCubitState } from '@/platform/state';
 
+import { useCarriedFocus } from '../focus/carried_focus';
 import { SvgIcon } from '../icons/svg_icon';
 import { useCurrentRoute } from '../overlay/current_route';
 
@@ -28,6 +29,8 @@ export interface QLButtonProps {
   /** The text takes the free width and shrinks to fit one line. */
   flexibleText?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Its place for the screen's focus carry (see `useCarriedFocus`). */
+  focusPlace?: string;
 }
 
 /** The outlined button of the app: primary (filled in the accent) or secondary (outlined). */
@@ -41,12 +44,14 @@ export function QLButton({
   color,
   flexibleText = false,
   style,
+  focusPlace,
 }: QLButtonProps): React.JSX.Element {
   const colorOf = useColorOf();
   const tr = useTr();
   const { textTheme } = useAppTheme();
   const isLandscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
   const { enlarged } = useTextScale();
+  const carried = useCarriedFocus(focusPlace ?? null, !disabled);
 
   let fill: ColorValue | undefined;
   let outline: ColorValue | undefined;
@@ -67,6 +72,7 @@ export function QLButton({
 
   return (
     <Pressable
+      {...carried}
       accessibilityRole="button"
       accessibilityLabel={tr(text)}
       aria-disabled={disabled}
@@ -108,12 +114,13 @@ export interface QLSecondaryButtonProps {
   icon?: SvgAsset;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  focusPlace?: string;
 }
 
 /** The outlined `QLButton`; by default a "Cancel" that closes the current route. */
-export function QLSecondaryButton({ text = AppTexts.cancel, action, icon, disabled, style }: QLSecondaryButtonProps): React.JSX.Element {
+export function QLSecondaryButton({ text = AppTexts.cancel, action, icon, disabled, style, focusPlace }: QLSecondaryButtonProps): React.JSX.Element {
   const route = useCurrentRoute();
-  return <QLButton text={text} action={action ?? (() => route.pop())} leadingIcon={icon} disabled={disabled} style={style} />;
+  return <QLButton text={text} action={action ?? (() => route.pop())} leadingIcon={icon} disabled={disabled} style={style} focusPlace={focusPlace} />;
 }
 
 const styles = StyleSheet.create({
