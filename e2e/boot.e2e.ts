@@ -69,8 +69,17 @@ describeInBrowser('the web build', () => {
     await page.close();
   });
 
-  it("shows the splash's first frame from the page itself until the app draws its own splash", async () => {
+  it("plays the splash from the page itself until the app's splash takes it up where it stands", async () => {
     const page = await app.browser.newPage();
+    // The first drawing of the app's splash: its disc's colour.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        const disc = document.querySelector('[data-testid="splash_screen"] svg > g > g:nth-child(2) > g:first-child path');
+        if (!disc) return;
+        (window as { firstSplashDisc?: string | null }).firstSplashDisc = disc.getAttribute('fill');
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
     const failures: string[] = [];
     page.on('pageerror', (error) => failures.push(`uncaught: ${error.message}`));
     let release: () => void = () => {};
@@ -80,15 +89,21 @@ describeInBrowser('the web build', () => {
       await route.continue();
     });
     await page.goto(app.server.url, { waitUntil: 'commit' });
-    // No script has run yet: the page shows the grey disc on the theme's background, and the app's root is empty.
+    // No script has run yet: the page shows the splash (first the grey disc) on the theme's background, and the app's root is empty.
     const launch = page.locator('#launch-screen');
     await launch.waitFor({ state: 'visible' });
     expect(await launch.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(248, 248, 251)');
-    expect(await page.locator('#launch-screen svg.portrait path').getAttribute('fill')).toBe('#C9C9CA');
+    expect(await page.locator('#launch-screen svg.portrait .qd').getAttribute('fill')).toBe('#C9C9CA');
     expect(await page.locator('#root').innerHTML()).toBe('');
+    // The page plays the whole splash; the script is held until it has played to its end.
+    await page.waitForFunction(() => {
+      const running = document.getAnimations();
+      return running.length > 0 && running.every((animation) => animation.playState === 'finished');
+    });
     release();
-    // Once the app's splash is drawn in its place, the page's own is gone.
-    await page.getByTestId('splash_screen').locator('svg').first().waitFor({ state: 'attached' });
+    // The app's splash takes it up at its end: its first drawing is the last frame (the disc red), and the page's own is gone.
+    const firstDisc = await page.waitForFunction(() => (window as { firstSplashDisc?: string | null }).firstSplashDisc);
+    expect(await firstDisc.jsonValue()).toBe('rgb(220,68,51)');
     await launch.waitFor({ state: 'detached' });
     await waitForTabs(page);
     expect(failures).toEqual([]);

@@ -14,8 +14,8 @@
 //    src/gen/tutorials.gen.ts: the animations and the tutorials by name,
 //    bundled with the code (those of start-up, the splash and the loader, with
 //    the start-up code; the others with the later screens');
-//  - public/index.html: the web build's page, which shows the splash's first
-//    frame until the app has drawn its own.
+//  - public/index.html: the web build's page, which plays the splash itself
+//    until the app has drawn its own.
 //
 //   node scripts/make_animations.mjs          write them
 //   node scripts/make_animations.mjs --check  fail when a written file is out of date

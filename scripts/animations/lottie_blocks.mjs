@@ -5,7 +5,7 @@ export const FPS = 60;
 
 export const rgba = (hex, alpha = 1) => [1, 3, 5].map((at) => Math.round((parseInt(hex.slice(at, at + 2), 16) / 255) * 1000) / 1000).concat(alpha);
 export const still = (k) => ({ a: 0, k });
-const EASE = { o: { x: [0.42], y: [0] }, i: { x: [0.58], y: [1] } };
+export const EASE = { o: { x: [0.42], y: [0] }, i: { x: [0.58], y: [1] } };
 
 /** An animated value: [frame, value] pairs, eased in and out between them. */
 export function keys(...frames) {

@@ -9,12 +9,13 @@ import { videoAction } from '../../e2e/support/library_walk';
 
 export const VIDEO_WALK: Shot[] = [
   {
-    // What the page draws itself before its script has run: the page with its scripts left out.
+    // What the page draws itself before its script has run: the page with its scripts left out, once its splash has played.
     name: 'launch-screen',
     reach: async (page, _context, url) => {
       const html = await (await fetch(url)).text();
       await page.setContent(html.replace(/<script src="[^"]*"[^>]*><\/script>/g, ''));
       await page.locator('#launch-screen').waitFor({ state: 'visible' });
+      await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState === 'finished'));
     },
   },
   {

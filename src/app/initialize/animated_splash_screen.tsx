@@ -11,6 +11,7 @@ import { useIsDarkTheme } from '@/core/themes/app_theme';
 import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { Animations } from '@/gen/animations.gen';
 import { LottieAnimation } from '@/platform/animation';
+import { launchAnimationStart } from '@/platform/launch_screen';
 import { markMoment, SPLASH_GONE_MARK } from '@/platform/performance_marks';
 import { useCubit, useCubitState } from '@/platform/state';
 
@@ -58,7 +59,8 @@ export function AnimatedSplashScreen({
     liftReported.current = true;
     onLifted?.();
   }, [lifted, onLifted]);
-  const player = useOneShotAnimation(SPLASH_ANIMATION, () => initialize.setSplashScreenFinished());
+  // On the web the page has played the splash since its first paint: it goes on from there.
+  const player = useOneShotAnimation(SPLASH_ANIMATION, () => initialize.setSplashScreenFinished(), { startedAt: launchAnimationStart });
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
   const dark = useIsDarkTheme();
   const colorOf = useColorOf();

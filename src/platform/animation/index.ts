@@ -6,6 +6,6 @@
  * fetch nothing.
  */
 export type { AnimationSegment, LottieAnimationProps, LottieDocument, LottieDriver, LottieHandle, LottieMarker, LottieResizeMode } from './types';
-export { loopingDriver, segmentDurationMs, segmentOf } from './lottie_document';
+export { framePlayedAt, loopingDriver, segmentDurationMs, segmentOf } from './lottie_document';
 export { StateMachineDriver, type MachineInputs, type MachineState, type MachineTransition, type StateMachineDefinition } from './state_machine';
 export { LottieAnimation } from './lottie_animation';

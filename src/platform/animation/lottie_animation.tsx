@@ -2,7 +2,7 @@ import LottieView from 'lottie-react-native';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { segmentOf } from './lottie_document';
+import { framePlayedAt, segmentOf } from './lottie_document';
 import type { AnimationSegment, LottieAnimationProps, LottieHandle } from './types';
 
 type Run = { segment: AnimationSegment; loop: boolean; count: number };
@@ -18,9 +18,12 @@ export function LottieAnimation({ source, driver, resizeMode = 'contain', style,
     if (!driver) return;
     let count = 0;
     const handle: LottieHandle = {
-      play: (animation, loop) => {
+      play: (animation, loop, startedAt) => {
         looping.current = loop;
-        const segment = segmentOf(source, animation);
+        const whole = segmentOf(source, animation);
+        // A run begun before goes on from where it stands (past its end: its last frame).
+        const from = startedAt === undefined ? whole.from : (framePlayedAt(whole, source.fr, startedAt, performance.now(), loop) ?? whole.to - 1);
+        const segment = { ...whole, from: Math.max(whole.from, Math.floor(from)) };
         setRun({ segment, loop, count: ++count });
         if (still && !loop) driver.runEnded();
       },

@@ -1,12 +1,12 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { segmentOf } from './lottie_document';
+import { framePlayedAt, segmentOf } from './lottie_document';
 import { contourLength, trimDash, trimRanges } from './lottie_paths';
 import { compileScene, type GroupNode, type LayerNode, rgbOf, type StyleNode, type TextNode } from './lottie_scene';
 import { fontProperties, layoutText } from './lottie_text';
 import { matrixAttribute, sampleTrack, sampleTransform, transformKeyed, transformMatrix, type TransformTracks } from './lottie_values';
-import type { LottieAnimationProps, LottieDocument, LottieDriver, LottieHandle, LottieResizeMode } from './types';
+import type { AnimationSegment, LottieAnimationProps, LottieDocument, LottieDriver, LottieHandle, LottieResizeMode } from './types';
 
 const aspect: Record<LottieResizeMode, string> = {
   cover: 'xMidYMid slice',
@@ -203,8 +203,7 @@ class SvgScene {
  * on its last frame and telling so.
  */
 class Playback {
-  private from = 0;
-  private frames = 0;
+  private segment: AnimationSegment = { name: '', from: 0, to: 0 };
   private loop = false;
   private started = 0;
   private request: number | null = null;
@@ -215,13 +214,14 @@ class Playback {
     private readonly onComplete: () => void,
   ) {}
 
-  play(from: number, to: number, loop: boolean): void {
+  /** Plays from the first frame, or from the frame a run begun at `startedAt` stands at (past its end: ends at once). */
+  play(segment: AnimationSegment, loop: boolean, startedAt?: number): void {
     this.stop();
-    this.from = from;
-    this.frames = to - from;
+    this.segment = segment;
     this.loop = loop;
-    this.started = performance.now();
-    this.scene.render(from);
+    this.started = startedAt ?? performance.now();
+    if (startedAt === undefined) this.scene.render(segment.from);
+    else if (!this.step(performance.now())) return;
     this.request = requestAnimationFrame(this.tick);
   }
 
@@ -235,16 +235,21 @@ class Playback {
     this.request = null;
   }
 
+  /** Draws the frame of the moment; false once a run that does not loop has ended (on its last frame). */
+  private step(now: number): boolean {
+    const frame = framePlayedAt(this.segment, this.fps, this.started, now, this.loop);
+    if (frame === null) {
+      this.scene.render(Math.max(this.segment.from, this.segment.to - 1));
+      this.onComplete();
+      return false;
+    }
+    this.scene.render(frame);
+    return true;
+  }
+
   private readonly tick = (now: number): void => {
     this.request = null;
-    const elapsed = (Math.max(0, now - this.started) * this.fps) / 1000;
-    if (!this.loop && elapsed >= this.frames - 1) {
-      this.scene.render(this.from + Math.max(0, this.frames - 1));
-      this.onComplete();
-      return;
-    }
-    this.scene.render(this.from + (this.frames > 0 ? elapsed % this.frames : 0));
-    this.request = requestAnimationFrame(this.tick);
+    if (this.step(now)) this.request = requestAnimationFrame(this.tick);
   };
 }
 
@@ -267,14 +272,14 @@ export function mountAnimation(
   const lastOf = (to: number, from: number) => Math.max(from, to - 1);
   if (driver === undefined) {
     if (still) playback.show(lastOf(source.op, source.ip));
-    else playback.play(source.ip, source.op, true);
+    else playback.play(segmentOf(source), true);
   } else scene.render(source.ip);
   const handle: LottieHandle = {
-    play: (animation, loop) => {
+    play: (animation, loop, startedAt) => {
       const segment = segmentOf(source, animation);
       looping = loop;
       if (!still) {
-        playback.play(segment.from, segment.to, loop);
+        playback.play(segment, loop, startedAt);
         return;
       }
       playback.show(lastOf(segment.to, segment.from));

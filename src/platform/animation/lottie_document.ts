@@ -18,6 +18,18 @@ export function segmentDurationMs(doc: LottieDocument, segment: AnimationSegment
   return ((segment.to - segment.from) / doc.fr) * 1000;
 }
 
+/**
+ * Where a run of the segment at `fps` frames a second that began at
+ * `startedAt` stands at `now` (both in ms on one clock): the frame to go on from (the first before it began),
+ * or null once it has reached its last frame. A loop wraps round instead.
+ */
+export function framePlayedAt(segment: AnimationSegment, fps: number, startedAt: number, now: number, loop = false): number | null {
+  const frames = segment.to - segment.from;
+  const elapsed = (Math.max(0, now - startedAt) * fps) / 1000;
+  if (loop) return segment.from + (frames > 0 ? elapsed % frames : 0);
+  return elapsed >= frames - 1 ? null : segment.from + elapsed;
+}
+
 /** A driver that plays one segment in a loop as soon as the view is ready. */
 export function loopingDriver(name?: string): LottieDriver {
   return {

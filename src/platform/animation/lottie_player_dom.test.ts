@@ -106,6 +106,28 @@ describe('the web player', () => {
     },
   );
 
+  it('goes on from where a run begun before stands, and past its end shows the last frame and ends at once', () => {
+    const box = document.createElement('div');
+    const { driver, calls, handle } = driverOf();
+    mountAnimation(box, Animations.splashMobileLight, driver, 'cover');
+    const discFill = () => box.querySelector('svg > g > g:nth-child(2) > g:first-child path')!.getAttribute('fill');
+    expect(discFill()).toBe('rgb(200,200,201)');
+    // Begun 300 ms before (frame 18 of 36): the disc is red at once.
+    now = 1000;
+    handle().play('Logo color changing', false, 700);
+    expect(discFill()).toBe('rgb(220,68,51)');
+    advance(200);
+    expect(calls).toEqual(['attach']);
+    advance(100);
+    expect(calls).toEqual(['attach', 'ended']);
+
+    handle().rewind();
+    expect(discFill()).toBe('rgb(200,200,201)');
+    handle().play('Logo color changing', false, now - 600);
+    expect([discFill(), pending.size]).toEqual(['rgb(220,68,51)', 0]);
+    expect(calls).toEqual(['attach', 'ended', 'ended']);
+  });
+
   it('loops the whole document without a driver, and stops when taken down', () => {
     const box = document.createElement('div');
     const unmount = mountAnimation(box, Animations.loader, undefined, 'contain');

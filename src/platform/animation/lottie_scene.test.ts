@@ -3,7 +3,7 @@ import { Animations } from '@/gen/animations.gen';
 import { LaterAnimations } from '@/gen/later_animations.gen';
 import { Tutorials } from '@/gen/tutorials.gen';
 
-import { segmentOf } from './lottie_document';
+import { framePlayedAt, segmentOf } from './lottie_document';
 import { contourLength, contourShape, rectContour, trimDash, trimRanges } from './lottie_paths';
 import { compileScene } from './lottie_scene';
 import { layoutText } from './lottie_text';
@@ -255,5 +255,22 @@ describe('our documents', () => {
   ])('finds the frames of %s', (_, doc, name, expected) => {
     expect(segmentOf(doc, name)).toEqual(expected);
     expect(() => segmentOf(doc, 'no such animation')).toThrow(/not in/);
+  });
+});
+
+describe('where a run begun before stands', () => {
+  const splash = { name: 'Logo color changing', from: 0, to: 36 };
+  it.each<[string, number, boolean, number | null]>([
+    ['just begun: its first frame', 0, false, 0],
+    ['not yet begun: its first frame', -50, false, 0],
+    ['250 ms on: frame 15 of 36 at 60 fps', 250, false, 15],
+    ['short of its last frame', 575, false, 34.5],
+    ['at its last frame: played', 583.4, false, null],
+    ['long past its end: played', 5000, false, null],
+    ['a loop wraps round', 700, true, 6],
+  ])('%s', (_, elapsed, loop, frame) => {
+    const at = framePlayedAt(splash, 60, 1000, 1000 + elapsed, loop);
+    if (frame === null) expect(at).toBeNull();
+    else expect(at).toBeCloseTo(frame, 6);
   });
 });

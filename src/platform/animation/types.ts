@@ -37,9 +37,13 @@ export interface AnimationSegment {
 export interface LottieHandle {
   /**
    * Plays the named animation of the view's document (the whole document when
-   * no name is given) from its first frame, once or in a loop.
+   * no name is given) from its first frame, once or in a loop. With
+   * `startedAt`, a moment on `performance.now()`'s clock before this call,
+   * the run counts as begun then: it goes on from the frame it stands at, and
+   * a run that does not loop and is past its end shows its last frame and
+   * ends at once.
    */
-  play(animation: string | undefined, loop: boolean): void;
+  play(animation: string | undefined, loop: boolean, startedAt?: number): void;
   /** Stops and shows the document's first frame. */
   rewind(): void;
 }

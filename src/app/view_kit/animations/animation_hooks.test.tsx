@@ -24,7 +24,7 @@ const doc: LottieDocument = {
 function recordingHandle() {
   const calls: string[] = [];
   const handle: LottieHandle = {
-    play: (name, loop) => calls.push(`play ${name}${loop ? ' loop' : ''}`),
+    play: (name, loop, startedAt) => calls.push(`play ${name}${loop ? ' loop' : ''}${startedAt === undefined ? '' : ` begun at ${startedAt}`}`),
     rewind: () => calls.push('rewind'),
   };
   return { calls, handle };
@@ -75,6 +75,23 @@ describe('OneShotCustomAnimation', () => {
     controller.dispose();
     jest.advanceTimersByTime(16);
     expect(onStop).toHaveBeenCalledTimes(3);
+  });
+
+  it('plays its first run from when it began, read once and kept when a new view attaches; a run played again starts afresh', () => {
+    const startedAt = jest.fn(() => 120);
+    const controller = new OneShotCustomAnimation('Timeline 1', jest.fn(), false, startedAt);
+    const { calls, handle } = recordingHandle();
+    controller.attach(handle);
+    controller.detach(handle);
+    controller.attach(handle);
+    controller.runEnded();
+    controller.isActive = true;
+    expect(calls).toEqual(['play Timeline 1 begun at 120', 'play Timeline 1 begun at 120', 'play Timeline 1']);
+    expect(startedAt).toHaveBeenCalledTimes(1);
+    // Nothing began before (the phones, or a page without its own splash): from the start.
+    const fresh = recordingHandle();
+    new OneShotCustomAnimation('Timeline 1', jest.fn(), false, () => null).attach(fresh.handle);
+    expect(fresh.calls).toEqual(['play Timeline 1']);
   });
 
   it('skips the stop callback when the controller is active again before the frame ends', () => {

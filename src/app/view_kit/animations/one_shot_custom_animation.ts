@@ -2,7 +2,8 @@ import type { LottieDriver, LottieHandle } from '@/platform/animation';
 
 /**
  * Plays one named animation once, from the moment it is attached to a player
- * view, and turns inactive at the animation's end. Each change of the active
+ * view (or, given when its first run began, from where that run stands), and
+ * turns inactive at the animation's end. Each change of the active
  * flag is handled as the hook promises: on turning inactive with `resetOnEnd`
  * the view goes back to the first frame, and the stop callback runs after the
  * current frame while the controller is still inactive then. Setting it
@@ -13,11 +14,15 @@ export class OneShotCustomAnimation implements LottieDriver {
   private handle: LottieHandle | null = null;
   private pendingStop: number | null = null;
   private disposed = false;
+  /** When the first run counts as begun, once read; cleared when the animation plays again. */
+  private firstRunStart: number | null | undefined;
 
   constructor(
     readonly animationName: string,
     private onStop: (controller: OneShotCustomAnimation) => void,
     readonly resetOnEnd: boolean = false,
+    /** When the first run began before the view was drawn (the page's own splash on the web): it goes on from there. */
+    private readonly startedAt?: () => number | null,
   ) {}
 
   get isActive(): boolean {
@@ -27,7 +32,10 @@ export class OneShotCustomAnimation implements LottieDriver {
   set isActive(value: boolean) {
     if (this.disposed || value === this.active) return;
     this.active = value;
-    if (value) this.handle?.play(this.animationName, false);
+    if (value) {
+      this.firstRunStart = null;
+      this.handle?.play(this.animationName, false);
+    }
     this.onActiveChanged();
   }
 
@@ -43,7 +51,9 @@ export class OneShotCustomAnimation implements LottieDriver {
 
   attach(handle: LottieHandle): void {
     this.handle = handle;
-    if (this.active) handle.play(this.animationName, false);
+    if (!this.active) return;
+    if (this.firstRunStart === undefined) this.firstRunStart = this.startedAt?.() ?? null;
+    handle.play(this.animationName, false, this.firstRunStart ?? undefined);
   }
 
   detach(handle: LottieHandle): void {

@@ -11,9 +11,17 @@ export function useOneShotAnimation(
   animationName: string,
   /** Gets the controller, e.g. to play it again. */
   onStop: (controller: OneShotCustomAnimation) => void,
-  options: { resetOnEnd?: boolean } = {},
+  options: {
+    resetOnEnd?: boolean;
+    /**
+     * When the first run began, on `performance.now()`'s clock, if before the
+     * view was drawn (null: not yet): the view goes on from that frame, and
+     * past the end the animation counts as played at once.
+     */
+    startedAt?: () => number | null;
+  } = {},
 ): OneShotCustomAnimation {
-  const [controller] = useState(() => new OneShotCustomAnimation(animationName, onStop, options.resetOnEnd ?? false));
+  const [controller] = useState(() => new OneShotCustomAnimation(animationName, onStop, options.resetOnEnd ?? false, options.startedAt));
   useEffect(() => {
     controller.replaceStopCallback(onStop);
   });
