@@ -17,20 +17,26 @@
  * same field and popup drawn with React Native Web's own views from React
  * state alone (floor_page.tsx): how close any app on this platform can come.
  *
- *   npm run bench:suggestions [-- --rounds 5] [-- --web-build dist] [-- --floor]
+ * With `--trace FILE` one more round is typed in each page under Chromium's
+ * tracing (the timeline's categories), written to FILE.<page>.json, to open in
+ * the browser's performance panel, with each page's main-thread and
+ * compositor time a key by kind of work printed.
+ *
+ *   npm run bench:suggestions [-- --rounds 5] [-- --web-build dist] [-- --floor] [-- --trace FILE]
  */
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
+import { traceRound } from './trace';
 import { languageScreenTitle, pickFirstTranslation, waitForTabs } from '../../e2e/support/app_walk';
 import { launchChromium } from '../../e2e/support/chromium_launch';
 import { fullSizeTranslation } from '../../e2e/support/full_size_translation';
 import { buildHarnessPage } from '../../e2e/support/harness_page';
 import { type RunningServer, startServer } from '../../server/server';
 import { webBuildOfApp } from '../support/builds';
-import { median, ms, percentile, print, ratioLine, roundOrder, roundsFlag, runBench } from '../support/measure';
+import { flag, median, ms, percentile, print, ratioLine, roundOrder, roundsFlag, runBench } from '../support/measure';
 import { AFTER_FRAME, PHONE, watchRequests } from '../support/page_watch';
 
 const ROUNDS = roundsFlag(5);
@@ -38,6 +44,7 @@ const CPU_SLOWDOWN = 4;
 const BARE_PAGE = '/bench-bare/index.html';
 const FLOOR_PAGE = '/bench-floor/index.html';
 const WITH_FLOOR = process.argv.includes('--floor');
+const TRACE = flag('trace');
 type Side = 'app' | 'bare' | 'floor';
 const SIDES: readonly Side[] = WITH_FLOOR ? ['app', 'bare', 'floor'] : ['app', 'bare'];
 
@@ -133,7 +140,8 @@ function shownFor(text: string): Shown {
 /**
  * In the page: `window.__expectKey(shown)` arms the probe for the next key;
  * `window.__keyMs` becomes the time from that key's first event to the end
- * of the first frame that shows `shown`.
+ * of the first frame that shows `shown` (also a 'key' measure of the page's
+ * timeline).
  */
 const KEY_PROBE = `(() => {
   ${AFTER_FRAME}
@@ -154,7 +162,10 @@ const KEY_PROBE = `(() => {
       return;
     }
     pending = null;
-    window.__afterFrame((at) => (window.__keyMs = at - p.startedAt));
+    window.__afterFrame((at) => {
+      window.__keyMs = at - p.startedAt;
+      performance.measure('key', { start: p.startedAt, end: at });
+    });
   };
   const start = (event) => {
     if (!pending || pending.startedAt !== null) return;
@@ -303,6 +314,7 @@ async function main(): Promise<void> {
       );
     }
     print(ratioLine('Ratio app / bare search field, median', median(times.app) / median(times.bare), { atMost: 1.3 }));
+    if (TRACE) for (const side of SIDES) await traceRound(browser, pages[side]!, `${TRACE}.${side}.json`, () => typeQueries(pages[side]!));
   } finally {
     await browser?.close();
     await server?.close();
