@@ -183,7 +183,10 @@ async function typeQueries(page: Page): Promise<number[]> {
   const field = page.locator('input[aria-label="Search"]');
   const times: number[] = [];
   for (const query of QUERIES) {
-    // The field takes the focus as a keyboard gives it; then it is emptied, untimed.
+    // The field takes the focus as a keyboard gives it; then it is emptied, untimed. The pointer rests
+    // on the field, where a finger left it, not over the list behind the popup where the walk's last
+    // tap left it (each popup change under it would be a hover change a phone never has).
+    await field.hover();
     await field.focus();
     await field.fill('');
     await page.evaluate(IDLE);
