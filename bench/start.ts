@@ -24,8 +24,9 @@
  * With `--floor` a third app is measured in the same rounds: the floor, the
  * blank app with only what every start that routes as Quillon does must wait
  * for (the routing's 100 ms wait for the navigator, and a splash that lifts
- * once its 0.6 s animation has played), so the figures show how close to its
- * targets any such app can come.
+ * once its 0.6 s animation, played from the page's arrival, has ended; it has
+ * no service worker, so its second visit asks the server for the page again),
+ * so the figures show how close to its targets any such app can come.
  *
  *   npm run bench:start [-- --rounds 7] [-- --slow-rounds 3] [-- --web-build dist] [-- --floor]
  */
@@ -351,7 +352,7 @@ async function main(): Promise<void> {
     print(ratioLine('  first usable screen, slow link, second visit', s.app.second.usable / s.blank.second.usable, { atMost: 1.2 }));
     print(ratioLine('  JavaScript received until the first usable screen, gzipped (loopback, cold)', f.app.cold.jsGzip / f.blank.cold.jsGzip, { atMost: 2.5 }));
     if (f.floor.cold && f.floor.second && s.floor.cold && s.floor.second) {
-      print('The floor / blank, against the same targets (how close any app that waits for the routing and a 0.6 s splash can come):');
+      print('The floor / blank, against the same targets (how close any app that waits for the routing and a 0.6 s splash played from its page can come):');
       print(ratioLine('  first usable screen, loopback, cold', f.floor.cold.usable / f.blank.cold.usable, loopbackTarget(f.blank.cold)));
       print(ratioLine('  first usable screen, loopback, second visit', f.floor.second.usable / f.blank.second.usable, loopbackTarget(f.blank.second)));
       print(ratioLine('  first usable screen, slow link, cold', s.floor.cold.usable / s.blank.cold.usable, { atMost: 2 }));

@@ -68,9 +68,10 @@ const styles = StyleSheet.create({
  * The floor: the blank app with only what every start of an app that routes
  * as Quillon does must wait for, and nothing else: the sign-in routing's wait
  * for the navigator (100 ms after the first frame) before the first screen is
- * drawn, and a splash that covers it until its 0.6 s animation (drawn on
- * animation frames from the first frame) has played. It marks the moment its
- * splash has lifted as Quillon does.
+ * drawn, and a splash that covers it until its 0.6 s animation has played,
+ * counted from the moment the page itself has arrived (as Quillon's page
+ * plays its splash from its first paint, before the script). It marks the
+ * moment its splash has lifted as Quillon does.
  */
 const FLOOR_APP = (splashGoneMark: string) => `import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -83,10 +84,10 @@ export default function App() {
   const [played, setPlayed] = useState(0);
   useEffect(() => {
     const timer = setTimeout(() => setRouted(true), NAVIGATOR_WAIT_MS);
-    let start = null;
+    // The splash plays from the page's arrival, the earliest a page can paint it.
+    const start = performance.getEntriesByType('navigation')[0]?.responseEnd ?? 0;
     let frame = 0;
     const tick = (now) => {
-      start = start ?? now;
       const share = Math.min(1, (now - start) / SPLASH_MS);
       setPlayed(share);
       if (share < 1) frame = requestAnimationFrame(tick);
