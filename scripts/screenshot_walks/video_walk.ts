@@ -10,18 +10,14 @@ import { videoAction } from '../../e2e/support/library_walk';
 export const VIDEO_WALK: Shot[] = [
   {
     // What the page draws itself before its script has run: the page with its scripts left out, once its splash has played.
+    // The app's own splash goes on from the page's animation and stands on this same last frame until the start-up gate
+    // opens, a moment on a normal start, so it has no picture of its own.
     name: 'launch-screen',
     reach: async (page, _context, url) => {
       const html = await (await fetch(url)).text();
       await page.setContent(html.replace(/<script src="[^"]*"[^>]*><\/script>/g, ''));
       await page.locator('#launch-screen').waitFor({ state: 'visible' });
       await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState === 'finished'));
-    },
-  },
-  {
-    name: 'splash',
-    reach: async (page) => {
-      await page.getByTestId('splash_screen').waitFor({ state: 'visible' });
     },
   },
   { name: 'tab-bible', reach: (page) => waitForTabs(page) },
