@@ -6,10 +6,10 @@ import { describeInBrowser } from './support/chromium';
 import { recordPageFailures } from './support/page_failures';
 
 // Readers who ask for less motion, and readers who drag with a finger or a
-// mouse, on a 390 x 844 phone: with reduced motion the splash and the
-// tutorial stand still on their end state and the home Scripture waits for
-// Play; a touch drag counts from where the finger went down, and the click
-// that ends a mouse drag presses nothing.
+// mouse, on a 390 x 844 phone: with reduced motion the splash (the page's
+// own and the app's) and the tutorial stand still on their end state and
+// the home Scripture waits for Play; a touch drag counts from where the
+// finger went down, and the click that ends a mouse drag presses nothing.
 
 const WIDTH = 390;
 const HEIGHT = 844;
@@ -35,7 +35,21 @@ function countRedraws(): void {
     }
     for (const area of seen) counts[area] = (counts[area] ?? 0) + 1;
   });
-  document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { attributes: true, subtree: true }));
+  document.addEventListener('DOMContentLoaded', () => {
+    observer.observe(document.body, { attributes: true, subtree: true });
+    // The page plays the splash itself from its first paint, before the app draws its own.
+    const inLaunchScreen = (a: Animation) => a.effect instanceof KeyframeEffect && a.effect.target?.closest('#launch-screen') != null;
+    (window as unknown as { launchAnimations: { running: boolean; atEnd: boolean }[] }).launchAnimations = document
+      .getAnimations()
+      .filter(inLaunchScreen)
+      .map((a) => {
+        const timing = a.effect!.getComputedTiming();
+        return {
+          running: a.playState === 'running' && (timing.progress ?? 1) < 1,
+          atEnd: a.playState === 'finished' || timing.progress === null || timing.progress === 1,
+        };
+      });
+  });
 }
 
 /**
@@ -81,9 +95,16 @@ describeInBrowser.each(['reduce', 'no-preference'] as const)('motion in the brow
   it('the splash plays, or stands on its end state at once', async () => {
     await page.goto(`${app.server.url}/`);
     await button('United States').click({ timeout: 30000 });
+    const launch = await page.evaluate(() => (window as unknown as { launchAnimations: { running: boolean; atEnd: boolean }[] }).launchAnimations);
+    expect(launch.length).toBeGreaterThan(0);
+    // The app's splash goes on from where the page's stands: with less motion wanted both stand on the end state.
     const splash = (await redraws(page))['splash_screen'] ?? 0;
-    if (reduced) expect(splash).toBeLessThanOrEqual(1);
-    else expect(splash).toBeGreaterThan(5);
+    if (reduced) {
+      expect(launch.every((a) => a.atEnd)).toBe(true);
+      expect(splash).toBeLessThanOrEqual(1);
+    } else {
+      expect(launch.some((a) => a.running)).toBe(true);
+    }
     await button('American Sign Language').click();
   }, 60000);
 
