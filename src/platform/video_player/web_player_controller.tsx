@@ -204,9 +204,12 @@ export class WebPlayerController extends PlayerControllerCore {
     // user sees "can't be played" within about 20 s, not a spinning ring for a minute and more. A slow
     // answer that has begun may take its time (a segment on a poor mobile link).
     const unanswered = { maxNumRetry: 1, retryDelayMs: 0, maxRetryDelayMs: 0 };
-    const policy = (maxLoadTimeMs: number) => ({
-      default: { maxTimeToFirstByteMs: FIRST_BYTE_WAIT_MS, maxLoadTimeMs, timeoutRetry: unanswered, errorRetry: retry },
+    // A request that fails at once (no connection) is tried again as the library does for playlists, so the
+    // error still comes within seconds; segments as before.
+    const policy = (maxLoadTimeMs: number, errorRetry: typeof retry) => ({
+      default: { maxTimeToFirstByteMs: FIRST_BYTE_WAIT_MS, maxLoadTimeMs, timeoutRetry: unanswered, errorRetry },
     });
+    const playlistRetry = (maxNumRetry: number) => ({ maxNumRetry, retryDelayMs: 1000, maxRetryDelayMs: 8000 });
     return {
       startPosition: startAtMs > 0 ? startAtMs / 1000 : -1,
       maxBufferLength: buffer.minBufferMs / 1000,
@@ -215,9 +218,9 @@ export class WebPlayerController extends PlayerControllerCore {
       // The first segment is fetched the moment the playlist is read, not once
       // the media source has opened: a tap's stream loads while its screen opens.
       startFragPrefetch: true,
-      manifestLoadPolicy: policy(20_000),
-      playlistLoadPolicy: policy(20_000),
-      fragLoadPolicy: policy(120_000),
+      manifestLoadPolicy: policy(20_000, playlistRetry(1)),
+      playlistLoadPolicy: policy(20_000, playlistRetry(2)),
+      fragLoadPolicy: policy(120_000, retry),
     };
   }
 
