@@ -122,6 +122,25 @@ describeInBrowser('the web app after a first visit', () => {
     await context.close();
   });
 
+  it("keeps the app's files for offline starts only once the later screens' code has come, which the next tap needs first", async () => {
+    const context: BrowserContext = await browser.newContext();
+    const page = await context.newPage();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/later_views-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(server!.url);
+    await page.getByText('Choose Default Language').waitFor({ state: 'visible', timeout: 20_000 });
+    // Past the first screen's quiet moment, when the later screens' code is asked for.
+    await page.waitForTimeout(2000);
+    expect(await page.evaluate('navigator.serviceWorker.getRegistrations().then((found) => found.length)')).toBe(0);
+    release();
+    await page.waitForFunction('navigator.serviceWorker.controller !== null', undefined, { timeout: 30_000 });
+    await context.close();
+  });
+
   it('hands over to a new build cleanly: its files replace the old ones', async () => {
     // A build of its own, so it can be rebuilt while the other test's server runs.
     const webRoot = mkdtempSync(join(tmpdir(), 'quillon-sw-'));

@@ -1,8 +1,9 @@
 // Writes dist/sw.js, the service worker that keeps the web app's own files
 // (HTML, bundles, fonts, images of the build) so that a reload without a
 // network starts the app on what it kept. The app registers it once its first
-// screen is up, so fetching them never delays that screen. Run right after
-// the web export.
+// screen is up and the later screens' and the player's code have come, so
+// fetching them delays neither that screen nor the next one on a slow link.
+// Run right after the web export.
 //
 // Only the build's own files are precached. Catalogue and document seeds,
 // web-API answers and media are never cached by it: requests to those paths

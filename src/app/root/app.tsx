@@ -204,10 +204,13 @@ function RootView({ appTheme, initializeDependencies, root: given }: AppProps): 
 
 /**
  * Once the first screen is up (the splash has lifted, and the frame without
- * it has been drawn), what it did not wait for: Roboto (on the web), the code
- * of the later screens and the player, and keeping the app's files for
- * offline starts (on the web the service worker fetches them all, so it waits
- * too). Running the later code before that frame would hold it up.
+ * it has been drawn), what it did not wait for, in the order the user needs
+ * it: the code of the later screens (the next tap opens one of them), then
+ * Roboto (on the web; until then the text draws in the device's own font)
+ * and the player's code, then keeping the app's files for offline starts (on
+ * the web the service worker fetches all of them, megabytes on a link that
+ * the next screen's code needs). Running the later code before that frame
+ * would hold it up.
  */
 function afterFirstScreen(): void {
   afterNextFrame(loadWhatWaited);
@@ -215,13 +218,16 @@ function afterFirstScreen(): void {
 
 function loadWhatWaited(): void {
   const logger = new QuillonLogger();
-  loadLaterFonts().catch((e: unknown) => logger.exception(e, undefined, { reason: 'Could not load the app fonts' }));
-  offlineApp.register((e) =>
-    logger.warning(`The app's files could not be kept for offline starts: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`),
-  );
+  const warn = (what: string) => (e: unknown) => logger.warning(`${what}: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
   preloadLaterViews()
-    .then(() => locator.get(VideoPlayerPlatformKey).prepare())
-    .catch((e: unknown) => logger.warning(`The later screens' or the player's code could not be loaded ahead: ${String(e)}`));
+    .catch(warn("The later screens' code could not be loaded ahead"))
+    .then(() =>
+      Promise.all([
+        loadLaterFonts().catch((e: unknown) => logger.exception(e, undefined, { reason: 'Could not load the app fonts' })),
+        locator.get(VideoPlayerPlatformKey).prepare().catch(warn("The player's code could not be loaded ahead")),
+      ]),
+    )
+    .finally(() => offlineApp.register(warn("The app's files could not be kept for offline starts")));
 }
 
 function navigationTheme(brightness: 'light' | 'dark') {
