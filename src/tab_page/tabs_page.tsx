@@ -38,10 +38,10 @@ import { TabPageCubit } from './tab_page_cubit';
 
 // The first tab (the Bible tab: signing in opens it) is part of the start-up code; the others load when first
 // drawn, once the splash has lifted.
-const PlanScreenController = laterView((m) => m.PlanScreenController);
-const Homepage = laterView((m) => m.Homepage);
-const ProfileScreenController = laterView((m) => m.ProfileScreenController);
-const NotificationsScreen = laterView((m) => m.NotificationsScreen);
+const PlanScreenController = laterView((m) => m.PlanScreenController, { screen: true });
+const Homepage = laterView((m) => m.Homepage, { screen: true });
+const ProfileScreenController = laterView((m) => m.ProfileScreenController, { screen: true });
+const NotificationsScreen = laterView((m) => m.NotificationsScreen, { screen: true });
 // The minimized players (and the landscape card's drag) are first drawn with the first loaded video.
 const VideoMinimizedTile = laterView((m) => m.VideoMinimizedTile);
 const VideoMinimizedLandscape = laterView((m) => m.VideoMinimizedLandscape);

@@ -32,12 +32,12 @@ const Stack = createAppStack<RouteParams>();
 
 // The screens a start can open first (the root and offline screens, the language screen, the tab screen) are
 // part of the start-up code; every other route's screen loads when it is first opened.
-const PlanScreenControllerRoute = laterView((m) => m.PlanScreenControllerRoute);
-const SignupScreen = laterView((m) => m.SignupScreen);
-const LoginScreen = laterView((m) => m.LoginScreen);
-const TranslationScreen = laterView((m) => m.TranslationScreen);
-const AppLanguageRoute = laterView((m) => m.AppLanguageRoute);
-const AppThemeRoute = laterView((m) => m.AppThemeRoute);
+const PlanScreenControllerRoute = laterView((m) => m.PlanScreenControllerRoute, { screen: true });
+const SignupScreen = laterView((m) => m.SignupScreen, { screen: true });
+const LoginScreen = laterView((m) => m.LoginScreen, { screen: true });
+const TranslationScreen = laterView((m) => m.TranslationScreen, { screen: true });
+const AppLanguageRoute = laterView((m) => m.AppLanguageRoute, { screen: true });
+const AppThemeRoute = laterView((m) => m.AppThemeRoute, { screen: true });
 
 type Provided = readonly [AbstractType<Cubit<any>>, Cubit<any>];
 

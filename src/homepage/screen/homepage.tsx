@@ -13,9 +13,9 @@ import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 import { HomepageContract } from '../homepage_contract';
 
 // The column and its sub-screens load with the app's later views: the frame opens on another tab.
-const HomepageScreen = laterView((m) => m.HomepageScreen);
-const FavoritesScreen = laterView((m) => m.FavoritesScreen);
-const PlaylistsScreen = laterView((m) => m.PlaylistsScreen);
+const HomepageScreen = laterView((m) => m.HomepageScreen, { screen: true });
+const FavoritesScreen = laterView((m) => m.FavoritesScreen, { screen: true });
+const PlaylistsScreen = laterView((m) => m.PlaylistsScreen, { screen: true });
 
 /** The home tab's index in the frame. */
 const HOME_TAB = 0;

@@ -19,7 +19,7 @@ import { SavedVideosCubit } from '@/saved_videos/saved_videos_cubit';
 import { deepEqual } from '@/utils/deep_equal';
 
 // The video screen's code loads when a video is first opened.
-const CurrentVideoScreen = laterView((m) => m.CurrentVideoScreen);
+const CurrentVideoScreen = laterView((m) => m.CurrentVideoScreen, { screen: true });
 
 const logged = (what: string) => (e: unknown) => new QuillonLogger().exception(e, undefined, { reason: what });
 

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { lazyView, type LazyView } from './lazy_view';
+import { lazyView, type LazyView, type LazyViewOptions } from './lazy_view';
 
 type LaterViews = typeof import('@/app/later/later_views');
 
@@ -9,10 +9,10 @@ const loadLaterViews = (): Promise<LaterViews> => import('@/app/later/later_view
 /**
  * A view of src/app/later/later_views.ts, drawn once that module has loaded:
  *
- *   const LoginScreen = laterView((m) => m.LoginScreen);
+ *   const LoginScreen = laterView((m) => m.LoginScreen, { screen: true });
  */
-export function laterView<P extends object>(pick: (views: LaterViews) => ComponentType<P>): LazyView<P> {
-  return lazyView(loadLaterViews, pick);
+export function laterView<P extends object>(pick: (views: LaterViews) => ComponentType<P>, options?: LazyViewOptions): LazyView<P> {
+  return lazyView(loadLaterViews, pick, options);
 }
 
 // The longest the ahead-of-time load waits for a quiet moment.

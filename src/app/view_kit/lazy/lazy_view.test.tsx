@@ -7,7 +7,7 @@ import { consoleDeveloperLog, type DeveloperLogEntry } from '@/platform/develope
 import { locator } from '@/platform/service_locator';
 import { setDefaultLogSinks } from '@/quillon_logger';
 
-import { lazyView } from './lazy_view';
+import { lazyView, LOADING_SHOWN_AFTER_MS } from './lazy_view';
 import { createKitFixture } from '../testing/kit_fixture';
 
 /** A module load the test answers by hand, as the browser answers a chunk request. */
@@ -106,5 +106,31 @@ describe('lazyView', () => {
     expect(module.calls).toHaveLength(2);
     await act(async () => module.calls[1].resolve({ Shown: module.Shown }));
     expect(screen.getByText('Hello Ann')).toBeTruthy();
+  });
+
+  it.each([
+    ['a screen', { screen: true }, true],
+    ['a part of a screen', {}, false],
+  ])('while its code is slow to come, %s shows the loading animation after a moment: %s', async (_, options, animates) => {
+    jest.useFakeTimers();
+    try {
+      const kit = await createKitFixture();
+      const module = deferredModule();
+      const Lazy = lazyView(module.load, (m) => m.Shown, options);
+      render(
+        <kit.Kit>
+          <Lazy name="Ann" />
+        </kit.Kit>,
+      );
+      await act(async () => jest.advanceTimersByTime(LOADING_SHOWN_AFTER_MS - 1));
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.queryByRole('progressbar') !== null).toBe(animates);
+      await act(async () => module.calls[0].resolve({ Shown: module.Shown }));
+      expect(screen.getByText('Hello Ann')).toBeTruthy();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -13,6 +13,7 @@ import React, { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppTexts } from '@/app/texts/app_texts';
+import { QLLoadingIndicator } from '@/app/view_kit/status/ql_loading_indicator';
 import { EmptyScreen } from '@/app/view_kit/status/status_screens';
 import { QuillonLogger } from '@/quillon_logger';
 
@@ -25,17 +26,32 @@ export interface LazyView<P extends object> {
   displayName?: string;
 }
 
+export interface LazyViewOptions {
+  /**
+   * A whole screen: when its code has not come within a moment (a slow link),
+   * it shows the loading animation in place of an empty page.
+   */
+  screen?: boolean;
+}
+
+/** How long a screen waits for its code before it shows that it is loading: a quicker load never flashes the animation. */
+export const LOADING_SHOWN_AFTER_MS = 400;
+
 type Load<P extends object> = { view: ComponentType<P> | null; pending: Promise<void> | null };
 
 const every = new Set<{ preload(): Promise<void> }>();
 
 /**
  * A view drawn by the component that `pick` takes from the module `load`
- * imports. Until the module is there it draws an empty space; a failed load
- * is logged, shows the error text and is tried again when the view is next
- * drawn.
+ * imports. Until the module is there it draws an empty space (a screen, after
+ * a moment, the loading animation); a failed load is logged, shows the error
+ * text and is tried again when the view is next drawn.
  */
-export function lazyView<M, P extends object = object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): LazyView<P> {
+export function lazyView<M, P extends object = object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+  options: LazyViewOptions = {},
+): LazyView<P> {
   const state: Load<P> = { view: null, pending: null };
 
   const preload = (): Promise<void> => {
@@ -54,6 +70,7 @@ export function lazyView<M, P extends object = object>(load: () => Promise<M>, p
     // Loading starts at the first draw (a module already there, as under Jest, is drawn at once); the effect waits for it.
     if (!state.view && !state.pending) preload().catch(() => undefined);
     const [failed, setFailed] = useState(false);
+    const [slow, setSlow] = useState(false);
     const [, setLoaded] = useState(state.view !== null);
     useEffect(() => {
       // The code may have come between the draw and this effect: draw it now, or nothing would draw it again.
@@ -62,6 +79,7 @@ export function lazyView<M, P extends object = object>(load: () => Promise<M>, p
         return;
       }
       let shown = true;
+      const slowTimer = options.screen ? setTimeout(() => shown && setSlow(true), LOADING_SHOWN_AFTER_MS) : null;
       preload().then(
         () => shown && setLoaded(true),
         (e: unknown) => {
@@ -71,11 +89,15 @@ export function lazyView<M, P extends object = object>(load: () => Promise<M>, p
       );
       return () => {
         shown = false;
+        if (slowTimer) clearTimeout(slowTimer);
       };
     }, []);
     const View_ = state.view;
     if (View_) return <View_ {...props} />;
-    return <View style={styles.fill}>{failed ? <EmptyScreen title={AppTexts.errorMessage} subtitle={AppTexts.tryAgainLater} /> : null}</View>;
+    let waiting: React.JSX.Element | null = null;
+    if (failed) waiting = <EmptyScreen title={AppTexts.errorMessage} subtitle={AppTexts.tryAgainLater} />;
+    else if (slow) waiting = <QLLoadingIndicator fullBackground />;
+    return <View style={styles.fill}>{waiting}</View>;
   }
 
   const view = Lazy as unknown as LazyView<P>;
