@@ -83,7 +83,7 @@ describe('compression and caching', () => {
     expect(again.body.length).toBe(0);
   });
 
-  it('sends data compressed, and a byte range or media as they are', async () => {
+  it('sends data and icons compressed, and a byte range or media as they are', async () => {
     const tree = await get(server, '/db/.json', { 'Accept-Encoding': 'gzip' });
     expect(tree.headers['content-encoding']).toBe('gzip');
     expect(JSON.parse(decoded(tree))).toHaveProperty('salesforce.v1.countries.US');
@@ -91,6 +91,9 @@ describe('compression and caching', () => {
     expect(part.status).toBe(206);
     expect(part.headers['content-encoding']).toBeUndefined();
     expect(part.body.toString()).toBe(BUNDLE_TEXT.slice(0, 10));
+    const icon = await get(server, '/favicon.ico', { 'Accept-Encoding': ALL });
+    expect(icon.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(icon.body).length).toBe(14_510);
     const media = await get(server, '/media/generated/4096.bin', { 'Accept-Encoding': ALL });
     expect(media.headers['content-encoding']).toBeUndefined();
     expect(media.body.length).toBe(4096);

@@ -53,6 +53,8 @@ export function serverFixture(): ServerFixture {
       writeFileSync(join(webRoot, 'sw.js'), 'self.addEventListener("fetch", () => {})');
       mkdirSync(join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
       writeFileSync(join(webRoot, BUNDLE), BUNDLE_TEXT);
+      // An icon file holds its pictures as uncompressed bitmaps.
+      writeFileSync(join(webRoot, 'favicon.ico'), Buffer.alloc(14_510));
       return startServer({ port: 0, webRoot });
     },
     async close(server) {
