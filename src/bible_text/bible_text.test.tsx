@@ -69,6 +69,9 @@ describe('the Bible text card', () => {
     await advance(50);
     expect(screen.queryByText(/^1:\d+ |^The Creation$/)).toBeNull();
     expect(screen.queryByText('King James Version')).toBeNull();
+    // The empty card says why.
+    expect(screen.getByText("You're offline")).toBeTruthy();
+    expect(screen.getByText('No connection. Connect to internet and try again')).toBeTruthy();
 
     texts.online = true;
     await act(async () => {
@@ -77,6 +80,23 @@ describe('the Bible text card', () => {
     await advance(50);
     expect(screen.getByText(/^1:\d+ |^The Creation$/)).toBeTruthy();
     expect(screen.getByText('King James Version')).toBeTruthy();
+    expect(screen.queryByText("You're offline")).toBeNull();
+  });
+
+  it('a passage whose fetch fails on a working connection says so, and the next video shows its texts', async () => {
+    const { texts } = await showCard();
+    await f.selectTranslation('KVTR');
+    texts.online = false;
+    await f.cubit.loadSectionedVideos(f.chapter('GEN', 1));
+    await advance(50);
+    expect(screen.getByText('An error ocurred')).toBeTruthy();
+    expect(screen.getByText('Try again later')).toBeTruthy();
+
+    texts.online = true;
+    await f.cubit.loadSectionedVideos(f.chapter('GEN', 1), { sectionIndex: 1 });
+    await advance(50);
+    expect(screen.queryByText('An error ocurred')).toBeNull();
+    expect(screen.getByText(/^1:\d+ |^The Creation$/)).toBeTruthy();
   });
 
   it('follows the verse being signed, expands to the whole passage, and changes version from its sheet', async () => {

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { AppTexts } from '@/app/texts/app_texts';
 import { useTr } from '@/app/texts/text_tr';
-import { useBackOnline } from '@/app/utils/use_back_online';
+import { useBackOnline, useIsConnected } from '@/app/utils/use_back_online';
 import { BibleTextCardCubit } from '@/app/video/cubit/bible_text_card_cubit';
 import { CurrentVideoContract } from '@/app/video/current_video_contract';
 import { DelayedBuilder } from '@/app/view_kit/delayed_builder';
@@ -15,10 +15,10 @@ import { useColorOf, WidgetThemes } from '@/core/themes/widget_themes';
 import { useCubit, useCubitState } from '@/platform/state';
 import { QuillonLogger } from '@/quillon_logger';
 
-import { BibleTextCardContent } from './bible_text_card_content';
+import { BibleTextCardContent, type TextsMissing } from './bible_text_card_content';
 import { BibleVersionSelector } from './bible_version_selector';
 import { BibleTextCubit } from './cubit/bible_text_cubit';
-import { verseTextsOf } from './cubit/bible_text_state';
+import { textsFailedOf, verseTextsOf } from './cubit/bible_text_state';
 
 const FADE_MS = 200;
 
@@ -75,6 +75,12 @@ export function BibleTextCard(): React.JSX.Element {
   const duration = useCubitState(BibleTextCardCubit, (s) => s.duration);
   const landscape = useCubitState(OrientationCubit, (s) => s.isLandscape);
   const verseTexts = useCubitState(BibleTextCubit, verseTextsOf);
+  const textsFailed = useCubitState(BibleTextCubit, textsFailedOf);
+  const versionsLoaded = useCubitState(BibleTextCubit, (s) => s.kind === 'loaded');
+  const connected = useIsConnected();
+  // Offline the texts come once the device is back online (BibleText); until then, and after a failed fetch, the card says why it is empty.
+  let missing: TextsMissing | null = null;
+  if (verseTexts === null && (textsFailed || !versionsLoaded)) missing = connected ? (textsFailed ? 'failed' : null) : 'offline';
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const colorOf = useColorOf();
@@ -101,7 +107,7 @@ export function BibleTextCard(): React.JSX.Element {
       aria-disabled={!canToggle}
       onPress={toggle}
     >
-      <BibleTextCardContent verseTexts={verseTexts} />
+      <BibleTextCardContent verseTexts={verseTexts} missing={missing} />
     </Pressable>
   );
   return (

@@ -28,6 +28,20 @@ export function currentVerseIndex(texts: readonly VerseText[] | null, timestamp:
   return i < 0 ? null : i;
 }
 
+/** Why a passage has no texts to show: the device is offline, or their fetch failed. */
+export type TextsMissing = 'offline' | 'failed';
+
+/** The card's message when the passage's texts could not be had. */
+export function TextsMissingMessage({ why }: { why: TextsMissing }): React.JSX.Element {
+  const { textTheme } = useAppTheme();
+  return (
+    <View style={styles.missing}>
+      <TextTr text={why === 'offline' ? AppTexts.youAreOffline : AppTexts.errorMessage} style={textTheme.titleLarge} />
+      <TextTr text={why === 'offline' ? AppTexts.noConnectionMessage : AppTexts.tryAgainLater} style={[textTheme.bodyMedium, styles.below]} />
+    </View>
+  );
+}
+
 /** One item of the passage, or (without one) the not-available message. */
 export function BibleTextVerse({ item, current }: { item: VerseText | null; current: boolean }): React.JSX.Element {
   const colorOf = useColorOf();
@@ -57,10 +71,18 @@ const timestampOf = (s: Parameters<typeof LoadedExtension.currentTimestamp>[0] |
   s.kind === 'loaded' ? LoadedExtension.currentTimestamp(s as Parameters<typeof LoadedExtension.currentTimestamp>[0]) : null;
 
 /** The verses: the current one alone while collapsed, the whole passage otherwise. */
-export function BibleTextCardContent({ verseTexts }: { verseTexts: readonly VerseText[] | null }): React.JSX.Element {
+export function BibleTextCardContent({
+  verseTexts,
+  missing = null,
+}: {
+  verseTexts: readonly VerseText[] | null;
+  /** Without texts: why they could not be had, or null while they may still come. */
+  missing?: TextsMissing | null;
+}): React.JSX.Element {
   const timestamp = useCubitState(CurrentVideoContract, timestampOf);
   const collapsed = useCubitState(BibleTextCardCubit, (s) => s.isCollapsed);
   const index = currentVerseIndex(verseTexts, timestamp);
+  if (verseTexts === null && missing !== null) return <TextsMissingMessage why={missing} />;
   if (collapsed) {
     return (
       <Fade visible={verseTexts !== null && (verseTexts.length === 0 || index !== null)} duration={FADE_MS}>
@@ -192,5 +214,6 @@ const Separator = () => <View style={styles.separator} />;
 const styles = StyleSheet.create({
   below: { marginTop: 4 },
   collapsed: { paddingVertical: 12 },
+  missing: { paddingVertical: 12 },
   separator: { height: 10 },
 });

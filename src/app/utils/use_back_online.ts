@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 
 import { registeredConnectionStatus } from '@/app/services/view_services';
 import { useStreamListener } from '@/platform/state';
@@ -15,4 +15,13 @@ export function useBackOnline(onOnline: (() => void) | null): void {
   useStreamListener(changes, (online) => {
     if (online) onOnline?.();
   });
+}
+
+/** Whether the device has a connection, redrawn at each change; true without a connection service (a view drawn on its own). */
+export function useIsConnected(): boolean {
+  const status = useMemo(() => registeredConnectionStatus(), []);
+  const changes = useMemo(() => status?.connectionStream ?? null, [status]);
+  const [connected, setConnected] = useState(() => status?.isConnected ?? true);
+  useStreamListener(changes, setConnected);
+  return connected;
 }

@@ -198,17 +198,18 @@ describe('BibleTextCubit', () => {
     expect(reasons()).toEqual(reason === null ? [] : [reason]);
   });
 
-  it('a failed passage is logged and leaves a usable state', async () => {
+  it('a failed passage is logged, marked as failed for the card, and leaves a usable state', async () => {
     await openPersistedStore();
     const { cubit } = makeCubit({ answers: { '/kjv/GEN/2': 'broken' } });
     await cubit.setLanguage('en');
     cubit.loadVideoTexts(bookVideo('Genesis 2:1'));
     await flush();
-    expect(cubit.state).toMatchObject({ kind: 'loaded', verseTexts: null });
+    expect(cubit.state).toMatchObject({ kind: 'loaded', verseTexts: null, textsFailed: true });
     expect(reasons()).toEqual(['Error loading the Bible text of GEN 2:1 in kjv']);
     cubit.loadVideoTexts(bookVideo('Genesis 1:1'));
     await flush();
     expect(textsOf(cubit)).toEqual(['1:1 v1']);
+    expect(cubit.state).toMatchObject({ textsFailed: false });
   });
 
   it('before any version list, changing the version and clearing do nothing; an unreadable store starts without a selection', async () => {

@@ -118,6 +118,10 @@ export class BibleTextCubit extends HydratedCubit<BibleTextState> {
       this.logger.exception(e, undefined, {
         reason: `Error loading the Bible text of ${section.bookId} ${section.fromChapter}:${section.fromVerse} in ${version.id}`,
       });
+      // The card says that the texts could not be had, rather than staying empty.
+      if (seq !== this.loadSeq || this.isClosed) return;
+      const now = this.state;
+      if (now.kind === 'loaded') this.emit(bibleTextLoaded({ ...now, section, verseTexts: null, textsFailed: true }));
     }
   }
 

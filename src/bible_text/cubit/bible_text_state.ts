@@ -16,14 +16,16 @@ export interface BibleTextLoaded {
   readonly section: BibleSection | null;
   /** Null while not loaded, or after the passage was cleared. */
   readonly verseTexts: readonly VerseText[] | null;
+  /** Whether the last fetch of the passage failed (its texts stay null until a later fetch brings them). */
+  readonly textsFailed: boolean;
 }
 
 export type BibleTextState = BibleTextInitial | BibleTextLoaded;
 
 export const bibleTextInitial = (selectedVersionId: string | null = null): BibleTextInitial => ({ kind: 'initial', selectedVersionId });
 
-export function bibleTextLoaded(f: Omit<BibleTextLoaded, 'kind'>): BibleTextLoaded {
-  return { kind: 'loaded', ...f };
+export function bibleTextLoaded(f: Omit<BibleTextLoaded, 'kind' | 'textsFailed'> & { textsFailed?: boolean }): BibleTextLoaded {
+  return { kind: 'loaded', textsFailed: false, ...f };
 }
 
 /** The version of the list whose id is the selection, or null. */
@@ -31,6 +33,9 @@ export function selectedVersion(state: BibleTextState): BibleVersion | null {
   if (state.kind !== 'loaded') return null;
   return state.bibleVersions.find((v) => v.id === state.selectedVersionId) ?? null;
 }
+
+/** Whether the passage's texts could not be fetched. */
+export const textsFailedOf = (state: BibleTextState): boolean => state.kind === 'loaded' && state.textsFailed;
 
 /** The loaded passage's items; null before they arrive. */
 export const verseTextsOf = (state: BibleTextState): readonly VerseText[] | null => (state.kind === 'loaded' ? state.verseTexts : null);
