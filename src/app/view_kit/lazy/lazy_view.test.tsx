@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -132,5 +132,22 @@ describe('lazyView', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('a screen whose code could not be had offers to try again, and draws once it comes', async () => {
+    const kit = await createKitFixture();
+    const module = deferredModule();
+    const Lazy = lazyView(module.load, (m) => m.Shown, { screen: true });
+    render(
+      <kit.Kit>
+        <Lazy name="Ann" />
+      </kit.Kit>,
+    );
+    await act(async () => module.calls[0].reject(new Error('Loading chunk 3 failed')));
+    expect(screen.getByText('An error ocurred')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(async () => module.calls.at(-1)!.resolve({ Shown: module.Shown }));
+    expect(screen.getByText('Hello Ann')).toBeTruthy();
+    expect(screen.queryByText('An error ocurred')).toBeNull();
   });
 });

@@ -29,7 +29,8 @@ export interface LazyView<P extends object> {
 export interface LazyViewOptions {
   /**
    * A whole screen: when its code has not come within a moment (a slow link),
-   * it shows the loading animation in place of an empty page.
+   * it shows the loading animation in place of an empty page; when the code
+   * could not be had, the error text has a button to try again.
    */
   screen?: boolean;
 }
@@ -72,6 +73,7 @@ export function lazyView<M, P extends object = object>(
     const [failed, setFailed] = useState(false);
     const [slow, setSlow] = useState(false);
     const [, setLoaded] = useState(state.view !== null);
+    const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       // The code may have come between the draw and this effect: draw it now, or nothing would draw it again.
       if (state.view) {
@@ -91,12 +93,20 @@ export function lazyView<M, P extends object = object>(
         shown = false;
         if (slowTimer) clearTimeout(slowTimer);
       };
-    }, []);
+    }, [attempt]);
+    const retry = () => {
+      setFailed(false);
+      setSlow(false);
+      setAttempt((n) => n + 1);
+    };
     const View_ = state.view;
     if (View_) return <View_ {...props} />;
     let waiting: React.JSX.Element | null = null;
-    if (failed) waiting = <EmptyScreen title={AppTexts.errorMessage} subtitle={AppTexts.tryAgainLater} />;
-    else if (slow) waiting = <QLLoadingIndicator fullBackground />;
+    if (failed) {
+      // A screen can be tried again at once; a part of one is, when next drawn.
+      const action = options.screen ? { text: AppTexts.retry, run: retry } : undefined;
+      waiting = <EmptyScreen title={AppTexts.errorMessage} subtitle={AppTexts.tryAgainLater} action={action} />;
+    } else if (slow) waiting = <QLLoadingIndicator fullBackground />;
     return <View style={styles.fill}>{waiting}</View>;
   }
 

@@ -9,18 +9,28 @@ import { errorSnackbarIcon } from '@/gen/icons/error_snackbar';
 import { offlineIcon } from '@/gen/icons/offline';
 
 import { QLLoadingIndicator } from './ql_loading_indicator';
+import { QLButton } from '../buttons/ql_button';
 import { SvgIcon } from '../icons/svg_icon';
 import { isSvgCached, precacheSvg } from '../icons/svg_image';
 import { QLScreen } from '../screen/ql_screen';
 
-/** A centred title over a subtitle. */
-export function EmptyScreen({ title, subtitle }: { title: AppText; subtitle: AppText }): React.JSX.Element {
+/** A centred title over a subtitle, and below them the button of `action` when there is one. */
+export function EmptyScreen({
+  title,
+  subtitle,
+  action,
+}: {
+  title: AppText;
+  subtitle: AppText;
+  action?: { text: AppText; run: () => void };
+}): React.JSX.Element {
   const colorOf = useColorOf();
   const { textTheme } = useAppTheme();
   return (
     <View style={styles.centredColumn}>
       <TextTr text={title} style={[textTheme.titleLarge, styles.centred]} />
       <TextTr text={subtitle} style={[textTheme.bodyMedium, styles.centred, { color: colorOf(WidgetThemes.subtitleTextColor) }]} />
+      {action ? <QLButton text={action.text} primary action={action.run} style={styles.action} /> : null}
     </View>
   );
 }
@@ -94,6 +104,7 @@ export function OfflineScreen(): React.JSX.Element {
 const styles = StyleSheet.create({
   centredColumn: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16 },
   centred: { textAlign: 'center' },
+  action: { marginTop: 16 },
   card: { flexDirection: 'row', alignSelf: 'flex-start', alignItems: 'center', borderWidth: 1, borderRadius: 16, padding: 20 },
   cardTexts: { marginLeft: 12, alignItems: 'flex-start' },
   below: { marginTop: 4 },
