@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { type RunningServer, startServer } from '../server/server';
 import { startAppServer } from './support/app_server';
+import { languageScreenTitle } from './support/app_walk';
 import { describeInBrowser, launchChromium } from './support/chromium';
 import { isOfflineStartLine, recordPageFailures } from './support/page_failures';
 
@@ -132,7 +133,7 @@ describeInBrowser('the web app after a first visit', () => {
       await route.continue();
     });
     await page.goto(server!.url);
-    await page.getByText('Choose Default Language').waitFor({ state: 'visible', timeout: 20_000 });
+    await languageScreenTitle(page).waitFor({ state: 'visible', timeout: 20_000 });
     // Past the first screen's quiet moment, when the later screens' code is asked for.
     await page.waitForTimeout(2000);
     expect(await page.evaluate('navigator.serviceWorker.getRegistrations().then((found) => found.length)')).toBe(0);

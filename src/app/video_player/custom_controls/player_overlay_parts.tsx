@@ -1,7 +1,7 @@
-import React, { type ReactNode, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import React, { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { connectionStatus } from '@/app/services/view_services';
+import { useIsConnected } from '@/app/utils/use_back_online';
 import { useCarriedFocus } from '@/app/view_kit/focus/carried_focus';
 import { SvgIcon } from '@/app/view_kit/icons/svg_icon';
 import type { Stream } from '@/core/stream';
@@ -227,11 +227,7 @@ export function PlayerErrorView({
 
 /** The offline band under a network stream: 16 high while offline, 0 while online, moving over 100 ms. */
 export function ConnectionBand({ text }: { text: string }): React.JSX.Element {
-  const connection = connectionStatus();
-  const [online, setOnline] = useState(() => connection.isConnected);
-  // The connection's stream is a new one on every read.
-  const changes = useMemo(() => connection.connectionStream, [connection]);
-  useStreamListener(changes, setOnline);
+  const online = useIsConnected();
   const [height] = useState(() => new Animated.Value(online ? 0 : BAND_HEIGHT));
   useEffect(() => {
     Animated.timing(height, { toValue: online ? 0 : BAND_HEIGHT, duration: 100, useNativeDriver: false }).start();

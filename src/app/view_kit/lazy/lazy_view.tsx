@@ -83,7 +83,10 @@ export function lazyView<M, P extends object = object>(
       let shown = true;
       const slowTimer = options.screen ? setTimeout(() => shown && setSlow(true), LOADING_SHOWN_AFTER_MS) : null;
       preload().then(
-        () => shown && setLoaded(true),
+        () => {
+          if (slowTimer) clearTimeout(slowTimer);
+          if (shown) setLoaded(true);
+        },
         (e: unknown) => {
           new QuillonLogger().exception(e);
           if (shown) setFailed(true);
