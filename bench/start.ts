@@ -24,7 +24,7 @@
  * With `--floor` a third app is measured in the same rounds: the floor, the
  * blank app with only what every start that routes as Quillon does must wait
  * for (the routing's 100 ms wait for the navigator, and a splash that lifts
- * once its 0.6 s animation, played from the page's arrival, has ended; it has
+ * once an animation as long as Quillon's, played from the page's arrival, has ended; it has
  * no service worker, so its second visit asks the server for the page again),
  * so the figures show how close to its targets any such app can come.
  *
@@ -39,7 +39,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { waitForTabs } from '../e2e/support/app_walk';
 import { launchChromium } from '../e2e/support/chromium_launch';
 import { type RunningServer, startServer } from '../server/server';
-import { makeBlankApp, root, webBuildOfApp, webBuildOfBlankApp } from './support/builds';
+import { makeBlankApp, splashAnimationMs, webBuildOfApp, webBuildOfBlankApp } from './support/builds';
 import { kib, median, ms, print, ratioLine, roundOrder, roundsFlag, runBench } from './support/measure';
 import { AFTER_FRAME, PHONE, watchRequests } from './support/page_watch';
 import { type SlowLink, startSlowLink } from './support/slow_link';
@@ -270,12 +270,6 @@ function report(title: string, blank: Summary, app: Summary, floor: Summary | nu
   );
 }
 
-/** The splash animation's own length, which the splash waits for. */
-function splashAnimationMs(): number {
-  const animation = JSON.parse(readFileSync(join(root, 'assets', 'animations', 'splash_mobile_light.json'), 'utf8')) as { ip: number; op: number; fr: number };
-  return ((animation.op - animation.ip) / animation.fr) * 1000;
-}
-
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'quillon-bench-start-'));
   const closing: { close(): Promise<void> }[] = [];
@@ -352,7 +346,9 @@ async function main(): Promise<void> {
     print(ratioLine('  first usable screen, slow link, second visit', s.app.second.usable / s.blank.second.usable, { atMost: 1.2 }));
     print(ratioLine('  JavaScript received until the first usable screen, gzipped (loopback, cold)', f.app.cold.jsGzip / f.blank.cold.jsGzip, { atMost: 2.5 }));
     if (f.floor.cold && f.floor.second && s.floor.cold && s.floor.second) {
-      print('The floor / blank, against the same targets (how close any app that waits for the routing and a 0.6 s splash played from its page can come):');
+      print(
+        `The floor / blank, against the same targets (how close any app that waits for the routing and a ${ms(splashAnimationMs())} splash played from its page can come):`,
+      );
       print(ratioLine('  first usable screen, loopback, cold', f.floor.cold.usable / f.blank.cold.usable, loopbackTarget(f.blank.cold)));
       print(ratioLine('  first usable screen, loopback, second visit', f.floor.second.usable / f.blank.second.usable, loopbackTarget(f.blank.second)));
       print(ratioLine('  first usable screen, slow link, cold', s.floor.cold.usable / s.blank.cold.usable, { atMost: 2 }));

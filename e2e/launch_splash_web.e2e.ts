@@ -21,8 +21,8 @@ const FORMS: [string, { width: number; height: number }, 'Mobile' | 'Landscape']
   ['portrait', { width: 360, height: 640 }, 'Mobile'],
   ['landscape', { width: 640, height: 360 }, 'Landscape'],
 ];
-/** Moments of the 0.6 s run: its start, each move under way, and its end. */
-const MOMENTS = [0, 120, 200, 260, 300, 380, 450, 600];
+/** Moments of the 0.2 s run (12 frames): its start, each move under way, and its end. */
+const MOMENTS = [0, 40, 60, 75, 90, 110, 140, 200];
 /** A colour channel may differ by this much (a colour rounded the other way, an edge's shading)... */
 const TOLERANCE = 16;
 /** ...and a few pixels by more (the end of the shaft's dash is placed a little differently): at most this share of them. */
@@ -73,7 +73,7 @@ describeInBrowser("the page's own splash and the app's", () => {
 
   it('with less motion wanted, shows the last frame at once', async () => {
     const context = await harness.browser.newContext({ viewport: FORMS[0][1], reducedMotion: 'reduce' });
-    const [end] = await shots(context, 'splashMobileLight', [600], { paused: false });
+    const [end] = await shots(context, 'splashMobileLight', [200], { paused: false });
     expect(end.share).toBeLessThan(FEW);
     await context.close();
   });

@@ -68,16 +68,16 @@ const styles = StyleSheet.create({
  * The floor: the blank app with only what every start of an app that routes
  * as Quillon does must wait for, and nothing else: the sign-in routing's wait
  * for the navigator (100 ms after the first frame) before the first screen is
- * drawn, and a splash that covers it until its 0.6 s animation has played,
+ * drawn, and a splash that covers it until an animation as long as Quillon's has played,
  * counted from the moment the page itself has arrived (as Quillon's page
  * plays its splash from its first paint, before the script). It marks the
  * moment its splash has lifted as Quillon does.
  */
-const FLOOR_APP = (splashGoneMark: string) => `import { useEffect, useLayoutEffect, useState } from 'react';
+const FLOOR_APP = (splashGoneMark: string, splashMs: number) => `import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 const NAVIGATOR_WAIT_MS = 100;
-const SPLASH_MS = 600;
+const SPLASH_MS = ${splashMs};
 
 export default function App() {
   const [routed, setRouted] = useState(false);
@@ -116,6 +116,12 @@ const styles = StyleSheet.create({
 });
 `;
 
+/** How long Quillon's splash animation plays, in ms, which its splash waits for (its four documents have one length). */
+export function splashAnimationMs(): number {
+  const animation = JSON.parse(readFileSync(join(root, 'assets', 'animations', 'splash_mobile_light.json'), 'utf8')) as { ip: number; op: number; fr: number };
+  return ((animation.op - animation.ip) / animation.fr) * 1000;
+}
+
 /** The blank app as `create-expo-app --template blank` makes it, on this project's packages, in `folder`; with `floor`, the floor app instead (`FLOOR_APP`). */
 export function makeBlankApp(folder: string, floor?: { splashGoneMark: string }): void {
   mkdirSync(folder, { recursive: true });
@@ -133,7 +139,7 @@ export function makeBlankApp(folder: string, floor?: { splashGoneMark: string })
     ),
   );
   writeFileSync(join(folder, 'index.js'), "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n");
-  writeFileSync(join(folder, 'App.js'), floor ? FLOOR_APP(floor.splashGoneMark) : BLANK_APP);
+  writeFileSync(join(folder, 'App.js'), floor ? FLOOR_APP(floor.splashGoneMark, splashAnimationMs()) : BLANK_APP);
   symlinkSync(join(root, 'node_modules'), join(folder, 'node_modules'), 'dir');
 }
 

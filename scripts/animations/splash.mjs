@@ -14,33 +14,37 @@ function splashLayout(w, h) {
   return { scale: 3, cx: w / 2, markY: h / 2 - 110, wordY: h / 2 + 150 };
 }
 
-// The splash's moves, as [frame, value] keys at 60 fps over its 36 frames: the
+// The splash's moves, as [frame, value] keys at 60 fps over its 12 frames: the
 // Lottie documents and the page's own drawing are both made from these, so the
-// page's frame at any moment is the app's frame at the same moment.
-const FRAMES = 36;
+// page's frame at any moment is the app's frame at the same moment. The run is
+// short because the splash lifts only once it has played: on a warm start the
+// app is ready at about 0.3 s, and the splash must not keep it covered longer.
+const FRAMES = 12;
+/** The run's length in seconds, as the page's style plays it. */
+const RUN_S = FRAMES / 60;
 const INK_KEY = 'ink';
 const MOVES = {
   discColour: [
     [0, GREY],
-    [18, ACCENT],
+    [6, ACCENT],
   ],
   featherScale: [
-    [6, 0],
-    [16, 112],
-    [19, 100],
+    [2, 0],
+    [5, 112],
+    [6, 100],
   ],
   shaftEnd: [
-    [15, 0],
-    [27, 100],
+    [5, 0],
+    [9, 100],
   ],
   wordmarkOpacity: [
-    [9, 0],
-    [21, 100],
+    [3, 0],
+    [7, 100],
   ],
   // Grey to the theme's ink.
   wordmarkColour: [
-    [12, GREY],
-    [30, INK_KEY],
+    [4, GREY],
+    [10, INK_KEY],
   ],
 };
 
@@ -49,9 +53,9 @@ const keyed = (frames, value) => keys(...frames.map(([t, v]) => [t, value(v)]));
 /**
  * The splash: on the theme's background the logo's mark takes its colour
  * (grey to red), the feather grows in, its shaft is drawn, and the wordmark
- * comes in below it, also changing from grey to its ink. It lasts 0.6 s (the
- * drawing is complete after 0.5 s): the splash lifts only once it has played,
- * so its length is part of every start.
+ * comes in below it, also changing from grey to its ink. It lasts 0.2 s (the
+ * drawing is complete after 10 of its 12 frames): the splash lifts only once
+ * it has played, so its length is part of every start.
  */
 export function splash(nm, w, h, dark) {
   const ink = dark ? WHITE : INK;
@@ -100,7 +104,7 @@ const css = (x) => Math.round(x * 10000) / 10000;
 const EASE_CSS = `cubic-bezier(${EASE.o.x[0]},${EASE.o.y[0]},${EASE.i.x[0]},${EASE.i.y[0]})`;
 
 /**
- * CSS keyframes of a move: its keys at their moments of the 0.6 s, each
+ * CSS keyframes of a move: its keys at their moments of the run, each
  * stretch eased as the documents ease it, held before the first key and
  * after the last.
  */
@@ -228,10 +232,10 @@ export function launchPage() {
       /* The splash's animation, played from the page's first paint (the app's splash goes on from where it stands). */
       ${splashKeyframes()}
       #launch-screen .qd {
-        animation: q-disc 0.6s linear both;
+        animation: q-disc ${RUN_S}s linear both;
       }
       #launch-screen .qf {
-        animation: q-feather 0.6s linear both;
+        animation: q-feather ${RUN_S}s linear both;
       }
       @supports not (d: path('M0 0')) {
         #launch-screen .qf {
@@ -244,25 +248,25 @@ export function launchPage() {
         stroke-width: ${SHAFT_WIDTH};
         stroke-linecap: round;
         stroke-linejoin: round;
-        animation: q-shaft 0.6s linear both;
+        animation: q-shaft ${RUN_S}s linear both;
       }
       #launch-screen .qw {
-        animation: q-word 0.6s linear both;
+        animation: q-word ${RUN_S}s linear both;
       }
       #launch-screen .qi {
         fill: none;
         stroke-width: ${STROKE};
         stroke-linecap: round;
         stroke-linejoin: round;
-        animation: q-ink 0.6s linear both;
+        animation: q-ink ${RUN_S}s linear both;
       }
       #launch-screen .qj {
-        animation: q-dot 0.6s linear both;
+        animation: q-dot ${RUN_S}s linear both;
       }
       /* With less motion wanted, the last frame at once. */
       @media (prefers-reduced-motion: reduce) {
         #launch-screen * {
-          animation-delay: -0.6s !important;
+          animation-delay: -${RUN_S}s !important;
         }
       }
     </style>

@@ -96,12 +96,14 @@ describe('the web player', () => {
   });
 
   it.each(['splashMobileLight', 'splashMobileDark', 'splashLandscapeLight', 'splashLandscapeDark'] as const)(
-    'plays the splash %s once to its end within 0.6 s',
+    'plays the splash %s once to its end within 0.2 s',
     (name) => {
       const { driver, calls, handle } = driverOf();
       mountAnimation(document.createElement('div'), Animations[name], driver, 'cover');
       handle().play('Logo color changing', false);
-      for (let elapsed = 0; elapsed < 600; elapsed += 100) advance(100);
+      advance(150);
+      expect(calls).toEqual(['attach']);
+      advance(50);
       expect(calls).toEqual(['attach', 'ended']);
     },
   );
@@ -112,18 +114,18 @@ describe('the web player', () => {
     mountAnimation(box, Animations.splashMobileLight, driver, 'cover');
     const discFill = () => box.querySelector('svg > g > g:nth-child(2) > g:first-child path')!.getAttribute('fill');
     expect(discFill()).toBe('rgb(200,200,201)');
-    // Begun 300 ms before (frame 18 of 36): the disc is red at once.
+    // Begun 100 ms before (frame 6 of 12): the disc is red at once.
     now = 1000;
-    handle().play('Logo color changing', false, 700);
+    handle().play('Logo color changing', false, 900);
     expect(discFill()).toBe('rgb(220,68,51)');
-    advance(200);
+    advance(50);
     expect(calls).toEqual(['attach']);
-    advance(100);
+    advance(50);
     expect(calls).toEqual(['attach', 'ended']);
 
     handle().rewind();
     expect(discFill()).toBe('rgb(200,200,201)');
-    handle().play('Logo color changing', false, now - 600);
+    handle().play('Logo color changing', false, now - 200);
     expect([discFill(), pending.size]).toEqual(['rgb(220,68,51)', 0]);
     expect(calls).toEqual(['attach', 'ended', 'ended']);
   });

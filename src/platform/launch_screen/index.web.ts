@@ -25,7 +25,7 @@ interface PageAnimation {
  * When the page's own splash animation began, in ms on `performance.now()`'s
  * clock (the document timeline's): the earliest begun of the animations in
  * the page's splash, counting their delay (with less motion wanted the page
- * shows the end at once, as a run begun 0.6 s before). Null when the page
+ * shows the end at once, as a run begun its length before). Null when the page
  * plays none.
  */
 export function pageAnimationStart(page: AnimatedPage | undefined): number | null {

@@ -32,7 +32,7 @@ describe('pageAnimationStart', () => {
       90,
     ],
     ['one not started yet: as if now', pageOf([{ startTime: null, currentTime: 0, target: 'disc' }], { timeline: 640 }), 640],
-    ['shown at its end at once (less motion): as begun its length before', pageOf([{ startTime: 100, currentTime: 400, delay: -600, target: 'disc' }]), -500],
+    ['shown at its end at once (less motion): as begun its length before', pageOf([{ startTime: 100, currentTime: 400, delay: -200, target: 'disc' }]), -100],
     ['a page whose splash plays nothing', pageOf([]), null],
     ['a page without the splash', pageOf([{ startTime: 10, currentTime: 490, target: 'disc' }], { splash: false }), null],
     ['no page at all', undefined, null],
