@@ -35,9 +35,11 @@ function countRedraws(): void {
     }
     for (const area of seen) counts[area] = (counts[area] ?? 0) + 1;
   });
-  document.addEventListener('DOMContentLoaded', () => {
-    observer.observe(document.body, { attributes: true, subtree: true });
-    // The page plays the splash itself from its first paint, before the app draws its own.
+  document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { attributes: true, subtree: true }));
+  // The page plays the splash itself from its first paint, before the app draws its own. Its run is short: it is
+  // read once the page is parsed, before the app's script runs (DOMContentLoaded waits for that script).
+  document.addEventListener('readystatechange', () => {
+    if (document.readyState !== 'interactive') return;
     const inLaunchScreen = (a: Animation) => a.effect instanceof KeyframeEffect && a.effect.target?.closest('#launch-screen') != null;
     (window as unknown as { launchAnimations: { running: boolean; atEnd: boolean }[] }).launchAnimations = document
       .getAnimations()
