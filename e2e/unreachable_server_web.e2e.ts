@@ -7,9 +7,11 @@ import { recordFailures } from './support/page_failures';
 
 /** The catalogue, the seed of the documents and the makers' web API on the local server. */
 const CONTENT = /\/(db|documents|v2)\//;
+/** The web build's start-up script. */
+const START_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
 
 // What the walk causes on purpose: the browser's line for each request cut off, and the app's log of what it could not get.
-const EXPECTED = [/^Failed to load resource: net::ERR_FAILED/, /The following exception occurred: /, /^\[crash report\]/];
+const EXPECTED = [/^Failed to load resource: net::ERR_(FAILED|INTERNET_DISCONNECTED)/, /The following exception occurred: /, /^\[crash report\]/];
 
 /**
  * A first start whose content cannot be had while the page itself loads and
@@ -76,5 +78,36 @@ describeInBrowser('a first start while the content server cannot be reached', ()
     await page.getByRole('button', { name: 'United States', exact: true }).waitFor({ timeout: 30_000 });
     await pickFirstTranslation(page);
     await waitForTabs(page);
+  });
+
+  it.each([
+    ['cut off', 'abort', 'An error ocurred', 'Try again later'],
+    ['cut off with the device offline', 'offline', "You're offline", 'No connection. Connect to internet and try again'],
+    ['failing as it runs', 'broken', 'An error ocurred', 'Try again later'],
+  ] as const)('the start-up script %s: the splash says so, and Retry starts the app once it comes', async (_, cut, title, subtitle) => {
+    const context = await each.open({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    // The broken build's own error is the one failure the page may show; it is checked at the end.
+    const failures = recordFailures(page, app.server.url, { ignored: (line) => EXPECTED.some((e) => e.test(line)) });
+    let open = false;
+    await context.route(START_SCRIPT, async (route) => {
+      if (open) return route.continue();
+      if (cut === 'broken') return route.fulfill({ contentType: 'application/javascript', body: 'throw new Error("A broken build");' });
+      if (cut === 'offline') await context.setOffline(true);
+      await route.abort(cut === 'offline' ? 'internetdisconnected' : 'failed');
+    });
+    await page.goto(app.server.url);
+    const alert = page.getByRole('alert');
+    await alert.getByText(title, { exact: true }).waitFor({ timeout: 30_000 });
+    await alert.getByText(subtitle, { exact: true }).waitFor();
+    await page.screenshot({ path: `e2e/artifacts/start_script_${cut}.png` });
+
+    open = true;
+    await context.setOffline(false);
+    await alert.getByRole('button', { name: 'Retry' }).click();
+    await languageScreenTitle(page).waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'United States', exact: true }).waitFor({ timeout: 30_000 });
+    expect(await page.getByRole('alert').count()).toBe(0);
+    expect(failures).toEqual(cut === 'broken' ? ['uncaught: A broken build'] : []);
   });
 });

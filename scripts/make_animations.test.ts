@@ -1,6 +1,8 @@
 // The committed logo files and animations are what the script draws, with the names the app plays.
+import { AppTexts, type AppTextsMember } from '@/app/texts/app_texts';
 import { type LottieDocument, segmentOf } from '@/platform/animation';
 
+import { LAUNCH_FAILURE_TEXTS } from './animations/launch_failure.mjs';
 import { pathData } from './logo_shapes.mjs';
 import { animations, staleFiles } from './make_animations.mjs';
 
@@ -22,6 +24,11 @@ describe('make_animations', () => {
     const doc = docs[file];
     expect(segmentOf(doc, name)).toEqual({ name, from: 0, to: doc.op });
     expect([doc.w, doc.h]).toEqual(size);
+  });
+
+  it("has the page say a failed start in the app's own English texts", () => {
+    for (const [key, text] of Object.entries(LAUNCH_FAILURE_TEXTS))
+      expect([key, text]).toEqual([key, (AppTexts[key as keyof typeof AppTexts] as AppTextsMember).english]);
   });
 
   it('draws the loader so that its last frame meets its first', () => {

@@ -1,4 +1,5 @@
 import { ACCENT, GREY, INK, mark, MARK_SIZE, pathData, STROKE, WHITE, wordmark, WORDMARK_HEIGHT, WORDMARK_WIDTH } from '../logo_shapes.mjs';
+import { launchFailureScript, launchFailureStyle, SUBTITLE } from './launch_failure.mjs';
 import { doc, EASE, fill, group, keys, layer, path, rect, rgba, still, stroke, transform, trim } from './lottie_blocks.mjs';
 
 // The splash in its four variants, and the web build's page that plays it
@@ -147,7 +148,7 @@ function splashSvg(w, h, form) {
   const markAt = place(cx - (MARK_SIZE / 2) * scale, markY - (MARK_SIZE / 2) * scale);
   const wordAt = place(cx - (WORDMARK_WIDTH / 2) * scale, wordY - (WORDMARK_HEIGHT / 2) * scale);
   return (
-    `<svg class="${form}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="xMidYMid slice" xmlns="http://www.w3.org/2000/svg">` +
+    `<svg class="${form}" aria-hidden="true" viewBox="0 0 ${w} ${h}" preserveAspectRatio="xMidYMid slice" xmlns="http://www.w3.org/2000/svg">` +
     `<g transform="${markAt}"><path class="qd" d="${pathData(mark.disc)}" fill="${GREY}"/>` +
     `<path class="qf" d="${pathData(mark.feather)}" fill="${WHITE}"/>` +
     `<path class="qs" d="${pathData(mark.shaft)}" pathLength="100"/></g>` +
@@ -156,11 +157,11 @@ function splashSvg(w, h, form) {
   );
 }
 
-/** The page's colours of the theme: its background, the wordmark's ink and the shaft's colour. */
+/** The page's colours of the theme: its background, the wordmark's ink, the shaft's colour and a subtitle's. */
 function themeProperties(dark) {
   return dark
-    ? `--launch-background: ${DARK_BACKGROUND}; --launch-ink: ${WHITE}; --launch-shaft: ${INK};`
-    : `--launch-background: ${LIGHT_BACKGROUND}; --launch-ink: ${INK}; --launch-shaft: ${ACCENT};`;
+    ? `--launch-background: ${DARK_BACKGROUND}; --launch-ink: ${WHITE}; --launch-shaft: ${INK}; --launch-subtitle: ${SUBTITLE.dark};`
+    : `--launch-background: ${LIGHT_BACKGROUND}; --launch-ink: ${INK}; --launch-shaft: ${ACCENT}; --launch-subtitle: ${SUBTITLE.light};`;
 }
 
 /**
@@ -263,6 +264,8 @@ export function launchPage() {
       #launch-screen .qj {
         animation: q-dot ${RUN_S}s linear both;
       }
+      /* What the page says when the app's script could not be had (its script below). */
+      ${launchFailureStyle()}
       /* With less motion wanted, the last frame at once. */
       @media (prefers-reduced-motion: reduce) {
         #launch-screen * {
@@ -277,6 +280,9 @@ export function launchPage() {
       } catch (e) {
         // No storage (a private window may refuse it): the system's theme.
       }
+      // The app's start-up script could not be had, or stopped with an error before the app drew: the
+      // splash says so, with a retry, rather than standing for ever.
+      ${launchFailureScript()}
     </script>
   </head>
 
