@@ -278,11 +278,11 @@ async function main(): Promise<void> {
     const blankProject = join(work, 'blank');
     makeBlankApp(blankProject);
     const webRoots: Record<Side, string> = { blank: join(work, 'blank-web'), app: join(work, 'app-web'), floor: join(work, 'floor-web') };
-    webBuildOfBlankApp(blankProject, webRoots.blank);
+    await webBuildOfBlankApp(blankProject, webRoots.blank);
     if (WITH_FLOOR) {
       const floorProject = join(work, 'floor');
       makeBlankApp(floorProject, { splashGoneMark: SPLASH_GONE_MARK });
-      webBuildOfBlankApp(floorProject, webRoots.floor, 'floor app');
+      await webBuildOfBlankApp(floorProject, webRoots.floor, 'floor app');
     }
     await webBuildOfApp(webRoots.app);
 

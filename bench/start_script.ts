@@ -183,7 +183,7 @@ async function main(): Promise<void> {
   try {
     const blankProject = join(work, 'blank');
     makeBlankApp(blankProject);
-    webBuildOfBlankApp(blankProject, join(work, 'blank-web'));
+    await webBuildOfBlankApp(blankProject, join(work, 'blank-web'));
     print('Exporting this app for the web with source maps, with its flags...');
     expoExport(root, 'web', join(work, 'app-web'), WEB_BUILD_ENV, ['--source-maps']);
 

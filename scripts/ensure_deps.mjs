@@ -5,6 +5,7 @@ import { existsSync, readdirSync, readFileSync, statSync, utimesSync, writeFileS
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { precompress } from './precompress.mjs';
 import { addStartUpPreloads } from './start_up_preloads.mjs';
 
 // Also loaded by Jest, which runs it as CommonJS (with __dirname and without import.meta).
@@ -223,6 +224,9 @@ export async function exportWeb({ devScreens = false } = {}) {
     console.error('The service worker of the web build could not be made.');
     process.exit(worker);
   }
+  // After every change to the files: the brotli forms the local server sends.
+  const { count, packed } = await precompress(join(root, 'dist'));
+  console.log(`Compressed ${count} files of the build ahead (${Math.round(packed / 1024)} KiB in all).`);
   // Last: tells later runs what dist/ holds, and that it is complete.
   writeBuildStamp({ devScreens, began: start });
   console.log(`Built the web app in ${seconds(start)}.`);

@@ -1,12 +1,13 @@
 import { promises as fs } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { brotliCompress, brotliDecompress, constants, gzip } from 'node:zlib';
 
 export type Encoding = 'br' | 'gzip';
 
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
+const unbrotli = promisify(brotliDecompress);
 
 /**
  * The encoding to send, from the request's Accept-Encoding: brotli when the
@@ -60,8 +61,20 @@ export async function encodedBody(text: string, encoding: Encoding | null): Prom
 }
 
 /**
+ * The brotli form the build wrote beside a file (name.br, at a quality too slow
+ * to reach while a browser waits), when it decodes to the file as it is now.
+ */
+async function keptBrotli(path: string, raw: Buffer): Promise<Buffer | null> {
+  const kept = await fs.readFile(`${path}.br`).catch(() => null);
+  if (!kept) return null;
+  const decoded = await unbrotli(kept).catch(() => null);
+  return decoded?.equals(raw) ? kept : null;
+}
+
+/**
  * Compressed forms of the web build's files, made once per file version (path,
- * size and modification time) with the best effort and kept in memory.
+ * size and modification time) with the best effort, or taken from the build's
+ * own brotli forms, and kept in memory.
  */
 export class CompressedFiles {
   private readonly entries = new Map<string, Promise<Buffer>>();
@@ -75,7 +88,7 @@ export class CompressedFiles {
     const key = `${encoding}:${mtimeMs}:${size}:${path}`;
     let entry = this.entries.get(key);
     if (!entry) {
-      entry = fs.readFile(path).then((raw) => compress(raw, encoding, 'best'));
+      entry = fs.readFile(path).then(async (raw) => (encoding === 'br' ? await keptBrotli(path, raw) : null) ?? compress(raw, encoding, 'best'));
       this.entries.set(key, entry);
       entry.then(
         (done) => this.account(done.length),

@@ -1,9 +1,12 @@
 /** @jest-environment node */
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { chooseEncoding } from './compression';
 import { loadDemo } from './demo';
 import { type RunningServer, startServer } from './server';
+import { precompress } from '../scripts/precompress.mjs';
 import { type Answer, BUNDLE, BUNDLE_TEXT, get, serverFixture } from './testing/server_fixture';
 
 // The local server's web app and pages, their compression and caching, and the demo content it serves.
@@ -97,6 +100,24 @@ describe('compression and caching', () => {
     const media = await get(server, '/media/generated/4096.bin', { 'Accept-Encoding': ALL });
     expect(media.headers['content-encoding']).toBeUndefined();
     expect(media.body.length).toBe(4096);
+  });
+
+  it("sends the build's own brotli form of a file while it decodes to the file, and compresses a file changed since", async () => {
+    const folder = join(fixture.base, 'dist', '_expo', 'static', 'js', 'web');
+    const [big, small] = [join(folder, 'kept-5f1d3c0a9e8b7d6c5b4a.js'), join(folder, 'tiny-5f1d3c0a9e8b7d6c5b4a.js')];
+    writeFileSync(big, BUNDLE_TEXT.repeat(3));
+    writeFileSync(small, 'console.log(2)');
+    await precompress(join(fixture.base, 'dist'));
+    expect(existsSync(`${small}.br`)).toBe(false);
+    const kept = readFileSync(`${big}.br`);
+    const first = await get(server, '/_expo/static/js/web/kept-5f1d3c0a9e8b7d6c5b4a.js', { 'Accept-Encoding': ALL });
+    expect(first.body.equals(kept)).toBe(true);
+    expect(decoded(first)).toBe(BUNDLE_TEXT.repeat(3));
+    // Rewritten after the build: its .br form no longer holds it.
+    writeFileSync(big, BUNDLE_TEXT.repeat(2));
+    const changed = await get(server, '/_expo/static/js/web/kept-5f1d3c0a9e8b7d6c5b4a.js', { 'Accept-Encoding': ALL });
+    expect(changed.headers['content-encoding']).toBe('br');
+    expect(decoded(changed)).toBe(BUNDLE_TEXT.repeat(2));
   });
 });
 

@@ -10,6 +10,7 @@ import { join, resolve } from 'node:path';
 import { flag, print } from './measure';
 import { builtWithDevScreens, WEB_BUILD_ENV } from '../../scripts/ensure_deps.mjs';
 import { makeServiceWorker } from '../../scripts/make_service_worker.mjs';
+import { precompress } from '../../scripts/precompress.mjs';
 import { addStartUpPreloads } from '../../scripts/start_up_preloads.mjs';
 
 export const root = join(__dirname, '..', '..');
@@ -47,6 +48,7 @@ export async function webBuildOfApp(folder: string): Promise<void> {
   expoExport(root, 'web', folder, WEB_BUILD_ENV);
   addStartUpPreloads(folder);
   await makeServiceWorker(folder);
+  await precompress(folder);
 }
 
 const BLANK_APP = `import { StyleSheet, Text, View } from 'react-native';
@@ -143,8 +145,10 @@ export function makeBlankApp(folder: string, floor?: { splashGoneMark: string })
   symlinkSync(join(root, 'node_modules'), join(folder, 'node_modules'), 'dir');
 }
 
-/** The blank app's (or the floor app's) web build in `folder`, with the flags this app's web build uses. */
-export function webBuildOfBlankApp(project: string, folder: string, name = 'blank Expo app'): void {
+/** The blank app's (or the floor app's) web build in `folder`, with the flags and the precompressed files this app's web build has. */
+export async function webBuildOfBlankApp(project: string, folder: string, name = 'blank Expo app'): Promise<void> {
   print(`Exporting the ${name} for the web, with the same flags...`);
   expoExport(project, 'web', folder, WEB_BUILD_ENV);
+  // Served as this app's build is: its scripts with their brotli forms at the highest quality.
+  await precompress(folder);
 }
