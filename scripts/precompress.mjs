@@ -19,13 +19,13 @@ const here = typeof __dirname === 'string' ? __dirname : dirname(fileURLToPath(i
 const brotli = promisify(brotliCompress);
 
 /** The kinds of file the local server sends compressed (its `isCompressible`), by name. */
-const TEXT_FILES = /\.(html|js|mjs|css|json|map|svg|ico|ttf|otf|wasm|webmanifest|txt|xml)$/i;
+const TEXT_FILES = /\.(html|js|mjs|css|json|map|txt|svg|ico|ttf|otf|wasm|webmanifest)$/i;
 
 /** Below this a compressed body saves less than its headers cost (the server sends such files as they are). */
 const SMALL = 1024;
 
 /** The .br form of `bytes` at the highest quality. */
-export function bestBrotli(bytes) {
+function bestBrotli(bytes) {
   return brotli(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } });
 }
 
