@@ -64,4 +64,44 @@ describe('KeyValueBoxStore', () => {
     await box.clear();
     expect((await (await open(device)).openBox<Point>('points')).length).toBe(0);
   });
+
+  it('writes a value only where it differs from the one stored or on its way, and again after a failed write', async () => {
+    const device = new CountingBackend();
+    const first = await open(device);
+    const box = await first.openBox<string>('texts');
+    await box.putAll([
+      ['home', 'Home'],
+      ['plans', 'Plans'],
+    ]);
+    device.writes.length = 0;
+    // The next start puts the same texts again, one of them changed.
+    const second = await open(device);
+    const again = await second.openBox<string>('texts');
+    await Promise.all([again.put('home', 'Home'), again.put('plans', 'Reading plans'), again.put('plans', 'Reading plans')]);
+    expect(device.writes).toEqual(['box:texts/plans']);
+    expect((await (await open(device)).openBox<string>('texts')).values()).toEqual(['Home', 'Reading plans']);
+
+    device.refuseNext = true;
+    await expect(again.put('home', 'Start')).rejects.toThrow('refused');
+    await again.put('home', 'Start');
+    await again.clear();
+    await again.put('plans', 'Reading plans');
+    expect(device.writes).toEqual(['box:texts/plans', 'box:texts/home', 'box:texts/home', 'box:texts/plans']);
+    expect((await (await open(device)).openBox<string>('texts')).values()).toEqual(['Reading plans']);
+  });
 });
+
+/** A device that counts its writes, and refuses the next one when asked. */
+class CountingBackend extends MemoryKeyValueBackend {
+  readonly writes: string[] = [];
+  refuseNext = false;
+
+  override async write(key: string, value: string): Promise<void> {
+    this.writes.push(key);
+    if (this.refuseNext) {
+      this.refuseNext = false;
+      throw new Error('refused');
+    }
+    await super.write(key, value);
+  }
+}

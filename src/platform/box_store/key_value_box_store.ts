@@ -69,6 +69,8 @@ export class KeyValueBoxStore implements BoxStore {
   private readonly adapters: BoxRecordAdapter<unknown>[] = [];
   private readonly open = new Map<string, StoredBox<unknown>>();
   private stored = new Map<string, Map<string, Encoded>>();
+  /** By stored key: the value last read or written there, and when that write is done. */
+  private readonly written = new Map<string, { encoded: Encoded; done: Promise<void> }>();
   private existing = new Set<string>();
   private pending: Promise<void> = Promise.resolve();
   private readonly backend: KeyValueBackend;
@@ -82,6 +84,7 @@ export class KeyValueBoxStore implements BoxStore {
   async init(): Promise<void> {
     const stored = new Map<string, Map<string, Encoded>>();
     const existing = new Set<string>();
+    this.written.clear();
     for (const [key, raw] of await this.backend.readAll()) {
       if (key.startsWith(MARKER_PREFIX)) existing.add(key.slice(MARKER_PREFIX.length));
       if (!key.startsWith(VALUE_PREFIX)) continue;
@@ -91,6 +94,7 @@ export class KeyValueBoxStore implements BoxStore {
       const box = rest.slice(0, slash);
       if (!stored.has(box)) stored.set(box, new Map());
       stored.get(box)!.set(rest.slice(slash + 1), raw);
+      this.written.set(key, { encoded: raw, done: Promise.resolve() });
     }
     this.stored = stored;
     this.existing = existing;
@@ -137,13 +141,29 @@ export class KeyValueBoxStore implements BoxStore {
     return this.existing.has(normalName(name));
   }
 
+  /**
+   * Writes a value unless the same one is stored there already (or on its way):
+   * the display texts, put again at every start, then cost no write at all.
+   */
   writeValue(box: string, key: string, value: unknown): Promise<void> {
     const encoded = this.encode(value);
-    return this.enqueue(() => this.backend.write(`${VALUE_PREFIX}${box}/${key}`, encoded));
+    const stored = `${VALUE_PREFIX}${box}/${key}`;
+    const last = this.written.get(stored);
+    if (last?.encoded === encoded) return last.done;
+    const done = this.enqueue(() => this.backend.write(stored, encoded));
+    const entry = { encoded, done };
+    this.written.set(stored, entry);
+    // What a failed write leaves there is not known: the next put of the value writes it again.
+    done.catch(() => {
+      if (this.written.get(stored) === entry) this.written.delete(stored);
+    });
+    return done;
   }
 
   removeValues(box: string, keys: string[]): Promise<void> {
-    return this.enqueue(() => this.backend.removeAll(keys.map((k) => `${VALUE_PREFIX}${box}/${k}`)));
+    const stored = keys.map((k) => `${VALUE_PREFIX}${box}/${k}`);
+    for (const key of stored) this.written.delete(key);
+    return this.enqueue(() => this.backend.removeAll(stored));
   }
 
   private enqueue(work: () => Promise<void>): Promise<void> {
