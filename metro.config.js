@@ -9,6 +9,10 @@
 // - On the web a module runs when it is first used, not all of them before
 //   the first screen (inline requires). Libraries only some screens need are
 //   loaded with import(), which the web export splits into chunks of their own.
+// - The start bench measures this app's start-up with no view of its own:
+//   with QUILLON_START_ENTRY naming a file, the program's entry (src/main.ts)
+//   resolves to that file (bench/support/composition_main.tsx). No other build
+//   sets it.
 // - The EXPO_PUBLIC_* variables are written into the code when it is bundled,
 //   so they are part of the key of Metro's transform cache: a build made with
 //   other values (the browser tests' build with its development screens, the
@@ -28,6 +32,9 @@ const DEV_SCREENS_FOLDER = path.join(__dirname, 'src', 'app', 'dev') + path.sep;
 const NO_DEV_SCREENS = path.join(DEV_SCREENS_FOLDER, 'no_dev_screens.tsx');
 const devScreensAsked = process.env.EXPO_PUBLIC_DEV_SCREENS === '1';
 
+const MAIN = path.join(__dirname, 'src', 'main.ts');
+const startEntry = process.env.QUILLON_START_ENTRY ? path.resolve(process.env.QUILLON_START_ENTRY) : null;
+
 // The web's fonts are WOFF2 files (scripts/make_fonts.ts).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
@@ -38,6 +45,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (backend !== 'local' && resolution.filePath === BACKEND_FILES.local) {
     return { type: 'sourceFile', filePath: BACKEND_FILES[backend] };
   }
+  if (startEntry && resolution.filePath === MAIN) return { type: 'sourceFile', filePath: startEntry };
   if (!context.dev && !devScreensAsked && resolution.filePath.startsWith(DEV_SCREENS_FOLDER) && resolution.filePath !== NO_DEV_SCREENS) {
     return { type: 'sourceFile', filePath: NO_DEV_SCREENS };
   }

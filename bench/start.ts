@@ -26,7 +26,12 @@
  * for (the routing's 100 ms wait for the navigator, and a splash that lifts
  * once an animation as long as Quillon's, played from the page's arrival, has ended; it has
  * no service worker, so its second visit asks the server for the page again),
- * so the figures show how close to its targets any such app can come.
+ * so the figures show how close to its targets any such app can come. And a
+ * fourth: the composition floor, this app's own start-up (its platform,
+ * services and app-wide holders, their initialisation, its service worker)
+ * with no view of its own, drawing one text the routing's wait after the
+ * services are up; what the targets leave beyond it is what they leave for
+ * the views of the first screens.
  *
  *   npm run bench:start [-- --rounds 7] [-- --slow-rounds 3] [-- --web-build dist] [-- --floor]
  */
@@ -39,7 +44,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { waitForTabs } from '../e2e/support/app_walk';
 import { launchChromium } from '../e2e/support/chromium_launch';
 import { type RunningServer, startServer } from '../server/server';
-import { makeBlankApp, splashAnimationMs, webBuildOfApp, webBuildOfBlankApp } from './support/builds';
+import { makeBlankApp, splashAnimationMs, webBuildOfApp, webBuildOfBlankApp, webBuildOfComposition } from './support/builds';
 import { kib, median, ms, print, ratioLine, roundOrder, roundsFlag, runBench } from './support/measure';
 import { AFTER_FRAME, PHONE, watchRequests } from './support/page_watch';
 import { type SlowLink, startSlowLink } from './support/slow_link';
@@ -53,8 +58,8 @@ const WITH_FLOOR = process.argv.includes('--floor');
 const NAVIGATOR_WAIT_MS = 100;
 const SLOW_LINK = { roundTripMs: 400, bitsPerSecond: 400_000 };
 
-type Side = 'blank' | 'app' | 'floor';
-const SIDES: readonly Side[] = WITH_FLOOR ? ['blank', 'app', 'floor'] : ['blank', 'app'];
+type Side = 'blank' | 'app' | 'floor' | 'composition';
+const SIDES: readonly Side[] = WITH_FLOOR ? ['blank', 'app', 'floor', 'composition'] : ['blank', 'app'];
 type VisitKind = 'cold' | 'second';
 
 /** What the first screen shows once it is usable (the demo catalogue's first country, and its first translation's first book). */
@@ -85,6 +90,7 @@ const FLOOR_USABLE = `performance.getEntriesByName(${JSON.stringify(SPLASH_GONE_
 const CONDITIONS: Record<Side, Record<VisitKind, string>> = {
   blank: { cold: 'hasText()', second: 'hasText()' },
   floor: { cold: FLOOR_USABLE, second: FLOOR_USABLE },
+  composition: { cold: FLOOR_USABLE, second: FLOOR_USABLE },
   app: {
     cold: `performance.getEntriesByName(${JSON.stringify(SPLASH_GONE_MARK)}).length > 0 && document.querySelector(${JSON.stringify(CONTENT.cold)}) !== null`,
     second: `performance.getEntriesByName(${JSON.stringify(SPLASH_GONE_MARK)}).length > 0 && document.querySelector(${JSON.stringify(CONTENT.second)}) !== null`,
@@ -197,9 +203,9 @@ async function visits(browser: Browser, target: Target): Promise<Record<VisitKin
     const first = await context.newPage();
     const cold = await visit(first, target, 'cold', worker);
     if (target.link) target.link.slow = false;
-    if (target.side === 'app') {
-      // The language screen is up: the demo's first translation is chosen on it.
-      await waitForTabs(first);
+    // The language screen is up: the demo's first translation is chosen on it.
+    if (target.side === 'app') await waitForTabs(first);
+    if (target.side === 'app' || target.side === 'composition') {
       await first.waitForFunction('navigator.serviceWorker.controller !== null', undefined, { timeout: 60_000 });
     }
     await requests.quiet(1000);
@@ -216,7 +222,7 @@ async function visits(browser: Browser, target: Target): Promise<Record<VisitKin
 type Runs = Record<Side, Record<VisitKind, Visit[]>>;
 
 async function measure(browser: Browser, targets: Record<Side, Target>, rounds: number): Promise<Runs> {
-  const runs: Runs = { blank: { cold: [], second: [] }, app: { cold: [], second: [] }, floor: { cold: [], second: [] } };
+  const runs: Runs = { blank: { cold: [], second: [] }, app: { cold: [], second: [] }, floor: { cold: [], second: [] }, composition: { cold: [], second: [] } };
   for (let round = 0; round < rounds; round++) {
     for (const side of roundOrder(SIDES, round)) {
       const { cold, second } = await visits(browser, targets[side]);
@@ -248,13 +254,15 @@ function summary(visits: Visit[]) {
 }
 
 type Summary = ReturnType<typeof summary>;
+type Floors = { floor: Summary; composition: Summary };
 
 const scripts = (count: number) => `${count} script${count === 1 ? '' : 's'}`;
 
 /** The summary of one kind of visit; `usableTarget` is the most the first usable screen may take, where a target gives one in ms. */
-function report(title: string, blank: Summary, app: Summary, floor: Summary | null, rounds: number, usableTarget: string): void {
+function report(title: string, blank: Summary, app: Summary, floors: Floors | null, rounds: number, usableTarget: string): void {
   print(`${title} (median of ${rounds}):`);
-  print(`  first usable screen: blank ${ms(blank.usable)}, Quillon ${ms(app.usable)}${floor ? `, floor ${ms(floor.usable)}` : ''} (target ${usableTarget})`);
+  const floorTimes = floors ? `, floor ${ms(floors.floor.usable)}, composition floor ${ms(floors.composition.usable)}` : '';
+  print(`  first usable screen: blank ${ms(blank.usable)}, Quillon ${ms(app.usable)}${floorTimes} (target ${usableTarget})`);
   print(
     `  JavaScript received until then: blank ${kib(blank.jsGzip)} gzipped, ${kib(blank.jsRaw)} raw, ${kib(blank.jsWire)} sent (${scripts(blank.jsCount)}); ` +
       `Quillon ${kib(app.jsGzip)} gzipped, ${kib(app.jsRaw)} raw, ${kib(app.jsWire)} sent (${scripts(app.jsCount)})`,
@@ -277,12 +285,18 @@ async function main(): Promise<void> {
   try {
     const blankProject = join(work, 'blank');
     makeBlankApp(blankProject);
-    const webRoots: Record<Side, string> = { blank: join(work, 'blank-web'), app: join(work, 'app-web'), floor: join(work, 'floor-web') };
+    const webRoots: Record<Side, string> = {
+      blank: join(work, 'blank-web'),
+      app: join(work, 'app-web'),
+      floor: join(work, 'floor-web'),
+      composition: join(work, 'composition-web'),
+    };
     await webBuildOfBlankApp(blankProject, webRoots.blank);
     if (WITH_FLOOR) {
       const floorProject = join(work, 'floor');
       makeBlankApp(floorProject, { splashGoneMark: SPLASH_GONE_MARK });
       await webBuildOfBlankApp(floorProject, webRoots.floor, 'floor app');
+      await webBuildOfComposition(webRoots.composition);
     }
     await webBuildOfApp(webRoots.app);
 
@@ -308,10 +322,12 @@ async function main(): Promise<void> {
     const fast = await measure(browser, loopback, ROUNDS);
     const slowRuns = await measure(browser, slow, SLOW_ROUNDS);
 
+    const floorsOf = (runs: Runs, kind: VisitKind): Floors | null =>
+      WITH_FLOOR ? { floor: summary(runs.floor[kind]), composition: summary(runs.composition[kind]) } : null;
     const summaries = (runs: Runs) => ({
       blank: { cold: summary(runs.blank.cold), second: summary(runs.blank.second) },
       app: { cold: summary(runs.app.cold), second: summary(runs.app.second) },
-      floor: WITH_FLOOR ? { cold: summary(runs.floor.cold), second: summary(runs.floor.second) } : { cold: null, second: null },
+      floor: { cold: floorsOf(runs, 'cold'), second: floorsOf(runs, 'second') },
     });
     const f = summaries(fast);
     const s = summaries(slowRuns);
@@ -346,13 +362,24 @@ async function main(): Promise<void> {
     print(ratioLine('  first usable screen, slow link, second visit', s.app.second.usable / s.blank.second.usable, { atMost: 1.2 }));
     print(ratioLine('  JavaScript received until the first usable screen, gzipped (loopback, cold)', f.app.cold.jsGzip / f.blank.cold.jsGzip, { atMost: 2.5 }));
     if (f.floor.cold && f.floor.second && s.floor.cold && s.floor.second) {
+      const visits = [
+        { name: 'loopback, cold', blank: f.blank.cold, app: f.app.cold, floors: f.floor.cold, atMost: loopbackTarget(f.blank.cold).atMost },
+        { name: 'loopback, second visit', blank: f.blank.second, app: f.app.second, floors: f.floor.second, atMost: loopbackTarget(f.blank.second).atMost },
+        { name: 'slow link, cold', blank: s.blank.cold, app: s.app.cold, floors: s.floor.cold, atMost: 2 },
+        { name: 'slow link, second visit', blank: s.blank.second, app: s.app.second, floors: s.floor.second, atMost: 1.2 },
+      ];
       print(
         `The floor / blank, against the same targets (how close any app that waits for the routing and a ${ms(splashAnimationMs())} splash played from its page can come):`,
       );
-      print(ratioLine('  first usable screen, loopback, cold', f.floor.cold.usable / f.blank.cold.usable, loopbackTarget(f.blank.cold)));
-      print(ratioLine('  first usable screen, loopback, second visit', f.floor.second.usable / f.blank.second.usable, loopbackTarget(f.blank.second)));
-      print(ratioLine('  first usable screen, slow link, cold', s.floor.cold.usable / s.blank.cold.usable, { atMost: 2 }));
-      print(ratioLine('  first usable screen, slow link, second visit', s.floor.second.usable / s.blank.second.usable, { atMost: 1.2 }));
+      for (const v of visits) print(ratioLine(`  first usable screen, ${v.name}`, v.floors.floor.usable / v.blank.usable, { atMost: v.atMost }));
+      print('The composition floor / blank (this start-up without a view of its own), and what each target leaves beyond it for the first screens:');
+      for (const v of visits) {
+        const left = v.atMost * v.blank.usable - v.floors.composition.usable;
+        const views = v.app.usable - v.floors.composition.usable;
+        print(ratioLine(`  first usable screen, ${v.name}`, v.floors.composition.usable / v.blank.usable, { atMost: v.atMost }));
+        const room = left >= 0 ? ms(left) : `none (the composition floor alone is ${ms(-left)} over)`;
+        print(`    left for the first screens' views: ${room}; Quillon's took ${ms(views)}`);
+      }
     }
   } finally {
     await browser?.close();

@@ -45,10 +45,25 @@ export async function webBuildOfApp(folder: string): Promise<void> {
     return;
   }
   print('Exporting this app for the web...');
-  expoExport(root, 'web', folder, WEB_BUILD_ENV);
+  await exportAppForWeb(folder, WEB_BUILD_ENV);
+}
+
+/** This project's web export in `folder` with `settings`, finished as `npm start` finishes it: the start-up preloads, the service worker, the brotli forms. */
+async function exportAppForWeb(folder: string, settings: Record<string, string>): Promise<void> {
+  expoExport(root, 'web', folder, settings);
   addStartUpPreloads(folder);
   await makeServiceWorker(folder);
   await precompress(folder);
+}
+
+/**
+ * The composition floor's web build in `folder`: this app's build, flags,
+ * preloads, service worker and all, with its entry in place of the app's
+ * (`composition_main.tsx`: the start-up and its services without a view).
+ */
+export async function webBuildOfComposition(folder: string): Promise<void> {
+  print("Exporting this app's start-up without its views (the composition floor) for the web...");
+  await exportAppForWeb(folder, { ...WEB_BUILD_ENV, QUILLON_START_ENTRY: join(__dirname, 'composition_main.tsx') });
 }
 
 const BLANK_APP = `import { StyleSheet, Text, View } from 'react-native';
