@@ -378,7 +378,7 @@ async function main(): Promise<void> {
         const views = v.app.usable - v.floors.composition.usable;
         print(ratioLine(`  first usable screen, ${v.name}`, v.floors.composition.usable / v.blank.usable, { atMost: v.atMost }));
         const room = left >= 0 ? ms(left) : `none (the composition floor alone is ${ms(-left)} over)`;
-        print(`    left for the first screens' views: ${room}; Quillon's took ${ms(views)}`);
+        print(`    left for the first screens' views: ${room}; Quillon's first screens took ${ms(views)}`);
       }
     }
   } finally {
