@@ -1,4 +1,4 @@
-import React, { type ReactNode, useEffect, useState } from 'react';
+import React, { memo, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { LOGIN_SHARED_MESSAGE } from '@/app/deep_links/deep_links_handler';
@@ -47,12 +47,13 @@ const VideoMinimizedTile = laterView((m) => m.VideoMinimizedTile);
 const VideoMinimizedLandscape = laterView((m) => m.VideoMinimizedLandscape);
 const DraggableCard = laterView((m) => m.DraggableCard);
 
+// Each body follows its own state: the stack drawing the hidden ones for the first time does not draw the shown one again.
 const TAB_BODIES: Record<TabName, React.ComponentType> = {
-  home: Homepage,
-  plans: PlanScreenController,
-  bible: BibleHomepage,
-  profile: ProfileScreenController,
-  notifications: NotificationsScreen,
+  home: memo(Homepage),
+  plans: memo(PlanScreenController),
+  bible: memo(BibleHomepage),
+  profile: memo(ProfileScreenController),
+  notifications: memo(NotificationsScreen),
 };
 
 /** The main screen: the tabs, their navigation and the minimized player, inside the frame's handlers. */
