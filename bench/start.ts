@@ -355,25 +355,23 @@ async function main(): Promise<void> {
     print();
     // On the loopback the target is NAVIGATOR_WAIT_MS plus twice the blank app's time, given here as a ratio to the blank app's time.
     const loopbackTarget = (blank: Summary) => ({ atMost: (NAVIGATOR_WAIT_MS + 2 * blank.usable) / blank.usable });
+    const kinds = [
+      { name: 'loopback, cold', blank: f.blank.cold, app: f.app.cold, floors: f.floor.cold, atMost: loopbackTarget(f.blank.cold).atMost },
+      { name: 'loopback, second visit', blank: f.blank.second, app: f.app.second, floors: f.floor.second, atMost: loopbackTarget(f.blank.second).atMost },
+      { name: 'slow link, cold', blank: s.blank.cold, app: s.app.cold, floors: s.floor.cold, atMost: 2 },
+      { name: 'slow link, second visit', blank: s.blank.second, app: s.app.second, floors: s.floor.second, atMost: 1.2 },
+    ];
     print(`Ratios Quillon / blank (on the loopback the first usable screen's target is ${NAVIGATOR_WAIT_MS} ms + 2 x the blank app's time):`);
-    print(ratioLine('  first usable screen, loopback, cold', f.app.cold.usable / f.blank.cold.usable, loopbackTarget(f.blank.cold)));
-    print(ratioLine('  first usable screen, loopback, second visit', f.app.second.usable / f.blank.second.usable, loopbackTarget(f.blank.second)));
-    print(ratioLine('  first usable screen, slow link, cold', s.app.cold.usable / s.blank.cold.usable, { atMost: 2 }));
-    print(ratioLine('  first usable screen, slow link, second visit', s.app.second.usable / s.blank.second.usable, { atMost: 1.2 }));
+    for (const v of kinds) print(ratioLine(`  first usable screen, ${v.name}`, v.app.usable / v.blank.usable, { atMost: v.atMost }));
     print(ratioLine('  JavaScript received until the first usable screen, gzipped (loopback, cold)', f.app.cold.jsGzip / f.blank.cold.jsGzip, { atMost: 2.5 }));
-    if (f.floor.cold && f.floor.second && s.floor.cold && s.floor.second) {
-      const visits = [
-        { name: 'loopback, cold', blank: f.blank.cold, app: f.app.cold, floors: f.floor.cold, atMost: loopbackTarget(f.blank.cold).atMost },
-        { name: 'loopback, second visit', blank: f.blank.second, app: f.app.second, floors: f.floor.second, atMost: loopbackTarget(f.blank.second).atMost },
-        { name: 'slow link, cold', blank: s.blank.cold, app: s.app.cold, floors: s.floor.cold, atMost: 2 },
-        { name: 'slow link, second visit', blank: s.blank.second, app: s.app.second, floors: s.floor.second, atMost: 1.2 },
-      ];
+    const floored = kinds.flatMap((v) => (v.floors ? [{ ...v, floors: v.floors }] : []));
+    if (floored.length > 0) {
       print(
         `The floor / blank, against the same targets (how close any app that waits for the routing and a ${ms(splashAnimationMs())} splash played from its page can come):`,
       );
-      for (const v of visits) print(ratioLine(`  first usable screen, ${v.name}`, v.floors.floor.usable / v.blank.usable, { atMost: v.atMost }));
+      for (const v of floored) print(ratioLine(`  first usable screen, ${v.name}`, v.floors.floor.usable / v.blank.usable, { atMost: v.atMost }));
       print('The composition floor / blank (this start-up without a view of its own), and what each target leaves beyond it for the first screens:');
-      for (const v of visits) {
+      for (const v of floored) {
         const left = v.atMost * v.blank.usable - v.floors.composition.usable;
         const views = v.app.usable - v.floors.composition.usable;
         print(ratioLine(`  first usable screen, ${v.name}`, v.floors.composition.usable / v.blank.usable, { atMost: v.atMost }));

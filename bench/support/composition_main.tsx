@@ -3,8 +3,8 @@
  * view of its own. The program's entry in its place (the build resolves
  * src/main.ts to this file): the same start-up steps, platform and services,
  * the app-wide holders made as the root makes them and the services'
- * initialisation run as the root runs it; then, the routing's 100 ms wait for
- * the navigator after the services are up, one text where the first screen
+ * initialisation run by the root's own code; then, the routing's 100 ms wait
+ * for the navigator after the services are up, one text where the first screen
  * would be, and the moment marked as the splash's lifting. Its service worker
  * keeps its files as the app's does, for the second visit.
  */
@@ -13,34 +13,29 @@ import { Text } from 'react-native';
 
 import { QuillonConfigProd } from '@/app/config/quillon_config';
 import { devicePlatform } from '@/app/di/platform';
-import { createAppHolders } from '@/app/root/app_holders';
-import { NativeTexts } from '@/app/texts/native_texts';
-import { AppLanguageRepository } from '@/app_language_repository/app_language_repository';
+import { afterDependencies, createRootHolders } from '@/app/root/root_start';
 import { bootstrap } from '@/bootstrap';
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import { offlineApp } from '@/platform/offline_app';
 import { markMoment, SPLASH_GONE_MARK } from '@/platform/performance_marks';
-import { locator } from '@/platform/service_locator';
+import { QuillonLogger } from '@/quillon_logger';
 
 const NAVIGATOR_WAIT_MS = 100;
 
 function CompositionRoot({ initializeDependencies }: { initializeDependencies: () => Promise<void> }): React.JSX.Element {
   const [ready, setReady] = useState(false);
   useState(() => {
-    const holders = createAppHolders();
-    locator.registerSingleton(
-      NativeTexts,
-      new NativeTexts({ appLanguageCubit: holders.appLanguage(), appLanguageRepository: locator.get(AppLanguageRepository) }),
-    );
-    const start = async () => {
-      await initializeDependencies();
-      await holders.appLanguage().setInitialLanguage();
-      await holders.notifications().loadNewNotifications();
-      holders.initialize().setDependenciesLoaded();
+    const holders = createRootHolders();
+    // No deep link and no translation to wait for here: the gate opens as the services are up.
+    const gate = holders.initialize();
+    gate.setDeepLinkLoaded();
+    gate.setLanguageLoaded();
+    const opened = gate.listen((s) => {
+      if (s.kind !== 'initialized') return;
+      opened.cancel();
       setTimeout(() => setReady(true), NAVIGATOR_WAIT_MS);
-      await holders.downloadCenter().initialize();
-    };
-    void start();
+    });
+    afterDependencies(holders, initializeDependencies).catch((e: unknown) => new QuillonLogger().exception(e));
     return null;
   });
   useLayoutEffect(() => {

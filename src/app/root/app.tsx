@@ -16,7 +16,6 @@ import { LanguageCubit } from '@/app/language/language_cubit';
 import type { RouteParams } from '@/app/navigation/routes';
 import { OrientationCubit } from '@/app/orientation/orientation_cubit';
 import { PermissionsCubit } from '@/app/permissions/permissions_cubit';
-import { NativeTexts } from '@/app/texts/native_texts';
 import { AppThemeHandler } from '@/app/theme/app_theme_handler';
 import { type ThemeMode, ThemeModeStore } from '@/app/theme/theme_mode_store';
 import { afterNextFrame } from '@/app/utils/after_next_frame';
@@ -25,7 +24,6 @@ import { FullScreenPlayerHandler } from '@/app/video_player/full_screen_player';
 import { laterView, preloadLaterViews } from '@/app/view_kit/lazy/later_view';
 import { OverlayController } from '@/app/view_kit/overlay/overlay_controller';
 import { OverlayHost } from '@/app/view_kit/overlay/overlay_host';
-import { AppLanguageRepository } from '@/app_language_repository/app_language_repository';
 import { BibleTextCubit } from '@/bible_text/cubit/bible_text_cubit';
 import { AppThemeProvider } from '@/core/themes/app_theme';
 import { THEME_TRANSITION_MS } from '@/core/themes/theme_transition';
@@ -45,9 +43,9 @@ import { QuillonLogger } from '@/quillon_logger';
 import { type FramePlatform, FramePlatformContext } from '@/tab_page/frame_platform';
 import { TabPageCubit } from '@/tab_page/tab_page_cubit';
 
-import { type AppHolders, createAppHolders } from './app_holders';
 import { AppNavigationContainer } from './app_navigation_container';
 import { AppRoutes, ProvideAll } from './app_routes';
+import { afterDependencies, createRootHolders } from './root_start';
 
 // Only the development builds and the browser tests' build open these; the others never load their code.
 const ViewKitGalleryRoot = laterView((m) => m.ViewKitGalleryRoot);
@@ -65,11 +63,7 @@ export interface AppProps {
  * the first view on.
  */
 export function createAppRoot() {
-  const holders = createAppHolders();
-  locator.registerSingleton(
-    NativeTexts,
-    new NativeTexts({ appLanguageCubit: holders.appLanguage(), appLanguageRepository: locator.get(AppLanguageRepository) }),
-  );
+  const holders = createRootHolders();
   const platform: FramePlatform = { appLifecycle: locator.get(AppLifecycleKey), backPress: locator.get(BackPressKey), isIOS: Platform.OS === 'ios' };
   return {
     holders,
@@ -82,16 +76,6 @@ export function createAppRoot() {
 }
 
 export type AppRoot = ReturnType<typeof createAppRoot>;
-
-/** The root's first insertion, after the services' initialisation. */
-async function afterDependencies(holders: AppHolders, initializeDependencies: () => Promise<void>): Promise<void> {
-  // It never fails: it logs what went wrong itself.
-  await initializeDependencies();
-  await holders.appLanguage().setInitialLanguage();
-  await holders.notifications().loadNewNotifications();
-  holders.initialize().setDependenciesLoaded();
-  await holders.downloadCenter().initialize();
-}
 
 /**
  * The root view: the app-wide state holders (made once), the sign-in
